@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// Runs every check: type check, lint, unit and component tests, browser tests. Ends with one line
+// "N passed, N failed" that adds up every runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args) {
+  console.log(`\n── ${label} ──`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else failed += 1;
+}
+
+check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+
+const reportDir = mkdtempSync(join(tmpdir(), 'zelvar-tests-'));
+for (const [label, projects] of [
+  ['unit and component tests', ['node', 'jsdom']],
+  ['browser tests', ['e2e']],
+]) {
+  const report = join(reportDir, `${projects.join('-')}.json`);
+  const ok = run(label, bin('vitest'), [
+    'run',
+    ...projects.flatMap((project) => ['--project', project]),
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+    '--passWithNoTests',
+  ]);
+  if (existsSync(report)) {
+    const summary = JSON.parse(readFileSync(report, 'utf8'));
+    passed += summary.numPassedTests;
+    failed += summary.numFailedTests;
+    // A file that fails to load has no test results of its own.
+    const brokenFiles = summary.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
+    failed += brokenFiles.length;
+    if (!ok && summary.numFailedTests === 0 && brokenFiles.length === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+}
+rmSync(reportDir, { recursive: true, force: true });
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,100 @@
+import type { BuildConfig } from './build-config';
+import type { ModuleConfigurator } from './module-configurator';
+import { pending, pendingBootstrap } from './pending-configurator';
+import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
+
+type Configurator = ModuleConfigurator<BuildConfig>;
+
+/** The compatibility configurators, new objects at each build of the list. */
+function compatModuleConfigurators(): Configurator[] {
+  return [
+    pendingBootstrap('CompatNetworkModuleConfigurator'),
+    pendingBootstrap('CompatCacheModuleConfigurator'),
+    pendingBootstrap('CompatCrashModuleConfigurator'),
+    pendingBootstrap('CompatLocaleModuleConfigurator'),
+    pendingBootstrap('CompatRemoteConfigModuleConfigurator'),
+    pending('CompatAnalyticsModuleConfigurator'),
+    pending('CompatOnlineModeModuleConfigurator'),
+    pendingBootstrap('MainAppModuleConfigurator'),
+  ];
+}
+
+let general: Configurator[] | undefined;
+let realAdapters: Configurator[] | undefined;
+
+/** Each module's one configurator, in start-up order. */
+function generalModuleConfigurators(): Configurator[] {
+  return (general ??= [
+    pendingBootstrap('_log'),
+    pendingBootstrap('_error'),
+    pendingBootstrap('_use_case'),
+    pending('features/app_scaffolding'),
+    pending('use_cases/app_updates'),
+    pending('use_cases/menu'),
+    pending('features/menu'),
+    pending('use_cases/device'),
+    pending('use_cases/courier'),
+    pending('features/self_cancellation'),
+    pending('use_cases/earnings'),
+    pending('features/full_itinerary'),
+    pending('use_cases/itinerary'),
+    pending('use_cases/income_optimisation'),
+    pending('use_cases/order_delivery_flow'),
+    pending('features/delivery_flow'),
+    pending('use_cases/log_publisher'),
+    pendingBootstrap('use_cases/translations'),
+    pending('features/map'),
+    pending('features/courier'),
+    pending('use_cases/pu_location'),
+    pending('use_cases/invitation'),
+    pending('features/delivery_invitations'),
+    pending('features/login'),
+    pending('features/registration'),
+    pending('use_cases/notifications'),
+    pending('use_cases/config'),
+    pending('use_cases/payment'),
+    pending('use_cases/heatmap'),
+    pending('use_cases/chat'),
+    pending('features/chat'),
+    pending('features/challenge25'),
+    pending('use_cases/routes'),
+    pending('use_cases/transport_type_confirmation'),
+    pending('features/incentives'),
+    pending('use_cases/platform'),
+  ]);
+}
+
+/** The adapter side of the modules that have one. */
+function realAdapterModuleConfigurators(): Configurator[] {
+  return (realAdapters ??= [
+    pending('adapters/app_updates'),
+    pending('adapters/menu'),
+    pending('adapters/device'),
+    pending('adapters/courier'),
+    pending('adapters/earnings'),
+    pending('adapters/itinerary'),
+    pending('adapters/income_optimisation'),
+    pending('adapters/order_delivery_flow'),
+    pending('adapters/log_publisher'),
+    pendingBootstrap('adapters/translations'),
+    pending('adapters/pu_location'),
+    pending('adapters/invitation'),
+    pendingBootstrap('adapters/notifications'),
+    pending('adapters/config'),
+    pending('adapters/payment'),
+    pending('adapters/heatmap'),
+    pending('adapters/chat'),
+    pending('adapters/routes'),
+    pending('adapters/transport_type_confirmation'),
+  ]);
+}
+
+/** The one ordered list of a context: 64 configurators. Both entry points build it once. */
+export function buildModuleConfigurators(): Configurator[] {
+  return [
+    new CompatMainModuleConfigurator(),
+    ...compatModuleConfigurators(),
+    ...generalModuleConfigurators(),
+    ...realAdapterModuleConfigurators(),
+  ];
+}

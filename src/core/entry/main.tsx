@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { createBuildConfig, AppConsumer, AppEnvironment } from '../app-config';
+import { buildModuleConfigurators } from '../configurator/configurator-lists';
+import { ModuleConfigurationPhase } from '../configurator/module-configurator';
+import { runModuleConfigurators } from '../configurator/run-module-configurators';
+import { ErrorReporter } from '../error/error-reporter';
+import { Logger } from '../log/logger';
+import { inject } from '../service-locator';
+import { host, installHost } from '../../host/channel';
+import { BrowserHost } from '../../host/browser/browser-host';
+import { installUncaughtErrorRoutes } from './uncaught-error-routes';
+import { ensureFirebaseIsInitialised } from './firebase';
+import { createNavigatorKey } from './navigator-key';
+import { RootChain } from './root-chain';
+
+/** Start of the user-interface context. Nothing here catches: a bootstrap failure stops the start. */
+export async function main(): Promise<void> {
+  bindHost();
+  // Time zones come with Intl; there is no database to load.
+  await ensureFirebaseIsInitialised();
+  const configurators = buildModuleConfigurators();
+  const buildConfig = createBuildConfig(AppEnvironment.production, AppConsumer.public);
+  await runModuleConfigurators({ configurators, context: buildConfig, phase: ModuleConfigurationPhase.bootstrap });
+  inject(Logger).info('Main', 'App started');
+  installUncaughtErrorRoutes(globalThis, inject(ErrorReporter));
+  const navigatorKey = createNavigatorKey();
+  const container = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  createRoot(container).render(
+    <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
+  );
+  await host().setPreferredOrientations(['portraitUp', 'portraitDown']);
+}
+
+function bindHost(): void {
+  try {
+    host();
+  } catch {
+    installHost(new BrowserHost('page'));
+  }
+}

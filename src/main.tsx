@@ -1,0 +1,3 @@
+import { main } from './core/entry/main';
+
+void main();
