@@ -24,6 +24,7 @@ function check(label, command, args) {
 
 check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 
 const reportDir = mkdtempSync(join(tmpdir(), 'zelvar-tests-'));
 for (const [label, projects] of [
@@ -44,7 +45,9 @@ for (const [label, projects] of [
     passed += summary.numPassedTests;
     failed += summary.numFailedTests;
     // A file that fails to load has no test results of its own.
-    const brokenFiles = summary.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
+    const brokenFiles = summary.testResults.filter(
+      (file) => file.status === 'failed' && file.assertionResults.length === 0,
+    );
     failed += brokenFiles.length;
     if (!ok && summary.numFailedTests === 0 && brokenFiles.length === 0) failed += 1;
   } else {

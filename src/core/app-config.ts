@@ -11,7 +11,13 @@ import {
 export const AppEnvironment = defineEnum('AppEnvironment', ['beta', 'production'] as const);
 export type AppEnvironment = EnumMember<typeof AppEnvironment>;
 
-export const AppConsumer = defineEnum('AppConsumer', ['developer', 'uiTests', 'qa', 'employees', 'public'] as const);
+export const AppConsumer = defineEnum('AppConsumer', [
+  'developer',
+  'uiTests',
+  'qa',
+  'employees',
+  'public',
+] as const);
 export type AppConsumer = EnumMember<typeof AppConsumer>;
 
 const environmentByIndex = (index: number) => (index > 0 ? 'production' : 'beta');
@@ -119,7 +125,11 @@ export class AppConfig {
 
   get checkForUpdates(): boolean {
     const consumer = this.consumer;
-    return consumer === AppConsumer.public || consumer === AppConsumer.employees || consumer === AppConsumer.uiTests;
+    return (
+      consumer === AppConsumer.public ||
+      consumer === AppConsumer.employees ||
+      consumer === AppConsumer.uiTests
+    );
   }
 
   get isTestToolingEnabled(): boolean {
@@ -190,6 +200,9 @@ export class AppConfig {
   }
 
   private origin(host: HostSetting): string {
-    return setting(`${this.environment.name.toUpperCase()}_${host}_ORIGIN`, servingOrigin()).replace(/\/+$/, '');
+    return setting(`${this.environment.name.toUpperCase()}_${host}_ORIGIN`, servingOrigin()).replace(
+      /\/+$/,
+      '',
+    );
   }
 }

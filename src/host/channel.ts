@@ -9,7 +9,8 @@ export function channelName(segment: string): string {
 }
 
 /** What a channel carries: null, boolean, number, text, or a list or text-keyed map of them. */
-export type ChannelValue = null | boolean | number | string | ChannelValue[] | { [key: string]: ChannelValue };
+export type ChannelValue =
+  null | boolean | number | string | ChannelValue[] | { [key: string]: ChannelValue };
 
 export interface MethodCall {
   readonly method: string;
@@ -75,7 +76,10 @@ export class MethodChannel {
     this.name = channelName(segment);
   }
 
-  invokeMethod<T extends ChannelValue = ChannelValue>(method: string, argument: ChannelValue = null): Promise<T> {
+  invokeMethod<T extends ChannelValue = ChannelValue>(
+    method: string,
+    argument: ChannelValue = null,
+  ): Promise<T> {
     return host().invokeMethod(this.name, method, argument) as Promise<T>;
   }
 

@@ -20,7 +20,11 @@ export class BuildConfig {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof BuildConfig && other.environment === this.environment && other.consumer === this.consumer;
+    return (
+      other instanceof BuildConfig &&
+      other.environment === this.environment &&
+      other.consumer === this.consumer
+    );
   }
 
   toString(): string {

@@ -1,7 +1,10 @@
 import { defineEnum, type EnumMember } from '../enum';
 import type { ServiceLocator } from '../service-locator';
 
-export const ModuleConfigurationPhase = defineEnum('ModuleConfigurationPhase', ['bootstrap', 'normal'] as const);
+export const ModuleConfigurationPhase = defineEnum('ModuleConfigurationPhase', [
+  'bootstrap',
+  'normal',
+] as const);
 export type ModuleConfigurationPhase = EnumMember<typeof ModuleConfigurationPhase>;
 
 /** Each module's start-up contract: register its services, then start what needs running. */

@@ -54,7 +54,10 @@ export async function runBootstrapConfigurators<T>(
  * waits for all of them. A failing step does not stop the others; the pass then fails with the
  * first failure that occurred, in time, not in list order.
  */
-async function runPass<C>(participants: readonly C[], step: (participant: C) => void | Promise<void>): Promise<void> {
+async function runPass<C>(
+  participants: readonly C[],
+  step: (participant: C) => void | Promise<void>,
+): Promise<void> {
   let firstFailure: { error: unknown } | undefined;
   const record = (error: unknown) => {
     firstFailure ??= { error };

@@ -20,11 +20,16 @@ export async function main(): Promise<void> {
   await ensureFirebaseIsInitialised();
   const configurators = buildModuleConfigurators();
   const buildConfig = createBuildConfig(AppEnvironment.production, AppConsumer.public);
-  await runModuleConfigurators({ configurators, context: buildConfig, phase: ModuleConfigurationPhase.bootstrap });
+  await runModuleConfigurators({
+    configurators,
+    context: buildConfig,
+    phase: ModuleConfigurationPhase.bootstrap,
+  });
   inject(Logger).info('Main', 'App started');
   installUncaughtErrorRoutes(globalThis, inject(ErrorReporter));
   const navigatorKey = createNavigatorKey();
-  const container = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  const container =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   createRoot(container).render(
     <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
   );

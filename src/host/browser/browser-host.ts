@@ -11,7 +11,10 @@ import {
 export type BrowserContext = 'page' | 'worker';
 
 /** The browser side of one method of a channel. */
-export type NativeMethod = (argument: ChannelValue, host: BrowserHost) => ChannelValue | Promise<ChannelValue>;
+export type NativeMethod = (
+  argument: ChannelValue,
+  host: BrowserHost,
+) => ChannelValue | Promise<ChannelValue>;
 export type NativeChannel = Record<string, NativeMethod>;
 
 /** A native feature of the browser host: adds its channels to the host of a context. */
@@ -58,9 +61,14 @@ export class BrowserHost extends Host {
     this.exitListener = listener;
   }
 
-  override async invokeMethod(channel: string, method: string, argument: ChannelValue): Promise<ChannelValue> {
+  override async invokeMethod(
+    channel: string,
+    method: string,
+    argument: ChannelValue,
+  ): Promise<ChannelValue> {
     const implementation = this.channels.get(channel)?.[method];
-    if (!implementation) throw new MissingPluginException(`No implementation found for ${method} on ${channel}`);
+    if (!implementation)
+      throw new MissingPluginException(`No implementation found for ${method} on ${channel}`);
     try {
       return copy(await implementation(copy(argument), this));
     } catch (error) {
@@ -83,10 +91,12 @@ export class BrowserHost extends Host {
     if (this.context === 'worker') (globalThis as unknown as { close(): void }).close();
   }
 
-  override async setPreferredOrientations(orientations: readonly ('portraitUp' | 'portraitDown')[]): Promise<void> {
+  override async setPreferredOrientations(
+    orientations: readonly ('portraitUp' | 'portraitDown')[],
+  ): Promise<void> {
     if (orientations.length === 0) return;
-    const orientation = (globalThis as { screen?: { orientation?: { lock?: (o: string) => Promise<void> } } }).screen
-      ?.orientation;
+    const orientation = (globalThis as { screen?: { orientation?: { lock?: (o: string) => Promise<void> } } })
+      .screen?.orientation;
     // Browsers lock the orientation only in full screen or an installed app; elsewhere it is ignored.
     await orientation?.lock?.('portrait').catch(() => undefined);
   }

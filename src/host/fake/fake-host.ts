@@ -30,14 +30,19 @@ export class FakeHost extends Host {
 
   /** Scripts the host's answer to a method on a channel segment. */
   answer(segment: string, method: string, answer: Answer | ChannelValue): this {
-    this.answers.set(`${channelName(segment)}#${method}`, typeof answer === 'function' ? answer : () => answer);
+    this.answers.set(
+      `${channelName(segment)}#${method}`,
+      typeof answer === 'function' ? answer : () => answer,
+    );
     return this;
   }
 
   /** The recorded calls of one channel segment, optionally of one method. */
   callsOf(segment: string, method?: string): RecordedCall[] {
     const name = channelName(segment);
-    return this.calls.filter((call) => call.channel === name && (method === undefined || call.method === method));
+    return this.calls.filter(
+      (call) => call.channel === name && (method === undefined || call.method === method),
+    );
   }
 
   /** Pushes an event on a channel segment's event stream. */
@@ -53,7 +58,11 @@ export class FakeHost extends Host {
     return handler(call);
   }
 
-  override async invokeMethod(channel: string, method: string, argument: ChannelValue): Promise<ChannelValue> {
+  override async invokeMethod(
+    channel: string,
+    method: string,
+    argument: ChannelValue,
+  ): Promise<ChannelValue> {
     this.calls.push({ channel, method, argument });
     const answer = this.answers.get(`${channel}#${method}`);
     return answer ? answer(argument) : null;
@@ -72,7 +81,9 @@ export class FakeHost extends Host {
     this.exitCodes.push(code);
   }
 
-  override async setPreferredOrientations(orientations: readonly ('portraitUp' | 'portraitDown')[]): Promise<void> {
+  override async setPreferredOrientations(
+    orientations: readonly ('portraitUp' | 'portraitDown')[],
+  ): Promise<void> {
     this.orientations = orientations;
   }
 

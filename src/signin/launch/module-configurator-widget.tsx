@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { ModuleConfigurationPhase, ModuleConfigurator } from '../../core/configurator/module-configurator';
+import type {
+  ModuleConfigurationPhase,
+  ModuleConfigurator,
+} from '../../core/configurator/module-configurator';
 import type { ModuleConfiguratorsRunner } from '../../core/configurator/run-module-configurators';
 
 export interface ModuleConfiguratorWidgetProps<T> {
