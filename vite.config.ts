@@ -5,7 +5,8 @@ import react from '@vitejs/plugin-react';
 // the `new Worker(new URL(...), { type: 'module' })` call in the browser host.
 export default defineConfig({
   plugins: [react()],
-  worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  // Class names are part of the app's texts (failure texts, log tags), so bundling keeps them.
+  worker: { format: 'es', rolldownOptions: { output: { keepNames: true } } },
+  build: { target: 'es2022', sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
   envPrefix: 'ZELVAR_',
 });

@@ -8,6 +8,7 @@ import { Logger } from '../log/logger';
 import { inject } from '../service-locator';
 import { host, installHost } from '../../host/channel';
 import { BrowserHost } from '../../host/browser/browser-host';
+import { pageNativeFeatures } from '../../host/browser/page-features';
 import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from './firebase';
 import { createNavigatorKey } from './navigator-key';
@@ -40,6 +41,6 @@ function bindHost(): void {
   try {
     host();
   } catch {
-    installHost(new BrowserHost('page'));
+    installHost(new BrowserHost('page', pageNativeFeatures()));
   }
 }

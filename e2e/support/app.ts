@@ -1,0 +1,50 @@
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { startStandin, type RunningStandin } from '../../standin/server';
+import { launchChromium } from './browser';
+
+export interface AppSession {
+  readonly standin: RunningStandin;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every console line of the page and its Workers, and every uncaught page error. */
+  readonly console: string[];
+  open(path?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The built app served by a stand-in on a free port, opened in a phone-sized headless Chromium. */
+export async function startAppSession(): Promise<AppSession> {
+  const standin = await startStandin({ port: 0, staticDir: resolve(import.meta.dirname, '../../dist') });
+  const browser = await launchChromium();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Europe/London',
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  const record = (message: ConsoleMessage) => lines.push(message.text());
+  page.on('console', record);
+  page.on('worker', (worker) => worker.on('console', record));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return {
+    standin,
+    browser,
+    context,
+    page,
+    console: lines,
+    open: async (path = '/') => {
+      await page.goto(`${standin.url}${path}`);
+    },
+    close: async () => {
+      await browser.close();
+      await standin.close();
+    },
+  };
+}
