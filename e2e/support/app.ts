@@ -1,7 +1,7 @@
-import { resolve } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { launchChromium } from './browser';
+import { e2eBuildDir } from './paths';
 
 export interface AppSession {
   readonly standin: RunningStandin;
@@ -16,7 +16,7 @@ export interface AppSession {
 
 /** The built app served by a stand-in on a free port, opened in a phone-sized headless Chromium. */
 export async function startAppSession(): Promise<AppSession> {
-  const standin = await startStandin({ port: 0, staticDir: resolve(import.meta.dirname, '../../dist') });
+  const standin = await startStandin({ port: 0, staticDir: e2eBuildDir });
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -1,6 +1,8 @@
 import { build } from 'vite';
+import { e2eBuildDir } from './paths';
 
-/** Browser tests drive the built app, served by the stand-in as `npm start` does. */
+/** Browser tests drive the built app, served by the stand-in as `npm start` does, with test hooks on. */
 export default async function setup(): Promise<void> {
-  await build({ logLevel: 'warn' });
+  process.env.ZELVAR_TEST_HOOKS = 'true';
+  await build({ logLevel: 'warn', build: { outDir: e2eBuildDir, emptyOutDir: true } });
 }

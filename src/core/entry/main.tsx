@@ -13,6 +13,7 @@ import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from './firebase';
 import { createNavigatorKey } from './navigator-key';
 import { RootChain } from './root-chain';
+import { installTestHooks } from './test-hooks';
 
 /** Start of the user-interface context. Nothing here catches: a bootstrap failure stops the start. */
 export async function main(): Promise<void> {
@@ -43,4 +44,5 @@ function bindHost(): void {
   } catch {
     installHost(new BrowserHost('page', pageNativeFeatures()));
   }
+  installTestHooks();
 }

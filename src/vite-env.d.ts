@@ -1,0 +1,5 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly ZELVAR_TEST_HOOKS?: string;
+}
