@@ -65,6 +65,7 @@ describe('validateTables', () => {
       ['fr: the text of "a_key" must be the English text'],
     ],
     ['an equal text not written while English is not', { en, fr: { c_key: null } }, { ...noRules, equalToEnglish: { fr: ['c_key'] } }, [], []],
+    ['an equal text not written yet', { en, fr: { a_key: null } }, { ...noRules, equalToEnglish: { fr: ['a_key'] } }, [], []],
     ['a complete language with a key to write', { en, fr: { a_key: 'A', c_key: null } }, noRules, ['fr'], ['fr is marked complete but 1 keys have no text']],
     ['rules naming an unknown language', { en }, { ...noRules, equalToEnglish: { de: [] } }, [], ['the rules name "de", which has no table']],
   ])('finds %s', (_name, tables, tableRules, complete, expected) => {

@@ -10,7 +10,7 @@ export type TableData = Readonly<Record<string, unknown>>;
 export interface TableRules {
   /** Per language, the keys whose text holds another number of "%@" than the English one, with that number. */
   readonly slotExceptions: Readonly<Record<string, Readonly<Record<string, number>>>>;
-  /** Per language, the keys whose text is the English text of the same key. */
+  /** Per language, the keys whose text, once written, is the English text of the same key. */
   readonly equalToEnglish: Readonly<Record<string, readonly string[]>>;
   /** English keys that keep their listed place outside code-unit order. */
   readonly keysPlacedOutOfOrder: readonly string[];
@@ -102,8 +102,9 @@ export function validateTables(
         errors.push(`${language}: "${key}" is marked equal to English but is not a key of the table`);
         continue;
       }
+      // Still to be written is fine: the language then counts the key as one without text.
       const reference = englishText(key);
-      if (reference !== undefined && table[key] !== reference) {
+      if (reference !== undefined && table[key] !== null && table[key] !== reference) {
         errors.push(`${language}: the text of "${key}" must be the English text`);
       }
     }
