@@ -2,6 +2,11 @@ import type { BuildConfig } from './build-config';
 import type { ModuleConfigurator } from './module-configurator';
 import { pending, pendingBootstrap } from './pending-configurator';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
+import { CompatCrashModuleConfigurator } from '../error/compat-crash-module-configurator';
+import { moduleConfigurator as errorModuleConfigurator } from '../error/error-module-configurator';
+import { moduleConfigurator as logModuleConfigurator } from '../log/log-module-configurator';
+import { MainAppModuleConfigurator } from '../usecase/main-app-module-configurator';
+import { moduleConfigurator as useCaseModuleConfigurator } from '../usecase/use-case-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -10,12 +15,12 @@ function compatModuleConfigurators(): Configurator[] {
   return [
     pendingBootstrap('CompatNetworkModuleConfigurator'),
     pendingBootstrap('CompatCacheModuleConfigurator'),
-    pendingBootstrap('CompatCrashModuleConfigurator'),
+    new CompatCrashModuleConfigurator(),
     pendingBootstrap('CompatLocaleModuleConfigurator'),
     pendingBootstrap('CompatRemoteConfigModuleConfigurator'),
     pending('CompatAnalyticsModuleConfigurator'),
     pending('CompatOnlineModeModuleConfigurator'),
-    pendingBootstrap('MainAppModuleConfigurator'),
+    new MainAppModuleConfigurator(),
   ];
 }
 
@@ -25,9 +30,9 @@ let realAdapters: Configurator[] | undefined;
 /** Each module's one configurator, in start-up order. */
 function generalModuleConfigurators(): Configurator[] {
   return (general ??= [
-    pendingBootstrap('_log'),
-    pendingBootstrap('_error'),
-    pendingBootstrap('_use_case'),
+    logModuleConfigurator,
+    errorModuleConfigurator,
+    useCaseModuleConfigurator,
     pending('features/app_scaffolding'),
     pending('use_cases/app_updates'),
     pending('use_cases/menu'),

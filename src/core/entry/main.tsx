@@ -4,6 +4,7 @@ import { buildModuleConfigurators } from '../configurator/configurator-lists';
 import { ModuleConfigurationPhase } from '../configurator/module-configurator';
 import { runModuleConfigurators } from '../configurator/run-module-configurators';
 import { ErrorReporter } from '../error/error-reporter';
+import { toolkitRootOptions } from '../error/toolkit-error';
 import { Logger } from '../log/logger';
 import { inject } from '../service-locator';
 import { host, installHost } from '../../host/channel';
@@ -32,7 +33,7 @@ export async function main(): Promise<void> {
   const navigatorKey = createNavigatorKey();
   const container =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  createRoot(container).render(
+  createRoot(container, toolkitRootOptions()).render(
     <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
   );
   await host().setPreferredOrientations(['portraitUp', 'portraitDown']);

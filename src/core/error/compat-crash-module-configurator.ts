@@ -1,0 +1,64 @@
+import { AppConsumer, type BuildConfig } from '../configurator/build-config';
+import { BootstrapModuleConfigurator } from '../configurator/module-configurator';
+import type { ServiceLocator } from '../service-locator';
+import {
+  CrashDataRepository,
+  GetCrashTimeStampUseCase,
+  HasCrashesPendingToUploadUseCase,
+  InertCrashDataRepository,
+  SetCrashTimeStampUseCase,
+  SetCrashesPendingToUploadUseCase,
+} from './crash-data';
+import { AppBlacklistErrorHandlerCallback, CacheFatalErrorHandlerCallback } from './error-handler-callbacks';
+import { RegisterBlacklistErrorHandlerUseCase, RegisterFatalErrorHandlerUseCase } from './error-use-cases';
+
+/** The crash-data use cases and the app's blacklist and crash-flag callbacks. */
+export class CompatCrashModuleConfigurator extends BootstrapModuleConfigurator<BuildConfig> {
+  override registerBootstrapServices(context: BuildConfig, locator: ServiceLocator): void {
+    if (context.consumer === AppConsumer.automatedTests) {
+      const inert = new InertCrashDataRepository();
+      locator.registerSingleton(
+        SetCrashesPendingToUploadUseCase,
+        () => new SetCrashesPendingToUploadUseCase(inert),
+      );
+      locator.registerSingleton(
+        HasCrashesPendingToUploadUseCase,
+        () => new HasCrashesPendingToUploadUseCase(inert),
+      );
+      locator.registerSingleton(SetCrashTimeStampUseCase, () => new SetCrashTimeStampUseCase(inert));
+      locator.registerSingleton(GetCrashTimeStampUseCase, () => new GetCrashTimeStampUseCase(inert));
+      return;
+    }
+    const repository = () => locator.get(CrashDataRepository);
+    locator.registerFactory(
+      SetCrashesPendingToUploadUseCase,
+      () => new SetCrashesPendingToUploadUseCase(repository()),
+    );
+    locator.registerFactory(
+      HasCrashesPendingToUploadUseCase,
+      () => new HasCrashesPendingToUploadUseCase(repository()),
+    );
+    locator.registerFactory(SetCrashTimeStampUseCase, () => new SetCrashTimeStampUseCase(repository()));
+    locator.registerFactory(GetCrashTimeStampUseCase, () => new GetCrashTimeStampUseCase(repository()));
+  }
+
+  override initBootstrapServices(context: BuildConfig, locator: ServiceLocator): void {
+    locator.get(RegisterBlacklistErrorHandlerUseCase).call(new AppBlacklistErrorHandlerCallback());
+    // The crash flags live in the key-value store; without a crash-data store nothing can keep them.
+    const crashData =
+      context.consumer === AppConsumer.automatedTests || locator.isRegistered(CrashDataRepository);
+    if (!crashData) return;
+    locator
+      .get(RegisterFatalErrorHandlerUseCase)
+      .call(
+        new CacheFatalErrorHandlerCallback(
+          locator.get(SetCrashesPendingToUploadUseCase),
+          locator.get(SetCrashTimeStampUseCase),
+        ),
+      );
+  }
+
+  registerServices(): void {}
+
+  initServices(): void {}
+}

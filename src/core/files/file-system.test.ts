@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { FileSystemException, type FileSystem } from './file-system';
+import { MemoryFileSystem } from './memory-file-system';
+import { OriginPrivateFileSystem } from './origin-private-file-system';
+import { FakeDirectoryHandle, FakeLockManager } from './testing/fake-opfs';
+
+const opfs = (root = new FakeDirectoryHandle(), locks?: FakeLockManager) =>
+  new OriginPrivateFileSystem(async () => root, locks);
+
+describe.each<[string, () => FileSystem]>([
+  ['MemoryFileSystem', () => new MemoryFileSystem()],
+  ['OriginPrivateFileSystem', () => opfs()],
+])('%s', (_name, make) => {
+  it('creates folders, writes, appends, lists, renames and deletes', async () => {
+    const files = make();
+    const logs = `${files.documentsDirectory}/logs`;
+    await files.createDirectory(logs);
+    await files.createDirectory(logs);
+    await files.writeAsString(`${logs}/a.txt`, 'één\n');
+    await files.appendAsString(`${logs}/a.txt`, 'two\n');
+    await files.appendAsString(`${logs}//b.txt`, 'b');
+    expect(await files.readAsString(`${logs}/a.txt`)).toBe('één\ntwo\n');
+    expect(await files.length(`${logs}/a.txt`)).toBe(new TextEncoder().encode('één\ntwo\n').length);
+    const names = (await files.list(logs)).map((entry) => [entry.name, entry.path, entry.kind]);
+    expect(names.sort()).toEqual([
+      ['a.txt', '/documents/logs/a.txt', 'file'],
+      ['b.txt', '/documents/logs/b.txt', 'file'],
+    ]);
+    await files.rename(`${logs}/a.txt`, `${logs}/c.txt`);
+    expect(await files.exists(`${logs}/a.txt`)).toBe(false);
+    expect(await files.readAsString(`${logs}/c.txt`)).toBe('één\ntwo\n');
+    await files.delete(`${logs}/c.txt`);
+    await files.delete(`${logs}/missing.txt`);
+    expect(await files.exists(`${logs}/c.txt`)).toBe(false);
+    await files.delete(files.documentsDirectory);
+    expect(await files.exists(`${logs}/b.txt`)).toBe(false);
+    expect(await files.exists(files.documentsDirectory)).toBe(false);
+  });
+
+  it('keeps bytes as written', async () => {
+    const files = make();
+    await files.createDirectory(files.temporaryDirectory);
+    const bytes = new Uint8Array([0, 255, 10, 13]);
+    await files.writeAsBytes(`${files.temporaryDirectory}/blob`, bytes);
+    expect([...(await files.readAsBytes(`${files.temporaryDirectory}/blob`))]).toEqual([0, 255, 10, 13]);
+  });
+
+  it.each([
+    ['a missing file', (files: FileSystem) => files.readAsString('/documents/none.txt')],
+    ['a missing folder', (files: FileSystem) => files.list('/documents/none')],
+    ['a write into a missing folder', (files: FileSystem) => files.writeAsString('/nowhere/a.txt', 'x')],
+    ['a relative segment', (files: FileSystem) => files.readAsString('/documents/../secret')],
+    ['a relative path', (files: FileSystem) => files.exists('documents')],
+  ])('fails with a file-system exception on %s', async (_case, operation) => {
+    const files = make();
+    await files.createDirectory(files.documentsDirectory);
+    await expect(operation(files)).rejects.toBeInstanceOf(FileSystemException);
+  });
+});
+
+describe('appends from two contexts', () => {
+  const appendAll = (files: FileSystem, who: string) =>
+    Promise.all(
+      Array.from({ length: 20 }, (_, index) =>
+        files.appendAsString('/documents/log.txt', `${who}${index}\n`),
+      ),
+    );
+
+  it('lose no line on the private file system when the lock manager serialises them', async () => {
+    const root = new FakeDirectoryHandle();
+    const locks = new FakeLockManager();
+    const page = opfs(root, locks);
+    const worker = opfs(root, locks);
+    await page.createDirectory('/documents');
+    await Promise.all([appendAll(page, 'page'), appendAll(worker, 'worker')]);
+    const lines = (await page.readAsString('/documents/log.txt')).trim().split('\n');
+    expect(lines).toHaveLength(40);
+    expect(lines.filter((line) => line.startsWith('page'))).toEqual(
+      Array.from({ length: 20 }, (_, index) => `page${index}`),
+    );
+  });
+
+  it('lose no line in memory', async () => {
+    const page = new MemoryFileSystem();
+    const worker = page.sharing();
+    await page.createDirectory('/documents');
+    await Promise.all([appendAll(page, 'page'), appendAll(worker, 'worker')]);
+    expect((await worker.readAsString('/documents/log.txt')).trim().split('\n')).toHaveLength(40);
+  });
+});

@@ -1,0 +1,67 @@
+import { PlatformException, type ChannelValue } from '../channel';
+import type { BrowserHost, NativeFeature } from './browser-host';
+
+export interface NotificationOptions {
+  readonly body: string;
+  /** A notification replaces any shown one with the same tag. */
+  readonly tag: string;
+}
+
+/** Shows a notification; false when the browser will not (no permission, no support). */
+export type ShowNotification = (title: string, options: NotificationOptions) => Promise<boolean>;
+
+interface NotificationGlobals {
+  Notification?: { permission: string; new (title: string, options: NotificationOptions): unknown };
+  navigator?: {
+    serviceWorker?: {
+      getRegistration?: () => Promise<
+        { showNotification(title: string, options: NotificationOptions): Promise<void> } | undefined
+      >;
+    };
+  };
+}
+
+/**
+ * Through the service worker where one is registered, else directly. Permission is never asked
+ * for here: a prompt could hold up the caller indefinitely.
+ */
+export const browserShowNotification: ShowNotification = async (title, options) => {
+  const globals = globalThis as NotificationGlobals;
+  const NotificationType = globals.Notification;
+  if (!NotificationType || NotificationType.permission !== 'granted') return false;
+  try {
+    const registration = await globals.navigator?.serviceWorker?.getRegistration?.();
+    if (registration) {
+      await registration.showNotification(title, options);
+    } else {
+      new NotificationType(title, options);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+function notificationArguments(argument: ChannelValue): { id: number; body: string } {
+  const map = argument !== null && typeof argument === 'object' && !Array.isArray(argument) ? argument : {};
+  const { id, body } = map;
+  if (typeof id !== 'number' || typeof body !== 'string') {
+    throw new PlatformException('bad_arguments', 'A notification needs a numeric id and a body text');
+  }
+  return { id, body };
+}
+
+/** The host's local notifications. */
+export function localNotificationFeature(
+  show: ShowNotification = browserShowNotification,
+  title = 'Zelvar Courier',
+): NativeFeature {
+  return (host: BrowserHost) => {
+    host.provide('local_notification', {
+      showAppStoppedNotification: (argument) => {
+        const { id, body } = notificationArguments(argument);
+        return show(title, { body, tag: `custom-${id}` });
+      },
+    });
+  };
+}
