@@ -4,11 +4,12 @@ import { installHost } from './host/channel';
 import { BrowserHost } from './host/browser/browser-host';
 import { backgroundAppConfigFeature, isBackgroundStartMessage } from './host/browser/online-mode-service';
 import { runBackgroundIsolate } from './online/background-isolate-runner';
+import { workerNativeFeatures } from './host/browser/native-features';
 
 const onStart = (event: MessageEvent) => {
   if (!isBackgroundStartMessage(event.data)) return;
   removeEventListener('message', onStart);
-  installHost(new BrowserHost('worker', [backgroundAppConfigFeature(event.data)]));
+  installHost(new BrowserHost('worker', [backgroundAppConfigFeature(event.data), ...workerNativeFeatures()]));
   void runBackgroundIsolate();
 };
 addEventListener('message', onStart);

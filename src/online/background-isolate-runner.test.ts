@@ -21,14 +21,18 @@ class LineLogger extends Logger {
   }
   warning() {}
   error() {}
-  async uploadLogs() {}
+  async uploadLogs() {
+    return true;
+  }
 }
 
 class SilentReporter extends ErrorReporter {
   async init() {}
   async globalErrorHandler() {}
   async reportError() {}
-  async reportPendingErrors() {}
+  async reportPendingErrors() {
+    return true;
+  }
 }
 
 /** Registers the logger and reporter in bootstrap, as the real logging modules do. */

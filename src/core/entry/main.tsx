@@ -9,7 +9,7 @@ import { Logger } from '../log/logger';
 import { inject } from '../service-locator';
 import { host, installHost } from '../../host/channel';
 import { BrowserHost } from '../../host/browser/browser-host';
-import { pageNativeFeatures } from '../../host/browser/page-features';
+import { pageNativeFeatures } from '../../host/browser/native-features';
 import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from './firebase';
 import { createNavigatorKey } from './navigator-key';

@@ -1,0 +1,15 @@
+import { appStoppedScreenFeature } from '../../core/error/app-stopped-screen';
+import type { NativeFeature } from './browser-host';
+import { localNotificationFeature } from './local-notification-feature';
+import { onlineModeServiceFeature } from './online-mode-service';
+import { uploadLogsFeature } from './upload-logs-feature';
+
+/** The native features of the page's host. */
+export function pageNativeFeatures(): NativeFeature[] {
+  return [onlineModeServiceFeature(), appStoppedScreenFeature(), localNotificationFeature(), uploadLogsFeature()];
+}
+
+/** The native features of the background Worker's host, beside its start configuration. */
+export function workerNativeFeatures(): NativeFeature[] {
+  return [localNotificationFeature(), uploadLogsFeature()];
+}
