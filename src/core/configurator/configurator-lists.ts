@@ -2,6 +2,7 @@ import type { BuildConfig } from './build-config';
 import type { ModuleConfigurator } from './module-configurator';
 import { pending, pendingBootstrap } from './pending-configurator';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
+import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -9,7 +10,7 @@ type Configurator = ModuleConfigurator<BuildConfig>;
 function compatModuleConfigurators(): Configurator[] {
   return [
     pendingBootstrap('CompatNetworkModuleConfigurator'),
-    pendingBootstrap('CompatCacheModuleConfigurator'),
+    new CompatCacheModuleConfigurator(),
     pendingBootstrap('CompatCrashModuleConfigurator'),
     pendingBootstrap('CompatLocaleModuleConfigurator'),
     pendingBootstrap('CompatRemoteConfigModuleConfigurator'),
