@@ -1,0 +1,61 @@
+import type { NavigatorState } from './navigator-state';
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  back(): void;
+}
+
+interface PopStateTarget {
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+const marker = { zelvarBackTrap: true };
+const isTrap = (state: unknown) => (state as typeof marker | null)?.zelvarBackTrap === true;
+
+/**
+ * Makes the browser's back button pop the navigator. While more than one route is on the stack,
+ * one extra history entry is kept; going back through it pops one route and re-arms it.
+ * Returns the function that detaches it.
+ */
+export function bindBrowserBackButton(
+  navigator: NavigatorState,
+  history: HistoryLike = globalThis.history,
+  target: PopStateTarget = globalThis as unknown as PopStateTarget,
+): () => void {
+  let armed = isTrap(history.state);
+  let ignoreNextPop = false;
+
+  const arm = () => {
+    if (!armed) {
+      history.pushState(marker, '');
+      armed = true;
+    }
+  };
+  const sync = () => {
+    if (navigator.canPop()) arm();
+    else if (armed) {
+      // Drop the extra entry the stack no longer needs, without popping a route for it.
+      armed = false;
+      ignoreNextPop = true;
+      history.back();
+    }
+  };
+  const onPopState = () => {
+    if (ignoreNextPop) {
+      ignoreNextPop = false;
+      return;
+    }
+    armed = isTrap(history.state);
+    navigator.pop();
+    sync();
+  };
+
+  target.addEventListener('popstate', onPopState);
+  const subscription = navigator.changes.subscribe(sync);
+  return () => {
+    subscription.unsubscribe();
+    target.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,44 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { englishTable } from '../../tables/built-in-tables';
+import { TranslationsDTO } from '../dtos/translations-dto';
+
+/**
+ * Holds the active table of an execution context. The record is replaced whole, never changed
+ * in place, so a lookup sees either the old or the new table.
+ */
+export class InMemoryTranslationsDS {
+  private readonly held: BehaviorSubject<TranslationsDTO>;
+
+  constructor(initial: TranslationsDTO) {
+    this.held = new BehaviorSubject(initial);
+  }
+
+  get translations(): TranslationsDTO {
+    return this.held.value;
+  }
+
+  set translations(record: TranslationsDTO) {
+    this.held.next(record);
+  }
+
+  /** The held record at subscription, then every replacement. */
+  get changes(): Observable<TranslationsDTO> {
+    return this.held.asObservable();
+  }
+}
+
+// Module scope is per execution context: the page and the Worker each have their own table.
+let contextDS: InMemoryTranslationsDS | undefined;
+
+/**
+ * The context's one in-memory source, created on first use with a changeable copy of the
+ * built-in English table (same entries, same order). The lookup and the repository share it.
+ */
+export function contextInMemoryTranslationsDS(): InMemoryTranslationsDS {
+  return (contextDS ??= new InMemoryTranslationsDS(new TranslationsDTO(new Map(englishTable()))));
+}
+
+/** Tests start each case from the English copy. */
+export function resetInMemoryTranslationsForTests(): void {
+  contextDS = undefined;
+}
