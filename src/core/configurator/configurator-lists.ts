@@ -7,6 +7,7 @@ import { moduleConfigurator as errorModuleConfigurator } from '../error/error-mo
 import { moduleConfigurator as logModuleConfigurator } from '../log/log-module-configurator';
 import { MainAppModuleConfigurator } from '../usecase/main-app-module-configurator';
 import { moduleConfigurator as useCaseModuleConfigurator } from '../usecase/use-case-module-configurator';
+import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -14,7 +15,7 @@ type Configurator = ModuleConfigurator<BuildConfig>;
 function compatModuleConfigurators(): Configurator[] {
   return [
     pendingBootstrap('CompatNetworkModuleConfigurator'),
-    pendingBootstrap('CompatCacheModuleConfigurator'),
+    new CompatCacheModuleConfigurator(),
     new CompatCrashModuleConfigurator(),
     pendingBootstrap('CompatLocaleModuleConfigurator'),
     pendingBootstrap('CompatRemoteConfigModuleConfigurator'),

@@ -1,6 +1,8 @@
 import { AppConsumer, type BuildConfig } from '../configurator/build-config';
 import { BootstrapModuleConfigurator } from '../configurator/module-configurator';
 import type { ServiceLocator } from '../service-locator';
+import { CrashDataRepositoryImpl } from '../../data/storage/crash-data-repository';
+import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import {
   CrashDataRepository,
   GetCrashTimeStampUseCase,
@@ -29,6 +31,10 @@ export class CompatCrashModuleConfigurator extends BootstrapModuleConfigurator<B
       locator.registerSingleton(GetCrashTimeStampUseCase, () => new GetCrashTimeStampUseCase(inert));
       return;
     }
+    locator.registerSingleton(
+      CrashDataRepository,
+      () => new CrashDataRepositoryImpl(locator.get(KeyValueRepository)),
+    );
     const repository = () => locator.get(CrashDataRepository);
     locator.registerFactory(
       SetCrashesPendingToUploadUseCase,
@@ -42,12 +48,8 @@ export class CompatCrashModuleConfigurator extends BootstrapModuleConfigurator<B
     locator.registerFactory(GetCrashTimeStampUseCase, () => new GetCrashTimeStampUseCase(repository()));
   }
 
-  override initBootstrapServices(context: BuildConfig, locator: ServiceLocator): void {
+  override initBootstrapServices(_context: BuildConfig, locator: ServiceLocator): void {
     locator.get(RegisterBlacklistErrorHandlerUseCase).call(new AppBlacklistErrorHandlerCallback());
-    // The crash flags live in the key-value store; without a crash-data store nothing can keep them.
-    const crashData =
-      context.consumer === AppConsumer.automatedTests || locator.isRegistered(CrashDataRepository);
-    if (!crashData) return;
     locator
       .get(RegisterFatalErrorHandlerUseCase)
       .call(

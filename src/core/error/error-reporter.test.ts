@@ -32,6 +32,12 @@ import {
   RepositoryServerError,
 } from './testing/data-layer-kinds';
 import { RecordingCrashReporter } from './testing/recording';
+import { appCrashCacheKey, hasPendingCrashesToUploadKey } from '../../data/storage/crash-data-repository';
+import { KeyValueRepository } from '../../data/storage/key-value-repository';
+import {
+  PreferenceStore,
+  SharedPreferencesRepository,
+} from '../../data/storage/shared-preferences-repository';
 import {
   reportToolkitError,
   ToolkitErrorReport,
@@ -51,31 +57,27 @@ class TimelineHost extends FakeHost {
   }
 }
 
-class MemoryCrashData extends CrashDataRepository {
-  pending: boolean | undefined;
-  time: Date | undefined;
-  async setAppCrashTimeStamp(time: Date) {
-    timeline.push('crash time');
-    this.time = time;
+/** The key-value store, as its module registers it, recording the crash flags it is given. */
+class RecordingPreferences extends SharedPreferencesRepository {
+  override async setString(key: string, value: string) {
+    if (key === appCrashCacheKey) timeline.push('crash time');
+    return super.setString(key, value);
   }
-  async getAppCrashTimeStamp() {
-    return this.time;
-  }
-  async setHasCrashesPendingToUpload(value: boolean) {
-    timeline.push(`pending ${value}`);
-    this.pending = value;
-  }
-  async hasCrashesPendingToUpload() {
-    return this.pending;
+  override async setBool(key: string, value: boolean) {
+    if (key === hasPendingCrashesToUploadKey) timeline.push(`pending ${value}`);
+    return super.setBool(key, value);
   }
 }
 
-const crashData = new MemoryCrashData();
+let preferenceStores = 0;
 
-/** What the key-value store and the notifications modules bring, at their places in the list. */
+/** What the key-value store module brings, at its place in the list. */
 class StoreModule extends BootstrapModuleConfigurator<BuildConfig> {
   override registerBootstrapServices(_context: BuildConfig, locator: ServiceLocator) {
-    locator.registerSingleton(CrashDataRepository, () => crashData);
+    const preferences = new RecordingPreferences(
+      new PreferenceStore(`crash-test-${(preferenceStores += 1)}`),
+    );
+    locator.registerFactory(KeyValueRepository, () => preferences);
   }
   registerServices() {}
   initServices() {}
@@ -125,8 +127,6 @@ const settle = async () => {
 beforeEach(() => {
   timeline = [];
   logLines = [];
-  crashData.pending = undefined;
-  crashData.time = undefined;
   resetServiceLocatorForTests();
   resetFirebaseForTests();
   resetLoggingFlagsForTests();
@@ -211,7 +211,7 @@ describe('ProdModeErrorReporter', () => {
       'notify {"id":2,"body":"text of notification_app_fatal_server_error"}',
       'exit 1',
     ]);
-    expect(crashData.time).toBeInstanceOf(Date);
+    expect(await inject(CrashDataRepository).getAppCrashTimeStamp()).toBeInstanceOf(Date);
   });
 
   it('ends the app on the critical network error without a crash report or crash time', async () => {
@@ -255,7 +255,7 @@ describe('ProdModeErrorReporter', () => {
   });
 
   it('runs the other callbacks and ends the app when a callback fails or hangs', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
       const reporter = await start(AppConsumer.public);
       const register = inject(RegisterFatalErrorHandlerUseCase);
@@ -266,8 +266,13 @@ describe('ProdModeErrorReporter', () => {
       register.call(callback(() => Promise.reject(new Error('store gone'))));
       register.call(callback(() => new Promise<void>(() => undefined)));
       register.call(callback(async () => void timeline.push('last callback')));
-      const done = reporter.globalErrorHandler(new TypeError('boom'), 'at x');
-      await vi.advanceTimersByTimeAsync(5000);
+      let finished = false;
+      const done = reporter.globalErrorHandler(new TypeError('boom'), 'at x').then(() => (finished = true));
+      // The stored crash flags are written on real timers; the hanging callback's wait is faked.
+      for (let step = 0; step < 100 && !finished; step += 1) {
+        for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+        await vi.advanceTimersByTimeAsync(250);
+      }
       await done;
       expect(timeline.slice(-2)).toEqual(['last callback', 'exit 1']);
       expect(logLines.filter((line) => line.includes('callback failed'))).toHaveLength(2);

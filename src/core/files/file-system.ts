@@ -52,6 +52,8 @@ export abstract class FileSystem {
   abstract appendAsString(path: string, content: string): Promise<void>;
   /** The file's size in bytes. */
   abstract length(path: string): Promise<number>;
+  /** The file's last-modification time, in milliseconds since the epoch. */
+  abstract lastModified(path: string): Promise<number>;
   /** Moves a file to another path in an existing folder, replacing any file there. */
   abstract rename(from: string, to: string): Promise<void>;
   /** Removes a file, or a folder with all it holds; a missing path is not an error. */

@@ -9,7 +9,7 @@ import {
 } from './file-system';
 import { PathLocks } from './path-locks';
 
-type Node = { kind: 'file'; content: Uint8Array } | { kind: 'directory' };
+type Node = { kind: 'file'; content: Uint8Array; modified: number } | { kind: 'directory' };
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -24,13 +24,17 @@ export class MemoryFileSystem extends FileSystem {
   readonly supportDirectory = '/support';
   private readonly locks = new PathLocks();
 
-  constructor(private readonly nodes: Map<string, Node> = new Map([['/', { kind: 'directory' }]])) {
+  constructor(
+    private readonly nodes: Map<string, Node> = new Map([['/', { kind: 'directory' }]]),
+    /** Stamps each write; tests pass their clock. */
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
   /** Another view of the same files, as a second execution context would have. */
   sharing(): MemoryFileSystem {
-    return new MemoryFileSystem(this.nodes);
+    return new MemoryFileSystem(this.nodes, this.now);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -76,7 +80,7 @@ export class MemoryFileSystem extends FileSystem {
     const target = joinPath(path);
     await this.locks.run(target, async () => {
       this.writable(target);
-      this.nodes.set(target, { kind: 'file', content: content.slice() });
+      this.nodes.set(target, { kind: 'file', content: content.slice(), modified: this.now() });
     });
   }
 
@@ -88,12 +92,16 @@ export class MemoryFileSystem extends FileSystem {
       const joined = new Uint8Array(existing.length + added.length);
       joined.set(existing);
       joined.set(added, existing.length);
-      this.nodes.set(target, { kind: 'file', content: joined });
+      this.nodes.set(target, { kind: 'file', content: joined, modified: this.now() });
     });
   }
 
   async length(path: string): Promise<number> {
     return this.file(joinPath(path)).content.length;
+  }
+
+  async lastModified(path: string): Promise<number> {
+    return this.file(joinPath(path)).modified;
   }
 
   async rename(from: string, to: string): Promise<void> {

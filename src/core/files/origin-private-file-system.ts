@@ -20,6 +20,7 @@ export interface OpfsWritable {
 
 export interface OpfsFile {
   readonly size: number;
+  readonly lastModified: number;
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -149,6 +150,10 @@ export class OriginPrivateFileSystem extends FileSystem {
 
   async length(path: string): Promise<number> {
     return this.guard(path, async () => (await (await this.fileHandle(path, false)).getFile()).size);
+  }
+
+  async lastModified(path: string): Promise<number> {
+    return this.guard(path, async () => (await (await this.fileHandle(path, false)).getFile()).lastModified);
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -6,7 +6,12 @@ import { uploadLogsFeature } from './upload-logs-feature';
 
 /** The native features of the page's host. */
 export function pageNativeFeatures(): NativeFeature[] {
-  return [onlineModeServiceFeature(), appStoppedScreenFeature(), localNotificationFeature(), uploadLogsFeature()];
+  return [
+    onlineModeServiceFeature(),
+    appStoppedScreenFeature(),
+    localNotificationFeature(),
+    uploadLogsFeature(),
+  ];
 }
 
 /** The native features of the background Worker's host, beside its start configuration. */

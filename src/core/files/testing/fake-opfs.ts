@@ -14,6 +14,7 @@ const yieldToOthers = () => new Promise<void>((resolve) => setTimeout(resolve, 0
 class FakeFileHandle implements OpfsFileHandle {
   readonly kind = 'file' as const;
   content = new Uint8Array();
+  modified = Date.now();
   constructor(public name: string) {}
 
   async getFile(): Promise<OpfsFile> {
@@ -21,6 +22,7 @@ class FakeFileHandle implements OpfsFileHandle {
     const content = this.content.slice();
     return {
       size: content.length,
+      lastModified: this.modified,
       text: async () => new TextDecoder().decode(content),
       arrayBuffer: async () => content.buffer,
     };
@@ -50,6 +52,7 @@ class FakeFileHandle implements OpfsFileHandle {
       close: async () => {
         await yieldToOthers();
         this.content = copy;
+        this.modified = Date.now();
       },
       abort: async () => undefined,
     };

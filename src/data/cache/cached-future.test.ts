@@ -1,0 +1,56 @@
+import { Mutex } from 'async-mutex';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { CachedFuture } from './cached-future';
+
+/** A cache of one value and a fetch that can be held back, to make calls overlap. */
+function readThrough(initial?: string) {
+  let cached = initial;
+  const release: Array<() => void> = [];
+  const steps = {
+    mutex: new Mutex(),
+    read: vi.fn(async () => cached),
+    write: vi.fn(async (value: string) => {
+      cached = value;
+    }),
+    fetch: vi.fn(
+      () =>
+        new Promise<string>((resolve) => {
+          release.push(() => resolve('fetched'));
+        }),
+    ),
+  };
+  return { steps, release: () => release.shift()?.() };
+}
+
+describe('CachedFuture', () => {
+  it('answers a cached value without fetching or writing', async () => {
+    const { steps } = readThrough('cached');
+    expect(await new CachedFuture(steps)).toBe('cached');
+    expect(steps.fetch).not.toHaveBeenCalled();
+    expect(steps.write).not.toHaveBeenCalled();
+  });
+
+  it('fetches once for overlapping calls on one mutex: the second reads what the first wrote', async () => {
+    const { steps, release } = readThrough();
+    const first = new CachedFuture(steps);
+    const second = new CachedFuture(steps);
+    await vi.waitFor(() => expect(steps.fetch).toHaveBeenCalledTimes(1));
+    release();
+    expect(await Promise.all([first, second])).toEqual(['fetched', 'fetched']);
+    expect(steps.fetch).toHaveBeenCalledTimes(1);
+    expect(steps.write).toHaveBeenCalledWith('fetched');
+  });
+
+  it('completes with the first failure and releases the mutex', async () => {
+    const { steps } = readThrough();
+    const failure = new Error('offline');
+    steps.fetch.mockRejectedValueOnce(failure);
+    await expect(new CachedFuture(steps)).rejects.toBe(failure);
+    expect(steps.mutex.isLocked()).toBe(false);
+    expect(steps.write).not.toHaveBeenCalled();
+
+    steps.read.mockResolvedValueOnce('later');
+    expect(await firstValueFrom(new CachedFuture(steps).asObservable())).toBe('later');
+  });
+});
