@@ -23,8 +23,4 @@ export class TextScaler {
     const max = Math.max(minScaleFactor, maxScaleFactor);
     return TextScaler.linear(Math.min(max, Math.max(minScaleFactor, this.textScaleFactor)));
   }
-
-  equals(other: TextScaler): boolean {
-    return other.textScaleFactor === this.textScaleFactor;
-  }
 }

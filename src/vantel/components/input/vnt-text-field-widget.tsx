@@ -132,7 +132,6 @@ export function VntTextFieldWidget({
           className={styles.toggle}
           tabIndex={-1}
           aria-hidden="true"
-          disabled={!enabled}
           style={{ width: suffixSize, height: suffixSize, color: textColor.color }}
           // Keeps the keyboard up: the tap must not take focus from the input.
           onPointerDown={(event) => event.preventDefault()}

@@ -23,7 +23,6 @@ export interface VntTextWidgetProps {
   ignoreTextScaleFactor?: boolean;
   /** Cap of the scaled size, in CSS pixels. */
   maxFontSize?: number;
-  id?: string;
 }
 
 /** One string in one style of the typography table. */
@@ -37,7 +36,6 @@ export function VntTextWidget({
   overflow,
   ignoreTextScaleFactor = false,
   maxFontSize,
-  id,
 }: VntTextWidgetProps) {
   const { textScaler } = useVnt();
   const scaler = ignoreTextScaleFactor
@@ -49,7 +47,6 @@ export function VntTextWidget({
     .join(' ');
   return (
     <span
-      id={id}
       className={className}
       style={{
         ...style.scaled(scaler),
