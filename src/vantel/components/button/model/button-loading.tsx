@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { VntBuildContext } from '../../../utils/build-context-extension';
+import styles from '../button.module.css';
+import type { ButtonBorder } from './button-border';
+import { RoundedBorder } from './button-border';
+import type { ButtonVariant } from './button-variant';
+
+/** What a button shows while it is busy. */
+export abstract class ButtonLoading {
+  abstract getContentWidget(
+    context: VntBuildContext,
+    variant: ButtonVariant,
+    border: ButtonBorder,
+    isDisabled: boolean,
+  ): ReactNode;
+}
+
+/** An indeterminate spinner in place of the content; the button takes no press meanwhile. */
+export class CircularLoading extends ButtonLoading {
+  getContentWidget(
+    context: VntBuildContext,
+    variant: ButtonVariant,
+    _border: ButtonBorder,
+    isDisabled: boolean,
+  ) {
+    const p = context.colorPalette;
+    const color = isDisabled ? variant.getDisabledTextColor(p) : variant.getEnabledTextColor(p);
+    // Always follows the device text scale, even on a button with fixed sizes.
+    const size = context.space(2);
+    const stroke = context.space(0.25);
+    const r = (size - stroke) / 2;
+    return (
+      <svg
+        className={styles.spinner}
+        role="progressbar"
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        data-color={color.color}
+      >
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color.color} strokeWidth={stroke} />
+      </svg>
+    );
+  }
+}
+
+/** A determinate bar behind the content, filling the pill from its start edge; presses still go through. */
+export class LinearLoading extends ButtonLoading {
+  constructor(readonly progress: number) {
+    super();
+  }
+
+  getContentWidget(context: VntBuildContext, _variant: ButtonVariant, border: ButtonBorder) {
+    const fraction = Math.min(1, Math.max(0, this.progress || 0));
+    const radius = border instanceof RoundedBorder ? context.radius.rounded : context.radius.medium;
+    return (
+      <span className={styles.bar} style={{ borderRadius: radius }}>
+        <span
+          className={styles.track}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 100)}
+        >
+          <span className={styles.progress} style={{ width: `${fraction * 100}%` }} />
+        </span>
+      </span>
+    );
+  }
+}
