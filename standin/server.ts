@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { controlRoutes } from './routes/control';
+import { crashIntakeRoutes } from './routes/crash-intake';
 import { StandinState } from './state';
 
 export interface StandinOptions {
@@ -30,6 +31,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
 
   app.get('/health', async () => ({ status: 'ok' }));
   controlRoutes(app, state);
+  crashIntakeRoutes(app, state);
 
   if (options.staticDir) serveApp(app, resolve(options.staticDir));
 

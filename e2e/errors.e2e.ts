@@ -1,0 +1,38 @@
+import { afterEach, expect, it } from 'vitest';
+import type { CrashReportRecord } from '../standin/routes/crash-intake';
+import { startAppSession, type AppSession } from './support/app';
+
+let session: AppSession | undefined;
+afterEach(async () => session?.close());
+
+async function startedApp(): Promise<AppSession> {
+  session = await startAppSession();
+  await session.open('/');
+  await session.page.getByTestId('route-placeholder').waitFor();
+  return session;
+}
+
+const crashReports = (app: AppSession) =>
+  (app.standin.state.snapshot().crashIntake as { crashReports: CrashReportRecord[] }).crashReports;
+
+it('stops the app and says so when an uncaught programming fault happens', async () => {
+  const app = await startedApp();
+  await app.page.addScriptTag({ content: 'setTimeout(() => { throw new TypeError("boom"); });' });
+  await app.page.getByRole('alert').waitFor();
+  expect(await app.page.getByRole('alert').textContent()).toContain('Zelvar Courier has stopped');
+  await expect
+    .poll(() => crashReports(app).map((report) => [report.fatal, report.error_type]))
+    .toEqual([[true, 'TypeError']]);
+  expect(await app.page.getByTestId('route-placeholder').count()).toBe(0);
+});
+
+it('reports an unhandled rejection of a plain error and goes on', async () => {
+  const app = await startedApp();
+  await app.page.addScriptTag({ content: 'Promise.reject(new Error("server hiccup"));' });
+  await expect
+    .poll(() => crashReports(app).map((report) => [report.fatal, report.error]))
+    .toEqual([[false, expect.stringContaining('server hiccup')]]);
+  await app.page.waitForTimeout(300);
+  expect(await app.page.getByTestId('route-placeholder').isVisible()).toBe(true);
+  expect(await app.page.getByRole('alert').count()).toBe(0);
+});

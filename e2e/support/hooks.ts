@@ -1,0 +1,42 @@
+import type { Page, Worker } from 'playwright-core';
+import type { TestHooks } from '../../src/core/entry/test-hooks';
+
+type Context = Page | Worker;
+
+/** Runs a function against the app's test hooks in the page or the background Worker. */
+export function withHooks<R, A>(
+  context: Context,
+  run: (hooks: TestHooks, arg: A) => Promise<R>,
+  arg: A,
+): Promise<R> {
+  return (context as Page).evaluate(
+    ([source, value]) => {
+      const hooks = (globalThis as unknown as { zelvarTestHooks: TestHooks }).zelvarTestHooks;
+      return (new Function(`return (${source})`)() as (h: TestHooks, a: unknown) => Promise<unknown>)(
+        hooks,
+        value,
+      );
+    },
+    [run.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+/** Starts the online-mode service as the app does, and waits for its Worker. */
+export async function startBackgroundContext(
+  page: Page,
+  consumer = 'AppConsumer.employees',
+): Promise<Worker> {
+  const worker = page.waitForEvent('worker');
+  await withHooks(
+    page,
+    (hooks, appConfigConsumer) =>
+      hooks.invokeHost('com.zelvar.courier/online_mode_service', 'startService', {
+        callbackRawHandle: null,
+        appConfigConsumer,
+        appConfigEnvironment: 'AppEnvironment.beta',
+        onlineBackgroundNotification: 'You are online',
+      }),
+    consumer,
+  );
+  return worker;
+}
