@@ -11,6 +11,21 @@ export function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : monthLengths[month - 1];
 }
 
+/** A local date-time from fields (month 1 to 12); years below 100 are taken as they are. */
+export function localDateTime(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
+  const date = new Date(2000, 0, 1, h, m, s, ms);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/** A UTC date-time from fields (month 1 to 12); out-of-range time fields carry over. */
+export function utcDateTime(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(h, m, s, ms);
+  return date;
+}
+
 // Date, optional time and optional zone designator, in the basic or the extended form.
 const isoDateTime =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
@@ -33,11 +48,7 @@ function dateOf(match: RegExpExecArray): Date | undefined {
   const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
-    local.setFullYear(year, month - 1, day);
-    return local;
-  }
+  if (zone === undefined) return localDateTime(year, month, day, hour, minute, second, millisecond);
   const designator = zone.trim();
   let offsetMinutes = 0;
   if (designator !== 'z' && designator !== 'Z') {
@@ -46,8 +57,5 @@ function dateOf(match: RegExpExecArray): Date | undefined {
     if (zoneMinutes > 59) return undefined;
     offsetMinutes = (designator.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + zoneMinutes);
   }
-  const instant = new Date(0);
-  instant.setUTCFullYear(year, month - 1, day);
-  instant.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-  return instant;
+  return utcDateTime(year, month, day, hour, minute - offsetMinutes, second, millisecond);
 }
