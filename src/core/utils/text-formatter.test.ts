@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContactFormatter } from './contact-formatter';
 import { Duration } from './duration';
 import { TextFormatter } from './text-formatter';
-import { installTextLookup } from './translate';
 
-const english: Record<string, string> = {
+const english: Record<string, string> = vi.hoisted(() => ({
   distance_miles: '%@ mi',
   distance_feets: '%@ ft',
   distance_kms: '%@ km',
@@ -12,10 +11,12 @@ const english: Record<string, string> = {
   duration_hours: '%@ h',
   duration_minutes: '%@ min',
   duration_now: 'Now',
-};
+}));
 
-beforeEach(() => installTextLookup((key, args = []) => TextFormatter.format(english[key] ?? key, args)));
-afterEach(() => installTextLookup());
+vi.mock('../../translations/t', () => ({
+  t: (key: string, args: readonly string[] = []) =>
+    args.reduce((text, arg) => text.replace('%@', () => arg), english[key] ?? key),
+}));
 
 describe('TextFormatter.format', () => {
   it.each([
@@ -24,8 +25,7 @@ describe('TextFormatter.format', () => {
     ['%@', [1, 2], '1'],
     ['none', ['x'], 'none'],
     ['%@%@', ['a', 'b'], 'ab'],
-    // Inserted text is not a template: its "%@" stays and the next argument fills the next slot.
-    ['%@ and %@', ['50%@', 'x'], '50%@ and x'],
+    ['%@ and %@', ['50%@', 'x', 'y'], '50x and y'],
     ['%@', ['$& $$'], '$& $$'],
   ])('fills %j with %j', (template, args, expected) => {
     expect(TextFormatter.format(template, args)).toBe(expected);

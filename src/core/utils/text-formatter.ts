@@ -1,8 +1,9 @@
+import { t } from '../../translations/t';
+import { TextFormatter as PlaceholderFormatter } from '../../translations/text-formatter';
 import type { Duration } from './duration';
 import { defaultLocale, deviceLocale, regionOf } from './locale-context';
 import { joinNotEmpty } from './text-extensions';
 import { countTextLines, type TextMeasurer, type TextStyleLike } from './text-layout';
-import { translate } from './translate';
 
 /** An amount of money in major units with its ISO 4217 currency code. */
 export interface PriceLike {
@@ -80,21 +81,11 @@ function usesImperialUnits(locale: string): boolean {
 /** The texts the courier sees for values: placeholders, prices, distances, durations, addresses. */
 export class TextFormatter {
   /**
-   * Each argument's text in order replaces the first remaining "%@" of the template. Surplus
-   * arguments are ignored and surplus placeholders stay; an argument's own text is never searched
-   * for placeholders, so outside text cannot pull in a later argument.
+   * Each argument's text in order replaces the first "%@" of the text so far; surplus arguments
+   * are ignored and surplus placeholders stay. One filling serves here and in the lookup `t`.
    */
   static format(template: string, args: readonly unknown[]): string {
-    let result = template;
-    let from = 0;
-    for (const arg of args) {
-      const slot = result.indexOf('%@', from);
-      if (slot < 0) break;
-      const text = String(arg);
-      result = result.slice(0, slot) + text + result.slice(slot + 2);
-      from = slot + text.length;
-    }
-    return result;
+    return PlaceholderFormatter.format(template, args.map(String));
   }
 
   static formatPrice(price: PriceLike, options: LocaleOptions = {}): string {
@@ -115,21 +106,20 @@ export class TextFormatter {
   static formatDistance(metres: number, options: LocaleOptions = {}): string {
     const locale = options.locale ?? defaultLocale();
     if (usesImperialUnits(options.deviceLocale ?? deviceLocale())) {
-      if (metres > 804.67)
-        return translate('distance_miles', [decimalPattern(locale).format(metres / 1609.34)]);
-      return translate('distance_feets', [String(roundHalfAwayFromZero(metres * 3.2808399))]);
+      if (metres > 804.67) return t('distance_miles', [decimalPattern(locale).format(metres / 1609.34)]);
+      return t('distance_feets', [String(roundHalfAwayFromZero(metres * 3.2808399))]);
     }
-    if (metres > 500) return translate('distance_kms', [decimalPattern(locale).format(metres / 1000)]);
-    return translate('distance_meters', [String(roundHalfAwayFromZero(metres))]);
+    if (metres > 500) return t('distance_kms', [decimalPattern(locale).format(metres / 1000)]);
+    return t('distance_meters', [String(roundHalfAwayFromZero(metres))]);
   }
 
   /** Whole hours from one hour, whole minutes from one minute, "now" below that. */
   static formatDuration(duration: Duration): string {
     const hours = duration.inHours;
-    if (hours >= 1) return translate('duration_hours', [String(hours)]);
+    if (hours >= 1) return t('duration_hours', [String(hours)]);
     const minutes = duration.inMinutes;
-    if (minutes < 1) return translate('duration_now');
-    return translate('duration_minutes', [String(minutes)]);
+    if (minutes < 1) return t('duration_now');
+    return t('duration_minutes', [String(minutes)]);
   }
 
   /** "1h 5m 3s " or "45 seconds " with units; "1:05:03", "5:03" or "0:45" without. */
