@@ -1,0 +1,41 @@
+export interface TextSelection {
+  readonly baseOffset: number;
+  readonly extentOffset: number;
+}
+
+export interface TextRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** What an editable field holds: its text, its selection and the range being composed. */
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: TextSelection;
+  readonly composing: TextRange;
+}
+
+/** No range: what a value without composing region carries. */
+export const emptyTextRange: TextRange = Object.freeze({ start: -1, end: -1 });
+
+/** Changes what the courier typed before the field takes it. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/**
+ * Upper-cases the entry and keeps the cursor where the courier left it. Upper case can be longer
+ * than the text it comes from ("ß" gives "SS"), so each offset moves with the text before it.
+ */
+export class UpperCaseTextFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { text, selection } = newValue;
+    const offset = (position: number) =>
+      position < 0 ? position : text.slice(0, position).toUpperCase().length;
+    return {
+      text: text.toUpperCase(),
+      selection: { baseOffset: offset(selection.baseOffset), extentOffset: offset(selection.extentOffset) },
+      composing: emptyTextRange,
+    };
+  }
+}
