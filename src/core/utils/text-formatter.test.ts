@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { ContactFormatter } from './contact-formatter';
 import { Duration } from './duration';
 import { TextFormatter } from './text-formatter';
@@ -160,7 +161,7 @@ describe('TextFormatter.formatDeliveryAreaCode', () => {
 describe('TextFormatter.calculateTextLines', () => {
   // Every character 10 px wide.
   const measure = (text: string) => Array.from(text).length * 10;
-  const style = { fontSize: 14 };
+  const style = new VntTextStyle(14, 400);
 
   it.each([
     ['', 100, 1],

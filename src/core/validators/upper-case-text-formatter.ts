@@ -1,3 +1,5 @@
+import type { TextInputFormatter } from '../../vantel/toolkit/text-input';
+
 export interface TextSelection {
   readonly baseOffset: number;
   readonly extentOffset: number;
@@ -18,17 +20,18 @@ export interface TextEditingValue {
 /** No range: what a value without composing region carries. */
 export const emptyTextRange: TextRange = Object.freeze({ start: -1, end: -1 });
 
-/** Changes what the courier typed before the field takes it. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
-
-/**
- * Upper-cases the entry and keeps the cursor where the courier left it. Upper case can be longer
- * than the text it comes from ("ß" gives "SS"), so each offset moves with the text before it.
- */
+/** Upper-cases what the courier types, as a formatter of the design system's fields. */
 export class UpperCaseTextFormatter implements TextInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(_oldValue: string, newValue: string): string {
+    return newValue.toUpperCase();
+  }
+
+  /**
+   * The same for a whole editing value: the selection stays where the courier left it and no
+   * composing region remains. Upper case can be longer than the text it comes from ("ß" gives
+   * "SS"), so each offset moves with the text before it.
+   */
+  formatEditingValue(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const { text, selection } = newValue;
     const offset = (position: number) =>
       position < 0 ? position : text.slice(0, position).toUpperCase().length;

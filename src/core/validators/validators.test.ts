@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { applyFormatters } from '../../vantel/toolkit/text-input';
 import { LoginData } from './login-data';
 import { UpperCaseTextFormatter, emptyTextRange, type TextEditingValue } from './upper-case-text-formatter';
 import { Validators } from './validators';
@@ -83,7 +84,7 @@ describe('UpperCaseTextFormatter', () => {
   const formatter = new UpperCaseTextFormatter();
 
   it('upper-cases the text, keeps the selection and drops the composing region', () => {
-    expect(formatter.formatEditUpdate(value('ab', 2), value('abc1x', 3, 5))).toEqual({
+    expect(formatter.formatEditingValue(value('ab', 2), value('abc1x', 3, 5))).toEqual({
       text: 'ABC1X',
       selection: { baseOffset: 3, extentOffset: 5 },
       composing: emptyTextRange,
@@ -91,13 +92,17 @@ describe('UpperCaseTextFormatter', () => {
   });
 
   it('keeps the cursor after the same characters when upper case is longer', () => {
-    const formatted = formatter.formatEditUpdate(value('', 0), value('straße 1', 6));
+    const formatted = formatter.formatEditingValue(value('', 0), value('straße 1', 6));
     expect(formatted.text).toBe('STRASSE 1');
     expect(formatted.selection).toEqual({ baseOffset: 7, extentOffset: 7 });
   });
 
+  it("serves as a formatter of the design system's fields", () => {
+    expect(applyFormatters([formatter], 'ab', 'abç')).toBe('ABÇ');
+  });
+
   it('keeps a field without selection without one', () => {
-    expect(formatter.formatEditUpdate(value('', 0), value('ab', -1)).selection).toEqual({
+    expect(formatter.formatEditingValue(value('', 0), value('ab', -1)).selection).toEqual({
       baseOffset: -1,
       extentOffset: -1,
     });
