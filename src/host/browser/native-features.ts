@@ -1,5 +1,7 @@
 import { appStoppedScreenFeature } from '../../core/error/app-stopped-screen';
 import type { NativeFeature } from './browser-host';
+import { batteryFeature } from './battery-feature';
+import { deviceAudioFeature } from './device-audio-feature';
 import { localNotificationFeature } from './local-notification-feature';
 import { onlineModeServiceFeature } from './online-mode-service';
 import { uploadLogsFeature } from './upload-logs-feature';
@@ -16,5 +18,5 @@ export function pageNativeFeatures(): NativeFeature[] {
 
 /** The native features of the background Worker's host, beside its start configuration. */
 export function workerNativeFeatures(): NativeFeature[] {
-  return [localNotificationFeature(), uploadLogsFeature()];
+  return [localNotificationFeature(), uploadLogsFeature(), deviceAudioFeature(), batteryFeature()];
 }
