@@ -36,6 +36,7 @@ describe('NavigatorState', () => {
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
     expect(names(navigator)).toEqual(['/login']);
     expect(seen).toEqual([
+      'push /',
       'push /login',
       'replace /login by /main',
       'push /appStatus',

@@ -40,7 +40,10 @@ export class NavigatorState {
     initialRoute = '/',
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
-    this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([new RouteEntry(this.checked(initialRoute))]);
+    const initial = new RouteEntry(this.checked(initialRoute));
+    this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([initial]);
+    // As on every push, observers hear of the initial route.
+    this.notify((observer) => observer.didPush?.(initial, undefined));
   }
 
   get stack(): readonly RouteEntry[] {
