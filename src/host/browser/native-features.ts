@@ -2,6 +2,14 @@ import { appStoppedScreenFeature } from '../../core/error/app-stopped-screen';
 import type { NativeFeature } from './browser-host';
 import { batteryFeature } from './battery-feature';
 import { deviceAudioFeature } from './device-audio-feature';
+import {
+  appLinksFeature,
+  batteryStateFeature,
+  cameraPermissionFeature,
+  clipboardFeature,
+  deviceInfoFeature,
+  deviceOrientationFeature,
+} from './device-state-features';
 import { localNotificationFeature } from './local-notification-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
 import { onlineModeServiceFeature } from './online-mode-service';
@@ -13,6 +21,12 @@ export function pageNativeFeatures(): NativeFeature[] {
   return [
     onlineModeServiceFeature(undefined, () => location.openWorkerRelay()),
     location.feature(),
+    deviceInfoFeature(),
+    clipboardFeature(),
+    cameraPermissionFeature(),
+    appLinksFeature(),
+    deviceOrientationFeature(),
+    batteryStateFeature(),
     appStoppedScreenFeature(),
     localNotificationFeature(),
     uploadLogsFeature(),
@@ -30,5 +44,7 @@ export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
     deviceAudioFeature(),
     batteryFeature(),
     workerLocationFeature(relayPort),
+    deviceInfoFeature(),
+    batteryStateFeature(),
   ];
 }
