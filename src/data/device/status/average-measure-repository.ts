@@ -5,6 +5,7 @@ import type { Duration } from '../../../core/utils/duration';
 import { systemClock, type Clock } from '../../cache/clock';
 import type { KeyValueRepository } from '../../storage/key-value-repository';
 import { reportNonFatal } from '../../storage/report-failure';
+import { StorageException } from '../../storage/storage-exception';
 import { averageMeasureKeys } from '../../storage/store-keys';
 
 export const AverageMeasureNames = {
@@ -94,16 +95,26 @@ export class AverageMeasureSharedPrefsRepository extends AverageMeasureRepositor
   }
 
   /**
-   * Pairs the stored times and values entry by entry. A pair that cannot be read is left out and
-   * reported once, so that one bad entry does not make every later measure fail; the next persist
-   * writes the lists back without it.
+   * Pairs the stored times and values entry by entry. What cannot be read is left out and reported
+   * once, so that one bad entry does not make every later measure fail; the next persist writes the
+   * lists back without it.
    */
   private async read(name: string): Promise<Measure[]> {
     const keys = averageMeasureKeys(name);
-    const times = (await this.store.getStringList(keys.times)) ?? [];
-    const values = (await this.store.getStringList(keys.values)) ?? [];
-    const measures: Measure[] = [];
     let unreadable: unknown;
+    const list = async (key: string) => {
+      try {
+        return (await this.store.getStringList(key)) ?? [];
+      } catch (error) {
+        // The store failing is tried again at the next use; a value of another kind is unreadable.
+        if (error instanceof StorageException) throw error;
+        unreadable ??= new FormatException(`The measures under "${key}" cannot be read`, { cause: error });
+        return [];
+      }
+    };
+    const times = await list(keys.times);
+    const values = await list(keys.values);
+    const measures: Measure[] = [];
     for (let index = 0; index < Math.min(times.length, values.length); index += 1) {
       try {
         measures.push({ value: parseValue(values[index]!), time: parseIsoDateTime(times[index]!).getTime() });

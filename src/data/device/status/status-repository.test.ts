@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../../../core/errors';
 import { Duration } from '../../../core/utils/duration';
 import { FakeClock, recordReports } from '../../cache/test-support';
+import { StorageException } from '../../storage/storage-exception';
 import { freshStore } from '../../storage/test-stores';
 import { AverageMeasureSharedPrefsRepository } from './average-measure-repository';
 import { FeatureFlagStatusRepository, type AppStatusConfigSource } from './feature-flag-status-repository';
@@ -82,6 +83,29 @@ describe('AverageMeasureSharedPrefsRepository', () => {
     clock.time += seconds(121);
     await repository.addMeasure(latency, 40);
     expect(await store.getStringList(valuesKey)).toEqual(['10', '30', '40']);
+  });
+
+  it('takes a stored list of another kind as unreadable, and a failing store as worth a retry', async () => {
+    const reports = recordReports();
+    const { store, clock } = measures();
+    await store.setString(timesKey, 'not a list');
+    const repository = new AverageMeasureSharedPrefsRepository(store, clock);
+    await repository.addMeasure(latency, 30);
+    expect(await repository.getAverage(latency, window(60))).toBe(30);
+    expect(reports.mock.calls[0]![1]).toBeInstanceOf(FormatException);
+
+    const failing = measures();
+    const getStringList = failing.store.getStringList.bind(failing.store);
+    let down = true;
+    failing.store.getStringList = async (key) => {
+      if (down) throw new StorageException('database closed');
+      return getStringList(key);
+    };
+    const later = new AverageMeasureSharedPrefsRepository(failing.store, failing.clock);
+    await expect(later.addMeasure(latency, 5)).rejects.toBeInstanceOf(StorageException);
+    down = false;
+    await later.addMeasure(latency, 7);
+    expect(await later.getAverage(latency, window(60))).toBe(7);
   });
 });
 
