@@ -8,6 +8,7 @@ import { moduleConfigurator as logModuleConfigurator } from '../log/log-module-c
 import { MainAppModuleConfigurator } from '../usecase/main-app-module-configurator';
 import { moduleConfigurator as useCaseModuleConfigurator } from '../usecase/use-case-module-configurator';
 import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
+import { CompatLocaleModuleConfigurator } from '../../data/device/locale/compat-locale-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -17,7 +18,7 @@ function compatModuleConfigurators(): Configurator[] {
     pendingBootstrap('CompatNetworkModuleConfigurator'),
     new CompatCacheModuleConfigurator(),
     new CompatCrashModuleConfigurator(),
-    pendingBootstrap('CompatLocaleModuleConfigurator'),
+    new CompatLocaleModuleConfigurator(),
     pendingBootstrap('CompatRemoteConfigModuleConfigurator'),
     pending('CompatAnalyticsModuleConfigurator'),
     pending('CompatOnlineModeModuleConfigurator'),
