@@ -147,6 +147,8 @@ describe('the location chain', () => {
       heading: 0,
       speed: 0,
       speedAccuracy: 0,
+      timestamp: null,
+      suspicious: false,
     };
     await chain.locationMocker!.setLocation(mocked);
     const listener = listen();
@@ -261,7 +263,7 @@ describe('the location channel', () => {
     expect(fixes[0]).toEqual({
       latitude: 48.85,
       longitude: 2.35,
-      timestamp: undefined,
+      timestamp: null,
       altitude: 0,
       accuracy: 0,
       heading: 0,
