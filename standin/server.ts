@@ -12,6 +12,7 @@ import { faultRoutes } from './routes/faults';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
+import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
 import { StandinState } from './state';
 
@@ -53,6 +54,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   messengerRoutes(app, state);
   const auth = oauthRoutes(app, state);
   profileRoutes(app, auth);
+  itineraryRoutes(app, state, auth);
   credentialRoutes(app, state, auth);
   graphqlRoutes(app, state, auth);
   logsIntakeRoutes(app, state, auth);
