@@ -12,6 +12,8 @@ import { faultRoutes } from './routes/faults';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
+import { schemaParts } from './graphql/schema';
+import { taskTimePart } from './graphql/task-time-part';
 import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
 import { StandinState } from './state';
@@ -54,9 +56,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   messengerRoutes(app, state);
   const auth = oauthRoutes(app, state);
   profileRoutes(app, auth);
-  itineraryRoutes(app, state, auth);
+  const itinerary = itineraryRoutes(app, state, auth);
   credentialRoutes(app, state, auth);
-  graphqlRoutes(app, state, auth);
+  graphqlRoutes(app, state, auth, [...schemaParts, taskTimePart(state, itinerary)]);
   logsIntakeRoutes(app, state, auth);
   environmentListRoutes(app, () => url);
 

@@ -52,6 +52,11 @@ export class ItinerarySlice implements StandinSlice {
     return this.tasksOf(courierId).find((task) => sameId(task.id, taskId));
   }
 
+  /** The courier's tasks of that package. */
+  tasksOfPackage(courierId: number, packageId: unknown): WireMap[] {
+    return this.tasksOf(courierId).filter((task) => sameId(task.package_id, packageId));
+  }
+
   /** The courier's tasks of that delivery. */
   deliveryTasks(courierId: number, deliveryId: unknown): WireMap[] {
     return this.tasksOf(courierId).filter((task) => sameId(task.delivery_id, deliveryId));
