@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
 import { crashIntakeRoutes } from './routes/crash-intake';
 import { StandinState } from './state';
@@ -32,6 +33,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   app.get('/health', async () => ({ status: 'ok' }));
   controlRoutes(app, state);
   crashIntakeRoutes(app, state);
+  configurationRoutes(app, state);
 
   if (options.staticDir) serveApp(app, resolve(options.staticDir));
 
@@ -53,7 +55,7 @@ function serveApp(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
-    const apiPath = /^\/(v2|api|oauth|gql|socket|public|_control|health)(\/|$)/.test(request.url);
+    const apiPath = /^\/(v2|api|oauth|gql|socket|public|firebase|_control|health)(\/|$)/.test(request.url);
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {
       return reply.type('text/html').sendFile('index.html');
     }
