@@ -10,7 +10,12 @@ import { workerNativeFeatures } from './host/browser/native-features';
 const onStart = (event: MessageEvent) => {
   if (!isBackgroundStartMessage(event.data)) return;
   removeEventListener('message', onStart);
-  installHost(new BrowserHost('worker', [backgroundAppConfigFeature(event.data), ...workerNativeFeatures()]));
+  installHost(
+    new BrowserHost('worker', [
+      backgroundAppConfigFeature(event.data),
+      ...workerNativeFeatures(event.ports[0]),
+    ]),
+  );
   installTestHooks();
   void runBackgroundIsolate();
 };

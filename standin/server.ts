@@ -1,10 +1,20 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
 import { crashIntakeRoutes } from './routes/crash-intake';
+import { messengerRoutes } from './routes/messenger';
+import { credentialRoutes } from './routes/credentials';
+import { environmentListRoutes } from './routes/environments';
+import { faultRoutes } from './routes/faults';
+import { schemaParts } from './graphql/schema';
+import { graphqlRoutes } from './routes/graphql';
+import { logsIntakeRoutes } from './routes/logs-intake';
+import { oauthRoutes } from './routes/oauth';
+import { profileRoutes } from './routes/profile';
 import { StandinState } from './state';
 
 export interface StandinOptions {
@@ -14,6 +24,8 @@ export interface StandinOptions {
   /** The built app to serve at "/", if any. */
   staticDir?: string;
   logger?: boolean;
+  /** Origins besides loopback ones allowed to call the stand-in from a page (the app's dev server). */
+  appOrigins?: readonly string[];
 }
 
 export interface RunningStandin {
@@ -30,23 +42,53 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const app = Fastify({ logger: options.logger ?? false });
   const state = new StandinState();
 
+  let url = '';
+
+  await app.register(fastifyCors, {
+    origin: (origin, callback) => callback(null, isAllowedOrigin(origin, options.appOrigins ?? [])),
+    exposedHeaders: ['Date', 'status'],
+  });
+  faultRoutes(app, state);
   app.get('/health', async () => ({ status: 'ok' }));
   controlRoutes(app, state);
   crashIntakeRoutes(app, state);
-  configurationRoutes(app, state);
+  messengerRoutes(app, state);
+  const auth = oauthRoutes(app, state);
+  profileRoutes(app, auth);
+  credentialRoutes(app, state, auth);
+  const configuration = configurationRoutes(app, state, auth);
+  graphqlRoutes(app, state, auth, [...schemaParts, ...configuration.schemaParts]);
+  logsIntakeRoutes(app, state, auth);
+  environmentListRoutes(app, () => url);
 
   if (options.staticDir) serveApp(app, resolve(options.staticDir));
 
   await app.listen({ port: options.port ?? 8787, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
+  url = `http://${host}:${port}`;
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     app,
     state,
     close: () => app.close(),
   };
+}
+
+/** Pages of this machine (the stand-in's own, the dev server's) and the origins given. */
+function isAllowedOrigin(origin: string | undefined, appOrigins: readonly string[]): boolean {
+  if (!origin) return true;
+  if (appOrigins.includes(origin)) return true;
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname))
+    );
+  } catch {
+    return false;
+  }
 }
 
 function serveApp(app: FastifyInstance, root: string): void {
@@ -55,7 +97,9 @@ function serveApp(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
-    const apiPath = /^\/(v2|api|oauth|gql|socket|public|firebase|_control|health)(\/|$)/.test(request.url);
+    const apiPath = /^\/(v2|api|oauth|gql|socket|public|firebase|_control|health|messenger)(\/|$)/.test(
+      request.url,
+    );
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {
       return reply.type('text/html').sendFile('index.html');
     }

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { launchChromium } from './browser';
 import { e2eBuildDir } from './paths';
@@ -14,8 +14,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** The built app served by a stand-in on a free port, opened in a phone-sized headless Chromium. */
-export async function startAppSession(): Promise<AppSession> {
+/**
+ * The built app served by a stand-in on a free port, opened in a phone-sized headless Chromium;
+ * `contextOptions` add to the browser context's options (permissions, a position).
+ */
+export async function startAppSession(contextOptions: BrowserContextOptions = {}): Promise<AppSession> {
   const standin = await startStandin({ port: 0, staticDir: e2eBuildDir });
   const browser = await launchChromium();
   const context = await browser.newContext({
@@ -26,6 +29,7 @@ export async function startAppSession(): Promise<AppSession> {
     locale: 'en-GB',
     timezoneId: 'Europe/London',
     serviceWorkers: 'allow',
+    ...contextOptions,
   });
   const page = await context.newPage();
   const lines: string[] = [];

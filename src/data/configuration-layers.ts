@@ -91,6 +91,3 @@ export class RecordStoreCache<T extends { toMap(): JsonMap }> extends StoreCache
     return this.fromMap(json);
   }
 }
-
-/** How an answer of the wrong shape is raised: as the data layer's server-error exception. */
-export type ServerErrorFactory = (cause: unknown) => Error;

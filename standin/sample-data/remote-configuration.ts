@@ -11,8 +11,26 @@ export const sampleRemoteConfigEntries: Readonly<Record<string, string>> = {
 };
 
 /** The default driver-configuration document and the per-zone ones, by path below the root. */
-export const sampleDriverConfigDocuments: Readonly<Record<string, Record<string, unknown> | null>> = {
+export const sampleDriverConfigDocuments: Readonly<Record<string, Record<string, unknown>>> = {
   default: { TLUB: 600, TLUBC: 25, TLUOD: 420, GEM: 50, GEMC: 25, TNGW: 600, TSS: 30 },
-  'beta/android/MAD': { TLUB: 300, DRIVER_TELEMETRY_ENABLED: false },
-  'production/android/MAD': { TLUB: 300 },
+  'beta/android/BCN': { TLUB: 300, DRIVER_TELEMETRY_ENABLED: false },
+  'production/android/BCN': { TLUB: 300 },
+  'beta/android/MAD': { TLUB: 240 },
+};
+
+/** The values of the company's configuration service, by namespace and key. */
+export const sampleConfigValues: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  courier_app: {
+    chat_enabled: true,
+    logging_level: 'none',
+    heatmap_enabled: true,
+    interval_to_refresh_waiting_packages_in_seconds: 60,
+    reduce_do_errors_config: { call_count: 3, enabled: false },
+  },
+};
+
+/** The feature flags the back end decides per zone; a zone not listed has every flag off. */
+export const sampleFeatureFlags: Readonly<Record<string, Readonly<Record<string, boolean>>>> = {
+  BCN: { distanceOnInvitation: true, askForCourierFeedback: true, showChatWithSupportButton: true },
+  MAD: { courierConfirmWaiting: true },
 };

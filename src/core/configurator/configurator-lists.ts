@@ -5,19 +5,23 @@ import { CompatMainModuleConfigurator } from './compat/compat-main-module-config
 import { CompatCrashModuleConfigurator } from '../error/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../error/error-module-configurator';
 import { moduleConfigurator as logModuleConfigurator } from '../log/log-module-configurator';
+import { moduleConfigurator as logPublisherModuleConfigurator } from '../log-publisher/log-publisher-module-configurator';
+import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../log-publisher/adapters/log-publisher-adapters-module-configurator';
 import { MainAppModuleConfigurator } from '../usecase/main-app-module-configurator';
 import { moduleConfigurator as useCaseModuleConfigurator } from '../usecase/use-case-module-configurator';
 import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
+import { CompatLocaleModuleConfigurator } from '../../data/device/locale/compat-locale-module-configurator';
+import { CompatNetworkModuleConfigurator } from '../../data/network/compat-network-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
 /** The compatibility configurators, new objects at each build of the list. */
 function compatModuleConfigurators(): Configurator[] {
   return [
-    pendingBootstrap('CompatNetworkModuleConfigurator'),
+    new CompatNetworkModuleConfigurator(),
     new CompatCacheModuleConfigurator(),
     new CompatCrashModuleConfigurator(),
-    pendingBootstrap('CompatLocaleModuleConfigurator'),
+    new CompatLocaleModuleConfigurator(),
     pendingBootstrap('CompatRemoteConfigModuleConfigurator'),
     pending('CompatAnalyticsModuleConfigurator'),
     pending('CompatOnlineModeModuleConfigurator'),
@@ -47,7 +51,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/income_optimisation'),
     pending('use_cases/order_delivery_flow'),
     pending('features/delivery_flow'),
-    pending('use_cases/log_publisher'),
+    logPublisherModuleConfigurator,
     pendingBootstrap('use_cases/translations'),
     pending('features/map'),
     pending('features/courier'),
@@ -81,7 +85,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/itinerary'),
     pending('adapters/income_optimisation'),
     pending('adapters/order_delivery_flow'),
-    pending('adapters/log_publisher'),
+    logPublisherAdaptersModuleConfigurator,
     pendingBootstrap('adapters/translations'),
     pending('adapters/pu_location'),
     pending('adapters/invitation'),

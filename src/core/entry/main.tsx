@@ -33,7 +33,14 @@ export async function main(): Promise<void> {
   const navigatorKey = createNavigatorKey();
   const container =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  createRoot(container, toolkitRootOptions()).render(
+  const root = createRoot(container, toolkitRootOptions());
+  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/vantel-gallery') {
+    // Loaded on demand, so that a build without developer tools carries none of it.
+    const { VantelGallery } = await import('../../vantel/gallery/vantel-gallery');
+    root.render(<VantelGallery />);
+    return;
+  }
+  root.render(
     <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
   );
   await host().setPreferredOrientations(['portraitUp', 'portraitDown']);

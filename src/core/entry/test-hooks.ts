@@ -4,6 +4,12 @@ import { SecureAuthTokensRepository } from '../../data/storage/auth-tokens-repos
 import { KeystoreSecureDataRepository } from '../../data/storage/secure-data-repository';
 import { WebCryptoSecureKeyStorage } from '../../data/storage/secure-key-storage';
 import { inject } from '../service-locator';
+import { AppConfig } from '../app-config';
+import { Logger } from '../log/logger';
+import { createLocationChain, type LocationChain } from '../../data/location/location-chain';
+import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
+import { AppStatusRepository } from '../../data/device/status/status-repository';
+import type { Subscription } from 'rxjs';
 
 /**
  * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
@@ -19,10 +25,42 @@ export interface TestHooks {
     userId: string;
     password: string;
   }): Promise<void>;
+  /** Listens to this context's location stream, as a consumer of the position would. */
+  startLocationUpdates(): void;
+  stopLocationUpdates(): void;
+  /** What the stream delivered since it was started. */
+  locationUpdates(): { latitude: number; longitude: number; accuracy: number }[];
+}
+
+/** The context's location chain, made for the hooks on first use. */
+function hooksLocation() {
+  let chain: LocationChain | undefined;
+  let subscription: Subscription | undefined;
+  const updates: { latitude: number; longitude: number; accuracy: number }[] = [];
+  return {
+    start() {
+      chain ??= createLocationChain({
+        logger: inject(Logger),
+        statusRepository: new AppStatusRepository(
+          new AverageMeasureSharedPrefsRepository(inject(KeyValueRepository)),
+        ),
+        consumer: AppConfig.instance.consumer,
+      });
+      subscription ??= chain.locationRepository
+        .getLocation()
+        .subscribe(({ latitude, longitude, accuracy }) => updates.push({ latitude, longitude, accuracy }));
+    },
+    stop() {
+      subscription?.unsubscribe();
+      subscription = undefined;
+    },
+    updates: () => [...updates],
+  };
 }
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
+  const location = hooksLocation();
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -33,6 +71,9 @@ export function installTestHooks(): void {
       await tokens.setRefreshToken(refreshToken);
       await new KeystoreSecureDataRepository(storage).storePasswordForId(userId, password);
     },
+    startLocationUpdates: location.start,
+    stopLocationUpdates: location.stop,
+    locationUpdates: location.updates,
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

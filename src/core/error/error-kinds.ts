@@ -1,33 +1,24 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientFailure as isClientFailure } from '../../data/network/http-failures';
+import {
+  NotLoggedInException,
+  RepositoryAuthenticationException,
+  RepositoryNetworkError,
+  RepositoryNetworkException,
+  RepositoryServerError,
+} from '../../data/network/repository-exceptions';
 
-/**
- * True when the error is an instance of a class of that name, or of a class derived from it. The
- * error layer tells the data layer's failure kinds apart by their names, so that it does not
- * depend on the data layer's modules (which depend on it).
- */
-export function isOfKind(error: unknown, kind: string): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  for (
-    let prototype: unknown = Object.getPrototypeOf(error);
-    prototype !== null && prototype !== Object.prototype;
-    prototype = Object.getPrototypeOf(prototype)
-  ) {
-    if ((prototype as { constructor?: { name?: string } }).constructor?.name === kind) return true;
-  }
-  return false;
-}
-
-export const isRepositoryNetworkException = (error: unknown) => isOfKind(error, 'RepositoryNetworkException');
+/** The data layer's failure kinds that the error layer treats apart. */
+export const isRepositoryNetworkException = (error: unknown) => error instanceof RepositoryNetworkException;
 
 export const isRepositoryAuthenticationException = (error: unknown) =>
-  isOfKind(error, 'RepositoryAuthenticationException');
+  error instanceof RepositoryAuthenticationException;
 
-export const isNotLoggedInException = (error: unknown) => isOfKind(error, 'NotLoggedInException');
+export const isNotLoggedInException = (error: unknown) => error instanceof NotLoggedInException;
 
 /** The critical network error: the app gave up on a request it cannot go on without. */
-export const isRepositoryNetworkError = (error: unknown) => isOfKind(error, 'RepositoryNetworkError');
+export const isRepositoryNetworkError = (error: unknown) => error instanceof RepositoryNetworkError;
 
-export const isRepositoryServerError = (error: unknown) => isOfKind(error, 'RepositoryServerError');
+export const isRepositoryServerError = (error: unknown) => error instanceof RepositoryServerError;
 
 /** A failure of the HTTP client itself, not yet turned into a repository exception. */
-export const isHttpClientFailure = (error: unknown) => isAxiosError(error);
+export const isHttpClientFailure = (error: unknown) => isClientFailure(error);

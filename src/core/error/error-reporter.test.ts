@@ -30,7 +30,7 @@ import {
   RepositoryNetworkError,
   RepositoryNetworkException,
   RepositoryServerError,
-} from './testing/data-layer-kinds';
+} from '../../data/network/repository-exceptions';
 import { RecordingCrashReporter } from './testing/recording';
 import { appCrashCacheKey, hasPendingCrashesToUploadKey } from '../../data/storage/crash-data-repository';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';

@@ -7,7 +7,7 @@ import {
   SetCrashesPendingToUploadUseCase,
 } from './crash-data';
 import { PendingCrashUploadService } from './pending-crash-upload-service';
-import { NotLoggedInException } from './testing/data-layer-kinds';
+import { NotLoggedInException } from '../../data/network/repository-exceptions';
 import { RecordingErrorReporter } from './testing/recording';
 
 class Flags extends CrashDataRepository {

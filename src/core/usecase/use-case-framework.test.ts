@@ -7,7 +7,8 @@ import {
   RepositoryClientErrorException,
   RepositoryNetworkError,
   RepositoryNetworkException,
-} from '../error/testing/data-layer-kinds';
+} from '../../data/network/repository-exceptions';
+import { ApiError, ApiErrorType } from '../../data/network/api-error';
 import { Exception, StateError } from '../errors';
 import {
   BaseFutureUseCase,
@@ -145,7 +146,10 @@ describe('use-case logging', () => {
   });
 
   it('routes a throwing synchronous body to the error hooks under the call tag and rethrows it', () => {
-    const thrown = new RepositoryClientErrorException('refused');
+    const thrown = new RepositoryClientErrorException(
+      new ApiError(ApiErrorType.unknown, 422, 'refused'),
+      'refused',
+    );
     expect(() => new ThrowingUseCase(thrown).call()).toThrow(thrown);
     expect(lines()).toEqual([`ThrowingUseCase_${time} Called with []`]);
     expect(reporter.reported).toEqual([
@@ -164,7 +168,11 @@ describe('use-case logging', () => {
   it.each([
     ['a network exception', new RepositoryNetworkException('offline'), false],
     ['the critical network error', new RepositoryNetworkError('offline'), false],
-    ['a client-error exception', new RepositoryClientErrorException('refused'), true],
+    [
+      'a client-error exception',
+      new RepositoryClientErrorException(new ApiError(ApiErrorType.unknown, 422, 'refused'), 'refused'),
+      true,
+    ],
     ['a state error', new StateError('bad state'), true],
   ])('reports %s to the error reporter: %s', (_case, error, reported) => {
     new DoubleUseCase().reportError(error);

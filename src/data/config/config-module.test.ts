@@ -4,7 +4,7 @@ import { left, right } from '../../core/either';
 import {
   RepositoryAuthenticationException,
   RepositoryNetworkException,
-} from '../../core/error/testing/data-layer-kinds';
+} from '../network/repository-exceptions';
 import { StateError } from '../../core/errors';
 import { freshStore } from '../storage/test-stores';
 import { OverrideStoreKeys } from '../storage/store-keys';

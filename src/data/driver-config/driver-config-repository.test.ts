@@ -1,10 +1,10 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standinForTests } from '../../../standin/testing/standin-for-tests';
 import { AppConsumer } from '../../core/app-config';
-import { NotLoggedInException } from '../../core/error/testing/data-layer-kinds';
+import { NotLoggedInException } from '../network/repository-exceptions';
 import { CacheStoreKeys } from '../cache/cache-keys';
 import type { CourierZoneSource } from '../configuration-layers';
+import { startNetwork, type Network } from '../network/testing/network-fixture';
 import type { SharedPreferencesRepository } from '../storage/shared-preferences-repository';
 import { freshStore } from '../storage/test-stores';
 import { DriverConfig } from './driver-config';
@@ -20,38 +20,40 @@ import {
   FirebaseDriverConfigRepository,
 } from './driver-config-repository';
 
-const server = standinForTests();
+let server: Network;
 const courierIn = (zone: string): CourierZoneSource => ({ getDriver: () => of({ zone }) });
 
 let store: SharedPreferencesRepository;
-beforeEach(() => {
+beforeEach(async () => {
+  server = await startNetwork();
   store = freshStore();
 });
+afterEach(() => server.close());
 
-function download(documents: DriverConfigDocuments = new HttpDriverConfigDocuments(), zone = 'MAD') {
+function download(documents: DriverConfigDocuments = new HttpDriverConfigDocuments(), zone = 'BCN') {
   return new FirebaseDriverConfigRepository(courierIn(zone), documents, {
     environment: () => 'beta',
-    baseUrl: () => `${server.url}/firebase/database/driver_config`,
+    baseUrl: () => `${server.standin.url}/firebase/database/driver_config`,
   });
 }
 
-const requests = () => (server.standin.state.snapshot()['driverConfig'] as { requests: string[] }).requests;
+const requests = () => server.state<{ requests: string[] }>('driverConfig').requests;
 
 describe('driver configuration documents on the stand-in', () => {
   it('lays the zone document over the default one', async () => {
     await server.control('driver-config', {
-      documents: { default: { TLUB: 300 }, 'beta/android/MAD': { TLUB: 120, GEM: 10 } },
+      documents: { default: { TLUB: 300 }, 'beta/android/BCN': { TLUB: 120, GEM: 10 } },
     });
     const config = await download().getDriverConfig();
     expect(config.timeoutLocationUpdateWhenBusy).toBe(120);
     expect(config.geolocateEveryMeters).toBe(10);
     expect(config.timeOutNoGpsWarning).toBe(600);
-    expect(requests()).toEqual(['default.json', 'beta/android/MAD.json']);
+    expect(requests()).toEqual(['default.json', 'beta/android/BCN.json']);
   });
 
   it('uses the default document alone when the zone has none', async () => {
     await server.control('driver-config', { documents: { default: { TLUB: 300 } } });
-    expect((await download(undefined, 'BCN').getDriverConfig()).timeoutLocationUpdateWhenBusy).toBe(300);
+    expect((await download(undefined, 'LIS').getDriverConfig()).timeoutLocationUpdateWhenBusy).toBe(300);
   });
 
   it('gives all defaults without a default document, whatever the zone holds', async () => {
@@ -70,7 +72,7 @@ describe('driver configuration documents on the stand-in', () => {
     const cache = new DriverConfigCache(store);
     const repository = new CachedDriverConfigRepository(download(), cache);
     expect((await repository.getDriverConfig()).timeoutLocationUpdateWhenBusy).toBe(300);
-    await server.control('driver-config', { documents: { 'beta/android/MAD': { TLUB: 60 } } });
+    await server.control('driver-config', { documents: { 'beta/android/BCN': { TLUB: 60 } } });
     expect((await repository.getDriverConfig()).timeoutLocationUpdateWhenBusy).toBe(300);
     await cache.invalidate();
     expect((await repository.getDriverConfig()).timeoutLocationUpdateWhenBusy).toBe(60);

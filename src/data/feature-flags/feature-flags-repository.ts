@@ -2,11 +2,11 @@ import { Mutex, type MutexInterface } from 'async-mutex';
 import type { AppConsumer } from '../../core/app-config';
 import { isNotLoggedInException } from '../../core/error/error-kinds';
 import { CachedFuture } from '../cache/cached-future';
+import { RepositoryServerErrorException } from '../network/repository-exceptions';
 import {
   currentZone,
   overrideUnlessPublic,
   type CourierZoneSource,
-  type ServerErrorFactory,
   type StoredOverride,
 } from '../configuration-layers';
 import { FeatureFlags } from './feature-flags';
@@ -92,7 +92,6 @@ export class ApiFeatureFlagsRepository extends FeatureFlagsRepository {
   constructor(
     private readonly driverRepository: CourierZoneSource,
     private readonly graphQL: FeatureFlagsGraphQL,
-    private readonly serverError: ServerErrorFactory,
     private readonly queryOptionsFactory = new FeatureFlagsQueryOptionsFactory(),
   ) {
     super();
@@ -105,7 +104,7 @@ export class ApiFeatureFlagsRepository extends FeatureFlagsRepository {
     const result = await this.graphQL.query(this.queryOptionsFactory.getFeatureFlags(zone));
     const data = isJsonMap(result.data) ? result.data : {};
     if (!isJsonMap(data['featureFlags'])) {
-      throw this.serverError(new TypeError('The answer holds no "featureFlags" object'));
+      throw new RepositoryServerErrorException(new TypeError('The answer holds no "featureFlags" object'));
     }
     return FeatureFlags.fromMapWithZone(data, { zone });
   }

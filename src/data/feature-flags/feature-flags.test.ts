@@ -2,8 +2,11 @@ import { print } from 'graphql';
 import { BehaviorSubject, map, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
-import { Exception } from '../../core/errors';
-import { NotLoggedInException, RepositoryNetworkException } from '../../core/error/testing/data-layer-kinds';
+import {
+  NotLoggedInException,
+  RepositoryNetworkException,
+  RepositoryServerErrorException,
+} from '../network/repository-exceptions';
 import type { CourierZoneSource } from '../configuration-layers';
 import { freshStore } from '../storage/test-stores';
 import { FeatureFlags } from './feature-flags';
@@ -19,8 +22,6 @@ import {
   CachedFeatureFlagsRepository,
   type FeatureFlagsGraphQL,
 } from './feature-flags-repository';
-
-class ServerError extends Exception {}
 
 describe('FeatureFlags', () => {
   it('reads a response, the flags that are missing as false', () => {
@@ -123,11 +124,7 @@ describe('reading the flags through the chain', () => {
     graphQL = new ZoneFlagsGraphQL();
     graphQL.flags = { MAD: { distanceOnInvitation: true }, BCN: { courierConfirmWaiting: true } };
     cache = new FeatureFlagsCache(freshStore());
-    const api = new ApiFeatureFlagsRepository(
-      courier,
-      graphQL,
-      (cause) => new ServerError('server', { cause }),
-    );
+    const api = new ApiFeatureFlagsRepository(courier, graphQL);
     repository = new CachedFeatureFlagsRepository(api, cache, courier);
   });
 
@@ -165,7 +162,7 @@ describe('reading the flags through the chain', () => {
 
   it('fails an answer without its flags object as a server error', async () => {
     graphQL.query = async () => ({ data: { featureFlags: null } });
-    await expect(repository.getFeatureFlags()).rejects.toBeInstanceOf(ServerError);
+    await expect(repository.getFeatureFlags()).rejects.toBeInstanceOf(RepositoryServerErrorException);
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { standinForTests } from '../../../standin/testing/standin-for-tests';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
 import { RecordingErrorReporter } from '../../core/error/testing/recording';
 import { CacheStoreKeys } from '../cache/cache-keys';
 import type { StoredOverride } from '../configuration-layers';
+import { startNetwork, type Network } from '../network/testing/network-fixture';
 import { freshStore } from '../storage/test-stores';
 import type { SharedPreferencesRepository } from '../storage/shared-preferences-repository';
 import { RemoteConfig } from './remote-config';
@@ -16,21 +16,23 @@ import {
 } from './remote-config-repository';
 import { HttpRemoteConfigService, RemoteConfigServiceException } from './remote-config-service';
 
-const server = standinForTests();
-
+let server: Network;
 let store: SharedPreferencesRepository;
 let reporter: RecordingErrorReporter;
 let service: HttpRemoteConfigService;
 
 const remoteLayer = () => new FirebaseRemoteConfigRepository(reporter, service, async () => undefined);
 const chain = () => new CachedRemoteConfigRepository(remoteLayer(), new RemoteConfigCache(store));
-const fetches = () => (server.standin.state.snapshot()['remoteConfig'] as { fetches: number }).fetches;
+const fetches = () => server.state<{ fetches: number }>('remoteConfig').fetches;
+const remoteConfigPath = '/firebase/remote-config/fetch';
 
-beforeEach(() => {
+beforeEach(async () => {
+  server = await startNetwork();
   store = freshStore();
   reporter = new RecordingErrorReporter();
-  service = new HttpRemoteConfigService(() => `${server.url}/firebase/remote-config/fetch`);
+  service = new HttpRemoteConfigService(() => `${server.standin.url}${remoteConfigPath}`);
 });
+afterEach(() => server.close());
 
 describe('remote configuration against the stand-in', () => {
   it('fetches once per stored copy, even across a new chain over the same store', async () => {
@@ -61,7 +63,7 @@ describe('remote configuration against the stand-in', () => {
   });
 
   it('answers the defaults without storing them when the first fetch fails, and reports it', async () => {
-    await server.control('remote-config', { fail: { status: 503, times: 1 } });
+    await server.control('faults', { path: remoteConfigPath, status: 503 });
     const repository = chain();
     const config = await repository.getRemoteConfig();
     expect(config.maxWalkingDistance).toBe(100);
@@ -82,7 +84,7 @@ describe('remote configuration against the stand-in', () => {
   it('builds from the values activated last when a later fetch fails, and stores them', async () => {
     const firebase = remoteLayer();
     await firebase.getRemoteConfig();
-    await server.control('remote-config', { fail: { status: 500 } });
+    await server.control('faults', { path: remoteConfigPath, status: 500, times: 0 });
     const read = await firebase.fetchRemoteConfig();
     expect(read.storable).toBe(true);
     expect(read.value.maxWalkingDistance).toBe(150);

@@ -2,21 +2,49 @@ import { appStoppedScreenFeature } from '../../core/error/app-stopped-screen';
 import type { NativeFeature } from './browser-host';
 import { batteryFeature } from './battery-feature';
 import { deviceAudioFeature } from './device-audio-feature';
+import {
+  appLinksFeature,
+  batteryStateFeature,
+  cameraPermissionFeature,
+  clipboardFeature,
+  deviceInfoFeature,
+  deviceOrientationFeature,
+} from './device-state-features';
 import { localNotificationFeature } from './local-notification-feature';
+import { BrowserLocationService, workerLocationFeature } from './location-feature';
 import { onlineModeServiceFeature } from './online-mode-service';
 import { uploadLogsFeature } from './upload-logs-feature';
 
 /** The native features of the page's host. */
 export function pageNativeFeatures(): NativeFeature[] {
+  const location = new BrowserLocationService();
   return [
-    onlineModeServiceFeature(),
+    onlineModeServiceFeature(undefined, () => location.openWorkerRelay()),
+    location.feature(),
+    deviceInfoFeature(),
+    clipboardFeature(),
+    cameraPermissionFeature(),
+    appLinksFeature(),
+    deviceOrientationFeature(),
+    batteryStateFeature(),
     appStoppedScreenFeature(),
     localNotificationFeature(),
     uploadLogsFeature(),
   ];
 }
 
-/** The native features of the background Worker's host, beside its start configuration. */
-export function workerNativeFeatures(): NativeFeature[] {
-  return [localNotificationFeature(), uploadLogsFeature(), deviceAudioFeature(), batteryFeature()];
+/**
+ * The native features of the background Worker's host, beside its start configuration; the relay
+ * port is its line to the page's host.
+ */
+export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
+  return [
+    localNotificationFeature(),
+    uploadLogsFeature(),
+    deviceAudioFeature(),
+    batteryFeature(),
+    workerLocationFeature(relayPort),
+    deviceInfoFeature(),
+    batteryStateFeature(),
+  ];
 }

@@ -18,8 +18,14 @@ export function isBackgroundStartMessage(data: unknown): data is BackgroundStart
 }
 
 export interface BackgroundWorker {
-  postMessage(message: BackgroundStartMessage): void;
+  postMessage(message: BackgroundStartMessage, transfer?: Transferable[]): void;
   terminate(): void;
+}
+
+/** A line from the page's host to the Worker's, handed over with the start message. */
+export interface BackgroundRelay {
+  readonly port: MessagePort;
+  close(): void;
 }
 
 const startBackgroundWorker = (): BackgroundWorker =>
@@ -34,8 +40,10 @@ const startBackgroundWorker = (): BackgroundWorker =>
  */
 export function onlineModeServiceFeature(
   startWorker: () => BackgroundWorker = startBackgroundWorker,
+  openRelay?: () => BackgroundRelay,
 ): NativeFeature {
   let worker: BackgroundWorker | undefined;
+  let relay: BackgroundRelay | undefined;
   // Invitation actions tapped while the app was closed: the notification layer records them here.
   let pendingInvitationAction: 'accept' | 'dismiss' | null = null;
   return (host: BrowserHost) => {
@@ -46,16 +54,18 @@ export function onlineModeServiceFeature(
         // A second start while the service runs keeps the running context.
         if (worker) return null;
         worker = startWorker();
-        worker.postMessage({
-          type: 'startService',
-          appConfigConsumer: consumer,
-          appConfigEnvironment: environment,
-        });
+        relay = openRelay?.();
+        worker.postMessage(
+          { type: 'startService', appConfigConsumer: consumer, appConfigEnvironment: environment },
+          relay ? [relay.port] : [],
+        );
         return null;
       },
       stopService: () => {
         worker?.terminate();
         worker = undefined;
+        relay?.close();
+        relay = undefined;
         return null;
       },
       getPendingInvitationAction: () => {

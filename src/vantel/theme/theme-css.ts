@@ -19,7 +19,7 @@ import type { VntTheme } from './vnt-theme';
  */
 export type VntCssVariables = Record<`--vnt-${string}`, string>;
 
-/** Local fonts only: Roboto where the device has it (as phones do), else the system's own face. */
+/** Roboto, bundled with the app (see `fonts.ts`); the system's own faces only until it has loaded. */
 export const vntFontFamily =
   'Roboto, system-ui, -apple-system, "Segoe UI", "Noto Sans", "Helvetica Neue", Arial, sans-serif';
 

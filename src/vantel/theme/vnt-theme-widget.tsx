@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StateError } from '../../core/errors';
 import { useMediaQueryTextScaler } from '../toolkit/media-query';
+import './fonts';
 import { registerThemeDataProperties, themeHolderStyle } from './theme-css';
 import type { VntTheme } from './vnt-theme';
 import styles from './vnt-theme.module.css';

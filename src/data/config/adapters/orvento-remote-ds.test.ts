@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Exception } from '../../../core/errors';
+import { RepositoryServerErrorException } from '../../network/repository-exceptions';
 import { OrventoConfigKey } from '../config-keys';
 import { NamespacedRemoteDSResponseMapper } from './namespaced-remote-ds-response-mapper';
 import { countryCodeOf, OrventoRemoteDS } from './orvento-remote-ds';
-
-class ServerError extends Exception {}
 
 const chatEnabled = OrventoConfigKey.boolean('Chat Feature Enabled', 'chat_enabled', false);
 const loggingLevel = OrventoConfigKey.string('Logging level', 'logging_level', 'none');
@@ -21,7 +19,6 @@ function remoteDS(answer: unknown, country: unknown = { name: 'es' }) {
         return { data: answer };
       },
     },
-    (cause) => new ServerError('server', { cause }),
   );
   return { ds, posts };
 }
@@ -62,8 +59,8 @@ describe('the request to the configuration service', () => {
   it('raises an answer of the wrong shape as a server error with the reading failure as cause', async () => {
     const { ds } = remoteDS({ namespace: 'courier_app' });
     const failure = await ds.getValues([chatEnabled]).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServerError);
-    expect((failure as ServerError).cause).toBeInstanceOf(TypeError);
+    expect(failure).toBeInstanceOf(RepositoryServerErrorException);
+    expect((failure as RepositoryServerErrorException).cause).toBeInstanceOf(TypeError);
   });
 });
 

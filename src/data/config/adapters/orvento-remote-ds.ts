@@ -1,4 +1,4 @@
-import type { ServerErrorFactory } from '../../configuration-layers';
+import { RepositoryServerErrorException } from '../../network/repository-exceptions';
 import type { ConfigValueMap, NamespacedConfigKey } from '../config-keys';
 import { NamespacedConfigKeySetMapper } from './namespaced-config-key-set-mapper';
 import { NamespacedRemoteDSResponseMapper } from './namespaced-remote-ds-response-mapper';
@@ -41,7 +41,6 @@ export class OrventoRemoteDS extends NamespacedRemoteDS {
     private readonly buildConfigRepository: BffUrlSource,
     private readonly getCourierFutureUseCase: CurrentCourierSource,
     private readonly http: AuthorisedHttp,
-    private readonly serverError: ServerErrorFactory,
   ) {
     super();
   }
@@ -57,7 +56,7 @@ export class OrventoRemoteDS extends NamespacedRemoteDS {
     try {
       return NamespacedRemoteDSResponseMapper.toNamespacedKeyValueMap(response.data);
     } catch (error) {
-      if (error instanceof TypeError) throw this.serverError(error);
+      if (error instanceof TypeError) throw new RepositoryServerErrorException(error);
       throw error;
     }
   }

@@ -1,12 +1,14 @@
 import { left, right, type Either } from '../../../core/either';
-import { FormatException } from '../../../core/errors';
+import { RepositoryServerErrorException } from '../../network/repository-exceptions';
 import { WrongTypeFailure, type GetConfigValueFailure } from '../config-failures';
 import { isOfValueType, type ConfigValue, type NamespacedConfigKey } from '../config-keys';
 
 /** A value of the wrong type for its key, as it is reported. */
 export function wrongTypeException(key: NamespacedConfigKey, value: unknown): Error {
-  return new FormatException(
-    `The value of "${key.key}" is ${JSON.stringify(value) ?? String(value)}, not a ${key.valueType}`,
+  return new RepositoryServerErrorException(
+    new TypeError(
+      `The value of "${key.key}" is ${JSON.stringify(value) ?? String(value)}, not a ${key.valueType}`,
+    ),
   );
 }
 

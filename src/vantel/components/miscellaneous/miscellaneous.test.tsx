@@ -101,6 +101,15 @@ describe('VntTagWidget', () => {
     expect(icon.style.maskImage).toContain('img/ic/ic_cash.png');
   });
 
+  it('keeps an inlined image address intact as its icon', () => {
+    const inlined = "data:image/svg+xml,%3csvg xmlns='http://www.w3.org/2000/svg'%3e%3c/svg%3e";
+    const { container } = renderThemed(
+      <VntTagWidget iconAsset={inlined} label="Cash" state={VntTagState.primary} />,
+    );
+    const icon = container.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    expect(icon.style.maskImage).toContain(inlined);
+  });
+
   it.each([
     [VntTagState.primary, Brightness.dark, 'rgb(9, 41, 66)', 'rgb(204, 233, 255)'],
     [VntTagState.secondary, Brightness.dark, 'rgb(244, 246, 247)', 'rgb(23, 54, 77)'],

@@ -33,12 +33,17 @@ export interface VntTagWidgetProps {
   maxFontSize?: number;
 }
 
+/** The address as the content of a CSS string: inlined data addresses stay intact. */
+function cssStringContent(address: string): string {
+  return address.replace(/[\\"]/g, (character) => `\\${character}`).replace(/[\n\r\f]/g, '');
+}
+
 /** A small pill with a tinted icon and a label. */
 export function VntTagWidget({ iconAsset, label, state, maxFontSize }: VntTagWidgetProps) {
   const { space, colorPalette, textScaler } = useVnt();
   const { text, background } = tagColorsOf(state, colorPalette);
   const size = space(2);
-  const mask = `url("${encodeURI(iconAsset)}")`;
+  const mask = `url("${cssStringContent(iconAsset)}")`;
   const labelSize = cappedScaler(textScaler, maxFontSize, 14).scale(14);
   return (
     <span className={styles.tag} data-state={state.name} style={{ backgroundColor: background.color }}>

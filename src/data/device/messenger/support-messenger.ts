@@ -1,0 +1,129 @@
+import { Exception } from '../../../core/errors';
+import { registerSecretValue } from '../../../core/log/redaction';
+import { servingOrigin, setting } from '../../../core/settings';
+
+export interface MessengerUser {
+  readonly userId?: string;
+  readonly email?: string | null;
+  readonly name?: string | null;
+  /** Custom attributes, all texts. */
+  readonly customAttributes?: Readonly<Record<string, string>>;
+}
+
+/** The support messenger as the app drives it: who the courier is, and what is shown. */
+export abstract class SupportMessenger {
+  abstract initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void>;
+  abstract sendTokenToIntercom(token: string): Promise<void>;
+  abstract loginIdentifiedUser(userId: string): Promise<void>;
+  /** The proof of the user's identity; a secret. */
+  abstract setUserHash(userHash: string): Promise<void>;
+  abstract updateUser(user: MessengerUser): Promise<void>;
+  abstract logout(): Promise<void>;
+  abstract displayMessenger(): Promise<void>;
+  abstract displayMessageComposer(): Promise<void>;
+  abstract hideMessenger(): Promise<void>;
+  abstract setInAppMessagesVisibility(visible: boolean): Promise<void>;
+}
+
+/** The messenger service refused or could not take a call. */
+export class SupportMessengerException extends Exception {}
+
+const defaultEndpoint = () =>
+  `${setting('MESSENGER_ORIGIN', servingOrigin()).replace(/\/+$/, '')}/messenger/v1`;
+
+/** Keys and the identity proof travel only over https, or to this machine. */
+function isSafeForSecrets(address: string): boolean {
+  const url = new URL(address);
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
+/**
+ * The messenger as a service of our own: each call is posted as JSON to the messenger endpoint,
+ * with the app id and the Android key as headers once it is initialised. Nothing here logs; the
+ * keys and the user hash are registered as secrets so that no log line can show them.
+ */
+export class HttpSupportMessenger extends SupportMessenger {
+  private credentials: { appId: string; apiKey: string } | undefined;
+
+  constructor(
+    private readonly endpoint: () => string = defaultEndpoint,
+    private readonly fetch: typeof globalThis.fetch = (input, init) => globalThis.fetch(input, init),
+  ) {
+    super();
+  }
+
+  async initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void> {
+    registerSecretValue(androidApiKey);
+    registerSecretValue(iosApiKey);
+    this.credentials = { appId, apiKey: androidApiKey };
+    await this.post('initialize', { platform: 'android' });
+  }
+
+  sendTokenToIntercom(token: string): Promise<void> {
+    return this.post('push-token', { token });
+  }
+
+  loginIdentifiedUser(userId: string): Promise<void> {
+    return this.post('login', { userId });
+  }
+
+  setUserHash(userHash: string): Promise<void> {
+    registerSecretValue(userHash);
+    return this.post('user-hash', { userHash });
+  }
+
+  updateUser(user: MessengerUser): Promise<void> {
+    return this.post('user', { ...user });
+  }
+
+  logout(): Promise<void> {
+    return this.post('logout', {});
+  }
+
+  displayMessenger(): Promise<void> {
+    return this.post('display-messenger', {});
+  }
+
+  displayMessageComposer(): Promise<void> {
+    return this.post('display-composer', {});
+  }
+
+  hideMessenger(): Promise<void> {
+    return this.post('hide-messenger', {});
+  }
+
+  setInAppMessagesVisibility(visible: boolean): Promise<void> {
+    return this.post('in-app-messages', { visible });
+  }
+
+  private async post(operation: string, body: Record<string, unknown>): Promise<void> {
+    const credentials = this.credentials;
+    if (!credentials) throw new SupportMessengerException('The messenger is not initialised');
+    const address = `${this.endpoint()}/${operation}`;
+    if (!isSafeForSecrets(address)) {
+      throw new SupportMessengerException('The messenger is reached only over https');
+    }
+    let response: Response;
+    try {
+      response = await this.fetch(address, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Messenger-App-Id': credentials.appId,
+          'X-Messenger-Api-Key': credentials.apiKey,
+        },
+        body: JSON.stringify(body),
+      });
+    } catch (error) {
+      throw new SupportMessengerException(`The messenger could not be reached for ${operation}`, {
+        cause: error,
+      });
+    }
+    if (!response.ok) {
+      throw new SupportMessengerException(
+        `The messenger refused ${operation} with status ${response.status}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import { defer, map, type Observable } from 'rxjs';
+import { EventChannel, MethodChannel } from '../../host/channel';
+import { t } from '../../translations/t';
+import { reportNonFatal } from '../storage/report-failure';
+import { locationFromEvent, type Location } from './location';
+import {
+  locationPermissionStatusFromText,
+  type LocationPermissionStatus,
+} from './location-permission-status';
+
+/**
+ * The host's location service, one per execution context. Native tracking runs while at least one
+ * user holds the stream: the first user's request starts it, the last user's stop ends it.
+ */
+export class LocationTrackingChannel {
+  private static _instance: LocationTrackingChannel | undefined;
+
+  static get instance(): LocationTrackingChannel {
+    return (LocationTrackingChannel._instance ??= new LocationTrackingChannel());
+  }
+
+  private readonly methods = new MethodChannel('location_methods');
+  private readonly events = new EventChannel('location_events');
+  private users = 0;
+  private stream: Observable<Location> | undefined;
+
+  /** The one location stream of the context; counts the caller as a user of native tracking. */
+  getLocationStream(): Observable<Location> {
+    if (this.users === 0) this.send('start');
+    this.users += 1;
+    return (this.stream ??= defer(() => this.events.receiveBroadcastStream()).pipe(map(locationFromEvent)));
+  }
+
+  /** The end of one user's `getLocationStream`. */
+  stopLocationTracking(): void {
+    this.users -= 1;
+    if (this.users === 0) this.send('stop');
+  }
+
+  async getPermissionStatus(): Promise<LocationPermissionStatus> {
+    return locationPermissionStatusFromText(await this.methods.invokeMethod('status'));
+  }
+
+  /** The host asks for the permission and answers the resulting status. */
+  async askForGPSPermissions(): Promise<LocationPermissionStatus> {
+    return locationPermissionStatusFromText(await this.methods.invokeMethod('askForGpsPermissions'));
+  }
+
+  /** The label of the background-location option in the system settings. */
+  async getBackgroundPermissionLabel(): Promise<string> {
+    const label = await this.methods.invokeMethod('getBackgroundPermissionLabel');
+    return typeof label === 'string' ? label : t('location_background_permission_label_android');
+  }
+
+  /** Start and stop are not awaited; a host that cannot take them leaves the stream silent. */
+  private send(method: 'start' | 'stop'): void {
+    this.methods
+      .invokeMethod(method)
+      .catch((error: unknown) => reportNonFatal('LocationTrackingChannel', error));
+  }
+}

@@ -1,0 +1,170 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
+import { sampleCourierId } from '../../../../standin/sample-data/sample-courier';
+import { sampleInvitation } from '../../../../standin/routes/credentials';
+import { isHttpClientFailure } from '../http-failures';
+import { RepositoryAuthenticationException } from '../repository-exceptions';
+import { startNetwork, type Network } from '../testing/network-fixture';
+import { InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
+import { CredentialRepositoryImpl } from './credential-repository';
+
+type AuthCounts = {
+  counts: { passwordGrants: number; refreshGrants: number; refusedGrants: number; revocations: number };
+};
+
+let network: Network;
+const counts = () => network.state<AuthCounts>('auth').counts;
+const signIn = () =>
+  network.auth.authenticate(sampleCourierCredentials.username, sampleCourierCredentials.password);
+const profile = () => network.http.get<{ id: number }>('/v2/pooling/profile');
+
+beforeEach(async () => {
+  network = await startNetwork();
+});
+
+afterEach(async () => {
+  await network.close();
+});
+
+describe('signing in', () => {
+  it('stores both tokens and reports the courier signed in', async () => {
+    const states = firstValueFrom(network.auth.isAuthenticated.pipe(take(2), toArray()));
+    await signIn();
+    expect(await states).toEqual([false, true]);
+    expect(network.tokens.accessToken).toMatch(/^[0-9a-f]{48}$/);
+    expect(network.tokens.refreshToken).toMatch(/^[0-9a-f]{48}$/);
+    expect((await profile()).data.id).toBe(sampleCourierId);
+  });
+
+  it('refuses a wrong password with InvalidCredentialsException and stores nothing', async () => {
+    await expect(
+      network.auth.authenticate(sampleCourierCredentials.username, 'wrong'),
+    ).rejects.toBeInstanceOf(InvalidCredentialsException);
+    expect(network.tokens.accessToken).toBeUndefined();
+    expect(await firstValueFrom(network.auth.isAuthenticated)).toBe(false);
+  });
+
+  it('passes other failures on as the HTTP client gives them', async () => {
+    await network.control('faults', { path: '/oauth/token', status: 503 });
+    const failure = await signIn().catch((error: unknown) => error);
+    expect(isHttpClientFailure(failure) && failure.response?.status).toBe(503);
+  });
+});
+
+describe('a burst of 401s', () => {
+  it('costs one refresh, and every request succeeds with the new token', async () => {
+    await signIn();
+    const first = network.tokens.accessToken;
+    await network.control('auth/expire-access-tokens');
+    const answers = await Promise.all(Array.from({ length: 20 }, profile));
+    expect(answers.every((answer) => answer.data.id === sampleCourierId)).toBe(true);
+    expect(counts().refreshGrants).toBe(1);
+    expect(network.tokens.accessToken).not.toBe(first);
+  });
+});
+
+describe('a refresh', () => {
+  it('that the back end refuses signs the courier out and revokes the old token', async () => {
+    await signIn();
+    const states = firstValueFrom(network.auth.isAuthenticated.pipe(take(2), toArray()));
+    await network.control('auth/revoke-refresh-tokens');
+    await network.control('auth/expire-access-tokens');
+    await expect(profile()).rejects.toBeInstanceOf(RepositoryAuthenticationException);
+    expect(await states).toEqual([true, false]);
+    expect(network.tokens.accessToken).toBeUndefined();
+    expect(network.tokens.refreshToken).toBeUndefined();
+    expect(counts()).toMatchObject({ refreshGrants: 1, refusedGrants: 1, revocations: 1 });
+  });
+
+  it('that fails on the way keeps the courier signed in, and the next request refreshes', async () => {
+    await signIn();
+    const tokens = { ...network.tokens };
+    await network.control('auth/expire-access-tokens');
+    await network.control('faults', { path: '/oauth/token', drop: true });
+    await expect(profile()).rejects.toBeInstanceOf(RepositoryAuthenticationException);
+    expect(network.tokens.accessToken).toBe(tokens.accessToken);
+    expect(network.tokens.refreshToken).toBe(tokens.refreshToken);
+    expect(await firstValueFrom(network.auth.isAuthenticated)).toBe(true);
+    expect((await profile()).data.id).toBe(sampleCourierId);
+    expect(counts()).toMatchObject({ refreshGrants: 1, revocations: 0 });
+  });
+
+  it('with a token that is no longer stored answers the stored one without a request', async () => {
+    await signIn();
+    const stored = network.tokens.accessToken;
+    expect(await network.auth.refresh('an older token')).toBe(stored);
+    expect(counts().refreshGrants).toBe(0);
+  });
+
+  it('without a refresh token clears the tokens, reports signed out and throws', async () => {
+    network.tokens.accessToken = 'lonely-access-token';
+    const states = firstValueFrom(network.auth.isAuthenticated.pipe(take(2), toArray()));
+    await expect(network.auth.refresh('lonely-access-token')).rejects.toBeInstanceOf(
+      InvalidRefreshTokenException,
+    );
+    expect(await states).toEqual([false, false]);
+    expect(network.tokens.accessToken).toBeUndefined();
+  });
+});
+
+describe('revoking', () => {
+  it('clears the tokens and tells the back end, which then refuses them', async () => {
+    await signIn();
+    const token = network.tokens.accessToken;
+    await network.auth.revoke();
+    expect(network.tokens.accessToken).toBeUndefined();
+    expect(counts().revocations).toBe(1);
+    const answer = await fetch(`${network.standin.url}/v2/pooling/profile`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(401);
+  });
+
+  it('sends nothing when no access token is stored', async () => {
+    await network.auth.revoke();
+    expect(counts().revocations).toBe(0);
+  });
+});
+
+describe('the account requests', () => {
+  it('take an invited courier from the e-mailed code to a first password and a sign-in', async () => {
+    const credentials = new CredentialRepositoryImpl(network.tokenClient);
+    await credentials.getVerificationCode(sampleInvitation.email);
+    expect(
+      await credentials.checkVerificationCode(sampleInvitation.email, '000000').catch(() => 'refused'),
+    ).toBe('refused');
+    const invitationToken = await credentials.checkVerificationCode(
+      sampleInvitation.email,
+      sampleInvitation.code,
+    );
+    expect(invitationToken).toBeTruthy();
+    await credentials.setPassword(invitationToken!, 'first-password', 'first-password');
+    await network.auth.authenticate(sampleInvitation.email, 'first-password');
+    expect(await firstValueFrom(network.auth.isAuthenticated)).toBe(true);
+  });
+
+  it('reset a forgotten password through the e-mailed token', async () => {
+    const credentials = new CredentialRepositoryImpl(network.tokenClient);
+    await credentials.resetPassword(sampleCourierCredentials.username);
+    const resetTokens = network.state<{ resetTokens: Record<string, string> }>('credentials').resetTokens;
+    const resetToken = Object.keys(resetTokens)[0]!;
+    const owner = await credentials.checkChangePasswordToken(resetToken);
+    expect(owner).toMatchObject({ email: sampleCourierCredentials.username, firstname: 'Sam' });
+    await credentials.setNewPassword(resetToken, 'a-new-password', 'a-new-password');
+    await network.auth.authenticate(sampleCourierCredentials.username, 'a-new-password');
+    const refused = await credentials.checkChangePasswordToken(resetToken).catch((error: unknown) => error);
+    expect(isHttpClientFailure(refused) && refused.response?.status).toBe(404);
+  });
+
+  it('never carry a bearer token or start a refresh on a 401', async () => {
+    await signIn();
+    await network.control('faults', { path: '/v2/driver/password', status: 401 });
+    const credentials = new CredentialRepositoryImpl(network.tokenClient);
+    const failure = await credentials
+      .resetPassword(sampleCourierCredentials.username)
+      .catch((error: unknown) => error);
+    expect(isHttpClientFailure(failure) && failure.config?.headers.Authorization).toBeFalsy();
+    expect(counts().refreshGrants).toBe(0);
+  });
+});

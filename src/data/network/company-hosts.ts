@@ -1,0 +1,51 @@
+import { setting } from '../../core/settings';
+
+/** The company's main web domain and the domain of its app back ends. */
+export function companyDomainSuffixes(): string[] {
+  return [setting('COMPANY_WEB_DOMAIN', 'zelvar.com'), setting('COMPANY_APP_DOMAIN', 'zelvar.app')]
+    .map((domain) =>
+      domain
+        .trim()
+        .toLowerCase()
+        .replace(/^\.+|\.+$/g, ''),
+    )
+    .filter((domain) => domain !== '');
+}
+
+const secureSchemes = new Set(['https:', 'wss:']);
+const loopbackSchemes = new Set(['http:', 'https:', 'ws:', 'wss:']);
+
+/** This machine: the local stand-in of the back end, which serves plain http. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  return (
+    host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
+  );
+}
+
+/** True when the host is one of the domains or lies under one of them, on a label boundary. */
+export function isCompanyHost(
+  hostname: string,
+  suffixes: readonly string[] = companyDomainSuffixes(),
+): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return suffixes.some((domain) => host === domain || host.endsWith(`.${domain}`));
+}
+
+/**
+ * Whether a request to this address may carry the courier's credentials: only to the company's
+ * hosts over https or wss, or to this machine.
+ */
+export function mayCarryCredentials(
+  url: string,
+  suffixes: readonly string[] = companyDomainSuffixes(),
+): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (isLoopbackHost(parsed.hostname)) return loopbackSchemes.has(parsed.protocol);
+  return secureSchemes.has(parsed.protocol) && isCompanyHost(parsed.hostname, suffixes);
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { parseIsoDateTime } from '../../core/utils/calendar';
+import { ValueRecord } from './data-record';
+import { parseDecimal } from './decimal-text';
+import { codedEnum } from './enum-codes';
+import { hashOf, valueEquals } from './equality';
+import { isoText } from './iso-text';
+import { MapReader } from './map-reader';
+
+describe('codedEnum', () => {
+  const Size = codedEnum('Size', { small: 's', large: 'l', unknown: null });
+
+  it('keeps the member order and text form, and maps codes both ways', () => {
+    expect(Size.values.map((member) => [member.index, String(member)])).toEqual([
+      [0, 'Size.small'],
+      [1, 'Size.large'],
+      [2, 'Size.unknown'],
+    ]);
+    expect([Size.byCode('l'), Size.byCode('L'), Size.byCode(null)]).toEqual([
+      Size.large,
+      undefined,
+      undefined,
+    ]);
+    expect([Size.codeOf(Size.small), Size.codeOf(Size.unknown)]).toEqual(['s', '']);
+    expect(Object.isFrozen(Size)).toBe(true);
+  });
+});
+
+describe('value equality', () => {
+  interface PairFields {
+    readonly left: unknown;
+    readonly right: unknown;
+  }
+  class Pair extends ValueRecord<PairFields>(['left']) {}
+  class OtherPair extends ValueRecord<PairFields>(['left']) {}
+
+  it('compares the listed fields only, and only records of the same class', () => {
+    expect(new Pair({ left: 1, right: 2 }).equals(new Pair({ left: 1, right: 3 }))).toBe(true);
+    expect(new Pair({ left: 1, right: 2 }).hashCode).toBe(new Pair({ left: 1, right: 3 }).hashCode);
+    expect(new Pair({ left: 1, right: 2 }).equals(new OtherPair({ left: 1, right: 2 }))).toBe(false);
+    expect(Object.isFrozen(new Pair({ left: 1, right: 2 }))).toBe(true);
+  });
+
+  it.each([
+    [new Date(5), new Date(5), true],
+    [[1, new Date(5)], [1, new Date(5)], true],
+    [[1, 2], [2, 1], false],
+    [new Set(['a', 'b']), new Set(['b', 'a']), true],
+    [new Set(['a']), new Set(['a', 'b']), false],
+    [null, undefined, false],
+    [{}, {}, false],
+  ])('%j equals %j: %s', (first, second, equal) => {
+    expect(valueEquals(first, second)).toBe(equal);
+    if (equal) expect(hashOf(first)).toBe(hashOf(second));
+  });
+});
+
+describe('isoText', () => {
+  it.each([
+    [new Date('2026-01-15T09:05:03.007Z'), '2026-01-15T09:05:03.007+00:00'],
+    [new Date('2026-07-15T09:05:03.007Z'), '2026-07-15T10:05:03.007+01:00'],
+  ])('writes %s as local time with its offset', (date, text) => {
+    expect(isoText(date)).toBe(text);
+    expect(parseIsoDateTime(text)).toEqual(date);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12.5', 12.5],
+    [' -3 ', -3],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['', null],
+    ['12,5', null],
+    ['abc', null],
+  ])('reads %j as %s', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+});
+
+describe('MapReader', () => {
+  it('names the record and the key in its type errors and reads absent optional entries as null', () => {
+    const reader = MapReader.of({ id: '7', note: null }, 'Parcel');
+    expect(() => reader.int('id')).toThrow(
+      new TypeError('Parcel "id": expected an integer, got the text "7"'),
+    );
+    expect(() => reader.reader('origin').string('street')).toThrow(
+      'Parcel "origin": expected a map, got nothing',
+    );
+    expect([reader.optionalString('note'), reader.optionalInt('missing')]).toEqual([null, null]);
+    expect(() => MapReader.of([], 'Parcel')).toThrow(TypeError);
+  });
+
+  it('fills a missing or null entry only', () => {
+    const map: Record<string, unknown> = { kept: 1, empty: null };
+    const reader = new MapReader(map, 'Parcel');
+    for (const key of ['kept', 'empty', 'missing']) reader.fillMissing(key, 0);
+    expect(map).toEqual({ kept: 1, empty: 0, missing: 0 });
+  });
+});

@@ -1,0 +1,2 @@
+export * from './step-enums';
+export * from './task-steps';

@@ -1,0 +1,106 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { sampleCourierCredentials } from '../sample-data/courier-credentials';
+import type { StandinSlice, StandinState } from '../state';
+import { bodyMap, sendError, text } from './http-helpers';
+import type { AuthSlice } from './oauth';
+
+/** The invited courier who has not chosen a password yet, and the code the stand-in "e-mails". */
+export const sampleInvitation = {
+  email: 'new.courier@zelvar.test',
+  firstname: 'Noa',
+  courierId: 4343,
+  code: '123456',
+} as const;
+
+const firstnames: Record<string, string> = {
+  [sampleCourierCredentials.username]: 'Sam',
+  [sampleInvitation.email]: sampleInvitation.firstname,
+};
+
+/** Codes, invitation tokens and reset tokens handed out: what a courier would find in an e-mail. */
+export class CredentialsSlice implements StandinSlice {
+  codesSent: string[] = [];
+  readonly invitationTokens = new Map<string, string>();
+  readonly resetTokens = new Map<string, string>();
+
+  reset(): void {
+    this.codesSent = [];
+    this.invitationTokens.clear();
+    this.resetTokens.clear();
+  }
+
+  snapshot() {
+    return {
+      codesSent: [...this.codesSent],
+      invitationTokens: Object.fromEntries(this.invitationTokens),
+      resetTokens: Object.fromEntries(this.resetTokens),
+    };
+  }
+}
+
+function passwordProblem(password: unknown, confirmation: unknown): string | undefined {
+  if (typeof password !== 'string' || password.length < 8) return 'The password is too short';
+  if (password !== confirmation) return "The password confirmation doesn't match";
+  return undefined;
+}
+
+/** The unauthenticated account routes: onboarding code, first password, password reset. */
+export function credentialRoutes(app: FastifyInstance, state: StandinState, auth: AuthSlice): void {
+  const slice = state.register('credentials', new CredentialsSlice());
+
+  app.get('/v2/driver/onboarding/code', async (request) => {
+    const email = text((request.query as Record<string, unknown>).email)?.toLowerCase();
+    // The same answer whether or not the address is invited, so addresses cannot be probed.
+    if (email === sampleInvitation.email) slice.codesSent.push(email);
+    return {};
+  });
+
+  app.put('/v2/driver/onboarding/code', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const email = text(body.email)?.toLowerCase();
+    if (email !== sampleInvitation.email || body.code !== sampleInvitation.code) {
+      return sendError(reply, 422, 'invalid_code', 'The code is not valid');
+    }
+    const token = randomBytes(16).toString('hex');
+    slice.invitationTokens.set(token, email);
+    return { token };
+  });
+
+  app.patch('/v2/driver/onboarding', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const email = slice.invitationTokens.get(text(body.invitation_token) ?? '');
+    if (!email) return sendError(reply, 404, 'not_found', 'The invitation is not valid');
+    const problem = passwordProblem(body.password, body.password_confirmation);
+    if (problem) return sendError(reply, 422, 'invalid_password', problem);
+    slice.invitationTokens.delete(text(body.invitation_token)!);
+    auth.accounts.set(email, { password: body.password as string, courierId: sampleInvitation.courierId });
+    return {};
+  });
+
+  app.post('/v2/driver/password', async (request) => {
+    const email = text(bodyMap(request.body).email)?.toLowerCase();
+    if (email && auth.accounts.has(email)) slice.resetTokens.set(randomBytes(16).toString('hex'), email);
+    return {};
+  });
+
+  app.get('/v2/driver/password/edit', async (request, reply) => {
+    const token = text((request.query as Record<string, unknown>).token) ?? '';
+    const email = slice.resetTokens.get(token);
+    if (!email) return sendError(reply, 404, 'not_found', 'The reset token is not valid');
+    return { email, firstname: firstnames[email] ?? '' };
+  });
+
+  app.put('/v2/driver/password', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const token = text(body.reset_password_token) ?? '';
+    const email = slice.resetTokens.get(token);
+    const account = email ? auth.accounts.get(email) : undefined;
+    if (!account) return sendError(reply, 404, 'not_found', 'The reset token is not valid');
+    const problem = passwordProblem(body.password, body.password_confirmation);
+    if (problem) return sendError(reply, 422, 'invalid_password', problem);
+    slice.resetTokens.delete(token);
+    account.password = body.password as string;
+    return {};
+  });
+}

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sampleCourierCredentials } from './sample-data/courier-credentials';
+import { sampleOauthClient } from './sample-data/oauth-client';
+import { startStandin, type RunningStandin } from './server';
+
+let standin: RunningStandin;
+
+beforeEach(async () => {
+  standin = await startStandin({ port: 0 });
+});
+
+afterEach(async () => {
+  await standin.close();
+});
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${standin.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+async function accessToken(): Promise<string> {
+  const answer = await post('/oauth/token', {
+    client_id: sampleOauthClient.clientId,
+    client_secret: sampleOauthClient.clientSecret,
+    grant_type: 'password',
+    username: sampleCourierCredentials.username,
+    password: sampleCourierCredentials.password,
+  });
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+describe('the stand-in', () => {
+  it("lets the app's pages on this machine call it, and shows them the headers the app reads", async () => {
+    const preflight = await fetch(`${standin.url}/gql`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,actor-type,content-type',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const answer = await fetch(`${standin.url}/health`, { headers: { origin: 'http://localhost:5173' } });
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Date, status');
+    expect(answer.headers.get('status')).toBe('200 OK');
+    expect(answer.headers.get('date')).toMatch(/GMT$/);
+    const foreign = await fetch(`${standin.url}/health`, {
+      headers: { origin: 'https://elsewhere.example' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers GraphQL only for a courier with a valid token', async () => {
+    const query = JSON.stringify({ query: '{ me { id } }' });
+    const headers = { 'content-type': 'application/json', authorization: `Bearer ${await accessToken()}` };
+    const ask = async (extra: Record<string, string>) =>
+      (await (
+        await fetch(`${standin.url}/gql`, { method: 'POST', headers: { ...headers, ...extra }, body: query })
+      ).json()) as {
+        data?: unknown;
+        errors?: { extensions: { code: string } }[];
+      };
+    expect((await ask({ 'actor-type': 'Courier' })).data).toEqual({ me: { id: '4242' } });
+    expect((await ask({})).errors?.[0]?.extensions.code).toBe('forbidden');
+    expect(
+      (await ask({ 'actor-type': 'Courier', authorization: 'Bearer nope' })).errors?.[0]?.extensions.code,
+    ).toBe('invalid_token');
+  });
+
+  it('refuses a fault it cannot apply', async () => {
+    const answer = await post('/_control/faults', { path: 'no-slash', status: 99 });
+    expect(answer.status).toBe(400);
+  });
+});
