@@ -6,6 +6,7 @@ import {
   RepositoryNetworkException,
 } from '../network/repository-exceptions';
 import { StateError } from '../../core/errors';
+import type { KeyValueRepository } from '../storage/key-value-repository';
 import { freshStore } from '../storage/test-stores';
 import { OverrideStoreKeys } from '../storage/store-keys';
 import { orventoCacheKey } from './adapters/orvento-store-cache';
@@ -32,7 +33,7 @@ const reduceErrors = OrventoConfigKey.map('Reduce Do Errors Config', 'reduce_do_
   enabled: false,
 });
 
-function moduleWith(options: Parameters<typeof configModule>[0] = {}) {
+function moduleWith(options: { overridesEnabled?: boolean; store?: KeyValueRepository } = {}) {
   const module = configModule(options);
   for (const key of [chatEnabled, loggingLevel, refresh, reduceErrors]) module.register.call(key);
   return module;

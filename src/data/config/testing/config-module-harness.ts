@@ -45,11 +45,11 @@ export class ScriptedRemoteDS extends NamespacedRemoteDS {
  * The module as its two configurators build it, in one execution context, over a store that a
  * second context may share.
  */
-export function configModule({
+export function configModule<R extends NamespacedRemoteDS = ScriptedRemoteDS>({
   overridesEnabled = true,
   store = freshStore() as KeyValueRepository,
-  remote = new ScriptedRemoteDS(),
-} = {}) {
+  remote = new ScriptedRemoteDS() as NamespacedRemoteDS as R,
+}: { overridesEnabled?: boolean; store?: KeyValueRepository; remote?: R } = {}) {
   UseCaseInterceptorDataSource.resetForTests();
   const reporter = new RecordingErrorReporter();
   new UseCaseInterceptorRegistry().registerInterceptor(
