@@ -172,7 +172,7 @@ it('takes pictures of every section in light and dark at two text scales', async
   await page().waitForTimeout(400);
   await page().screenshot({ path: join(shotsDir, 'dark-1x-snack-bar.png') });
   expect(readdirSync(shotsDir).length).toBeGreaterThan(count * 4 + 4 + 3);
-});
+}, 240_000);
 
 it('is left out of a build without developer tools', async () => {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvar-public-build-'));

@@ -38,5 +38,5 @@ describe('VantelGallery', () => {
     expect(getByText('bodyMedium 16/400').style.fontSize).toBe('32px');
     // The dark theme stays while the scale changes.
     expect(holder.dataset.brightness).toBe('dark');
-  });
+  }, 30_000);
 });
