@@ -20,8 +20,6 @@ export class RemoteConfigValue {
     readonly source: RemoteConfigValueSource,
   ) {}
 
-  static readonly static = new RemoteConfigValue('', 'static');
-
   asString(): string {
     return this.text;
   }
