@@ -15,6 +15,7 @@ import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
 import { taskTimePart } from './graphql/task-time-part';
+import { directionsRoutes } from './routes/directions';
 import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
 import { StandinState } from './state';
@@ -58,6 +59,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const auth = oauthRoutes(app, state);
   profileRoutes(app, auth);
   const itinerary = itineraryRoutes(app, state, auth);
+  directionsRoutes(app, state, auth, itinerary);
   credentialRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
