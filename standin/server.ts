@@ -14,6 +14,7 @@ import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
+import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { directionsRoutes } from './routes/directions';
 import { itineraryRoutes } from './routes/itinerary';
@@ -66,6 +67,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...schemaParts,
     ...configuration.schemaParts,
     taskTimePart(state, itinerary),
+    businessRulesPart(state, itinerary),
   ]);
   logsIntakeRoutes(app, state, auth);
   environmentListRoutes(app, () => url);
