@@ -12,6 +12,8 @@ import { moduleConfigurator as useCaseModuleConfigurator } from '../usecase/use-
 import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
 import { CompatLocaleModuleConfigurator } from '../../data/device/locale/compat-locale-module-configurator';
 import { CompatNetworkModuleConfigurator } from '../../data/network/compat-network-module-configurator';
+import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
+import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -52,7 +54,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/order_delivery_flow'),
     pending('features/delivery_flow'),
     logPublisherModuleConfigurator,
-    pendingBootstrap('use_cases/translations'),
+    translationsModuleConfigurator,
     pending('features/map'),
     pending('features/courier'),
     pending('use_cases/pu_location'),
@@ -86,7 +88,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/income_optimisation'),
     pending('adapters/order_delivery_flow'),
     logPublisherAdaptersModuleConfigurator,
-    pendingBootstrap('adapters/translations'),
+    translationsAdaptersModuleConfigurator,
     pending('adapters/pu_location'),
     pending('adapters/invitation'),
     pendingBootstrap('adapters/notifications'),
