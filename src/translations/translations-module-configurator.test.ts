@@ -11,6 +11,10 @@ import { overrideSettingsForTests } from '../core/settings';
 import { FixedLocaleRepository, GetLocaleCodeUseCase } from '../data/device/locale/locale-use-cases';
 import { RepositoryZelvarHttp } from '../data/network/http/zelvar-http-client';
 import { startNetwork, type Network } from '../data/network/testing/network-fixture';
+import {
+  InertRemoteConfigRepository,
+  RemoteConfigRepository,
+} from '../data/remote-config/remote-config-repository';
 import { KeyValueRepository } from '../data/storage/key-value-repository';
 import { freshStore } from '../data/storage/test-stores';
 import { moduleConfigurator as adaptersConfigurator } from './adapters/translations-adapters-module-configurator';
@@ -33,6 +37,7 @@ beforeEach(async () => {
   const locator = new DefaultServiceLocator();
   locator.registerSingleton(RepositoryZelvarHttp, () => network.http);
   locator.registerSingleton(ErrorReporter, () => new RecordingErrorReporter());
+  locator.registerSingleton(RemoteConfigRepository, () => new InertRemoteConfigRepository());
   const store = freshStore();
   locator.registerFactory(KeyValueRepository, () => store);
   locator.registerFactory(

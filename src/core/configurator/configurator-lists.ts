@@ -12,6 +12,9 @@ import { moduleConfigurator as useCaseModuleConfigurator } from '../usecase/use-
 import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
 import { CompatLocaleModuleConfigurator } from '../../data/device/locale/compat-locale-module-configurator';
 import { CompatNetworkModuleConfigurator } from '../../data/network/compat-network-module-configurator';
+import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
+import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
+import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -24,7 +27,7 @@ function compatModuleConfigurators(): Configurator[] {
     new CompatCacheModuleConfigurator(),
     new CompatCrashModuleConfigurator(),
     new CompatLocaleModuleConfigurator(),
-    pendingBootstrap('CompatRemoteConfigModuleConfigurator'),
+    new CompatRemoteConfigModuleConfigurator(),
     pending('CompatAnalyticsModuleConfigurator'),
     pending('CompatOnlineModeModuleConfigurator'),
     new MainAppModuleConfigurator(),
@@ -63,7 +66,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/login'),
     pending('features/registration'),
     pending('use_cases/notifications'),
-    pending('use_cases/config'),
+    configModuleConfigurator,
     pending('use_cases/payment'),
     pending('use_cases/heatmap'),
     pending('use_cases/chat'),
@@ -92,7 +95,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/pu_location'),
     pending('adapters/invitation'),
     pendingBootstrap('adapters/notifications'),
-    pending('adapters/config'),
+    configAdaptersModuleConfigurator,
     pending('adapters/payment'),
     pending('adapters/heatmap'),
     pending('adapters/chat'),

@@ -15,6 +15,8 @@ import {
   RepositoryUnknownException,
 } from '../../data/network/repository-exceptions';
 import { startNetwork, type Network } from '../../data/network/testing/network-fixture';
+import { RemoteConfig } from '../../data/remote-config/remote-config';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { contextStore, freshDatabaseName } from '../../data/storage/test-stores';
 import { t } from '../t';
 import { builtInTable, englishTable } from '../tables/built-in-tables';
@@ -48,13 +50,23 @@ afterEach(async () => {
   await network.close();
 });
 
+/** The remote configuration with the address-form flag as given. */
+class FlagRemoteConfig extends RemoteConfigRepository {
+  constructor(private readonly newTranslationEnabled = false) {
+    super();
+  }
+  async getRemoteConfig() {
+    return RemoteConfig.withDefaultValues({ newTranslationEnabled: this.newTranslationEnabled });
+  }
+}
+
 /** One run of the app: its own copy of the store (a restart when the database is reused), cache and lock. */
 function appRun(databaseName: string, newTranslationEnabled = false) {
   const store = contextStore(databaseName);
   const api = new ApiRemoteTranslationsDS(
     network.http,
     reporter,
-    { getRemoteConfig: async () => ({ newTranslationEnabled }) },
+    new FlagRemoteConfig(newTranslationEnabled),
     network.standin.url,
   );
   const repository = new TranslationsRepositoryImpl(
@@ -302,12 +314,7 @@ describe('ApiRemoteTranslationsDS', () => {
     async (_name, make, reported) => {
       const error = make();
       const http = { get: () => Promise.reject(error) } as unknown as RepositoryZelvarHttp;
-      const api = new ApiRemoteTranslationsDS(
-        http,
-        reporter,
-        { getRemoteConfig: async () => ({}) },
-        'https://t.example',
-      );
+      const api = new ApiRemoteTranslationsDS(http, reporter, new FlagRemoteConfig(), 'https://t.example');
       await expect(api.getTranslations('fr')).rejects.toBe(error);
       expect(reporter.reported.map(({ tag, error: record }) => [tag, record])).toEqual(
         reported ? [['ApiRemoteTranslationsDS', error.cause]] : [],

@@ -3,15 +3,11 @@ import { BootstrapModuleConfigurator } from '../../core/configurator/module-conf
 import { ErrorReporter } from '../../core/error/error-reporter';
 import type { ServiceLocator } from '../../core/service-locator';
 import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
-import { lookupOr } from '../../data/network/network-services';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { TranslationsRepository } from '../repositories/translations-repository';
 import { TranslationsCache } from './caches/translations-cache';
-import {
-  ApiRemoteTranslationsDS,
-  defaultTranslationsRemoteConfig,
-  RemoteConfigRepositoryToken,
-} from './data-sources/api-remote-translations-ds';
+import { ApiRemoteTranslationsDS } from './data-sources/api-remote-translations-ds';
 import { CacheRemoteTranslationsDS } from './data-sources/cache-remote-translations-ds';
 import { contextInMemoryTranslationsDS } from './data-sources/in-memory-translations-ds';
 import type { RemoteTranslationsDS } from './data-sources/remote-translations-ds';
@@ -37,7 +33,7 @@ export function createTranslationsRepository(
   const api = new ApiRemoteTranslationsDS(
     locator.get(RepositoryZelvarHttp),
     locator.get(ErrorReporter),
-    lookupOr(locator, RemoteConfigRepositoryToken, defaultTranslationsRemoteConfig),
+    locator.get(RemoteConfigRepository),
   );
   const cache = new TranslationsCache(locator.get(KeyValueRepository));
   return new TranslationsRepositoryImpl(

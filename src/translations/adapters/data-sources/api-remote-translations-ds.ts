@@ -1,9 +1,9 @@
 import type { ErrorReporter } from '../../../core/error/error-reporter';
 import { FormatException } from '../../../core/errors';
 import { servingOrigin, setting } from '../../../core/settings';
-import { Token } from '../../../core/service-locator';
 import { isHttpClientFailure } from '../../../data/network/http-failures';
 import type { RepositoryZelvarHttp } from '../../../data/network/http/zelvar-http-client';
+import type { RemoteConfigRepository } from '../../../data/remote-config/remote-config-repository';
 import {
   RepositoryNetworkException,
   RepositoryServerErrorException,
@@ -11,23 +11,6 @@ import {
 import type { TranslationsDTO } from '../dtos/translations-dto';
 import { mapToTranslationsDto } from '../mappers/translations-mappers';
 import { remoteTranslationsUrl } from './remote-translations-path';
-
-/**
- * What the download reads of the remote configuration: whether tables come by the newer address
- * form (remote key `tivro_new_translation_enabled`). `RemoteConfigRepository` fits it as it is.
- */
-export interface TranslationsRemoteConfigSource {
-  getRemoteConfig(): Promise<{ readonly newTranslationEnabled?: boolean }>;
-}
-
-export const RemoteConfigRepositoryToken = new Token<TranslationsRemoteConfigSource>(
-  'RemoteConfigRepository',
-);
-
-/** Until the remote configuration is registered: the key's default, the older address form. */
-export const defaultTranslationsRemoteConfig: TranslationsRemoteConfigSource = {
-  getRemoteConfig: async () => ({ newTranslationEnabled: false }),
-};
 
 /** The translations service's address, the same for every environment. */
 export function translationsHost(): string {
@@ -48,7 +31,7 @@ export class ApiRemoteTranslationsDS {
   constructor(
     private readonly http: RepositoryZelvarHttp,
     private readonly errorReporter: ErrorReporter,
-    private readonly remoteConfigRepository: TranslationsRemoteConfigSource,
+    private readonly remoteConfigRepository: RemoteConfigRepository,
     private readonly host: string = translationsHost(),
   ) {}
 
@@ -60,7 +43,8 @@ export class ApiRemoteTranslationsDS {
   async getTranslations(languageCode: string): Promise<TranslationsDTO> {
     try {
       const { newTranslationEnabled } = await this.remoteConfigRepository.getRemoteConfig();
-      const url = remoteTranslationsUrl(this.host, languageCode, newTranslationEnabled === true);
+      // Read for every download: a change of the flag applies to the next table not yet stored.
+      const url = remoteTranslationsUrl(this.host, languageCode, newTranslationEnabled);
       const response = await this.http.get<unknown>(url);
       return this.readTable(response.data);
     } catch (error) {
