@@ -15,6 +15,7 @@ import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
 import { profileRoutes } from './routes/profile';
+import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
 
 export interface StandinOptions {
@@ -59,6 +60,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [...schemaParts, ...configuration.schemaParts]);
   logsIntakeRoutes(app, state, auth);
+  translationsRoutes(app, state);
   environmentListRoutes(app, () => url);
 
   if (options.staticDir) serveApp(app, resolve(options.staticDir));
@@ -97,7 +99,7 @@ function serveApp(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
-    const apiPath = /^\/(v2|api|oauth|gql|socket|public|firebase|_control|health|messenger)(\/|$)/.test(
+    const apiPath = /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger)(\/|$)/.test(
       request.url,
     );
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {
