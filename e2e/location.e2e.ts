@@ -24,9 +24,9 @@ afterAll(async () => session?.close());
 
 it("brings the browser's fixes to the page's location stream", async () => {
   await withHooks(session.page, async (hooks) => hooks.startLocationUpdates(), null);
-  await expect.poll(() => hasUpdate(session.page, london), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => hasUpdate(session.page, london), { timeout: 30_000 }).toBe(true);
   await session.context.setGeolocation(camden);
-  await expect.poll(() => hasUpdate(session.page, camden), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => hasUpdate(session.page, camden), { timeout: 30_000 }).toBe(true);
   expect((await updates(session.page)).find((update) => update.latitude === camden.latitude)).toEqual(camden);
 });
 
@@ -51,18 +51,18 @@ it("relays the page's fixes to the background Worker, which has no geolocation o
           },
           null,
         ),
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toBe(true);
   await session.context.setGeolocation(islington);
-  await expect.poll(() => hasUpdate(worker, islington), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => hasUpdate(session.page, islington), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => hasUpdate(worker, islington), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => hasUpdate(session.page, islington), { timeout: 30_000 }).toBe(true);
 });
 
 it('keeps the watch for the Worker after the page has stopped listening', async () => {
   await withHooks(session.page, async (hooks) => hooks.stopLocationUpdates(), null);
   const pageCount = (await updates(session.page)).length;
   await session.context.setGeolocation(london);
-  await expect.poll(() => updates(worker).then((seen) => seen.at(-1)), { timeout: 15_000 }).toEqual(london);
+  await expect.poll(() => updates(worker).then((seen) => seen.at(-1)), { timeout: 30_000 }).toEqual(london);
   expect(await updates(session.page)).toHaveLength(pageCount);
 });

@@ -19,6 +19,7 @@ import { taskTimePart } from './graphql/task-time-part';
 import { directionsRoutes } from './routes/directions';
 import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
+import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
 
 export interface StandinOptions {
@@ -70,6 +71,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     businessRulesPart(state, itinerary),
   ]);
   logsIntakeRoutes(app, state, auth);
+  translationsRoutes(app, state);
   environmentListRoutes(app, () => url);
 
   if (options.staticDir) serveApp(app, resolve(options.staticDir));
@@ -108,7 +110,7 @@ function serveApp(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
-    const apiPath = /^\/(v2|api|oauth|gql|socket|public|firebase|_control|health|messenger)(\/|$)/.test(
+    const apiPath = /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger)(\/|$)/.test(
       request.url,
     );
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {

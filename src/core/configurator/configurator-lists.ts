@@ -15,6 +15,8 @@ import { CompatNetworkModuleConfigurator } from '../../data/network/compat-netwo
 import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
 import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
 import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
+import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
+import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -55,7 +57,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/order_delivery_flow'),
     pending('features/delivery_flow'),
     logPublisherModuleConfigurator,
-    pendingBootstrap('use_cases/translations'),
+    translationsModuleConfigurator,
     pending('features/map'),
     pending('features/courier'),
     pending('use_cases/pu_location'),
@@ -89,7 +91,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/income_optimisation'),
     pending('adapters/order_delivery_flow'),
     logPublisherAdaptersModuleConfigurator,
-    pendingBootstrap('adapters/translations'),
+    translationsAdaptersModuleConfigurator,
     pending('adapters/pu_location'),
     pending('adapters/invitation'),
     pendingBootstrap('adapters/notifications'),

@@ -9,7 +9,9 @@ export class AppPackageInfo {
     /** The version name. */
     readonly version: string,
     readonly buildNumber: number,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 }
 
 export abstract class AppPackageRepository {

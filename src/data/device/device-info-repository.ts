@@ -9,7 +9,9 @@ export class DeviceInfo {
     readonly os: OperativeSystem,
     readonly osVersion: string,
     readonly internalModel: string,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 }
 
 export abstract class DeviceInfoRepository {

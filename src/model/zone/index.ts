@@ -1,0 +1,5 @@
+export * from './zone';
+export * from './multiplier';
+export * from './geo-json';
+export * from './delivery-area';
+export * from './city-area';
