@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessRulesType } from '../../../model/other';
 import { FixedLocaleRepository, GetLocaleCodeUseCase } from '../../device/locale/locale-use-cases';
 import {
   RepositoryServerErrorException,
@@ -16,7 +17,6 @@ import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repos
 import {
   ApiBusinessRulesRepository,
   BusinessRulesQueryOptionsFactory,
-  BusinessRulesType,
   CachedBusinessRulesRepository,
   CancellationPolicyUrlCache,
   DropOffBusinessRulesCache,

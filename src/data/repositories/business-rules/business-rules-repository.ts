@@ -2,6 +2,7 @@ import { Mutex } from 'async-mutex';
 import { defineEnum, type EnumMember } from '../../../core/enum';
 import { DropOffBusinessRules, PickUpBusinessRules } from '../../../model/business-rules';
 import type { JsonMap } from '../../../model/common';
+import { BusinessRulesType } from '../../../model/other';
 import { CachedFuture } from '../../cache/cached-future';
 import { CacheStoreKeys } from '../../cache/cache-keys';
 import { MapStoreCache } from '../../cache/map-store-cache';
@@ -12,14 +13,6 @@ import type { RepositoryZelvarGraphQL } from '../../network/graphql/repository-z
 import type { KeyValueRepository } from '../../storage/key-value-repository';
 import { dataOf, GraphQLDocument, readerAt } from '../graphql-document';
 import { readReply } from '../reply-reader';
-
-export const BusinessRulesType = defineEnum('BusinessRulesType', [
-  'absentCustomerRules',
-  'cancelDropOffRules',
-  'cancelPickUpRules',
-  'cancellationPolicyRules',
-] as const);
-export type BusinessRulesType = EnumMember<typeof BusinessRulesType>;
 
 export const HeaderType = defineEnum('HeaderType', ['pickUpHeader', 'packageIdHeader'] as const);
 export type HeaderType = EnumMember<typeof HeaderType>;
