@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PublishableEarningAreaBus } from './courier-buses';
 import { PublishableItineraryBus } from './itinerary-bus';
 
 describe('a bus', () => {
@@ -15,5 +16,19 @@ describe('a bus', () => {
     await Promise.resolve();
     expect(first).toEqual([value]);
     expect(second).toEqual([value]);
+  });
+});
+
+describe('the earning-area bus', () => {
+  it('answers the last list to a listener that came after it', async () => {
+    const bus = new PublishableEarningAreaBus();
+    expect(bus.lastValue).toBeUndefined();
+    const areas: never[] = [];
+    bus.publishEarningAreaList(areas);
+    const seen: unknown[] = [];
+    bus.earningAreaUpdates.subscribe((value) => seen.push(value));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    expect(bus.lastValue).toBe(areas);
   });
 });
