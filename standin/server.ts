@@ -17,6 +17,7 @@ import { oauthRoutes } from './routes/oauth';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { directionsRoutes } from './routes/directions';
+import { invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
 import { translationsRoutes } from './routes/translations';
@@ -63,6 +64,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   profileRoutes(app, state, auth);
   const itinerary = itineraryRoutes(app, state, auth);
   directionsRoutes(app, state, auth, itinerary);
+  invitationRoutes(app, state, auth, itinerary);
   credentialRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
