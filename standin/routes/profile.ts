@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { samplePickUpAreas } from '../sample-data/areas';
 import { sampleCourierId, sampleCourierProfile } from '../sample-data/sample-courier';
 import type { StandinSlice, StandinState } from '../state';
 import { requireCourier, type AuthSlice } from './oauth';
@@ -15,6 +16,7 @@ export class ProfileSlice implements StandinSlice {
   devices = new Map<number, number>();
   locations: { deviceId: number; body: WireMap }[] = [];
   deletionRequests: number[] = [];
+  areaRequests: string[] = [];
 
   constructor() {
     this.reset();
@@ -25,6 +27,7 @@ export class ProfileSlice implements StandinSlice {
     this.devices = new Map([[sampleDeviceId, sampleCourierId]]);
     this.locations = [];
     this.deletionRequests = [];
+    this.areaRequests = [];
   }
 
   snapshot() {
@@ -32,6 +35,7 @@ export class ProfileSlice implements StandinSlice {
       profiles: Object.fromEntries(this.profiles),
       locations: this.locations,
       deletionRequests: this.deletionRequests,
+      areaRequests: this.areaRequests,
     };
   }
 }
@@ -123,6 +127,17 @@ export function profileRoutes(app: FastifyInstance, state: StandinState, auth: A
     if (!profileOf(courierId, reply)) return reply;
     slice.deletionRequests.push(courierId);
     return { id: 900 + slice.deletionRequests.length, status: 'delete_pending' };
+  });
+
+  // Only the courier's own zone: another zone's areas are not theirs to see.
+  app.get<{ Params: { zone: string } }>('/v2/areas/:zone', async (request, reply) => {
+    const courierId = requireCourier(auth, request, reply);
+    if (courierId === undefined) return reply;
+    const profile = profileOf(courierId, reply);
+    if (!profile) return reply;
+    if (profile.zone !== request.params.zone) return sendError(reply, 404, 'not_found', 'No such zone');
+    slice.areaRequests.push(request.params.zone);
+    return samplePickUpAreas();
   });
 
   return slice;
