@@ -14,6 +14,7 @@ import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
+import { areasPart } from './graphql/areas-part';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { directionsRoutes } from './routes/directions';
@@ -72,6 +73,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...configuration.schemaParts,
     taskTimePart(state, itinerary),
     businessRulesPart(state, itinerary),
+    areasPart(state),
   ]);
   logsIntakeRoutes(app, state, auth);
   translationsRoutes(app, state);

@@ -126,6 +126,18 @@ describe('the route cache', () => {
     expect(api.calls).toHaveLength(1);
   });
 
+  it('answers a call that waited on a fetch for another destination with a route for its own', async () => {
+    const { api, repository } = cached();
+    const elsewhere = north(2000, destination);
+    const [, other] = await Promise.all([
+      repository.getDirections(start, destination, 'bike'),
+      repository.getDirections(start, elsewhere, 'bike'),
+    ]);
+    expect(api.calls).toHaveLength(2);
+    expect(repository.lastDestination).toEqual(elsewhere);
+    expect(other).toEqual(straight());
+  });
+
   it('gives a zero duration without a cached distance, and a one-point route two equal points', async () => {
     const { repository } = cached(async () => new Route([start, north(1000)], null, 600));
     expect((await repository.getDirections(north(500), destination, 'bike'))!.duration).toBe(0);

@@ -85,6 +85,8 @@ export class CachedRouteRepository extends RouteRepository {
   lastRefreshMillis: number | null = null;
   lastDestination: LatLng | null = null;
   segments: RouteSegment[] = [];
+  /** The destination the cached route leads to. */
+  private routeDestination: LatLng | null = null;
   private readonly routes = new Subject<Route | null>();
   private readonly stream: Observable<Route | null>;
   private listeners = 0;
@@ -147,6 +149,7 @@ export class CachedRouteRepository extends RouteRepository {
 
   private clearCachedRoute(): void {
     this.cachedRoute = null;
+    this.routeDestination = null;
     this.lastOrigin = null;
     this.lastRefreshMillis = null;
     this.segments = [];
@@ -160,7 +163,11 @@ export class CachedRouteRepository extends RouteRepository {
   ): Promise<void> {
     if (this.refresh) {
       await this.refresh.catch(() => undefined);
-      return;
+      // A fetch for another destination does not answer this one: ask again for this one.
+      if (this.routeDestination?.equals(destination)) return;
+      this.lastDestination = destination;
+      this.clearCachedRoute();
+      return this.refreshCachedRouteIfRequired(origin, destination, transportType);
     }
     const work = this.fetchIfAllowed(origin, destination, transportType);
     this.refresh = work;
@@ -178,6 +185,7 @@ export class CachedRouteRepository extends RouteRepository {
     if (!task) return;
     const route = await this.api.getDirections(origin, destination, transportType, task.deliveryId);
     this.cachedRoute = route;
+    this.routeDestination = destination;
     this.lastOrigin = origin;
     this.lastRefreshMillis = Math.floor(this.now());
     this.segments = this.createSegments();
