@@ -18,6 +18,7 @@ import { areasPart } from './graphql/areas-part';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { directionsRoutes } from './routes/directions';
+import { helpCenterRoutes } from './routes/help-center';
 import { invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
@@ -66,6 +67,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const itinerary = itineraryRoutes(app, state, auth);
   directionsRoutes(app, state, auth, itinerary);
   invitationRoutes(app, state, auth, itinerary);
+  helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
