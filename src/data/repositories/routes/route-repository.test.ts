@@ -1,7 +1,10 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../../standin/sample-data/itinerary';
+import { Driver, TransportType } from '../../../model/courier';
 import { Waypoint } from '../../../model/itinerary';
+import { sampleCourierProfile } from '../../../../standin/sample-data/sample-courier';
+import type { DriverRepository } from '../driver/driver-repository';
 import { LatLng, Route } from '../../../model/location';
 import { RemoteConfig } from '../../remote-config/remote-config';
 import type { RemoteConfigRepository } from '../../remote-config/remote-config-repository';
@@ -34,7 +37,7 @@ class ScriptedRoutes extends RouteRepository {
   constructor(public answer: () => Promise<Route | null>) {
     super();
   }
-  async getDirections(origin: LatLng, _d: LatLng, _t: string, deliveryId: number) {
+  async getDirections(origin: LatLng, _d: LatLng, _t: TransportType, deliveryId: number) {
     this.calls.push({ origin, deliveryId });
     return this.answer();
   }
@@ -61,6 +64,10 @@ class Locations extends LocationRepository {
   getBackgroundPermissionLabel = vi.fn();
 }
 
+const drivers = {
+  getDriver: () => of(Driver.fromMap(sampleCourierProfile())),
+} as unknown as DriverRepository;
+
 /** A route 1000 m due north with a 600 s duration. */
 const start = new LatLng(51.5, -0.1);
 const straight = () => new Route([start, north(500), north(1000)], 1000, 600);
@@ -70,13 +77,7 @@ function cached(answer: () => Promise<Route | null> = async () => straight()) {
   const clock = { time: 1_000_000 };
   const itinerary = new Itinerary();
   const locations = new Locations();
-  const repository = new CachedRouteRepository(
-    api,
-    async () => 'bike',
-    itinerary,
-    locations,
-    () => clock.time,
-  );
+  const repository = new CachedRouteRepository(api, drivers, itinerary, locations, () => clock.time);
   // Knowing the current waypoint needs a listener.
   const routes: (Route | null)[] = [];
   const subscription = repository.getRouteUpdates().subscribe((route) => routes.push(route));
@@ -86,11 +87,11 @@ function cached(answer: () => Promise<Route | null> = async () => straight()) {
 describe('the route cache', () => {
   it('fetches once, then trims the route locally as the courier moves along it', async () => {
     const { api, clock, repository } = cached();
-    expect(await repository.getDirections(start, destination, 'bike')).toEqual(straight());
+    expect(await repository.getDirections(start, destination, TransportType.bike)).toEqual(straight());
     expect(api.calls).toEqual([{ origin: start, deliveryId: waypoint.tasks[0]!.deliveryId }]);
     clock.time += 3000;
     const along = east(10, north(250));
-    const trimmed = (await repository.getDirections(along, destination, 'bike'))!;
+    const trimmed = (await repository.getDirections(along, destination, TransportType.bike))!;
     expect(api.calls).toHaveLength(1);
     expect(trimmed.points[0]!.latitude).toBeCloseTo(north(250).latitude, 9);
     expect(trimmed.points[0]!.longitude).toBeCloseTo(start.longitude, 9);
@@ -100,29 +101,31 @@ describe('the route cache', () => {
 
   it('asks again off the route only after 5 s, and at once for a new destination', async () => {
     const { api, clock, repository } = cached();
-    await repository.getDirections(start, destination, 'bike');
+    await repository.getDirections(start, destination, TransportType.bike);
     clock.time += 3000;
     const away = east(100, start);
-    expect(await repository.getDirections(away, destination, 'bike')).toEqual(straight());
+    expect(await repository.getDirections(away, destination, TransportType.bike)).toEqual(straight());
     expect(api.calls).toHaveLength(1);
     clock.time += 3000;
-    await repository.getDirections(away, destination, 'bike');
+    await repository.getDirections(away, destination, TransportType.bike);
     expect(api.calls).toHaveLength(2);
     clock.time += 1000;
-    await repository.getDirections(away, north(5, destination), 'bike');
+    await repository.getDirections(away, north(5, destination), TransportType.bike);
     expect(api.calls).toHaveLength(3);
   });
 
   it('keeps a point 20 m off the route on it, and shares one fetch between two calls', async () => {
     const { api, repository } = cached();
     const [a, b] = await Promise.all([
-      repository.getDirections(start, destination, 'bike'),
-      repository.getDirections(start, destination, 'bike'),
+      repository.getDirections(start, destination, TransportType.bike),
+      repository.getDirections(start, destination, TransportType.bike),
     ]);
     expect(api.calls).toHaveLength(1);
     expect(a).toEqual(straight());
     expect(b!.distance).toBe(1000);
-    expect((await repository.getDirections(east(20, north(100)), destination, 'bike'))!.distance).toBe(900);
+    expect(
+      (await repository.getDirections(east(20, north(100)), destination, TransportType.bike))!.distance,
+    ).toBe(900);
     expect(api.calls).toHaveLength(1);
   });
 
@@ -130,8 +133,8 @@ describe('the route cache', () => {
     const { api, repository } = cached();
     const elsewhere = north(2000, destination);
     const [, other] = await Promise.all([
-      repository.getDirections(start, destination, 'bike'),
-      repository.getDirections(start, elsewhere, 'bike'),
+      repository.getDirections(start, destination, TransportType.bike),
+      repository.getDirections(start, elsewhere, TransportType.bike),
     ]);
     expect(api.calls).toHaveLength(2);
     expect(repository.lastDestination).toEqual(elsewhere);
@@ -140,9 +143,9 @@ describe('the route cache', () => {
 
   it('gives a zero duration without a cached distance, and a one-point route two equal points', async () => {
     const { repository } = cached(async () => new Route([start, north(1000)], null, 600));
-    expect((await repository.getDirections(north(500), destination, 'bike'))!.duration).toBe(0);
+    expect((await repository.getDirections(north(500), destination, TransportType.bike))!.duration).toBe(0);
     const single = cached(async () => new Route([start], 0, 0));
-    const route = (await single.repository.getDirections(north(10), destination, 'bike'))!;
+    const route = (await single.repository.getDirections(north(10), destination, TransportType.bike))!;
     expect(route.points).toEqual([start, start]);
     expect(route.distance).toBe(0);
   });
@@ -151,13 +154,13 @@ describe('the route cache', () => {
     const { api, repository, subscription } = cached(async () => {
       throw new RepositoryServerErrorException('down');
     });
-    await expect(repository.getDirections(start, destination, 'bike')).rejects.toBeInstanceOf(
+    await expect(repository.getDirections(start, destination, TransportType.bike)).rejects.toBeInstanceOf(
       RepositoryServerErrorException,
     );
     expect(repository.cachedRoute).toBeNull();
     subscription.unsubscribe();
-    const quiet = new CachedRouteRepository(api, async () => 'bike', new Itinerary(), new Locations());
-    expect(await quiet.getDirections(start, destination, 'bike')).toBeNull();
+    const quiet = new CachedRouteRepository(api, drivers, new Itinerary(), new Locations());
+    expect(await quiet.getDirections(start, destination, TransportType.bike)).toBeNull();
     expect(api.calls).toHaveLength(1);
   });
 
@@ -188,7 +191,12 @@ describe('routes from the back end', () => {
   afterEach(() => network.close());
 
   it('asks the API for directions, writing whole coordinates with one decimal', async () => {
-    const route = await api(false).getDirections(new LatLng(51, -0.1), destination, 'e_bike', 7001);
+    const route = await api(false).getDirections(
+      new LatLng(51, -0.1),
+      destination,
+      TransportType.eBike,
+      7001,
+    );
     expect(route!.points).toHaveLength(5);
     expect(requests()).toEqual([
       {
@@ -203,11 +211,11 @@ describe('routes from the back end', () => {
   });
 
   it("asks the backend-for-frontend with the delivery, which refuses another courier's", async () => {
-    await api(true).getDirections(start, destination, 'bike', 7001);
+    await api(true).getDirections(start, destination, TransportType.bike, 7001);
     expect(requests()[0]).toMatchObject({ path: '/api/v1/routes', query: { delivery_id: '7001' } });
     await network.signInAsOtherCourier();
     const refused = await api(true)
-      .getDirections(start, destination, 'bike', 7001)
+      .getDirections(start, destination, TransportType.bike, 7001)
       .catch((error: unknown) => error);
     expect((refused as RepositoryClientErrorException).apiError.statusCode).toBe(404);
   });
@@ -215,7 +223,7 @@ describe('routes from the back end', () => {
   it('turns an answer it cannot read into a server error', async () => {
     await network.control('faults', { path: '/v2/directions', status: 200, body: { polyline: 7 } });
     const failure = await api(false)
-      .getDirections(start, destination, 'bike', 1)
+      .getDirections(start, destination, TransportType.bike, 1)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RepositoryServerErrorException);
     expect(() => api(false).getRouteUpdates()).toThrow(

@@ -1,4 +1,6 @@
-import { Observable, Subject, type Subscription } from 'rxjs';
+import { firstValueFrom, Observable, Subject, type Subscription } from 'rxjs';
+import { TransportType } from '../../../model/courier';
+import type { DriverRepository } from '../driver/driver-repository';
 import { AppError } from '../../../core/errors';
 import type { Waypoint } from '../../../model/itinerary';
 import { LatLng, Route } from '../../../model/location';
@@ -14,15 +16,12 @@ import { RouteSegment, routeDistance } from './route-segment';
 /** An operation a class must not be asked for: a programming fault. */
 export class UnimplementedError extends AppError {}
 
-/** A transport type as the back end names it ("bike", "e_bike", …). */
-export type TransportTypeCode = string;
-
 /** The path from the courier to the current stop. */
 export abstract class RouteRepository {
   abstract getDirections(
     origin: LatLng,
     destination: LatLng,
-    transportType: TransportTypeCode,
+    transportType: TransportType,
     deliveryId: number,
   ): Promise<Route | null>;
 
@@ -48,7 +47,7 @@ export class ApiRouteRepository extends RouteRepository {
   async getDirections(
     origin: LatLng,
     destination: LatLng,
-    transportType: TransportTypeCode,
+    transportType: TransportType,
     deliveryId: number,
   ): Promise<Route | null> {
     const bff = (await this.remoteConfigRepository.getRemoteConfig()).isBffRoutesEnabled;
@@ -56,7 +55,7 @@ export class ApiRouteRepository extends RouteRepository {
     const parameters: Record<string, string> = {
       origin: pointText(origin),
       destination: pointText(destination),
-      transport_type: transportType,
+      transport_type: TransportType.codeOf(transportType),
     };
     if (bff) parameters.delivery_id = String(deliveryId);
     const response = await this.http.get(path, parameters);
@@ -98,8 +97,7 @@ export class CachedRouteRepository extends RouteRepository {
 
   constructor(
     private readonly api: RouteRepository,
-    /** The signed-in courier's transport type. */
-    private readonly transportTypeOfCourier: () => Promise<TransportTypeCode>,
+    private readonly driverRepository: DriverRepository,
     private readonly itineraryRepository: ItineraryRepository,
     private readonly locationRepository: LocationRepository,
     private readonly now: () => number = Date.now,
@@ -123,7 +121,7 @@ export class CachedRouteRepository extends RouteRepository {
   async getDirections(
     origin: LatLng,
     destination: LatLng,
-    transportType: TransportTypeCode,
+    transportType: TransportType,
   ): Promise<Route | null> {
     if (!this.lastDestination?.equals(destination) || !this.cachedRoute) {
       this.lastDestination = destination;
@@ -159,7 +157,7 @@ export class CachedRouteRepository extends RouteRepository {
   private async refreshCachedRouteIfRequired(
     origin: LatLng,
     destination: LatLng,
-    transportType: TransportTypeCode,
+    transportType: TransportType,
   ): Promise<void> {
     if (this.refresh) {
       await this.refresh.catch(() => undefined);
@@ -178,7 +176,7 @@ export class CachedRouteRepository extends RouteRepository {
     }
   }
 
-  private async fetchIfAllowed(origin: LatLng, destination: LatLng, transportType: TransportTypeCode) {
+  private async fetchIfAllowed(origin: LatLng, destination: LatLng, transportType: TransportType) {
     const task = this.currentWaypoint?.tasks[0];
     if (!this.canRefreshByDistance(origin) || !this.canRefreshByTime() || !this.currentWaypoint) return;
     // A waypoint without tasks has no delivery to ask for.
@@ -255,7 +253,7 @@ export class CachedRouteRepository extends RouteRepository {
       return;
     }
     void (async () => {
-      const transportType = await this.transportTypeOfCourier();
+      const { transportType } = await firstValueFrom(this.driverRepository.getDriver());
       const route = await this.getDirections(
         new LatLng(location.latitude, location.longitude),
         new LatLng(waypoint.latitude, waypoint.longitude),
