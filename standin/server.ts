@@ -3,12 +3,14 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
 import { crashIntakeRoutes } from './routes/crash-intake';
 import { messengerRoutes } from './routes/messenger';
 import { credentialRoutes } from './routes/credentials';
 import { environmentListRoutes } from './routes/environments';
 import { faultRoutes } from './routes/faults';
+import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
@@ -54,7 +56,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const auth = oauthRoutes(app, state);
   profileRoutes(app, auth);
   credentialRoutes(app, state, auth);
-  graphqlRoutes(app, state, auth);
+  const configuration = configurationRoutes(app, state, auth);
+  graphqlRoutes(app, state, auth, [...schemaParts, ...configuration.schemaParts]);
   logsIntakeRoutes(app, state, auth);
   environmentListRoutes(app, () => url);
 
@@ -94,7 +97,9 @@ function serveApp(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
-    const apiPath = /^\/(v2|api|oauth|gql|socket|public|_control|health|messenger)(\/|$)/.test(request.url);
+    const apiPath = /^\/(v2|api|oauth|gql|socket|public|firebase|_control|health|messenger)(\/|$)/.test(
+      request.url,
+    );
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {
       return reply.type('text/html').sendFile('index.html');
     }

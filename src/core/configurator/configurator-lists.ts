@@ -12,6 +12,9 @@ import { moduleConfigurator as useCaseModuleConfigurator } from '../usecase/use-
 import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
 import { CompatLocaleModuleConfigurator } from '../../data/device/locale/compat-locale-module-configurator';
 import { CompatNetworkModuleConfigurator } from '../../data/network/compat-network-module-configurator';
+import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
+import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
+import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -22,7 +25,7 @@ function compatModuleConfigurators(): Configurator[] {
     new CompatCacheModuleConfigurator(),
     new CompatCrashModuleConfigurator(),
     new CompatLocaleModuleConfigurator(),
-    pendingBootstrap('CompatRemoteConfigModuleConfigurator'),
+    new CompatRemoteConfigModuleConfigurator(),
     pending('CompatAnalyticsModuleConfigurator'),
     pending('CompatOnlineModeModuleConfigurator'),
     new MainAppModuleConfigurator(),
@@ -61,7 +64,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/login'),
     pending('features/registration'),
     pending('use_cases/notifications'),
-    pending('use_cases/config'),
+    configModuleConfigurator,
     pending('use_cases/payment'),
     pending('use_cases/heatmap'),
     pending('use_cases/chat'),
@@ -90,7 +93,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/pu_location'),
     pending('adapters/invitation'),
     pendingBootstrap('adapters/notifications'),
-    pending('adapters/config'),
+    configAdaptersModuleConfigurator,
     pending('adapters/payment'),
     pending('adapters/heatmap'),
     pending('adapters/chat'),

@@ -1,16 +1,11 @@
+import { OrventoConfigKey } from '../../data/config/config-keys';
 import { LoggerVerbosity } from '../log/log-level';
 
 /**
- * The remote setting that sets the logger's verbosity and switches the back-end log upload on.
- * Its fields are those of the configuration module's keys, which declare it at start-up.
+ * The remote setting that sets the logger's verbosity and switches the back-end log upload on;
+ * declared at start-up.
  */
-export const loggingLevelKey = {
-  label: 'Logging level',
-  source: 'orvento',
-  key: 'logging_level',
-  defaultValue: 'none',
-  namespace: 'courier_app',
-} as const;
+export const loggingLevelKey = OrventoConfigKey.string('Logging level', 'logging_level', 'none');
 
 export type LoggingLevelKey = typeof loggingLevelKey;
 

@@ -1,0 +1,40 @@
+import { AppConfig } from '../../app-config';
+import { resetFirebaseForTests } from '../../entry/firebase';
+import { installCrashReporter } from '../../error/crash-reporter';
+import { RecordingCrashReporter } from '../../error/testing/recording';
+import { installFileSystem } from '../../files/default-file-system';
+import { MemoryFileSystem } from '../../files/memory-file-system';
+import { resetLoggingFlagsForTests } from '../../log/logging-flags';
+import { resetServiceLocatorForTests } from '../../service-locator';
+import { UseCaseInterceptorDataSource } from '../../usecase/use-case-interceptor';
+import { installHost } from '../../../host/channel';
+import { FakeHost } from '../../../host/fake/fake-host';
+import { AppEnvironment, BuildConfig, type AppConsumer } from '../build-config';
+import { buildModuleConfigurators } from '../configurator-lists';
+import { ModuleConfigurationPhase } from '../module-configurator';
+import { runModuleConfigurators } from '../run-module-configurators';
+
+/** A fresh context for a start-up: empty locator, unset app configuration, fake host and files. */
+export function resetStartUpForTests(): void {
+  resetServiceLocatorForTests();
+  resetFirebaseForTests();
+  resetLoggingFlagsForTests();
+  UseCaseInterceptorDataSource.resetForTests();
+  AppConfig.resetForTests();
+  installHost(new FakeHost());
+  installFileSystem(new MemoryFileSystem());
+  installCrashReporter(new RecordingCrashReporter());
+}
+
+/** Runs the whole list in the given phases, for a production build of the consumer. */
+export async function runStartUpList(
+  consumer: AppConsumer,
+  phases: readonly ModuleConfigurationPhase[] = [
+    ModuleConfigurationPhase.bootstrap,
+    ModuleConfigurationPhase.normal,
+  ],
+): Promise<void> {
+  const configurators = buildModuleConfigurators();
+  const context = new BuildConfig(AppEnvironment.production, consumer);
+  for (const phase of phases) await runModuleConfigurators({ configurators, context, phase });
+}

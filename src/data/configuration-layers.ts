@@ -1,0 +1,93 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import type { MutexInterface } from 'async-mutex';
+import { AppConsumer } from '../core/app-config';
+import type { Cache, JsonMap } from './cache/cache';
+import { CachedFuture } from './cache/cached-future';
+import type { Clock } from './cache/clock';
+import { StoreCache } from './cache/store-cache';
+import type { KeyValueRepository } from './storage/key-value-repository';
+
+/** A developer-edited copy of a configuration record (the feature-toggle override stores). */
+export interface StoredOverride<T> {
+  getFeatureToggle(): Promise<T | null | undefined>;
+}
+
+/**
+ * The per-consumer rule of the configuration records: every consumer but public gets the stored
+ * developer override when there is one; otherwise, and always for public, the real value.
+ */
+export async function overrideUnlessPublic<T>(
+  consumer: AppConsumer,
+  override: StoredOverride<T>,
+  real: () => Promise<T>,
+): Promise<T> {
+  if (consumer !== AppConsumer.public) {
+    const overridden = await override.getFeatureToggle();
+    if (overridden !== undefined && overridden !== null) return overridden;
+  }
+  return real();
+}
+
+/**
+ * What the configuration layers read of the courier repository (`DriverRepository.getDriver`):
+ * the stream of the signed-in courier, of which only the zone code is used. It fails with
+ * `NotLoggedInException` when nobody is signed in.
+ */
+export interface CourierZoneSource {
+  getDriver(): Observable<{ readonly zone: string }>;
+}
+
+/** The zone of the current courier: the first value of the courier stream. */
+export async function currentZone(source: CourierZoneSource): Promise<string> {
+  return (await firstValueFrom(source.getDriver())).zone;
+}
+
+/** A freshly read record, and whether it may be kept as the stored copy. */
+export interface FreshRecord<T> {
+  readonly value: T;
+  /** False for a stand-in record (defaults used because the source could not be read). */
+  readonly storable: boolean;
+}
+
+/**
+ * Read-through under the mutex: the stored copy if there is one, else the fresh record, which is
+ * stored only when it is storable.
+ */
+export async function readThroughStoringFresh<T>(
+  mutex: MutexInterface,
+  cache: Cache<T>,
+  fresh: () => Promise<FreshRecord<T>>,
+): Promise<T> {
+  const read = await new CachedFuture<FreshRecord<T>>({
+    mutex,
+    read: async () => {
+      const cached = await cache.get();
+      return cached === undefined ? undefined : { value: cached, storable: true };
+    },
+    write: async ({ value, storable }) => {
+      if (storable) await cache.set(value);
+    },
+    fetch: fresh,
+  });
+  return read.value;
+}
+
+/** A store cache of a record that writes its own map form and is read back by `fromMap`. */
+export class RecordStoreCache<T extends { toMap(): JsonMap }> extends StoreCache<T> {
+  constructor(
+    store: KeyValueRepository,
+    key: string,
+    private readonly fromMap: (json: JsonMap) => T,
+    clock?: Clock,
+  ) {
+    super(store, key, clock);
+  }
+
+  protected serializeValue(value: T): JsonMap {
+    return value.toMap();
+  }
+
+  protected deserializeValue(json: JsonMap): T {
+    return this.fromMap(json);
+  }
+}

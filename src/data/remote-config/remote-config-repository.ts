@@ -1,0 +1,112 @@
+import { Mutex, type MutexInterface } from 'async-mutex';
+import type { AppConsumer } from '../../core/app-config';
+import { ensureFirebaseIsInitialised } from '../../core/entry/firebase';
+import type { ErrorReporter } from '../../core/error/error-reporter';
+import { FormatException, isFatalError } from '../../core/errors';
+import {
+  overrideUnlessPublic,
+  readThroughStoringFresh,
+  type FreshRecord,
+  type StoredOverride,
+} from '../configuration-layers';
+import { RemoteConfig } from './remote-config';
+import type { RemoteConfigCache } from './remote-config-cache';
+import {
+  HttpRemoteConfigService,
+  RemoteConfigServiceException,
+  type RemoteConfigService,
+} from './remote-config-service';
+
+/** The app-wide remotely switched settings. */
+export abstract class RemoteConfigRepository {
+  /** Never fails for want of the network: without it the record holds the defaults. */
+  abstract getRemoteConfig(): Promise<RemoteConfig>;
+}
+
+const tag = 'RemoteConfig';
+
+/** Fetches, activates and reads the remote-configuration service. */
+export class FirebaseRemoteConfigRepository extends RemoteConfigRepository {
+  constructor(
+    private readonly errorReporter: ErrorReporter,
+    private readonly service: RemoteConfigService = new HttpRemoteConfigService(),
+    private readonly initialise: () => Promise<void> = ensureFirebaseIsInitialised,
+  ) {
+    super();
+  }
+
+  async getRemoteConfig(): Promise<RemoteConfig> {
+    return (await this.fetchRemoteConfig()).value;
+  }
+
+  /**
+   * A failed fetch does not fail the read: the record is built from the values activated last or,
+   * failing those, from the defaults; only the former may be stored.
+   */
+  async fetchRemoteConfig(): Promise<FreshRecord<RemoteConfig>> {
+    await this.initialise();
+    await this.service.setConfigSettings({ fetchTimeout: 10_000, minimumFetchInterval: 0 });
+    await this.service.setDefaults(RemoteConfig.withDefaultValues().toMap());
+    try {
+      await this.service.fetchAndActivate();
+    } catch (error) {
+      if (isFatalError(error)) throw error;
+      // Unreachable server: the usual offline case, not worth a report.
+      const unreachable = error instanceof RemoteConfigServiceException && error.code === 'internal';
+      if (!unreachable) this.report(error);
+    }
+    const values = this.service.getAll();
+    const remoteConfig = RemoteConfig.fromRemoteConfigValueMap(values, (key, cause) =>
+      this.report(
+        new FormatException(`The remote value of "${key}" is not a JSON object of its record`, { cause }),
+      ),
+    );
+    const fetched = Object.values(values).some((value) => value.source === 'remote');
+    return { value: remoteConfig, storable: fetched };
+  }
+
+  private report(error: unknown): void {
+    this.errorReporter.reportError(tag, error).catch(() => undefined);
+  }
+}
+
+/**
+ * Reads through the stored copy under a mutex: the first read fetches and stores, those queued
+ * behind it find the copy. A record of defaults only (nothing ever came from the server) is
+ * answered but not stored, so the next read asks the server again.
+ */
+export class CachedRemoteConfigRepository extends RemoteConfigRepository {
+  constructor(
+    private readonly remote: FirebaseRemoteConfigRepository,
+    private readonly cache: RemoteConfigCache,
+    private readonly mutex: MutexInterface = new Mutex(),
+  ) {
+    super();
+  }
+
+  getRemoteConfig(): Promise<RemoteConfig> {
+    return readThroughStoringFresh(this.mutex, this.cache, () => this.remote.fetchRemoteConfig());
+  }
+}
+
+/** Non-public builds read a stored developer override first. */
+export class AppConsumerRemoteConfigRepository extends RemoteConfigRepository {
+  constructor(
+    private readonly consumer: AppConsumer,
+    private readonly cached: RemoteConfigRepository,
+    private readonly override: StoredOverride<RemoteConfig>,
+  ) {
+    super();
+  }
+
+  getRemoteConfig(): Promise<RemoteConfig> {
+    return overrideUnlessPublic(this.consumer, this.override, () => this.cached.getRemoteConfig());
+  }
+}
+
+/** For automated tests: the defaults, without store or network. */
+export class InertRemoteConfigRepository extends RemoteConfigRepository {
+  async getRemoteConfig(): Promise<RemoteConfig> {
+    return RemoteConfig.withDefaultValues();
+  }
+}

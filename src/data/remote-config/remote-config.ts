@@ -1,0 +1,348 @@
+import { setting } from '../../core/settings';
+import { TermsAndConditions } from '../../model/terms-and-conditions';
+import {
+  AppMinimumVersion,
+  defaultAppMinimumVersion,
+} from '../../signin/app-updates/models/app-minimum-version';
+import type { RemoteConfigValue } from './remote-config-service';
+
+type JsonMap = Record<string, unknown>;
+
+interface KindTypes {
+  text: string;
+  bool: boolean;
+  int: number;
+  terms: TermsAndConditions;
+  minimumVersion: AppMinimumVersion;
+}
+
+/** Every value: its remote key, its field and how it is read; the order of the stored map. */
+const fields = [
+  ['zmo_cancelation_policy_url', 'cancelationPolicyUrl', 'text'],
+  ['zmo_app_status', 'appStatus', 'bool'],
+  ['zmo_sprig_tracker', 'sprigTracker', 'bool'],
+  ['tivro_alternative_location', 'alternativeLocation', 'bool'],
+  ['tivro_tc', 'termsAndConditions', 'terms'],
+  ['tivro_app_minimum_version', 'appMinimumVersion', 'minimumVersion'],
+  ['tivro_app_store_url_android', 'appStoreUrlAndroid', 'text'],
+  ['tivro_app_store_url_ios', 'appStoreUrlIOS', 'text'],
+  ['tivro_auto_stacking_article_id', 'autoStackingArticleID', 'text'],
+  ['tivro_hc_js', 'helpCenterJavaScript', 'text'],
+  ['tivro_show_delivery_item_opt_out_screen', 'showDeliveryItemOptOutScreen', 'bool'],
+  ['tivro_max_walking_distance', 'maxWalkingDistance', 'int'],
+  ['tivro_min_seconds_to_wait_when_api_is_down', 'minDowntimeWaitingSeconds', 'int'],
+  ['tivro_max_seconds_to_wait_when_api_is_down', 'maxDowntimeWaitingSeconds', 'int'],
+  ['tivro_min_seconds_to_wait_when_web_socket_api_is_down', 'minWebSocketDowntimeWaitingSeconds', 'int'],
+  ['tivro_max_seconds_to_wait_when_web_socket_api_is_down', 'maxWebSocketDowntimeWaitingSeconds', 'int'],
+  ['tivro_pu_location_layer_enabled', 'isPULocationLayerEnabled', 'bool'],
+  ['tivro_offboarding_contact_us_email', 'offboardingContactUsEmail', 'text'],
+  ['tivro_offboarding_appeal_decision_url', 'offboardingAppealDecisionUrl', 'text'],
+  ['tivro_privacy_policy_url', 'privacyPolicyUrl', 'text'],
+  ['tivro_offboarding_policy_url', 'offboardingPolicyUrl', 'text'],
+  ['tivro_offboarding_update_documents_url', 'updateDocumentsUrl', 'text'],
+  ['tivro_offboarding_learn_more_url', 'offboardingLearnMoreUrl', 'text'],
+  ['tivro_show_commission_fee', 'showCommissionFee', 'bool'],
+  ['tivro_waiting_itinerary_time', 'waitingItinerarySeconds', 'int'],
+  ['age_verification_url', 'ageVerificationUrl', 'text'],
+  ['tivro_is_auto_accept_enabled', 'isAutoAcceptEnabled', 'bool'],
+  ['tivro_unstack_package_enabled', 'isUnstackPackageEnabled', 'bool'],
+  ['tivro_phone_update_enabled', 'isPhoneUpdateEnabled', 'bool'],
+  ['tivro_show_multiplier_rate_with_hidden_earnings', 'showMultiplierRateWithHiddenEarnings', 'bool'],
+  ['tivro_is_challenge_25_enabled', 'isChallenge25Enabled', 'bool'],
+  ['tivro_is_challenge_25_birthday_check_enabled', 'isChallenge25BirthdayCheckEnabled', 'bool'],
+  ['tivro_face_auth_dialog_skip_allowed', 'isFaceAuthDialogSkipAllowed', 'bool'],
+  ['tivro_high_demand_area', 'isHighDemandAreaEnabled', 'bool'],
+  ['tivro_new_map_style', 'newMapStyleEnabled', 'bool'],
+  ['tivro_show_system_notification_on_foreground', 'showSystemNotificationsWhenInForeground', 'bool'],
+  ['tivro_high_demand_multiplier', 'isHighDemandMultiplierEnabled', 'bool'],
+  ['tivro_is_login_mod_enabled', 'isLoginModEnabled', 'bool'],
+  ['tivro_apply_courier_url', 'courierApplyFormUrl', 'text'],
+  ['tivro_apply_courier_banner_enabled', 'isApplyCourierBannerEnabled', 'bool'],
+  ['tivro_new_launch_screen_enabled', 'isNewLaunchScreenEnabled', 'bool'],
+  ['tivro_new_bff_routes_enabled', 'isBffRoutesEnabled', 'bool'],
+  ['tivro_is_mod_routes_enabled', 'isModRoutesEnabled', 'bool'],
+  ['tivro_invitation_duration', 'invitationDuration', 'int'],
+  ['tivro_new_translation_enabled', 'newTranslationEnabled', 'bool'],
+  ['tivro_viva_wallet_enabled', 'isVivaWalletEnabled', 'bool'],
+  ['tivro_invitation_earnings_text_refined', 'isInvitationEarningsTextRefined', 'bool'],
+  ['tivro_use_new_task_steps_approach', 'useNewTaskStepsApproach', 'bool'],
+  ['tivro_transport_type_menu_info', 'transportTypeMenuInfoEnabled', 'bool'],
+  ['tivro_equipment_menu_item_enabled', 'isEquipmentMenuItemEnabled', 'bool'],
+  ['tivro_equipment_url', 'equipmentUrl', 'text'],
+  ['tivro_tt_confirmation_dialog', 'transportTypeConfirmationDialogEnabled', 'bool'],
+  ['tivro_package_size_invitation', 'isPackageSizeOnInvitationEnabled', 'bool'],
+  ['tivro_cash_on_delivery', 'isCashOnDeliveryEnabled', 'bool'],
+  ['tivro_too_low_volume_enabled', 'isTooLowVolumeEnabled', 'bool'],
+] as const;
+
+type Field = (typeof fields)[number];
+type FieldName = Field[1];
+
+/** The 55 values of the remote configuration, under their field names. */
+export type RemoteConfigValues = { readonly [F in Field as F[1]]: KindTypes[F[2]] };
+
+/** Any of the values; an absent or null one takes its default. */
+export type RemoteConfigArguments = { readonly [F in FieldName]?: RemoteConfigValues[F] | null };
+
+/** The remote keys in the order of the stored map. */
+export const remoteConfigKeys: readonly string[] = fields.map(([key]) => key);
+
+/** The value the remote service never gives: only a stored map or an override can change it. */
+const invitationDurationKey = 'tivro_invitation_duration';
+
+/** The page of the courier terms, used until the remote configuration names another. */
+export const termsAndConditionsUrl = () =>
+  setting('TERMS_AND_CONDITIONS_URL', 'https://www.zelvar.com/legal/courier-terms');
+
+/** The defaults that differ from the empty text, false and 0. */
+function specialDefaults(): Partial<RemoteConfigValues> {
+  return {
+    termsAndConditions: new TermsAndConditions(termsAndConditionsUrl(), 0),
+    appMinimumVersion: defaultAppMinimumVersion,
+    maxWalkingDistance: 100,
+    waitingItinerarySeconds: 10,
+    isAutoAcceptEnabled: true,
+    isFaceAuthDialogSkipAllowed: true,
+    invitationDuration: 40,
+  };
+}
+
+const kindDefaults: Partial<Record<keyof KindTypes, unknown>> = { text: '', bool: false, int: 0 };
+
+/** The fields the developer menu edits through `copyWith`. */
+type CopyableField =
+  | 'appMinimumVersion'
+  | 'appStatus'
+  | 'appStoreUrlAndroid'
+  | 'appStoreUrlIOS'
+  | 'cancelationPolicyUrl'
+  | 'invitationDuration'
+  | 'isAutoAcceptEnabled'
+  | 'isBffRoutesEnabled'
+  | 'isCashOnDeliveryEnabled'
+  | 'isChallenge25BirthdayCheckEnabled'
+  | 'isChallenge25Enabled'
+  | 'isFaceAuthDialogSkipAllowed'
+  | 'isHighDemandAreaEnabled'
+  | 'isHighDemandMultiplierEnabled'
+  | 'isInvitationEarningsTextRefined'
+  | 'isModRoutesEnabled'
+  | 'isPULocationLayerEnabled'
+  | 'isPackageSizeOnInvitationEnabled'
+  | 'isPhoneUpdateEnabled'
+  | 'isTooLowVolumeEnabled'
+  | 'isUnstackPackageEnabled'
+  | 'isVivaWalletEnabled'
+  | 'maxDowntimeWaitingSeconds'
+  | 'maxWalkingDistance'
+  | 'maxWebSocketDowntimeWaitingSeconds'
+  | 'minDowntimeWaitingSeconds'
+  | 'minWebSocketDowntimeWaitingSeconds'
+  | 'newMapStyleEnabled'
+  | 'newTranslationEnabled'
+  | 'showCommissionFee'
+  | 'showDeliveryItemOptOutScreen'
+  | 'showMultiplierRateWithHiddenEarnings'
+  | 'showSystemNotificationsWhenInForeground'
+  | 'sprigTracker'
+  | 'termsAndConditions'
+  | 'transportTypeConfirmationDialogEnabled'
+  | 'transportTypeMenuInfoEnabled'
+  | 'updateDocumentsUrl'
+  | 'useNewTaskStepsApproach';
+
+const copyableFields: ReadonlySet<string> = new Set<CopyableField>([
+  'appMinimumVersion',
+  'appStatus',
+  'appStoreUrlAndroid',
+  'appStoreUrlIOS',
+  'cancelationPolicyUrl',
+  'invitationDuration',
+  'isAutoAcceptEnabled',
+  'isBffRoutesEnabled',
+  'isCashOnDeliveryEnabled',
+  'isChallenge25BirthdayCheckEnabled',
+  'isChallenge25Enabled',
+  'isFaceAuthDialogSkipAllowed',
+  'isHighDemandAreaEnabled',
+  'isHighDemandMultiplierEnabled',
+  'isInvitationEarningsTextRefined',
+  'isModRoutesEnabled',
+  'isPULocationLayerEnabled',
+  'isPackageSizeOnInvitationEnabled',
+  'isPhoneUpdateEnabled',
+  'isTooLowVolumeEnabled',
+  'isUnstackPackageEnabled',
+  'isVivaWalletEnabled',
+  'maxDowntimeWaitingSeconds',
+  'maxWalkingDistance',
+  'maxWebSocketDowntimeWaitingSeconds',
+  'minDowntimeWaitingSeconds',
+  'minWebSocketDowntimeWaitingSeconds',
+  'newMapStyleEnabled',
+  'newTranslationEnabled',
+  'showCommissionFee',
+  'showDeliveryItemOptOutScreen',
+  'showMultiplierRateWithHiddenEarnings',
+  'showSystemNotificationsWhenInForeground',
+  'sprigTracker',
+  'termsAndConditions',
+  'transportTypeConfirmationDialogEnabled',
+  'transportTypeMenuInfoEnabled',
+  'updateDocumentsUrl',
+  'useNewTaskStepsApproach',
+]);
+
+export type RemoteConfigChanges = { readonly [F in CopyableField]?: RemoteConfigValues[F] | null } & {
+  /** Replaces `waitingItinerarySeconds`. */
+  readonly waitingForItineraryInSeconds?: number | null;
+};
+
+/** Called for a remote JSON value that could not be read; the value then takes its default. */
+export type UnreadableValueHandler = (key: string, error: unknown) => void;
+
+/** Decodes the value's text as a JSON object and builds the record from it. */
+export function asJsonMap<T>(value: RemoteConfigValue, builder: (map: JsonMap) => T): T {
+  const json: unknown = JSON.parse(value.asString());
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('Expected a JSON object text');
+  }
+  return builder(json as JsonMap);
+}
+
+const recordBuilders: Record<'terms' | 'minimumVersion', (map: JsonMap) => unknown> = {
+  terms: TermsAndConditions.fromMap,
+  minimumVersion: AppMinimumVersion.fromMap,
+};
+
+function describe(value: unknown): string {
+  return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
+}
+
+/** One value of the stored map, checked against its kind. */
+function readStored(key: string, kind: keyof KindTypes, value: unknown): unknown {
+  if (value === undefined || value === null) return undefined;
+  const fail = () => new TypeError(`RemoteConfig: "${key}" holds ${describe(value)}, not a ${kind} value`);
+  switch (kind) {
+    case 'text':
+      if (typeof value !== 'string') throw fail();
+      return value;
+    case 'bool':
+      if (typeof value !== 'boolean') throw fail();
+      return value;
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw fail();
+      return value;
+    case 'terms':
+    case 'minimumVersion': {
+      if (typeof value !== 'string') throw fail();
+      const json: unknown = JSON.parse(value);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw fail();
+      return recordBuilders[kind](json as JsonMap);
+    }
+  }
+}
+
+/** One value of the remote service's map, read by its kind; undefined when it does not read. */
+function readRemote(
+  key: string,
+  kind: keyof KindTypes,
+  value: RemoteConfigValue,
+  onUnreadable: UnreadableValueHandler | undefined,
+): unknown {
+  switch (kind) {
+    case 'text':
+      return value.asString();
+    case 'bool':
+      return value.asBool();
+    case 'int':
+      return value.asInt();
+    case 'terms':
+    case 'minimumVersion':
+      try {
+        return asJsonMap(value, recordBuilders[kind]);
+      } catch (error) {
+        onUnreadable?.(key, error);
+        return undefined;
+      }
+  }
+}
+
+// The class carries its values under their field names; the interface gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface RemoteConfig extends RemoteConfigValues {}
+
+/**
+ * The remotely switched settings of the app. Immutable and compared by identity: two reads are two
+ * records.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class RemoteConfig {
+  private constructor(values: RemoteConfigValues) {
+    Object.assign(this, values);
+    Object.freeze(this);
+  }
+
+  /** Every value given, and the default in place of each one absent or null. */
+  static withDefaultValues(values: RemoteConfigArguments = {}): RemoteConfig {
+    const special = specialDefaults() as Record<string, unknown>;
+    const given = values as Record<string, unknown>;
+    const complete: Record<string, unknown> = {};
+    for (const [, field, kind] of fields) {
+      complete[field] = given[field] ?? special[field] ?? kindDefaults[kind];
+    }
+    return new RemoteConfig(complete as unknown as RemoteConfigValues);
+  }
+
+  /**
+   * From the remote service's values: every key but the invitation duration, which the service
+   * never sets. A JSON value that does not read takes its default and is handed to `onUnreadable`.
+   */
+  static fromRemoteConfigValueMap(
+    map: Readonly<Record<string, RemoteConfigValue>>,
+    onUnreadable?: UnreadableValueHandler,
+  ): RemoteConfig {
+    const values: Record<string, unknown> = {};
+    for (const [key, field, kind] of fields) {
+      if (key === invitationDurationKey) continue;
+      const value = Object.hasOwn(map, key) ? map[key] : undefined;
+      values[field] = value === undefined ? undefined : readRemote(key, kind, value, onUnreadable);
+    }
+    return RemoteConfig.withDefaultValues(values as RemoteConfigArguments);
+  }
+
+  /**
+   * From the stored map. A missing or null value takes its default; a value of another type fails
+   * the read.
+   */
+  static fromMap(map: JsonMap): RemoteConfig {
+    const values: Record<string, unknown> = {};
+    for (const [key, field, kind] of fields) values[field] = readStored(key, kind, map[key]);
+    return RemoteConfig.withDefaultValues(values as RemoteConfigArguments);
+  }
+
+  /** Every key in order; the two records as the JSON text of their map forms. */
+  toMap(): JsonMap {
+    const map: JsonMap = {};
+    const own = this as unknown as Record<string, unknown>;
+    for (const [key, field, kind] of fields) {
+      const value = own[field];
+      map[key] =
+        kind === 'terms' || kind === 'minimumVersion'
+          ? JSON.stringify((value as TermsAndConditions | AppMinimumVersion).toMap())
+          : value;
+    }
+    return map;
+  }
+
+  /** A copy with the named values replaced; an absent or null one keeps the current value. */
+  copyWith(changes: RemoteConfigChanges = {}): RemoteConfig {
+    const values: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
+    for (const [name, value] of Object.entries(changes)) {
+      if (value === undefined || value === null) continue;
+      if (name === 'waitingForItineraryInSeconds') values['waitingItinerarySeconds'] = value;
+      else if (copyableFields.has(name)) values[name] = value;
+    }
+    return new RemoteConfig(values as unknown as RemoteConfigValues);
+  }
+}

@@ -1,0 +1,36 @@
+/** The remote-configuration document: every value as text, as the service keeps them. */
+export const sampleRemoteConfigEntries: Readonly<Record<string, string>> = {
+  tivro_tc: JSON.stringify({ url: 'https://www.zelvar.com/legal/courier-terms', version: 3 }),
+  tivro_app_minimum_version: JSON.stringify({ mandatory_build_number: 1, optional_build_number: 1 }),
+  tivro_max_walking_distance: '150',
+  tivro_is_auto_accept_enabled: 'true',
+  tivro_alternative_location: 'true',
+  tivro_is_challenge_25_enabled: 'true',
+  tivro_waiting_itinerary_time: '10',
+  tivro_invitation_duration: '40',
+};
+
+/** The default driver-configuration document and the per-zone ones, by path below the root. */
+export const sampleDriverConfigDocuments: Readonly<Record<string, Record<string, unknown>>> = {
+  default: { TLUB: 600, TLUBC: 25, TLUOD: 420, GEM: 50, GEMC: 25, TNGW: 600, TSS: 30 },
+  'beta/android/BCN': { TLUB: 300, DRIVER_TELEMETRY_ENABLED: false },
+  'production/android/BCN': { TLUB: 300 },
+  'beta/android/MAD': { TLUB: 240 },
+};
+
+/** The values of the company's configuration service, by namespace and key. */
+export const sampleConfigValues: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  courier_app: {
+    chat_enabled: true,
+    logging_level: 'none',
+    heatmap_enabled: true,
+    interval_to_refresh_waiting_packages_in_seconds: 60,
+    reduce_do_errors_config: { call_count: 3, enabled: false },
+  },
+};
+
+/** The feature flags the back end decides per zone; a zone not listed has every flag off. */
+export const sampleFeatureFlags: Readonly<Record<string, Readonly<Record<string, boolean>>>> = {
+  BCN: { distanceOnInvitation: true, askForCourierFeedback: true, showChatWithSupportButton: true },
+  MAD: { courierConfirmWaiting: true },
+};
