@@ -24,6 +24,13 @@ import { Task, Waypoint } from '../../model/itinerary';
 import { RecordingLogger } from '../error/testing/recording';
 import { overrideSettingsForTests } from '../settings';
 import { LaunchMode, UrlLauncher, ZelvarUrlLauncher } from '../app/url-launcher';
+import { NamespacedLoadedValuesRepositoryImpl } from '../../data/config/adapters/namespaced-loaded-values-repository-impl';
+import { OrventoMemoryCache } from '../../data/config/adapters/orvento-memory-cache';
+import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
+import { FeatureFlags } from '../../data/feature-flags/feature-flags';
+import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
+import { RemoteConfig } from '../../data/remote-config/remote-config';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { AppStoreType, type CurrentItineraryWriter, type SupportMailCourier } from './collaborators';
 import { CopyToClipboardUseCase } from './copy-to-clipboard-use-case';
 import { GetArrivedAtWaypointTimestampUseCase } from './get-arrived-at-waypoint-timestamp-use-case';
@@ -139,13 +146,15 @@ describe('RequestPermissionUseCase', () => {
 });
 
 describe('support mail and store address', () => {
-  const remoteConfig = {
-    getRemoteConfig: async () => ({
-      offboardingContactUsEmail: 'offboarding@zelvar.com',
-      appStoreUrlIOS: 'https://apps.example/zelvar',
-      appStoreUrlAndroid: 'https://play.example/zelvar',
-    }),
-  };
+  const remoteConfig = new (class extends RemoteConfigRepository {
+    async getRemoteConfig() {
+      return RemoteConfig.withDefaultValues({
+        offboardingContactUsEmail: 'offboarding@zelvar.com',
+        appStoreUrlIOS: 'https://apps.example/zelvar',
+        appStoreUrlAndroid: 'https://play.example/zelvar',
+      });
+    }
+  })();
   const courier = (
     country: string,
     status = 'validated',
@@ -303,9 +312,12 @@ describe('GetArrivedAtWaypointTimestampUseCase', () => {
       new Task({ ...second!, startedWaitingAt: started, confirmedWaitingAt: confirmed }),
     ];
   }
-  const flags = (courierConfirmWaiting: boolean) => ({
-    getFeatureFlags: async () => ({ courierConfirmWaiting }),
-  });
+  const flags = (courierConfirmWaiting: boolean) =>
+    new (class extends FeatureFlagsRepository {
+      async getFeatureFlags() {
+        return new FeatureFlags('GB-LON', { courierConfirmWaiting });
+      }
+    })();
 
   it.each([
     [false, true, started],
@@ -326,6 +338,12 @@ describe('GetArrivedAtWaypointTimestampUseCase', () => {
 
 describe('task timestamp marks', () => {
   const now = new Date('2026-03-10T18:30:00Z');
+  /** The configuration module's reader with "local_itinerary_update_enabled" loaded as given. */
+  const configValues = (localUpdates: boolean) => {
+    const loaded = new NamespacedLoadedValuesRepositoryImpl(new OrventoMemoryCache());
+    loaded.setValues({ courier_app: { local_itinerary_update_enabled: localUpdates } });
+    return new GetConfigValueUseCase(loaded, false);
+  };
 
   /** An itinerary store that publishes what it is given, after a delay, as the updater does. */
   function itineraryStore() {
@@ -385,7 +403,7 @@ describe('task timestamp marks', () => {
       repository,
       updater,
       sender(true),
-      { call: () => false },
+      configValues(false),
       () => later,
     );
     expect(await Promise.all([entered.execute([first!]), waiting.execute([second!])])).toEqual([true, true]);
@@ -399,21 +417,14 @@ describe('task timestamp marks', () => {
     const tasks = current.value
       .flatMap((waypoint) => waypoint.tasks)
       .filter((task) => [9102, 9104].includes(task.id));
-    const keys: string[] = [];
     const waiting = new MarkTasksAsConfirmedWaitingAtUseCase(
       repository,
       updater,
       sender(true),
-      {
-        call: (key) => {
-          keys.push(key.key);
-          return true;
-        },
-      },
+      configValues(true),
       () => now,
     );
     expect(await waiting.execute(tasks)).toBe(true);
-    expect(keys).toEqual(['local_itinerary_update_enabled']);
     expect(published.map((step) => step.locally)).toEqual([true, false]);
     const marked = (waypoints: readonly Waypoint[]) =>
       waypoints.flatMap((waypoint) =>

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { Waypoint } from '../../model/itinerary';
+import { OrventoConfigKey } from '../../data/config/config-keys';
 import { defineEnum, type EnumMember } from '../enum';
 
 /*
@@ -29,20 +30,6 @@ export interface AbsentCustomerCallCounter {
   getAbsentCustomerCallCount(deliveryId: number, startedWaitingAt: Date): Promise<number>;
 }
 
-/** The zone's switches (`FeatureFlagsRepository`): only the waiting-confirmation one is read. */
-export interface WaitingConfirmationFlagSource {
-  getFeatureFlags(): Promise<{ readonly courierConfirmWaiting: boolean }>;
-}
-
-/** The remote configuration's addresses (`RemoteConfigRepository`). */
-export interface SupportRemoteConfigSource {
-  getRemoteConfig(): Promise<{
-    readonly offboardingContactUsEmail: string;
-    readonly appStoreUrlIOS: string;
-    readonly appStoreUrlAndroid: string;
-  }>;
-}
-
 /** The courier record's country and account state, by member name. */
 export interface SupportMailCourier {
   readonly countryCode: { readonly name: string };
@@ -54,24 +41,12 @@ export interface CourierSource {
   getDriver(): Observable<SupportMailCourier>;
 }
 
-/** A declared configuration value: its label, key and default. */
-export interface ConfigKeyRef<T> {
-  readonly label: string;
-  readonly key: string;
-  readonly defaultValue: T;
-}
-
-/** The configuration module's reader (`GetConfigValueUseCase`): the value, or the default. */
-export interface ConfigValueReader {
-  call(key: ConfigKeyRef<boolean>): boolean;
-}
-
 /** Whether a confirmed-waiting mark is applied to every waypoint of the itinerary at once. */
-export const localItineraryUpdateEnabledKey: ConfigKeyRef<boolean> = {
-  label: 'Local Itinerary Updated Enabled',
-  key: 'local_itinerary_update_enabled',
-  defaultValue: false,
-};
+export const localItineraryUpdateEnabledKey = OrventoConfigKey.boolean(
+  'Local Itinerary Updated Enabled',
+  'local_itinerary_update_enabled',
+  false,
+);
 
 /** The store the app was installed from. */
 export const AppStoreType = defineEnum('AppStoreType', ['googlePlay', 'appleAppStore'] as const);

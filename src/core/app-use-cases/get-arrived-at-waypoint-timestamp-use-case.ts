@@ -1,10 +1,10 @@
 import type { Task } from '../../model/itinerary';
 import { ArgumentError } from '../errors';
-import type { WaitingConfirmationFlagSource } from './collaborators';
+import type { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 
 /** When the courier arrived at a stop: the confirmed waiting time where the zone asks for one. */
 export class GetArrivedAtWaypointTimestampUseCase {
-  constructor(private readonly featureFlagsRepository: WaitingConfirmationFlagSource) {}
+  constructor(private readonly featureFlagsRepository: FeatureFlagsRepository) {}
 
   /** The tasks of one stop, at least one; none when no task has the time. */
   async execute(tasks: readonly Task[]): Promise<Date | null> {

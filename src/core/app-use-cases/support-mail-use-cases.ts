@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { setting } from '../settings';
-import { AppStoreType, type CourierSource, type SupportRemoteConfigSource } from './collaborators';
+import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { AppStoreType, type CourierSource } from './collaborators';
 
 /** The domain of the partner-support addresses, and the one of Great Britain's. */
 const supportMailDomain = () => setting('SUPPORT_MAIL_DOMAIN', 'zelvar.com');
@@ -10,7 +11,7 @@ const gbSupportMailDomain = () => setting('GB_SUPPORT_MAIL_DOMAIN', supportMailD
 export class GetSupportMailUseCase {
   constructor(
     private readonly driverRepository: CourierSource,
-    private readonly remoteConfigRepository: SupportRemoteConfigSource,
+    private readonly remoteConfigRepository: RemoteConfigRepository,
   ) {}
 
   get supportMail(): Promise<string> {
@@ -30,7 +31,7 @@ export class GetSupportMailUseCase {
 
 /** The address of the app in the store it came from. */
 export class GetAppStoreUrlUseCase {
-  constructor(private readonly remoteConfigRepository: SupportRemoteConfigSource) {}
+  constructor(private readonly remoteConfigRepository: RemoteConfigRepository) {}
 
   async execute(store: AppStoreType): Promise<string> {
     const config = await this.remoteConfigRepository.getRemoteConfig();

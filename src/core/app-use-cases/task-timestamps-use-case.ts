@@ -1,10 +1,10 @@
 import { Mutex } from 'async-mutex';
 import { firstValueFrom } from 'rxjs';
 import type { Task, Waypoint } from '../../model/itinerary';
+import type { OrventoConfigKey } from '../../data/config/config-keys';
+import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import {
   localItineraryUpdateEnabledKey,
-  type ConfigKeyRef,
-  type ConfigValueReader,
   type CurrentItinerarySource,
   type CurrentItineraryWriter,
   type TaskTimestampsSender,
@@ -89,9 +89,9 @@ export class MarkTasksAsConfirmedWaitingAtUseCase extends TaskTimestampsUseCase 
     itineraryRepository: CurrentItinerarySource,
     itineraryUpdater: CurrentItineraryWriter,
     private readonly inTaskGeofenceRepository: TaskTimestampsSender,
-    private readonly getConfigValueUseCase: ConfigValueReader,
+    private readonly getConfigValueUseCase: GetConfigValueUseCase,
     now?: () => Date,
-    private readonly localUpdateKey: ConfigKeyRef<boolean> = localItineraryUpdateEnabledKey,
+    private readonly localUpdateKey: OrventoConfigKey<boolean> = localItineraryUpdateEnabledKey,
   ) {
     super(itineraryRepository, itineraryUpdater, now);
   }
