@@ -99,17 +99,17 @@ describe('the app root', () => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
-    await expect.poll(async () => (await appLines()).at(-1)).toBe('App went to foreground');
-    const before = (await appLines()).length;
     await setVisibility('hidden');
     await setAppTheme('dark');
     await session.page.waitForTimeout(200);
     expect(await brightness()).toBe('light');
     await setVisibility('visible');
     await expect.poll(brightness).toBe('dark');
+    // Each page load logs its start; this one went to the background once and came back.
     await expect
-      .poll(async () => (await appLines()).slice(before))
+      .poll(async () => (await appLines()).slice(-2))
       .toEqual(['App went to background', 'App went to foreground']);
+    expect((await appLines()).filter((line) => line === 'App went to background')).toHaveLength(1);
     await setAppTheme('system');
   });
 
