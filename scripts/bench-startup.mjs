@@ -155,7 +155,6 @@ async function coldStart(browser, url) {
   drawn = true;
   const timing = await page.evaluate(() => ({
     firstScreen: globalThis.__firstScreenDrawnAt,
-    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
   }));
   const bodies = await Promise.all(scripts.values());
@@ -189,7 +188,7 @@ try {
     const result = await coldStart(browser, url);
     results.push(result);
     console.log(
-      `run ${run}: first screen ${ms(result.firstScreen)} (first paint ${ms(result.firstContentfulPaint)}, DOM ready ${ms(result.domContentLoaded)})`,
+      `run ${run}: first screen ${ms(result.firstScreen)} (DOM ready ${ms(result.domContentLoaded)})`,
     );
   }
   const firstScreens = results.map((result) => result.firstScreen);
