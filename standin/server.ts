@@ -14,6 +14,11 @@ import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { oauthRoutes } from './routes/oauth';
+import { businessRulesPart } from './graphql/business-rules-part';
+import { taskTimePart } from './graphql/task-time-part';
+import { directionsRoutes } from './routes/directions';
+import { invitationRoutes } from './routes/invitations';
+import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
 import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
@@ -41,6 +46,7 @@ export interface RunningStandin {
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({ logger: options.logger ?? false });
+  acceptEmptyJsonBodies(app);
   const state = new StandinState();
 
   let url = '';
@@ -55,10 +61,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   crashIntakeRoutes(app, state);
   messengerRoutes(app, state);
   const auth = oauthRoutes(app, state);
-  profileRoutes(app, auth);
+  profileRoutes(app, state, auth);
+  const itinerary = itineraryRoutes(app, state, auth);
+  directionsRoutes(app, state, auth, itinerary);
+  invitationRoutes(app, state, auth, itinerary);
   credentialRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
-  graphqlRoutes(app, state, auth, [...schemaParts, ...configuration.schemaParts]);
+  graphqlRoutes(app, state, auth, [
+    ...schemaParts,
+    ...configuration.schemaParts,
+    taskTimePart(state, itinerary),
+    businessRulesPart(state, itinerary),
+  ]);
   logsIntakeRoutes(app, state, auth);
   translationsRoutes(app, state);
   environmentListRoutes(app, () => url);
@@ -76,6 +90,24 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     state,
     close: () => app.close(),
   };
+}
+
+/**
+ * The app sends some requests without a body but with the JSON content type, as the back end
+ * allows: such a body reads as none instead of being refused.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      Object.assign(error as Error, { statusCode: 400 });
+      done(error as Error, undefined);
+    }
+  });
 }
 
 /** Pages of this machine (the stand-in's own, the dev server's) and the origins given. */

@@ -1,0 +1,181 @@
+import { Mutex } from 'async-mutex';
+import { defineEnum, type EnumMember } from '../../../core/enum';
+import { DropOffBusinessRules, PickUpBusinessRules } from '../../../model/business-rules';
+import type { JsonMap } from '../../../model/common';
+import { BusinessRulesType } from '../../../model/other';
+import { CachedFuture } from '../../cache/cached-future';
+import { CacheStoreKeys } from '../../cache/cache-keys';
+import { MapStoreCache } from '../../cache/map-store-cache';
+import { MapMemoryCache } from '../../cache/memory-cache';
+import type { GetLocaleCodeUseCase } from '../../device/locale/locale-use-cases';
+import type { GraphQLQueryOptions } from '../../network/graphql/graphql-result';
+import type { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
+import type { KeyValueRepository } from '../../storage/key-value-repository';
+import { dataOf, GraphQLDocument, readerAt } from '../graphql-document';
+import { readReply } from '../reply-reader';
+
+export const HeaderType = defineEnum('HeaderType', ['pickUpHeader', 'packageIdHeader'] as const);
+export type HeaderType = EnumMember<typeof HeaderType>;
+
+const headers = new Map<HeaderType, string>([
+  [HeaderType.packageIdHeader, '  query businessRules(\n  $packageId: ID!,\n) {\n  businessRules {\n  '],
+  [
+    HeaderType.pickUpHeader,
+    '  query businessRules(\n  $packageId: ID!,\n  $locale: ISO6391Locale!,\n) {\n  businessRules {\n  ',
+  ],
+]);
+
+const blocks = new Map<BusinessRulesType, string>([
+  [
+    BusinessRulesType.absentCustomerRules,
+    '      contactingSupportRule(\n        packageId: $packageId\n      ) {\n        expectedWaitingTimeAtDropOff\n        smsActiveForUnreachableEndCustomer\n        courierMustWaitAtDropOff\n      }\n    ',
+  ],
+  [
+    BusinessRulesType.cancelDropOffRules,
+    '    packageCancelationRule(\n      packageId: $packageId\n    ) {\n      courierCanCancelAtDropOff\n    }\n    ',
+  ],
+  [
+    BusinessRulesType.cancelPickUpRules,
+    '    requestNewCourierRule(\n      packageId: $packageId\n      ) {\n         expectedWaitingTimeAtPickup\n         featureEnabled\n         gracePeriodUntil\n         reasons{\n            privateKey\n            privateName(locale: $locale)\n         }\n      }\n    ',
+  ],
+  [
+    BusinessRulesType.cancellationPolicyRules,
+    '    packageCancelationRule(\n      packageId: $packageId\n    ) {\n      helpCenterLink\n    }\n    ',
+  ],
+]);
+
+const tail = '  }\n}\n';
+
+/** Assembles a business-rules query: the header, the blocks of the chosen rules in their order, the tail. */
+export class BusinessRulesQueryOptionsFactory {
+  static document(header: HeaderType, types: readonly BusinessRulesType[]): GraphQLDocument {
+    const chosen = BusinessRulesType.values.filter((type) => types.includes(type));
+    return new GraphQLDocument(
+      `${headers.get(header)}${chosen.map((type) => blocks.get(type)).join('')}${tail}`,
+    );
+  }
+
+  dropOff(packageId: number): GraphQLQueryOptions {
+    const document = BusinessRulesQueryOptionsFactory.document(HeaderType.packageIdHeader, [
+      BusinessRulesType.absentCustomerRules,
+      BusinessRulesType.cancelDropOffRules,
+    ]);
+    return { query: document.node, variables: { packageId } };
+  }
+
+  pickUp(packageId: number, locale: string): GraphQLQueryOptions {
+    const document = BusinessRulesQueryOptionsFactory.document(HeaderType.pickUpHeader, [
+      BusinessRulesType.cancelPickUpRules,
+    ]);
+    return { query: document.node, variables: { packageId, locale } };
+  }
+
+  cancellationPolicy(packageId: number): GraphQLQueryOptions {
+    const document = BusinessRulesQueryOptionsFactory.document(HeaderType.packageIdHeader, [
+      BusinessRulesType.cancellationPolicyRules,
+    ]);
+    return { query: document.node, variables: { packageId } };
+  }
+}
+
+/** The rules the back end sets for a package at drop-off and pick-up, and its cancellation policy. */
+export abstract class BusinessRulesRepository {
+  abstract getDropOffBusinessRules(packageId: number): Promise<DropOffBusinessRules>;
+  abstract getPickUpBusinessRules(packageId: number): Promise<PickUpBusinessRules>;
+  abstract getCancellationPolicyUrl(packageId: number): Promise<string>;
+}
+
+export class ApiBusinessRulesRepository extends BusinessRulesRepository {
+  private readonly options = new BusinessRulesQueryOptionsFactory();
+
+  constructor(
+    private readonly graphQL: RepositoryZelvarGraphQL,
+    private readonly getLocaleCodeUseCase: GetLocaleCodeUseCase,
+  ) {
+    super();
+  }
+
+  async getDropOffBusinessRules(packageId: number): Promise<DropOffBusinessRules> {
+    const result = await this.graphQL.query(this.options.dropOff(packageId));
+    return readReply('dropOffBusinessRules', () => DropOffBusinessRules.fromMap(dataOf(result)));
+  }
+
+  async getPickUpBusinessRules(packageId: number): Promise<PickUpBusinessRules> {
+    const locale = await this.getLocaleCodeUseCase.execute();
+    const result = await this.graphQL.query(this.options.pickUp(packageId, locale));
+    return readReply('pickUpBusinessRules', () => PickUpBusinessRules.fromMap(dataOf(result)));
+  }
+
+  async getCancellationPolicyUrl(packageId: number): Promise<string> {
+    const result = await this.graphQL.query(this.options.cancellationPolicy(packageId));
+    return readReply('cancellationPolicyUrl', () =>
+      readerAt(dataOf(result), 'businessRules', 'packageCancelationRule').string('helpCenterLink'),
+    );
+  }
+}
+
+const packageKey = (text: string): number => {
+  if (!/^\d+$/.test(text)) throw new TypeError(`Not a package id: "${text}"`);
+  return Number(text);
+};
+
+/** The drop-off rules of each package asked for, in the key-value store. */
+export class DropOffBusinessRulesCache extends MapStoreCache<number, DropOffBusinessRules> {
+  constructor(store: KeyValueRepository) {
+    super(store, CacheStoreKeys.dropOffBusinessRules);
+  }
+  protected serializeKey(packageId: number): string {
+    return String(packageId);
+  }
+  protected deserializeKey(text: string): number {
+    return packageKey(text);
+  }
+  protected serializeValue(rules: DropOffBusinessRules): JsonMap {
+    return rules.toMap();
+  }
+  protected deserializeValue(json: JsonMap): DropOffBusinessRules {
+    return DropOffBusinessRules.fromMap(json);
+  }
+}
+
+/** The cancellation-policy link of each package asked for, for the life of the execution context. */
+export class CancellationPolicyUrlCache extends MapMemoryCache<number, string> {}
+
+/**
+ * Keeps the drop-off rules and the policy link per package; the pick-up rules are asked for every
+ * time, as they change while the courier waits.
+ */
+export class CachedBusinessRulesRepository extends BusinessRulesRepository {
+  private readonly dropOffMutex = new Mutex();
+  private readonly policyMutex = new Mutex();
+
+  constructor(
+    private readonly api: BusinessRulesRepository,
+    private readonly dropOffCache: DropOffBusinessRulesCache,
+    private readonly policyCache: CancellationPolicyUrlCache,
+  ) {
+    super();
+  }
+
+  async getDropOffBusinessRules(packageId: number): Promise<DropOffBusinessRules> {
+    return new CachedFuture({
+      mutex: this.dropOffMutex,
+      read: () => this.dropOffCache.get(packageId),
+      write: (rules) => this.dropOffCache.set(packageId, rules),
+      fetch: () => this.api.getDropOffBusinessRules(packageId),
+    });
+  }
+
+  getPickUpBusinessRules(packageId: number): Promise<PickUpBusinessRules> {
+    return this.api.getPickUpBusinessRules(packageId);
+  }
+
+  async getCancellationPolicyUrl(packageId: number): Promise<string> {
+    return new CachedFuture({
+      mutex: this.policyMutex,
+      read: () => this.policyCache.get(packageId),
+      write: (link) => this.policyCache.set(packageId, link),
+      fetch: () => this.api.getCancellationPolicyUrl(packageId),
+    });
+  }
+}

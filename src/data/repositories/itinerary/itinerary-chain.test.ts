@@ -1,0 +1,207 @@
+import { firstValueFrom, from, of, take, toArray, type Observable } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleItineraryMap } from '../../../../standin/sample-data/itinerary';
+import { isoText } from '../../../model/common';
+import { Waypoint } from '../../../model/itinerary';
+import { ScanLabel, SkipReason } from '../../../model/package';
+import {
+  NotLoggedInException,
+  RepositoryClientErrorException,
+  RepositoryServerErrorException,
+} from '../../network/repository-exceptions';
+import { PublishableItineraryBus } from '../buses/itinerary-bus';
+import { ScanState } from '../scan-labels/scan-labels-repository';
+import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
+import { ApiItineraryRepository, labelActions } from './api-itinerary-repository';
+import {
+  BusItineraryRepository,
+  CachedItineraryRepository,
+  ItineraryCache,
+  PublisherItineraryRepository,
+} from './itinerary-chain';
+import { BaseItineraryRepository } from './itinerary-repository';
+
+const sample = () => Waypoint.fromItineraryMap(sampleItineraryMap());
+
+/** An API layer that answers from a list of itineraries, counting its fetches. */
+class ScriptedItinerary extends BaseItineraryRepository {
+  fetches = 0;
+  constructor(private readonly answers: (() => Observable<readonly Waypoint[]>)[]) {
+    super();
+  }
+  getCurrentItinerary() {
+    return this.answers[Math.min(this.fetches++, this.answers.length - 1)]!();
+  }
+  async markScannedStates() {}
+}
+
+function chain(api: BaseItineraryRepository) {
+  const bus = new PublishableItineraryBus();
+  const cache = new ItineraryCache();
+  const repository = new BusItineraryRepository(
+    new CachedItineraryRepository(new PublisherItineraryRepository(api, bus), cache),
+    bus,
+  );
+  return { bus, cache, repository };
+}
+
+describe('the itinerary chain', () => {
+  it('fetches once under the mutex, publishes that once, and answers the rest from the cache', async () => {
+    const itinerary = sample();
+    const api = new ScriptedItinerary([() => of(itinerary)]);
+    const { bus, repository } = chain(api);
+    const published: (readonly Waypoint[])[] = [];
+    bus.currentItineraryUpdates.subscribe((value) => published.push(value));
+    const [a, b] = await Promise.all([
+      firstValueFrom(repository.getCurrentItinerary()),
+      firstValueFrom(repository.getCurrentItinerary()),
+    ]);
+    expect(a).toBe(itinerary);
+    expect(b).toBe(itinerary);
+    expect(api.fetches).toBe(1);
+    await Promise.resolve();
+    expect(published).toEqual([itinerary]);
+  });
+
+  it('gives the cached value, then the bus, leaving out what was published before the first value', async () => {
+    let open!: (itinerary: readonly Waypoint[]) => void;
+    const gate = new Promise<readonly Waypoint[]>((resolve) => (open = resolve));
+    const { bus, repository } = chain(new ScriptedItinerary([() => from(gate)]));
+    const seen: (readonly Waypoint[])[] = [];
+    repository.getCurrentItinerary().subscribe((value) => seen.push(value));
+    const early: Waypoint[] = [];
+    bus.publishCurrentItinerary(early);
+    const fetched = sample();
+    open(fetched);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    const later = fetched.slice(1);
+    bus.publishCurrentItinerary(later);
+    await vi.waitFor(() => expect(seen).toEqual([fetched, later]));
+  });
+
+  it('derives the current waypoint from the joined itinerary', async () => {
+    const { bus, repository } = chain(new ScriptedItinerary([() => of([])]));
+    expect(await repository.hasCurrentWaypoint()).toBe(false);
+    const waypoints = firstValueFrom(repository.getCurrentWaypoint().pipe(take(2), toArray()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const itinerary = sample();
+    bus.publishCurrentItinerary(itinerary);
+    expect(await waypoints).toEqual([null, itinerary[0]]);
+  });
+
+  it('fetches again once the cache is invalidated, and keeps nothing after a failed fetch', async () => {
+    const failure = new RepositoryServerErrorException('down');
+    const api = new ScriptedItinerary([
+      () => of(sample()),
+      () => {
+        throw failure;
+      },
+      () => of([]),
+    ]);
+    const { cache, repository } = chain(api);
+    await firstValueFrom(repository.getCurrentItinerary());
+    await cache.invalidate();
+    await expect(firstValueFrom(repository.getCurrentItinerary())).rejects.toBe(failure);
+    expect(await cache.get()).toBeUndefined();
+    expect(await firstValueFrom(repository.getCurrentItinerary())).toEqual([]);
+    expect(api.fetches).toBe(3);
+  });
+});
+
+describe('label actions', () => {
+  const label = (id: number, code: string) => ScanLabel.fromMap({ id, code, code_type: 'qr_text' });
+  const now = new Date('2026-03-10T18:00:00Z');
+
+  it('sends the scans, then every unscanned label as skipped when reasons were given', () => {
+    const [a, b, c] = [label(1, 'A'), label(2, 'B'), label(3, 'C')];
+    const scannedA = ScanLabel.scannedLabel(a, true, new Date('2026-03-10T17:59:00Z'));
+    const withReason = new ScanState([scannedA], [a, b, c], [SkipReason.damaged], 9);
+    const actions = labelActions([withReason], now);
+    expect(actions.map((action) => [action.name, action.package_label_id])).toEqual([
+      ['manually_entered', 1],
+      ['skipped', 2],
+      ['skipped', 3],
+    ]);
+    expect(actions[1]).toMatchObject({
+      task_id: 9,
+      skipping_reasons: ['damaged'],
+      performed_at: isoText(now),
+    });
+    expect(labelActions([new ScanState([scannedA], [a, b, c], [], 9)], now)).toHaveLength(1);
+  });
+});
+
+describe('the itinerary against the stand-in', () => {
+  let network: RepositoryNetwork;
+  let api: ApiItineraryRepository;
+
+  beforeEach(async () => {
+    network = await startRepositoryNetwork();
+    api = new ApiItineraryRepository(network.http, network.auth);
+  });
+  afterEach(() => network.close());
+
+  it('needs a signed-in courier', async () => {
+    await expect(firstValueFrom(api.getCurrentItinerary())).rejects.toBeInstanceOf(NotLoggedInException);
+  });
+
+  it("reads the courier's itinerary", async () => {
+    await network.signIn();
+    const itinerary = await firstValueFrom(api.getCurrentItinerary());
+    expect(itinerary).toEqual(sample());
+  });
+
+  it('turns a malformed itinerary into a server error, reported as non-fatal', async () => {
+    await network.signIn();
+    await network.control('faults', {
+      path: '/v2/pooling/driver_itinerary/mobile',
+      status: 200,
+      body: { packages: [], waypoints: 'none' },
+    });
+    const failure = await firstValueFrom(api.getCurrentItinerary()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RepositoryServerErrorException);
+    expect(network.reporter.reported.map(({ error }) => error)).toEqual([failure]);
+  });
+
+  it('sends label actions for its own task, and the back end refuses another courier the same', async () => {
+    await network.signIn();
+    const labels = sample()[0]!.tasks[0]!.package.labels!;
+    const state = new ScanState(
+      [ScanLabel.scannedLabel(labels[0]!, false)],
+      labels,
+      [SkipReason.missing],
+      9101,
+    );
+    await api.markScannedStates([state]);
+    const sent = network.state<{ labelActions: { actions: { name: string }[] }[] }>('itinerary').labelActions;
+    expect(sent[0]!.actions.map((action) => action.name)).toEqual(['scanned', 'skipped']);
+
+    await network.signInAsOtherCourier();
+    const refused = await api.markScannedStates([state]).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(RepositoryClientErrorException);
+    expect((refused as RepositoryClientErrorException).apiError.statusCode).toBe(404);
+  });
+
+  it.each([
+    [401, 'RepositoryAuthenticationException'],
+    [422, 'RepositoryClientErrorException'],
+    [503, 'RepositoryServerErrorException'],
+  ])('passes a %i answer to label actions on as %s', async (status, name) => {
+    await network.signIn();
+    await network.control('faults', {
+      path: '/v2/pooling/package_label_actions/bulk',
+      status,
+      body: { error: 'refused', error_description: 'no' },
+      times: 0,
+    });
+    const failure = await api.markScannedStates([]).catch((error: unknown) => error);
+    expect((failure as Error).name).toBe(name);
+  });
+
+  it('passes a dropped connection on as a network failure', async () => {
+    await network.signIn();
+    await network.control('faults', { path: '/v2/pooling/package_label_actions/bulk', drop: true });
+    const failure = await api.markScannedStates([]).catch((error: unknown) => error);
+    expect((failure as Error).name).toBe('RepositoryNetworkException');
+  });
+});

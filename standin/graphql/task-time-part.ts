@@ -1,0 +1,304 @@
+import { GraphQLError } from 'graphql';
+import type { ItinerarySlice } from '../routes/itinerary';
+import type { StandinSlice, StandinState } from '../state';
+import type { GraphQLContext, SchemaPart } from './schema';
+
+type WireMap = Record<string, unknown>;
+
+interface PhoneCall {
+  readonly status: 'BUSY' | 'COMPLETED' | 'NO_ANSWER' | 'FAILED';
+  readonly startTime: string;
+}
+
+/** The sample dynamic PIN code of every package that asks for one, and its limits. */
+export const samplePinCode = '4321';
+export const pinCodeMaxAttempts = 3;
+
+/** What the courier did at tasks, as the back end keeps it. */
+export class TaskTimeSlice implements StandinSlice {
+  phoneCalls = new Map<string, PhoneCall[]>();
+  textMessages = new Map<string, number>();
+  pinAttempts = new Map<string, number>();
+  pinSends = new Map<string, number>();
+  geofenceEvents: { kind: string; id: string; timestamp: string }[] = [];
+  messagesSent: string[] = [];
+  succeeded: { params: WireMap[]; locationAndAccuracy: unknown }[] = [];
+  cancellations: { id: string; reason: string | null }[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.phoneCalls = new Map([
+      [
+        '7001',
+        [
+          { status: 'NO_ANSWER', startTime: '2026-03-10T18:20:00.000Z' },
+          { status: 'BUSY', startTime: '2026-03-10T18:24:00.000Z' },
+          { status: 'FAILED', startTime: '2026-03-10T18:25:00.000Z' },
+        ],
+      ],
+    ]);
+    this.textMessages = new Map([['7001', 1]]);
+    this.pinAttempts = new Map();
+    this.pinSends = new Map();
+    this.geofenceEvents = [];
+    this.messagesSent = [];
+    this.succeeded = [];
+    this.cancellations = [];
+  }
+
+  snapshot() {
+    return {
+      geofenceEvents: this.geofenceEvents,
+      messagesSent: this.messagesSent,
+      succeeded: this.succeeded,
+      cancellations: this.cancellations,
+      pinAttempts: Object.fromEntries(this.pinAttempts),
+      pinSends: Object.fromEntries(this.pinSends),
+    };
+  }
+}
+
+/** Refuses what is not the courier's, without telling whether it exists. */
+export function notFound(what: string, id: unknown): GraphQLError {
+  return new GraphQLError(`No ${what} ${String(id)}`, { extensions: { code: 'not_found' } });
+}
+
+const notYours = ['NOT_FOUND_OR_UNAUTHORIZED'];
+
+/** The task-time operations: geofence and waiting marks, absent customers, PIN codes, completion, cancellation. */
+export function taskTimePart(state: StandinState, itinerary: ItinerarySlice): SchemaPart {
+  const slice = state.register('taskTime', new TaskTimeSlice());
+
+  const ownDelivery = (context: GraphQLContext, id: string) => {
+    if (itinerary.deliveryTasks(context.courierId, id).length === 0) throw notFound('delivery', id);
+    return { id };
+  };
+  const ownPackage = (context: GraphQLContext, id: string) => {
+    const item = itinerary.packageOf(context.courierId, id);
+    if (!item) throw notFound('package', id);
+    return item;
+  };
+  const pinStep = (context: GraphQLContext, packageId: string) =>
+    itinerary
+      .tasksOfPackage(context.courierId, packageId)
+      .flatMap((task) => (Array.isArray(task.steps) ? (task.steps as WireMap[]) : []))
+      .find((step) => step.name === 'pin_code' && (step.value as WireMap | undefined)?.type === 'dynamic');
+  const marks =
+    (kind: string) =>
+    (_: unknown, args: { params: { id: string; timestamp: string }[] }, context: GraphQLContext) =>
+      args.params.map(({ id, timestamp }) => {
+        if (!itinerary.packageOf(context.courierId, id)) return { id, result: false, errors: notYours };
+        slice.geofenceEvents.push({ kind, id, timestamp });
+        return { id, result: true, errors: [] };
+      });
+
+  return {
+    typeDefs: /* GraphQL */ `
+      scalar JSON
+
+      enum TaskKind {
+        PICKUP
+        DROPOFF
+      }
+      enum PhoneCallStatus {
+        BUSY
+        COMPLETED
+        NO_ANSWER
+        FAILED
+      }
+      input TaskFilter {
+        types: [TaskKind!]
+      }
+      input TimeFilter {
+        gte: RFC3339DateTime
+      }
+      input PhoneCallFilter {
+        statuses: [PhoneCallStatus!]
+        startTime: TimeFilter
+      }
+      type TotalCount {
+        totalCount: Int!
+      }
+      type DeliveryTask {
+        phoneCalls(filter: PhoneCallFilter): TotalCount!
+        textMessages: TotalCount!
+      }
+      type Delivery {
+        id: ID!
+        tasks(filter: TaskFilter): [DeliveryTask!]!
+      }
+      type OperationResult {
+        result: Boolean!
+        errors: [String!]!
+      }
+      type DeliveryMutations {
+        sendMessageToUnreachableEndCustomer: OperationResult!
+      }
+      type PackageResult {
+        id: ID!
+        result: Boolean!
+        errors: [String!]!
+      }
+      type PinCodeAttempts {
+        maxNumberOfAttempts: Int!
+        numberOfAttempts: Int!
+        result: Boolean!
+      }
+      type CancelResult {
+        success: Boolean!
+        errors: [String!]!
+      }
+      type PackageMutations {
+        cancelOrReassign(reason: IA5String): CancelResult!
+      }
+      input EnteredPackageGeofenceInput {
+        id: ID!
+        timestamp: RFC3339DateTime!
+      }
+      input ConfirmedWaitingPackageInput {
+        id: ID!
+        timestamp: RFC3339DateTime!
+      }
+      input SucceedPackageInput {
+        id: ID!
+        taskType: TaskKind!
+        signature: JSON
+        sobriety: JSON
+        age: JSON
+        picture: JSON
+        completedWithAlternativeDropoff: Boolean
+        transactionId: String
+      }
+      input LatLongInput {
+        lat: String!
+        long: String!
+      }
+      input LocationAndAccuracyInput {
+        location: LatLongInput!
+        accuracy: Int
+      }
+
+      extend type Query {
+        delivery(id: ID!): Delivery!
+        validatePinCode(packageId: ID!, pinCode: String!): PinCodeAttempts!
+      }
+
+      type Mutation {
+        enteredPackagesGeofence(params: [EnteredPackageGeofenceInput!]!): [PackageResult!]!
+        confirmedWaitingPackages(params: [ConfirmedWaitingPackageInput!]!): [PackageResult!]!
+        delivery(id: ID!): DeliveryMutations!
+        sendPinCodeMessage(packageId: ID!): PinCodeAttempts!
+        succeedPackages(
+          params: [SucceedPackageInput!]!
+          locationAndAccuracy: LocationAndAccuracyInput
+        ): [PackageResult!]!
+        package(id: ID!): PackageMutations!
+      }
+    `,
+    resolvers: {
+      Query: {
+        delivery: (_: unknown, { id }: { id: string }, context: GraphQLContext) => ownDelivery(context, id),
+        validatePinCode: (
+          _: unknown,
+          { packageId, pinCode }: { packageId: string; pinCode: string },
+          context: GraphQLContext,
+        ) => {
+          ownPackage(context, packageId);
+          if (!pinStep(context, packageId)) throw notFound('dynamic PIN code of package', packageId);
+          const used = slice.pinAttempts.get(packageId) ?? 0;
+          if (used >= pinCodeMaxAttempts) {
+            return { result: false, maxNumberOfAttempts: pinCodeMaxAttempts, numberOfAttempts: used };
+          }
+          slice.pinAttempts.set(packageId, used + 1);
+          return {
+            result: pinCode === samplePinCode,
+            maxNumberOfAttempts: pinCodeMaxAttempts,
+            numberOfAttempts: used + 1,
+          };
+        },
+      },
+      Delivery: {
+        tasks: (delivery: { id: string }, args: { filter?: { types?: string[] } }, context: GraphQLContext) =>
+          itinerary
+            .deliveryTasks(context.courierId, delivery.id)
+            .filter((task) => {
+              const types = args.filter?.types;
+              return !types || types.includes(String(task.type).toUpperCase());
+            })
+            .map(() => ({ deliveryId: delivery.id })),
+      },
+      DeliveryTask: {
+        phoneCalls: (
+          task: { deliveryId: string },
+          args: { filter?: { statuses?: string[]; startTime?: { gte?: string | null } } },
+        ) => {
+          const since = args.filter?.startTime?.gte;
+          const calls = (slice.phoneCalls.get(task.deliveryId) ?? []).filter(
+            (call) =>
+              (!args.filter?.statuses || args.filter.statuses.includes(call.status)) &&
+              (!since || Date.parse(call.startTime) >= Date.parse(since)),
+          );
+          return { totalCount: calls.length };
+        },
+        textMessages: (task: { deliveryId: string }) => ({
+          totalCount: slice.textMessages.get(task.deliveryId) ?? 0,
+        }),
+      },
+      Mutation: {
+        enteredPackagesGeofence: marks('entered'),
+        confirmedWaitingPackages: marks('confirmedWaiting'),
+        delivery: (_: unknown, { id }: { id: string }, context: GraphQLContext) => ownDelivery(context, id),
+        sendPinCodeMessage: (_: unknown, { packageId }: { packageId: string }, context: GraphQLContext) => {
+          ownPackage(context, packageId);
+          if (!pinStep(context, packageId)) throw notFound('dynamic PIN code of package', packageId);
+          const sent = slice.pinSends.get(packageId) ?? 0;
+          const result = sent < pinCodeMaxAttempts;
+          if (result) slice.pinSends.set(packageId, sent + 1);
+          return {
+            result,
+            maxNumberOfAttempts: pinCodeMaxAttempts,
+            numberOfAttempts: result ? sent + 1 : sent,
+          };
+        },
+        succeedPackages: (
+          _: unknown,
+          args: { params: WireMap[]; locationAndAccuracy: unknown },
+          context: GraphQLContext,
+        ) => {
+          slice.succeeded.push({
+            params: args.params,
+            locationAndAccuracy: args.locationAndAccuracy ?? null,
+          });
+          return args.params.map((param) => {
+            const task = itinerary.taskOf(context.courierId, param.id);
+            if (!task) return { id: String(param.id), result: false, errors: notYours };
+            const type = String(task.type).toUpperCase();
+            if (param.taskType !== type) {
+              return { id: String(task.package_id), result: false, errors: ['INCOMPATIBLE_TASK_TYPE'] };
+            }
+            return { id: String(task.package_id), result: true, errors: [] };
+          });
+        },
+        package: (_: unknown, { id }: { id: string }, context: GraphQLContext) => {
+          ownPackage(context, id);
+          return { id };
+        },
+      },
+      DeliveryMutations: {
+        sendMessageToUnreachableEndCustomer: (delivery: { id: string }) => {
+          slice.messagesSent.push(delivery.id);
+          return { result: true, errors: [] };
+        },
+      },
+      PackageMutations: {
+        cancelOrReassign: (item: { id: string }, { reason }: { reason?: string | null }) => {
+          slice.cancellations.push({ id: item.id, reason: reason ?? null });
+          return { success: true, errors: [] };
+        },
+      },
+    },
+  };
+}

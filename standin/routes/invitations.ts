@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  sampleInvitationMap,
+  sampleInvitationNames,
+  type SampleInvitationName,
+} from '../sample-data/invitations';
+import { sampleCourierId } from '../sample-data/sample-courier';
+import type { StandinSlice, StandinState } from '../state';
+import { bodyMap, sendError } from './http-helpers';
+import { sameId, type ItinerarySlice } from './itinerary';
+import { requireCourier, type AuthSlice } from './oauth';
+
+type WireMap = Record<string, unknown>;
+
+/** Each courier's pending invitations and what the app answered or marked. */
+export class InvitationsSlice implements StandinSlice {
+  pending = new Map<number, WireMap[]>();
+  answers: { invitationId: number; answer: string }[] = [];
+  marks: { invitationId: number; mark: string }[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.pending = new Map([[sampleCourierId, [sampleInvitationMap('singleDropOff')]]]);
+    this.answers = [];
+    this.marks = [];
+  }
+
+  snapshot() {
+    return { pending: Object.fromEntries(this.pending), answers: this.answers, marks: this.marks };
+  }
+
+  invitationOf(courierId: number, id: unknown): WireMap | undefined {
+    return (this.pending.get(courierId) ?? []).find((invitation) => sameId(invitation.id, id));
+  }
+}
+
+const isExpired = (invitation: WireMap) =>
+  typeof invitation.expires_at === 'string' && Date.parse(invitation.expires_at) < Date.now();
+
+/** Pending invitations with their answers and marks, and the proxy phone numbers of tasks. */
+export function invitationRoutes(
+  app: FastifyInstance,
+  state: StandinState,
+  auth: AuthSlice,
+  itinerary: ItinerarySlice,
+): InvitationsSlice {
+  const slice = state.register('invitations', new InvitationsSlice());
+
+  app.get('/v2/pooling/driver_invitations/pending', async (request, reply) => {
+    const courierId = requireCourier(auth, request, reply);
+    if (courierId === undefined) return reply;
+    return slice.pending.get(courierId) ?? [];
+  });
+
+  app.post<{ Params: { id: string; answer: string } }>(
+    '/v2/pooling/driver_invitations/:id/:answer',
+    async (request, reply) => {
+      const courierId = requireCourier(auth, request, reply);
+      if (courierId === undefined) return reply;
+      const { id, answer } = request.params;
+      const invitation = slice.invitationOf(courierId, id);
+      if (!invitation || (answer !== 'accept' && answer !== 'refuse')) {
+        return sendError(reply, 404, 'not_found', `No pending invitation ${id}`);
+      }
+      if (answer === 'accept' && isExpired(invitation)) {
+        return sendError(reply, 422, 'invitation_unavailable', 'The invitation is no longer available');
+      }
+      slice.pending.set(
+        courierId,
+        (slice.pending.get(courierId) ?? []).filter((item) => item !== invitation),
+      );
+      slice.answers.push({ invitationId: Number(id), answer });
+      return reply.code(204).send();
+    },
+  );
+
+  app.patch<{ Params: { id: string; mark: string } }>(
+    '/v2/pooling/driver_invitations/:id/:mark',
+    async (request, reply) => {
+      const courierId = requireCourier(auth, request, reply);
+      if (courierId === undefined) return reply;
+      const { id, mark } = request.params;
+      if (!slice.invitationOf(courierId, id) || (mark !== 'received' && mark !== 'shown')) {
+        return sendError(reply, 404, 'not_found', `No pending invitation ${id}`);
+      }
+      slice.marks.push({ invitationId: Number(id), mark });
+      return reply.code(204).send();
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/v2/pooling/tasks/:id/phone_number', async (request, reply) => {
+    const courierId = requireCourier(auth, request, reply);
+    if (courierId === undefined) return reply;
+    const task = itinerary.taskOf(courierId, request.params.id);
+    if (!task) return sendError(reply, 404, 'not_found', `No task ${request.params.id}`);
+    if (task.phone_available !== true) {
+      return sendError(reply, 422, 'phone_unavailable', 'The contact of this task cannot be called');
+    }
+    return { phone_number: `+44 20 7946 0${String(task.id).slice(-3)}` };
+  });
+
+  app.post('/_control/invitations/pending', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const names = Array.isArray(body.names) ? body.names : [];
+    if (!names.every((name) => sampleInvitationNames.includes(name as SampleInvitationName))) {
+      return sendError(
+        reply,
+        400,
+        'invalid_request',
+        `"names" are among ${sampleInvitationNames.join(', ')}`,
+      );
+    }
+    const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
+    slice.pending.set(
+      courierId,
+      names.map((name) => sampleInvitationMap(name as SampleInvitationName)),
+    );
+    return { pending: names.length };
+  });
+
+  return slice;
+}

@@ -1,0 +1,140 @@
+import type { FastifyInstance } from 'fastify';
+import { sampleItineraryMap } from '../sample-data/itinerary';
+import { sampleCourierId } from '../sample-data/sample-courier';
+import type { StandinSlice, StandinState } from '../state';
+import { bodyMap, sendError } from './http-helpers';
+import { requireCourier, type AuthSlice } from './oauth';
+
+type WireMap = Record<string, unknown>;
+
+const asMaps = (value: unknown): WireMap[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is WireMap => typeof item === 'object' && item !== null)
+    : [];
+
+/** Each courier's itinerary, and what the app sent about it. */
+export class ItinerarySlice implements StandinSlice {
+  itineraries = new Map<number, WireMap>();
+  labelActions: { courierId: number; actions: unknown[] }[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.itineraries = new Map([[sampleCourierId, sampleItineraryMap()]]);
+    this.labelActions = [];
+  }
+
+  snapshot() {
+    return { couriers: [...this.itineraries.keys()], labelActions: this.labelActions };
+  }
+
+  itineraryOf(courierId: number): WireMap {
+    return this.itineraries.get(courierId) ?? { packages: [], waypoints: [] };
+  }
+
+  private packagesOf(courierId: number): WireMap[] {
+    return asMaps(this.itineraryOf(courierId).packages);
+  }
+
+  private tasksOf(courierId: number): WireMap[] {
+    return asMaps(this.itineraryOf(courierId).waypoints).flatMap((waypoint) => asMaps(waypoint.tasks));
+  }
+
+  /** The courier's package of that id, if it is theirs. */
+  packageOf(courierId: number, packageId: unknown): WireMap | undefined {
+    return this.packagesOf(courierId).find((item) => sameId(item.id, packageId));
+  }
+
+  /** The courier's task of that id, if it is theirs. */
+  taskOf(courierId: number, taskId: unknown): WireMap | undefined {
+    return this.tasksOf(courierId).find((task) => sameId(task.id, taskId));
+  }
+
+  /** The courier's tasks of that package. */
+  tasksOfPackage(courierId: number, packageId: unknown): WireMap[] {
+    return this.tasksOf(courierId).filter((task) => sameId(task.package_id, packageId));
+  }
+
+  /** The courier's tasks of that delivery. */
+  deliveryTasks(courierId: number, deliveryId: unknown): WireMap[] {
+    return this.tasksOf(courierId).filter((task) => sameId(task.delivery_id, deliveryId));
+  }
+
+  /** Whether the label belongs to the package of the courier's task. */
+  taskHasLabel(courierId: number, task: WireMap, labelId: unknown): boolean {
+    const item = this.packageOf(courierId, task.package_id);
+    return asMaps(item?.labels).some((label) => sameId(label.id, labelId));
+  }
+}
+
+/** Ids arrive as numbers from REST and as texts from GraphQL. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if ((typeof a !== 'number' && typeof a !== 'string') || (typeof b !== 'number' && typeof b !== 'string')) {
+    return false;
+  }
+  return String(a) === String(b);
+}
+
+const labelActionNames = new Set(['scanned', 'manually_entered', 'skipped']);
+
+/** Why an action cannot be taken, or undefined when it can; "not_found" when it is not the courier's. */
+function refusalOf(slice: ItinerarySlice, courierId: number, action: WireMap): [number, string] | undefined {
+  const task = slice.taskOf(courierId, action.task_id);
+  if (!task || !slice.taskHasLabel(courierId, task, action.package_label_id)) {
+    return [404, `No task ${String(action.task_id)} with label ${String(action.package_label_id)}`];
+  }
+  if (typeof action.name !== 'string' || !labelActionNames.has(action.name)) {
+    return [422, `Unknown label action ${JSON.stringify(action.name)}`];
+  }
+  const reasons = action.skipping_reasons;
+  if (action.name === 'skipped' && (!Array.isArray(reasons) || reasons.length === 0)) {
+    return [422, 'A skipped label needs its reasons'];
+  }
+  return undefined;
+}
+
+/** The itinerary and the label actions. */
+export function itineraryRoutes(app: FastifyInstance, state: StandinState, auth: AuthSlice): ItinerarySlice {
+  const slice = state.register('itinerary', new ItinerarySlice());
+
+  app.get('/v2/pooling/driver_itinerary/mobile', async (request, reply) => {
+    const courierId = requireCourier(auth, request, reply);
+    if (courierId === undefined) return reply;
+    return slice.itineraryOf(courierId);
+  });
+
+  app.post('/v2/pooling/package_label_actions/bulk', async (request, reply) => {
+    const courierId = requireCourier(auth, request, reply);
+    if (courierId === undefined) return reply;
+    const actions = bodyMap(request.body).actions;
+    if (!Array.isArray(actions)) return sendError(reply, 422, 'invalid_params', '"actions" must be a list');
+    for (const action of actions) {
+      if (typeof action !== 'object' || action === null) {
+        return sendError(reply, 422, 'invalid_params', 'Every action must be an object');
+      }
+      const refusal = refusalOf(slice, courierId, action as WireMap);
+      if (refusal)
+        return sendError(reply, refusal[0], refusal[0] === 404 ? 'not_found' : 'invalid_params', refusal[1]);
+    }
+    slice.labelActions.push({ courierId, actions });
+    return reply.code(201).send({ actions: actions.length });
+  });
+
+  // A second courier (with an empty itinerary unless given one), to show what is not theirs.
+  app.post('/_control/itinerary/courier', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const { email, password, courierId } = body;
+    if (typeof email !== 'string' || typeof password !== 'string' || typeof courierId !== 'number') {
+      return sendError(reply, 400, 'invalid_request', 'Needs "email", "password" and "courierId"');
+    }
+    auth.accounts.set(email.toLowerCase(), { password, courierId });
+    if (typeof body.itinerary === 'object' && body.itinerary !== null) {
+      slice.itineraries.set(courierId, body.itinerary as WireMap);
+    }
+    return { courierId };
+  });
+
+  return slice;
+}
