@@ -16,7 +16,7 @@ it('serves the app and the stand-in on one address, and the page starts', async 
   const health = await fetch(`${session.standin.url}/health`);
   expect(await health.json()).toEqual({ status: 'ok' });
   await session.open('/');
-  expect(await session.page.title()).toBe('Zelvar Courier');
+  expect(await session.page.title()).toBe('Zelvar');
   await expect
     .poll(async () => (await logLines(session.page)).some(logged('Main', 'App started')))
     .toBe(true);

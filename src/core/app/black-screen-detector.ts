@@ -50,7 +50,8 @@ export class BlackScreenDetector implements NavigatorObserver {
   }
 
   private log(event: string, route: RouteEntry): void {
-    this.logger.info('BlackScreenDetector', `Screen ${event} ${route.name} (Count=${this.activeRoutes})`);
+    const name = route.name ?? `anonymous ${route.constructor.name}`;
+    this.logger.info('BlackScreenDetector', `Screen ${event} ${name} (Count=${this.activeRoutes})`);
     this.check();
   }
 

@@ -14,7 +14,8 @@ import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from './firebase';
 import { createNavigatorKey } from './navigator-key';
 import { RootChain } from './root-chain';
-import { installTestHooks } from './test-hooks';
+import { attachNavigatorToTestHooks, installTestHooks } from './test-hooks';
+import type { NavigatorState } from '../app/navigation/navigator-state';
 
 /** Start of the user-interface context. Nothing here catches: a bootstrap failure stops the start. */
 export async function main(): Promise<void> {
@@ -30,7 +31,8 @@ export async function main(): Promise<void> {
   });
   inject(Logger).info('Main', 'App started');
   installUncaughtErrorRoutes(globalThis, inject(ErrorReporter));
-  const navigatorKey = createNavigatorKey();
+  const navigatorKey = createNavigatorKey<NavigatorState>();
+  attachNavigatorToTestHooks(navigatorKey);
   const container =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   const root = createRoot(container, toolkitRootOptions());

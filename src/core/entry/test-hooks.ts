@@ -10,6 +10,11 @@ import { createLocationChain, type LocationChain } from '../../data/location/loc
 import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
 import { AppStatusRepository } from '../../data/device/status/status-repository';
 import type { Subscription } from 'rxjs';
+import type { NavigatorKey } from './navigator-key';
+import type { NavigatorState } from '../app/navigation/navigator-state';
+import { ZelvarObserversHolder } from '../app/zelvar-observers-holder';
+import { ThemeRepository } from '../../data/device/theme/theme-repository';
+import { AppTheme } from '../../data/device/theme/app-theme';
 
 /**
  * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
@@ -30,6 +35,31 @@ export interface TestHooks {
   stopLocationUpdates(): void;
   /** What the stream delivered since it was started. */
   locationUpdates(): { latitude: number; longitude: number; accuracy: number }[];
+  /** The app navigator's stack, bottom first, by route name. */
+  routeStack(): string[];
+  /** Opens a named route as a screen would; does not wait for its result. */
+  pushNamed(name: string): void;
+  pop(): boolean;
+  /**
+   * Tells the navigator's observers that the top route went away `count` times while the stack
+   * stays as it is: the lost track of routes the black-screen watchdog guards against.
+   */
+  loseRoutes(count: number): void;
+  /** Stores the courier's theme choice as the display-theme screen does. */
+  setAppTheme(theme: 'light' | 'dark' | 'system'): Promise<void>;
+}
+
+let appNavigatorKey: NavigatorKey<NavigatorState> | undefined;
+
+/** The entry point hands over the app navigator's key once it exists. */
+export function attachNavigatorToTestHooks(key: NavigatorKey<NavigatorState>): void {
+  appNavigatorKey = key;
+}
+
+function appNavigator(): NavigatorState {
+  const navigator = appNavigatorKey?.current;
+  if (!navigator) throw new Error('The app navigator is not built yet');
+  return navigator;
 }
 
 /** The context's location chain, made for the hooks on first use. */
@@ -74,6 +104,17 @@ export function installTestHooks(): void {
     startLocationUpdates: location.start,
     stopLocationUpdates: location.stop,
     locationUpdates: location.updates,
+    routeStack: () => appNavigator().stack.map((route) => route.name ?? ''),
+    pushNamed: (name) => void appNavigator().pushNamed(name),
+    pop: () => appNavigator().pop(),
+    loseRoutes: (count) => {
+      const route = appNavigator().current;
+      for (let i = 0; i < count; i += 1) {
+        for (const observer of inject(ZelvarObserversHolder).observers)
+          observer.didRemove?.(route, undefined);
+      }
+    },
+    setAppTheme: (theme) => inject(ThemeRepository).setAppTheme(AppTheme[theme]),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

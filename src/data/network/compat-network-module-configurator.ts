@@ -1,6 +1,9 @@
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { BootstrapModuleConfigurator } from '../../core/configurator/module-configurator';
 import { Logger } from '../../core/log/logger';
+import { DateTimeValidator } from '../../core/validators/date-time-validator';
+import { AppPackageRepository } from '../device/app-package-repository';
+import { WritableStatusRepository } from '../device/status/status-repository';
 import type { ServiceLocator } from '../../core/service-locator';
 import { BuildConfigRepository } from '../environment/build-config-repository';
 import { CachedBuildConfigRepository } from '../environment/cached-build-config-repository';
@@ -11,17 +14,8 @@ import { LatencyInterceptor } from './http/interceptors/latency-interceptor';
 import { LoggerInterceptor } from './http/interceptors/logger-interceptor';
 import { RepositoryZelvarHttp } from './http/zelvar-http-client';
 import { InertBuildConfigRepository, InertRepositoryZelvarHttp } from './inert-network-doubles';
-import {
-  AppPackageRepositoryToken,
-  DateTimeValidatorToken,
-  DriverCacheToken,
-  WritableStatusRepositoryToken,
-  buildPackageInfo,
-  ignoredLatency,
-  ignoredServerDateTime,
-  noCachedCourier,
-} from './network-collaborators';
-import { lookupOr, registerMissingNetworkServices } from './network-services';
+import { DriverCacheToken, noCachedCourier } from './network-collaborators';
+import { lookupOr } from './network-services';
 
 /**
  * Brings the REST transport into the module scheme: the build-config repository and the
@@ -47,25 +41,21 @@ export class CompatNetworkModuleConfigurator extends BootstrapModuleConfigurator
 
   override initBootstrapServices(): void {}
 
-  registerServices(_context: BuildConfig, locator: ServiceLocator): void {
-    registerMissingNetworkServices(locator);
-  }
+  /** The older dependency injector is the one registration of the other network services. */
+  registerServices(): void {}
 
   initServices(context: BuildConfig, locator: ServiceLocator): void {
     if (context.consumer === AppConsumer.automatedTests) return;
     const client = locator.get(RepositoryZelvarHttp);
     client.interceptors.push(
       locator.get(LoggerInterceptor),
-      new DateTimeInterceptor(
-        lookupOr(locator, DateTimeValidatorToken, ignoredServerDateTime),
-        locator.get(Logger),
-      ),
-      new LatencyInterceptor(lookupOr(locator, WritableStatusRepositoryToken, ignoredLatency)),
+      new DateTimeInterceptor(locator.get(DateTimeValidator), locator.get(Logger)),
+      new LatencyInterceptor(locator.get(WritableStatusRepository)),
       new AuthInterceptor(
         client,
         lookupOr(locator, DriverCacheToken, noCachedCourier),
         locator.get(AuthManager),
-        lookupOr(locator, AppPackageRepositoryToken, buildPackageInfo),
+        locator.get(AppPackageRepository),
       ),
     );
   }

@@ -28,18 +28,13 @@ export interface AppPackageInfoSource {
   getAppPackageInfo(): Promise<{ readonly version: string }>;
 }
 
-export const DateTimeValidatorToken = new Token<ServerDateTimeSink>('DateTimeValidator');
-export const WritableStatusRepositoryToken = new Token<NetworkLatencySink>('WritableStatusRepository');
 export const DriverCacheToken = new Token<CachedCourierSource>('DriverCache');
-export const AppPackageRepositoryToken = new Token<AppPackageInfoSource>('AppPackageRepository');
 
 /** Before the device module lands: the version the build carries. */
 export const buildPackageInfo: AppPackageInfoSource = {
   getAppPackageInfo: async () => ({ version: appVersionName() }),
 };
 
-export const ignoredServerDateTime: ServerDateTimeSink = { setServerDateTime: () => undefined };
-export const ignoredLatency: NetworkLatencySink = { registerNetworkLatency: () => undefined };
 export const noCachedCourier: CachedCourierSource = { get: async () => undefined };
 
 /** The "User-Agent" of the company's requests. */

@@ -1,9 +1,16 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../entry/navigator-key';
 import { bindBrowserBackButton } from './browser-back-button';
-import { NavigatorState, type NavigatorObserver, type RouteEntry } from './navigator-state';
+import {
+  NavigatorState,
+  RouteTransition,
+  type NavigatorObserver,
+  type RouteBuilder,
+  type RouteEntry,
+} from './navigator-state';
+import styles from './route-transitions.module.css';
 
-export type RouteBuilder = (route: RouteEntry) => ReactNode;
+export type { RouteBuilder };
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
@@ -60,7 +67,9 @@ export function AppNavigator({
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) => {
         const top = index === stack.length - 1;
-        const content = routes[route.name]!(route);
+        const page = route.builder ? route.builder(route) : routes[route.name!]!(route);
+        const content =
+          route.transition === RouteTransition.fade ? <div className={styles.fade}>{page}</div> : page;
         return (
           <div
             key={route.id}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../errors';
-import { NavigatorState, withName, type NavigatorObserver } from './navigator-state';
+import { NavigatorState, RouteEntry, withName, type NavigatorObserver } from './navigator-state';
 import { bindBrowserBackButton } from './browser-back-button';
 
 const routes = new Set(['/', '/main', '/login', '/workLog', '/appStatus']);
@@ -49,8 +49,12 @@ describe('NavigatorState', () => {
     ]);
   });
 
-  it('refuses a route name outside the table', () => {
-    expect(() => new NavigatorState(routes).pushNamed('/nowhere')).toThrow(StateError);
+  it('refuses a route name outside the table, and a route object with neither a name nor a page', () => {
+    const navigator = new NavigatorState(routes);
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(StateError);
+    expect(() => navigator.push(new RouteEntry(undefined))).toThrow(StateError);
+    void navigator.push(new RouteEntry('/any', undefined, () => null));
+    expect(names(navigator)).toEqual(['/', '/any']);
   });
 });
 

@@ -1,7 +1,19 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { ReactNode } from 'react';
+import { defineEnum, type EnumMember } from '../../enum';
 import { StateError } from '../../errors';
 
-/** One screen on the stack: its route name, the arguments it was opened with, and its result. */
+/** How a route's page comes in when it is pushed. */
+export const RouteTransition = defineEnum('RouteTransition', ['platform', 'fade'] as const);
+export type RouteTransition = EnumMember<typeof RouteTransition>;
+
+/** Builds the page of a route. */
+export type RouteBuilder = (route: RouteEntry) => ReactNode;
+
+/**
+ * One screen on the stack: its route name, the arguments it was opened with, and its result. A
+ * route of the table has a name; a route pushed as an object may have none and builds its own page.
+ */
 export class RouteEntry {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
@@ -10,9 +22,15 @@ export class RouteEntry {
   readonly popped: Promise<unknown> = new Promise((resolve) => (this.settle = resolve));
 
   constructor(
-    readonly name: string,
+    readonly name: string | undefined,
     readonly args: unknown = undefined,
+    /** The page of a route outside the table; a route without one is looked up by name. */
+    readonly builder: RouteBuilder | undefined = undefined,
   ) {}
+
+  get transition(): RouteTransition {
+    return RouteTransition.platform;
+  }
 
   /** @internal */
   complete(result: unknown): void {
@@ -63,7 +81,12 @@ export class NavigatorState {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = new RouteEntry(this.checked(name), args);
+    return this.push<T>(new RouteEntry(name, args));
+  }
+
+  /** Pushes a route object: one of the table by its name, or one that builds its own page. */
+  push<T = unknown>(route: RouteEntry): Promise<T | undefined> {
+    if (!route.builder) this.checked(route.name);
     const previous = this.current;
     this.set([...this.stack, route]);
     this.notify((observer) => observer.didPush?.(route, previous));
@@ -127,8 +150,8 @@ export class NavigatorState {
     for (const observer of this.observers) call(observer);
   }
 
-  private checked(name: string): string {
-    if (!this.routeNames.has(name)) throw new StateError(`No route named "${name}"`);
+  private checked(name: string | undefined): string {
+    if (name === undefined || !this.routeNames.has(name)) throw new StateError(`No route named "${name}"`);
     return name;
   }
 }

@@ -1,8 +1,12 @@
 import { AppConfig, appConsumerFromBuild, appEnvironmentFromBuild } from '../../app-config';
-import type { BuildConfig } from '../build-config';
+import { DependencyInjector } from '../../injector/dependency-injector';
+import { AppConsumer, type BuildConfig } from '../build-config';
 import { BootstrapModuleConfigurator } from '../module-configurator';
 
-/** First in the list: mirrors the build's environment and consumer into this context's AppConfig. */
+/**
+ * First in the list: mirrors the build's environment and consumer into this context's AppConfig,
+ * then makes the older dependency injector before any other configurator registers anything.
+ */
 export class CompatMainModuleConfigurator extends BootstrapModuleConfigurator<BuildConfig> {
   override initBootstrapServices(context: BuildConfig): void {
     const config = AppConfig.instance;
@@ -10,8 +14,9 @@ export class CompatMainModuleConfigurator extends BootstrapModuleConfigurator<Bu
     config.consumer = appConsumerFromBuild(context.consumer);
   }
 
-  registerServices(): void {
-    // The older dependency injector is created here once it exists.
+  registerServices(context: BuildConfig): void {
+    if (context.consumer === AppConsumer.automatedTests) DependencyInjector.initForTest();
+    else DependencyInjector.initForProduction();
   }
 
   initServices(): void {}

@@ -2,6 +2,7 @@ import { AppConfig } from '../../app-config';
 import { resetFirebaseForTests } from '../../entry/firebase';
 import { installCrashReporter } from '../../error/crash-reporter';
 import { RecordingCrashReporter } from '../../error/testing/recording';
+import { resetDependencyInjectorForTests } from '../../injector/dependency-injector';
 import { installFileSystem } from '../../files/default-file-system';
 import { MemoryFileSystem } from '../../files/memory-file-system';
 import { resetLoggingFlagsForTests } from '../../log/logging-flags';
@@ -17,6 +18,7 @@ import { runModuleConfigurators } from '../run-module-configurators';
 /** A fresh context for a start-up: empty locator, unset app configuration, fake host and files. */
 export function resetStartUpForTests(): void {
   resetServiceLocatorForTests();
+  resetDependencyInjectorForTests();
   resetFirebaseForTests();
   resetLoggingFlagsForTests();
   UseCaseInterceptorDataSource.resetForTests();

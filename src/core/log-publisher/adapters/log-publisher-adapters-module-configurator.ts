@@ -1,7 +1,8 @@
 import { BuildConfigRepository } from '../../../data/environment/build-config-repository';
 import { AuthManager } from '../../../data/network/auth/auth-manager';
 import { RepositoryZelvarHttp } from '../../../data/network/http/zelvar-http-client';
-import { AppPackageRepositoryToken, buildPackageInfo } from '../../../data/network/network-collaborators';
+import { AppPackageRepository } from '../../../data/device/app-package-repository';
+import { buildPackageInfo, type AppPackageInfoSource } from '../../../data/network/network-collaborators';
 import { lookupOr } from '../../../data/network/network-services';
 import { AppConsumer, type BuildConfig } from '../../configurator/build-config';
 import { ModuleConfigurator } from '../../configurator/module-configurator';
@@ -65,7 +66,7 @@ class LogPublisherAdaptersModuleConfigurator extends ModuleConfigurator<BuildCon
           locator.get(CustomFieldRepository),
           locator.get(AuthManager),
           lookupOr(locator, GetCourierStreamUseCaseToken, noCourierStream),
-          lookupOr(locator, AppPackageRepositoryToken, buildPackageInfo),
+          lookupOr<AppPackageInfoSource>(locator, AppPackageRepository, buildPackageInfo),
         ),
     );
     if (consumer !== AppConsumer.automatedTests) {

@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CrashReportRecord } from '../standin/routes/crash-intake';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks } from './support/hooks';
+import { logLines } from './support/opfs';
+
+/** The app's named routes, in table order. */
+const routeNames = [
+  '/',
+  '/splash',
+  '/launchScreen',
+  '/login',
+  '/loginScreen',
+  '/registrationScreen',
+  '/checkMail',
+  '/changePass',
+  '/resetPass',
+  '/main',
+  '/helpCenter',
+  '/deliveryHelpCenter',
+  '/appStatus',
+  '/passwordUpdated',
+  '/workLog',
+  '/pinCodeInfo',
+  '/accountDeletion',
+  '/devMenu',
+  '/appSettings',
+  '/deliveryItemOptOutScreen',
+  '/courierOffboarding',
+  '/mobileNumberUpdate',
+  '/bankAccountChange',
+  '/transportTypeChange',
+  '/zoneChange',
+];
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+  await session.open('/');
+  await shown().waitFor();
+});
+afterAll(async () => session?.close());
+
+/** The placeholder of the route on top, the one the courier sees. */
+const shown = () => session.page.locator('[data-testid="route-placeholder"]:visible');
+const shownRoute = () => shown().getAttribute('data-route');
+const brightness = () =>
+  shown().evaluate((element) => element.closest('[data-brightness]')!.getAttribute('data-brightness'));
+const stack = () => withHooks(session.page, async (hooks) => hooks.routeStack(), null);
+const push = (name: string) => withHooks(session.page, async (hooks, route) => hooks.pushNamed(route), name);
+const setAppTheme = (theme: 'light' | 'dark' | 'system') =>
+  withHooks(session.page, (hooks, value) => hooks.setAppTheme(value), theme);
+const appLines = async () =>
+  (await logLines(session.page))
+    .filter((line) => line.includes(' -> [App]:['))
+    .map((line) => line.split('] ').at(-1));
+
+describe('the app root', () => {
+  it('opens every named route, and the back button returns', async () => {
+    expect(await session.page.title()).toBe('Zelvar');
+    expect(await shownRoute()).toBe('/');
+    for (const name of routeNames.slice(1)) {
+      await push(name);
+      await expect.poll(shownRoute).toBe(name);
+      expect(await shown().getByRole('heading').textContent()).toBe(name);
+      await session.page.goBack();
+      await expect.poll(shownRoute).toBe('/');
+    }
+    expect(await stack()).toEqual(['/']);
+
+    for (const name of ['/main', '/appSettings', '/zoneChange']) await push(name);
+    await expect.poll(shownRoute).toBe('/zoneChange');
+    for (const name of ['/appSettings', '/main', '/']) {
+      await session.page.goBack();
+      await expect.poll(shownRoute).toBe(name);
+    }
+    expect(await stack()).toEqual(['/']);
+  });
+
+  it('follows the stored theme choice and, on system, the device colour scheme', async () => {
+    await session.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(brightness).toBe('dark');
+    await session.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(brightness).toBe('light');
+
+    await setAppTheme('dark');
+    await expect.poll(brightness).toBe('dark');
+    await session.page.reload();
+    await shown().waitFor();
+    await expect.poll(brightness).toBe('dark');
+    await setAppTheme('system');
+    await expect.poll(brightness).toBe('light');
+  });
+
+  it('drops what it follows in the background and takes up what changed on return', async () => {
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      session.page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setAppTheme('dark');
+    await session.page.waitForTimeout(200);
+    expect(await brightness()).toBe('light');
+    await setVisibility('visible');
+    await expect.poll(brightness).toBe('dark');
+    // Each page load logs its start; this one went to the background once and came back.
+    await expect
+      .poll(async () => (await appLines()).slice(-2))
+      .toEqual(['App went to background', 'App went to foreground']);
+    expect((await appLines()).filter((line) => line === 'App went to background')).toHaveLength(1);
+    await setAppTheme('system');
+  });
+
+  it('goes back to "/" when the navigator loses track of its routes', async () => {
+    await push('/main');
+    await push('/workLog');
+    await expect.poll(shownRoute).toBe('/workLog');
+    await withHooks(session.page, async (hooks) => hooks.loseRoutes(3), null);
+    await session.page.waitForTimeout(4000);
+    expect(await shownRoute()).toBe('/workLog');
+    await expect.poll(shownRoute, { timeout: 5000 }).toBe('/');
+    expect(await stack()).toEqual(['/', '/main', '/workLog', '/']);
+    const reports = () =>
+      (session.standin.state.snapshot().crashIntake as { crashReports: CrashReportRecord[] }).crashReports;
+    await expect
+      .poll(() => reports().map((report) => [report.fatal, report.error]))
+      .toEqual([[false, expect.stringContaining('App got stuck in a black screen')]]);
+    expect(await session.page.getByRole('alert').count()).toBe(0);
+  });
+});

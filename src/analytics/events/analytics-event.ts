@@ -1,0 +1,19 @@
+/** A value an event's properties may hold. */
+export type AnalyticsPropertyValue = string | number | boolean | null;
+
+/** One fact the app reports: a fixed English name and its properties. */
+export abstract class AnalyticsEvent {
+  abstract readonly name: string;
+  /** Empty unless the event has properties of its own. */
+  get properties(): Readonly<Record<string, AnalyticsPropertyValue>> {
+    return {};
+  }
+  /** True: the event-analytics service gets the name and properties as they are, not a serialized report. */
+  abstract readonly sendsOwnProperties: boolean;
+}
+
+/** The app's root view has started. */
+export class AppLaunchedEvent extends AnalyticsEvent {
+  readonly name = 'App launched';
+  readonly sendsOwnProperties = true;
+}

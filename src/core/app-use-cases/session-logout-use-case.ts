@@ -1,0 +1,34 @@
+import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import type { AuthManager } from '../../data/network/auth/auth-manager';
+import type { TaskActionRepository } from '../../data/storage/task-action-repository';
+import type { UserSettingsRepository } from '../../data/storage/user-settings-repository';
+
+/** Signs the courier out and forgets what belonged to the session. */
+export class SessionLogoutUseCase {
+  constructor(
+    private readonly authManager: AuthManager,
+    private readonly cacheInvalidator: CacheInvalidator,
+    private readonly userSettingsRepository: UserSettingsRepository,
+    private readonly analyticsTracker: AnalyticsTracker,
+    private readonly taskActionRepository: TaskActionRepository,
+  ) {}
+
+  /**
+   * The steps start in this order without waiting in between; the settings wipe takes its keys
+   * before the first-delivery flag is stored, so that flag survives it. Done when every step is
+   * done; a failed step fails the call, after the others have finished.
+   */
+  async call(): Promise<void> {
+    const steps = [
+      this.authManager.revoke(),
+      this.cacheInvalidator.invalidateAll(),
+      this.userSettingsRepository.deleteAllSettings(),
+      this.analyticsTracker.reset(),
+      this.taskActionRepository.deleteAllVisitedTasks(),
+      this.userSettingsRepository.setFirstDeliveryAfterLoginStatus(true),
+    ];
+    const failure = (await Promise.allSettled(steps)).find((step) => step.status === 'rejected');
+    if (failure) throw failure.reason;
+  }
+}

@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConsumer } from '../configurator/build-config';
+import { buildModuleConfigurators } from '../configurator/configurator-lists';
+import { isBootstrapModuleConfigurator } from '../configurator/module-configurator';
+import {
+  PendingBootstrapModuleConfigurator,
+  PendingModuleConfigurator,
+} from '../configurator/pending-configurator';
+import { resetStartUpForTests, runStartUpList } from '../configurator/testing/start-up-list';
+import { StateError } from '../errors';
+import { DefaultServiceLocator, inject, Token, type ServiceKey } from '../service-locator';
+import { CopyToClipboardUseCase } from '../app-use-cases/copy-to-clipboard-use-case';
+import { OpenEmailUseCase } from '../app-use-cases/open-address-use-cases';
+import { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import { AppLifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
+import { StatusRepository, WritableStatusRepository } from '../../data/device/status/status-repository';
+import { FeatureFlagStatusRepository } from '../../data/device/status/feature-flag-status-repository';
+import { LocationMockerRepository } from '../../data/location/location-mocker-repository';
+import { AuthManager } from '../../data/network/auth/auth-manager';
+import { ProductionAuthManager } from '../../data/network/auth/production-auth-manager';
+import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
+import { ZelvarHttpClient } from '../../data/network/http/zelvar-http-client';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { DependencyInjector } from './dependency-injector';
+import { injectorServiceRows } from './injector-services';
+import { Provider } from './provider';
+import { isTestDouble, testDoubleControl } from './recording-double';
+
+beforeEach(resetStartUpForTests);
+
+const locator = () => new DefaultServiceLocator();
+
+describe('Provider', () => {
+  class Service {}
+
+  it('builds a new service per demand for a factory, also through inject', () => {
+    const provider = Provider.factory(Service, () => new Service());
+    expect(provider.provide()).not.toBe(provider.provide());
+    expect(inject(Service)).not.toBe(inject(Service));
+  });
+
+  it.each(['getter', 'inject'])('keeps one singleton whichever way is asked first (%s)', (first) => {
+    const provider = Provider.singleton(Service, () => new Service());
+    const a = first === 'getter' ? provider.provide() : inject(Service);
+    const b = first === 'getter' ? inject(Service) : provider.provide();
+    expect(a).toBe(b);
+  });
+
+  it('keeps nothing when the build fails, so the next demand builds again', () => {
+    let attempts = 0;
+    const provider = Provider.singleton(Service, () => {
+      if (++attempts === 1) throw new Error('not yet');
+      return new Service();
+    });
+    expect(() => provider.provide()).toThrow('not yet');
+    expect(provider.provide()).toBe(provider.provide());
+    expect(attempts).toBe(2);
+  });
+
+  it('asks the locator at each demand, so a later registration still answers', () => {
+    const key = new Token<Service>('Later');
+    const provider = Provider.fromServiceLocator(key);
+    expect(locator().isRegistered(key)).toBe(false);
+    expect(() => provider.provide()).toThrow(StateError);
+    locator().registerSingleton(key, () => new Service());
+    expect(provider.provide()).toBe(inject(key));
+  });
+});
+
+describe('the configurator list', () => {
+  it('holds the 64 configurators in order, with the 13 bootstrap participants', () => {
+    const list = buildModuleConfigurators();
+    expect(list).toHaveLength(64);
+    expect(
+      list
+        .slice(0, 9)
+        .map((c) => (c instanceof PendingModuleConfigurator ? c.moduleName : c.constructor.name)),
+    ).toEqual([
+      'CompatMainModuleConfigurator',
+      'CompatNetworkModuleConfigurator',
+      'CompatCacheModuleConfigurator',
+      'CompatCrashModuleConfigurator',
+      'CompatLocaleModuleConfigurator',
+      'CompatRemoteConfigModuleConfigurator',
+      'CompatAnalyticsModuleConfigurator',
+      'CompatOnlineModeModuleConfigurator',
+      'MainAppModuleConfigurator',
+    ]);
+    const named = (position: number) => {
+      const c = list[position];
+      return c instanceof PendingModuleConfigurator || c instanceof PendingBootstrapModuleConfigurator
+        ? c.moduleName
+        : c?.constructor.name;
+    };
+    expect([12, 16, 24, 34, 44, 45, 47, 56, 63].map(named)).toEqual([
+      'features/app_scaffolding',
+      'use_cases/device',
+      'features/delivery_flow',
+      'use_cases/notifications',
+      'use_cases/platform',
+      'adapters/app_updates',
+      'adapters/device',
+      'adapters/invitation',
+      'adapters/transport_type_confirmation',
+    ]);
+    expect(list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [position] : []))).toEqual([
+      0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 26, 54, 57,
+    ]);
+  });
+});
+
+/** Every getter of the injector, by name. */
+const getterNames = Object.getOwnPropertyNames(DependencyInjector.prototype).filter((name) =>
+  /^(get|set|reset)[A-Z]/.test(name),
+);
+const callGetter = (name: string): unknown =>
+  (DependencyInjector.current as unknown as Record<string, () => unknown>)[name]!();
+
+describe('the production injector', () => {
+  beforeEach(() => runStartUpList(AppConsumer.developers));
+
+  it('is made by the normal phase and answers every getter', () => {
+    expect(getterNames.length).toBeGreaterThan(25);
+    for (const name of getterNames) expect(callGetter(name), name).toBeDefined();
+    expect(DependencyInjector.current.getAuthManager()).toBeInstanceOf(ProductionAuthManager);
+  });
+
+  it('gives getters and inject the same singletons, and factories a new object per demand', () => {
+    const injector = DependencyInjector.current;
+    for (const row of injectorServiceRows) {
+      if (row.lifetime !== 'singleton') continue;
+      expect(inject(row.key), String(row.key.name)).toBe(inject(row.key));
+    }
+    expect(injector.getAuthManager()).toBe(inject(AuthManager));
+    expect(injector.getStatusRepository()).toBe(inject(WritableStatusRepository));
+    expect(injector.getStatusRepository()).toBeInstanceOf(FeatureFlagStatusRepository);
+    expect(injector.getRemoteConfigRepository()).toBe(inject(RemoteConfigRepository));
+    expect(injector.getCopyToClipboardUseCase()).not.toBe(injector.getCopyToClipboardUseCase());
+  });
+
+  it('builds each new GraphQL client over the one date-time hook', () => {
+    const [a, b] = [inject(RepositoryZelvarGraphQL), inject(RepositoryZelvarGraphQL)];
+    expect(a).not.toBe(b);
+    expect(a.interceptors).toHaveLength(1);
+    expect(a.interceptors[0]).toBe(b.interceptors[0]);
+  });
+
+  it('gives two invalidators that empty the same caches', async () => {
+    const injector = DependencyInjector.current;
+    expect(injector.getCacheInvalidator()).not.toBe(injector.getCacheInvalidator());
+    await expect(injector.getCacheInvalidator().invalidateAll()).resolves.toBeUndefined();
+  });
+
+  it('keeps its lifecycle object apart from any other', () => {
+    expect(DependencyInjector.current.getLifecycleStateRepository()).toBeInstanceOf(
+      AppLifecycleStateRepository,
+    );
+  });
+
+  it('refuses a second injector in the same context', () => {
+    expect(() => DependencyInjector.initForProduction()).toThrow(StateError);
+  });
+});
+
+describe('the public consumer', () => {
+  it('has a location chain without the mocker stage', async () => {
+    await runStartUpList(AppConsumer.public);
+    expect(DependencyInjector.current.getLocationRepository()).toBeDefined();
+    expect(() => inject(LocationMockerRepository)).toThrow('Public builds have no location mocker');
+  });
+});
+
+describe('the automated-tests injector', () => {
+  beforeEach(() => runStartUpList(AppConsumer.automatedTests));
+
+  it('answers every getter with an inert recording double, or the real service where tests need it', () => {
+    const injector = DependencyInjector.current;
+    // The remote-configuration override is the locator's, and automated tests register none.
+    const overrideGetter = 'getRemoteConfigFeatureToggleOverrideRepository';
+    for (const name of getterNames.filter((name) => name !== overrideGetter)) {
+      expect(callGetter(name), name).toBeDefined();
+    }
+    expect(() => callGetter(overrideGetter)).toThrow(StateError);
+    expect(isTestDouble(injector.getLogger())).toBe(false);
+    expect(isTestDouble(injector.getRemoteConfigRepository())).toBe(false);
+    expect(injector.getLifecycleStateRepository()).toBeInstanceOf(AppLifecycleStateRepository);
+    const openEmail = injector.getOpenEmailUseCase();
+    expect(isTestDouble(openEmail)).toBe(true);
+    expect(openEmail).toBeInstanceOf(OpenEmailUseCase);
+  });
+
+  it('shares each double with inject, so a test programs what the app sees', async () => {
+    const injector = DependencyInjector.current;
+    const auth = injector.getAuthManager();
+    expect(auth).toBe(injector.getAuthManager());
+    expect(inject(AuthManager)).toBe(auth);
+    await expect(auth.accessToken()).resolves.toBeUndefined();
+    testDoubleControl(auth).answer('accessToken', async () => 'programmed');
+    await expect(inject(AuthManager).accessToken()).resolves.toBe('programmed');
+    await auth.authenticate('courier', 'secret');
+    expect(testDoubleControl(auth).callsOf('authenticate')).toEqual([['courier', 'secret']]);
+  });
+
+  it('makes a new double per demand for the few factories only', () => {
+    const injector = DependencyInjector.current;
+    expect(injector.getCopyToClipboardUseCase()).not.toBe(injector.getCopyToClipboardUseCase());
+    expect(inject(CopyToClipboardUseCase)).not.toBe(inject(CopyToClipboardUseCase));
+    expect(injector.getCacheInvalidator()).toBe(inject(CacheInvalidator));
+  });
+
+  it('registers the status double as StatusRepository and no network client, cache or mocker', () => {
+    expect(DependencyInjector.current.getStatusRepository()).toBe(inject(StatusRepository));
+    for (const key of <ServiceKey<unknown>[]>[
+      WritableStatusRepository,
+      RepositoryZelvarGraphQL,
+      ZelvarHttpClient,
+      LocationMockerRepository,
+    ]) {
+      expect(locator().isRegistered(key), String(key)).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,242 @@
+import { CopyToClipboardUseCase } from '../app-use-cases/copy-to-clipboard-use-case';
+import {
+  OpenEmailUseCase,
+  OpenExternalUrlUseCase,
+  OpenPhoneNumberUseCase,
+} from '../app-use-cases/open-address-use-cases';
+import { RequestPermissionUseCase } from '../app-use-cases/request-permission-use-case';
+import { StateError } from '../errors';
+import { Logger } from '../log/logger';
+import { keyName, type ServiceKey } from '../service-locator';
+import { DateTimeValidator } from '../validators/date-time-validator';
+import { VolumeLevelValidator } from '../validators/volume-level-validator';
+import { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
+import { AppPackageRepository } from '../../data/device/app-package-repository';
+import { DeepLinkRepository } from '../../data/device/deep-link-repository';
+import { DeviceInfoRepository } from '../../data/device/device-info-repository';
+import {
+  GetLocaleIdentifierStreamUseCase,
+  ResetLocaleIdentifierUseCase,
+  SetLocaleIdentifierUseCase,
+} from '../../data/device/locale/locale-use-cases';
+import { PermissionsRepository } from '../../data/device/permissions-repository';
+import { type StatusRepository, WritableStatusRepository } from '../../data/device/status/status-repository';
+import { ThemeRepository } from '../../data/device/theme/theme-repository';
+import type { DriverConfig } from '../../data/driver-config/driver-config';
+import {
+  DriverConfigFeatureToggleOverrideRepository,
+  FeatureFlagFeatureToggleOverrideRepository,
+  RemoteConfigFeatureToggleOverrideRepository,
+  type FeatureToggleOverrideRepository,
+} from '../../data/environment/feature-toggle-override-repository';
+import type { FeatureFlags } from '../../data/feature-flags/feature-flags';
+import { LocationRepository } from '../../data/location/location-repository';
+import { AuthManager } from '../../data/network/auth/auth-manager';
+import { CredentialRepository } from '../../data/network/auth/credential-repository';
+import type { RemoteConfig } from '../../data/remote-config/remote-config';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository';
+import { SecureDataRepository } from '../../data/storage/secure-data-repository';
+import { TaskActionRepository } from '../../data/storage/task-action-repository';
+import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
+import { injectorServiceRows, type InjectedServices, type ServiceRow } from './injector-services';
+import { Provider } from './provider';
+import { createTestDouble } from './recording-double';
+
+let current: DependencyInjector | undefined;
+
+/**
+ * The one object the older screens ask for their services, one getter per service. One injector
+ * exists per execution context, made in the first registration step of the phase `normal`; its
+ * providers register with the service locator as they are made, and nothing is built before its
+ * first demand.
+ */
+export abstract class DependencyInjector {
+  private readonly providers = new Map<ServiceKey<unknown>, Provider<unknown>>();
+
+  protected constructor(
+    make: (row: ServiceRow, services: InjectedServices) => Provider<unknown> | undefined,
+  ) {
+    const services: InjectedServices = { get: (key) => this.provide(key) };
+    for (const row of injectorServiceRows) {
+      const provider = make(row, services);
+      if (provider) this.providers.set(row.key, provider);
+    }
+  }
+
+  /** The context's injector; read only after the phase `normal` has made it. */
+  static get current(): DependencyInjector {
+    if (!current) throw new StateError('No dependency injector yet: the phase normal makes it');
+    return current;
+  }
+
+  static get hasCurrent(): boolean {
+    return current !== undefined;
+  }
+
+  static initForProduction(): void {
+    DependencyInjector.install(() => new ProductionDependencyInjector());
+  }
+
+  static initForTest(): void {
+    DependencyInjector.install(() => new TestDependencyInjector());
+  }
+
+  private static install(make: () => DependencyInjector): void {
+    // A second injector would register every type again, which the locator refuses.
+    if (current) throw new StateError('The dependency injector of this context exists already');
+    current = make();
+  }
+
+  /** Whether this injector holds a provider for the type. */
+  has(key: ServiceKey<unknown>): boolean {
+    return this.providers.has(key);
+  }
+
+  protected provide<T>(key: ServiceKey<T>): T {
+    const provider = this.providers.get(key);
+    if (!provider) throw new StateError(`The dependency injector holds no ${keyName(key)}`);
+    return provider.provide() as T;
+  }
+
+  getAppPackageRepository(): AppPackageRepository {
+    return this.provide(AppPackageRepository);
+  }
+  getAuthManager(): AuthManager {
+    return this.provide(AuthManager);
+  }
+  getAuthTokensRepository(): AuthTokensRepository {
+    return this.provide(AuthTokensRepository);
+  }
+  getCacheInvalidator(): CacheInvalidator {
+    return this.provide(CacheInvalidator);
+  }
+  getCopyToClipboardUseCase(): CopyToClipboardUseCase {
+    return this.provide(CopyToClipboardUseCase);
+  }
+  getCredentialRepository(): CredentialRepository {
+    return this.provide(CredentialRepository);
+  }
+  getDateTimeValidator(): DateTimeValidator {
+    return this.provide(DateTimeValidator);
+  }
+  getDeepLinkRepository(): DeepLinkRepository {
+    return this.provide(DeepLinkRepository);
+  }
+  getDeviceInfoRepository(): DeviceInfoRepository {
+    return this.provide(DeviceInfoRepository);
+  }
+  getLifecycleStateRepository(): LifecycleStateRepository {
+    return this.provide(LifecycleStateRepository);
+  }
+  getLocationRepository(): LocationRepository {
+    return this.provide(LocationRepository);
+  }
+  getLogger(): Logger {
+    return this.provide(Logger);
+  }
+  getOpenEmailUseCase(): OpenEmailUseCase {
+    return this.provide(OpenEmailUseCase);
+  }
+  getOpenExternalUrlUseCase(): OpenExternalUrlUseCase {
+    return this.provide(OpenExternalUrlUseCase);
+  }
+  getOpenPhoneNumberUseCase(): OpenPhoneNumberUseCase {
+    return this.provide(OpenPhoneNumberUseCase);
+  }
+  getPermissionsRepository(): PermissionsRepository {
+    return this.provide(PermissionsRepository);
+  }
+  getRemoteConfigRepository(): RemoteConfigRepository {
+    return this.provide(RemoteConfigRepository);
+  }
+  getRequestPermissionUseCase(): RequestPermissionUseCase {
+    return this.provide(RequestPermissionUseCase);
+  }
+  getSecureDataRepository(): SecureDataRepository {
+    return this.provide(SecureDataRepository);
+  }
+  getThemeRepository(): ThemeRepository {
+    return this.provide(ThemeRepository);
+  }
+  getUserSettingsRepository(): UserSettingsRepository {
+    return this.provide(UserSettingsRepository);
+  }
+  getVolumeLevelValidator(): VolumeLevelValidator {
+    return this.provide(VolumeLevelValidator);
+  }
+  getTaskActionsRepository(): TaskActionRepository {
+    return this.provide(TaskActionRepository);
+  }
+  /** The writable status repository in production; the test variant's double is a `StatusRepository`. */
+  getStatusRepository(): StatusRepository {
+    return this.provide(WritableStatusRepository) as unknown as StatusRepository;
+  }
+  getDriverConfigFeatureToggleOverrideRepository(): FeatureToggleOverrideRepository<DriverConfig> {
+    return this.provide<FeatureToggleOverrideRepository<DriverConfig>>(
+      DriverConfigFeatureToggleOverrideRepository,
+    );
+  }
+  getRemoteConfigFeatureToggleOverrideRepository(): FeatureToggleOverrideRepository<RemoteConfig> {
+    return this.provide<FeatureToggleOverrideRepository<RemoteConfig>>(
+      RemoteConfigFeatureToggleOverrideRepository,
+    );
+  }
+  getFeatureFlagFeatureToggleOverrideRepository(): FeatureToggleOverrideRepository<FeatureFlags> {
+    return this.provide<FeatureToggleOverrideRepository<FeatureFlags>>(
+      FeatureFlagFeatureToggleOverrideRepository,
+    );
+  }
+  getLocaleIdentifierStreamUseCase(): GetLocaleIdentifierStreamUseCase {
+    return this.provide(GetLocaleIdentifierStreamUseCase);
+  }
+  setLocaleIdentifierUseCase(): SetLocaleIdentifierUseCase {
+    return this.provide(SetLocaleIdentifierUseCase);
+  }
+  resetLocaleIdentifierUseCase(): ResetLocaleIdentifierUseCase {
+    return this.provide(ResetLocaleIdentifierUseCase);
+  }
+}
+
+/** The injector of every consumer but automated tests: the real services of the table. */
+export class ProductionDependencyInjector extends DependencyInjector {
+  constructor() {
+    super((row, services) => {
+      if (row.lifetime === 'fromServiceLocator') return Provider.fromServiceLocator(row.key);
+      const build = () => row.build!(services);
+      return row.lifetime === 'singleton'
+        ? Provider.singleton(row.key, build)
+        : Provider.factory(row.key, build);
+    });
+  }
+}
+
+/**
+ * The injector of automated tests: a recording double in place of nearly every service, each
+ * registered under its type so a test can fetch and program the very object the app uses.
+ */
+export class TestDependencyInjector extends DependencyInjector {
+  constructor() {
+    super((row, services) => {
+      const key = row.testKey ?? row.key;
+      switch (row.test) {
+        case 'absent':
+          return undefined;
+        case 'fromServiceLocator':
+          return Provider.fromServiceLocator(key);
+        case 'real':
+          return Provider.singleton(key, () => row.build!(services));
+        case 'factoryDouble':
+          return Provider.factory(key, () => createTestDouble(key, row.testDefaults));
+        case 'double':
+          return Provider.singleton(key, () => createTestDouble(key, row.testDefaults));
+      }
+    });
+  }
+}
+
+/** Tests start each case without an injector. */
+export function resetDependencyInjectorForTests(): void {
+  current = undefined;
+}

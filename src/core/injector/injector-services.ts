@@ -1,0 +1,343 @@
+import { of } from 'rxjs';
+import { AppConfig } from '../app-config';
+import { CopyToClipboardUseCase } from '../app-use-cases/copy-to-clipboard-use-case';
+import {
+  IsEmailValidUseCase,
+  OpenEmailUseCase,
+  OpenExternalUrlUseCase,
+  OpenPhoneNumberUseCase,
+} from '../app-use-cases/open-address-use-cases';
+import { RequestPermissionUseCase } from '../app-use-cases/request-permission-use-case';
+import { GetAppStoreUrlUseCase } from '../app-use-cases/support-mail-use-cases';
+import { UrlLauncher, ZelvarUrlLauncher } from '../app/url-launcher';
+import { ErrorReporter } from '../error/error-reporter';
+import { StateError } from '../errors';
+import { Logger } from '../log/logger';
+import { inject, Token, type ServiceKey } from '../service-locator';
+import { LocationUtils, LocationUtilsImpl } from '../utils/location-utils';
+import { DateTimeValidator } from '../validators/date-time-validator';
+import { VolumeLevelValidator } from '../validators/volume-level-validator';
+import { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
+import {
+  AppLifecycleStateRepository,
+  LifecycleStateRepository,
+} from '../../data/device/app-lifecycle-state-repository';
+import {
+  AppPackageRepository,
+  AppPackageRepositoryImpl,
+  OverridableAppPackageRepository,
+} from '../../data/device/app-package-repository';
+import { ClipboardRepository, ClipboardRepositoryImpl } from '../../data/device/clipboard-repository';
+import { DeepLinkRepository, PlatformDeepLinkRepository } from '../../data/device/deep-link-repository';
+import { DeviceInfoRepository, DeviceInfoRepositoryImpl } from '../../data/device/device-info-repository';
+import { DeviceOrientationTrackingChannel } from '../../data/device/device-orientation-tracking-channel';
+import { LocaleRepository } from '../../data/device/locale/locale-repository';
+import {
+  GetLocaleCodeUseCase,
+  GetLocaleIdentifierStreamUseCase,
+  ResetLocaleIdentifierUseCase,
+  SetLocaleIdentifierUseCase,
+} from '../../data/device/locale/locale-use-cases';
+import { DeviceOrientationRepository, OrientationRepository } from '../../data/device/orientation-repository';
+import { DevicePermissionsRepository, PermissionsRepository } from '../../data/device/permissions-repository';
+import { AverageMeasureRepository } from '../../data/device/status/average-measure-repository';
+import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
+import {
+  FeatureFlagAverageMeasureRepository,
+  FeatureFlagStatusRepository,
+} from '../../data/device/status/feature-flag-status-repository';
+import {
+  AppStatusRepository,
+  StatusRepository,
+  WritableStatusRepository,
+} from '../../data/device/status/status-repository';
+import { ThemeRepository, ThemeRepositoryImpl } from '../../data/device/theme/theme-repository';
+import type { TestDoubleDefaults } from './recording-double';
+import { DriverConfig } from '../../data/driver-config/driver-config';
+import { DriverConfigCache } from '../../data/driver-config/driver-config-cache';
+import { BuildConfigRepository } from '../../data/environment/build-config-repository';
+import {
+  AlreadyKnownEnvironmentsRepository,
+  ApiEnvironmentsRepository,
+  EnvironmentsRepository,
+} from '../../data/environment/environments-repository';
+import {
+  DriverConfigFeatureToggleOverrideRepository,
+  FeatureFlagFeatureToggleOverrideRepository,
+  RemoteConfigFeatureToggleOverrideRepository,
+} from '../../data/environment/feature-toggle-override-repository';
+import { FeatureFlags } from '../../data/feature-flags/feature-flags';
+import { FeatureFlagsCache } from '../../data/feature-flags/feature-flags-cache';
+import { createLocationChain, type LocationChain } from '../../data/location/location-chain';
+import {
+  LocationMockerRepository,
+  MockedLocationCache,
+} from '../../data/location/location-mocker-repository';
+import { LocationRepository } from '../../data/location/location-repository';
+import { AuthManager } from '../../data/network/auth/auth-manager';
+import {
+  CredentialRepository,
+  CredentialRepositoryImpl,
+} from '../../data/network/auth/credential-repository';
+import { ProductionAuthManager } from '../../data/network/auth/production-auth-manager';
+import { DateTimeGraphQLInterceptor } from '../../data/network/graphql/date-time-graphql-interceptor';
+import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
+import { LoggerInterceptor } from '../../data/network/http/interceptors/logger-interceptor';
+import { RepositoryZelvarHttp, ZelvarHttpClient } from '../../data/network/http/zelvar-http-client';
+import { RemoteConfig } from '../../data/remote-config/remote-config';
+import { RemoteConfigCache } from '../../data/remote-config/remote-config-cache';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { AuthTokensRepository, SecureAuthTokensRepository } from '../../data/storage/auth-tokens-repository';
+import { KeyValueRepository } from '../../data/storage/key-value-repository';
+import {
+  KeystoreSecureDataRepository,
+  SecureDataRepository,
+} from '../../data/storage/secure-data-repository';
+import { WebCryptoSecureKeyStorage } from '../../data/storage/secure-key-storage';
+import {
+  SharedPrefsTaskActionsRepository,
+  TaskActionRepository,
+} from '../../data/storage/task-action-repository';
+import {
+  SharedPrefsUserSettingsRepository,
+  UserSettingsRepository,
+} from '../../data/storage/user-settings-repository';
+
+/** How a row's service is held by the production injector. */
+export type Lifetime = 'singleton' | 'factory' | 'fromServiceLocator';
+
+/**
+ * How the test injector holds it: a recording double kept for the context (`double`) or made per
+ * demand (`factoryDouble`), the production service itself (`real`), the locator's service
+ * (`fromServiceLocator`), or nothing at all (`absent`): no network client, cache or bus is made
+ * for automated tests.
+ */
+export type TestForm = 'double' | 'factoryDouble' | 'real' | 'fromServiceLocator' | 'absent';
+
+/** What a creation callback reaches: the same injector's providers, by service type. */
+export interface InjectedServices {
+  get<T>(key: ServiceKey<T>): T;
+}
+
+export interface ServiceRow<T = unknown> {
+  readonly key: ServiceKey<T>;
+  readonly lifetime: Lifetime;
+  /** Absent for the rows taken from the locator. */
+  readonly build?: (services: InjectedServices) => T;
+  readonly test: TestForm;
+  /** The test injector registers its double under this type instead. */
+  readonly testKey?: ServiceKey<unknown>;
+  /** What the test double answers before a test programs it, where start-up reads it. */
+  readonly testDefaults?: TestDoubleDefaults;
+}
+
+type Build<T> = (services: InjectedServices) => T;
+
+const singleton = <T>(key: ServiceKey<T>, build: Build<T>, test: TestForm = 'double'): ServiceRow<T> => ({
+  key,
+  lifetime: 'singleton',
+  build,
+  test,
+});
+const factory = <T>(key: ServiceKey<T>, build: Build<T>, test: TestForm = 'double'): ServiceRow<T> => ({
+  key,
+  lifetime: 'factory',
+  build,
+  test,
+});
+const fromServiceLocator = <T>(key: ServiceKey<T>, test: 'fromServiceLocator' | 'absent'): ServiceRow<T> => ({
+  key,
+  lifetime: 'fromServiceLocator',
+  test,
+});
+
+/** The context's one location chain; its stages are the two location rows. */
+export const LocationChainToken = new Token<LocationChain>('LocationChain');
+
+/** A new GraphQL client per demand, each with the one date-time hook. */
+function newGraphQLClient(services: InjectedServices): RepositoryZelvarGraphQL {
+  const client = new RepositoryZelvarGraphQL(
+    services.get(BuildConfigRepository),
+    services.get(AuthManager),
+    services.get(Logger),
+    services.get(WritableStatusRepository),
+    services.get(AppPackageRepository),
+  );
+  client.interceptors.push(services.get(DateTimeGraphQLInterceptor));
+  return client;
+}
+
+/**
+ * Every service of the older injector, one row each. Both injectors are made from this one table,
+ * so the production wiring and the automated-tests variant hold the same types.
+ */
+export const injectorServiceRows: readonly ServiceRow[] = [
+  // From the service locator: registered by the module and compatibility configurators.
+  fromServiceLocator(BuildConfigRepository, 'absent'),
+  fromServiceLocator(RemoteConfigFeatureToggleOverrideRepository, 'fromServiceLocator'),
+  fromServiceLocator(GetConfigValueUseCase, 'absent'),
+  fromServiceLocator(GetLocaleCodeUseCase, 'absent'),
+  fromServiceLocator(GetLocaleIdentifierStreamUseCase, 'fromServiceLocator'),
+  fromServiceLocator(KeyValueRepository, 'absent'),
+  fromServiceLocator(LocaleRepository, 'absent'),
+  fromServiceLocator(Logger, 'fromServiceLocator'),
+  fromServiceLocator(RemoteConfigCache, 'absent'),
+  fromServiceLocator(RemoteConfigRepository, 'fromServiceLocator'),
+  fromServiceLocator(RepositoryZelvarHttp, 'absent'),
+  fromServiceLocator(ResetLocaleIdentifierUseCase, 'fromServiceLocator'),
+  fromServiceLocator(SetLocaleIdentifierUseCase, 'fromServiceLocator'),
+
+  // Transport and authentication.
+  singleton(LoggerInterceptor, (s) => new LoggerInterceptor(s.get(Logger)), 'absent'),
+  singleton(
+    ZelvarHttpClient,
+    (s) => {
+      // The token client gets the logging interceptor only, so token requests never carry a bearer.
+      const client = new ZelvarHttpClient(s.get(BuildConfigRepository));
+      client.interceptors.push(s.get(LoggerInterceptor));
+      return client;
+    },
+    'absent',
+  ),
+  factory(AuthTokensRepository, () => new SecureAuthTokensRepository(new WebCryptoSecureKeyStorage())),
+  {
+    ...singleton(
+      AuthManager,
+      (s) => new ProductionAuthManager(s.get(AuthTokensRepository), s.get(ZelvarHttpClient)),
+    ),
+    // Signed out until a test signs the courier in.
+    testDefaults: { isAuthenticated: of(false), accessToken: async () => undefined },
+  },
+  singleton(CredentialRepository, (s) => new CredentialRepositoryImpl(s.get(ZelvarHttpClient))),
+  singleton(
+    DateTimeGraphQLInterceptor,
+    (s) => new DateTimeGraphQLInterceptor(s.get(DateTimeValidator), s.get(Logger)),
+    'absent',
+  ),
+  factory(RepositoryZelvarGraphQL, newGraphQLClient, 'absent'),
+  factory(
+    EnvironmentsRepository,
+    (s) => new AlreadyKnownEnvironmentsRepository(new ApiEnvironmentsRepository(s.get(RepositoryZelvarHttp))),
+  ),
+
+  // Device state and app status.
+  singleton(
+    AverageMeasureRepository,
+    (s) =>
+      new FeatureFlagAverageMeasureRepository(
+        new AverageMeasureSharedPrefsRepository(s.get(KeyValueRepository)),
+        s.get(RemoteConfigRepository),
+      ),
+    'absent',
+  ),
+  {
+    ...singleton(
+      WritableStatusRepository,
+      (s) =>
+        new FeatureFlagStatusRepository(
+          new AppStatusRepository(s.get(AverageMeasureRepository)),
+          s.get(RemoteConfigRepository),
+        ),
+    ),
+    testKey: StatusRepository,
+  },
+  {
+    ...factory(
+      AppPackageRepository,
+      (s) =>
+        new OverridableAppPackageRepository(new AppPackageRepositoryImpl(), s.get(UserSettingsRepository)),
+    ),
+    testDefaults: { getAppPackageInfo: () => new AppPackageRepositoryImpl().getAppPackageInfo() },
+  },
+  factory(DeviceInfoRepository, () => new DeviceInfoRepositoryImpl()),
+  factory(DeepLinkRepository, () => new PlatformDeepLinkRepository()),
+  singleton(PermissionsRepository, () => new DevicePermissionsRepository()),
+  singleton(ClipboardRepository, () => new ClipboardRepositoryImpl()),
+  singleton(DeviceOrientationTrackingChannel, () => new DeviceOrientationTrackingChannel()),
+  singleton(
+    OrientationRepository,
+    (s) => new DeviceOrientationRepository(s.get(DeviceOrientationTrackingChannel)),
+  ),
+  // A second lifecycle object, apart from any other module's; automated tests follow the real one.
+  singleton(LifecycleStateRepository, () => new AppLifecycleStateRepository(), 'real'),
+  singleton(ThemeRepository, (s) => new ThemeRepositoryImpl(s.get(KeyValueRepository))),
+  singleton(DateTimeValidator, () => new DateTimeValidator()),
+  singleton(VolumeLevelValidator, () => new VolumeLevelValidator(inject(ErrorReporter))),
+  singleton(UrlLauncher, () => new ZelvarUrlLauncher()),
+  singleton(LocationUtils, () => new LocationUtilsImpl()),
+
+  // Stored settings.
+  singleton(UserSettingsRepository, (s) => new SharedPrefsUserSettingsRepository(s.get(KeyValueRepository))),
+  singleton(TaskActionRepository, (s) => new SharedPrefsTaskActionsRepository(s.get(KeyValueRepository))),
+  singleton(SecureDataRepository, () => new KeystoreSecureDataRepository(new WebCryptoSecureKeyStorage())),
+  singleton(
+    DriverConfigFeatureToggleOverrideRepository,
+    (s) => new DriverConfigFeatureToggleOverrideRepository(s.get(KeyValueRepository), DriverConfig.fromMap),
+  ),
+  singleton(
+    FeatureFlagFeatureToggleOverrideRepository,
+    (s) => new FeatureFlagFeatureToggleOverrideRepository(s.get(KeyValueRepository), FeatureFlags.fromMap),
+  ),
+
+  // Caches and their invalidation.
+  singleton(DriverConfigCache, (s) => new DriverConfigCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(FeatureFlagsCache, (s) => new FeatureFlagsCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(MockedLocationCache, () => new MockedLocationCache(), 'absent'),
+  factory(
+    CacheInvalidator,
+    (s) =>
+      new CacheInvalidator({
+        driverConfigCache: s.get(DriverConfigCache),
+        featureFlagsCache: s.get(FeatureFlagsCache),
+        remoteConfigCache: s.get(RemoteConfigCache),
+        remoteConfigOverride: s.get<RemoteConfigFeatureToggleOverrideRepository<RemoteConfig>>(
+          RemoteConfigFeatureToggleOverrideRepository,
+        ),
+      }),
+  ),
+
+  // Location: one chain per context, from the host outwards.
+  singleton(
+    LocationChainToken,
+    (s) =>
+      createLocationChain({
+        logger: s.get(Logger),
+        statusRepository: s.get(WritableStatusRepository),
+        consumer: AppConfig.instance.consumer,
+        mockedLocationCache: s.get(MockedLocationCache),
+      }),
+    'absent',
+  ),
+  singleton(
+    LocationMockerRepository,
+    (s) => {
+      const mocker = s.get(LocationChainToken).locationMocker;
+      if (!mocker) throw new StateError('Public builds have no location mocker');
+      return mocker;
+    },
+    'absent',
+  ),
+  singleton(LocationRepository, (s) => s.get(LocationChainToken).locationRepository),
+
+  // App-level use cases.
+  factory(
+    CopyToClipboardUseCase,
+    (s) => new CopyToClipboardUseCase(s.get(ClipboardRepository)),
+    'factoryDouble',
+  ),
+  factory(IsEmailValidUseCase, () => new IsEmailValidUseCase(), 'factoryDouble'),
+  factory(OpenEmailUseCase, (s) => new OpenEmailUseCase(s.get(IsEmailValidUseCase), s.get(UrlLauncher))),
+  factory(OpenExternalUrlUseCase, (s) => new OpenExternalUrlUseCase(s.get(UrlLauncher), s.get(Logger))),
+  factory(
+    OpenPhoneNumberUseCase,
+    (s) => new OpenPhoneNumberUseCase(s.get(UrlLauncher), s.get(Logger)),
+    'factoryDouble',
+  ),
+  factory(RequestPermissionUseCase, () => new RequestPermissionUseCase(400)),
+  factory(
+    GetAppStoreUrlUseCase,
+    (s) => new GetAppStoreUrlUseCase(s.get(RemoteConfigRepository)),
+    'factoryDouble',
+  ),
+];
