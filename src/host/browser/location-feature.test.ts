@@ -97,7 +97,7 @@ function setUp() {
 }
 
 describe('the location service of the browser host', () => {
-  it('watches while the page or the Worker tracks, and hands fixes only to those that do', async () => {
+  it('watches while the page or the Worker tracks, and hands fixes (the latest one at once) only to those that do', async () => {
     const { geolocation, page, worker, pageFixes, workerFixes } = setUp();
     await page.invokeMethod(methods, 'start', null);
     expect(geolocation.watches.size).toBe(1);
@@ -112,13 +112,17 @@ describe('the location service of the browser host', () => {
     geolocation.deliver(51.6, -0.13);
     await settle();
     expect(pageFixes).toHaveLength(2);
-    expect(workerFixes).toMatchObject([{ latitude: 51.6, longitude: -0.13 }]);
+    // The Worker joined a running watch: it gets the latest fix at once, then the new ones.
+    expect(workerFixes).toMatchObject([
+      { latitude: 51.5, longitude: -0.12 },
+      { latitude: 51.6, longitude: -0.13 },
+    ]);
 
     await page.invokeMethod(methods, 'stop', null);
     geolocation.deliver(51.7, -0.14);
     await settle();
     expect(pageFixes).toHaveLength(2);
-    expect(workerFixes).toHaveLength(2);
+    expect(workerFixes).toHaveLength(3);
     expect(geolocation.watches.size).toBe(1);
 
     await worker.invokeMethod(methods, 'stop', null);

@@ -72,6 +72,8 @@ const browserPermissions = (): PermissionsLike | undefined =>
 export class BrowserLocationService {
   private readonly started = new Set<LocationClient>();
   private watchId: number | undefined;
+  /** The watch's latest fix, handed at once to a client that starts while the watch runs. */
+  private lastFix: ChannelValue | undefined;
   private permissionWatched = false;
 
   constructor(
@@ -130,7 +132,9 @@ export class BrowserLocationService {
   }
 
   private start(client: LocationClient): null {
+    const joining = !this.started.has(client);
     this.started.add(client);
+    if (joining && this.watchId !== undefined && this.lastFix !== undefined) client.deliver(this.lastFix);
     this.watch();
     void this.followPermission();
     return null;
@@ -147,6 +151,7 @@ export class BrowserLocationService {
     this.watchId = this.geolocation.watchPosition(
       (position) => {
         const fix = positionToEvent(position);
+        this.lastFix = fix;
         for (const client of this.started) client.deliver(fix);
       },
       (error) => {
@@ -161,6 +166,7 @@ export class BrowserLocationService {
     if (this.watchId === undefined) return;
     this.geolocation?.clearWatch(this.watchId);
     this.watchId = undefined;
+    this.lastFix = undefined;
   }
 
   /** Once per page: a permission granted again restarts the watch. */
