@@ -19,8 +19,29 @@ import { LocationMockerRepository } from '../../data/location/location-mocker-re
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { ProductionAuthManager } from '../../data/network/auth/production-auth-manager';
 import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
-import { ZelvarHttpClient } from '../../data/network/http/zelvar-http-client';
+import { AuthInterceptor } from '../../data/network/http/interceptors/auth-interceptor';
+import { RepositoryZelvarHttp, ZelvarHttpClient } from '../../data/network/http/zelvar-http-client';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import {
+  DriverBus,
+  DriverPublisher,
+  InvitationBus,
+  InvitationPublisher,
+  PublishableDriverBus,
+} from '../../data/repositories/buses/courier-buses';
+import { ItineraryBus, ItineraryPublisher } from '../../data/repositories/buses/itinerary-bus';
+import { BusDriverRepository, DriverCache } from '../../data/repositories/driver/driver-chain';
+import {
+  ApiPendingInvitationRepository,
+  InvitationCache,
+  PendingInvitationRepository,
+} from '../../data/repositories/invitation/invitation-repositories';
+import { ItineraryCache } from '../../data/repositories/itinerary/itinerary-chain';
+import { AppConsumerFeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
+import { AppConsumerDriverConfigRepository } from '../../data/driver-config/driver-config-repository';
+import type { Driver } from '../../model/courier/driver';
+import type { Invitation } from '../../model/invitation';
+import type { Waypoint } from '../../model/itinerary';
 import { DependencyInjector } from './dependency-injector';
 import { injectorServiceRows } from './injector-services';
 import { Provider } from './provider';
@@ -151,6 +172,44 @@ describe('the production injector', () => {
     await expect(injector.getCacheInvalidator().invalidateAll()).resolves.toBeUndefined();
   });
 
+  it('gives each publisher and its bus as one object, so what is published reaches the subscribers', async () => {
+    const driver = { id: 7 } as unknown as Driver;
+    const invitation = { id: 8 } as unknown as Invitation;
+    const itinerary = [{ id: 9 }] as unknown as Waypoint[];
+    const seen: unknown[] = [];
+    inject(DriverBus).driverUpdates.subscribe((value) => seen.push(value));
+    inject(InvitationBus).currentInvitationUpdates.subscribe((value) => seen.push(value));
+    inject(ItineraryBus).currentItineraryUpdates.subscribe((value) => seen.push(value));
+    inject(DriverPublisher).publishDriver(driver);
+    inject(InvitationPublisher).publishCurrentInvitation(invitation);
+    inject(ItineraryPublisher).publishCurrentItinerary(itinerary);
+    await Promise.resolve();
+    expect(seen).toEqual([driver, invitation, itinerary]);
+    expect(inject(DriverBus)).toBe(inject(PublishableDriverBus));
+    expect(inject(DriverPublisher)).toBe(inject(DriverBus));
+  });
+
+  it('builds the repository chains from their outermost layer, with the consumer of the build', () => {
+    const injector = DependencyInjector.current;
+    expect(injector.getDriverRepository()).toBeInstanceOf(BusDriverRepository);
+    expect(injector.getFeatureFlagsRepository()).toBeInstanceOf(AppConsumerFeatureFlagsRepository);
+    expect(injector.getDriverConfigRepository()).toBeInstanceOf(AppConsumerDriverConfigRepository);
+    expect(injector.getInvitationRepository()).not.toBe(injector.getInvitationRepository());
+    expect(inject(ApiPendingInvitationRepository)).toBe(inject(ApiPendingInvitationRepository));
+  });
+
+  it('lets the authentication hook read the courier from the injector’s driver cache', () => {
+    const hook = inject(RepositoryZelvarHttp).interceptors.find((each) => each instanceof AuthInterceptor);
+    expect((hook as unknown as { driverCache: unknown }).driverCache).toBe(inject(DriverCache));
+  });
+
+  it('empties the courier caches on invalidation', async () => {
+    await inject(ItineraryCache).set([{ id: 1 }] as unknown as Waypoint[]);
+    await DependencyInjector.current.getCacheInvalidator().invalidateAll();
+    await expect(inject(ItineraryCache).get()).resolves.toBeUndefined();
+    await expect(inject(DriverCache).get()).resolves.toBeFalsy();
+  });
+
   it('keeps its lifecycle object apart from any other', () => {
     expect(DependencyInjector.current.getLifecycleStateRepository()).toBeInstanceOf(
       AppLifecycleStateRepository,
@@ -215,8 +274,25 @@ describe('the automated-tests injector', () => {
       RepositoryZelvarGraphQL,
       ZelvarHttpClient,
       LocationMockerRepository,
+      DriverCache,
+      ItineraryCache,
+      PublishableDriverBus,
+      DriverBus,
+      InvitationBus,
+      ApiPendingInvitationRepository,
     ]) {
       expect(locator().isRegistered(key), String(key)).toBe(false);
+    }
+  });
+
+  it('gives doubles of the invitation cache, publisher and pending invitations under their contracts', () => {
+    for (const key of <ServiceKey<unknown>[]>[
+      InvitationCache,
+      InvitationPublisher,
+      PendingInvitationRepository,
+    ]) {
+      expect(isTestDouble(inject(key)), String(key)).toBe(true);
+      expect(inject(key)).toBe(inject(key));
     }
   });
 });

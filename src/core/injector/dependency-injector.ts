@@ -36,6 +36,18 @@ import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CredentialRepository } from '../../data/network/auth/credential-repository';
 import type { RemoteConfig } from '../../data/remote-config/remote-config';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { DriverConfigRepository } from '../../data/driver-config/driver-config-repository';
+import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
+import { BusinessRulesRepository } from '../../data/repositories/business-rules/business-rules-repository';
+import { DriverRepository } from '../../data/repositories/driver/driver-repository';
+import { OldFeedbackRepository } from '../../data/repositories/feedback/feedback-repository';
+import {
+  InvitationRepository,
+  ProxyPhoneRepository,
+} from '../../data/repositories/invitation/invitation-repositories';
+import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
+import { AbsentCustomerRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository';
 import { SecureDataRepository } from '../../data/storage/secure-data-repository';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
@@ -100,6 +112,36 @@ export abstract class DependencyInjector {
     return provider.provide() as T;
   }
 
+  getAbsentCustomerRepository(): AbsentCustomerRepository {
+    return this.provide(AbsentCustomerRepository);
+  }
+  getBusinessRulesRepository(): BusinessRulesRepository {
+    return this.provide(BusinessRulesRepository);
+  }
+  getDriverConfigRepository(): DriverConfigRepository {
+    return this.provide(DriverConfigRepository);
+  }
+  getDriverRepository(): DriverRepository {
+    return this.provide(DriverRepository);
+  }
+  getFeatureFlagsRepository(): FeatureFlagsRepository {
+    return this.provide(FeatureFlagsRepository);
+  }
+  getFeedbackRepository(): OldFeedbackRepository {
+    return this.provide(OldFeedbackRepository);
+  }
+  getInvitationRepository(): InvitationRepository {
+    return this.provide(InvitationRepository);
+  }
+  getItineraryRepository(): ItineraryRepository {
+    return this.provide(ItineraryRepository);
+  }
+  getProxyPhoneRepository(): ProxyPhoneRepository {
+    return this.provide(ProxyPhoneRepository);
+  }
+  getScanLabelsRepository(): ScanLabelsRepository {
+    return this.provide(ScanLabelsRepository);
+  }
   getAppPackageRepository(): AppPackageRepository {
     return this.provide(AppPackageRepository);
   }

@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { AppConfig } from '../app-config';
 import { CopyToClipboardUseCase } from '../app-use-cases/copy-to-clipboard-use-case';
 import {
@@ -56,6 +56,12 @@ import { ThemeRepository, ThemeRepositoryImpl } from '../../data/device/theme/th
 import type { TestDoubleDefaults } from './recording-double';
 import { DriverConfig } from '../../data/driver-config/driver-config';
 import { DriverConfigCache } from '../../data/driver-config/driver-config-cache';
+import {
+  AppConsumerDriverConfigRepository,
+  CachedDriverConfigRepository,
+  DriverConfigRepository,
+  FirebaseDriverConfigRepository,
+} from '../../data/driver-config/driver-config-repository';
 import { BuildConfigRepository } from '../../data/environment/build-config-repository';
 import {
   AlreadyKnownEnvironmentsRepository,
@@ -69,6 +75,12 @@ import {
 } from '../../data/environment/feature-toggle-override-repository';
 import { FeatureFlags } from '../../data/feature-flags/feature-flags';
 import { FeatureFlagsCache } from '../../data/feature-flags/feature-flags-cache';
+import {
+  ApiFeatureFlagsRepository,
+  AppConsumerFeatureFlagsRepository,
+  CachedFeatureFlagsRepository,
+  FeatureFlagsRepository,
+} from '../../data/feature-flags/feature-flags-repository';
 import { createLocationChain, type LocationChain } from '../../data/location/location-chain';
 import {
   LocationMockerRepository,
@@ -86,6 +98,78 @@ import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-z
 import { LoggerInterceptor } from '../../data/network/http/interceptors/logger-interceptor';
 import { RepositoryZelvarHttp, ZelvarHttpClient } from '../../data/network/http/zelvar-http-client';
 import { RemoteConfig } from '../../data/remote-config/remote-config';
+import {
+  DriverBus,
+  DriverPublisher,
+  InvitationBus,
+  InvitationPublisher,
+  PublishableDriverBus,
+  PublishableEarningAreaBus,
+  PublishableInvitationBus,
+} from '../../data/repositories/buses/courier-buses';
+import {
+  ItineraryBus,
+  ItineraryPublisher,
+  PublishableItineraryBus,
+} from '../../data/repositories/buses/itinerary-bus';
+import {
+  ApiBusinessRulesRepository,
+  BusinessRulesRepository,
+  CachedBusinessRulesRepository,
+  CancellationPolicyUrlCache,
+  DropOffBusinessRulesCache,
+} from '../../data/repositories/business-rules/business-rules-repository';
+import {
+  ApiDriverRepository,
+  type GetCourierDeviceUseCase,
+} from '../../data/repositories/driver/api-driver-repository';
+import {
+  BusDriverRepository,
+  CachedDriverRepository,
+  CourierLinkCache,
+  DriverCache,
+  PublishableDriverRepository,
+} from '../../data/repositories/driver/driver-chain';
+import { DriverRepository } from '../../data/repositories/driver/driver-repository';
+import {
+  ApiFeedbackRepository,
+  CachedFeedbackRepository,
+  FeedbacksCache,
+  OldFeedbackRepository,
+} from '../../data/repositories/feedback/feedback-repository';
+import {
+  ApiPendingInvitationRepository,
+  ApiProxyPhoneRepository,
+  BusInvitationRepository,
+  CachedInvitationRepository,
+  InvitationCache,
+  InvitationRepository,
+  PendingInvitationRepository,
+  ProxyPhoneRepository,
+} from '../../data/repositories/invitation/invitation-repositories';
+import { ApiItineraryRepository } from '../../data/repositories/itinerary/api-itinerary-repository';
+import {
+  BusItineraryRepository,
+  CachedItineraryRepository,
+  ItineraryCache,
+  PublisherItineraryRepository,
+} from '../../data/repositories/itinerary/itinerary-chain';
+import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import {
+  ApiRouteRepository,
+  CachedRouteRepository,
+  RouteRepository,
+} from '../../data/repositories/routes/route-repository';
+import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
+import {
+  AbsentCustomerRepository,
+  ApiAbsentCustomerRepository,
+  ApiInTaskGeofenceRepository,
+  InTaskGeofenceRepository,
+  PinCodeRepository,
+  PinCodeRepositoryImpl,
+} from '../../data/repositories/task-time/task-time-repositories';
+import { TransportType } from '../../model/courier/transport-type';
 import { RemoteConfigCache } from '../../data/remote-config/remote-config-cache';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { AuthTokensRepository, SecureAuthTokensRepository } from '../../data/storage/auth-tokens-repository';
@@ -154,6 +238,21 @@ const fromServiceLocator = <T>(key: ServiceKey<T>, test: 'fromServiceLocator' | 
 
 /** The context's one location chain; its stages are the two location rows. */
 export const LocationChainToken = new Token<LocationChain>('LocationChain');
+
+/** The device module's use case that finds the courier's registered device. */
+export const GetCourierDeviceUseCaseToken = new Token<GetCourierDeviceUseCase>('GetCourierDeviceUseCase');
+
+/**
+ * The device use case is looked up when the courier record first needs it, not when the driver
+ * chain is built, so the chain (and everything over it) exists before the device module does.
+ */
+const courierDeviceFromLocator: GetCourierDeviceUseCase = {
+  call: (email) => inject(GetCourierDeviceUseCaseToken).call(email),
+};
+
+/** The signed-in courier's transport type, as the routing service spells it. */
+const transportTypeOf = (drivers: DriverRepository) => async () =>
+  TransportType.codeOf((await firstValueFrom(drivers.getDriver())).transportType);
 
 /** A new GraphQL client per demand, each with the one date-time hook. */
 function newGraphQLClient(services: InjectedServices): RepositoryZelvarGraphQL {
@@ -280,7 +379,153 @@ export const injectorServiceRows: readonly ServiceRow[] = [
     (s) => new FeatureFlagFeatureToggleOverrideRepository(s.get(KeyValueRepository), FeatureFlags.fromMap),
   ),
 
+  // Buses: one broadcast stream each; the publisher and bus types are views of that one object.
+  singleton(PublishableDriverBus, () => new PublishableDriverBus(), 'absent'),
+  factory(DriverPublisher, (s) => s.get(PublishableDriverBus), 'absent'),
+  factory(DriverBus, (s) => s.get(PublishableDriverBus), 'absent'),
+  singleton(PublishableInvitationBus, () => new PublishableInvitationBus(), 'absent'),
+  factory(InvitationPublisher, (s) => s.get(PublishableInvitationBus)),
+  factory(InvitationBus, (s) => s.get(PublishableInvitationBus), 'absent'),
+  singleton(PublishableItineraryBus, () => new PublishableItineraryBus(), 'absent'),
+  factory(ItineraryPublisher, (s) => s.get(PublishableItineraryBus), 'absent'),
+  factory(ItineraryBus, (s) => s.get(PublishableItineraryBus), 'absent'),
+  singleton(PublishableEarningAreaBus, () => new PublishableEarningAreaBus()),
+
+  // Back-end repositories, outermost layer first.
+  singleton(
+    DriverRepository,
+    (s) =>
+      new BusDriverRepository(
+        new CachedDriverRepository(
+          new PublishableDriverRepository(
+            new ApiDriverRepository(
+              s.get(RepositoryZelvarHttp),
+              s.get(RepositoryZelvarGraphQL),
+              s.get(AuthManager),
+              courierDeviceFromLocator,
+              inject(Logger),
+              s.get(KeyValueRepository),
+            ),
+            s.get(DriverPublisher),
+          ),
+          s.get(DriverCache),
+          s.get(CourierLinkCache),
+        ),
+        s.get(DriverBus),
+      ),
+  ),
+  singleton(
+    ItineraryRepository,
+    (s) =>
+      new BusItineraryRepository(
+        new CachedItineraryRepository(
+          new PublisherItineraryRepository(
+            new ApiItineraryRepository(s.get(RepositoryZelvarHttp), s.get(AuthManager)),
+            s.get(ItineraryPublisher),
+          ),
+          s.get(ItineraryCache),
+        ),
+        s.get(ItineraryBus),
+      ),
+  ),
+  factory(
+    InvitationRepository,
+    (s) =>
+      new BusInvitationRepository(
+        new CachedInvitationRepository(s.get(InvitationCache)),
+        s.get(InvitationBus),
+      ),
+  ),
+  {
+    ...singleton(
+      ApiPendingInvitationRepository,
+      (s) => new ApiPendingInvitationRepository(s.get(RepositoryZelvarHttp)),
+    ),
+    testKey: PendingInvitationRepository,
+  },
+  factory(ProxyPhoneRepository, (s) => new ApiProxyPhoneRepository(s.get(RepositoryZelvarHttp))),
+  factory(
+    BusinessRulesRepository,
+    (s) =>
+      new CachedBusinessRulesRepository(
+        new ApiBusinessRulesRepository(s.get(RepositoryZelvarGraphQL), s.get(GetLocaleCodeUseCase)),
+        s.get(DropOffBusinessRulesCache),
+        s.get(CancellationPolicyUrlCache),
+      ),
+  ),
+  singleton(
+    OldFeedbackRepository,
+    (s) =>
+      new CachedFeedbackRepository(
+        new ApiFeedbackRepository(s.get(RepositoryZelvarGraphQL), s.get(GetLocaleCodeUseCase)),
+        s.get(FeedbacksCache),
+      ),
+  ),
+  singleton(
+    RouteRepository,
+    (s) =>
+      new CachedRouteRepository(
+        new ApiRouteRepository(
+          s.get(RepositoryZelvarHttp),
+          s.get(BuildConfigRepository),
+          s.get(RemoteConfigRepository),
+        ),
+        transportTypeOf(s.get(DriverRepository)),
+        s.get(ItineraryRepository),
+        s.get(LocationRepository),
+      ),
+  ),
+  singleton(ScanLabelsRepository, () => new ScanLabelsRepository()),
+  singleton(
+    PinCodeRepository,
+    (s) => new PinCodeRepositoryImpl(s.get(KeyValueRepository), s.get(RepositoryZelvarGraphQL)),
+  ),
+  factory(InTaskGeofenceRepository, (s) => new ApiInTaskGeofenceRepository(s.get(RepositoryZelvarGraphQL))),
+  factory(AbsentCustomerRepository, (s) => new ApiAbsentCustomerRepository(s.get(RepositoryZelvarGraphQL))),
+  // The consumer is read once, at the build; the bootstrap phase has set it by then.
+  singleton(
+    FeatureFlagsRepository,
+    (s) =>
+      new AppConsumerFeatureFlagsRepository(
+        AppConfig.instance.consumer,
+        new CachedFeatureFlagsRepository(
+          new ApiFeatureFlagsRepository(s.get(DriverRepository), s.get(RepositoryZelvarGraphQL)),
+          s.get(FeatureFlagsCache),
+          s.get(DriverRepository),
+        ),
+        s.get<FeatureFlagFeatureToggleOverrideRepository<FeatureFlags>>(
+          FeatureFlagFeatureToggleOverrideRepository,
+        ),
+      ),
+  ),
+  singleton(
+    DriverConfigRepository,
+    (s) =>
+      new AppConsumerDriverConfigRepository(
+        AppConfig.instance.consumer,
+        new CachedDriverConfigRepository(
+          new FirebaseDriverConfigRepository(s.get(DriverRepository)),
+          s.get(DriverConfigCache),
+        ),
+        s.get<DriverConfigFeatureToggleOverrideRepository<DriverConfig>>(
+          DriverConfigFeatureToggleOverrideRepository,
+        ),
+      ),
+  ),
+
   // Caches and their invalidation.
+  singleton(DriverCache, (s) => new DriverCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(CourierLinkCache, (s) => new CourierLinkCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(ItineraryCache, () => new ItineraryCache(), 'absent'),
+  // The one cache automated tests get, as a double.
+  singleton(InvitationCache, (s) => new InvitationCache(s.get(KeyValueRepository))),
+  singleton(FeedbacksCache, (s) => new FeedbacksCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(
+    DropOffBusinessRulesCache,
+    (s) => new DropOffBusinessRulesCache(s.get(KeyValueRepository)),
+    'absent',
+  ),
+  singleton(CancellationPolicyUrlCache, () => new CancellationPolicyUrlCache(), 'absent'),
   singleton(DriverConfigCache, (s) => new DriverConfigCache(s.get(KeyValueRepository)), 'absent'),
   singleton(FeatureFlagsCache, (s) => new FeatureFlagsCache(s.get(KeyValueRepository)), 'absent'),
   singleton(MockedLocationCache, () => new MockedLocationCache(), 'absent'),
@@ -288,8 +533,14 @@ export const injectorServiceRows: readonly ServiceRow[] = [
     CacheInvalidator,
     (s) =>
       new CacheInvalidator({
+        driverCache: s.get(DriverCache),
         driverConfigCache: s.get(DriverConfigCache),
+        itineraryCache: s.get(ItineraryCache),
+        invitationCache: s.get(InvitationCache),
         featureFlagsCache: s.get(FeatureFlagsCache),
+        feedbacksCache: s.get(FeedbacksCache),
+        dropOffBusinessRulesCache: s.get(DropOffBusinessRulesCache),
+        cancellationPolicyUrlCache: s.get(CancellationPolicyUrlCache),
         remoteConfigCache: s.get(RemoteConfigCache),
         remoteConfigOverride: s.get<RemoteConfigFeatureToggleOverrideRepository<RemoteConfig>>(
           RemoteConfigFeatureToggleOverrideRepository,

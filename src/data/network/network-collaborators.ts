@@ -1,5 +1,6 @@
 import { appVersionName } from '../../core/log/package-version';
-import { Token } from '../../core/service-locator';
+import type { ServiceKey } from '../../core/service-locator';
+import { DriverCache } from '../repositories/driver/driver-chain';
 
 /**
  * What the interceptors and the GraphQL client need of services that other modules own. Each is
@@ -28,7 +29,8 @@ export interface AppPackageInfoSource {
   getAppPackageInfo(): Promise<{ readonly version: string }>;
 }
 
-export const DriverCacheToken = new Token<CachedCourierSource>('DriverCache');
+/** The injector registers the courier's store cache under its own class. */
+export const DriverCacheToken: ServiceKey<CachedCourierSource> = DriverCache;
 
 /** Before the device module lands: the version the build carries. */
 export const buildPackageInfo: AppPackageInfoSource = {
