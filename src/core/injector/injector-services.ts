@@ -1,4 +1,4 @@
-import { firstValueFrom, of } from 'rxjs';
+import { of } from 'rxjs';
 import { AppConfig } from '../app-config';
 import { CopyToClipboardUseCase } from '../app-use-cases/copy-to-clipboard-use-case';
 import {
@@ -169,7 +169,6 @@ import {
   PinCodeRepository,
   PinCodeRepositoryImpl,
 } from '../../data/repositories/task-time/task-time-repositories';
-import { TransportType } from '../../model/courier/transport-type';
 import { RemoteConfigCache } from '../../data/remote-config/remote-config-cache';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { AuthTokensRepository, SecureAuthTokensRepository } from '../../data/storage/auth-tokens-repository';
@@ -249,10 +248,6 @@ export const GetCourierDeviceUseCaseToken = new Token<GetCourierDeviceUseCase>('
 const courierDeviceFromLocator: GetCourierDeviceUseCase = {
   call: (email) => inject(GetCourierDeviceUseCaseToken).call(email),
 };
-
-/** The signed-in courier's transport type, as the routing service spells it. */
-const transportTypeOf = (drivers: DriverRepository) => async () =>
-  TransportType.codeOf((await firstValueFrom(drivers.getDriver())).transportType);
 
 /** A new GraphQL client per demand, each with the one date-time hook. */
 function newGraphQLClient(services: InjectedServices): RepositoryZelvarGraphQL {
@@ -470,7 +465,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
           s.get(BuildConfigRepository),
           s.get(RemoteConfigRepository),
         ),
-        transportTypeOf(s.get(DriverRepository)),
+        s.get(DriverRepository),
         s.get(ItineraryRepository),
         s.get(LocationRepository),
       ),
