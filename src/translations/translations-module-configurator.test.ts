@@ -28,6 +28,9 @@ import { builtInTable } from './tables/built-in-tables';
 import { moduleConfigurator } from './translations-module-configurator';
 import { TranslateUseCase } from './use-cases/translate-use-case';
 
+// Loaded once for the whole file; every later load gives the same table.
+const french = await builtInTable('fr');
+
 let network: Network;
 
 beforeEach(async () => {
@@ -80,7 +83,7 @@ describe('the translations configurators', () => {
     const set = firstValueFrom(contextInMemoryTranslationsDS().changes.pipe(skip(1)));
     await start(AppConsumer.automatedTests);
     await set;
-    expect(t('api_status_head')).toBe(builtInTable('fr').get('api_status_head'));
+    expect(t('api_status_head')).toBe(french.get('api_status_head'));
     expect(requests()).toBe(0);
   });
 });

@@ -46,9 +46,9 @@ const optional = <T>(locator: ServiceLocator, key: ServiceKey<T>): T | undefined
   locator.isRegistered(key) ? locator.get(key) : undefined;
 
 /**
- * The theme repository and the navigator observers are the older injector's; until it registers
- * them, the app root registers the same services itself, so that every view that looks them up
- * gets the one instance. The lifecycle repository is a context-long object of its own.
+ * The theme repository and the navigator observers are the older injector's; a root view made
+ * without it (a view rendered on its own) registers the same services itself, so that every view
+ * that looks them up gets the one instance. The lifecycle repository is a context-long object.
  */
 function registerMissingServices(locator: ServiceLocator, navigatorKey: NavigatorKey<NavigatorState>): void {
   if (!locator.isRegistered(ThemeRepository) && locator.isRegistered(KeyValueRepository)) {

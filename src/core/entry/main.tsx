@@ -12,10 +12,9 @@ import { BrowserHost } from '../../host/browser/browser-host';
 import { pageNativeFeatures } from '../../host/browser/native-features';
 import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from './firebase';
-import { createNavigatorKey } from './navigator-key';
+import { createAppNavigatorKey } from './navigator-key';
 import { RootChain } from './root-chain';
-import { attachNavigatorToTestHooks, installTestHooks } from './test-hooks';
-import type { NavigatorState } from '../app/navigation/navigator-state';
+import { installTestHooks } from './test-hooks';
 
 /** Start of the user-interface context. Nothing here catches: a bootstrap failure stops the start. */
 export async function main(): Promise<void> {
@@ -31,8 +30,7 @@ export async function main(): Promise<void> {
   });
   inject(Logger).info('Main', 'App started');
   installUncaughtErrorRoutes(globalThis, inject(ErrorReporter));
-  const navigatorKey = createNavigatorKey<NavigatorState>();
-  attachNavigatorToTestHooks(navigatorKey);
+  const navigatorKey = createAppNavigatorKey();
   const container =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   const root = createRoot(container, toolkitRootOptions());

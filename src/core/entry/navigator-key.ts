@@ -1,4 +1,7 @@
-/** The one handle to the app navigator's state, created before the root view is attached. */
+import { StateError } from '../errors';
+import type { NavigatorState } from '../app/navigation/navigator-state';
+
+/** One handle to a navigator's state, created before the view that builds the navigator. */
 export class NavigatorKey<State = unknown> {
   private state: State | undefined;
 
@@ -12,6 +15,23 @@ export class NavigatorKey<State = unknown> {
   }
 }
 
-export function createNavigatorKey<State = unknown>(): NavigatorKey<State> {
-  return new NavigatorKey<State>();
+// Module scope is per execution context: only the page has an app navigator.
+let appKey: NavigatorKey<NavigatorState> | undefined;
+
+/** The app navigator's key: `main` creates it once, before the root view is attached. */
+export function createAppNavigatorKey(): NavigatorKey<NavigatorState> {
+  if (appKey) throw new StateError('The app navigator key exists already');
+  appKey = new NavigatorKey<NavigatorState>();
+  return appKey;
+}
+
+/** The key `main` created, for the services that navigate from outside any view. */
+export function appNavigatorKey(): NavigatorKey<NavigatorState> {
+  if (!appKey) throw new StateError('No app navigator key yet: main creates it');
+  return appKey;
+}
+
+/** Tests start each case without one. */
+export function resetAppNavigatorKeyForTests(): void {
+  appKey = undefined;
 }

@@ -10,8 +10,9 @@ import { createLocationChain, type LocationChain } from '../../data/location/loc
 import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
 import { AppStatusRepository } from '../../data/device/status/status-repository';
 import type { Subscription } from 'rxjs';
-import type { NavigatorKey } from './navigator-key';
+import { appNavigatorKey } from './navigator-key';
 import type { NavigatorState } from '../app/navigation/navigator-state';
+import { t } from '../../translations/t';
 import { ZelvarObserversHolder } from '../app/zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
@@ -47,17 +48,12 @@ export interface TestHooks {
   loseRoutes(count: number): void;
   /** Stores the courier's theme choice as the display-theme screen does. */
   setAppTheme(theme: 'light' | 'dark' | 'system'): Promise<void>;
-}
-
-let appNavigatorKey: NavigatorKey<NavigatorState> | undefined;
-
-/** The entry point hands over the app navigator's key once it exists. */
-export function attachNavigatorToTestHooks(key: NavigatorKey<NavigatorState>): void {
-  appNavigatorKey = key;
+  /** The text the app shows now for a key of its text tables. */
+  text(key: string): string;
 }
 
 function appNavigator(): NavigatorState {
-  const navigator = appNavigatorKey?.current;
+  const navigator = appNavigatorKey().current;
   if (!navigator) throw new Error('The app navigator is not built yet');
   return navigator;
 }
@@ -115,6 +111,7 @@ export function installTestHooks(): void {
       }
     },
     setAppTheme: (theme) => inject(ThemeRepository).setAppTheme(AppTheme[theme]),
+    text: (key) => t(key),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

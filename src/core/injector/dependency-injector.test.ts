@@ -37,6 +37,20 @@ import {
   PendingInvitationRepository,
 } from '../../data/repositories/invitation/invitation-repositories';
 import { ItineraryCache } from '../../data/repositories/itinerary/itinerary-chain';
+import {
+  BusDeliveryAreaRepository,
+  DeliveryAreaRepository,
+} from '../../data/repositories/delivery-area/delivery-area-chain';
+import { ZoneDeliveryAreasCache } from '../../data/repositories/delivery-area/delivery-area-caches';
+import {
+  CachedCityAreaRepository,
+  CityAreaRepository,
+  PickUpAreasCache,
+  ZoneRepository,
+} from '../../data/repositories/zone/zone-repository';
+import { BlackScreenDetector } from '../app/black-screen-detector';
+import { ZelvarObserversHolder } from '../app/zelvar-observers-holder';
+import { appNavigatorKey } from '../entry/navigator-key';
 import { AppConsumerFeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { AppConsumerDriverConfigRepository } from '../../data/driver-config/driver-config-repository';
 import type { Driver } from '../../model/courier/driver';
@@ -196,6 +210,10 @@ describe('the production injector', () => {
     expect(injector.getDriverConfigRepository()).toBeInstanceOf(AppConsumerDriverConfigRepository);
     expect(injector.getInvitationRepository()).not.toBe(injector.getInvitationRepository());
     expect(inject(ApiPendingInvitationRepository)).toBe(inject(ApiPendingInvitationRepository));
+    expect(inject(DeliveryAreaRepository)).toBeInstanceOf(BusDeliveryAreaRepository);
+    expect(inject(ZoneRepository)).not.toBe(inject(ZoneRepository));
+    expect(injector.getCityAreaRepository()).toBeInstanceOf(CachedCityAreaRepository);
+    expect(injector.getCityAreaRepository()).toBe(inject(CityAreaRepository));
   });
 
   it('lets the authentication hook read the courier from the injector’s driver cache', () => {
@@ -203,11 +221,21 @@ describe('the production injector', () => {
     expect((hook as unknown as { driverCache: unknown }).driverCache).toBe(inject(DriverCache));
   });
 
-  it('empties the courier caches on invalidation', async () => {
+  it('empties the courier and zone caches on invalidation', async () => {
     await inject(ItineraryCache).set([{ id: 1 }] as unknown as Waypoint[]);
+    await inject(PickUpAreasCache).set('BCN', []);
+    await inject(ZoneDeliveryAreasCache).set('BCN', []);
     await DependencyInjector.current.getCacheInvalidator().invalidateAll();
     await expect(inject(ItineraryCache).get()).resolves.toBeUndefined();
     await expect(inject(DriverCache).get()).resolves.toBeFalsy();
+    await expect(inject(PickUpAreasCache).get('BCN')).resolves.toBeUndefined();
+    await expect(inject(ZoneDeliveryAreasCache).get('BCN')).resolves.toBeUndefined();
+  });
+
+  it('tells the black-screen watchdog of route changes, which navigates through the app key', () => {
+    const [observer] = inject(ZelvarObserversHolder).observers;
+    expect(observer).toBe(inject(BlackScreenDetector));
+    expect((observer as unknown as { navigatorKey: unknown }).navigatorKey).toBe(appNavigatorKey());
   });
 
   it('keeps its lifecycle object apart from any other', () => {

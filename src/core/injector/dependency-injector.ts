@@ -1,4 +1,7 @@
 import { CopyToClipboardUseCase } from '../app-use-cases/copy-to-clipboard-use-case';
+import { GetArrivedAtWaypointTimestampUseCase } from '../app-use-cases/get-arrived-at-waypoint-timestamp-use-case';
+import { IsCustomerNotRespondingUseCase } from '../app-use-cases/is-customer-not-responding-use-case';
+import { GetSupportMailUseCase } from '../app-use-cases/support-mail-use-cases';
 import {
   OpenEmailUseCase,
   OpenExternalUrlUseCase,
@@ -46,6 +49,8 @@ import {
   ProxyPhoneRepository,
 } from '../../data/repositories/invitation/invitation-repositories';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { HelpCenterRepository } from '../../data/repositories/help-center/help-center-repository';
+import { CityAreaRepository } from '../../data/repositories/zone/zone-repository';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { AbsentCustomerRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository';
@@ -153,6 +158,21 @@ export abstract class DependencyInjector {
   }
   getCacheInvalidator(): CacheInvalidator {
     return this.provide(CacheInvalidator);
+  }
+  getCityAreaRepository(): CityAreaRepository {
+    return this.provide(CityAreaRepository);
+  }
+  getHelpCenterRepository(): HelpCenterRepository {
+    return this.provide(HelpCenterRepository);
+  }
+  getIsCustomerNotRespondingUseCase(): IsCustomerNotRespondingUseCase {
+    return this.provide(IsCustomerNotRespondingUseCase);
+  }
+  getArrivedAtWaypointTimestampUseCase(): GetArrivedAtWaypointTimestampUseCase {
+    return this.provide(GetArrivedAtWaypointTimestampUseCase);
+  }
+  getSupportMailUseCase(): GetSupportMailUseCase {
+    return this.provide(GetSupportMailUseCase);
   }
   getCopyToClipboardUseCase(): CopyToClipboardUseCase {
     return this.provide(CopyToClipboardUseCase);

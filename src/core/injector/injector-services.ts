@@ -8,7 +8,12 @@ import {
   OpenPhoneNumberUseCase,
 } from '../app-use-cases/open-address-use-cases';
 import { RequestPermissionUseCase } from '../app-use-cases/request-permission-use-case';
-import { GetAppStoreUrlUseCase } from '../app-use-cases/support-mail-use-cases';
+import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from '../app-use-cases/support-mail-use-cases';
+import { GetArrivedAtWaypointTimestampUseCase } from '../app-use-cases/get-arrived-at-waypoint-timestamp-use-case';
+import { IsCustomerNotRespondingUseCase } from '../app-use-cases/is-customer-not-responding-use-case';
+import { BlackScreenDetector } from '../app/black-screen-detector';
+import { ZelvarObserversHolder } from '../app/zelvar-observers-holder';
+import { appNavigatorKey } from '../entry/navigator-key';
 import { UrlLauncher, ZelvarUrlLauncher } from '../app/url-launcher';
 import { ErrorReporter } from '../error/error-reporter';
 import { StateError } from '../errors';
@@ -119,6 +124,32 @@ import {
   CancellationPolicyUrlCache,
   DropOffBusinessRulesCache,
 } from '../../data/repositories/business-rules/business-rules-repository';
+import {
+  ApiDeliveryAreaRepository,
+  BusDeliveryAreaRepository,
+  CachedDeliveryAreaRepository,
+  DeliveryAreaRepository,
+  PublishableDeliveryAreaRepository,
+} from '../../data/repositories/delivery-area/delivery-area-chain';
+import {
+  AreaMultiplierCache,
+  EarningAreaCache,
+  ZoneDeliveryAreasCache,
+} from '../../data/repositories/delivery-area/delivery-area-caches';
+import {
+  ApiHelpCenterRepository,
+  HelpCenterRepository,
+} from '../../data/repositories/help-center/help-center-repository';
+import {
+  ApiCityAreaRepository,
+  ApiZoneRepository,
+  CachedCityAreaRepository,
+  CachedZoneRepository,
+  CityAreaRepository,
+  PickUpAreasCache,
+  ZoneCache,
+  ZoneRepository,
+} from '../../data/repositories/zone/zone-repository';
 import {
   ApiDriverRepository,
   type GetCourierDeviceUseCase,
@@ -359,6 +390,13 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   singleton(DateTimeValidator, () => new DateTimeValidator()),
   singleton(VolumeLevelValidator, () => new VolumeLevelValidator(inject(ErrorReporter))),
   singleton(UrlLauncher, () => new ZelvarUrlLauncher()),
+  // The watchdog navigates through the page's one navigator key, which main creates.
+  singleton(BlackScreenDetector, (s) => new BlackScreenDetector(s.get(Logger), appNavigatorKey())),
+  {
+    ...singleton(ZelvarObserversHolder, (s) => new ZelvarObserversHolder([s.get(BlackScreenDetector)])),
+    // The app root tells no observer of route changes under automated tests.
+    testDefaults: { observers: [] },
+  },
   singleton(LocationUtils, () => new LocationUtilsImpl()),
 
   // Stored settings.
@@ -431,6 +469,39 @@ export const injectorServiceRows: readonly ServiceRow[] = [
         s.get(InvitationBus),
       ),
   ),
+  singleton(
+    DeliveryAreaRepository,
+    (s) =>
+      new BusDeliveryAreaRepository(
+        new CachedDeliveryAreaRepository(
+          new PublishableDeliveryAreaRepository(
+            new ApiDeliveryAreaRepository(s.get(RepositoryZelvarGraphQL)),
+            s.get(PublishableEarningAreaBus),
+            s.get(EarningAreaCache),
+            s.get(ZoneRepository),
+          ),
+          s.get(EarningAreaCache),
+          s.get(ZoneDeliveryAreasCache),
+          s.get(AreaMultiplierCache),
+          s.get(ZoneRepository),
+        ),
+        s.get(PublishableEarningAreaBus),
+      ),
+  ),
+  factory(
+    ZoneRepository,
+    (s) => new CachedZoneRepository(new ApiZoneRepository(s.get(RepositoryZelvarGraphQL)), s.get(ZoneCache)),
+  ),
+  singleton(
+    CityAreaRepository,
+    (s) =>
+      new CachedCityAreaRepository(
+        new ApiCityAreaRepository(s.get(RepositoryZelvarHttp), s.get(DriverRepository)),
+        s.get(DriverRepository),
+        s.get(PickUpAreasCache),
+      ),
+  ),
+  factory(HelpCenterRepository, (s) => new ApiHelpCenterRepository(s.get(RemoteConfigRepository))),
   {
     ...singleton(
       ApiPendingInvitationRepository,
@@ -524,6 +595,11 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   singleton(DriverConfigCache, (s) => new DriverConfigCache(s.get(KeyValueRepository)), 'absent'),
   singleton(FeatureFlagsCache, (s) => new FeatureFlagsCache(s.get(KeyValueRepository)), 'absent'),
   singleton(MockedLocationCache, () => new MockedLocationCache(), 'absent'),
+  singleton(ZoneCache, (s) => new ZoneCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(ZoneDeliveryAreasCache, (s) => new ZoneDeliveryAreasCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(EarningAreaCache, (s) => new EarningAreaCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(AreaMultiplierCache, (s) => new AreaMultiplierCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(PickUpAreasCache, () => new PickUpAreasCache(), 'absent'),
   factory(
     CacheInvalidator,
     (s) =>
@@ -532,10 +608,15 @@ export const injectorServiceRows: readonly ServiceRow[] = [
         driverConfigCache: s.get(DriverConfigCache),
         itineraryCache: s.get(ItineraryCache),
         invitationCache: s.get(InvitationCache),
+        pickUpAreasCache: s.get(PickUpAreasCache),
         featureFlagsCache: s.get(FeatureFlagsCache),
         feedbacksCache: s.get(FeedbacksCache),
         dropOffBusinessRulesCache: s.get(DropOffBusinessRulesCache),
         cancellationPolicyUrlCache: s.get(CancellationPolicyUrlCache),
+        zoneCache: s.get(ZoneCache),
+        zoneDeliveryAreasCache: s.get(ZoneDeliveryAreasCache),
+        earningAreaCache: s.get(EarningAreaCache),
+        areaMultiplierCache: s.get(AreaMultiplierCache),
         remoteConfigCache: s.get(RemoteConfigCache),
         remoteConfigOverride: s.get<RemoteConfigFeatureToggleOverrideRepository<RemoteConfig>>(
           RemoteConfigFeatureToggleOverrideRepository,
@@ -581,6 +662,18 @@ export const injectorServiceRows: readonly ServiceRow[] = [
     'factoryDouble',
   ),
   factory(RequestPermissionUseCase, () => new RequestPermissionUseCase(400)),
+  factory(
+    GetSupportMailUseCase,
+    (s) => new GetSupportMailUseCase(s.get(DriverRepository), s.get(RemoteConfigRepository)),
+  ),
+  factory(
+    IsCustomerNotRespondingUseCase,
+    (s) => new IsCustomerNotRespondingUseCase(s.get(UserSettingsRepository), s.get(AbsentCustomerRepository)),
+  ),
+  factory(
+    GetArrivedAtWaypointTimestampUseCase,
+    (s) => new GetArrivedAtWaypointTimestampUseCase(s.get(FeatureFlagsRepository)),
+  ),
   factory(
     GetAppStoreUrlUseCase,
     (s) => new GetAppStoreUrlUseCase(s.get(RemoteConfigRepository)),

@@ -30,6 +30,9 @@ import {
 } from './data-sources/in-memory-translations-ds';
 import { TranslationsRepositoryImpl } from './repositories/translations-repository-impl';
 
+// Loaded once for the whole file; every later load gives the same table.
+const french = await builtInTable('fr');
+
 let network: Network;
 let reporter: RecordingErrorReporter;
 const clock = new FakeClock(1_700_000_000_000);
@@ -100,13 +103,13 @@ const keys = [
   'menu_whats_new',
   englishOnlyKey,
 ];
-const fr = (key: string) => builtInTable('fr').get(key)!.replace('%@', 'Ana');
+const fr = (key: string) => french.get(key)!.replace('%@', 'Ana');
 
 /** The built-in tables alone: the language's text where it has one, English elsewhere (so also for a key only English has). */
 const builtIn = (code: 'en' | 'fr') =>
   Object.fromEntries(
     keys.map((key) => {
-      const text = (code === 'fr' ? builtInTable('fr').get(key) : undefined) ?? englishTable().get(key);
+      const text = (code === 'fr' ? french.get(key) : undefined) ?? englishTable().get(key);
       return [key, text === undefined ? 'MISSING' : text.replace('%@', 'Ana')];
     }),
   );

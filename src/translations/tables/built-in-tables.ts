@@ -1,11 +1,5 @@
 import type { TextTable } from '../models/translations';
-import ca from './ca.json';
 import en from './en.json';
-import es from './es.json';
-import fr from './fr.json';
-import it from './it.json';
-import pl from './pl.json';
-import pt from './pt.json';
 
 /**
  * The languages with a built-in table, in the order a language code is compared with them.
@@ -18,30 +12,63 @@ export type BuiltInLanguageCode = (typeof builtInLanguageCodes)[number];
 /** A table file: key to text, or to `null` while the text is not written. */
 export type TableFile = Readonly<Record<string, string | null>>;
 
-export const tableFiles: Readonly<Record<BuiltInLanguageCode, TableFile>> = { ca, fr, es, pl, pt, it, en };
+type OtherLanguageCode = Exclude<BuiltInLanguageCode, 'en'>;
 
-const built = new Map<BuiltInLanguageCode, TextTable>();
+/**
+ * English is part of the first screen's code, since every lookup falls back to it; each other
+ * language is a file of its own, loaded the first time the app runs in it.
+ */
+const otherTableFiles: Readonly<Record<OtherLanguageCode, () => Promise<{ default: TableFile }>>> = {
+  ca: () => import('./ca.json'),
+  fr: () => import('./fr.json'),
+  es: () => import('./es.json'),
+  pl: () => import('./pl.json'),
+  pt: () => import('./pt.json'),
+  it: () => import('./it.json'),
+};
 
-/** The built-in table of a language: built on first use, then the same read-only map every time. */
-export function builtInTable(language: BuiltInLanguageCode): TextTable {
-  let table = built.get(language);
+function toTable(file: TableFile): TextTable {
+  const entries: [string, string][] = [];
+  for (const [key, text] of Object.entries(file)) {
+    if (text !== null) entries.push([key, text]);
+  }
+  return new Map(entries);
+}
+
+let english: TextTable | undefined;
+
+/** The built-in English table: built on first use, then the same read-only map every time. */
+export function englishTable(): TextTable {
+  return (english ??= toTable(en));
+}
+
+const loaded = new Map<OtherLanguageCode, Promise<TextTable>>();
+
+/**
+ * The built-in table of a language, the same map every time. A file that could not be loaded is
+ * not remembered, so the next load tries again.
+ */
+export function builtInTable(language: BuiltInLanguageCode): Promise<TextTable> {
+  if (language === 'en') return Promise.resolve(englishTable());
+  let table = loaded.get(language);
   if (!table) {
-    const entries: [string, string][] = [];
-    for (const [key, text] of Object.entries(tableFiles[language])) {
-      if (text !== null) entries.push([key, text]);
-    }
-    table = new Map(entries);
-    built.set(language, table);
+    table = otherTableFiles[language]().then((file) => toTable(file.default));
+    table.catch(() => loaded.delete(language));
+    loaded.set(language, table);
   }
   return table;
 }
 
-export function englishTable(): TextTable {
-  return builtInTable('en');
+/** Every table file as written, for the checks of their contents. */
+export async function loadTableFiles(): Promise<Readonly<Record<BuiltInLanguageCode, TableFile>>> {
+  const files = await Promise.all(
+    builtInLanguageCodes.map(async (code) => [code, code === 'en' ? en : (await otherTableFiles[code]()).default]),
+  );
+  return Object.fromEntries(files) as Record<BuiltInLanguageCode, TableFile>;
 }
 
 /** The built-in table of a language code, matched exactly (case included); a new empty one otherwise. */
-export function localTranslations(languageCode: string): TextTable {
+export function localTranslations(languageCode: string): Promise<TextTable> {
   const language = builtInLanguageCodes.find((code) => code === languageCode);
-  return language ? builtInTable(language) : new Map();
+  return language ? builtInTable(language) : Promise.resolve(new Map());
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import completeLanguages from './complete-languages.json';
 import rules from './rules.json';
-import { tableFiles } from './built-in-tables';
+import { loadTableFiles } from './built-in-tables';
 import { validateTables, type TableData, type TableRules } from './validate-tables';
+
+const tableFiles = await loadTableFiles();
 
 describe('the built-in table files', () => {
   const check = validateTables(tableFiles, rules, completeLanguages);

@@ -12,6 +12,9 @@ import { t } from '../t';
 import { builtInTable, englishTable } from '../tables/built-in-tables';
 import { applyDownloadedTranslations, LoadTranslationsUseCase } from './load-translations-use-case';
 
+// Loaded once for the whole file; every later load gives the same table.
+const french = await builtInTable('fr');
+
 /** Downloads that the test settles by hand, in the order they were asked for. */
 class ScriptedRemote implements RemoteTranslationsDS {
   readonly asked: string[] = [];
@@ -61,7 +64,7 @@ describe('LoadTranslationsUseCase', () => {
     await settle();
     expect(t('MENU_HI', ['Ana'])).toBe('Hello, Ana');
     expect(t('new_key')).toBe('Nouveau');
-    expect(t('api_status_subhead')).toBe(builtInTable('fr').get('api_status_subhead'));
+    expect(t('api_status_subhead')).toBe(french.get('api_status_subhead'));
     expect(t(englishOnlyKey)).toBe(englishTable().get(englishOnlyKey));
   });
 
@@ -83,7 +86,7 @@ describe('LoadTranslationsUseCase', () => {
     await load.call();
     remote.fail('en', error);
     await settle();
-    expect(t('api_status_subhead')).toBe(builtInTable('fr').get('api_status_subhead'));
+    expect(t('api_status_subhead')).toBe(french.get('api_status_subhead'));
     expect(t(englishOnlyKey)).toBe(englishTable().get(englishOnlyKey));
     const fallback = contextInMemoryTranslationsDS().translations;
     remote.answer('fr', { api_status_subhead: 'late' });
@@ -106,7 +109,7 @@ describe('LoadTranslationsUseCase', () => {
     remote.answer('en', null);
     remote.answer('fr', null);
     await settle();
-    expect(t('api_status_subhead')).toBe(builtInTable('fr').get('api_status_subhead'));
+    expect(t('api_status_subhead')).toBe(french.get('api_status_subhead'));
   });
 
   it('fails without downloading when the language code cannot be had', async () => {

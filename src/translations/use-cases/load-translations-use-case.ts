@@ -25,11 +25,11 @@ export async function applyDownloadedTranslations(
     results = await Promise.all(downloads);
   } catch (error) {
     if (isFatalError(error)) throw error;
-    setActive(builtInTranslationsFor(languageCode));
+    setActive(await builtInTranslationsFor(languageCode));
     return;
   }
   const [english, language] = results;
-  setActive(downloadedTranslationsFor(languageCode, english?.translations, language?.translations));
+  setActive(await downloadedTranslationsFor(languageCode, english?.translations, language?.translations));
 }
 
 /** Loads the tables of the app's language: at start and on every change of locale. */

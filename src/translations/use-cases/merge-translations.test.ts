@@ -31,18 +31,18 @@ describe('the tables of a load', () => {
   const englishOnlyKey = 'CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE'; // no French, Italian, ... text
   const frenchKey = 'api_status_subhead'; // built in for both English and French
 
-  it('are the built-in English table itself for "en" when downloads fail', () => {
-    expect(builtInTranslationsFor('en')).toBe(englishTable());
+  it('are the built-in English table itself for "en" when downloads fail', async () => {
+    expect(await builtInTranslationsFor('en')).toBe(englishTable());
   });
 
-  it('lay the built-in language table over the English one when downloads fail', () => {
-    const fr = builtInTranslationsFor('fr');
-    expect(fr.get(frenchKey)).toBe(builtInTable('fr').get(frenchKey));
+  it('lay the built-in language table over the English one when downloads fail', async () => {
+    const fr = await builtInTranslationsFor('fr');
+    expect(fr.get(frenchKey)).toBe((await builtInTable('fr')).get(frenchKey));
     expect(fr.get(englishOnlyKey)).toBe(englishTable().get(englishOnlyKey));
-    expect([...builtInTranslationsFor('de')]).toEqual([...englishTable()]);
+    expect([...(await builtInTranslationsFor('de'))]).toEqual([...englishTable()]);
   });
 
-  it('lay downloaded English over the built-in tables, and the downloaded language over that', () => {
+  it('lay downloaded English over the built-in tables, and the downloaded language over that', async () => {
     const remoteEn = table({ [frenchKey]: 'remote en', only_remote_en: 'E', contact_tasks_tasks_count: '' });
     const remoteFr = table({
       only_remote_en: 'F',
@@ -50,17 +50,19 @@ describe('the tables of a load', () => {
       contact_tasks_tasks_count: '',
       [frenchKey]: '',
     });
-    const fr = downloadedTranslationsFor('fr', remoteEn, remoteFr);
+    const fr = await downloadedTranslationsFor('fr', remoteEn, remoteFr);
     expect(fr.get(frenchKey)).toBe('remote en');
     expect(fr.get('only_remote_en')).toBe('F');
     expect(fr.get('only_remote_fr')).toBe('G');
-    expect(fr.get('contact_tasks_tasks_count')).toBe(builtInTable('fr').get('contact_tasks_tasks_count'));
+    expect(fr.get('contact_tasks_tasks_count')).toBe(
+      (await builtInTable('fr')).get('contact_tasks_tasks_count'),
+    );
     expect(fr.get(englishOnlyKey)).toBe(englishTable().get(englishOnlyKey));
     expect([...fr.keys()].slice(-2)).toEqual(['only_remote_en', 'only_remote_fr']);
   });
 
-  it('serve English for a language without a built-in table, under its downloaded texts', () => {
-    const de = downloadedTranslationsFor(
+  it('serve English for a language without a built-in table, under its downloaded texts', async () => {
+    const de = await downloadedTranslationsFor(
       'de',
       table({ MENU_HI: 'Hi there, %@' }),
       table({ MENU_HI: 'Hallo, %@' }),
@@ -69,14 +71,15 @@ describe('the tables of a load', () => {
     expect(de.get(englishOnlyKey)).toBe(englishTable().get(englishOnlyKey));
   });
 
-  it('use one download for "en" and take absent tables as empty', () => {
-    expect(
-      downloadedTranslationsFor('en', table({ MENU_HI: 'Hey %@' }), table({ MENU_HI: 'ignored' })).get(
-        'MENU_HI',
-      ),
-    ).toBe('Hey %@');
-    expect([...downloadedTranslationsFor('fr', undefined, undefined)]).toEqual([
-      ...builtInTranslationsFor('fr'),
+  it('use one download for "en" and take absent tables as empty', async () => {
+    const en = await downloadedTranslationsFor(
+      'en',
+      table({ MENU_HI: 'Hey %@' }),
+      table({ MENU_HI: 'ignored' }),
+    );
+    expect(en.get('MENU_HI')).toBe('Hey %@');
+    expect([...(await downloadedTranslationsFor('fr', undefined, undefined))]).toEqual([
+      ...(await builtInTranslationsFor('fr')),
     ]);
   });
 });

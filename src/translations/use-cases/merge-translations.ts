@@ -18,9 +18,11 @@ export function mergeTranslations(base: TextTable, overlay: TextTable | undefine
  * The built-in tables alone: the language's table over the English one, or, for "en", the
  * English table itself.
  */
-export function builtInTranslationsFor(languageCode: string): TextTable {
+export async function builtInTranslationsFor(languageCode: string): Promise<TextTable> {
   if (languageCode === 'en') return englishTable();
-  return mergeTranslations(englishTable(), localTranslations(languageCode));
+  // A language file that cannot be loaded now (the app's server out of reach) leaves English.
+  const local = await localTranslations(languageCode).catch(() => undefined);
+  return mergeTranslations(englishTable(), local);
 }
 
 /**
@@ -28,11 +30,11 @@ export function builtInTranslationsFor(languageCode: string): TextTable {
  * tables, then the downloaded table of the language (when it is not English) over that. A key that
  * only the built-in English table holds still shows its English text.
  */
-export function downloadedTranslationsFor(
+export async function downloadedTranslationsFor(
   languageCode: string,
   english: TextTable | undefined,
   language?: TextTable,
-): Map<string, string> {
-  const withEnglish = mergeTranslations(builtInTranslationsFor(languageCode), english);
+): Promise<Map<string, string>> {
+  const withEnglish = mergeTranslations(await builtInTranslationsFor(languageCode), english);
   return languageCode === 'en' ? withEnglish : mergeTranslations(withEnglish, language);
 }

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../app-config';
 import { resetFirebaseForTests } from '../../entry/firebase';
+import { createAppNavigatorKey, resetAppNavigatorKeyForTests } from '../../entry/navigator-key';
 import { installCrashReporter } from '../../error/crash-reporter';
 import { RecordingCrashReporter } from '../../error/testing/recording';
 import { resetDependencyInjectorForTests } from '../../injector/dependency-injector';
@@ -15,7 +16,10 @@ import { buildModuleConfigurators } from '../configurator-lists';
 import { ModuleConfigurationPhase } from '../module-configurator';
 import { runModuleConfigurators } from '../run-module-configurators';
 
-/** A fresh context for a start-up: empty locator, unset app configuration, fake host and files. */
+/**
+ * A fresh context for a start-up: empty locator, unset app configuration, fake host and files, and
+ * the navigator key that the page's entry creates.
+ */
 export function resetStartUpForTests(): void {
   resetServiceLocatorForTests();
   resetDependencyInjectorForTests();
@@ -26,6 +30,8 @@ export function resetStartUpForTests(): void {
   installHost(new FakeHost());
   installFileSystem(new MemoryFileSystem());
   installCrashReporter(new RecordingCrashReporter());
+  resetAppNavigatorKeyForTests();
+  createAppNavigatorKey();
 }
 
 /** Runs the whole list in the given phases, for a production build of the consumer. */
