@@ -151,12 +151,23 @@ const getterNames = Object.getOwnPropertyNames(DependencyInjector.prototype).fil
 const callGetter = (name: string): unknown =>
   (DependencyInjector.current as unknown as Record<string, () => unknown>)[name]!();
 
+/**
+ * Every getter answers, but those that read the locator for a service nobody has registered yet:
+ * they fail at the demand, not when the injector is made.
+ */
+function expectEveryGetterAnswers(unregistered: readonly string[]): void {
+  for (const name of getterNames) {
+    if (unregistered.includes(name)) expect(() => callGetter(name), name).toThrow(StateError);
+    else expect(callGetter(name), name).toBeDefined();
+  }
+}
+
 describe('the production injector', () => {
   beforeEach(() => runStartUpList(AppConsumer.developers));
 
   it('is made by the normal phase and answers every getter', () => {
     expect(getterNames.length).toBeGreaterThan(25);
-    for (const name of getterNames) expect(callGetter(name), name).toBeDefined();
+    expectEveryGetterAnswers(['getNotificationChannel']);
     expect(DependencyInjector.current.getAuthManager()).toBeInstanceOf(ProductionAuthManager);
   });
 
@@ -263,11 +274,7 @@ describe('the automated-tests injector', () => {
   it('answers every getter with an inert recording double, or the real service where tests need it', () => {
     const injector = DependencyInjector.current;
     // The remote-configuration override is the locator's, and automated tests register none.
-    const overrideGetter = 'getRemoteConfigFeatureToggleOverrideRepository';
-    for (const name of getterNames.filter((name) => name !== overrideGetter)) {
-      expect(callGetter(name), name).toBeDefined();
-    }
-    expect(() => callGetter(overrideGetter)).toThrow(StateError);
+    expectEveryGetterAnswers(['getNotificationChannel', 'getRemoteConfigFeatureToggleOverrideRepository']);
     expect(isTestDouble(injector.getLogger())).toBe(false);
     expect(isTestDouble(injector.getRemoteConfigRepository())).toBe(false);
     expect(injector.getLifecycleStateRepository()).toBeInstanceOf(AppLifecycleStateRepository);

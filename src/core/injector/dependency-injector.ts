@@ -8,6 +8,7 @@ import {
   OpenPhoneNumberUseCase,
 } from '../app-use-cases/open-address-use-cases';
 import { RequestPermissionUseCase } from '../app-use-cases/request-permission-use-case';
+import { NotificationChannelToken, type AppStoppedNotificationRemover } from '../app/app-root-services';
 import { StateError } from '../errors';
 import { Logger } from '../log/logger';
 import { keyName, type ServiceKey } from '../service-locator';
@@ -197,6 +198,10 @@ export abstract class DependencyInjector {
   }
   getLogger(): Logger {
     return this.provide(Logger);
+  }
+  /** The notifications module's channel; absent until that module registers it. */
+  getNotificationChannel(): AppStoppedNotificationRemover {
+    return this.provide(NotificationChannelToken);
   }
   getOpenEmailUseCase(): OpenEmailUseCase {
     return this.provide(OpenEmailUseCase);

@@ -13,6 +13,7 @@ import { GetArrivedAtWaypointTimestampUseCase } from '../app-use-cases/get-arriv
 import { IsCustomerNotRespondingUseCase } from '../app-use-cases/is-customer-not-responding-use-case';
 import { BlackScreenDetector } from '../app/black-screen-detector';
 import { ZelvarObserversHolder } from '../app/zelvar-observers-holder';
+import { NotificationChannelToken } from '../app/app-root-services';
 import { appNavigatorKey } from '../entry/navigator-key';
 import { UrlLauncher, ZelvarUrlLauncher } from '../app/url-launcher';
 import { ErrorReporter } from '../error/error-reporter';
@@ -307,6 +308,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   fromServiceLocator(KeyValueRepository, 'absent'),
   fromServiceLocator(LocaleRepository, 'absent'),
   fromServiceLocator(Logger, 'fromServiceLocator'),
+  fromServiceLocator(NotificationChannelToken, 'fromServiceLocator'),
   fromServiceLocator(RemoteConfigCache, 'absent'),
   fromServiceLocator(RemoteConfigRepository, 'fromServiceLocator'),
   fromServiceLocator(RepositoryZelvarHttp, 'absent'),
