@@ -1,0 +1,8 @@
+export * from './completable-step';
+export * from './completable-task';
+export { CompletableTasksCache } from './completable-tasks-cache';
+export {
+  InvalidCompletableTasksException,
+  UnprocessedCompletableTasksException,
+} from './completable-tasks-exceptions';
+export { DeliveryMutationDataReport } from './delivery-mutation-data-report';
