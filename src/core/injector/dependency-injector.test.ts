@@ -48,6 +48,11 @@ import {
   PickUpAreasCache,
   ZoneRepository,
 } from '../../data/repositories/zone/zone-repository';
+import {
+  ApiDeliveryRepository,
+  DeliveryRepository,
+} from '../../data/repositories/task-time/task-time-repositories';
+import { CompletableTask, CompletableTasksCache } from '../../tasks/completion';
 import { BlackScreenDetector } from '../app/black-screen-detector';
 import { ZelvarObserversHolder } from '../app/zelvar-observers-holder';
 import { appNavigatorKey } from '../entry/navigator-key';
@@ -223,6 +228,7 @@ describe('the production injector', () => {
     expect(inject(ApiPendingInvitationRepository)).toBe(inject(ApiPendingInvitationRepository));
     expect(inject(DeliveryAreaRepository)).toBeInstanceOf(BusDeliveryAreaRepository);
     expect(inject(ZoneRepository)).not.toBe(inject(ZoneRepository));
+    expect(inject(DeliveryRepository)).toBeInstanceOf(ApiDeliveryRepository);
     expect(injector.getCityAreaRepository()).toBeInstanceOf(CachedCityAreaRepository);
     expect(injector.getCityAreaRepository()).toBe(inject(CityAreaRepository));
   });
@@ -232,7 +238,9 @@ describe('the production injector', () => {
     expect((hook as unknown as { driverCache: unknown }).driverCache).toBe(inject(DriverCache));
   });
 
-  it('empties the courier and zone caches on invalidation', async () => {
+  it('empties the courier and zone caches on invalidation, and keeps the completion queue', async () => {
+    const queued = CompletableTask.fromMap({ task_id: 1, packages: [], delivery_id: 2 });
+    await inject(CompletableTasksCache).set([queued]);
     await inject(ItineraryCache).set([{ id: 1 }] as unknown as Waypoint[]);
     await inject(PickUpAreasCache).set('BCN', []);
     await inject(ZoneDeliveryAreasCache).set('BCN', []);
@@ -241,6 +249,7 @@ describe('the production injector', () => {
     await expect(inject(DriverCache).get()).resolves.toBeFalsy();
     await expect(inject(PickUpAreasCache).get('BCN')).resolves.toBeUndefined();
     await expect(inject(ZoneDeliveryAreasCache).get('BCN')).resolves.toBeUndefined();
+    expect(await inject(CompletableTasksCache).get()).toEqual([queued]);
   });
 
   it('tells the black-screen watchdog of route changes, which navigates through the app key', () => {

@@ -16,6 +16,7 @@ import { ZelvarObserversHolder } from '../app/zelvar-observers-holder';
 import { NotificationChannelToken } from '../app/app-root-services';
 import { appNavigatorKey } from '../entry/navigator-key';
 import { UrlLauncher, ZelvarUrlLauncher } from '../app/url-launcher';
+import { CompletableTasksCache, generateApiRequestVariables } from '../../tasks/completion';
 import { ErrorReporter } from '../error/error-reporter';
 import { StateError } from '../errors';
 import { Logger } from '../log/logger';
@@ -196,6 +197,8 @@ import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-l
 import {
   AbsentCustomerRepository,
   ApiAbsentCustomerRepository,
+  ApiDeliveryRepository,
+  DeliveryRepository,
   ApiInTaskGeofenceRepository,
   InTaskGeofenceRepository,
   PinCodeRepository,
@@ -550,6 +553,11 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ),
   factory(InTaskGeofenceRepository, (s) => new ApiInTaskGeofenceRepository(s.get(RepositoryZelvarGraphQL))),
   factory(AbsentCustomerRepository, (s) => new ApiAbsentCustomerRepository(s.get(RepositoryZelvarGraphQL))),
+  factory(
+    DeliveryRepository,
+    (s) =>
+      new ApiDeliveryRepository(s.get(RepositoryZelvarGraphQL), s.get(Logger), generateApiRequestVariables),
+  ),
   // The consumer is read once, at the build; the bootstrap phase has set it by then.
   singleton(
     FeatureFlagsRepository,
@@ -597,6 +605,8 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   singleton(DriverConfigCache, (s) => new DriverConfigCache(s.get(KeyValueRepository)), 'absent'),
   singleton(FeatureFlagsCache, (s) => new FeatureFlagsCache(s.get(KeyValueRepository)), 'absent'),
   singleton(MockedLocationCache, () => new MockedLocationCache(), 'absent'),
+  // The completion queue: kept at logout, so no invalidation empties it.
+  singleton(CompletableTasksCache, (s) => new CompletableTasksCache(s.get(KeyValueRepository)), 'absent'),
   singleton(ZoneCache, (s) => new ZoneCache(s.get(KeyValueRepository)), 'absent'),
   singleton(ZoneDeliveryAreasCache, (s) => new ZoneDeliveryAreasCache(s.get(KeyValueRepository)), 'absent'),
   singleton(EarningAreaCache, (s) => new EarningAreaCache(s.get(KeyValueRepository)), 'absent'),
