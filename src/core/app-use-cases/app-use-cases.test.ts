@@ -256,6 +256,8 @@ describe('opening addresses', () => {
     ['   ', false, false, undefined, 'Could not parse url:    '],
     ['http://example.com', false, false, undefined, 'Could not open external url http://example.com/'],
     ['javascript:alert(1)', true, false, undefined, 'Could not open external url javascript:alert(1)'],
+    ['www.zelvar.com/help', false, false, undefined, 'Could not open external url www.zelvar.com/help'],
+    ['https://zelvar.com/a b', false, false, undefined, 'Could not parse url: https://zelvar.com/a b'],
     ['mailto:partners.uk@zelvar.com', true, false, LaunchMode.inAppWebView, undefined],
   ])('opens "%s" (in the app: %s): %s', async (url, inApp, opens, mode, logged) => {
     const launcher = new RecordingLauncher();

@@ -60,11 +60,20 @@ export class OpenPhoneNumberUseCase {
 
 const tag = 'OpenExternalUrlUseCase';
 
-function parseUrl(text: string): URL | undefined {
+/** Characters no URI reference may hold, even read leniently. */
+const notInUri = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/;
+
+/**
+ * Reads a text leniently as a URI reference: an absolute address gives its URL; a relative
+ * reference ("www.example.com/x") is a URI too, but nothing can open it.
+ */
+function parseUri(text: string): { text: string; url?: URL } | undefined {
+  if (text === '' || notInUri.test(text)) return undefined;
   try {
-    return new URL(text);
+    const url = new URL(text);
+    return { text: url.toString(), url };
   } catch {
-    return undefined;
+    return { text };
   }
 }
 
@@ -79,18 +88,18 @@ export class OpenExternalUrlUseCase {
   ) {}
 
   async execute(url: string, openInApp = false): Promise<boolean> {
-    const parsed = parseUrl(url.trim());
-    if (!parsed || parsed.toString().trim() === '') {
+    const parsed = parseUri(url.trim());
+    if (!parsed || parsed.text.trim() === '') {
       this.logger.info(tag, `Could not parse url: ${url}`);
       return false;
     }
-    if (await this.urlLauncher.canLaunchUrl(parsed)) {
+    if (parsed.url && (await this.urlLauncher.canLaunchUrl(parsed.url))) {
       return this.urlLauncher.launchUrl(
-        parsed,
+        parsed.url,
         openInApp ? LaunchMode.inAppWebView : LaunchMode.externalApplication,
       );
     }
-    this.logger.info(tag, `Could not open external url ${parsed.toString()}`);
+    this.logger.info(tag, `Could not open external url ${parsed.text}`);
     return false;
   }
 }

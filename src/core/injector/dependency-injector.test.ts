@@ -1,4 +1,7 @@
+import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../data/device/theme/app-theme';
+import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppConsumer } from '../configurator/build-config';
 import { buildModuleConfigurators } from '../configurator/configurator-lists';
 import { isBootstrapModuleConfigurator } from '../configurator/module-configurator';
@@ -111,11 +114,12 @@ describe('the configurator list', () => {
   it('holds the 64 configurators in order, with the 13 bootstrap participants', () => {
     const list = buildModuleConfigurators();
     expect(list).toHaveLength(64);
-    expect(
-      list
-        .slice(0, 9)
-        .map((c) => (c instanceof PendingModuleConfigurator ? c.moduleName : c.constructor.name)),
-    ).toEqual([
+    // A built module is named by its configurator's class, one still to come by its placeholder.
+    const named = (c: (typeof list)[number]) =>
+      c instanceof PendingModuleConfigurator || c instanceof PendingBootstrapModuleConfigurator
+        ? c.moduleName
+        : c.constructor.name;
+    expect(list.map(named)).toEqual([
       'CompatMainModuleConfigurator',
       'CompatNetworkModuleConfigurator',
       'CompatCacheModuleConfigurator',
@@ -125,22 +129,60 @@ describe('the configurator list', () => {
       'CompatAnalyticsModuleConfigurator',
       'CompatOnlineModeModuleConfigurator',
       'MainAppModuleConfigurator',
-    ]);
-    const named = (position: number) => {
-      const c = list[position];
-      return c instanceof PendingModuleConfigurator || c instanceof PendingBootstrapModuleConfigurator
-        ? c.moduleName
-        : c?.constructor.name;
-    };
-    expect([12, 16, 24, 34, 44, 45, 47, 56, 63].map(named)).toEqual([
+      'LogModuleConfigurator',
+      'ErrorModuleConfigurator',
+      'UseCaseModuleConfigurator',
       'features/app_scaffolding',
+      'use_cases/app_updates',
+      'use_cases/menu',
+      'features/menu',
       'use_cases/device',
+      'use_cases/courier',
+      'features/self_cancellation',
+      'use_cases/earnings',
+      'features/full_itinerary',
+      'use_cases/itinerary',
+      'use_cases/income_optimisation',
+      'use_cases/order_delivery_flow',
       'features/delivery_flow',
+      'LogPublisherModuleConfigurator',
+      'TranslationsModuleConfigurator',
+      'features/map',
+      'features/courier',
+      'use_cases/pu_location',
+      'use_cases/invitation',
+      'features/delivery_invitations',
+      'features/login',
+      'features/registration',
       'use_cases/notifications',
+      'ConfigModuleConfigurator',
+      'use_cases/payment',
+      'use_cases/heatmap',
+      'use_cases/chat',
+      'features/chat',
+      'features/challenge25',
+      'use_cases/routes',
+      'use_cases/transport_type_confirmation',
+      'features/incentives',
       'use_cases/platform',
       'adapters/app_updates',
+      'adapters/menu',
       'adapters/device',
+      'adapters/courier',
+      'adapters/earnings',
+      'adapters/itinerary',
+      'adapters/income_optimisation',
+      'adapters/order_delivery_flow',
+      'LogPublisherAdaptersModuleConfigurator',
+      'TranslationsAdaptersModuleConfigurator',
+      'adapters/pu_location',
       'adapters/invitation',
+      'adapters/notifications',
+      'ConfigAdaptersModuleConfigurator',
+      'adapters/payment',
+      'adapters/heatmap',
+      'adapters/chat',
+      'adapters/routes',
       'adapters/transport_type_confirmation',
     ]);
     expect(list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [position] : []))).toEqual([
@@ -290,6 +332,11 @@ describe('the automated-tests injector', () => {
     const openEmail = injector.getOpenEmailUseCase();
     expect(isTestDouble(openEmail)).toBe(true);
     expect(openEmail).toBeInstanceOf(OpenEmailUseCase);
+  });
+
+  it('gives the app root a theme to follow and no route observers', async () => {
+    await expect(firstValueFrom(inject(ThemeRepository).getAppTheme())).resolves.toBe(AppTheme.system);
+    expect(inject(ZelvarObserversHolder).observers).toEqual([]);
   });
 
   it('shares each double with inject, so a test programs what the app sees', async () => {

@@ -59,6 +59,7 @@ import {
   StatusRepository,
   WritableStatusRepository,
 } from '../../data/device/status/status-repository';
+import { AppTheme } from '../../data/device/theme/app-theme';
 import { ThemeRepository, ThemeRepositoryImpl } from '../../data/device/theme/theme-repository';
 import type { TestDoubleDefaults } from './recording-double';
 import { DriverConfig } from '../../data/driver-config/driver-config';
@@ -391,7 +392,11 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ),
   // A second lifecycle object, apart from any other module's; automated tests follow the real one.
   singleton(LifecycleStateRepository, () => new AppLifecycleStateRepository(), 'real'),
-  singleton(ThemeRepository, (s) => new ThemeRepositoryImpl(s.get(KeyValueRepository))),
+  {
+    ...singleton(ThemeRepository, (s) => new ThemeRepositoryImpl(s.get(KeyValueRepository))),
+    // The app root follows the theme from its start; under automated tests it is the platform's.
+    testDefaults: { getAppTheme: () => of(AppTheme.system) },
+  },
   singleton(DateTimeValidator, () => new DateTimeValidator()),
   singleton(VolumeLevelValidator, () => new VolumeLevelValidator(inject(ErrorReporter))),
   singleton(UrlLauncher, () => new ZelvarUrlLauncher()),
