@@ -60,15 +60,20 @@ export class OpenPhoneNumberUseCase {
 
 const tag = 'OpenExternalUrlUseCase';
 
-/** Characters no URI reference may hold, even read leniently. */
-const notInUri = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/;
+/** Characters no URI reference may hold, even read leniently: blanks, controls and these. */
+const notInUri = new Set('<>"{}|\\^`');
+const unfitForUri = (text: string) =>
+  [...text].some(
+    (char) =>
+      char.charCodeAt(0) <= 0x20 || char.charCodeAt(0) === 0x7f || notInUri.has(char) || /\s/.test(char),
+  );
 
 /**
  * Reads a text leniently as a URI reference: an absolute address gives its URL; a relative
  * reference ("www.example.com/x") is a URI too, but nothing can open it.
  */
 function parseUri(text: string): { text: string; url?: URL } | undefined {
-  if (text === '' || notInUri.test(text)) return undefined;
+  if (text === '' || unfitForUri(text)) return undefined;
   try {
     const url = new URL(text);
     return { text: url.toString(), url };
