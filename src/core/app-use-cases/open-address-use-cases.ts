@@ -60,20 +60,15 @@ export class OpenPhoneNumberUseCase {
 
 const tag = 'OpenExternalUrlUseCase';
 
-/** Characters no URI reference may hold, even read leniently: blanks, controls and these. */
-const notInUri = new Set('<>"{}|\\^`');
-const unfitForUri = (text: string) =>
-  [...text].some(
-    (char) =>
-      char.charCodeAt(0) <= 0x20 || char.charCodeAt(0) === 0x7f || notInUri.has(char) || /\s/.test(char),
-  );
+/** What no URI reference may hold, even read leniently: blanks, control characters and these. */
+const notInUri = /[\s\p{Cc}<>"{}|\\^`]/u;
 
 /**
  * Reads a text leniently as a URI reference: an absolute address gives its URL; a relative
  * reference ("www.example.com/x") is a URI too, but nothing can open it.
  */
 function parseUri(text: string): { text: string; url?: URL } | undefined {
-  if (text === '' || unfitForUri(text)) return undefined;
+  if (text === '' || notInUri.test(text)) return undefined;
   try {
     const url = new URL(text);
     return { text: url.toString(), url };

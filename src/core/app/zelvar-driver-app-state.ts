@@ -68,9 +68,7 @@ export class ZelvarDriverAppState {
   }
 
   private listenForThemeChanges(): void {
-    const repository = this.services.themeRepository;
-    if (!repository) return;
-    this.themeSubscription = repository
+    this.themeSubscription = this.services.themeRepository
       .getAppTheme()
       .pipe(distinctUntilChanged())
       .subscribe((theme) => this.themeModeSubject.next(themeModeOf(theme)));

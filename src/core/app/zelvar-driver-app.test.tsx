@@ -11,7 +11,9 @@ import {
 import { LocaleRepositoryImpl } from '../../data/device/locale/locale-repository';
 import { GetLocaleIdentifierStreamUseCase } from '../../data/device/locale/locale-use-cases';
 import { AppTheme } from '../../data/device/theme/app-theme';
-import { ThemeRepository } from '../../data/device/theme/theme-repository';
+import { ThemeRepository, ThemeRepositoryImpl } from '../../data/device/theme/theme-repository';
+import { BlackScreenDetector } from './black-screen-detector';
+import { ZelvarObserversHolder } from './zelvar-observers-holder';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { ThemeStoreKeys } from '../../data/storage/store-keys';
 import { freshStore } from '../../data/storage/test-stores';
@@ -87,6 +89,11 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     removeAppStoppedNotification: async () => void removals.push(2),
   }));
   const navigatorKey = new NavigatorKey<NavigatorState>();
+  locator.registerSingleton(ThemeRepository, () => new ThemeRepositoryImpl(store));
+  locator.registerSingleton(
+    ZelvarObserversHolder,
+    () => new ZelvarObserversHolder([new BlackScreenDetector(logger, navigatorKey)]),
+  );
   const view = render(<ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} />);
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   // The start is over once the stored locale is read and its tables are loading.

@@ -39,10 +39,7 @@ export function ZelvarDriverApp({
 }: ZelvarDriverAppProps) {
   const [state] = useState(() => {
     const locator = serviceLocator ?? new DefaultServiceLocator();
-    return new ZelvarDriverAppState(
-      resolveZelvarDriverAppServices(locator, navigatorKey),
-      zelvarDriverAppLookups(locator),
-    );
+    return new ZelvarDriverAppState(resolveZelvarDriverAppServices(locator), zelvarDriverAppLookups(locator));
   });
   useEffect(() => {
     state.initState();
