@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
 // The module Worker that the browser host starts for the online-mode service.
-import { installHost } from './host/channel';
+import { installHost } from './core/channel';
 import { BrowserHost } from './host/browser/browser-host';
 import { backgroundAppConfigFeature, isBackgroundStartMessage } from './host/browser/online-mode-service';
-import { runBackgroundIsolate } from './online/background-isolate-runner';
-import { installTestHooks } from './core/entry/test-hooks';
+import { runBackgroundIsolate } from './app/background-isolate-runner';
+import { installTestHooks } from './app/entry/test-hooks';
 import { workerNativeFeatures } from './host/browser/native-features';
 
 const onStart = (event: MessageEvent) => {

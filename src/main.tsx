@@ -1,3 +1,3 @@
-import { main } from './core/entry/main';
+import { main } from './app/entry/main';
 
 void main();

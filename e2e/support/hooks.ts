@@ -1,5 +1,5 @@
 import type { Page, Worker } from 'playwright-core';
-import type { TestHooks } from '../../src/core/entry/test-hooks';
+import type { TestHooks } from '../../src/app/entry/test-hooks';
 
 type Context = Page | Worker;
 

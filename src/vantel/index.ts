@@ -11,7 +11,7 @@ export { VntRadius } from './styles/radius/vnt-radius';
 export { VntTextStyle, type VntFontWeight } from './styles/typography/vnt-text-style';
 export { VntTypographyImpl, type VntTypography } from './styles/typography/vnt-typography';
 
-export { Brightness } from './theme/brightness';
+export { Brightness } from '../core/brightness';
 export { VntTheme } from './theme/vnt-theme';
 export { VntThemeWidget, useVntTheme, type VntThemeWidgetProps } from './theme/vnt-theme-widget';
 export { colorSchemeOf, themeDataOf, type ColorScheme, type ThemeData } from './theme/vnt-theme-extension';

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../host/channel';
+import { MethodChannel } from '../channel';
 import { defineEnum, type EnumMember } from '../enum';
 
 export const AppStoppedNotificationType = defineEnum('AppStoppedNotificationType', [

@@ -1,5 +1,3 @@
-import type { BrowserHost } from '../../host/browser/browser-host';
-
 /**
  * Replaces the page's content with a plain notice that the app has stopped. It is built without
  * the view toolkit or any app service, since neither can be trusted after a fatal error.
@@ -19,9 +17,4 @@ export function showAppStoppedScreen(doc: Document = document): void {
   hint.style.cssText = 'margin:0;';
   screen.append(title, hint);
   doc.body.replaceChildren(screen);
-}
-
-/** The page's host shows the stopped screen when the app ends. */
-export function appStoppedScreenFeature(doc?: Document) {
-  return (host: BrowserHost): void => host.onExit(() => showAppStoppedScreen(doc));
 }

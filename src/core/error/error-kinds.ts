@@ -1,11 +1,11 @@
-import { isHttpClientFailure as isClientFailure } from '../../data/network/http-failures';
+import { AxiosError, isAxiosError } from 'axios';
 import {
   NotLoggedInException,
   RepositoryAuthenticationException,
   RepositoryNetworkError,
   RepositoryNetworkException,
   RepositoryServerError,
-} from '../../data/network/repository-exceptions';
+} from '../repository-exceptions';
 
 /** The data layer's failure kinds that the error layer treats apart. */
 export const isRepositoryNetworkException = (error: unknown) => error instanceof RepositoryNetworkException;
@@ -21,4 +21,6 @@ export const isRepositoryNetworkError = (error: unknown) => error instanceof Rep
 export const isRepositoryServerError = (error: unknown) => error instanceof RepositoryServerError;
 
 /** A failure of the HTTP client itself, not yet turned into a repository exception. */
-export const isHttpClientFailure = (error: unknown) => isClientFailure(error);
+export type HttpClientFailure = AxiosError;
+
+export const isHttpClientFailure = (error: unknown): error is HttpClientFailure => isAxiosError(error);

@@ -1,4 +1,4 @@
-import { ensureFirebaseIsInitialised } from '../entry/firebase';
+import { ensureFirebaseIsInitialised } from '../firebase';
 import { isFatalError } from '../errors';
 import { crashReporter, type CrashReporter } from './crash-reporter';
 import {

@@ -7,7 +7,7 @@ import {
   SetCrashesPendingToUploadUseCase,
 } from './crash-data';
 import { PendingCrashUploadService } from './pending-crash-upload-service';
-import { NotLoggedInException } from '../../data/network/repository-exceptions';
+import { NotLoggedInException } from '../repository-exceptions';
 import { RecordingErrorReporter } from './testing/recording';
 
 class Flags extends CrashDataRepository {

@@ -1,4 +1,4 @@
-import { host } from '../../host/channel';
+import { host } from '../channel';
 import { describeError } from '../errors';
 import type { Logger } from '../log/logger';
 import { ErrorReporter } from './error-reporter';

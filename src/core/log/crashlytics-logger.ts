@@ -1,5 +1,5 @@
 import { crashReporter, type CrashReporter } from '../error/crash-reporter';
-import { ensureFirebaseIsInitialised } from '../entry/firebase';
+import { ensureFirebaseIsInitialised } from '../firebase';
 import { levelWord, type LogLevel } from './log-level';
 import { Logger, LoggerOutput } from './logger';
 import { loggingFlags } from './logging-flags';

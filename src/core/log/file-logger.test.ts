@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installHost } from '../../host/channel';
+import { installHost } from '../channel';
 import { FakeHost } from '../../host/fake/fake-host';
 import { FileSystem } from '../files/file-system';
 import { MemoryFileSystem } from '../files/memory-file-system';

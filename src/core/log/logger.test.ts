@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../../host/channel';
+import { installHost } from '../channel';
 import { FakeHost } from '../../host/fake/fake-host';
 import { AppConsumer, AppEnvironment, BuildConfig } from '../configurator/build-config';
 import { runModuleConfigurators } from '../configurator/run-module-configurators';

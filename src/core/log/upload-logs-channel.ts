@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../host/channel';
+import { MethodChannel } from '../channel';
 
 /** Hands the host a folder of log files to upload for a courier. */
 export class UploadLogsChannel {

@@ -7,8 +7,8 @@ import {
   RepositoryClientErrorException,
   RepositoryNetworkError,
   RepositoryNetworkException,
-} from '../../data/network/repository-exceptions';
-import { ApiError, ApiErrorType } from '../../data/network/api-error';
+} from '../repository-exceptions';
+import { ApiError, ApiErrorType } from '../api-error';
 import { Exception, StateError } from '../errors';
 import {
   BaseFutureUseCase,

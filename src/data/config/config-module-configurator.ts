@@ -1,9 +1,5 @@
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { ModuleConfigurator } from '../../core/configurator/module-configurator';
-import {
-  GetConfigValueUpdatesUseCaseToken,
-  RegisterConfigKeyUseCaseToken,
-} from '../../core/log-publisher/log-publisher-collaborators';
 import type { ServiceLocator } from '../../core/service-locator';
 import {
   CacheInvalidator,
@@ -62,11 +58,6 @@ class ConfigModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerFactory(
       GetConfigValueUpdatesUseCase,
       () => new GetConfigValueUpdatesUseCase(loaded(), overridesEnabled),
-    );
-    // The log publisher reaches these two under names of its own.
-    locator.registerFactory(RegisterConfigKeyUseCaseToken, () => locator.get(RegisterConfigKeyUseCase));
-    locator.registerFactory(GetConfigValueUpdatesUseCaseToken, () =>
-      locator.get(GetConfigValueUpdatesUseCase),
     );
   }
 

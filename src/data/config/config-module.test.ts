@@ -4,7 +4,7 @@ import { left, right } from '../../core/either';
 import {
   RepositoryAuthenticationException,
   RepositoryNetworkException,
-} from '../network/repository-exceptions';
+} from '../../core/repository-exceptions';
 import { StateError } from '../../core/errors';
 import type { KeyValueRepository } from '../storage/key-value-repository';
 import { freshStore } from '../storage/test-stores';

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../host/channel';
+import { MethodChannel } from '../../core/channel';
 
 /** What is put on the clipboard. */
 export class ClipboardData {

@@ -1,5 +1,5 @@
 import { concat, defer, EMPTY, filter, from, mergeMap, of, type Observable } from 'rxjs';
-import { EventChannel, MethodChannel } from '../../host/channel';
+import { EventChannel, MethodChannel } from '../../core/channel';
 
 export abstract class DeepLinkRepository {
   /** Every app link that opens the app, as its full text. */

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from '../../core/enum';
-import { MethodChannel, PlatformException, type ChannelValue } from '../../host/channel';
+import { MethodChannel, PlatformException, type ChannelValue } from '../../core/channel';
 
 export const OperativeSystem = defineEnum('OperativeSystem', ['android', 'ios'] as const);
 export type OperativeSystem = EnumMember<typeof OperativeSystem>;

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { EventChannel, MethodChannel } from '../../host/channel';
+import { EventChannel, MethodChannel } from '../../core/channel';
 import { reportNonFatal } from '../storage/report-failure';
 
 /** The host's compass: bearings while tracking. */

@@ -2,7 +2,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppConsumer, AppEnvironment } from '../../core/app-config';
 import { overrideSettingsForTests } from '../../core/settings';
-import { installHost } from '../../host/channel';
+import { installHost } from '../../core/channel';
 import { BrowserHost } from '../../host/browser/browser-host';
 import {
   appLinksFeature,

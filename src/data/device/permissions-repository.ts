@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../host/channel';
+import { MethodChannel } from '../../core/channel';
 
 export abstract class PermissionsRepository {
   /** True only when the camera may be used, after asking where the courier can still be asked. */

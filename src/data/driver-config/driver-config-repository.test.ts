@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
-import { NotLoggedInException } from '../network/repository-exceptions';
+import { NotLoggedInException } from '../../core/repository-exceptions';
 import { CacheStoreKeys } from '../cache/cache-keys';
 import type { CourierZoneSource } from '../configuration-layers';
 import { startNetwork, type Network } from '../network/testing/network-fixture';

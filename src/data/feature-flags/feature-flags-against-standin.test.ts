@@ -1,7 +1,7 @@
 import { BehaviorSubject, map } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../standin/sample-data/courier-credentials';
-import { RepositoryAuthenticationException } from '../network/repository-exceptions';
+import { RepositoryAuthenticationException } from '../../core/repository-exceptions';
 import { startNetwork, type Network } from '../network/testing/network-fixture';
 import { freshStore } from '../storage/test-stores';
 import { FeatureFlagsCache } from './feature-flags-cache';

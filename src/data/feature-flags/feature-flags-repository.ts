@@ -2,7 +2,7 @@ import { Mutex, type MutexInterface } from 'async-mutex';
 import type { AppConsumer } from '../../core/app-config';
 import { isNotLoggedInException } from '../../core/error/error-kinds';
 import { CachedFuture } from '../cache/cached-future';
-import { RepositoryServerErrorException } from '../network/repository-exceptions';
+import { RepositoryServerErrorException } from '../../core/repository-exceptions';
 import {
   currentZone,
   overrideUnlessPublic,

@@ -6,7 +6,7 @@ import {
   NotLoggedInException,
   RepositoryNetworkException,
   RepositoryServerErrorException,
-} from '../network/repository-exceptions';
+} from '../../core/repository-exceptions';
 import type { CourierZoneSource } from '../configuration-layers';
 import { freshStore } from '../storage/test-stores';
 import { FeatureFlags } from './feature-flags';

@@ -55,7 +55,7 @@ export class GPSLocationRepository extends LocationRepository {
     return this.channel.askForGPSPermissions();
   }
 
-  getBackgroundPermissionLabel(): Promise<string> {
+  getBackgroundPermissionLabel(): Promise<string | null> {
     return this.channel.getBackgroundPermissionLabel();
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
 import { RecordingLogger } from '../../core/error/testing/recording';
 import { ArgumentError } from '../../core/errors';
-import { installHost } from '../../host/channel';
+import { installHost } from '../../core/channel';
 import { FakeHost } from '../../host/fake/fake-host';
 import { WritableStatusRepository, type SocketStatus } from '../device/status/status-repository';
 import type { Location } from './location';
@@ -300,10 +300,8 @@ describe('the location channel', () => {
     expect(await tracking.getPermissionStatus()).toBe(status);
   });
 
-  it('substitutes the translated label when the host has none', async () => {
+  it('answers no label when the host has none, for the view to show its own text', async () => {
     const { channel: tracking } = channel();
-    const label = await tracking.getBackgroundPermissionLabel();
-    expect(typeof label).toBe('string');
-    expect(label).not.toBe('');
+    expect(await tracking.getBackgroundPermissionLabel()).toBeNull();
   });
 });

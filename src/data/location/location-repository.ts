@@ -7,7 +7,7 @@ export abstract class LocationRepository {
   abstract getLocation(): Observable<Location>;
   abstract getLocationPermissionStatus(): Promise<LocationPermissionStatus>;
   abstract askForGPSPermissions(): Promise<LocationPermissionStatus>;
-  abstract getBackgroundPermissionLabel(): Promise<string>;
+  abstract getBackgroundPermissionLabel(): Promise<string | null>;
 }
 
 /** A stage wrapped around an inner one: permission questions pass down to it unchanged. */
@@ -24,7 +24,7 @@ export abstract class DelegatedLocationRepository extends LocationRepository {
     return this.inner.askForGPSPermissions();
   }
 
-  getBackgroundPermissionLabel(): Promise<string> {
+  getBackgroundPermissionLabel(): Promise<string | null> {
     return this.inner.getBackgroundPermissionLabel();
   }
 }

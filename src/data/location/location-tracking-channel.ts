@@ -1,6 +1,5 @@
 import { defer, map, type Observable } from 'rxjs';
-import { EventChannel, MethodChannel } from '../../host/channel';
-import { t } from '../../translations/t';
+import { EventChannel, MethodChannel } from '../../core/channel';
 import { reportNonFatal } from '../storage/report-failure';
 import { locationFromEvent, type Location } from './location';
 import {
@@ -46,10 +45,13 @@ export class LocationTrackingChannel {
     return locationPermissionStatusFromText(await this.methods.invokeMethod('askForGpsPermissions'));
   }
 
-  /** The label of the background-location option in the system settings. */
-  async getBackgroundPermissionLabel(): Promise<string> {
+  /**
+   * The label of the background-location option in the system settings; null when the host has
+   * none, and the view then shows the "location_background_permission_label_android" text.
+   */
+  async getBackgroundPermissionLabel(): Promise<string | null> {
     const label = await this.methods.invokeMethod('getBackgroundPermissionLabel');
-    return typeof label === 'string' ? label : t('location_background_permission_label_android');
+    return typeof label === 'string' ? label : null;
   }
 
   /** Start and stop are not awaited; a host that cannot take them leaves the stream silent. */

@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../../host/channel';
+import type { ChannelValue } from '../../core/channel';
 import { Location as LocationRecord, type LocationFields } from '../../model/location/location';
 import type { JsonMap } from '../../model/common/map-reader';
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ApiError, ApiErrorType, apiErrorFromResponse, apiErrorTypeFromCode } from './api-error';
+import { ApiError, ApiErrorType, apiErrorFromResponse, apiErrorTypeFromCode } from '../../core/api-error';
 import { toApiError, toRepositoryException } from './http-failures';
 import {
   NotLoggedInException,
@@ -10,7 +10,7 @@ import {
   RepositoryNetworkException,
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from './repository-exceptions';
+} from '../../core/repository-exceptions';
 
 function failure(code: string | undefined, response?: { status: number; data?: unknown }, cause?: unknown) {
   const config = { headers: new AxiosHeaders() };

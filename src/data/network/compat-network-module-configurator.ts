@@ -1,7 +1,7 @@
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { BootstrapModuleConfigurator } from '../../core/configurator/module-configurator';
 import { Logger } from '../../core/log/logger';
-import { DateTimeValidator } from '../../core/validators/date-time-validator';
+import { DateTimeValidator } from '../device/validators/date-time-validator';
 import { AppPackageRepository } from '../device/app-package-repository';
 import { WritableStatusRepository } from '../device/status/status-repository';
 import type { ServiceLocator } from '../../core/service-locator';

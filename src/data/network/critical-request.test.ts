@@ -4,9 +4,9 @@ import { DebugModeErrorReporter } from '../../core/error/debug-mode-error-report
 import { FatalErrorHandlerDataSource } from '../../core/error/error-handler-callbacks';
 import { FatalErrorHandlerUseCase, IsFatalErrorUseCase } from '../../core/error/error-use-cases';
 import { RecordingLogger } from '../../core/error/testing/recording';
-import { installHost } from '../../host/channel';
+import { installHost } from '../../core/channel';
 import { FakeHost } from '../../host/fake/fake-host';
-import { RepositoryNetworkError } from './repository-exceptions';
+import { RepositoryNetworkError } from '../../core/repository-exceptions';
 import { CriticalRequestFuture } from './retry-request-future';
 import { startNetwork, type Network } from './testing/network-fixture';
 

@@ -1,6 +1,7 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError } from 'axios';
+import { isHttpClientFailure, type HttpClientFailure } from '../../core/error/error-kinds';
 import { defineEnum, type EnumMember } from '../../core/enum';
-import { apiErrorFromResponse, type ApiError } from './api-error';
+import { apiErrorFromResponse, type ApiError } from '../../core/api-error';
 import {
   RepositoryAuthenticationException,
   RepositoryClientErrorException,
@@ -8,12 +9,10 @@ import {
   RepositoryServerErrorException,
   RepositoryUnknownException,
   type RepositoryException,
-} from './repository-exceptions';
+} from '../../core/repository-exceptions';
 
 /** A failure of the HTTP client itself: what axios rejects with. */
-export type HttpClientFailure = AxiosError;
-
-export const isHttpClientFailure = (error: unknown): error is HttpClientFailure => isAxiosError(error);
+export { isHttpClientFailure, type HttpClientFailure };
 
 export const HttpFailureKind = defineEnum('HttpFailureKind', [
   'connectionTimeout',

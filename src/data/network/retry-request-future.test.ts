@@ -10,8 +10,8 @@ import {
   RepositoryServerError,
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from './repository-exceptions';
-import { ApiError, ApiErrorType } from './api-error';
+} from '../../core/repository-exceptions';
+import { ApiError, ApiErrorType } from '../../core/api-error';
 import { CriticalRequestFuture, RetryRequestFuture } from './retry-request-future';
 
 function httpFailure(status?: number, code = 'ERR_BAD_REQUEST') {

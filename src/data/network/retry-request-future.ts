@@ -13,7 +13,7 @@ import {
   RepositoryServerError,
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from './repository-exceptions';
+} from '../../core/repository-exceptions';
 
 const RETRY_DELAY_MS = 3000;
 

@@ -1,6 +1,6 @@
 import { Mutex, type MutexInterface } from 'async-mutex';
 import type { AppConsumer } from '../../core/app-config';
-import { ensureFirebaseIsInitialised } from '../../core/entry/firebase';
+import { ensureFirebaseIsInitialised } from '../../core/firebase';
 import type { ErrorReporter } from '../../core/error/error-reporter';
 import { FormatException, isFatalError } from '../../core/errors';
 import {

@@ -1,9 +1,6 @@
 import { setting } from '../../core/settings';
 import { TermsAndConditions } from '../../model/terms-and-conditions';
-import {
-  AppMinimumVersion,
-  defaultAppMinimumVersion,
-} from '../../signin/app-updates/models/app-minimum-version';
+import { AppMinimumVersion, defaultAppMinimumVersion } from './app-minimum-version';
 import type { RemoteConfigValue } from './remote-config-service';
 
 type JsonMap = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../model/common';
 import { reportNonFatal } from '../storage/report-failure';
-import { RepositoryServerErrorException } from '../network/repository-exceptions';
+import { RepositoryServerErrorException } from '../../core/repository-exceptions';
 
 /** A back-end answer that the app could not read: its reader's failure is kept as the cause. */
 export class MalformedReplyException extends RepositoryServerErrorException {

@@ -1,4 +1,4 @@
-import { PlatformException } from '../channel';
+import { PlatformException } from '../../core/channel';
 import type { BrowserHost, NativeFeature } from './browser-host';
 
 /** The Battery Status API's reading: the level as a fraction of full. */

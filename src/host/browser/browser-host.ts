@@ -6,7 +6,7 @@ import {
   channelName,
   type ChannelValue,
   type MethodCallHandler,
-} from '../channel';
+} from '../../core/channel';
 
 export type BrowserContext = 'page' | 'worker';
 

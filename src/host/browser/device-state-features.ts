@@ -1,4 +1,4 @@
-import { PlatformException, type ChannelValue } from '../channel';
+import { PlatformException, type ChannelValue } from '../../core/channel';
 import type { BrowserHost, NativeFeature } from './browser-host';
 
 interface UserAgentData {

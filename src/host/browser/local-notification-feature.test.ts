@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installHost, PlatformException } from '../channel';
+import { installHost, PlatformException } from '../../core/channel';
 import { FakeHost } from '../fake/fake-host';
 import {
   AppStoppedNotificationType,

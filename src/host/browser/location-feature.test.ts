@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChannelValue } from '../channel';
+import type { ChannelValue } from '../../core/channel';
 import { BrowserHost } from './browser-host';
 import {
   BrowserLocationService,

@@ -1,4 +1,4 @@
-import { appStoppedScreenFeature } from '../../core/error/app-stopped-screen';
+import { appStoppedScreenFeature } from './app-stopped-screen-feature';
 import type { NativeFeature } from './browser-host';
 import { batteryFeature } from './battery-feature';
 import { deviceAudioFeature } from './device-audio-feature';

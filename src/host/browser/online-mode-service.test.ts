@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from '../channel';
+import { PlatformException } from '../../core/channel';
 import { BrowserHost } from './browser-host';
 import {
   backgroundAppConfigFeature,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../core/files/memory-file-system';
-import { PlatformException } from '../channel';
+import { PlatformException } from '../../core/channel';
 import { BrowserHost } from './browser-host';
 import { uploadLogsFeature } from './upload-logs-feature';
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/app-config';
 import { fileSystem } from '../../core/files/default-file-system';
 import type { FileSystem } from '../../core/files/file-system';
-import { PlatformException, type ChannelValue } from '../channel';
+import { PlatformException, type ChannelValue } from '../../core/channel';
 import type { BrowserHost, NativeFeature } from './browser-host';
 
 export interface UploadLogsFeatureOptions {

@@ -6,7 +6,7 @@ import {
   type ChannelValue,
   type MethodCall,
   type MethodCallHandler,
-} from '../channel';
+} from '../../core/channel';
 
 export interface RecordedCall {
   readonly channel: string;

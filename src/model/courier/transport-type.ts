@@ -1,5 +1,4 @@
 import type { EnumMember } from '../../core/enum';
-import { t } from '../../translations/t';
 import { codedEnum } from '../common/enum-codes';
 import { withFallback } from '../common/enum-fallback';
 
@@ -32,7 +31,4 @@ export const TransportTypeExtension = {
   /** The key of the type's name in the text tables: "transport_type_" and the code without "_". */
   translationKey: (type: TransportType): string =>
     `transport_type_${TransportType.codeOf(type).replace('_', '')}`,
-
-  /** The type's name in the courier's language ("bike (electric)" for `eBike` in English). */
-  translation: (type: TransportType): string => t(TransportTypeExtension.translationKey(type)),
 };

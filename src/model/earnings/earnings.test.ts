@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../core/errors';
-import { TextFormatter } from '../../core/utils/text-formatter';
 import type { JsonMap } from '../common/map-reader';
 import {
   DayEarnings,
@@ -35,7 +34,6 @@ describe('Price', () => {
     expect(gbp(3).minus(gbp(4.5))).toEqual(gbp(-1.5));
     expect(gbp(3).copy(9)).toEqual(gbp(9));
     expect(gbp(3).equals(new Price(3, 'EUR'))).toBe(false);
-    expect(TextFormatter.formatPrice(gbp(12.5), { locale: 'en-GB' })).toContain('12.5');
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { t } from '../../translations/t';
 import { ValueRecord } from '../common/data-record';
 import { isJsonMap, MapReader, type JsonMap } from '../common/map-reader';
 
@@ -58,11 +57,17 @@ export class HelpCenterCategory extends ValueRecord<HelpCenterCategoryFields>(['
     });
   }
 
-  /** The catch-all category of the articles no section claims. */
+  /** The id of the catch-all category. */
+  static readonly othersId = String(-1);
+
+  /**
+   * The catch-all category of the articles no section claims. It has no name of its own: views
+   * show the "help_center_others" text for it.
+   */
   static others(articles: readonly HelpCenterArticle[]): HelpCenterCategory {
     return new HelpCenterCategory({
-      id: String(-1),
-      name: t('help_center_others'),
+      id: HelpCenterCategory.othersId,
+      name: null,
       articles: Object.freeze([...articles]),
     });
   }

@@ -147,7 +147,7 @@ describe('the help centre', () => {
     expect(titles(categories)).toEqual([
       ['10', 'Getting paid', ['a2']],
       ['20', 'Deliveries', ['a1', 'a7']],
-      ['-1', 'Others', ['a3', 'a4']],
+      ['-1', null, ['a3', 'a4']],
     ]);
   });
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
 import { ArgumentError, StateError } from '../../core/errors';
 import { ContactFormatter } from '../../core/utils/contact-formatter';
-import { TextFormatter } from '../../core/utils/text-formatter';
 import type { JsonMap } from '../common/map-reader';
 import { ArgumentValueError } from '../common/read-errors';
 import { Address, Contact, TaskReference } from './contact-address';
@@ -58,10 +57,7 @@ describe('fromPackageMap', () => {
     expect([...parcel.restrictedItems!]).toEqual([RestrictedItemType.alcohol]);
   });
 
-  it('fits the formatters', () => {
-    expect(TextFormatter.formatAddress(parcel.destinationAddress)).toBe(
-      'Flat 3, 27 Amberline Street London EC1R 1UN',
-    );
+  it('fits the contact formatter', () => {
     expect(ContactFormatter.formatMainName(parcel.originContact)).toBe('Bramble & Fig Kitchen');
     expect(ContactFormatter.formatMainName(parcel.destinationContact)).toBe('Priya Hallworth');
   });

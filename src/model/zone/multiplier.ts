@@ -1,6 +1,5 @@
 import { DateTimeUtils, type CountryLike } from '../../core/utils/date-time-utils';
 import { localDateTime } from '../../core/utils/calendar';
-import { t } from '../../translations/t';
 import { ValueRecord } from '../common/data-record';
 import { isoText } from '../common/iso-text';
 import { mapLiteral } from '../common/map-literal';
@@ -61,10 +60,10 @@ export class Multiplier extends ValueRecord<MultiplierFields>(['startAt', 'endAt
    * prefix is the tomorrow text or, for a later day, the date (dd/MM/yy); today and earlier have
    * none, so the text then begins with the blank.
    */
-  formattedTimeRange(country: CountryLike, now: Date = new Date()): string {
+  formattedTimeRange(country: CountryLike, tomorrowText: string, now: Date = new Date()): string {
     const tomorrow = localDateTime(now.getFullYear(), now.getMonth() + 1, now.getDate() + 1);
     let prefix = '';
-    if (sameDay(this.startAt, tomorrow)) prefix = `${t('multiplier_bottom_sheet_tomorrow_text')},`;
+    if (sameDay(this.startAt, tomorrow)) prefix = `${tomorrowText},`;
     else if (this.startAt > tomorrow) prefix = `${DateTimeUtils.formattedDate(this.startAt, 'dd/MM/yy')},`;
     const hour = (date: Date) => DateTimeUtils.formattedHour(date, country).toLowerCase();
     return `${prefix} ${hour(this.startAt)} – ${hour(this.endAt)}`;

@@ -122,7 +122,9 @@ describe('Multiplier', () => {
     ['gb', at(8, 0, 9), at(9, 0, 9), ' 8:00am – 9:00am'],
     ['it', at(20, 0, 14), at(22, 0, 14), '14/03/26, 20:00 – 22:00'],
   ])('in %s, %s to %s reads %j at noon on the 10th', (country, from, to, text) => {
-    expect(multiplier(from, to, 1.5).formattedTimeRange(Country.byName(country)!, at(12))).toBe(text);
+    expect(multiplier(from, to, 1.5).formattedTimeRange(Country.byName(country)!, 'tomorrow', at(12))).toBe(
+      text,
+    );
   });
 
   it.each([

@@ -13,7 +13,7 @@ import {
   RepositoryNetworkException,
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from '../../data/network/repository-exceptions';
+} from '../../core/repository-exceptions';
 import { startNetwork, type Network } from '../../data/network/testing/network-fixture';
 import { RemoteConfig } from '../../data/remote-config/remote-config';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { DialogNavigatorWidget } from '../components/dialog/dialog-navigator';
 import { SnackBarMessengerWidget } from '../components/snack-bar/snack-bar-messenger';
-import { Brightness } from '../theme/brightness';
+import { Brightness } from '../../core/brightness';
 import { VntTheme } from '../theme/vnt-theme';
 import { VntThemeWidget } from '../theme/vnt-theme-widget';
 import { MediaQuery } from '../toolkit/media-query';

@@ -1,5 +1,5 @@
 import { VntColor, white } from '../styles/color/vnt-color';
-import type { Brightness } from './brightness';
+import type { Brightness } from '../../core/brightness';
 import type { VntTheme } from './vnt-theme';
 
 /** The colour scheme that plain elements of the page (and the app's own widgets) follow. */

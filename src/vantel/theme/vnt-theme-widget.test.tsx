@@ -6,7 +6,7 @@ import { cssVar, renderThemed } from '../testing/themed';
 import { MediaQuery } from '../toolkit/media-query';
 import { TextScaler } from '../toolkit/text-scaler';
 import { useVnt } from '../utils/build-context-extension';
-import { Brightness } from './brightness';
+import { Brightness } from '../../core/brightness';
 import { VntTheme } from './vnt-theme';
 import { useVntTheme, VntThemeWidget } from './vnt-theme-widget';
 

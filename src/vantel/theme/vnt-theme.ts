@@ -3,7 +3,7 @@ import { VntSpaceImpl, type VntSpace } from '../styles/space/vnt-space';
 import type { VntColorPalette } from '../styles/color/vnt-color-palette';
 import { vntDarkColorPalette } from '../styles/color/vnt-dark-color-palette';
 import { vntLightColorPalette } from '../styles/color/vnt-light-color-palette';
-import { Brightness } from './brightness';
+import { Brightness } from '../../core/brightness';
 
 /**
  * The theme: built from a brightness alone. It has no value equality on purpose: a new theme

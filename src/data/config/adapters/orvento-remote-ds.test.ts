@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RepositoryServerErrorException } from '../../network/repository-exceptions';
+import { RepositoryServerErrorException } from '../../../core/repository-exceptions';
 import { OrventoConfigKey } from '../config-keys';
 import { NamespacedRemoteDSResponseMapper } from './namespaced-remote-ds-response-mapper';
 import { countryCodeOf, OrventoRemoteDS } from './orvento-remote-ds';

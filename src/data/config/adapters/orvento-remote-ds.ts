@@ -1,4 +1,4 @@
-import { RepositoryServerErrorException } from '../../network/repository-exceptions';
+import { RepositoryServerErrorException } from '../../../core/repository-exceptions';
 import type { ConfigValueMap, NamespacedConfigKey } from '../config-keys';
 import { NamespacedConfigKeySetMapper } from './namespaced-config-key-set-mapper';
 import { NamespacedRemoteDSResponseMapper } from './namespaced-remote-ds-response-mapper';

@@ -1,5 +1,5 @@
 import { left, right, type Either } from '../../../core/either';
-import { RepositoryServerErrorException } from '../../network/repository-exceptions';
+import { RepositoryServerErrorException } from '../../../core/repository-exceptions';
 import { WrongTypeFailure, type GetConfigValueFailure } from '../config-failures';
 import { isOfValueType, type ConfigValue, type NamespacedConfigKey } from '../config-keys';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Brightness } from '../../../vantel/theme/brightness';
+import { Brightness } from '../../../core/brightness';
 import { AppTheme, AppThemeMap, platformBrightness, ThemeMode, ThemeModeExtension } from './app-theme';
 
 describe('the theme choice', () => {

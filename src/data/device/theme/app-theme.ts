@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from '../../../core/enum';
-import { Brightness } from '../../../vantel/theme/brightness';
+import { Brightness } from '../../../core/brightness';
 
 /** The courier's display-theme choice, stored by position. */
 export const AppTheme = defineEnum('AppTheme', ['light', 'dark', 'system'] as const);

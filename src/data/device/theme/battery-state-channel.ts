@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { EventChannel, MethodChannel } from '../../../host/channel';
+import { EventChannel, MethodChannel } from '../../../core/channel';
 
 /** The host's battery service as the theme reads it: the battery saver and battery-state changes. */
 export class BatteryStateChannel {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../../../host/channel';
+import { installHost } from '../../../core/channel';
 import { FakeHost } from '../../../host/fake/fake-host';
 import { recordReports } from '../../cache/test-support';
 import { freshStore } from '../../storage/test-stores';

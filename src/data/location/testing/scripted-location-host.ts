@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../../../host/channel';
+import type { ChannelValue } from '../../../core/channel';
 import type { FakeHost } from '../../../host/fake/fake-host';
 
 /**

@@ -4,7 +4,7 @@ import { sampleCourierCredentials } from '../../../../standin/sample-data/courie
 import { sampleCourierId } from '../../../../standin/sample-data/sample-courier';
 import { sampleInvitation } from '../../../../standin/routes/credentials';
 import { isHttpClientFailure } from '../http-failures';
-import { RepositoryAuthenticationException } from '../repository-exceptions';
+import { RepositoryAuthenticationException } from '../../../core/repository-exceptions';
 import { startNetwork, type Network } from '../testing/network-fixture';
 import { InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
 import { CredentialRepositoryImpl } from './credential-repository';

@@ -5,7 +5,7 @@ import {
   ServerParseError,
 } from '@apollo/client/core';
 import type { GraphQLFormattedError } from 'graphql';
-import { ApiError, ApiErrorType } from '../api-error';
+import { ApiError, ApiErrorType } from '../../../core/api-error';
 import {
   RepositoryAuthenticationException,
   RepositoryClientErrorException,
@@ -13,7 +13,7 @@ import {
   RepositoryNetworkException,
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from '../repository-exceptions';
+} from '../../../core/repository-exceptions';
 
 /** True when any of the errors carries this code in its "extensions". */
 export function hasExtensionCode(

@@ -2,14 +2,14 @@ import { gql } from '@apollo/client/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
 import { RecordingLogger } from '../../../core/error/testing/recording';
-import { ApiErrorType } from '../api-error';
+import { ApiErrorType } from '../../../core/api-error';
 import {
   RepositoryAuthenticationException,
   RepositoryClientErrorException,
   RepositoryNetworkException,
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from '../repository-exceptions';
+} from '../../../core/repository-exceptions';
 import {
   FixedBuildConfig,
   RecordingLatency,

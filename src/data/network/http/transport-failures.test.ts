@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
-import { ApiErrorType } from '../api-error';
+import { ApiErrorType } from '../../../core/api-error';
 import {
   RepositoryClientErrorException,
   RepositoryNetworkException,
   RepositoryServerErrorException,
-} from '../repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { startNetwork, type Network } from '../testing/network-fixture';
 import { AuthInterceptor } from './interceptors/auth-interceptor';
 import { RepositoryZelvarHttp } from './zelvar-http-client';

@@ -2,7 +2,10 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../../core/error/testing/recording';
 import type { AuthManager } from '../auth/auth-manager';
-import { RepositoryAuthenticationException, RepositoryClientErrorException } from '../repository-exceptions';
+import {
+  RepositoryAuthenticationException,
+  RepositoryClientErrorException,
+} from '../../../core/repository-exceptions';
 import {
   FixedBuildConfig,
   RecordingLatency,

@@ -4,7 +4,7 @@ import { FixedLocaleRepository, GetLocaleCodeUseCase } from '../../device/locale
 import {
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import {
   ApiFeedbackRepository,

@@ -8,7 +8,7 @@ import { AccountDeletionStatus, CourierLink } from '../../../model/other';
 import type { AuthManager } from '../../network/auth/auth-manager';
 import type { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
 import type { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
-import { NotLoggedInException } from '../../network/repository-exceptions';
+import { NotLoggedInException } from '../../../core/repository-exceptions';
 import { CriticalRequestFuture } from '../../network/retry-request-future';
 import type { KeyValueRepository } from '../../storage/key-value-repository';
 import { dataOf, GraphQLDocument } from '../graphql-document';

@@ -9,7 +9,7 @@ import {
   NotLoggedInException,
   RepositoryClientErrorException,
   RepositoryServerErrorException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import { PublishableDriverBus } from '../buses/courier-buses';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';

@@ -3,7 +3,7 @@ import { Country } from '../../../model/courier';
 import {
   RepositoryClientErrorException,
   RepositoryNetworkException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { RemoteConfig } from '../../remote-config/remote-config';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import { ApiHelpCenterRepository } from './help-center-repository';

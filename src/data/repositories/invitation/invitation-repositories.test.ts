@@ -5,7 +5,7 @@ import { Invitation } from '../../../model/invitation';
 import {
   RepositoryClientErrorException,
   RepositoryServerErrorException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import { PublishableInvitationBus } from '../buses/courier-buses';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';

@@ -5,7 +5,7 @@ import { Invitation } from '../../../model/invitation';
 import { CacheStoreKeys } from '../../cache/cache-keys';
 import { StoreCache } from '../../cache/store-cache';
 import type { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
-import { RepositoryClientErrorException } from '../../network/repository-exceptions';
+import { RepositoryClientErrorException } from '../../../core/repository-exceptions';
 import { CriticalRequestFuture } from '../../network/retry-request-future';
 import type { KeyValueRepository } from '../../storage/key-value-repository';
 import { reportNonFatal } from '../../storage/report-failure';

@@ -3,7 +3,7 @@ import { Waypoint } from '../../../model/itinerary';
 import type { JsonMap } from '../../../model/common';
 import type { AuthManager } from '../../network/auth/auth-manager';
 import type { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
-import { NotLoggedInException } from '../../network/repository-exceptions';
+import { NotLoggedInException } from '../../../core/repository-exceptions';
 import { CriticalRequestFuture } from '../../network/retry-request-future';
 import { readReply, replyMap } from '../reply-reader';
 import type { ScanState } from '../scan-labels/scan-labels-repository';

@@ -8,7 +8,7 @@ import {
   NotLoggedInException,
   RepositoryClientErrorException,
   RepositoryServerErrorException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { PublishableItineraryBus } from '../buses/itinerary-bus';
 import { ScanState } from '../scan-labels/scan-labels-repository';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';

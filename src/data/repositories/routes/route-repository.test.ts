@@ -12,7 +12,7 @@ import { LocationRepository } from '../../location/location-repository';
 import {
   RepositoryClientErrorException,
   RepositoryServerErrorException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { BaseItineraryRepository } from '../itinerary/itinerary-repository';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import {

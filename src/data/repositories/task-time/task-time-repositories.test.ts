@@ -9,7 +9,7 @@ import {
   RepositoryNetworkException,
   RepositoryServerErrorException,
   RepositoryUnknownException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import { CancelPackageMutationOptionsFactory, taskTimeDocuments } from './task-time-options';

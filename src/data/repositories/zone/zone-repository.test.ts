@@ -5,7 +5,7 @@ import { Zone } from '../../../model/zone';
 import {
   RepositoryClientErrorException,
   RepositoryServerErrorException,
-} from '../../network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import type { DriverRepository } from '../driver/driver-repository';

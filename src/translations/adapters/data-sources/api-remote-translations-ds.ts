@@ -7,7 +7,7 @@ import type { RemoteConfigRepository } from '../../../data/remote-config/remote-
 import {
   RepositoryNetworkException,
   RepositoryServerErrorException,
-} from '../../../data/network/repository-exceptions';
+} from '../../../core/repository-exceptions';
 import type { TranslationsDTO } from '../dtos/translations-dto';
 import { mapToTranslationsDto } from '../mappers/translations-mappers';
 import { remoteTranslationsUrl } from './remote-translations-path';

@@ -1,6 +1,6 @@
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Brightness } from '../../theme/brightness';
+import { Brightness } from '../../../core/brightness';
 import { cssVar, renderThemed } from '../../testing/themed';
 import { VntIcons } from '../../toolkit/icons';
 import { VntButtonIconDirection } from './model/button-content';

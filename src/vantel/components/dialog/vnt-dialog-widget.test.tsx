@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { vntLightColorPalette as p } from '../../styles/color/vnt-light-color-palette';
 import { VntTypographyImpl } from '../../styles/typography/vnt-typography';
-import { Brightness } from '../../theme/brightness';
+import { Brightness } from '../../../core/brightness';
 import { cssVar, fakeFrames, nextFrame, renderThemed } from '../../testing/themed';
 import { Alignment } from '../../toolkit/alignment';
 import { VntButtonVariant } from '../button/model/button-variant';

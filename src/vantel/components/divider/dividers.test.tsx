@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vntLightColorPalette } from '../../styles/color/vnt-light-color-palette';
-import { Brightness } from '../../theme/brightness';
+import { Brightness } from '../../../core/brightness';
 import { cssVar, renderThemed } from '../../testing/themed';
 import { dashLayout, VntDashDividerVariant, VntDashDividerWidget } from './vnt-dash-divider-widget';
 import { VntDividerVariant, VntDividerWidget } from './vnt-divider-widget';

@@ -1,7 +1,7 @@
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Brightness } from '../../theme/brightness';
+import { Brightness } from '../../../core/brightness';
 import { renderThemed } from '../../testing/themed';
 import { VntIcons } from '../../toolkit/icons';
 import { VntAccordionWidget } from './vnt-accordion-widget';

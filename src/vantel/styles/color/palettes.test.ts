@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Brightness } from '../../theme/brightness';
+import { Brightness } from '../../../core/brightness';
 import { colorSchemeOf, themeDataOf } from '../../theme/vnt-theme-extension';
 import { VntTheme } from '../../theme/vnt-theme';
 import { VntColor } from './vnt-color';

@@ -1,0 +1,115 @@
+import type { BuildConfig } from '../../core/configurator/build-config';
+import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
+import { pending, pendingBootstrap } from './pending-configurator';
+import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
+import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
+import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
+import { moduleConfigurator as logModuleConfigurator } from '../../core/log/log-module-configurator';
+import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
+import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
+import { MainAppModuleConfigurator } from '../../core/usecase/main-app-module-configurator';
+import { moduleConfigurator as useCaseModuleConfigurator } from '../../core/usecase/use-case-module-configurator';
+import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
+import { CompatLocaleModuleConfigurator } from '../../data/device/locale/compat-locale-module-configurator';
+import { CompatNetworkModuleConfigurator } from '../../data/network/compat-network-module-configurator';
+import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
+import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
+import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
+import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
+import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
+
+type Configurator = ModuleConfigurator<BuildConfig>;
+
+/** The compatibility configurators, new objects at each build of the list. */
+function compatModuleConfigurators(): Configurator[] {
+  return [
+    new CompatNetworkModuleConfigurator(),
+    new CompatCacheModuleConfigurator(),
+    new CompatCrashModuleConfigurator(),
+    new CompatLocaleModuleConfigurator(),
+    new CompatRemoteConfigModuleConfigurator(),
+    pending('CompatAnalyticsModuleConfigurator'),
+    pending('CompatOnlineModeModuleConfigurator'),
+    new MainAppModuleConfigurator(),
+  ];
+}
+
+let general: Configurator[] | undefined;
+let realAdapters: Configurator[] | undefined;
+
+/** Each module's one configurator, in start-up order. */
+function generalModuleConfigurators(): Configurator[] {
+  return (general ??= [
+    logModuleConfigurator,
+    errorModuleConfigurator,
+    useCaseModuleConfigurator,
+    pending('features/app_scaffolding'),
+    pending('use_cases/app_updates'),
+    pending('use_cases/menu'),
+    pending('features/menu'),
+    pending('use_cases/device'),
+    pending('use_cases/courier'),
+    pending('features/self_cancellation'),
+    pending('use_cases/earnings'),
+    pending('features/full_itinerary'),
+    pending('use_cases/itinerary'),
+    pending('use_cases/income_optimisation'),
+    pending('use_cases/order_delivery_flow'),
+    pending('features/delivery_flow'),
+    logPublisherModuleConfigurator,
+    translationsModuleConfigurator,
+    pending('features/map'),
+    pending('features/courier'),
+    pending('use_cases/pu_location'),
+    pending('use_cases/invitation'),
+    pending('features/delivery_invitations'),
+    pending('features/login'),
+    pending('features/registration'),
+    pending('use_cases/notifications'),
+    configModuleConfigurator,
+    pending('use_cases/payment'),
+    pending('use_cases/heatmap'),
+    pending('use_cases/chat'),
+    pending('features/chat'),
+    pending('features/challenge25'),
+    pending('use_cases/routes'),
+    pending('use_cases/transport_type_confirmation'),
+    pending('features/incentives'),
+    pending('use_cases/platform'),
+  ]);
+}
+
+/** The adapter side of the modules that have one. */
+function realAdapterModuleConfigurators(): Configurator[] {
+  return (realAdapters ??= [
+    pending('adapters/app_updates'),
+    pending('adapters/menu'),
+    pending('adapters/device'),
+    pending('adapters/courier'),
+    pending('adapters/earnings'),
+    pending('adapters/itinerary'),
+    pending('adapters/income_optimisation'),
+    pending('adapters/order_delivery_flow'),
+    logPublisherAdaptersModuleConfigurator,
+    translationsAdaptersModuleConfigurator,
+    pending('adapters/pu_location'),
+    pending('adapters/invitation'),
+    pendingBootstrap('adapters/notifications'),
+    configAdaptersModuleConfigurator,
+    pending('adapters/payment'),
+    pending('adapters/heatmap'),
+    pending('adapters/chat'),
+    pending('adapters/routes'),
+    pending('adapters/transport_type_confirmation'),
+  ]);
+}
+
+/** The one ordered list of a context: 64 configurators. Both entry points build it once. */
+export function buildModuleConfigurators(): Configurator[] {
+  return [
+    new CompatMainModuleConfigurator(),
+    ...compatModuleConfigurators(),
+    ...generalModuleConfigurators(),
+    ...realAdapterModuleConfigurators(),
+  ];
+}

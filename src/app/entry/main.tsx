@@ -1,0 +1,56 @@
+import { createRoot } from 'react-dom/client';
+import { createBuildConfig, AppConsumer, AppEnvironment } from '../../core/app-config';
+import { buildModuleConfigurators } from '../configurator/configurator-lists';
+import { ModuleConfigurationPhase } from '../../core/configurator/module-configurator';
+import { runModuleConfigurators } from '../../core/configurator/run-module-configurators';
+import { ErrorReporter } from '../../core/error/error-reporter';
+import { toolkitRootOptions } from '../../core/error/toolkit-error';
+import { Logger } from '../../core/log/logger';
+import { inject } from '../../core/service-locator';
+import { host, installHost } from '../../core/channel';
+import { BrowserHost } from '../../host/browser/browser-host';
+import { pageNativeFeatures } from '../../host/browser/native-features';
+import { installUncaughtErrorRoutes } from './uncaught-error-routes';
+import { ensureFirebaseIsInitialised } from '../../core/firebase';
+import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
+import { RootChain } from './root-chain';
+import { installTestHooks } from './test-hooks';
+
+/** Start of the user-interface context. Nothing here catches: a bootstrap failure stops the start. */
+export async function main(): Promise<void> {
+  bindHost();
+  // Time zones come with Intl; there is no database to load.
+  await ensureFirebaseIsInitialised();
+  const configurators = buildModuleConfigurators();
+  const buildConfig = createBuildConfig(AppEnvironment.production, AppConsumer.public);
+  await runModuleConfigurators({
+    configurators,
+    context: buildConfig,
+    phase: ModuleConfigurationPhase.bootstrap,
+  });
+  inject(Logger).info('Main', 'App started');
+  installUncaughtErrorRoutes(globalThis, inject(ErrorReporter));
+  const navigatorKey = createAppNavigatorKey();
+  const container =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  const root = createRoot(container, toolkitRootOptions());
+  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/vantel-gallery') {
+    // Loaded on demand, so that a build without developer tools carries none of it.
+    const { VantelGallery } = await import('../../vantel/gallery/vantel-gallery');
+    root.render(<VantelGallery />);
+    return;
+  }
+  root.render(
+    <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
+  );
+  await host().setPreferredOrientations(['portraitUp', 'portraitDown']);
+}
+
+function bindHost(): void {
+  try {
+    host();
+  } catch {
+    installHost(new BrowserHost('page', pageNativeFeatures()));
+  }
+  installTestHooks();
+}

@@ -1,0 +1,31 @@
+import type { BuildConfig } from '../../core/configurator/build-config';
+import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
+import { ApiStatusCheckerWidget } from '../../signin/launch/api-status-checker-widget';
+import { ModuleConfiguratorWidget } from '../../signin/launch/module-configurator-widget';
+import { ZelvarDriverApp } from '../zelvar-driver-app';
+import type { NavigatorState } from '../../shell/navigation/navigator-state';
+import type { NavigatorKey } from '../../shell/navigation/navigator-key';
+import { runModuleConfigurators } from '../../core/configurator/run-module-configurators';
+import { ModuleConfigurationPhase } from '../../core/configurator/module-configurator';
+
+export interface RootChainProps {
+  configurators: readonly ModuleConfigurator<BuildConfig>[];
+  buildConfig: BuildConfig;
+  navigatorKey: NavigatorKey<NavigatorState>;
+}
+
+/** Crash back-off wait, then the phase `normal`, then the app. */
+export function RootChain({ configurators, buildConfig, navigatorKey }: RootChainProps) {
+  return (
+    <ApiStatusCheckerWidget>
+      <ModuleConfiguratorWidget
+        configurators={configurators}
+        context={buildConfig}
+        phase={ModuleConfigurationPhase.normal}
+        runner={runModuleConfigurators}
+      >
+        <ZelvarDriverApp navigatorKey={navigatorKey} />
+      </ModuleConfiguratorWidget>
+    </ApiStatusCheckerWidget>
+  );
+}

@@ -1,0 +1,117 @@
+import { host, type ChannelValue } from '../../core/channel';
+import { KeyValueRepository } from '../../data/storage/key-value-repository';
+import { SecureAuthTokensRepository } from '../../data/storage/auth-tokens-repository';
+import { KeystoreSecureDataRepository } from '../../data/storage/secure-data-repository';
+import { WebCryptoSecureKeyStorage } from '../../data/storage/secure-key-storage';
+import { inject } from '../../core/service-locator';
+import { AppConfig } from '../../core/app-config';
+import { Logger } from '../../core/log/logger';
+import { createLocationChain, type LocationChain } from '../../data/location/location-chain';
+import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
+import { AppStatusRepository } from '../../data/device/status/status-repository';
+import type { Subscription } from 'rxjs';
+import { appNavigatorKey } from '../../shell/navigation/navigator-key';
+import type { NavigatorState } from '../../shell/navigation/navigator-state';
+import { t } from '../../translations/t';
+import { ZelvarObserversHolder } from '../zelvar-observers-holder';
+import { ThemeRepository } from '../../data/device/theme/theme-repository';
+import { AppTheme } from '../../data/device/theme/app-theme';
+
+/**
+ * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
+ * page and in the background Worker: lets a test make a host call or reach the stores as the app
+ * would, before the screens that do so exist.
+ */
+export interface TestHooks {
+  invokeHost(channel: string, method: string, argument?: ChannelValue): Promise<ChannelValue>;
+  keyValue(): KeyValueRepository;
+  storeSecrets(secrets: {
+    accessToken: string;
+    refreshToken: string;
+    userId: string;
+    password: string;
+  }): Promise<void>;
+  /** Listens to this context's location stream, as a consumer of the position would. */
+  startLocationUpdates(): void;
+  stopLocationUpdates(): void;
+  /** What the stream delivered since it was started. */
+  locationUpdates(): { latitude: number; longitude: number; accuracy: number }[];
+  /** The app navigator's stack, bottom first, by route name. */
+  routeStack(): string[];
+  /** Opens a named route as a screen would; does not wait for its result. */
+  pushNamed(name: string): void;
+  pop(): boolean;
+  /**
+   * Tells the navigator's observers that the top route went away `count` times while the stack
+   * stays as it is: the lost track of routes the black-screen watchdog guards against.
+   */
+  loseRoutes(count: number): void;
+  /** Stores the courier's theme choice as the display-theme screen does. */
+  setAppTheme(theme: 'light' | 'dark' | 'system'): Promise<void>;
+  /** The text the app shows now for a key of its text tables. */
+  text(key: string): string;
+}
+
+function appNavigator(): NavigatorState {
+  const navigator = appNavigatorKey().current;
+  if (!navigator) throw new Error('The app navigator is not built yet');
+  return navigator;
+}
+
+/** The context's location chain, made for the hooks on first use. */
+function hooksLocation() {
+  let chain: LocationChain | undefined;
+  let subscription: Subscription | undefined;
+  const updates: { latitude: number; longitude: number; accuracy: number }[] = [];
+  return {
+    start() {
+      chain ??= createLocationChain({
+        logger: inject(Logger),
+        statusRepository: new AppStatusRepository(
+          new AverageMeasureSharedPrefsRepository(inject(KeyValueRepository)),
+        ),
+        consumer: AppConfig.instance.consumer,
+      });
+      subscription ??= chain.locationRepository
+        .getLocation()
+        .subscribe(({ latitude, longitude, accuracy }) => updates.push({ latitude, longitude, accuracy }));
+    },
+    stop() {
+      subscription?.unsubscribe();
+      subscription = undefined;
+    },
+    updates: () => [...updates],
+  };
+}
+
+export function installTestHooks(): void {
+  if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
+  const location = hooksLocation();
+  const hooks: TestHooks = {
+    invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
+    keyValue: () => inject(KeyValueRepository),
+    storeSecrets: async ({ accessToken, refreshToken, userId, password }) => {
+      const storage = new WebCryptoSecureKeyStorage();
+      const tokens = new SecureAuthTokensRepository(storage);
+      await tokens.setAccessToken(accessToken);
+      await tokens.setRefreshToken(refreshToken);
+      await new KeystoreSecureDataRepository(storage).storePasswordForId(userId, password);
+    },
+    startLocationUpdates: location.start,
+    stopLocationUpdates: location.stop,
+    locationUpdates: location.updates,
+    routeStack: () => appNavigator().stack.map((route) => route.name ?? ''),
+    pushNamed: (name) => void appNavigator().pushNamed(name),
+    pop: () => appNavigator().pop(),
+    loseRoutes: (count) => {
+      const route = appNavigator().current;
+      for (let i = 0; i < count; i += 1) {
+        for (const observer of inject(ZelvarObserversHolder).observers)
+          observer.didRemove?.(route, undefined);
+      }
+    },
+    setAppTheme: (theme) => inject(ThemeRepository).setAppTheme(AppTheme[theme]),
+    text: (key) => t(key),
+  };
+  (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
+}

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { DialogNavigatorWidget } from '../vantel/components/dialog/dialog-navigator';
+import { SnackBarMessengerWidget } from '../vantel/components/snack-bar/snack-bar-messenger';
+import { VntTheme } from '../vantel/theme/vnt-theme';
+import { VntThemeWidget } from '../vantel/theme/vnt-theme-widget';
+import { MediaQuery } from '../vantel/toolkit/media-query';
+import { TextScaler } from '../vantel/toolkit/text-scaler';
+import type { NavigatorKey } from '../shell/navigation/navigator-key';
+import { DefaultServiceLocator, type ServiceLocator } from '../core/service-locator';
+import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
+import { AppNavigator } from '../shell/navigation/app-navigator';
+import type { NavigatorState } from '../shell/navigation/navigator-state';
+import { brightnessOf, usePlatformBrightness } from './theme-mode';
+import { ZelvarDriverAppState } from './zelvar-driver-app-state';
+import { zelvarRoutes } from './zelvar-routes';
+
+export const appTitle = 'Zelvar';
+
+export interface ZelvarDriverAppProps {
+  navigatorKey: NavigatorKey<NavigatorState>;
+  /** Where the services are looked up; the context's own locator unless a test gives another. */
+  serviceLocator?: ServiceLocator;
+  /** Whether the browser's back button pops; off in component tests. */
+  bindBackButton?: boolean;
+}
+
+/** The browser's text-size setting, as a factor of the default 16 px. */
+function systemTextScaler(): TextScaler {
+  const root = (globalThis as { document?: Document }).document?.documentElement;
+  const size = root ? Number.parseFloat(getComputedStyle(root).fontSize) : Number.NaN;
+  return Number.isFinite(size) && size > 0 ? TextScaler.linear(size / 16) : TextScaler.noScaling;
+}
+
+/** The app: its named routes on the app navigator, in the courier's theme. */
+export function ZelvarDriverApp({
+  navigatorKey,
+  serviceLocator,
+  bindBackButton = true,
+}: ZelvarDriverAppProps) {
+  const [state] = useState(() => {
+    const locator = serviceLocator ?? new DefaultServiceLocator();
+    return new ZelvarDriverAppState(resolveZelvarDriverAppServices(locator), zelvarDriverAppLookups(locator));
+  });
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  const themeMode = useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        const subscription = state.themeMode.subscribe(onChange);
+        return () => subscription.unsubscribe();
+      },
+      [state],
+    ),
+    () => state.currentThemeMode,
+  );
+  const brightness = brightnessOf(themeMode, usePlatformBrightness());
+  const theme = useMemo(() => new VntTheme(brightness), [brightness]);
+  const [textScaler] = useState(systemTextScaler);
+  // Every route's content is drawn in the design system's theme.
+  const wrap = useCallback(
+    (content: ReactNode) => <VntThemeWidget theme={theme}>{content}</VntThemeWidget>,
+    [theme],
+  );
+
+  return (
+    <MediaQuery textScaler={textScaler}>
+      <VntThemeWidget theme={theme}>
+        <DialogNavigatorWidget>
+          <SnackBarMessengerWidget>
+            <AppNavigator
+              routes={zelvarRoutes}
+              navigatorKey={navigatorKey}
+              observers={state.services.observersHolder.observers}
+              wrap={wrap}
+              bindBackButton={bindBackButton}
+            />
+          </SnackBarMessengerWidget>
+        </DialogNavigatorWidget>
+      </VntThemeWidget>
+    </MediaQuery>
+  );
+}

@@ -1,6 +1,0 @@
-import type { NavigatorObserver } from './navigation/navigator-state';
-
-/** The observers the app navigator tells of every route change, in order. */
-export class ZelvarObserversHolder {
-  constructor(readonly observers: readonly NavigatorObserver[]) {}
-}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
+import { NavigatorState, RouteEntry, withName, type NavigatorObserver } from './navigator-state';
+import { bindBrowserBackButton } from './browser-back-button';
+
+const routes = new Set(['/', '/main', '/login', '/workLog', '/appStatus']);
+const names = (navigator: NavigatorState) => navigator.stack.map((route) => route.name);
+
+describe('NavigatorState', () => {
+  it('resolves a push with the result its route is popped with', async () => {
+    const navigator = new NavigatorState(routes);
+    const result = navigator.pushNamed<string>('/workLog', { day: 3 });
+    expect(navigator.current.args).toEqual({ day: 3 });
+    expect(navigator.pop('picked')).toBe(true);
+    await expect(result).resolves.toBe('picked');
+    expect(navigator.pop()).toBe(false);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('replaces, removes until a route, and pops until a route, completing what it drops', async () => {
+    const seen: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (route) => seen.push(`push ${route.name}`),
+      didPop: (route) => seen.push(`pop ${route.name}`),
+      didReplace: (route, old) => seen.push(`replace ${old.name} by ${route.name}`),
+      didRemove: (route) => seen.push(`remove ${route.name}`),
+    };
+    const navigator = new NavigatorState(routes, '/', [observer]);
+    const login = navigator.pushNamed('/login');
+    void navigator.pushReplacementNamed('/main', undefined, 'signed in');
+    await expect(login).resolves.toBe('signed in');
+    const status = navigator.pushNamed('/appStatus');
+    void navigator.pushNamed('/workLog');
+    navigator.popUntil(withName('/main'));
+    await expect(status).resolves.toBeUndefined();
+    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    expect(names(navigator)).toEqual(['/login']);
+    expect(seen).toEqual([
+      'push /',
+      'push /login',
+      'replace /login by /main',
+      'push /appStatus',
+      'push /workLog',
+      'pop /workLog',
+      'pop /appStatus',
+      'remove /main',
+      'remove /',
+      'push /login',
+    ]);
+  });
+
+  it('refuses a route name outside the table, and a route object with neither a name nor a page', () => {
+    const navigator = new NavigatorState(routes);
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(StateError);
+    expect(() => navigator.push(new RouteEntry(undefined))).toThrow(StateError);
+    void navigator.push(new RouteEntry('/any', undefined, () => null));
+    expect(names(navigator)).toEqual(['/', '/any']);
+  });
+});
+
+describe('browser back button', () => {
+  function fakeHistory() {
+    const entries: unknown[] = [null];
+    let index = 0;
+    const listeners = new Set<() => void>();
+    const history = {
+      get state() {
+        return entries[index];
+      },
+      pushState(data: unknown) {
+        entries.splice(index + 1, entries.length, data);
+        index += 1;
+      },
+      back() {
+        if (index === 0) return;
+        index -= 1;
+        queueMicrotask(() => listeners.forEach((listener) => listener()));
+      },
+      get length() {
+        return index + 1;
+      },
+    };
+    const target = {
+      addEventListener: (_type: 'popstate', listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: 'popstate', listener: () => void) => listeners.delete(listener),
+    };
+    return { history, target };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('pops one route per back press and keeps no extra entry at the root', async () => {
+    const navigator = new NavigatorState(routes);
+    const { history, target } = fakeHistory();
+    bindBrowserBackButton(navigator, history, target);
+    void navigator.pushNamed('/main');
+    void navigator.pushNamed('/workLog');
+    expect(history.length).toBe(2);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/', '/main']);
+    expect(history.length).toBe(2);
+    navigator.pop();
+    await settle();
+    expect(names(navigator)).toEqual(['/']);
+    expect(history.length).toBe(1);
+  });
+});

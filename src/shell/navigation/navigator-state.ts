@@ -1,0 +1,163 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { ReactNode } from 'react';
+import { defineEnum, type EnumMember } from '../../core/enum';
+import { StateError } from '../../core/errors';
+
+/** How a route's page comes in when it is pushed. */
+export const RouteTransition = defineEnum('RouteTransition', ['platform', 'fade'] as const);
+export type RouteTransition = EnumMember<typeof RouteTransition>;
+
+/** Builds the page of a route. */
+export type RouteBuilder = (route: RouteEntry) => ReactNode;
+
+/**
+ * One screen on the stack: its route name, the arguments it was opened with, and its result. A
+ * route of the table has a name; a route pushed as an object may have none and builds its own page.
+ */
+export class RouteEntry {
+  private static nextId = 1;
+  readonly id = RouteEntry.nextId++;
+  private settle: (result: unknown) => void = () => {};
+  /** Resolves with the value the route was popped with (undefined when closed without one). */
+  readonly popped: Promise<unknown> = new Promise((resolve) => (this.settle = resolve));
+
+  constructor(
+    readonly name: string | undefined,
+    readonly args: unknown = undefined,
+    /** The page of a route outside the table; a route without one is looked up by name. */
+    readonly builder: RouteBuilder | undefined = undefined,
+  ) {}
+
+  get transition(): RouteTransition {
+    return RouteTransition.platform;
+  }
+
+  /** @internal */
+  complete(result: unknown): void {
+    this.settle(result);
+  }
+}
+
+/** Told of every change of the stack, in the order the observers were given. */
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+/**
+ * The app's stack of named routes. `pushNamed` resolves with the result the pushed route is
+ * popped with. The stack is never empty: it starts at its initial route.
+ */
+export class NavigatorState {
+  private readonly stack$: BehaviorSubject<readonly RouteEntry[]>;
+
+  constructor(
+    readonly routeNames: ReadonlySet<string>,
+    initialRoute = '/',
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {
+    const initial = new RouteEntry(this.checked(initialRoute));
+    this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([initial]);
+    // As on every push, observers hear of the initial route.
+    this.notify((observer) => observer.didPush?.(initial, undefined));
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.stack$.value;
+  }
+
+  get current(): RouteEntry {
+    return this.stack[this.stack.length - 1]!;
+  }
+
+  get changes(): Observable<readonly RouteEntry[]> {
+    return this.stack$.asObservable();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(new RouteEntry(name, args));
+  }
+
+  /** Pushes a route object: one of the table by its name, or one that builds its own page. */
+  push<T = unknown>(route: RouteEntry): Promise<T | undefined> {
+    if (!route.builder) this.checked(route.name);
+    const previous = this.current;
+    this.set([...this.stack, route]);
+    this.notify((observer) => observer.didPush?.(route, previous));
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops the top route with the result; false (and nothing changes) at the root. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.current;
+    this.set(this.stack.slice(0, -1));
+    route.complete(result);
+    this.notify((observer) => observer.didPop?.(route, this.current));
+    return true;
+  }
+
+  /** Replaces the top route; the replaced one completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = new RouteEntry(this.checked(name), args);
+    const old = this.current;
+    this.set([...this.stack.slice(0, -1), route]);
+    old.complete(result);
+    this.notify((observer) => observer.didReplace?.(route, old));
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pushes a route after removing every route above the last one the predicate keeps. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = new RouteEntry(this.checked(name), args);
+    this.removeUntil(keep);
+    const previous = this.stack.length > 0 ? this.current : undefined;
+    this.set([...this.stack, route]);
+    this.notify((observer) => observer.didPush?.(route, previous));
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops routes until the predicate holds for the top one (the root is never popped). */
+  popUntil(keep: (route: RouteEntry) => boolean): void {
+    while (this.canPop() && !keep(this.current)) this.pop();
+  }
+
+  private removeUntil(keep: (route: RouteEntry) => boolean): void {
+    const stack = [...this.stack];
+    while (stack.length > 0 && !keep(stack[stack.length - 1]!)) {
+      const route = stack.pop()!;
+      route.complete(undefined);
+      this.notify((observer) => observer.didRemove?.(route, stack[stack.length - 1]));
+    }
+    this.stack$.next(stack);
+  }
+
+  private set(stack: readonly RouteEntry[]): void {
+    this.stack$.next(stack);
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+
+  private checked(name: string | undefined): string {
+    if (name === undefined || !this.routeNames.has(name)) throw new StateError(`No route named "${name}"`);
+    return name;
+  }
+}
+
+/** `ModalRoute.withName`: keeps the route of that name. */
+export const withName =
+  (name: string) =>
+  (route: RouteEntry): boolean =>
+    route.name === name;
