@@ -5,12 +5,12 @@
 // JavaScript that first screen loads, raw and gzip-compressed.
 //
 //   node scripts/bench-startup.mjs [--runs N] [--rebuild]
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -70,40 +70,6 @@ function startStandin() {
     child.on('exit', (code) => reject(new Error(`The stand-in stopped (exit code ${code})`)));
   });
   return { child, url };
-}
-
-/** Chromium from CHROMIUM_PATH or the PATH, as the browser tests find it. */
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on the PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on the PATH or set CHROMIUM_PATH');
-}
-
-function launchChromium() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 /** Notes, in the page, when the first screen is in the document, visible, and a frame has drawn it. */

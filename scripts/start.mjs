@@ -2,8 +2,8 @@
 // Starts the app with the stand-in: installs packages if missing, builds the app, serves it and the
 // stand-in back end on one local address, and prints where to open it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensurePackages } from './setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -15,14 +15,7 @@ function runOrExit(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!existsSync(join(root, 'node_modules', '.bin', 'vite'))) {
-  console.log('Installing packages…');
-  runOrExit('npm', [
-    existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install',
-    '--no-audit',
-    '--no-fund',
-  ]);
-}
+ensurePackages();
 
 console.log('Building the app…');
 runOrExit(bin('vite'), ['build', '--logLevel', 'warn']);

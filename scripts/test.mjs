@@ -5,9 +5,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+ensurePackages();
+// Before any test starts: the browser tests need Chromium, installed here when it can be.
+ensureChromium();
+
 let passed = 0;
 let failed = 0;
 

@@ -3,7 +3,7 @@ import { AppLaunchedEvent } from '../analytics/events/analytics-event';
 import { AppLifecycleState } from '../data/device/app-lifecycle-state-repository';
 import { initializeLocale } from '../data/device/locale/compat-locale-module-configurator';
 import type { ZelvarDriverAppLookups, ZelvarDriverAppServices } from './app-root-services';
-import { ThemeMode, themeModeOf } from './theme-mode';
+import { AppThemeMap, ThemeMode } from '../data/device/theme/app-theme';
 
 const tag = 'App';
 
@@ -71,7 +71,7 @@ export class ZelvarDriverAppState {
     this.themeSubscription = this.services.themeRepository
       .getAppTheme()
       .pipe(distinctUntilChanged())
-      .subscribe((theme) => this.themeModeSubject.next(themeModeOf(theme)));
+      .subscribe((theme) => this.themeModeSubject.next(AppThemeMap.toThemeMode(theme)));
   }
 
   private listenForLocaleChanges(): void {

@@ -10,7 +10,8 @@ import { DefaultServiceLocator, type ServiceLocator } from '../core/service-loca
 import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
 import { AppNavigator } from '../shell/navigation/app-navigator';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
-import { brightnessOf, usePlatformBrightness } from './theme-mode';
+import { usePlatformBrightness } from './theme-mode';
+import { ThemeModeExtension } from '../data/device/theme/app-theme';
 import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
 
@@ -59,7 +60,8 @@ export function ZelvarDriverApp({
     ),
     () => state.currentThemeMode,
   );
-  const brightness = brightnessOf(themeMode, usePlatformBrightness());
+  const platformBrightness = usePlatformBrightness();
+  const brightness = ThemeModeExtension.fromAppTheme(themeMode, () => platformBrightness);
   const theme = useMemo(() => new VntTheme(brightness), [brightness]);
   const [textScaler] = useState(systemTextScaler);
   // Every route's content is drawn in the design system's theme.

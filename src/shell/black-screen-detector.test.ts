@@ -96,8 +96,22 @@ describe('small shared pieces', () => {
     ['tel:+442071234567', LaunchMode.inAppWebView, false],
   ])('opens %s (%s): %s', async (address, mode, opens) => {
     const opened: string[] = [];
-    const launcher = new ZelvarUrlLauncher((url) => opened.push(url));
+    const launcher = new ZelvarUrlLauncher((url) => (opened.push(url), { opener: {} }));
     expect(await launcher.launchUrl(new URL(address), mode)).toBe(opens);
     expect(opened.length).toBe(opens ? 1 : 0);
+  });
+
+  it('answers false when the browser blocked the window, and cuts the new page off from the app', async () => {
+    const calls: [string, string][] = [];
+    const blocked = new ZelvarUrlLauncher((url, target) => (calls.push([url, target]), null));
+    expect(await blocked.launchUrl(new URL('https://help.zelvar.com/a'))).toBe(false);
+    const page = { opener: {} as unknown };
+    const opening = new ZelvarUrlLauncher((url, target) => (calls.push([url, target]), page));
+    expect(await opening.launchUrl(new URL('https://help.zelvar.com/a'))).toBe(true);
+    expect(page.opener).toBeNull();
+    expect(calls).toEqual([
+      ['https://help.zelvar.com/a', '_blank'],
+      ['https://help.zelvar.com/a', '_blank'],
+    ]);
   });
 });

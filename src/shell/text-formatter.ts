@@ -1,5 +1,5 @@
 import { t } from '../translations/t';
-import { TextFormatter as PlaceholderFormatter } from '../translations/text-formatter';
+import { fillPlaceholders } from '../translations/placeholders';
 import type { Duration } from '../core/utils/duration';
 import { defaultLocale, deviceLocale, regionOf } from '../core/utils/locale-context';
 import { joinNotEmpty } from '../core/utils/text-extensions';
@@ -85,7 +85,7 @@ export class TextFormatter {
    * are ignored and surplus placeholders stay. One filling serves here and in the lookup `t`.
    */
   static format(template: string, args: readonly unknown[]): string {
-    return PlaceholderFormatter.format(template, args.map(String));
+    return fillPlaceholders(template, args.map(String));
   }
 
   static formatPrice(price: PriceLike, options: LocaleOptions = {}): string {

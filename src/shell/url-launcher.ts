@@ -21,12 +21,14 @@ export abstract class UrlLauncher {
   abstract launchUrl(url: URL, mode?: LaunchMode): Promise<boolean>;
 }
 
-type Opener = (url: string, target: string, features: string) => unknown;
+/** What `window.open` hands back: the new window, or null when the browser blocked it. */
+interface OpenedWindow {
+  opener: unknown;
+}
+type Opener = (url: string, target: string) => OpenedWindow | null | undefined;
 
 export class ZelvarUrlLauncher extends UrlLauncher {
-  constructor(
-    private readonly open: Opener = (url, target, features) => globalThis.open?.(url, target, features),
-  ) {
+  constructor(private readonly open: Opener = (url, target) => globalThis.open?.(url, target)) {
     super();
   }
 
@@ -34,12 +36,19 @@ export class ZelvarUrlLauncher extends UrlLauncher {
     return isOpenableUrl(url);
   }
 
+  /**
+   * True only when a window came back. The window is opened without the "noopener" feature, with
+   * which the browser answers null whether or not it opened one; the new page's `opener` is cut
+   * right after instead, and the page's referrer policy sends no referrer.
+   */
   async launchUrl(url: URL, mode: LaunchMode = LaunchMode.platformDefault): Promise<boolean> {
     if (!isOpenableUrl(url)) return false;
     // An in-app view opens only https pages; mail and phone links always go to their app.
     if (mode === LaunchMode.inAppWebView && url.protocol !== 'https:') return false;
-    const target = url.protocol === 'https:' ? '_blank' : '_self';
-    this.open(url.toString(), target, 'noopener,noreferrer');
+    const newWindow = url.protocol === 'https:';
+    const opened = this.open(url.toString(), newWindow ? '_blank' : '_self');
+    if (!opened) return false;
+    if (newWindow) opened.opener = null;
     return true;
   }
 }

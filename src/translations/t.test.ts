@@ -7,7 +7,7 @@ import { TranslationsDTO } from './adapters/dtos/translations-dto';
 import { Translations } from './models/translations';
 import { activeTranslations, activeTranslationsChanges, t } from './t';
 import { englishTable } from './tables/built-in-tables';
-import { TextFormatter } from './text-formatter';
+import { fillPlaceholders } from './placeholders';
 import { TranslationRef, translateRef } from './translation-ref';
 
 function useTable(entries: Record<string, string>) {
@@ -77,9 +77,9 @@ describe('t', () => {
   });
 });
 
-describe('TextFormatter.format', () => {
+describe('fillPlaceholders', () => {
   it('returns the text unchanged without values', () => {
-    expect(TextFormatter.format('a %@ b', [])).toBe('a %@ b');
+    expect(fillPlaceholders('a %@ b', [])).toBe('a %@ b');
   });
 });
 

@@ -1,5 +1,5 @@
 import { setting } from '../../core/settings';
-import { TermsAndConditions } from '../../model/terms-and-conditions';
+import { TermsAndConditions } from '../../model/other/terms-and-conditions';
 import { AppMinimumVersion, defaultAppMinimumVersion } from './app-minimum-version';
 import type { RemoteConfigValue } from './remote-config-service';
 
@@ -94,7 +94,7 @@ export const termsAndConditionsUrl = () =>
 /** The defaults that differ from the empty text, false and 0. */
 function specialDefaults(): Partial<RemoteConfigValues> {
   return {
-    termsAndConditions: new TermsAndConditions(termsAndConditionsUrl(), 0),
+    termsAndConditions: new TermsAndConditions({ link: termsAndConditionsUrl(), version: 0 }),
     appMinimumVersion: defaultAppMinimumVersion,
     maxWalkingDistance: 100,
     waitingItinerarySeconds: 10,

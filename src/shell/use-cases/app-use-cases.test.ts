@@ -192,7 +192,7 @@ describe('support mail and store address', () => {
 /** A launcher that records what it opened, over the app's own rules. */
 class RecordingLauncher extends UrlLauncher {
   readonly opened: string[] = [];
-  private readonly real = new ZelvarUrlLauncher((url) => this.opened.push(url));
+  private readonly real = new ZelvarUrlLauncher((url) => (this.opened.push(url), { opener: {} }));
   canLaunchUrl(url: URL) {
     return this.real.canLaunchUrl(url);
   }

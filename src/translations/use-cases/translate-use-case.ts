@@ -1,6 +1,6 @@
 import type { TextTable } from '../models/translations';
 import type { TranslationsRepository } from '../repositories/translations-repository';
-import { TextFormatter } from '../text-formatter';
+import { fillPlaceholders } from '../placeholders';
 
 /** What a lookup gives for a key that the active table lacks, or when there is no table. */
 export const MISSING_TEXT = 'MISSING';
@@ -9,7 +9,7 @@ export const MISSING_TEXT = 'MISSING';
 export function lookUpText(table: TextTable | undefined, key: string, args: readonly string[] = []): string {
   const text = table?.get(key);
   if (text === undefined) return MISSING_TEXT;
-  return args.length === 0 ? text : TextFormatter.format(text, args);
+  return args.length === 0 ? text : fillPlaceholders(text, args);
 }
 
 /** Looks a key up in the active table; keeps no state between calls. */
