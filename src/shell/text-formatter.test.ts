@@ -35,27 +35,28 @@ describe('TextFormatter.format', () => {
 
 describe('TextFormatter.formatPriceFromDouble', () => {
   it.each([
-    ['GBP', 12.5, 'en-GB', '£12.5'],
+    ['GBP', 12.5, 'en-GB', '£12.50'],
     ['GBP', 12, 'en-GB', '£12'],
     ['GBP', 1234.567, 'en-GB', '£1234.57'],
-    ['EUR', 12.5, 'es-ES', '12,5€'],
+    ['EUR', 12.5, 'es-ES', '12,50€'],
     ['EUR', 3.456, 'fr-FR', '3,46€'],
     ['EUR', 7, 'it-IT', '7€'],
+    ['GBP', 11.999, 'en-GB', '£12'],
     ['PLN', 19.99, 'pl-PL', '19,99zł'],
-    ['EUR', 5.1, 'pt-PT', '5,1€'],
+    ['EUR', 5.1, 'pt-PT', '5,10€'],
     ['EUR', 2.25, 'ca-ES', '2,25€'],
-    ['GBP', -4.5, 'en-GB', '-£4.5'],
-    ['EUR', -4.5, 'es-ES', '-4,5€'],
+    ['GBP', -4.5, 'en-GB', '-£4.50'],
+    ['EUR', -4.5, 'es-ES', '-4,50€'],
     ['EUR', -0.001, 'es-ES', '0€'],
     // A code Intl does not know stands for its own symbol instead of failing.
-    ['ZZZZ', 1.5, 'en-GB', '1.5ZZZZ'],
+    ['ZZZZ', 1.5, 'en-GB', '1.50ZZZZ'],
   ])('%s %s in %s gives %s', (code, amount, locale, expected) => {
     expect(TextFormatter.formatPriceFromDouble(code, amount, { locale })).toBe(expected);
   });
 
   it('reads both fields of a price', () => {
     expect(TextFormatter.formatPrice({ amount: 9.5, currencyIsoCode: 'GBP' }, { locale: 'en-GB' })).toBe(
-      '£9.5',
+      '£9.50',
     );
   });
 });

@@ -46,6 +46,23 @@ function decimalPattern(locale: string): Intl.NumberFormat {
   return format;
 }
 
+const priceFormats = new Map<string, Intl.NumberFormat>();
+
+/** Two decimals when the amount has a fraction ("12.50"), none when it is whole ("12"). */
+function pricePattern(locale: string): Intl.NumberFormat {
+  let format = priceFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      trailingZeroDisplay: 'stripIfInteger',
+      useGrouping: false,
+    });
+    priceFormats.set(locale, format);
+  }
+  return format;
+}
+
 function minusSign(locale: string): string {
   return (
     decimalPattern(locale)
@@ -92,13 +109,16 @@ export class TextFormatter {
     return TextFormatter.formatPriceFromDouble(price.currencyIsoCode, price.amount, options);
   }
 
-  /** The amount with at most two decimals and its currency's symbol: first for "GBP", last otherwise. */
+  /**
+   * The amount with two decimals when it has a fraction, none when it is whole, and its currency's
+   * symbol: first for "GBP", last otherwise.
+   */
   static formatPriceFromDouble(currencyCode: string, amount: number, options: LocaleOptions = {}): string {
     const locale = options.locale ?? defaultLocale();
     const symbol = currencySymbol(currencyCode, locale);
-    const digits = decimalPattern(locale).format(Math.abs(amount));
+    const digits = pricePattern(locale).format(Math.abs(amount));
     // A negative amount that rounds to zero shows no sign.
-    const sign = amount < 0 && digits !== decimalPattern(locale).format(0) ? minusSign(locale) : '';
+    const sign = amount < 0 && digits !== pricePattern(locale).format(0) ? minusSign(locale) : '';
     return currencyCode === 'GBP' ? `${sign}${symbol}${digits}` : `${sign}${digits}${symbol}`;
   }
 

@@ -74,6 +74,17 @@ describe('the location chain', () => {
     expect(listener.fixes.map((fix) => [fix.latitude, fix.longitude])).toEqual([[-90, 180]]);
   });
 
+  it('drops a fix without a position and goes on', async () => {
+    const { script, listen } = setUp();
+    const listener = listen();
+    await settle();
+    script.fix({ latitude: null });
+    script.fix({ longitude: 'west' });
+    script.fix({ latitude: 7 });
+    await settle();
+    expect(listener.fixes.map((fix) => fix.latitude)).toEqual([7]);
+  });
+
   it('hands a late listener the last fix while it is under ten minutes old', async () => {
     const { script, listen } = setUp();
     const first = listen();

@@ -1,11 +1,22 @@
-import { defer, map, type Observable } from 'rxjs';
-import { EventChannel, MethodChannel } from '../../core/channel';
+import { defer, mergeMap, type Observable } from 'rxjs';
+import { FormatException } from '../../core/errors';
+import { EventChannel, MethodChannel, type ChannelValue } from '../../core/channel';
 import { reportNonFatal } from '../storage/report-failure';
 import { locationFromEvent, type Location } from './location';
 import {
   locationPermissionStatusFromText,
   type LocationPermissionStatus,
 } from './location-permission-status';
+
+/** The event's fix; none for a fix without a position, which the stream drops and goes on. */
+function positionOf(event: ChannelValue): Location[] {
+  try {
+    return [locationFromEvent(event)];
+  } catch (error) {
+    if (error instanceof FormatException) return [];
+    throw error;
+  }
+}
 
 /**
  * The host's location service, one per execution context. Native tracking runs while at least one
@@ -27,7 +38,7 @@ export class LocationTrackingChannel {
   getLocationStream(): Observable<Location> {
     if (this.users === 0) this.send('start');
     this.users += 1;
-    return (this.stream ??= defer(() => this.events.receiveBroadcastStream()).pipe(map(locationFromEvent)));
+    return (this.stream ??= defer(() => this.events.receiveBroadcastStream()).pipe(mergeMap(positionOf)));
   }
 
   /** The end of one user's `getLocationStream`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, StateError } from '../../core/errors';
+import { ArgumentError, FormatException, StateError } from '../../core/errors';
 import { LocationUtilsImpl } from '../../core/utils/location-utils';
 import type { JsonMap } from '../common/map-reader';
 import { ArgumentValueError } from '../common/read-errors';
@@ -114,10 +114,18 @@ describe('Location.fromMap', () => {
     expect(Location.fromMap({ ...fix, suspicious: false }).equals(location)).toBe(false);
   });
 
-  it('reads what is missing or not a number as 0, and no time or flag as none and false', () => {
+  it.each([null, '-0.1', NaN, Infinity])(
+    'refuses a fix whose coordinate is %s: it is no position',
+    (value) => {
+      expect(() => Location.fromMap({ ...fix, latitude: value })).toThrow(FormatException);
+      expect(() => Location.fromMap({ ...fix, longitude: value })).toThrow(FormatException);
+    },
+  );
+
+  it('reads other fields missing or not a number as 0, and no time or flag as none and false', () => {
     const location = Location.fromMap({
-      latitude: null,
-      longitude: '-0.1',
+      latitude: 0,
+      longitude: 0,
       altitude: NaN,
       speed: Infinity,
       suspicious: null,

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../core/errors';
+import { ArgumentError, FormatException } from '../../core/errors';
 import { ValueRecord } from '../common/data-record';
 import { doubleText } from '../common/map-literal';
 import { isJsonMap, MapReader, type JsonMap } from '../common/map-reader';
@@ -29,6 +29,15 @@ function lenientDouble(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A coordinate: a finite number, or the fix is no position at all (never 0, a place in the ocean). */
+function coordinate(map: JsonMap, key: 'latitude' | 'longitude'): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new FormatException(`Location "${key}": not a finite number`);
+  }
+  return value;
+}
+
 /** One position fix of the device. */
 export class Location extends ValueRecord<LocationFields>([
   'latitude',
@@ -55,8 +64,8 @@ export class Location extends ValueRecord<LocationFields>([
     }
     const reader = new MapReader(map, 'Location');
     return new Location({
-      latitude: lenientDouble(map['latitude']),
-      longitude: lenientDouble(map['longitude']),
+      latitude: coordinate(map, 'latitude'),
+      longitude: coordinate(map, 'longitude'),
       timestamp: timestampOf(reader.optionalDouble('timestamp')),
       altitude: lenientDouble(map['altitude']),
       accuracy: lenientDouble(map['accuracy']),

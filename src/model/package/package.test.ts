@@ -252,14 +252,18 @@ describe('PackageTimeSlot', () => {
     expect(PackageTimeSlot.fromTimeSlotMap({ status: 'on_time' }).toTimeSlotMap()['status']).toBe('on_time');
   });
 
-  it('compares a missing bound with the present moment, and only when asked of the side that has one', () => {
+  it('is equal both ways or neither, with the hashes of equal slots equal', () => {
+    const instant = '2026-03-10T18:30:00Z';
     const withoutStart = slot(null);
-    const withStart = slot(new Date('2026-03-10T18:30:00Z'));
-    expect(withoutStart.equals(withStart, now)).toBe(true);
-    expect(withStart.equals(withoutStart, now)).toBe(false);
-    expect(slot(now).equals(withoutStart, now)).toBe(true);
+    const withStart = slot(new Date(instant));
+    expect([withoutStart.equals(withStart), withStart.equals(withoutStart)]).toEqual([false, false]);
+    expect([slot(now).equals(withoutStart), withoutStart.equals(slot(now))]).toEqual([false, false]);
+    const same = slot(new Date(instant));
+    expect([withStart.equals(same), same.equals(withStart)]).toEqual([true, true]);
+    expect(withStart.hashCode).toBe(same.hashCode);
+    expect(slot(null).equals(slot(null))).toBe(true);
     expect(
-      withStart.equals(new PackageTimeSlot({ ...withStart, status: PackageTimeSlotStatus.overdue }), now),
+      withStart.equals(new PackageTimeSlot({ ...withStart, status: PackageTimeSlotStatus.overdue })),
     ).toBe(false);
   });
 

@@ -11,8 +11,8 @@ export interface PackageTimeSlotFields {
   readonly status: PackageTimeSlotStatus;
 }
 
-function sameInstant(own: Date | null, other: Date | null, now: Date): boolean {
-  return own === null || own.getTime() === (other ?? now).getTime();
+function sameInstant(own: Date | null, other: Date | null): boolean {
+  return own === null || other === null ? own === other : own.getTime() === other.getTime();
 }
 
 /** The time window promised to the end customer. */
@@ -36,21 +36,20 @@ export class PackageTimeSlot extends DataRecord<PackageTimeSlotFields>() {
   }
 
   /**
-   * A bound this slot has must be the same instant as the other's, a bound the other lacks
-   * counting as `now`; a bound this slot lacks is not compared. So the answer can differ with the
-   * side it is asked of. Then the statuses must be equal.
+   * Each bound is the same instant in both slots, or missing in both, and the statuses are equal:
+   * the same answer whichever side is asked, and equal slots have equal hashes.
    */
-  equals(other: unknown, now: Date = new Date()): boolean {
+  equals(other: unknown): boolean {
     return (
       other instanceof PackageTimeSlot &&
-      sameInstant(this.startAt, other.startAt, now) &&
-      sameInstant(this.endAt, other.endAt, now) &&
+      sameInstant(this.startAt, other.startAt) &&
+      sameInstant(this.endAt, other.endAt) &&
       this.status === other.status
     );
   }
 
   get hashCode(): number {
-    return hashAll([this.startAt, this.endAt, this.status]);
+    return hashAll([this.startAt?.getTime() ?? null, this.endAt?.getTime() ?? null, this.status]);
   }
 }
 

@@ -68,6 +68,27 @@ describe('LoadTranslationsUseCase', () => {
     expect(t(englishOnlyKey)).toBe(englishTable().get(englishOnlyKey));
   });
 
+  it('keeps the latest choice when an earlier load ends after it', async () => {
+    const answers: ((dto: TranslationsDTO) => void)[] = [];
+    const remote: RemoteTranslationsDS = {
+      getTranslations: () => new Promise((resolve) => answers.push(resolve)),
+    };
+    const repository = new TranslationsRepositoryImpl(remote, contextInMemoryTranslationsDS());
+    const loadIn = (code: string) =>
+      new LoadTranslationsUseCase(repository, { call: async () => code }).call();
+    const table = (text: string) => new TranslationsDTO(new Map([['MENU_HI', text]]));
+    await loadIn('fr'); // asks English, then French
+    await loadIn('en'); // asks English
+    answers[2]!(table('Latest'));
+    await settle();
+    expect(t('MENU_HI')).toBe('Latest');
+    answers[0]!(table('Older'));
+    answers[1]!(table('Plus ancien'));
+    await settle();
+    expect(t('MENU_HI')).toBe('Latest');
+    expect(t('api_status_subhead')).toBe(englishTable().get('api_status_subhead'));
+  });
+
   it('asks only English for "en" and lays it over the built-in English table', async () => {
     const { remote, load } = setUp('en');
     await load.call();

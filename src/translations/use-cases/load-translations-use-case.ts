@@ -32,6 +32,10 @@ export async function applyDownloadedTranslations(
   setActive(await downloadedTranslationsFor(languageCode, english?.translations, language?.translations));
 }
 
+// The number of the latest load of this context: a load that ends after a later one has started
+// sets nothing, so the courier's latest language choice wins.
+let latestLoad = 0;
+
 /** Loads the tables of the app's language: at start and on every change of locale. */
 export class LoadTranslationsUseCase {
   constructor(
@@ -45,11 +49,14 @@ export class LoadTranslationsUseCase {
    * the downloads end. Fails only when the language code cannot be had.
    */
   async call(): Promise<void> {
+    const load = ++latestLoad;
     const languageCode = await this.getLocaleCodeUseCase.call();
     const downloads = [this.translationsRepository.getRemoteTranslations('en')];
     if (languageCode !== 'en')
       downloads.push(this.translationsRepository.getRemoteTranslations(languageCode));
-    void applyDownloadedTranslations(languageCode, downloads, (table) => this.setInMemoryTranslations(table));
+    void applyDownloadedTranslations(languageCode, downloads, (table) => {
+      if (load === latestLoad) this.setInMemoryTranslations(table);
+    });
   }
 
   private setInMemoryTranslations(table: TextTable): void {
