@@ -84,11 +84,15 @@ export class CachedBuildConfigRepository extends BuildConfigRepository {
     this.store(BuildConfigStoreKeys.bffUrl, environment.bffUrl);
     this.store(BuildConfigStoreKeys.tivroLogsApiBaseUrl, environment.tivroLogsApiBaseUrl);
     for (const client of this.httpClients) client.updateUrl(apiUrl);
+    const switches: Promise<void>[] = [];
     for (const reference of [...this.graphQLClients]) {
       const client = reference.deref();
-      if (client) client.updateUrl(apiUrl);
+      if (client) switches.push(client.updateUrl(apiUrl));
       else this.graphQLClients.delete(reference);
     }
+    // Done once every GraphQL client has its new client; one that could not switch fails the call.
+    const failure = (await Promise.allSettled(switches)).find((step) => step.status === 'rejected');
+    if (failure) throw failure.reason;
   }
 
   async selectProxy(proxy: string): Promise<void> {

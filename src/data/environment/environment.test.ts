@@ -83,6 +83,22 @@ describe('the build-config repository', () => {
     ]);
   });
 
+  it('answers a switch once every GraphQL client has switched, and fails when one could not', async () => {
+    const repository = new CachedBuildConfigRepository(new RecordingLogger(), freshStore());
+    const failure = new Error('no client for this address');
+    let finishSlow!: () => void;
+    const slow = { updateUrl: () => new Promise<void>((resolve) => (finishSlow = resolve)) };
+    const failing = { updateUrl: () => Promise.reject(failure) };
+    for (const client of [failing, slow]) repository.setGraphQL(client as unknown as ZelvarGraphQL);
+    const [beta] = alreadyKnownEnvironments();
+    let settled = false;
+    const selection = repository.selectEnvironment(beta!, true).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    finishSlow();
+    await expect(selection).rejects.toBe(failure);
+  });
+
   it('keeps a chosen proxy for later clients', async () => {
     const store = freshStore();
     await new CachedBuildConfigRepository(new RecordingLogger(), store).selectProxy('10.0.2.2:8888');

@@ -43,7 +43,9 @@ describe('VntTextFieldWidget', () => {
     await user.type(input, 'a@b');
     expect(controller.text).toBe('a@b');
     expect(onChanged).toHaveBeenLastCalledWith('a@b');
-    act(() => (controller.text = 'set by the screen'));
+    act(() => {
+      controller.text = 'set by the screen';
+    });
     expect(input.value).toBe('set by the screen');
   });
 

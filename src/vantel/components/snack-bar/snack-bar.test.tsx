@@ -36,9 +36,13 @@ describe('showVntSnackBar', () => {
     expect(message.textContent).toBe('Saved');
     expect(message.style.backgroundColor).toBe('rgb(9, 41, 66)');
     expect(message.querySelector('p')!.style.fontSize).toBe('14px');
-    act(() => vi.advanceTimersByTime(snackBarDisplayMs));
+    act(() => {
+      vi.advanceTimersByTime(snackBarDisplayMs);
+    });
     expect(getByRole('status').textContent).toBe('Sent');
-    act(() => vi.advanceTimersByTime(snackBarDisplayMs));
+    act(() => {
+      vi.advanceTimersByTime(snackBarDisplayMs);
+    });
     expect(() => getByRole('status')).toThrow();
   });
 
