@@ -1,11 +1,8 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { MutexInterface } from 'async-mutex';
 import { AppConsumer } from '../core/app-config';
-import type { Cache, JsonMap } from './cache/cache';
+import type { Cache } from './cache/cache';
 import { CachedFuture } from './cache/cached-future';
-import type { Clock } from './cache/clock';
-import { StoreCache } from './cache/store-cache';
-import type { KeyValueRepository } from './storage/key-value-repository';
 
 /** A developer-edited copy of a configuration record (the feature-toggle override stores). */
 export interface StoredOverride<T> {
@@ -70,24 +67,4 @@ export async function readThroughStoringFresh<T>(
     fetch: fresh,
   });
   return read.value;
-}
-
-/** A store cache of a record that writes its own map form and is read back by `fromMap`. */
-export class RecordStoreCache<T extends { toMap(): JsonMap }> extends StoreCache<T> {
-  constructor(
-    store: KeyValueRepository,
-    key: string,
-    private readonly fromMap: (json: JsonMap) => T,
-    clock?: Clock,
-  ) {
-    super(store, key, clock);
-  }
-
-  protected serializeValue(value: T): JsonMap {
-    return value.toMap();
-  }
-
-  protected deserializeValue(json: JsonMap): T {
-    return this.fromMap(json);
-  }
 }

@@ -268,3 +268,23 @@ export abstract class TextKeyMapStoreCache<T> extends MapStoreCache<string, T> {
     return text;
   }
 }
+
+/** A keyed store cache of records that write their own map form and are read back by `fromMap`. */
+export abstract class RecordMapStoreCache<K, T extends { toMap(): JsonMap }> extends MapStoreCache<K, T> {
+  constructor(
+    store: KeyValueRepository,
+    key: string,
+    private readonly fromMap: (json: JsonMap) => T,
+    clock?: Clock,
+  ) {
+    super(store, key, clock);
+  }
+
+  protected serializeValue(value: T): JsonMap {
+    return value.toMap();
+  }
+
+  protected deserializeValue(json: JsonMap): T {
+    return this.fromMap(json);
+  }
+}

@@ -83,3 +83,23 @@ export abstract class StoreCache<T> extends Cache<T> {
     }
   }
 }
+
+/** A store cache of a record that writes its own map form and is read back by `fromMap`. */
+export class RecordStoreCache<T extends { toMap(): JsonMap }> extends StoreCache<T> {
+  constructor(
+    store: KeyValueRepository,
+    key: string,
+    private readonly fromMap: (json: JsonMap) => T,
+    clock?: Clock,
+  ) {
+    super(store, key, clock);
+  }
+
+  protected serializeValue(value: T): JsonMap {
+    return value.toMap();
+  }
+
+  protected deserializeValue(json: JsonMap): T {
+    return this.fromMap(json);
+  }
+}

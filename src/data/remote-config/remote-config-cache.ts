@@ -1,6 +1,6 @@
 import { CacheStoreKeys } from '../cache/cache-keys';
 import type { Clock } from '../cache/clock';
-import { RecordStoreCache } from '../configuration-layers';
+import { RecordStoreCache } from '../cache/store-cache';
 import type { KeyValueRepository } from '../storage/key-value-repository';
 import { RemoteConfig } from './remote-config';
 

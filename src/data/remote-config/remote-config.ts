@@ -13,67 +13,100 @@ interface KindTypes {
   minimumVersion: AppMinimumVersion;
 }
 
-/** Every value: its remote key, its field and how it is read; the order of the stored map. */
+/** What sets a value apart from the others of its kind. */
+interface FieldOptions<V> {
+  /** In place of its kind's default. */
+  readonly default?: V;
+  /** The argument of `copyWith` that replaces it, when not its field name; false when none does. */
+  readonly copyAs?: string | false;
+  /** False for the value the remote service never gives: only a stored map or an override set it. */
+  readonly remote?: false;
+}
+
+type Row = {
+  [K in keyof KindTypes]: readonly [
+    key: string,
+    field: string,
+    kind: K,
+    options?: FieldOptions<KindTypes[K]>,
+  ];
+}[keyof KindTypes];
+
+/**
+ * Every value: its remote key, its field, how it is read and what sets it apart; the order of the
+ * stored map. The one place where a key or field name is written.
+ */
 const fields = [
   ['zmo_cancelation_policy_url', 'cancelationPolicyUrl', 'text'],
   ['zmo_app_status', 'appStatus', 'bool'],
   ['zmo_sprig_tracker', 'sprigTracker', 'bool'],
-  ['tivro_alternative_location', 'alternativeLocation', 'bool'],
+  ['tivro_alternative_location', 'alternativeLocation', 'bool', { copyAs: false }],
   ['tivro_tc', 'termsAndConditions', 'terms'],
   ['tivro_app_minimum_version', 'appMinimumVersion', 'minimumVersion'],
   ['tivro_app_store_url_android', 'appStoreUrlAndroid', 'text'],
   ['tivro_app_store_url_ios', 'appStoreUrlIOS', 'text'],
-  ['tivro_auto_stacking_article_id', 'autoStackingArticleID', 'text'],
-  ['tivro_hc_js', 'helpCenterJavaScript', 'text'],
+  ['tivro_auto_stacking_article_id', 'autoStackingArticleID', 'text', { copyAs: false }],
+  ['tivro_hc_js', 'helpCenterJavaScript', 'text', { copyAs: false }],
   ['tivro_show_delivery_item_opt_out_screen', 'showDeliveryItemOptOutScreen', 'bool'],
-  ['tivro_max_walking_distance', 'maxWalkingDistance', 'int'],
+  ['tivro_max_walking_distance', 'maxWalkingDistance', 'int', { default: 100 }],
   ['tivro_min_seconds_to_wait_when_api_is_down', 'minDowntimeWaitingSeconds', 'int'],
   ['tivro_max_seconds_to_wait_when_api_is_down', 'maxDowntimeWaitingSeconds', 'int'],
   ['tivro_min_seconds_to_wait_when_web_socket_api_is_down', 'minWebSocketDowntimeWaitingSeconds', 'int'],
   ['tivro_max_seconds_to_wait_when_web_socket_api_is_down', 'maxWebSocketDowntimeWaitingSeconds', 'int'],
   ['tivro_pu_location_layer_enabled', 'isPULocationLayerEnabled', 'bool'],
-  ['tivro_offboarding_contact_us_email', 'offboardingContactUsEmail', 'text'],
-  ['tivro_offboarding_appeal_decision_url', 'offboardingAppealDecisionUrl', 'text'],
-  ['tivro_privacy_policy_url', 'privacyPolicyUrl', 'text'],
-  ['tivro_offboarding_policy_url', 'offboardingPolicyUrl', 'text'],
+  ['tivro_offboarding_contact_us_email', 'offboardingContactUsEmail', 'text', { copyAs: false }],
+  ['tivro_offboarding_appeal_decision_url', 'offboardingAppealDecisionUrl', 'text', { copyAs: false }],
+  ['tivro_privacy_policy_url', 'privacyPolicyUrl', 'text', { copyAs: false }],
+  ['tivro_offboarding_policy_url', 'offboardingPolicyUrl', 'text', { copyAs: false }],
   ['tivro_offboarding_update_documents_url', 'updateDocumentsUrl', 'text'],
-  ['tivro_offboarding_learn_more_url', 'offboardingLearnMoreUrl', 'text'],
+  ['tivro_offboarding_learn_more_url', 'offboardingLearnMoreUrl', 'text', { copyAs: false }],
   ['tivro_show_commission_fee', 'showCommissionFee', 'bool'],
-  ['tivro_waiting_itinerary_time', 'waitingItinerarySeconds', 'int'],
-  ['age_verification_url', 'ageVerificationUrl', 'text'],
-  ['tivro_is_auto_accept_enabled', 'isAutoAcceptEnabled', 'bool'],
+  [
+    'tivro_waiting_itinerary_time',
+    'waitingItinerarySeconds',
+    'int',
+    { default: 10, copyAs: 'waitingForItineraryInSeconds' },
+  ],
+  ['age_verification_url', 'ageVerificationUrl', 'text', { copyAs: false }],
+  ['tivro_is_auto_accept_enabled', 'isAutoAcceptEnabled', 'bool', { default: true }],
   ['tivro_unstack_package_enabled', 'isUnstackPackageEnabled', 'bool'],
   ['tivro_phone_update_enabled', 'isPhoneUpdateEnabled', 'bool'],
   ['tivro_show_multiplier_rate_with_hidden_earnings', 'showMultiplierRateWithHiddenEarnings', 'bool'],
   ['tivro_is_challenge_25_enabled', 'isChallenge25Enabled', 'bool'],
   ['tivro_is_challenge_25_birthday_check_enabled', 'isChallenge25BirthdayCheckEnabled', 'bool'],
-  ['tivro_face_auth_dialog_skip_allowed', 'isFaceAuthDialogSkipAllowed', 'bool'],
+  ['tivro_face_auth_dialog_skip_allowed', 'isFaceAuthDialogSkipAllowed', 'bool', { default: true }],
   ['tivro_high_demand_area', 'isHighDemandAreaEnabled', 'bool'],
   ['tivro_new_map_style', 'newMapStyleEnabled', 'bool'],
   ['tivro_show_system_notification_on_foreground', 'showSystemNotificationsWhenInForeground', 'bool'],
   ['tivro_high_demand_multiplier', 'isHighDemandMultiplierEnabled', 'bool'],
-  ['tivro_is_login_mod_enabled', 'isLoginModEnabled', 'bool'],
-  ['tivro_apply_courier_url', 'courierApplyFormUrl', 'text'],
-  ['tivro_apply_courier_banner_enabled', 'isApplyCourierBannerEnabled', 'bool'],
-  ['tivro_new_launch_screen_enabled', 'isNewLaunchScreenEnabled', 'bool'],
+  ['tivro_is_login_mod_enabled', 'isLoginModEnabled', 'bool', { copyAs: false }],
+  ['tivro_apply_courier_url', 'courierApplyFormUrl', 'text', { copyAs: false }],
+  ['tivro_apply_courier_banner_enabled', 'isApplyCourierBannerEnabled', 'bool', { copyAs: false }],
+  ['tivro_new_launch_screen_enabled', 'isNewLaunchScreenEnabled', 'bool', { copyAs: false }],
   ['tivro_new_bff_routes_enabled', 'isBffRoutesEnabled', 'bool'],
   ['tivro_is_mod_routes_enabled', 'isModRoutesEnabled', 'bool'],
-  ['tivro_invitation_duration', 'invitationDuration', 'int'],
+  ['tivro_invitation_duration', 'invitationDuration', 'int', { default: 40, remote: false }],
   ['tivro_new_translation_enabled', 'newTranslationEnabled', 'bool'],
   ['tivro_viva_wallet_enabled', 'isVivaWalletEnabled', 'bool'],
   ['tivro_invitation_earnings_text_refined', 'isInvitationEarningsTextRefined', 'bool'],
   ['tivro_use_new_task_steps_approach', 'useNewTaskStepsApproach', 'bool'],
   ['tivro_transport_type_menu_info', 'transportTypeMenuInfoEnabled', 'bool'],
-  ['tivro_equipment_menu_item_enabled', 'isEquipmentMenuItemEnabled', 'bool'],
-  ['tivro_equipment_url', 'equipmentUrl', 'text'],
+  ['tivro_equipment_menu_item_enabled', 'isEquipmentMenuItemEnabled', 'bool', { copyAs: false }],
+  ['tivro_equipment_url', 'equipmentUrl', 'text', { copyAs: false }],
   ['tivro_tt_confirmation_dialog', 'transportTypeConfirmationDialogEnabled', 'bool'],
   ['tivro_package_size_invitation', 'isPackageSizeOnInvitationEnabled', 'bool'],
   ['tivro_cash_on_delivery', 'isCashOnDeliveryEnabled', 'bool'],
   ['tivro_too_low_volume_enabled', 'isTooLowVolumeEnabled', 'bool'],
-] as const;
+] as const satisfies readonly Row[];
+
+const rows: readonly Row[] = fields;
 
 type Field = (typeof fields)[number];
 type FieldName = Field[1];
+/** The argument of `copyWith` that replaces the field, or false. */
+type CopyArgument<F extends Field> = F extends readonly [string, string, string, { readonly copyAs: infer A }]
+  ? A
+  : F[1];
 
 /** The 55 values of the remote configuration, under their field names. */
 export type RemoteConfigValues = { readonly [F in Field as F[1]]: KindTypes[F[2]] };
@@ -84,115 +117,29 @@ export type RemoteConfigArguments = { readonly [F in FieldName]?: RemoteConfigVa
 /** The remote keys in the order of the stored map. */
 export const remoteConfigKeys: readonly string[] = fields.map(([key]) => key);
 
-/** The value the remote service never gives: only a stored map or an override can change it. */
-const invitationDurationKey = 'tivro_invitation_duration';
-
 /** The page of the courier terms, used until the remote configuration names another. */
 export const termsAndConditionsUrl = () =>
   setting('TERMS_AND_CONDITIONS_URL', 'https://www.zelvar.com/legal/courier-terms');
 
-/** The defaults that differ from the empty text, false and 0. */
-function specialDefaults(): Partial<RemoteConfigValues> {
-  return {
-    termsAndConditions: new TermsAndConditions({ link: termsAndConditionsUrl(), version: 0 }),
-    appMinimumVersion: defaultAppMinimumVersion,
-    maxWalkingDistance: 100,
-    waitingItinerarySeconds: 10,
-    isAutoAcceptEnabled: true,
-    isFaceAuthDialogSkipAllowed: true,
-    invitationDuration: 40,
-  };
-}
+/** Each kind's default; the terms page is read when the default is taken. */
+const kindDefaults: { readonly [K in keyof KindTypes]: () => KindTypes[K] } = {
+  text: () => '',
+  bool: () => false,
+  int: () => 0,
+  terms: () => new TermsAndConditions({ link: termsAndConditionsUrl(), version: 0 }),
+  minimumVersion: () => defaultAppMinimumVersion,
+};
 
-const kindDefaults: Partial<Record<keyof KindTypes, unknown>> = { text: '', bool: false, int: 0 };
+/** `copyWith`'s arguments, each to the field it replaces. */
+const copyArguments: ReadonlyMap<string, string> = new Map(
+  rows.flatMap(([, field, , options]) => {
+    const argument = options?.copyAs ?? field;
+    return argument === false ? [] : [[argument, field] as const];
+  }),
+);
 
-/** The fields the developer menu edits through `copyWith`. */
-type CopyableField =
-  | 'appMinimumVersion'
-  | 'appStatus'
-  | 'appStoreUrlAndroid'
-  | 'appStoreUrlIOS'
-  | 'cancelationPolicyUrl'
-  | 'invitationDuration'
-  | 'isAutoAcceptEnabled'
-  | 'isBffRoutesEnabled'
-  | 'isCashOnDeliveryEnabled'
-  | 'isChallenge25BirthdayCheckEnabled'
-  | 'isChallenge25Enabled'
-  | 'isFaceAuthDialogSkipAllowed'
-  | 'isHighDemandAreaEnabled'
-  | 'isHighDemandMultiplierEnabled'
-  | 'isInvitationEarningsTextRefined'
-  | 'isModRoutesEnabled'
-  | 'isPULocationLayerEnabled'
-  | 'isPackageSizeOnInvitationEnabled'
-  | 'isPhoneUpdateEnabled'
-  | 'isTooLowVolumeEnabled'
-  | 'isUnstackPackageEnabled'
-  | 'isVivaWalletEnabled'
-  | 'maxDowntimeWaitingSeconds'
-  | 'maxWalkingDistance'
-  | 'maxWebSocketDowntimeWaitingSeconds'
-  | 'minDowntimeWaitingSeconds'
-  | 'minWebSocketDowntimeWaitingSeconds'
-  | 'newMapStyleEnabled'
-  | 'newTranslationEnabled'
-  | 'showCommissionFee'
-  | 'showDeliveryItemOptOutScreen'
-  | 'showMultiplierRateWithHiddenEarnings'
-  | 'showSystemNotificationsWhenInForeground'
-  | 'sprigTracker'
-  | 'termsAndConditions'
-  | 'transportTypeConfirmationDialogEnabled'
-  | 'transportTypeMenuInfoEnabled'
-  | 'updateDocumentsUrl'
-  | 'useNewTaskStepsApproach';
-
-const copyableFields: ReadonlySet<string> = new Set<CopyableField>([
-  'appMinimumVersion',
-  'appStatus',
-  'appStoreUrlAndroid',
-  'appStoreUrlIOS',
-  'cancelationPolicyUrl',
-  'invitationDuration',
-  'isAutoAcceptEnabled',
-  'isBffRoutesEnabled',
-  'isCashOnDeliveryEnabled',
-  'isChallenge25BirthdayCheckEnabled',
-  'isChallenge25Enabled',
-  'isFaceAuthDialogSkipAllowed',
-  'isHighDemandAreaEnabled',
-  'isHighDemandMultiplierEnabled',
-  'isInvitationEarningsTextRefined',
-  'isModRoutesEnabled',
-  'isPULocationLayerEnabled',
-  'isPackageSizeOnInvitationEnabled',
-  'isPhoneUpdateEnabled',
-  'isTooLowVolumeEnabled',
-  'isUnstackPackageEnabled',
-  'isVivaWalletEnabled',
-  'maxDowntimeWaitingSeconds',
-  'maxWalkingDistance',
-  'maxWebSocketDowntimeWaitingSeconds',
-  'minDowntimeWaitingSeconds',
-  'minWebSocketDowntimeWaitingSeconds',
-  'newMapStyleEnabled',
-  'newTranslationEnabled',
-  'showCommissionFee',
-  'showDeliveryItemOptOutScreen',
-  'showMultiplierRateWithHiddenEarnings',
-  'showSystemNotificationsWhenInForeground',
-  'sprigTracker',
-  'termsAndConditions',
-  'transportTypeConfirmationDialogEnabled',
-  'transportTypeMenuInfoEnabled',
-  'updateDocumentsUrl',
-  'useNewTaskStepsApproach',
-]);
-
-export type RemoteConfigChanges = { readonly [F in CopyableField]?: RemoteConfigValues[F] | null } & {
-  /** Replaces `waitingItinerarySeconds`. */
-  readonly waitingForItineraryInSeconds?: number | null;
+export type RemoteConfigChanges = {
+  readonly [F in Field as CopyArgument<F> & string]?: KindTypes[F[2]] | null;
 };
 
 /** Called for a remote JSON value that could not be read; the value then takes its default. */
@@ -282,11 +229,10 @@ export class RemoteConfig {
 
   /** Every value given, and the default in place of each one absent or null. */
   static withDefaultValues(values: RemoteConfigArguments = {}): RemoteConfig {
-    const special = specialDefaults() as Record<string, unknown>;
     const given = values as Record<string, unknown>;
     const complete: Record<string, unknown> = {};
-    for (const [, field, kind] of fields) {
-      complete[field] = given[field] ?? special[field] ?? kindDefaults[kind];
+    for (const [, field, kind, options] of rows) {
+      complete[field] = given[field] ?? options?.default ?? kindDefaults[kind]();
     }
     return new RemoteConfig(complete as unknown as RemoteConfigValues);
   }
@@ -300,8 +246,8 @@ export class RemoteConfig {
     onUnreadable?: UnreadableValueHandler,
   ): RemoteConfig {
     const values: Record<string, unknown> = {};
-    for (const [key, field, kind] of fields) {
-      if (key === invitationDurationKey) continue;
+    for (const [key, field, kind, options] of rows) {
+      if (options?.remote === false) continue;
       const value = Object.hasOwn(map, key) ? map[key] : undefined;
       values[field] = value === undefined ? undefined : readRemote(key, kind, value, onUnreadable);
     }
@@ -314,7 +260,7 @@ export class RemoteConfig {
    */
   static fromMap(map: JsonMap): RemoteConfig {
     const values: Record<string, unknown> = {};
-    for (const [key, field, kind] of fields) values[field] = readStored(key, kind, map[key]);
+    for (const [key, field, kind] of rows) values[field] = readStored(key, kind, map[key]);
     return RemoteConfig.withDefaultValues(values as RemoteConfigArguments);
   }
 
@@ -322,7 +268,7 @@ export class RemoteConfig {
   toMap(): JsonMap {
     const map: JsonMap = {};
     const own = this as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of fields) {
+    for (const [key, field, kind] of rows) {
       const value = own[field];
       map[key] =
         kind === 'terms' || kind === 'minimumVersion'
@@ -337,8 +283,8 @@ export class RemoteConfig {
     const values: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
     for (const [name, value] of Object.entries(changes)) {
       if (value === undefined || value === null) continue;
-      if (name === 'waitingForItineraryInSeconds') values['waitingItinerarySeconds'] = value;
-      else if (copyableFields.has(name)) values[name] = value;
+      const field = copyArguments.get(name);
+      if (field !== undefined) values[field] = value;
     }
     return new RemoteConfig(values as unknown as RemoteConfigValues);
   }

@@ -1,11 +1,10 @@
 import { Mutex } from 'async-mutex';
 import { defineEnum, type EnumMember } from '../../../core/enum';
 import { DropOffBusinessRules, PickUpBusinessRules } from '../../../model/business-rules';
-import type { JsonMap } from '../../../model/common';
 import { BusinessRulesType } from '../../../model/other';
 import { CachedFuture } from '../../cache/cached-future';
 import { CacheStoreKeys } from '../../cache/cache-keys';
-import { MapStoreCache } from '../../cache/map-store-cache';
+import { RecordMapStoreCache } from '../../cache/map-store-cache';
 import { MapMemoryCache } from '../../cache/memory-cache';
 import type { GetLocaleCodeUseCase } from '../../device/locale/locale-use-cases';
 import type { GraphQLQueryOptions } from '../../network/graphql/graphql-result';
@@ -120,21 +119,15 @@ const packageKey = (text: string): number => {
 };
 
 /** The drop-off rules of each package asked for, in the key-value store. */
-export class DropOffBusinessRulesCache extends MapStoreCache<number, DropOffBusinessRules> {
+export class DropOffBusinessRulesCache extends RecordMapStoreCache<number, DropOffBusinessRules> {
   constructor(store: KeyValueRepository) {
-    super(store, CacheStoreKeys.dropOffBusinessRules);
+    super(store, CacheStoreKeys.dropOffBusinessRules, DropOffBusinessRules.fromMap);
   }
   protected serializeKey(packageId: number): string {
     return String(packageId);
   }
   protected deserializeKey(text: string): number {
     return packageKey(text);
-  }
-  protected serializeValue(rules: DropOffBusinessRules): JsonMap {
-    return rules.toMap();
-  }
-  protected deserializeValue(json: JsonMap): DropOffBusinessRules {
-    return DropOffBusinessRules.fromMap(json);
   }
 }
 

@@ -2,10 +2,9 @@ import { Mutex } from 'async-mutex';
 import { firstValueFrom, share, tap, type Observable } from 'rxjs';
 import { Driver } from '../../../model/courier';
 import { CourierLink } from '../../../model/other';
-import type { JsonMap } from '../../../model/common';
 import { CachedFuture } from '../../cache/cached-future';
 import { CacheStoreKeys } from '../../cache/cache-keys';
-import { StoreCache } from '../../cache/store-cache';
+import { RecordStoreCache } from '../../cache/store-cache';
 import type { CachedCourierSource } from '../../network/network-collaborators';
 import type { KeyValueRepository } from '../../storage/key-value-repository';
 import type { DriverBus, DriverPublisher } from '../buses/courier-buses';
@@ -13,27 +12,15 @@ import { joinWithBus } from '../join-with-bus';
 import { ForwardingDriverRepository, type DriverRepository, type DriverWrite } from './driver-repository';
 
 /** The signed-in courier's record in the key-value store; the auth interceptor reads its id. */
-export class DriverCache extends StoreCache<Driver> implements CachedCourierSource {
+export class DriverCache extends RecordStoreCache<Driver> implements CachedCourierSource {
   constructor(store: KeyValueRepository) {
-    super(store, CacheStoreKeys.driver);
-  }
-  protected serializeValue(driver: Driver): JsonMap {
-    return driver.toMap();
-  }
-  protected deserializeValue(json: JsonMap): Driver {
-    return Driver.fromMap(json);
+    super(store, CacheStoreKeys.driver, Driver.fromMap);
   }
 }
 
-export class CourierLinkCache extends StoreCache<CourierLink> {
+export class CourierLinkCache extends RecordStoreCache<CourierLink> {
   constructor(store: KeyValueRepository) {
-    super(store, CacheStoreKeys.courierLink);
-  }
-  protected serializeValue(link: CourierLink): JsonMap {
-    return link.toMap();
-  }
-  protected deserializeValue(json: JsonMap): CourierLink {
-    return CourierLink.fromMap(json);
+    super(store, CacheStoreKeys.courierLink, CourierLink.fromMap);
   }
 }
 

@@ -1,9 +1,8 @@
 import { from, type Observable } from 'rxjs';
-import type { JsonMap } from '../../../model/common';
 import { expectMap } from '../../../model/common';
 import { Invitation } from '../../../model/invitation';
 import { CacheStoreKeys } from '../../cache/cache-keys';
-import { StoreCache } from '../../cache/store-cache';
+import { RecordStoreCache } from '../../cache/store-cache';
 import type { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
 import { RepositoryClientErrorException } from '../../../core/repository-exceptions';
 import { CriticalRequestFuture } from '../../network/retry-request-future';
@@ -14,15 +13,9 @@ import { joinWithBus } from '../join-with-bus';
 import { readReply } from '../reply-reader';
 
 /** The current invitation in the key-value store, written by the invitation controller. */
-export class InvitationCache extends StoreCache<Invitation> {
+export class InvitationCache extends RecordStoreCache<Invitation> {
   constructor(store: KeyValueRepository) {
-    super(store, CacheStoreKeys.invitation);
-  }
-  protected serializeValue(invitation: Invitation): JsonMap {
-    return invitation.toMap();
-  }
-  protected deserializeValue(json: JsonMap): Invitation {
-    return Invitation.fromMap(json);
+    super(store, CacheStoreKeys.invitation, Invitation.fromMap);
   }
 }
 

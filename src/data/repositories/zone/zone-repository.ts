@@ -1,11 +1,10 @@
 import { Mutex } from 'async-mutex';
 import { firstValueFrom } from 'rxjs';
-import type { JsonMap } from '../../../model/common';
 import { CityArea, Zone } from '../../../model/zone';
 import { CachedFuture } from '../../cache/cached-future';
 import { CacheStoreKeys } from '../../cache/cache-keys';
 import { MapMemoryCache } from '../../cache/memory-cache';
-import { StoreCache } from '../../cache/store-cache';
+import { RecordStoreCache } from '../../cache/store-cache';
 import type { GraphQLQueryOptions } from '../../network/graphql/graphql-result';
 import type { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
 import type { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
@@ -28,15 +27,9 @@ export class ZoneQueryOptionsFactory {
   }
 }
 
-export class ZoneCache extends StoreCache<Zone> {
+export class ZoneCache extends RecordStoreCache<Zone> {
   constructor(store: KeyValueRepository) {
-    super(store, CacheStoreKeys.zone);
-  }
-  protected serializeValue(zone: Zone): JsonMap {
-    return zone.toMap();
-  }
-  protected deserializeValue(json: JsonMap): Zone {
-    return Zone.fromMap(json);
+    super(store, CacheStoreKeys.zone, Zone.fromMap);
   }
 }
 
