@@ -25,9 +25,7 @@ export class ZelvarDriverAppState {
   ) {}
 
   /** The theme mode the navigator is built with: system until the courier's choice is read. */
-  get themeMode(): Observable<ThemeMode> {
-    return this.themeModeSubject.asObservable();
-  }
+  readonly themeMode: Observable<ThemeMode> = this.themeModeSubject.asObservable();
 
   get currentThemeMode(): ThemeMode {
     return this.themeModeSubject.value;

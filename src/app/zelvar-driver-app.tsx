@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DialogNavigatorWidget } from '../vantel/components/dialog/dialog-navigator';
 import { SnackBarMessengerWidget } from '../vantel/components/snack-bar/snack-bar-messenger';
 import { VntTheme } from '../vantel/theme/vnt-theme';
@@ -7,6 +7,7 @@ import { MediaQuery } from '../vantel/toolkit/media-query';
 import { TextScaler } from '../vantel/toolkit/text-scaler';
 import type { NavigatorKey } from '../shell/navigation/navigator-key';
 import { DefaultServiceLocator, type ServiceLocator } from '../core/service-locator';
+import { useObservable } from '../core/use-observable';
 import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
 import { AppNavigator } from '../shell/navigation/app-navigator';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
@@ -50,16 +51,7 @@ export function ZelvarDriverApp({
     document.title = appTitle;
   }, []);
 
-  const themeMode = useSyncExternalStore(
-    useCallback(
-      (onChange: () => void) => {
-        const subscription = state.themeMode.subscribe(onChange);
-        return () => subscription.unsubscribe();
-      },
-      [state],
-    ),
-    () => state.currentThemeMode,
-  );
+  const themeMode = useObservable(state.themeMode, () => state.currentThemeMode);
   const platformBrightness = usePlatformBrightness();
   const brightness = ThemeModeExtension.fromAppTheme(themeMode, () => platformBrightness);
   const theme = useMemo(() => new VntTheme(brightness), [brightness]);

@@ -1,5 +1,6 @@
 import { defineEnum, type EnumMember } from './enum';
 import { describeError } from './errors';
+import { isJsonMap } from './json';
 
 export const ApiErrorType = defineEnum('ApiErrorType', [
   'invalidGrant',
@@ -55,9 +56,6 @@ export class ApiError {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function bodyText(body: unknown): string {
   if (typeof body === 'string') return body;
   if (body === undefined) return 'null';
@@ -70,7 +68,7 @@ function bodyText(body: unknown): string {
  */
 export function apiErrorFromResponse(status: number | undefined, body: unknown): ApiError | undefined {
   if (status === undefined || status < 400 || status > 499) return undefined;
-  if (!isObject(body) || !('error' in body)) {
+  if (!isJsonMap(body) || !('error' in body)) {
     return new ApiError(ApiErrorType.unknown, status, `Unknown error response: ${bodyText(body)}`);
   }
   const description = body.error_description ?? body.message;
@@ -78,7 +76,7 @@ export function apiErrorFromResponse(status: number | undefined, body: unknown):
     description === undefined || description === null ? 'Unknown description' : String(description);
   const error = body.error;
   if (typeof error === 'string') return new ApiError(apiErrorTypeFromCode(error), status, message);
-  if (isObject(error) && typeof error.code === 'string') {
+  if (isJsonMap(error) && typeof error.code === 'string') {
     return new ApiError(apiErrorTypeFromCode(error.code), status, message);
   }
   return new ApiError(ApiErrorType.unknown, status, message);

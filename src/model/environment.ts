@@ -1,6 +1,5 @@
+import type { JsonMap } from '../core/json';
 import { requiredText } from './required-text';
-
-type JsonMap = Record<string, unknown>;
 
 /** A named set of back-end addresses a developer can switch to. */
 export class Environment {

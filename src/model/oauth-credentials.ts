@@ -1,7 +1,6 @@
+import type { JsonMap } from '../core/json';
 import { requiredText } from './required-text';
 import { redacted } from '../core/log/redaction';
-
-type JsonMap = Record<string, unknown>;
 
 /** The token endpoint's answer. */
 export class OauthCredentials {

@@ -1,20 +1,15 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useObservable } from '../core/use-observable';
 import { contextInMemoryTranslationsDS } from './adapters/data-sources/in-memory-translations-ds';
 import { toTranslations } from './adapters/mappers/translations-mappers';
 import type { Translations } from './models/translations';
 import type { TranslationRef } from './translation-ref';
 import { lookUpText } from './use-cases/translate-use-case';
 
-function subscribe(onChange: () => void): () => void {
-  const subscription = contextInMemoryTranslationsDS().changes.subscribe(onChange);
-  return () => subscription.unsubscribe();
-}
-
-const snapshot = () => contextInMemoryTranslationsDS().translations;
-
 /** The active table; the calling view renders again whenever a load sets a new one. */
 export function useTranslations(): Translations {
-  const record = useSyncExternalStore(subscribe, snapshot);
+  const source = contextInMemoryTranslationsDS();
+  const record = useObservable(source.changes, () => source.translations);
   return useMemo(() => toTranslations(record), [record]);
 }
 

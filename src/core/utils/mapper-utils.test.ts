@@ -50,8 +50,8 @@ describe('MapperUtils.stringToInt', () => {
     },
   );
 
-  it('fails with a type error for a value that is not a text', () => {
-    expect(() => MapperUtils.stringToInt(12 as unknown as string)).toThrow(TypeError);
+  it('fails with a format exception for a value that is not a text', () => {
+    expect(() => MapperUtils.stringToInt(12 as unknown as string)).toThrow(FormatException);
   });
 });
 
@@ -63,9 +63,9 @@ describe('MapperUtils.parseMapList', () => {
   });
 
   it.each([[[{ id: 1 }, 'x']], [[null]], [[[1]]], ['not a list']])(
-    'fails with a type error for %j',
+    'fails with a format exception for %j',
     (list) => {
-      expect(() => MapperUtils.parseMapList(list, (map) => map)).toThrow(TypeError);
+      expect(() => MapperUtils.parseMapList(list, (map) => map)).toThrow(FormatException);
     },
   );
 });

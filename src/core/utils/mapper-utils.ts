@@ -1,21 +1,16 @@
+import { FormatException } from '../errors';
+import { isJsonMap, type JsonMap } from '../json';
 import { parseIsoDateTime } from './calendar';
 import { ParserError } from './parser-error';
-
-/** A map read from JSON: text keys, any values. */
-export type JsonMap = Record<string, unknown>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The conversions the records' map readers share. */
 export class MapperUtils {
   /** Reads every element of the list as a text-keyed map through the mapper; the result is frozen. */
   static parseMapList<T>(list: unknown, mapper: (map: JsonMap) => T): readonly T[] {
-    if (!Array.isArray(list)) throw new TypeError(`Expected a list, got ${describe(list)}`);
+    if (!Array.isArray(list)) throw new FormatException(`Expected a list, got ${describe(list)}`);
     return Object.freeze(
       list.map((element) => {
-        if (!isJsonMap(element)) throw new TypeError(`Expected a map, got ${describe(element)}`);
+        if (!isJsonMap(element)) throw new FormatException(`Expected a map, got ${describe(element)}`);
         return mapper(element);
       }),
     );
@@ -37,7 +32,7 @@ export class MapperUtils {
    * else, and integers beyond what a number holds exactly, is a `ParserError`.
    */
   static stringToInt(text: string): number {
-    if (typeof text !== 'string') throw new TypeError(`Expected a text, got ${describe(text)}`);
+    if (typeof text !== 'string') throw new FormatException(`Expected a text, got ${describe(text)}`);
     const trimmed = text.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) throw new ParserError({ cause: `Not a decimal integer: "${text}"` });
     const value = Number(trimmed);
@@ -51,7 +46,7 @@ export class MapperUtils {
    */
   static parseNullableDate(text: string | null | undefined, fallback: Date | null = null): Date | null {
     if (text === null || text === undefined) return fallback;
-    if (typeof text !== 'string') throw new TypeError(`Expected a text, got ${describe(text)}`);
+    if (typeof text !== 'string') throw new FormatException(`Expected a text, got ${describe(text)}`);
     return parseIsoDateTime(text);
   }
 }

@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from './clock';
 
 /** A JSON object, the form in which cached values are stored. */
-export type { JsonMap } from '../../core/utils/mapper-utils';
+export type { JsonMap } from '../../core/json';
 
 /** One entry of a keyed cache: the value and when it was stored (milliseconds since the epoch). */
 export class ValueWithCachedTimestamp<T> {

@@ -1,8 +1,10 @@
+import { FormatException } from '../../core/errors';
 import type { FileSystem } from '../../core/files/file-system';
+import { isJsonMap } from '../../core/json';
 import { reportNonFatal } from '../storage/report-failure';
 import { Cache, type JsonMap } from './cache';
 import type { Clock } from './clock';
-import { isJsonMap, reportUnreadable, UnreadableCacheEntryException } from './unreadable-cache-entry';
+import { reportUnreadable, UnreadableCacheEntryException } from './unreadable-cache-entry';
 
 /**
  * What the file cache needs of the app's file system: the temporary directory, the usual file
@@ -54,7 +56,7 @@ export abstract class FileCache<T> extends Cache<T> {
     const text = await this.files.readAsString(path);
     try {
       const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw new TypeError('Expected a JSON object');
+      if (!isJsonMap(json)) throw new FormatException('Expected a JSON object');
       return this.deserializeValue(json);
     } catch (cause) {
       reportUnreadable(new UnreadableCacheEntryException(path, [], { cause }));

@@ -1,13 +1,10 @@
+import { FormatException } from '../../core/errors';
+import { isJsonMap } from '../../core/json';
 import type { KeyValueRepository } from '../storage/key-value-repository';
 import { reportNonFatal } from '../storage/report-failure';
 import { MapCache, ValueWithCachedTimestamp, type JsonMap } from './cache';
 import type { Clock } from './clock';
-import {
-  isJsonMap,
-  reportUnreadable,
-  setAsideKey,
-  UnreadableCacheEntryException,
-} from './unreadable-cache-entry';
+import { reportUnreadable, setAsideKey, UnreadableCacheEntryException } from './unreadable-cache-entry';
 
 interface Held<K, T> {
   readonly key: K;
@@ -191,7 +188,7 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
     try {
       const json: unknown = JSON.parse(text);
       if (isJsonMap(json)) return { object: json };
-      return { object: {}, unreadableText: text, cause: new TypeError('Expected a JSON object') };
+      return { object: {}, unreadableText: text, cause: new FormatException('Expected a JSON object') };
     } catch (cause) {
       return { object: {}, unreadableText: text, cause };
     }
@@ -209,12 +206,12 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
     let cause: unknown;
     for (const [name, stored] of Object.entries(object)) {
       try {
-        if (!isJsonMap(stored)) throw new TypeError(`Entry "${name}" is not a JSON object`);
+        if (!isJsonMap(stored)) throw new FormatException(`Entry "${name}" is not a JSON object`);
         const olderForm = !('value' in stored);
         const known = previous?.get(name);
         const stamp = olderForm ? (known?.entry.cachedTimestamp ?? this.clock.now()) : readStamp(stored);
         const value = olderForm ? stored : stored['value'];
-        if (!isJsonMap(value)) throw new TypeError(`The value of entry "${name}" is not a JSON object`);
+        if (!isJsonMap(value)) throw new FormatException(`The value of entry "${name}" is not a JSON object`);
         const held =
           known && known.entry.cachedTimestamp === stamp
             ? known
@@ -253,7 +250,7 @@ function readStamp(stored: JsonMap): number {
   const stamp = stored['cached_timestamp'];
   if (stamp === undefined || stamp === null) return 0;
   if (typeof stamp !== 'number' || !Number.isFinite(stamp)) {
-    throw new TypeError(`"cached_timestamp" is not a number: ${JSON.stringify(stamp)}`);
+    throw new FormatException(`"cached_timestamp" is not a number: ${JSON.stringify(stamp)}`);
   }
   return Math.trunc(stamp);
 }

@@ -1,14 +1,11 @@
+import { FormatException } from '../../core/errors';
+import { isJsonMap } from '../../core/json';
 import type { KeyValueRepository } from '../storage/key-value-repository';
 import { reportNonFatal } from '../storage/report-failure';
 import { StorageException } from '../storage/storage-exception';
 import { Cache, type JsonMap } from './cache';
 import type { Clock } from './clock';
-import {
-  isJsonMap,
-  reportUnreadable,
-  setAsideKey,
-  UnreadableCacheEntryException,
-} from './unreadable-cache-entry';
+import { reportUnreadable, setAsideKey, UnreadableCacheEntryException } from './unreadable-cache-entry';
 
 /** Throws when the key-value store refused a write. */
 export function requireAccepted(accepted: boolean, key: string): void {
@@ -73,7 +70,7 @@ export abstract class StoreCache<T> extends Cache<T> {
   private async decode(text: string): Promise<T | undefined> {
     try {
       const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw new TypeError(`Expected a JSON object, got ${typeof json}`);
+      if (!isJsonMap(json)) throw new FormatException(`Expected a JSON object, got ${typeof json}`);
       return this.deserializeValue(json);
     } catch (cause) {
       reportUnreadable(new UnreadableCacheEntryException(this.key, [], { cause }));

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { FormatException } from '../../core/errors';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { DefaultServiceLocator, resetServiceLocatorForTests } from '../../core/service-locator';
 import type { Clock } from './clock';
@@ -32,7 +33,7 @@ export interface Parcel {
 
 export function parcelFromMap(json: Record<string, unknown>): Parcel {
   const { id, weight } = json;
-  if (typeof id !== 'string' || typeof weight !== 'number') throw new TypeError('Not a parcel');
+  if (typeof id !== 'string' || typeof weight !== 'number') throw new FormatException('Not a parcel');
   return { id, weight };
 }
 

@@ -27,7 +27,3 @@ export const setAsideKey = (storeKey: string): string => `${storeKey}.unreadable
 export function reportUnreadable(exception: UnreadableCacheEntryException): void {
   reportNonFatal('Cache', exception);
 }
-
-export function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

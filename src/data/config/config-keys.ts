@@ -1,11 +1,10 @@
 import { ArgumentError } from '../../core/errors';
 import { defineEnum, type EnumMember } from '../../core/enum';
+import { isJsonMap, type JsonMap } from '../../core/json';
 
 /** Where configuration values come from. */
 export const ConfigSource = defineEnum('ConfigSource', ['orvento'] as const);
 export type ConfigSource = EnumMember<typeof ConfigSource>;
-
-export type JsonMap = Record<string, unknown>;
 
 /** What a configuration value may be: a boolean, an integer, a text or a map of JSON values. */
 export type ConfigValue = boolean | number | string | JsonMap;
@@ -18,10 +17,6 @@ export const courierAppNamespace = 'courier_app';
 
 /** The type of a key's values, named as failures name it. */
 export type ConfigValueType = 'boolean' | 'int' | 'string' | 'map';
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function valueTypeOf(value: unknown): ConfigValueType {
   if (typeof value === 'boolean') return 'boolean';

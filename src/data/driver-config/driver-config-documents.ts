@@ -1,8 +1,7 @@
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { FormatException } from '../../core/errors';
+import { isJsonMap, type JsonMap } from '../../core/json';
 import { servingOrigin, setting } from '../../core/settings';
-
-type JsonMap = Record<string, unknown>;
 
 /** The hosted database that holds the driver-configuration documents. */
 export const driverConfigBaseUrl = () =>
@@ -31,10 +30,8 @@ export class HttpDriverConfigDocuments extends DriverConfigDocuments {
       });
       const body = response.data;
       if (body === null || body === '') return null;
-      if (typeof body !== 'object' || Array.isArray(body)) {
-        throw new FormatException(`The document at ${url} is not a JSON object`);
-      }
-      return body as JsonMap;
+      if (!isJsonMap(body)) throw new FormatException(`The document at ${url} is not a JSON object`);
+      return body;
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 404) return null;
       throw error;

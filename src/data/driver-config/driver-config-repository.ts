@@ -1,6 +1,7 @@
 import { Mutex, type MutexInterface } from 'async-mutex';
 import { AppConfig, type AppConsumer } from '../../core/app-config';
 import { FormatException, isFatalError } from '../../core/errors';
+import type { JsonMap } from '../../core/json';
 import {
   currentZone,
   overrideUnlessPublic,
@@ -18,8 +19,6 @@ import {
   type DocumentAnswer,
   type DriverConfigDocuments,
 } from './driver-config-documents';
-
-type JsonMap = Record<string, unknown>;
 
 /** The courier-side operating thresholds. */
 export abstract class DriverConfigRepository {

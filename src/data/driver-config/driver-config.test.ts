@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FormatException } from '../../core/errors';
 import { DriverConfig } from './driver-config';
 
 describe('DriverConfig', () => {
@@ -33,7 +34,7 @@ describe('DriverConfig', () => {
   });
 
   it('fails the stored read on a value of another type, but leaves that key at its default in a document', () => {
-    expect(() => DriverConfig.fromMap({ TLUB: '120' })).toThrow(TypeError);
+    expect(() => DriverConfig.fromMap({ TLUB: '120' })).toThrow(FormatException);
     const onUnreadable = vi.fn();
     const config = DriverConfig.fromDocument(
       { TLUB: '120', GEM: 10, CHALLENGE_25_ENABLED: 'no' },

@@ -1,4 +1,5 @@
-type JsonMap = Record<string, unknown>;
+import { FormatException } from '../../core/errors';
+import type { JsonMap } from '../../core/json';
 
 /** Every value: its key in the documents, its field, its type and its default, in record order. */
 const fields = [
@@ -35,7 +36,7 @@ export type DriverConfigChanges = {
 
 function read(key: string, kind: keyof KindTypes, value: unknown): unknown {
   const wrong = () =>
-    new TypeError(`DriverConfig: "${key}" is not a ${kind === 'int' ? 'integer' : kind} value`);
+    new FormatException(`DriverConfig: "${key}" is not a ${kind === 'int' ? 'integer' : kind} value`);
   switch (kind) {
     case 'int':
       if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong();

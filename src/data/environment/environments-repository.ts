@@ -1,4 +1,5 @@
 import { FormatException } from '../../core/errors';
+import { isJsonMap } from '../../core/json';
 import { servingOrigin, setting } from '../../core/settings';
 import { Environment } from '../../model/environment';
 import type { RepositoryZelvarHttp } from '../network/http/zelvar-http-client';
@@ -48,9 +49,6 @@ export function environmentListUrl(): string {
   return setting('ENVIRONMENT_LIST_URL', `${servingOrigin()}/dashboard/app.json`);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The environments listed by the internal dashboard. Its first entry is not an environment; the
  * others lack the telemetry path and the outbound address, which are filled in here. Any failure
@@ -71,7 +69,7 @@ export class ApiEnvironmentsRepository extends EnvironmentsRepository {
       if (body === undefined || body === null || body === '') return [];
       if (!Array.isArray(body)) return [];
       return body.slice(1).map((element: unknown) => {
-        if (!isObject(element)) throw new FormatException('An environment is not an object');
+        if (!isJsonMap(element)) throw new FormatException('An environment is not an object');
         const fixed = { ...element };
         const telemetry = fixed.driver_telemetry;
         if (typeof telemetry === 'string') {

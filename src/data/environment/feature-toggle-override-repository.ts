@@ -1,4 +1,5 @@
-import { describeError } from '../../core/errors';
+import { describeError, FormatException } from '../../core/errors';
+import { isJsonMap } from '../../core/json';
 import type { JsonMap } from '../cache/cache';
 import { reportNonFatal } from '../storage/report-failure';
 import type { KeyValueRepository } from '../storage/key-value-repository';
@@ -23,10 +24,8 @@ export abstract class FeatureToggleOverrideRepository<T> {
     if (text === undefined || text === '') return undefined;
     try {
       const map: unknown = JSON.parse(text);
-      if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-        throw new SyntaxError('The stored override is not a JSON object');
-      }
-      this.value = this.deserializeValue(map as JsonMap);
+      if (!isJsonMap(map)) throw new FormatException('The stored override is not a JSON object');
+      this.value = this.deserializeValue(map);
       return this.value;
     } catch (error) {
       // Only outside changes to the store can leave such a text: it counts as no override.

@@ -1,8 +1,10 @@
 import { Mutex, type MutexInterface } from 'async-mutex';
 import type { AppConsumer } from '../../core/app-config';
 import { isNotLoggedInException } from '../../core/error/error-kinds';
+import { FormatException } from '../../core/errors';
+import { isJsonMap } from '../../core/json';
 import { CachedFuture } from '../cache/cached-future';
-import { RepositoryServerErrorException } from '../../core/repository-exceptions';
+import { readReply } from '../repositories/reply-reader';
 import {
   currentZone,
   overrideUnlessPublic,
@@ -12,9 +14,6 @@ import {
 import { FeatureFlags } from './feature-flags';
 import type { FeatureFlagsCache } from './feature-flags-cache';
 import { FeatureFlagsQueryOptionsFactory, type FeatureFlagsQueryOptions } from './feature-flags-query';
-
-const isJsonMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The per-zone switches of the back end for the courier's zone. */
 export abstract class FeatureFlagsRepository {
@@ -102,10 +101,11 @@ export class ApiFeatureFlagsRepository extends FeatureFlagsRepository {
     const zone = await zoneIfSignedIn(this.driverRepository);
     if (zone === undefined) return FeatureFlags.defaults;
     const result = await this.graphQL.query(this.queryOptionsFactory.getFeatureFlags(zone));
-    const data = isJsonMap(result.data) ? result.data : {};
-    if (!isJsonMap(data['featureFlags'])) {
-      throw new RepositoryServerErrorException(new TypeError('The answer holds no "featureFlags" object'));
-    }
-    return FeatureFlags.fromMapWithZone(data, { zone });
+    return readReply('featureFlags', () => {
+      const data = isJsonMap(result.data) ? result.data : {};
+      if (!isJsonMap(data['featureFlags']))
+        throw new FormatException('The answer holds no "featureFlags" object');
+      return FeatureFlags.fromMapWithZone(data, { zone });
+    });
   }
 }

@@ -1,4 +1,5 @@
-type JsonMap = Record<string, unknown>;
+import { FormatException } from '../../core/errors';
+import { isJsonMap, type JsonMap } from '../../core/json';
 
 /** The six flags in record order: their GraphQL field names are also their stored keys. */
 const flagNames = [
@@ -30,15 +31,11 @@ export type FeatureFlagChanges = {
   ]?: boolean | null;
 };
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The inner object of a response or stored form; an absent one reads as no flags at all. */
 function innerObject(map: JsonMap): JsonMap {
   const inner = map['featureFlags'];
   if (inner === undefined || inner === null) return {};
-  if (!isJsonMap(inner)) throw new TypeError('FeatureFlags: "featureFlags" is not an object');
+  if (!isJsonMap(inner)) throw new FormatException('FeatureFlags: "featureFlags" is not an object');
   return inner;
 }
 
@@ -97,7 +94,7 @@ export class FeatureFlags implements FeatureFlagValues {
   static fromMap(map: JsonMap): FeatureFlags {
     const zone = innerObject(map)['zone'];
     if (zone !== undefined && zone !== null && typeof zone !== 'string') {
-      throw new TypeError('FeatureFlags: "zone" is not a text');
+      throw new FormatException('FeatureFlags: "zone" is not a text');
     }
     return FeatureFlags.fromMapWithZone(map, { zone: zone ?? null });
   }

@@ -1,9 +1,10 @@
-type JsonMap = Record<string, unknown>;
+import { FormatException } from '../../core/errors';
+import type { JsonMap } from '../../core/json';
 
 function buildNumber(map: JsonMap, key: string): number {
   const value = map[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`AppMinimumVersion: "${key}" is not an integer`);
+    throw new FormatException(`AppMinimumVersion: "${key}" is not an integer`);
   }
   return value;
 }

@@ -1,5 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 import { Exception, describeError } from '../../core/errors';
+import { isJsonMap } from '../../core/json';
 import { servingOrigin, setting } from '../../core/settings';
 import type { Clock } from '../cache/clock';
 import { systemClock } from '../cache/clock';
@@ -88,11 +89,11 @@ function defaultText(value: unknown): string {
 }
 
 function readEntries(body: unknown): Record<string, string> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+  if (!isJsonMap(body)) {
     throw new RemoteConfigServiceException('invalid-response', 'The answer is not a JSON object');
   }
-  const entries = (body as Record<string, unknown>)['entries'] ?? {};
-  if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) {
+  const entries = body['entries'] ?? {};
+  if (!isJsonMap(entries)) {
     throw new RemoteConfigServiceException('invalid-response', '"entries" is not a JSON object');
   }
   const texts: Record<string, string> = {};

@@ -1,9 +1,9 @@
+import { FormatException } from '../../core/errors';
+import { isJsonMap, type JsonMap } from '../../core/json';
 import { setting } from '../../core/settings';
 import { TermsAndConditions } from '../../model/other/terms-and-conditions';
 import { AppMinimumVersion, defaultAppMinimumVersion } from './app-minimum-version';
 import type { RemoteConfigValue } from './remote-config-service';
-
-type JsonMap = Record<string, unknown>;
 
 interface KindTypes {
   text: string;
@@ -148,10 +148,8 @@ export type UnreadableValueHandler = (key: string, error: unknown) => void;
 /** Decodes the value's text as a JSON object and builds the record from it. */
 export function asJsonMap<T>(value: RemoteConfigValue, builder: (map: JsonMap) => T): T {
   const json: unknown = JSON.parse(value.asString());
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Expected a JSON object text');
-  }
-  return builder(json as JsonMap);
+  if (!isJsonMap(json)) throw new FormatException('Expected a JSON object text');
+  return builder(json);
 }
 
 const recordBuilders: Record<'terms' | 'minimumVersion', (map: JsonMap) => unknown> = {
@@ -166,7 +164,8 @@ function describe(value: unknown): string {
 /** One value of the stored map, checked against its kind. */
 function readStored(key: string, kind: keyof KindTypes, value: unknown): unknown {
   if (value === undefined || value === null) return undefined;
-  const fail = () => new TypeError(`RemoteConfig: "${key}" holds ${describe(value)}, not a ${kind} value`);
+  const fail = () =>
+    new FormatException(`RemoteConfig: "${key}" holds ${describe(value)}, not a ${kind} value`);
   switch (kind) {
     case 'text':
       if (typeof value !== 'string') throw fail();
@@ -181,8 +180,8 @@ function readStored(key: string, kind: keyof KindTypes, value: unknown): unknown
     case 'minimumVersion': {
       if (typeof value !== 'string') throw fail();
       const json: unknown = JSON.parse(value);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw fail();
-      return recordBuilders[kind](json as JsonMap);
+      if (!isJsonMap(json)) throw fail();
+      return recordBuilders[kind](json);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { gql } from '@apollo/client/core';
 import type { DocumentNode } from 'graphql';
+import { FormatException } from '../../core/errors';
 import type { JsonMap } from '../../model/common';
 import { MapReader } from '../../model/common';
 import type { GraphQLOperationResult } from '../network/graphql/graphql-result';
@@ -22,7 +23,8 @@ export const dataOf = (result: GraphQLOperationResult<unknown>): JsonMap => repl
 
 /** The data of a result that must carry data. */
 export function requiredDataOf(result: GraphQLOperationResult<unknown>): JsonMap {
-  if (result.data === undefined || result.data === null) throw new TypeError('The answer carries no data');
+  if (result.data === undefined || result.data === null)
+    throw new FormatException('The answer carries no data');
   return replyMap(result.data);
 }
 

@@ -1,3 +1,4 @@
+import { FormatException } from '../../core/errors';
 import { isJsonMap, type JsonMap } from '../../model/common';
 import { reportNonFatal } from '../storage/report-failure';
 import { RepositoryServerErrorException } from '../../core/repository-exceptions';
@@ -31,6 +32,6 @@ export function readReply<T>(what: string, read: () => T): T {
 export function replyMap(data: unknown): JsonMap {
   if (data === undefined || data === null || data === '') return {};
   if (!isJsonMap(data))
-    throw new TypeError(`Expected a JSON object, got ${Array.isArray(data) ? 'a list' : typeof data}`);
+    throw new FormatException(`Expected a JSON object, got ${Array.isArray(data) ? 'a list' : typeof data}`);
   return data;
 }

@@ -55,13 +55,13 @@ describe('DropOffBusinessRules', () => {
     [{ expectedWaitingTimeAtDropOff: undefined }, /expectedWaitingTimeAtDropOff/],
     [{ smsActiveForUnreachableEndCustomer: 'yes' }, /smsActiveForUnreachableEndCustomer/],
     [{ expectedWaitingTimeAtDropOff: 1.5 }, /expectedWaitingTimeAtDropOff/],
-  ])('fails with a type error on %j', (support, message) => {
-    expect(() => DropOffBusinessRules.fromMap(dropOffData(support))).toThrow(TypeError);
+  ])('fails with a format exception on %j', (support, message) => {
+    expect(() => DropOffBusinessRules.fromMap(dropOffData(support))).toThrow(FormatException);
     expect(() => DropOffBusinessRules.fromMap(dropOffData(support))).toThrow(message);
   });
 
   it('fails without business rules', () => {
-    expect(() => DropOffBusinessRules.fromMap({ businessRules: null })).toThrow(TypeError);
+    expect(() => DropOffBusinessRules.fromMap({ businessRules: null })).toThrow(FormatException);
   });
 });
 
@@ -105,9 +105,9 @@ describe('PickUpBusinessRules', () => {
 
   it.each([
     [{ gracePeriodUntil: 'tomorrow' }, FormatException],
-    [{ reasons: null }, TypeError],
-    [{ reasons: [{ privateKey: 'k' }] }, TypeError],
-    [{ featureEnabled: null }, TypeError],
+    [{ reasons: null }, FormatException],
+    [{ reasons: [{ privateKey: 'k' }] }, FormatException],
+    [{ featureEnabled: null }, FormatException],
   ])('fails on %j', (rule, kind) => {
     expect(() => PickUpBusinessRules.fromMap(data(rule), now)).toThrow(kind);
   });
@@ -128,9 +128,9 @@ describe('AbsentCustomerStatus.fromMap', () => {
 
   it.each([
     [data([]), StateError],
-    [data(['task']), TypeError],
-    [data([{ phoneCalls: { totalCount: 2 } }]), TypeError],
-    [{ delivery: null }, TypeError],
+    [data(['task']), FormatException],
+    [data([{ phoneCalls: { totalCount: 2 } }]), FormatException],
+    [{ delivery: null }, FormatException],
   ])('fails on %j', (map, kind) => {
     expect(() => AbsentCustomerStatus.fromMap(map)).toThrow(kind);
   });
@@ -159,7 +159,7 @@ describe('TaskCompletionResult.fromMap', () => {
 
   it('reads the package id only when there is a task to compare it with', () => {
     const answer = { succeedPackages: [{ id: 5001, result: true, errors: [] }] };
-    expect(() => TaskCompletionResult.fromMap(sent, answer)).toThrow(TypeError);
+    expect(() => TaskCompletionResult.fromMap(sent, answer)).toThrow(FormatException);
     expect(TaskCompletionResult.fromMap([], answer)[0]!.taskId).toBe(0);
     const notANumber = { succeedPackages: [{ id: 'P-5001', result: true, errors: [] }] };
     expect(() => TaskCompletionResult.fromMap(sent, notANumber)).toThrow(ParserError);
@@ -169,8 +169,8 @@ describe('TaskCompletionResult.fromMap', () => {
     [{}, /succeedPackages/],
     [{ succeedPackages: [{ id: '5001', errors: [] }] }, /"result"/],
     [{ succeedPackages: [{ id: '5001', result: true }] }, /"errors"/],
-  ])('fails with a type error on %j', (data, message) => {
-    expect(() => TaskCompletionResult.fromMap(sent, data)).toThrow(TypeError);
+  ])('fails with a format exception on %j', (data, message) => {
+    expect(() => TaskCompletionResult.fromMap(sent, data)).toThrow(FormatException);
     expect(() => TaskCompletionResult.fromMap(sent, data)).toThrow(message);
   });
 

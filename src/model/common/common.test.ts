@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../../core/errors';
 import { parseIsoDateTime } from '../../core/utils/calendar';
 import { ValueRecord } from './data-record';
 import { parseDecimal } from './decimal-text';
@@ -80,16 +81,16 @@ describe('parseDecimal', () => {
 });
 
 describe('MapReader', () => {
-  it('names the record and the key in its type errors and reads absent optional entries as null', () => {
+  it('names the record and the key in its format exceptions and reads absent optional entries as null', () => {
     const reader = MapReader.of({ id: '7', note: null }, 'Parcel');
     expect(() => reader.int('id')).toThrow(
-      new TypeError('Parcel "id": expected an integer, got the text "7"'),
+      new FormatException('Parcel "id": expected an integer, got the text "7"'),
     );
     expect(() => reader.reader('origin').string('street')).toThrow(
       'Parcel "origin": expected a map, got nothing',
     );
     expect([reader.optionalString('note'), reader.optionalInt('missing')]).toEqual([null, null]);
-    expect(() => MapReader.of([], 'Parcel')).toThrow(TypeError);
+    expect(() => MapReader.of([], 'Parcel')).toThrow(FormatException);
   });
 
   it('fills a missing or null entry only', () => {

@@ -1,11 +1,8 @@
+import { FormatException } from '../../core/errors';
+import { isJsonMap, type JsonMap } from '../../core/json';
 import { parseIsoDateTime } from '../../core/utils/calendar';
-import type { JsonMap } from '../../core/utils/mapper-utils';
 
-export type { JsonMap };
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
+export { isJsonMap, type JsonMap };
 
 /** A short description of a value for read errors; texts are not quoted in full. */
 export function describeValue(value: unknown): string {
@@ -18,11 +15,12 @@ export function describeValue(value: unknown): string {
   return `the ${typeof value} ${String(value)}`;
 }
 
-function wrongType(where: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`${where}: expected ${expected}, got ${describeValue(value)}`);
+/** A read that met a value of another type: bad data, so recoverable; it names where the value sat. */
+export function wrongType(where: string, expected: string, value: unknown): FormatException {
+  return new FormatException(`${where}: expected ${expected}, got ${describeValue(value)}`);
 }
 
-/** The value itself when it is a text; a `TypeError` naming `where` otherwise. */
+/** The value itself when it is a text; a `FormatException` naming `where` otherwise. */
 export function expectText(value: unknown, where: string): string {
   if (typeof value !== 'string') throw wrongType(where, 'a text', value);
   return value;
@@ -35,7 +33,7 @@ export function expectMap(value: unknown, where: string): JsonMap {
 
 /**
  * Typed access to the entries of one map from the back end or a store. A required entry that is
- * missing, or any entry holding a value of another type, is a `TypeError` that names the record
+ * missing, or any entry holding a value of another type, is a `FormatException` that names the record
  * and the key; optional entries read missing and null as null.
  */
 export class MapReader {

@@ -135,7 +135,7 @@ describe('Driver migrations', () => {
     const map = sample({ country: 'FR', fleet_ids: [4, 9], operating_model: 'employee' });
     delete map['substitute_account'];
     delete map['email'];
-    expect(() => Driver.fromMap(map)).toThrow(TypeError);
+    expect(() => Driver.fromMap(map)).toThrow(FormatException);
     expect(map).toMatchObject({
       country: 'FR',
       fleet_ids: [4, 9],
@@ -225,7 +225,7 @@ describe('DriverMetaData', () => {
   });
 
   it('fails on a "meta" that is not an object', () => {
-    expect(() => read({ meta: 'unlocatable' })).toThrow(TypeError);
+    expect(() => read({ meta: 'unlocatable' })).toThrow(FormatException);
   });
 });
 
@@ -258,9 +258,9 @@ describe('ValidationStatusInfo', () => {
   });
 
   it.each([
-    [{ flow: undefined }, TypeError],
-    [{ translations: { en: 5 } }, TypeError],
-    [{ appealable: 'yes' }, TypeError],
+    [{ flow: undefined }, FormatException],
+    [{ translations: { en: 5 } }, FormatException],
+    [{ appealable: 'yes' }, FormatException],
     [{ created_at: 'yesterday' }, FormatException],
   ])('fails on %j', (change, kind) => {
     expect(() => ValidationStatusInfo.fromMap({ ...statusInfo, ...change })).toThrow(kind);
@@ -269,13 +269,13 @@ describe('ValidationStatusInfo', () => {
 
 describe('Driver read failures', () => {
   it.each([
-    [{ id: '4242' }, TypeError],
-    [{ firstname: undefined }, TypeError],
-    [{ online: null }, TypeError],
-    [{ forced_auto_accept: 'no' }, TypeError],
-    [{ fleet_ids: [1, '2'] }, TypeError],
-    [{ transport_type: null }, TypeError],
-    [{ courier_restricted_items: [{ id: 1, type: 'alcohol' }] }, TypeError],
+    [{ id: '4242' }, FormatException],
+    [{ firstname: undefined }, FormatException],
+    [{ online: null }, FormatException],
+    [{ forced_auto_accept: 'no' }, FormatException],
+    [{ fleet_ids: [1, '2'] }, FormatException],
+    [{ transport_type: null }, FormatException],
+    [{ courier_restricted_items: [{ id: 1, type: 'alcohol' }] }, FormatException],
     [{ created_at: '12/02/2024' }, FormatException],
   ])('fails on %j', (change, kind) => {
     expect(() => read(change)).toThrow(kind);

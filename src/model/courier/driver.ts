@@ -2,7 +2,7 @@ import { redacted } from '../../core/log/redaction';
 import { ValueRecord } from '../common/data-record';
 import { isoText } from '../common/iso-text';
 import { mapLiteral } from '../common/map-literal';
-import { describeValue, expectMap, MapReader, type JsonMap } from '../common/map-reader';
+import { expectMap, MapReader, wrongType, type JsonMap } from '../common/map-reader';
 import { CourierRestrictedItem } from '../package/courier-restricted-item';
 import { Country, DriverStatus, OperatingModel, ValidationStatus } from './driver-enums';
 import { DriverMetaData, WebSocketPushReason } from './driver-meta-data';
@@ -61,9 +61,7 @@ function migrate(reader: MapReader): void {
 function intList(reader: MapReader, key: string): readonly number[] {
   return Object.freeze(
     reader.list(key).map((element) => {
-      if (!Number.isInteger(element)) {
-        throw new TypeError(`Driver "${key}" element: expected an integer, got ${describeValue(element)}`);
-      }
+      if (!Number.isInteger(element)) throw wrongType(`Driver "${key}" element`, 'an integer', element);
       return element as number;
     }),
   );

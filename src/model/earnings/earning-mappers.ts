@@ -1,4 +1,5 @@
-import { describeValue, MapReader, type JsonMap } from '../common/map-reader';
+import { FormatException } from '../../core/errors';
+import { MapReader, wrongType, type JsonMap } from '../common/map-reader';
 import { parseDecimal } from '../common/decimal-text';
 import type {
   DayEarningDto,
@@ -39,7 +40,7 @@ function decimalOrZero(value: unknown, where: string): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseDecimal(value) ?? 0;
-  throw new TypeError(`${where}: expected a decimal text, got ${describeValue(value)}`);
+  throw wrongType(where, 'a decimal text', value);
 }
 
 const hundredths = (value: number) => value / 100;
@@ -305,7 +306,7 @@ export const WeekDayEarningsDtoMappers = {
   fromGraphQLMap(map: JsonMap, currencyIsoCode: string): WeekdayEarningsDto {
     const reader = MapReader.of(map, 'WeekdayEarnings');
     const date = map['date'];
-    if (!(date instanceof Date)) throw new TypeError(`WeekdayEarnings "date": expected a date-time`);
+    if (!(date instanceof Date)) throw new FormatException(`WeekdayEarnings "date": expected a date-time`);
     return {
       totalAmount: { amount: hundredths(reader.double('totalAmount')), currencyIsoCode },
       totalAmountWithMultiplier: optionalHundredths(reader, 'totalAmountWithMultiplier', currencyIsoCode),

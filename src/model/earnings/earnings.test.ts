@@ -41,7 +41,7 @@ describe('Price', () => {
     [{ amount: '1', currency_iso_code: 'GBP' }],
     [{ amount: 1, currency_iso_code: 5 }],
   ])('fails on %j', (map) => {
-    expect(() => Price.fromMap(map)).toThrow(TypeError);
+    expect(() => Price.fromMap(map)).toThrow(FormatException);
   });
 });
 
@@ -132,7 +132,7 @@ describe('the stored earnings form', () => {
   ])('fails on %s', (_name, change, message) => {
     const map = stored();
     change(map);
-    expect(() => driverEarningsFromMap(map)).toThrow(TypeError);
+    expect(() => driverEarningsFromMap(map)).toThrow(FormatException);
     expect(() => driverEarningsFromMap(map)).toThrow(message);
   });
 
@@ -272,14 +272,14 @@ describe('the day query', () => {
   });
 
   it.each([
-    ['no acceptance time', (map: JsonMap) => delete map['acceptedAt'], TypeError],
+    ['no acceptance time', (map: JsonMap) => delete map['acceptedAt'], FormatException],
     ['a malformed acceptance time', (map: JsonMap) => (map['acceptedAt'] = 'today'), FormatException],
-    ['no commission', (map: JsonMap) => delete map['commission'], TypeError],
-    ['no tax', (map: JsonMap) => delete map['tax'], TypeError],
+    ['no commission', (map: JsonMap) => delete map['commission'], FormatException],
+    ['no tax', (map: JsonMap) => delete map['tax'], FormatException],
     [
       'a stack entry without client',
       (map: JsonMap) => (map['stack'] = [{ status: 'DONE', deliveryId: 'D', pickupAddress: 'x' }]),
-      TypeError,
+      FormatException,
     ],
   ])('fails on %s', (_name, change, kind) => {
     expect(() => DayEarningsMappers.fromGraphQLMap(node(change))).toThrow(kind);

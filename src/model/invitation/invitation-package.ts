@@ -1,5 +1,5 @@
 import { ValueRecord } from '../common/data-record';
-import { describeValue, expectText, MapReader, type JsonMap } from '../common/map-reader';
+import { expectText, MapReader, wrongType, type JsonMap } from '../common/map-reader';
 import {
   Address,
   Contact,
@@ -80,9 +80,7 @@ export class InvitationScanLabel extends ValueRecord<InvitationScanLabelFields>(
     const reader = MapReader.of(map, 'InvitationScanLabel');
     const timestamp = map['timeStamp'] ?? null;
     if (timestamp !== null && !(timestamp instanceof Date)) {
-      throw new TypeError(
-        `InvitationScanLabel "timeStamp": expected a date-time, got ${describeValue(timestamp)}`,
-      );
+      throw wrongType('InvitationScanLabel "timeStamp"', 'a date-time', timestamp);
     }
     return new InvitationScanLabel({
       id: reader.int('id'),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../../core/errors';
 import type { JsonMap } from '../common/map-reader';
 import { ArgumentValueError } from '../common/read-errors';
 import {
@@ -207,27 +208,27 @@ describe('InvitationTaskStep.fromMap and toMap', () => {
       ArgumentValueError,
       /Unsupported task step type/,
     ],
-    ['no name', { required: true }, TypeError, /"name"/],
-    ['a signature without "required"', { name: 'signature' }, TypeError, /"required"/],
+    ['no name', { required: true }, FormatException, /"name"/],
+    ['a signature without "required"', { name: 'signature' }, FormatException, /"required"/],
     [
       'a PIN step without "required"',
       { name: 'pin_code', value: { type: 'static' } },
-      TypeError,
+      FormatException,
       /"required"/,
     ],
     [
       'a PIN value without type',
       { name: 'pin_code', required: true, value: { value: '1' } },
-      TypeError,
+      FormatException,
       /"type"/,
     ],
     [
       'a numeric PIN',
       { name: 'pin_code', required: true, value: { value: 1234, type: 'static' } },
-      TypeError,
+      FormatException,
       /"value"/,
     ],
-    ['access codes without a list', { name: 'access_codes' }, TypeError, /"value"/],
+    ['access codes without a list', { name: 'access_codes' }, FormatException, /"value"/],
     [
       'an access code of type qr',
       { name: 'access_codes', value: [{ type: 'qr', code: '1' }] },
@@ -237,21 +238,31 @@ describe('InvitationTaskStep.fromMap and toMap', () => {
     [
       'a text amount',
       payment({ amount_cents: '1250', payment_type: 'card', currency: 'GBP' }),
-      TypeError,
+      FormatException,
       /"amount_cents"/,
     ],
-    ['a payment without type', payment({ amount_cents: 1250, currency: 'GBP' }), TypeError, /"payment_type"/],
-    ['a payment without step info', { name: 'payment_at_dropoff', required: true }, TypeError, /"step_info"/],
+    [
+      'a payment without type',
+      payment({ amount_cents: 1250, currency: 'GBP' }),
+      FormatException,
+      /"payment_type"/,
+    ],
+    [
+      'a payment without step info',
+      { name: 'payment_at_dropoff', required: true },
+      FormatException,
+      /"step_info"/,
+    ],
     [
       'documents that are a text',
       { name: 'age_verification', step_info: { available_documents: 'PASSPORT' } },
-      TypeError,
+      FormatException,
       /available_documents/,
     ],
     [
       'a picture entry that is a text',
       { name: 'picture', value: ['Door'] },
-      TypeError,
+      FormatException,
       /InvitationPictureTaskStep/,
     ],
   ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleInvitationMap, type SampleInvitationName } from '../../../standin/sample-data/invitations';
-import { ArgumentError, StateError } from '../../core/errors';
+import { ArgumentError, FormatException, StateError } from '../../core/errors';
 import type { JsonMap } from '../common/map-reader';
 import { ArgumentValueError } from '../common/read-errors';
 import { Price } from '../earnings/price';
@@ -150,23 +150,28 @@ describe('InvitationWaypoint.fromItineraryMap', () => {
     [
       'no confirm flag',
       (map) => delete map.waypoints[0]!.tasks[0]!['confirm_waiting'],
-      TypeError,
+      FormatException,
       /"confirm_waiting"/,
     ],
     [
       'no delivery id',
       (map) => delete map.waypoints[0]!.tasks[0]!['delivery_id'],
-      TypeError,
+      FormatException,
       /"delivery_id"/,
     ],
-    ['a real distance', (map) => (map.waypoints[0]!['distance'] = 1.5), TypeError, /"distance"/],
-    ['no tasks', (map) => delete (map.waypoints[0] as JsonMap)['tasks'], TypeError, /"tasks"/],
+    ['a real distance', (map) => (map.waypoints[0]!['distance'] = 1.5), FormatException, /"distance"/],
+    ['no tasks', (map) => delete (map.waypoints[0] as JsonMap)['tasks'], FormatException, /"tasks"/],
     ['an unknown size', (map) => (map.packages[0]!['size'] = 'XL'), ArgumentError, /^Invalid size code: XL$/],
-    ['no offering type', (map) => delete map.packages[0]!['offering_type'], TypeError, /"offering_type"/],
+    [
+      'no offering type',
+      (map) => delete map.packages[0]!['offering_type'],
+      FormatException,
+      /"offering_type"/,
+    ],
     [
       'a numeric restricted item',
       (map) => (map.packages[0]!['restricted_items'] = [1]),
-      TypeError,
+      FormatException,
       /restricted_items/,
     ],
     [
@@ -181,7 +186,7 @@ describe('InvitationWaypoint.fromItineraryMap', () => {
         (map.packages[0]!['labels'] = [
           { id: 1, code_type: 'qr_text', code: 'x', timeStamp: '2026-03-10T12:00:00Z' },
         ]),
-      TypeError,
+      FormatException,
       /"timeStamp"/,
     ],
     [

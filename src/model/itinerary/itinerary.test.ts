@@ -175,19 +175,19 @@ describe('Task.fromMap migrations', () => {
 
 describe('malformed itinerary maps', () => {
   const cases: [string, (map: Sample) => void, new (...args: never[]) => Error, RegExp?][] = [
-    ['no "packages"', (map) => delete (map as Partial<Sample>).packages, TypeError, /"packages"/],
-    ['no "waypoints"', (map) => delete (map as Partial<Sample>).waypoints, TypeError, /"waypoints"/],
-    ['an income without total', (map) => (map.courier_income = {}), TypeError, /"total"/],
-    ['a total without currency', (map) => (map.courier_income = { total: { amount: 1 } }), TypeError],
+    ['no "packages"', (map) => delete (map as Partial<Sample>).packages, FormatException, /"packages"/],
+    ['no "waypoints"', (map) => delete (map as Partial<Sample>).waypoints, FormatException, /"waypoints"/],
+    ['an income without total', (map) => (map.courier_income = {}), FormatException, /"total"/],
+    ['a total without currency', (map) => (map.courier_income = { total: { amount: 1 } }), FormatException],
     [
       'a text latitude',
       (map) => ((map.waypoints[0] as JsonMap)['latitude'] = '51.5'),
-      TypeError,
+      FormatException,
       /"latitude"/,
     ],
-    ['null tasks', (map) => ((map.waypoints[0] as JsonMap)['tasks'] = null), TypeError, /"tasks"/],
-    ['no "phone_available"', (map) => delete map.waypoints[0]!.tasks[0]!['phone_available'], TypeError],
-    ['a text task id', (map) => (map.waypoints[0]!.tasks[0]!['id'] = '9101'), TypeError, /"id"/],
+    ['null tasks', (map) => ((map.waypoints[0] as JsonMap)['tasks'] = null), FormatException, /"tasks"/],
+    ['no "phone_available"', (map) => delete map.waypoints[0]!.tasks[0]!['phone_available'], FormatException],
+    ['a text task id', (map) => (map.waypoints[0]!.tasks[0]!['id'] = '9101'), FormatException, /"id"/],
     [
       'an unknown task type',
       (map) => (map.waypoints[0]!.tasks[0]!['type'] = 'collect'),
@@ -201,7 +201,7 @@ describe('malformed itinerary maps', () => {
       /package/,
     ],
     ['a malformed date', (map) => (map.waypoints[0]!.tasks[0]!['current_eta'] = 'soon'), FormatException],
-    ['null steps', (map) => (map.waypoints[0]!.tasks[0]!['steps'] = null), TypeError, /"steps"/],
+    ['null steps', (map) => (map.waypoints[0]!.tasks[0]!['steps'] = null), FormatException, /"steps"/],
     [
       'an unknown step name',
       (map) => (map.waypoints[0]!.tasks[0]!['steps'] = [{ name: 'Signature', required: true }]),
@@ -219,7 +219,7 @@ describe('malformed itinerary maps', () => {
       ArgumentError,
       /Invalid size code: XL/,
     ],
-    ['a package without labels', (map) => delete map.packages[0]!['labels'], TypeError, /"labels"/],
+    ['a package without labels', (map) => delete map.packages[0]!['labels'], FormatException, /"labels"/],
   ];
 
   it.each(cases)('%s fails the whole read', (_name, change, kind, message) => {

@@ -55,8 +55,8 @@ describe('Route', () => {
     [{ polyline: '' }, /"duration_in_traffic"/],
     [{ polyline: '', duration: '60' }, /"duration"/],
     [{ polyline: '', duration: 1, distance: 12.5 }, /"distance"/],
-  ])('fails on %j with a type error', (map, message) => {
-    expect(() => Route.fromMap(map as JsonMap)).toThrow(TypeError);
+  ])('fails on %j with a format exception', (map, message) => {
+    expect(() => Route.fromMap(map as JsonMap)).toThrow(FormatException);
     expect(() => Route.fromMap(map as JsonMap)).toThrow(message);
   });
 
@@ -173,10 +173,10 @@ describe('Location.fromMap', () => {
   });
 
   it.each([
-    [{ timestamp: '1700000000000' }, TypeError],
+    [{ timestamp: '1700000000000' }, FormatException],
     [{ timestamp: 8.64e15 + 1 }, RangeError],
     [{ timestamp: -Infinity }, RangeError],
-    [{ suspicious: 'yes' }, TypeError],
+    [{ suspicious: 'yes' }, FormatException],
   ])('fails on %j', (change, kind) => {
     expect(() => Location.fromMap({ ...fix, ...change })).toThrow(kind);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../../core/errors';
 import { REDACTED } from '../../core/log/redaction';
 import type { JsonMap } from '../common/map-reader';
 import { OauthCredentials, TokenValidationResponse } from '../oauth-credentials';
@@ -16,9 +17,9 @@ describe('TermsAndConditions', () => {
     expect(terms.toMap()).toEqual({ url: 'https://zelvar.test/terms', version: 4 });
     expect(String(terms)).toBe('TermsAndConditions{link: https://zelvar.test/terms, version: 4}');
     expect(() => TermsAndConditions.fromMap({ url: 'https://zelvar.test/terms', version: 4.5 })).toThrow(
-      TypeError,
+      FormatException,
     );
-    expect(() => TermsAndConditions.fromMap({ version: 4 })).toThrow(TypeError);
+    expect(() => TermsAndConditions.fromMap({ version: 4 })).toThrow(FormatException);
   });
 });
 
@@ -34,8 +35,8 @@ describe('AccountDeletionStatus', () => {
   });
 
   it('fails without an integer id or a text status', () => {
-    expect(() => AccountDeletionStatus.fromMap({ status: 'delete_pending' })).toThrow(TypeError);
-    expect(() => AccountDeletionStatus.fromMap({ id: 7, status: null })).toThrow(TypeError);
+    expect(() => AccountDeletionStatus.fromMap({ status: 'delete_pending' })).toThrow(FormatException);
+    expect(() => AccountDeletionStatus.fromMap({ id: 7, status: null })).toThrow(FormatException);
   });
 });
 
@@ -58,7 +59,7 @@ describe('CourierLink', () => {
 
   it('writes an empty "me" without a link', () => {
     expect(new CourierLink({ link: null }).toMap()).toEqual({ me: {} });
-    expect(() => CourierLink.fromMap({ me: 'x' })).toThrow(TypeError);
+    expect(() => CourierLink.fromMap({ me: 'x' })).toThrow(FormatException);
   });
 });
 
@@ -70,7 +71,9 @@ describe('FirebaseAnalyticsUserProperty', () => {
       ['zone', 'LDN'],
       ['courierId', '4242'],
     ]);
-    expect(() => FirebaseAnalyticsUserProperty.fromMap({ zone: 'LDN', courierId: 4242 })).toThrow(TypeError);
+    expect(() => FirebaseAnalyticsUserProperty.fromMap({ zone: 'LDN', courierId: 4242 })).toThrow(
+      FormatException,
+    );
   });
 
   it.each([
@@ -169,7 +172,7 @@ describe('the help centre', () => {
     const { title: _title, ...untitled } = article('a2', '10');
     expect(() =>
       HelpCenterCategoryMapper.fromList(sections, { articles: [article('a1', '10'), untitled] }),
-    ).toThrow(TypeError);
+    ).toThrow(FormatException);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
-import { ArgumentError, StateError } from '../../core/errors';
+import { ArgumentError, FormatException, StateError } from '../../core/errors';
 import { ContactFormatter } from '../../core/utils/contact-formatter';
 import type { JsonMap } from '../common/map-reader';
 import { ArgumentValueError } from '../common/read-errors';
@@ -105,16 +105,21 @@ describe('fromPackageMap', () => {
 
   const failures: [string, (map: JsonMap) => void, new (...args: never[]) => Error, RegExp][] = [
     ['an unknown size', (map) => (map['size'] = 'XL'), ArgumentError, /^Invalid size code: XL$/],
-    ['no client id', (map) => delete map['client_id'], TypeError, /"client_id"/],
-    ['no origin task', (map) => delete (map['origin'] as JsonMap)['task'], TypeError, /origin "task"/],
+    ['no client id', (map) => delete map['client_id'], FormatException, /"client_id"/],
+    ['no origin task', (map) => delete (map['origin'] as JsonMap)['task'], FormatException, /origin "task"/],
     [
       'a text address latitude',
       (map) => ((map['destination'] as JsonMap)['address'] = { latitude: '51', longitude: 0 }),
-      TypeError,
+      FormatException,
       /"latitude"/,
     ],
-    ['a numeric description', (map) => (map['description'] = 12), TypeError, /"description"/],
-    ['a numeric restricted item', (map) => (map['restricted_items'] = [1]), TypeError, /restricted_items/],
+    ['a numeric description', (map) => (map['description'] = 12), FormatException, /"description"/],
+    [
+      'a numeric restricted item',
+      (map) => (map['restricted_items'] = [1]),
+      FormatException,
+      /restricted_items/,
+    ],
     [
       'an unknown label type',
       (map) => (map['labels'] = [{ id: 1, code_type: 'qr', code: 'x' }]),
@@ -124,23 +129,23 @@ describe('fromPackageMap', () => {
     [
       'a label without id',
       (map) => (map['labels'] = [{ code_type: 'qr_text', code: 'x' }]),
-      TypeError,
+      FormatException,
       /"id"/,
     ],
     [
       'no time window',
       (map) => delete map['end_customer_time_window'],
-      TypeError,
+      FormatException,
       /end_customer_time_window/,
     ],
     [
       'no unstack flag',
       (map) => delete map['unstack_package_at_pickup'],
-      TypeError,
+      FormatException,
       /unstack_package_at_pickup/,
     ],
-    ['no offering type', (map) => delete map['offering_type'], TypeError, /offering_type/],
-    ['a numeric industry', (map) => (map['client_industry'] = 3), TypeError, /client_industry/],
+    ['no offering type', (map) => delete map['offering_type'], FormatException, /offering_type/],
+    ['a numeric industry', (map) => (map['client_industry'] = 3), FormatException, /client_industry/],
   ];
 
   it.each(failures)('fails on %s', (_name, change, kind, message) => {
@@ -225,7 +230,7 @@ describe('AlternativeLocation.fromMap', () => {
 
   it('fails on an unknown type or missing instructions', () => {
     expect(() => AlternativeLocation.fromMap({ instructions: 'x', type: 'porch' })).toThrow(StateError);
-    expect(() => AlternativeLocation.fromMap({ type: 'neighbour' })).toThrow(TypeError);
+    expect(() => AlternativeLocation.fromMap({ type: 'neighbour' })).toThrow(FormatException);
   });
 });
 
@@ -351,6 +356,6 @@ describe('CourierRestrictedItem', () => {
     expect(CourierRestrictedItem.fromMap({ id: 1, type: 'ALCOHOL', banned: true }).type).toBe(
       RestrictedItemType.other,
     );
-    expect(() => CourierRestrictedItem.fromMap({ id: 1, type: 'alcohol' })).toThrow(TypeError);
+    expect(() => CourierRestrictedItem.fromMap({ id: 1, type: 'alcohol' })).toThrow(FormatException);
   });
 });

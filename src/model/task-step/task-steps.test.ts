@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../../core/errors';
 import { ArgumentValueError } from '../common/read-errors';
 import type { JsonMap } from '../common/map-reader';
 import {
@@ -119,23 +120,28 @@ describe('TaskStep.fromMap', () => {
       ArgumentValueError,
       /Unsupported task step type/,
     ],
-    ['no name', { required: true }, TypeError, /"name"/],
-    ['a signature without "required"', { name: 'signature' }, TypeError, /"required"/],
+    ['no name', { required: true }, FormatException, /"name"/],
+    ['a signature without "required"', { name: 'signature' }, FormatException, /"required"/],
     [
       'a PIN step without "required"',
       { name: 'pin_code', value: { type: 'static' } },
-      TypeError,
+      FormatException,
       /"required"/,
     ],
     [
       'a PIN value without type',
       { name: 'pin_code', required: true, value: { value: '1' } },
-      TypeError,
+      FormatException,
       /"type"/,
     ],
-    ['a PIN step without value', { name: 'pin_code', required: true }, TypeError, /"value"/],
-    ['an access code without code', { name: 'access_codes', value: [{ type: 'text' }] }, TypeError, /"code"/],
-    ['access codes without a list', { name: 'access_codes' }, TypeError, /"value"/],
+    ['a PIN step without value', { name: 'pin_code', required: true }, FormatException, /"value"/],
+    [
+      'an access code without code',
+      { name: 'access_codes', value: [{ type: 'text' }] },
+      FormatException,
+      /"code"/,
+    ],
+    ['access codes without a list', { name: 'access_codes' }, FormatException, /"value"/],
     [
       'an access code of type qr',
       { name: 'access_codes', value: [{ type: 'qr', code: '1' }] },
@@ -145,26 +151,31 @@ describe('TaskStep.fromMap', () => {
     [
       'a text amount',
       payment({ amount_cents: '1250', payment_type: 'card', currency: 'GBP' }),
-      TypeError,
+      FormatException,
       /"amount_cents"/,
     ],
     [
       'a payment without currency',
       payment({ amount_cents: 1250, payment_type: 'card' }),
-      TypeError,
+      FormatException,
       /"currency"/,
     ],
-    ['a payment without step info', { name: 'payment_at_dropoff', required: true }, TypeError, /"step_info"/],
+    [
+      'a payment without step info',
+      { name: 'payment_at_dropoff', required: true },
+      FormatException,
+      /"step_info"/,
+    ],
     [
       'a non-text document',
       { name: 'age_verification', step_info: { available_documents: [7] } },
-      TypeError,
+      FormatException,
       /available_documents/,
     ],
     [
       'a picture value that is a map',
       { name: 'picture', value: { instructions: 'x' } },
-      TypeError,
+      FormatException,
       /"value"/,
     ],
   ];

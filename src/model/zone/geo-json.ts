@@ -1,15 +1,13 @@
 import { FormatException } from '../../core/errors';
 import { parseDecimal } from '../common/decimal-text';
 import { doubleText } from '../common/map-literal';
-import { describeValue, expectText, MapReader, type JsonMap } from '../common/map-reader';
+import { describeValue, expectText, MapReader, wrongType, type JsonMap } from '../common/map-reader';
 import { Bounds } from '../location/bounds';
 import { LatLng } from '../location/lat-lng';
 
 function coordinate(position: readonly unknown[], index: number, where: string): number {
   const value = position[index];
-  if (typeof value !== 'number') {
-    throw new TypeError(`${where}: expected a number, got ${describeValue(value)}`);
-  }
+  if (typeof value !== 'number') throw wrongType(where, 'a number', value);
   return value;
 }
 
@@ -19,12 +17,11 @@ function coordinate(position: readonly unknown[], index: number, where: string):
  */
 export function ringPoints(coordinates: readonly unknown[], where: string): readonly LatLng[] {
   const ring = coordinates[0];
-  if (!Array.isArray(ring)) throw new TypeError(`${where} ring: expected a list, got ${describeValue(ring)}`);
+  if (!Array.isArray(ring)) throw wrongType(`${where} ring`, 'a list', ring);
   return Object.freeze(
     ring.map((position: unknown, index) => {
       const at = `${where} position ${index}`;
-      if (!Array.isArray(position))
-        throw new TypeError(`${at}: expected a list, got ${describeValue(position)}`);
+      if (!Array.isArray(position)) throw wrongType(at, 'a list', position);
       return new LatLng(coordinate(position, 1, at), coordinate(position, 0, at));
     }),
   );

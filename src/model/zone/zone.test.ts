@@ -71,7 +71,7 @@ describe('Zone', () => {
   });
 
   it.each([
-    [{}, TypeError],
+    [{}, FormatException],
     [
       { zone: { code: 'LDN', name: 'London', openingTime: 'morning', closingTime: '2026-07-01' } },
       FormatException,
@@ -96,7 +96,7 @@ describe('Multiplier', () => {
     expect(Multiplier.fromMap(read.toMap()).equals(read)).toBe(true);
     expect(read.equals(new Multiplier({ ...read, showAreaMultipliers: false }))).toBe(true);
     expect(read.equals(new Multiplier({ ...read, rate: 2.5 }))).toBe(false);
-    expect(() => Multiplier.fromMap({ ...map, rate: '2' })).toThrow(TypeError);
+    expect(() => Multiplier.fromMap({ ...map, rate: '2' })).toThrow(FormatException);
   });
 
   it('orders by start, then by rate', () => {
@@ -287,10 +287,10 @@ describe('GeoJsonMapper', () => {
 
   it.each([
     ['not JSON', '{"geometry":', FormatException],
-    ['no geometry', '{"coordinates":[[[0.5,51.5]]]}', TypeError],
-    ['a text coordinate', '{"geometry":{"coordinates":[[["0.5",51.5]]]}}', TypeError],
-    ['a short position', '{"geometry":{"coordinates":[[[0.5]]]}}', TypeError],
-    ['no ring', '{"geometry":{"coordinates":[]}}', TypeError],
+    ['no geometry', '{"coordinates":[[[0.5,51.5]]]}', FormatException],
+    ['a text coordinate', '{"geometry":{"coordinates":[[["0.5",51.5]]]}}', FormatException],
+    ['a short position', '{"geometry":{"coordinates":[[[0.5]]]}}', FormatException],
+    ['no ring', '{"geometry":{"coordinates":[]}}', FormatException],
   ])('fails on %s', (_case, text, kind) => {
     expect(() => GeoJsonMapper.fromJson(text)).toThrow(kind);
   });
@@ -310,7 +310,7 @@ describe('GeoJsonMapper', () => {
     expect(() => GeoJsonMapper.fromVisualCenter({ lat: 'north', long: '0' }, square)).toThrow(
       FormatException,
     );
-    expect(() => GeoJsonMapper.fromVisualCenter({ lat: 51, long: 0 }, square)).toThrow(TypeError);
+    expect(() => GeoJsonMapper.fromVisualCenter({ lat: 51, long: 0 }, square)).toThrow(FormatException);
     expect(() => GeoJsonMapper.fromVisualCenter(null, [])).toThrow(StateError);
   });
 });
@@ -381,7 +381,7 @@ describe('area maps', () => {
 
   it('fails on an unknown type name with a state error', () => {
     expect(() => area([], { __typename: 'CityArea' })).toThrow(StateError);
-    expect(() => area([], { geoJSON: undefined })).toThrow(TypeError);
+    expect(() => area([], { geoJSON: undefined })).toThrow(FormatException);
   });
 
   it('compares earnings areas by their multipliers only, and plain areas by every field', () => {
@@ -446,6 +446,6 @@ describe('CityArea', () => {
     [{ features: [{ geometry: { coordinates: [[[0.5, 51.5]]] }, properties: {} }] }],
     [{ features: [{ properties: { name: 'Yard' } }] }],
   ])('fails on %j', (map) => {
-    expect(() => CityArea.fromGeoJsonMap(map)).toThrow(TypeError);
+    expect(() => CityArea.fromGeoJsonMap(map)).toThrow(FormatException);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorKey } from './navigator-key';
 import { bindBrowserBackButton } from './browser-back-button';
 import {
@@ -8,6 +8,7 @@ import {
   type RouteBuilder,
   type RouteEntry,
 } from './navigator-state';
+import { useObservable } from '../../core/use-observable';
 import styles from './route-transitions.module.css';
 
 export type { RouteBuilder };
@@ -51,13 +52,7 @@ export function AppNavigator({
   bindBackButton = true,
 }: AppNavigatorProps) {
   const [navigator] = useState(() => new NavigatorState(new Set(Object.keys(routes)), '/', observers));
-  const stack = useSyncExternalStore(
-    (onChange) => {
-      const subscription = navigator.changes.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => navigator.stack,
-  );
+  const stack = useObservable(navigator.changes, () => navigator.stack);
   useEffect(() => {
     navigatorKey?.attach(navigator);
     return bindBackButton ? bindBrowserBackButton(navigator) : undefined;

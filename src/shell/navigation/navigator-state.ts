@@ -52,6 +52,8 @@ export interface NavigatorObserver {
  */
 export class NavigatorState {
   private readonly stack$: BehaviorSubject<readonly RouteEntry[]>;
+  /** One stream for every listener, so that a view keeps its subscription across renders. */
+  readonly changes: Observable<readonly RouteEntry[]>;
 
   constructor(
     readonly routeNames: ReadonlySet<string>,
@@ -60,6 +62,7 @@ export class NavigatorState {
   ) {
     const initial = new RouteEntry(this.checked(initialRoute));
     this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([initial]);
+    this.changes = this.stack$.asObservable();
     // As on every push, observers hear of the initial route.
     this.notify((observer) => observer.didPush?.(initial, undefined));
   }
@@ -70,10 +73,6 @@ export class NavigatorState {
 
   get current(): RouteEntry {
     return this.stack[this.stack.length - 1]!;
-  }
-
-  get changes(): Observable<readonly RouteEntry[]> {
-    return this.stack$.asObservable();
   }
 
   canPop(): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormatException } from '../../core/errors';
 import { recordReports } from '../../data/cache/test-support';
 import type { CompletionRequestBuilder } from '../../data/repositories/task-time/task-time-repositories';
 import { freshStore } from '../../data/storage/test-stores';
@@ -108,7 +109,7 @@ describe('CompletableTask map form', () => {
   });
 
   it('fails on a value of the wrong type and on an unreadable birth date', () => {
-    expect(() => CompletableStep.fromMap({ data: { task_id: '3' }, type: 'empty' })).toThrow(TypeError);
+    expect(() => CompletableStep.fromMap({ data: { task_id: '3' }, type: 'empty' })).toThrow(FormatException);
     expect(() =>
       CompletableStep.fromMap({ data: { task_id: 3, birthdate: '1 July 1990' }, type: 'age_verification' }),
     ).toThrow(/Invalid date format/);

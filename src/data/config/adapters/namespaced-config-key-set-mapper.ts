@@ -1,4 +1,5 @@
-import type { JsonMap, NamespacedConfigKey } from '../config-keys';
+import type { JsonMap } from '../../../core/json';
+import type { NamespacedConfigKey } from '../config-keys';
 
 /** Every key is asked for by courier, by country and by zone. */
 const dimensions = () => [['courier_id'], ['country'], ['zone']];

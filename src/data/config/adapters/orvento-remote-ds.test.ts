@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../../../core/errors';
 import { RepositoryServerErrorException } from '../../../core/repository-exceptions';
 import { OrventoConfigKey } from '../config-keys';
 import { NamespacedRemoteDSResponseMapper } from './namespaced-remote-ds-response-mapper';
@@ -60,7 +61,7 @@ describe('the request to the configuration service', () => {
     const { ds } = remoteDS({ namespace: 'courier_app' });
     const failure = await ds.getValues([chatEnabled]).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RepositoryServerErrorException);
-    expect((failure as RepositoryServerErrorException).cause).toBeInstanceOf(TypeError);
+    expect((failure as RepositoryServerErrorException).cause).toBeInstanceOf(FormatException);
   });
 });
 
@@ -101,6 +102,6 @@ describe('reading the answer', () => {
     ['a key that is not an object', [{ namespace: 'a', keys: ['x'] }]],
     ['a name that is not a text', [{ namespace: 'a', keys: [{ name: 2, value: 1 }] }]],
   ])('refuses %s', (_case, body) => {
-    expect(() => read(body)).toThrow(TypeError);
+    expect(() => read(body)).toThrow(FormatException);
   });
 });

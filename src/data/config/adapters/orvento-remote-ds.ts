@@ -1,8 +1,8 @@
-import { RepositoryServerErrorException } from '../../../core/repository-exceptions';
 import type { ConfigValueMap, NamespacedConfigKey } from '../config-keys';
 import { NamespacedConfigKeySetMapper } from './namespaced-config-key-set-mapper';
 import { NamespacedRemoteDSResponseMapper } from './namespaced-remote-ds-response-mapper';
 import { NamespacedRemoteDS } from './orvento-cached-ds';
+import { readReply } from '../../repositories/reply-reader';
 
 /** Where the backend-for-frontend is (`BuildConfigRepository`). */
 export interface BffUrlSource {
@@ -53,11 +53,8 @@ export class OrventoRemoteDS extends NamespacedRemoteDS {
       countryCodeOf(courier.countryCode),
     );
     const response = await this.http.post(url, body);
-    try {
-      return NamespacedRemoteDSResponseMapper.toNamespacedKeyValueMap(response.data);
-    } catch (error) {
-      if (error instanceof TypeError) throw new RepositoryServerErrorException(error);
-      throw error;
-    }
+    return readReply('configs', () =>
+      NamespacedRemoteDSResponseMapper.toNamespacedKeyValueMap(response.data),
+    );
   }
 }

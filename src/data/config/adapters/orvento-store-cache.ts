@@ -1,7 +1,9 @@
+import { FormatException } from '../../../core/errors';
 import type { Clock } from '../../cache/clock';
 import { StoreCache } from '../../cache/store-cache';
 import type { KeyValueRepository } from '../../storage/key-value-repository';
-import { isJsonMap, type ConfigValueMap, type JsonMap } from '../config-keys';
+import { isJsonMap, type JsonMap } from '../../../core/json';
+import type { ConfigValueMap } from '../config-keys';
 
 export const orventoCacheKey = 'config_real_adapters.orvento_cache';
 
@@ -18,9 +20,9 @@ export class OrventoStoreCache extends StoreCache<ConfigValueMap> {
   /** Every namespace must hold a JSON object, and every value must be present. */
   protected deserializeValue(json: JsonMap): ConfigValueMap {
     for (const [namespace, values] of Object.entries(json)) {
-      if (!isJsonMap(values)) throw new TypeError(`Namespace "${namespace}" is not a JSON object`);
+      if (!isJsonMap(values)) throw new FormatException(`Namespace "${namespace}" is not a JSON object`);
       for (const [key, value] of Object.entries(values)) {
-        if (value === null) throw new TypeError(`The value of "${namespace}.${key}" is null`);
+        if (value === null) throw new FormatException(`The value of "${namespace}.${key}" is null`);
       }
     }
     return json as ConfigValueMap;

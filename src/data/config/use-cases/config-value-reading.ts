@@ -1,3 +1,4 @@
+import { FormatException } from '../../../core/errors';
 import { left, right, type Either } from '../../../core/either';
 import { RepositoryServerErrorException } from '../../../core/repository-exceptions';
 import { WrongTypeFailure, type GetConfigValueFailure } from '../config-failures';
@@ -6,7 +7,7 @@ import { isOfValueType, type ConfigValue, type NamespacedConfigKey } from '../co
 /** A value of the wrong type for its key, as it is reported. */
 export function wrongTypeException(key: NamespacedConfigKey, value: unknown): Error {
   return new RepositoryServerErrorException(
-    new TypeError(
+    new FormatException(
       `The value of "${key.key}" is ${JSON.stringify(value) ?? String(value)}, not a ${key.valueType}`,
     ),
   );

@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../../../../standin/sample-data/sample-courier';
 import { sampleInvitation } from '../../../../standin/routes/credentials';
+import { recordReports } from '../../cache/test-support';
 import { isHttpClientFailure } from '../http-failures';
-import { RepositoryAuthenticationException } from '../../../core/repository-exceptions';
+import {
+  RepositoryAuthenticationException,
+  RepositoryServerErrorException,
+} from '../../../core/repository-exceptions';
 import { startNetwork, type Network } from '../testing/network-fixture';
 import { InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
 import { CredentialRepositoryImpl } from './credential-repository';
@@ -41,6 +45,15 @@ describe('signing in', () => {
     await expect(
       network.auth.authenticate(sampleCourierCredentials.username, 'wrong'),
     ).rejects.toBeInstanceOf(InvalidCredentialsException);
+    expect(network.tokens.accessToken).toBeUndefined();
+    expect(await firstValueFrom(network.auth.isAuthenticated)).toBe(false);
+  });
+
+  it('turns a token answer without its tokens into a server error and stores nothing', async () => {
+    const reports = recordReports();
+    await network.control('faults', { path: '/oauth/token', status: 200, body: { access_token: 'a' } });
+    await expect(signIn()).rejects.toBeInstanceOf(RepositoryServerErrorException);
+    expect(reports).toHaveBeenCalledWith('Repository.tokens', expect.any(RepositoryServerErrorException));
     expect(network.tokens.accessToken).toBeUndefined();
     expect(await firstValueFrom(network.auth.isAuthenticated)).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '../../../core/json';
 import { TokenValidationResponse } from '../../../model/oauth-credentials';
 import type { ZelvarHttpClient } from '../http/zelvar-http-client';
 
@@ -12,8 +13,7 @@ export abstract class CredentialRepository {
   abstract setNewPassword(resetToken: string, password: string, confirmation: string): Promise<void>;
 }
 
-const asMap = (data: unknown): Record<string, unknown> =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+const asMap = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
 
 /**
  * Sent through the token client, so they carry no bearer token and a 401 never starts a refresh.

@@ -1,11 +1,12 @@
 import { Observable, Subject } from 'rxjs';
+import { isJsonMap } from '../../../core/json';
 import { registerSecretValue } from '../../../core/log/redaction';
 import { OauthCredentials } from '../../../model/oauth-credentials';
 import type { AuthTokensRepository } from '../../storage/auth-tokens-repository';
 import { ApiErrorType } from '../../../core/api-error';
 import { isHttpClientFailure, toApiError, type HttpClientFailure } from '../http-failures';
 import type { ZelvarHttpClient } from '../http/zelvar-http-client';
-import { RepositoryServerErrorException } from '../../../core/repository-exceptions';
+import { readReply } from '../../repositories/reply-reader';
 import { AuthManager, InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
 import { oauthClientSettings, type OauthClientSettings } from './oauth-settings';
 import { ReadWriteMutex } from './read-write-mutex';
@@ -125,13 +126,7 @@ export class ProductionAuthManager extends AuthManager {
   }
 
   private async storeTokens(body: unknown): Promise<string> {
-    const map = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
-    let credentials: OauthCredentials;
-    try {
-      credentials = OauthCredentials.fromMap(map as Record<string, unknown>);
-    } catch (error) {
-      throw new RepositoryServerErrorException(error);
-    }
+    const credentials = readReply('tokens', () => OauthCredentials.fromMap(isJsonMap(body) ? body : {}));
     registerSecretValue(credentials.accessToken);
     registerSecretValue(credentials.refreshToken);
     await this.tokens.setAccessToken(credentials.accessToken);

@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { FormatException } from '../../../core/errors';
 import { defineEnum, type EnumMember } from '../../../core/enum';
 import { DropOffBusinessRules, PickUpBusinessRules } from '../../../model/business-rules';
 import { BusinessRulesType } from '../../../model/other';
@@ -114,7 +115,7 @@ export class ApiBusinessRulesRepository extends BusinessRulesRepository {
 }
 
 const packageKey = (text: string): number => {
-  if (!/^\d+$/.test(text)) throw new TypeError(`Not a package id: "${text}"`);
+  if (!/^\d+$/.test(text)) throw new FormatException(`Not a package id: "${text}"`);
   return Number(text);
 };
 

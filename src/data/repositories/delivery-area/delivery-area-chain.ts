@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { defer, firstValueFrom, tap, type Observable } from 'rxjs';
+import { FormatException } from '../../../core/errors';
 import type { JsonMap } from '../../../model/common';
 import { expectMap } from '../../../model/common';
 import { TransportType } from '../../../model/courier';
@@ -122,7 +123,7 @@ export class ApiDeliveryAreaRepository extends DeliveryAreaRepository {
       const area = readerAt(requiredDataOf(result), 'me', 'zone').list('areas')[0];
       if (area === undefined || area === null) return [];
       const list = (expectMap(area, 'area')['multipliers'] ?? []) as unknown;
-      if (!Array.isArray(list)) throw new TypeError('"multipliers" is not a list');
+      if (!Array.isArray(list)) throw new FormatException('"multipliers" is not a list');
       return list.map((item) => Multiplier.fromMap(expectMap(item, 'Multiplier')));
     });
   }

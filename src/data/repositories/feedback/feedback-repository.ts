@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { FormatException } from '../../../core/errors';
 import { defineEnum, type EnumMember } from '../../../core/enum';
 import { expectMap, MapReader, type JsonMap } from '../../../model/common';
 import { CachedFuture } from '../../cache/cached-future';
@@ -38,7 +39,7 @@ export interface FeedbackReason {
 function idOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  throw new TypeError(`Not an id: ${JSON.stringify(value)}`);
+  throw new FormatException(`Not an id: ${JSON.stringify(value)}`);
 }
 
 /** A kind of pick-up feedback, with the reasons a courier can choose. */
@@ -162,7 +163,7 @@ export class FeedbacksCache extends MapStoreCache<FeedbackType, FeedbackCategory
   }
   protected deserializeKey(text: string): FeedbackType {
     const type = FeedbackType.byName(text);
-    if (!type) throw new TypeError(`Not a feedback type: "${text}"`);
+    if (!type) throw new FormatException(`Not a feedback type: "${text}"`);
     return type;
   }
   protected serializeValue(categories: FeedbackCategory[]): JsonMap {

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { FormatException } from '../../../core/errors';
 import { servingOrigin, setting } from '../../../core/settings';
 import { expectMap, isJsonMap } from '../../../model/common';
 import { Country } from '../../../model/courier';
@@ -47,7 +48,7 @@ export class ApiHelpCenterRepository extends HelpCenterRepository {
     if (reply === undefined || reply === null || reply === '') return null;
     return readReply('autoStackingArticle', () => {
       const list = expectMap(reply, 'articles')['articles'];
-      if (!Array.isArray(list)) throw new TypeError('"articles" is not a list');
+      if (!Array.isArray(list)) throw new FormatException('"articles" is not a list');
       for (const item of list) {
         const article = HelpCenterArticle.fromMap(expectMap(item, 'HelpCenterArticle'));
         if (article.id === articleId) return article;

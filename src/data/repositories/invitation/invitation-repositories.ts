@@ -1,4 +1,5 @@
 import { from, type Observable } from 'rxjs';
+import { FormatException } from '../../../core/errors';
 import { expectMap } from '../../../model/common';
 import { Invitation } from '../../../model/invitation';
 import { CacheStoreKeys } from '../../cache/cache-keys';
@@ -75,7 +76,7 @@ export class ApiPendingInvitationRepository extends PendingInvitationRepository 
     const response = await new CriticalRequestFuture(() => this.http.get(`${invitationsPath}pending`));
     return readReply('pendingInvitations', () => {
       const list: unknown = response.data;
-      if (!Array.isArray(list)) throw new TypeError('The pending invitations are not a list');
+      if (!Array.isArray(list)) throw new FormatException('The pending invitations are not a list');
       return list.map((item) => Invitation.fromMap(expectMap(item, 'Invitation'), this.now()));
     });
   }
@@ -119,7 +120,7 @@ export class ApiProxyPhoneRepository extends ProxyPhoneRepository {
     const response = await this.http.get(`/v2/pooling/tasks/${taskId}/phone_number`);
     return readReply('proxyPhone', () => {
       const phone = expectMap(response.data, 'proxy phone')['phone_number'];
-      if (typeof phone !== 'string') throw new TypeError('No "phone_number" text in the answer');
+      if (typeof phone !== 'string') throw new FormatException('No "phone_number" text in the answer');
       return phone;
     });
   }

@@ -1,3 +1,4 @@
+import { FormatException } from '../../../core/errors';
 import type { Logger } from '../../../core/log/logger';
 import { expectMap, MapReader, type JsonMap } from '../../../model/common';
 import {
@@ -89,7 +90,7 @@ export class ApiAbsentCustomerRepository extends AbsentCustomerRepository {
     const result = await this.graphQL.query(this.queries.callCount(deliveryId, startedWaitingAt));
     return readReply('phoneCalls', () => {
       const tasks = readerAt(dataOf(result), 'delivery').list('tasks');
-      if (tasks.length === 0) throw new TypeError('The delivery has no drop-off task');
+      if (tasks.length === 0) throw new FormatException('The delivery has no drop-off task');
       return MapReader.of(expectMap(tasks[0], 'task'), 'task').reader('phoneCalls').int('totalCount');
     });
   }

@@ -8,9 +8,12 @@ import { TranslationsDTO } from '../dtos/translations-dto';
  */
 export class InMemoryTranslationsDS {
   private readonly held: BehaviorSubject<TranslationsDTO>;
+  /** The held record at subscription, then every replacement; one stream for every listener. */
+  readonly changes: Observable<TranslationsDTO>;
 
   constructor(initial: TranslationsDTO) {
     this.held = new BehaviorSubject(initial);
+    this.changes = this.held.asObservable();
   }
 
   get translations(): TranslationsDTO {
@@ -19,11 +22,6 @@ export class InMemoryTranslationsDS {
 
   set translations(record: TranslationsDTO) {
     this.held.next(record);
-  }
-
-  /** The held record at subscription, then every replacement. */
-  get changes(): Observable<TranslationsDTO> {
-    return this.held.asObservable();
   }
 }
 
