@@ -1,5 +1,5 @@
 import { FormatException } from '../errors';
-import { isJsonMap, type JsonMap } from '../json';
+import { describeValue, isJsonMap, type JsonMap } from '../json';
 import { parseIsoDateTime } from './calendar';
 import { ParserError } from './parser-error';
 
@@ -7,10 +7,10 @@ import { ParserError } from './parser-error';
 export class MapperUtils {
   /** Reads every element of the list as a text-keyed map through the mapper; the result is frozen. */
   static parseMapList<T>(list: unknown, mapper: (map: JsonMap) => T): readonly T[] {
-    if (!Array.isArray(list)) throw new FormatException(`Expected a list, got ${describe(list)}`);
+    if (!Array.isArray(list)) throw new FormatException(`Expected a list, got ${describeValue(list)}`);
     return Object.freeze(
       list.map((element) => {
-        if (!isJsonMap(element)) throw new FormatException(`Expected a map, got ${describe(element)}`);
+        if (!isJsonMap(element)) throw new FormatException(`Expected a map, got ${describeValue(element)}`);
         return mapper(element);
       }),
     );
@@ -18,7 +18,7 @@ export class MapperUtils {
 
   /** Any JSON number as a real number; anything else is a `ParserError`. */
   static numToDouble(value: unknown): number {
-    if (typeof value !== 'number') throw new ParserError({ cause: `Not a number: ${describe(value)}` });
+    if (typeof value !== 'number') throw new ParserError({ cause: `Not a number: ${describeValue(value)}` });
     return value;
   }
 
@@ -32,7 +32,7 @@ export class MapperUtils {
    * else, and integers beyond what a number holds exactly, is a `ParserError`.
    */
   static stringToInt(text: string): number {
-    if (typeof text !== 'string') throw new FormatException(`Expected a text, got ${describe(text)}`);
+    if (typeof text !== 'string') throw new FormatException(`Expected a text, got ${describeValue(text)}`);
     const trimmed = text.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) throw new ParserError({ cause: `Not a decimal integer: "${text}"` });
     const value = Number(trimmed);
@@ -46,13 +46,7 @@ export class MapperUtils {
    */
   static parseNullableDate(text: string | null | undefined, fallback: Date | null = null): Date | null {
     if (text === null || text === undefined) return fallback;
-    if (typeof text !== 'string') throw new FormatException(`Expected a text, got ${describe(text)}`);
+    if (typeof text !== 'string') throw new FormatException(`Expected a text, got ${describeValue(text)}`);
     return parseIsoDateTime(text);
   }
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'string' ? `"${value}"` : typeof value;
 }

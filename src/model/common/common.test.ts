@@ -84,12 +84,16 @@ describe('MapReader', () => {
   it('names the record and the key in its format exceptions and reads absent optional entries as null', () => {
     const reader = MapReader.of({ id: '7', note: null }, 'Parcel');
     expect(() => reader.int('id')).toThrow(
-      new FormatException('Parcel "id": expected an integer, got the text "7"'),
+      new FormatException('Parcel "id": expected an integer, got a text'),
     );
     expect(() => reader.reader('origin').string('street')).toThrow(
       'Parcel "origin": expected a map, got nothing',
     );
     expect([reader.optionalString('note'), reader.optionalInt('missing')]).toEqual([null, null]);
+    // A refused value may be a secret: the message names its kind, never the value.
+    const pin = () => MapReader.of({ pin: 4821 }, 'PinCheck').string('pin');
+    expect(pin).toThrow('PinCheck "pin": expected a text, got a number');
+    expect(pin).not.toThrow(/4821/);
     expect(() => MapReader.of([], 'Parcel')).toThrow(FormatException);
   });
 

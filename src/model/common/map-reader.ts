@@ -1,19 +1,8 @@
 import { FormatException } from '../../core/errors';
-import { isJsonMap, type JsonMap } from '../../core/json';
+import { describeValue, isJsonMap, type JsonMap } from '../../core/json';
 import { parseIsoDateTime } from '../../core/utils/calendar';
 
-export { isJsonMap, type JsonMap };
-
-/** A short description of a value for read errors; texts are not quoted in full. */
-export function describeValue(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return 'nothing';
-  if (Array.isArray(value)) return 'a list';
-  if (value instanceof Date) return 'a date-time';
-  if (typeof value === 'string') return `the text "${value.length > 40 ? `${value.slice(0, 40)}…` : value}"`;
-  if (typeof value === 'object') return 'a map';
-  return `the ${typeof value} ${String(value)}`;
-}
+export { describeValue, isJsonMap, type JsonMap };
 
 /** A read that met a value of another type: bad data, so recoverable; it names where the value sat. */
 export function wrongType(where: string, expected: string, value: unknown): FormatException {

@@ -140,7 +140,12 @@ describe('InvitationWaypoint.fromItineraryMap', () => {
       StateError,
       /package/,
     ],
-    ['a text package id', (map) => (map.waypoints[0]!.tasks[0]!['package_id'] = '6101'), StateError, /6101/],
+    [
+      'a text package id',
+      (map) => (map.waypoints[0]!.tasks[0]!['package_id'] = '6101'),
+      StateError,
+      /no package of the invitation matches a text$/,
+    ],
     [
       'an unknown task type',
       (map) => (map.waypoints[0]!.tasks[0]!['type'] = 'PICKUP'),

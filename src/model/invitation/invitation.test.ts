@@ -150,7 +150,12 @@ describe('Invitation.fromMap', () => {
 
   const failures: [string, (map: JsonMap) => void, new (...args: never[]) => Error, RegExp][] = [
     ['"cancelled" spelled with two l', (map) => (map['state'] = 'cancelled'), StateError, /InvitationStatus/],
-    ['an unknown state', (map) => (map['state'] = 'withdrawn'), StateError, /withdrawn/],
+    [
+      'an unknown state',
+      (map) => (map['state'] = 'withdrawn'),
+      StateError,
+      /no InvitationStatus matches a text$/,
+    ],
     ['no state', (map) => delete map['state'], FormatException, /"state"/],
     ['a null expiry', (map) => (map['expires_at'] = null), FormatException, /"expires_at"/],
     [

@@ -199,7 +199,7 @@ describe('TaskStep.fromMap', () => {
       'Unsuported AccessCodeType',
     ]);
     expect(String(error)).toBe(
-      'ArgumentValueError: Invalid argument (code): Unsuported AccessCodeType: the text "qr"',
+      'ArgumentValueError: Invalid argument (code): Unsuported AccessCodeType: a text',
     );
   });
 });
