@@ -38,7 +38,8 @@ const isoDateTime =
 export function parseIsoDateTime(text: string): Date {
   const match = isoDateTime.exec(text);
   const date = match ? dateOf(match) : undefined;
-  if (!date) throw new FormatException(`Invalid date format: ${text}`);
+  // A year far beyond the range of a date-time gives no instant at all.
+  if (!date || Number.isNaN(date.getTime())) throw new FormatException(`Invalid date format: ${text}`);
   return date;
 }
 

@@ -97,6 +97,28 @@ describe('MapReader', () => {
     expect(() => MapReader.of([], 'Parcel')).toThrow(FormatException);
   });
 
+  // Values a mutated reply can hold that would otherwise be read with a corrupt value.
+  it.each([
+    ['an id beyond 2^53', { id: 2 ** 53 + 2 }, (r: MapReader) => r.int('id')],
+    ['Infinity from 1e400', JSON.parse('{"rate": 1e400}'), (r: MapReader) => r.double('rate')],
+    ['NaN', { rate: NaN }, (r: MapReader) => r.optionalDouble('rate')],
+    ['a latitude out of range', { latitude: 90.5 }, (r: MapReader) => r.latitude('latitude')],
+    ['a longitude out of range', { longitude: -181 }, (r: MapReader) => r.longitude('longitude')],
+    ['a null latitude', { latitude: null }, (r: MapReader) => r.latitude('latitude')],
+    ['a date beyond the date range', { at: '+999999-01-01T00:00:00Z' }, (r: MapReader) => r.date('at')],
+  ])('refuses %s as a format exception', (_name, map, read) => {
+    expect(() => read(MapReader.of(map, 'Reply'))).toThrow(FormatException);
+  });
+
+  it('keeps the edge values that are sound', () => {
+    const reader = MapReader.of({ id: 2 ** 53 - 1, latitude: -90, longitude: 180 }, 'Reply');
+    expect([reader.int('id'), reader.latitude('latitude'), reader.longitude('longitude')]).toEqual([
+      2 ** 53 - 1,
+      -90,
+      180,
+    ]);
+  });
+
   it('fills a missing or null entry only', () => {
     const map: Record<string, unknown> = { kept: 1, empty: null };
     const reader = new MapReader(map, 'Parcel');

@@ -69,7 +69,10 @@ export class MapReader {
     return this.optional(key, 'a text', isText);
   }
 
-  /** A whole number (the back end's 64-bit integers; identifiers stay below 2^53). */
+  /**
+   * A whole number within ±(2^53 − 1): the back end's 64-bit integers beyond that would lose
+   * precision (an id read as its neighbour), so they are refused.
+   */
   int(key: string): number {
     return this.required(key, 'an integer', isInteger);
   }
@@ -78,13 +81,23 @@ export class MapReader {
     return this.optional(key, 'an integer', isInteger);
   }
 
-  /** Any number, taken as a real. */
+  /** Any finite number, taken as a real; JSON's `1e400` reads as Infinity and is refused. */
   double(key: string): number {
-    return this.required(key, 'a number', isNumber);
+    return this.required(key, 'a finite number', isNumber);
   }
 
   optionalDouble(key: string): number | null {
-    return this.optional(key, 'a number', isNumber);
+    return this.optional(key, 'a finite number', isNumber);
+  }
+
+  /** Degrees north, from -90 to 90. */
+  latitude(key: string): number {
+    return this.required(key, 'a latitude', isLatitude);
+  }
+
+  /** Degrees east, from -180 to 180. */
+  longitude(key: string): number {
+    return this.required(key, 'a longitude', isLongitude);
   }
 
   bool(key: string): boolean {
@@ -146,11 +159,19 @@ function isText(value: unknown): value is string {
 }
 
 function isInteger(value: unknown): value is number {
-  return Number.isInteger(value);
+  return Number.isSafeInteger(value);
 }
 
 function isNumber(value: unknown): value is number {
-  return typeof value === 'number';
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function isLatitude(value: unknown): value is number {
+  return isNumber(value) && value >= -90 && value <= 90;
+}
+
+function isLongitude(value: unknown): value is number {
+  return isNumber(value) && value >= -180 && value <= 180;
 }
 
 function isBool(value: unknown): value is boolean {

@@ -61,7 +61,7 @@ function migrate(reader: MapReader): void {
 function intList(reader: MapReader, key: string): readonly number[] {
   return Object.freeze(
     reader.list(key).map((element) => {
-      if (!Number.isInteger(element)) throw wrongType(`Driver "${key}" element`, 'an integer', element);
+      if (!Number.isSafeInteger(element)) throw wrongType(`Driver "${key}" element`, 'an integer', element);
       return element as number;
     }),
   );

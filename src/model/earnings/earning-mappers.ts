@@ -38,7 +38,7 @@ function amountOf(reader: MapReader): number {
 /** A decimal sent as text (a number is taken as it is); what holds no number counts as 0. */
 function decimalOrZero(value: unknown, where: string): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string') return parseDecimal(value) ?? 0;
   throw wrongType(where, 'a decimal text', value);
 }

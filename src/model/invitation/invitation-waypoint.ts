@@ -190,8 +190,8 @@ export class InvitationWaypoint extends ValueRecord<InvitationWaypointFields>([
     const reader = MapReader.of(map, 'InvitationWaypoint');
     const distance = reader.optionalInt('distance');
     return new InvitationWaypoint({
-      latitude: reader.double('latitude'),
-      longitude: reader.double('longitude'),
+      latitude: reader.latitude('latitude'),
+      longitude: reader.longitude('longitude'),
       tasks: reader.mapList('tasks', (task) => InvitationTask.fromMap(task, packages, distance)),
       total,
     });

@@ -157,6 +157,13 @@ describe('Invitation.fromMap', () => {
       /no InvitationStatus matches a text$/,
     ],
     ['no state', (map) => delete map['state'], FormatException, /"state"/],
+    // JSON's 1e400 reads as Infinity, which a stored invitation would keep as null and lose.
+    [
+      'an infinite commitment rate',
+      (map) => (map['courier_commitment_rate'] = Infinity),
+      FormatException,
+      /"courier_commitment_rate": expected a finite number/,
+    ],
     ['a null expiry', (map) => (map['expires_at'] = null), FormatException, /"expires_at"/],
     [
       'no expiry in either form',

@@ -46,7 +46,7 @@ export class InvitationPolyline extends ValueRecord<{ readonly points: readonly 
     if (!isJsonMap(value[0])) return null;
     const points = value.map((element: unknown) => {
       const reader = MapReader.of(element, where);
-      return new LatLng(reader.double('latitude'), reader.double('longitude'));
+      return new LatLng(reader.latitude('latitude'), reader.longitude('longitude'));
     });
     return new InvitationPolyline({ points: Object.freeze(points) });
   }

@@ -39,8 +39,8 @@ export class Waypoint extends ValueRecord<WaypointFields>([
   static fromMap(map: JsonMap, packages: readonly Package[], total: Price | null): Waypoint {
     const reader = MapReader.of(map, 'Waypoint');
     return new Waypoint({
-      latitude: reader.double('latitude'),
-      longitude: reader.double('longitude'),
+      latitude: reader.latitude('latitude'),
+      longitude: reader.longitude('longitude'),
       startingTimeToEnableUnstacking: reader.date('starting_time_to_enable_unstacking'),
       tasks: reader.mapList('tasks', (task) => Task.fromMap(task, packages)),
       isOutsideTaskArea: false,

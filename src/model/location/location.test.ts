@@ -174,8 +174,8 @@ describe('Location.fromMap', () => {
 
   it.each([
     [{ timestamp: '1700000000000' }, FormatException],
-    [{ timestamp: 8.64e15 + 1 }, RangeError],
-    [{ timestamp: -Infinity }, RangeError],
+    [{ timestamp: 8.64e15 + 1 }, FormatException],
+    [{ timestamp: -Infinity }, FormatException],
     [{ suspicious: 'yes' }, FormatException],
   ])('fails on %j', (change, kind) => {
     expect(() => Location.fromMap({ ...fix, ...change })).toThrow(kind);

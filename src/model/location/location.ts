@@ -88,7 +88,7 @@ function timestampOf(milliseconds: number | null): Date | null {
   if (milliseconds === null) return null;
   const whole = Math.trunc(milliseconds);
   if (!(Math.abs(whole) <= MAX_EPOCH_MILLISECONDS)) {
-    throw new RangeError(`Location "timestamp" out of the date range: ${milliseconds}`);
+    throw new FormatException(`Location "timestamp" out of the date range: ${milliseconds}`);
   }
   return new Date(whole);
 }

@@ -54,8 +54,8 @@ export class Address extends ValueRecord<AddressFields>([
   static fromMap(map: JsonMap): Address {
     const reader = MapReader.of(map, 'Address');
     return new Address({
-      latitude: reader.double('latitude'),
-      longitude: reader.double('longitude'),
+      latitude: reader.latitude('latitude'),
+      longitude: reader.longitude('longitude'),
       street: reader.optionalString('street'),
       city: reader.optionalString('city'),
       postcode: reader.optionalString('postcode'),

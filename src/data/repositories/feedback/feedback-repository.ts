@@ -37,7 +37,7 @@ export interface FeedbackReason {
 
 /** An id that GraphQL writes as a text, or a number. */
 function idOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   throw new FormatException(`Not an id: ${JSON.stringify(value)}`);
 }
