@@ -12,6 +12,9 @@ export abstract class CredentialRepository {
   abstract setNewPassword(resetToken: string, password: string, confirmation: string): Promise<void>;
 }
 
+/** The code, the tokens and the passwords these requests carry. */
+const secretRequest = { carriesSecrets: true } as const;
+
 const asMap = (data: unknown): Record<string, unknown> =>
   typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 
@@ -29,7 +32,7 @@ export class CredentialRepositoryImpl extends CredentialRepository {
   }
 
   async checkVerificationCode(email: string, code: string): Promise<string | undefined> {
-    const response = await this.tokenClient.put('/v2/driver/onboarding/code', { email, code });
+    const response = await this.tokenClient.put('/v2/driver/onboarding/code', { email, code }, secretRequest);
     const token = asMap(response.data).token;
     return typeof token === 'string' ? token : undefined;
   }
@@ -39,7 +42,7 @@ export class CredentialRepositoryImpl extends CredentialRepository {
       '/v2/driver/onboarding',
       { invitation_token: invitationToken, password, password_confirmation: confirmation },
       undefined,
-      { contentType: 'application/json' },
+      { contentType: 'application/json', ...secretRequest },
     );
   }
 
@@ -48,15 +51,19 @@ export class CredentialRepositoryImpl extends CredentialRepository {
   }
 
   async checkChangePasswordToken(token: string): Promise<TokenValidationResponse> {
-    const response = await this.tokenClient.get('/v2/driver/password/edit', { token });
+    const response = await this.tokenClient.get('/v2/driver/password/edit', { token }, secretRequest);
     return TokenValidationResponse.fromMap(asMap(response.data));
   }
 
   async setNewPassword(resetToken: string, password: string, confirmation: string): Promise<void> {
-    await this.tokenClient.put('/v2/driver/password', {
-      reset_password_token: resetToken,
-      password,
-      password_confirmation: confirmation,
-    });
+    await this.tokenClient.put(
+      '/v2/driver/password',
+      {
+        reset_password_token: resetToken,
+        password,
+        password_confirmation: confirmation,
+      },
+      secretRequest,
+    );
   }
 }
