@@ -6,6 +6,7 @@ import { sampleCourierId } from '../../../../standin/sample-data/sample-courier'
 import { sampleInvitation } from '../../../../standin/routes/credentials';
 import { isHttpClientFailure } from '../http-failures';
 import { RepositoryAuthenticationException } from '../../../core/repository-exceptions';
+import { REDACTED, redactSecrets, resetSecretValuesForTests } from '../../../core/log/redaction';
 import { ZelvarHttpClient } from '../http/zelvar-http-client';
 import { FixedBuildConfig, MemoryAuthTokens, startNetwork, type Network } from '../testing/network-fixture';
 import { InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
@@ -217,6 +218,33 @@ describe('the account requests', () => {
     await network.auth.authenticate(sampleCourierCredentials.username, 'a-new-password');
     const refused = await credentials.checkChangePasswordToken(resetToken).catch((error: unknown) => error);
     expect(isHttpClientFailure(refused) && refused.response?.status).toBe(404);
+  });
+
+  it('hide the passwords and tokens they meet wherever those are logged later', async () => {
+    resetSecretValuesForTests();
+    const credentials = new CredentialRepositoryImpl(network.tokenClient);
+    const invitationToken = (await credentials.checkVerificationCode(
+      sampleInvitation.email,
+      sampleInvitation.code,
+    ))!;
+    await credentials.setPassword(invitationToken, 'first-password', 'first-password');
+    await credentials.resetPassword(sampleCourierCredentials.username);
+    const resetTokens = network.state<{ resetTokens: Record<string, string> }>('credentials').resetTokens;
+    const resetToken = Object.keys(resetTokens)[0]!;
+    await credentials.checkChangePasswordToken(resetToken);
+    await signIn();
+    const secrets = [
+      sampleCourierCredentials.password,
+      invitationToken,
+      'first-password',
+      resetToken,
+      network.tokens.accessToken!,
+      network.tokens.refreshToken!,
+    ];
+    const line = redactSecrets(`Called with [[${sampleCourierCredentials.username}, ${secrets.join(', ')}]]`);
+    expect(line).toBe(
+      `Called with [[${sampleCourierCredentials.username}, ${secrets.map(() => REDACTED).join(', ')}]]`,
+    );
   });
 
   it('never carry a bearer token or start a refresh on a 401', async () => {

@@ -1,3 +1,4 @@
+import { registerSecretValue } from '../../../core/log/redaction';
 import { TokenValidationResponse } from '../../../model/oauth-credentials';
 import type { ZelvarHttpClient } from '../http/zelvar-http-client';
 
@@ -20,7 +21,8 @@ const asMap = (data: unknown): Record<string, unknown> =>
 
 /**
  * Sent through the token client, so they carry no bearer token and a 401 never starts a refresh.
- * Failures reach the caller as the HTTP client's own.
+ * Failures reach the caller as the HTTP client's own. The passwords and tokens they are given or
+ * answer are registered with the redaction before anything is sent or logged.
  */
 export class CredentialRepositoryImpl extends CredentialRepository {
   constructor(private readonly tokenClient: ZelvarHttpClient) {
@@ -32,12 +34,16 @@ export class CredentialRepositoryImpl extends CredentialRepository {
   }
 
   async checkVerificationCode(email: string, code: string): Promise<string | undefined> {
+    registerSecretValue(code);
     const response = await this.tokenClient.put('/v2/driver/onboarding/code', { email, code }, secretRequest);
     const token = asMap(response.data).token;
-    return typeof token === 'string' ? token : undefined;
+    if (typeof token !== 'string') return undefined;
+    registerSecretValue(token);
+    return token;
   }
 
   async setPassword(invitationToken: string, password: string, confirmation: string): Promise<void> {
+    registerSecretValue(invitationToken, password, confirmation);
     await this.tokenClient.patch(
       '/v2/driver/onboarding',
       { invitation_token: invitationToken, password, password_confirmation: confirmation },
@@ -51,11 +57,13 @@ export class CredentialRepositoryImpl extends CredentialRepository {
   }
 
   async checkChangePasswordToken(token: string): Promise<TokenValidationResponse> {
+    registerSecretValue(token);
     const response = await this.tokenClient.get('/v2/driver/password/edit', { token }, secretRequest);
     return TokenValidationResponse.fromMap(asMap(response.data));
   }
 
   async setNewPassword(resetToken: string, password: string, confirmation: string): Promise<void> {
+    registerSecretValue(resetToken, password, confirmation);
     await this.tokenClient.put(
       '/v2/driver/password',
       {

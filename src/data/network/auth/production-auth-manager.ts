@@ -53,6 +53,7 @@ export class ProductionAuthManager extends AuthManager {
   }
 
   authenticate(username: string, password: string): Promise<void> {
+    registerSecretValue(password);
     return this.runWrite(async () => {
       let body: unknown;
       try {
@@ -169,8 +170,7 @@ export class ProductionAuthManager extends AuthManager {
     } catch (error) {
       throw new RepositoryServerErrorException(error);
     }
-    registerSecretValue(credentials.accessToken);
-    registerSecretValue(credentials.refreshToken);
+    registerSecretValue(credentials.accessToken, credentials.refreshToken);
     await this.tokens.setAccessToken(credentials.accessToken);
     await this.tokens.setRefreshToken(credentials.refreshToken);
     this.authenticated.next(true);
