@@ -1,11 +1,17 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
 import { startBackgroundContext, withHooks } from './support/hooks';
+import { logLines } from './support/opfs';
 
 let session: AppSession;
+/** Every address the page and its Workers asked for. */
+const requestUrls: string[] = [];
 
 beforeAll(async () => {
   session = await startAppSession();
+  session.context.on('request', (request) => requestUrls.push(request.url()));
   await session.open('/');
   await session.page.getByTestId('route-placeholder').waitFor();
 });
@@ -58,49 +64,85 @@ it('shares stored settings between the page and the background Worker', async ()
   expect(readInPage).toBe('worker value');
 });
 
-it('keeps tokens and the password out of plain sight in the browser database', async () => {
-  const secrets = {
-    accessToken: 'access-7c1f3b2e9d',
-    refreshToken: 'refresh-0a9b8c7d6e',
-    userId: 'sam.courier@zelvar.test',
-    password: 'delivery-2026',
+it('keeps the tokens and the password of a sign-in out of plain sight, and the Worker reads them', async () => {
+  await withHooks(
+    session.page,
+    (hooks, { username, password }) => hooks.signIn(username, password),
+    sampleCourierCredentials,
+  );
+  const stored = await withHooks(session.page, (hooks) => hooks.storedSecrets(), null);
+  expect(stored.accessToken).toMatch(/^[0-9a-f]{48}$/);
+  expect(stored.refreshToken).toMatch(/^[0-9a-f]{48}$/);
+  expect(stored.password).toBe(sampleCourierCredentials.password);
+  const secrets = [stored.accessToken!, stored.refreshToken!, stored.password!];
+
+  // The Worker opens what the page sealed: both contexts seal with the one stored key.
+  const worker = session.page.workers()[0] ?? (await startBackgroundContext(session.page));
+  await expect
+    .poll(() => withHooks(worker, (hooks) => hooks.storedSecrets(), null).catch(() => undefined))
+    .toEqual(stored);
+
+  const database = await databaseText(session.page);
+  expect(database).toContain('auth_tokens_repository.access_token');
+  await expect.poll(async () => (await logLines(session.page)).join('\n')).toContain('/oauth/token');
+  const places = {
+    database,
+    privateFiles: await privateFileTexts(session.page),
+    console: session.console.join('\n'),
+    requestUrls: requestUrls.join('\n'),
   };
-  await withHooks(session.page, (hooks, value) => hooks.storeSecrets(value), secrets);
-  const dump = await session.page.evaluate(async () => {
-    const databases = await indexedDB.databases();
+  for (const [place, text] of Object.entries(places)) {
+    for (const secret of secrets) expect(text.includes(secret), `${place} shows a secret`).toBe(false);
+  }
+});
+
+/** Every key and value of every IndexedDB store, with bytes read as text. */
+function databaseText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
     const texts: string[] = [];
-    for (const { name } of databases) {
+    for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open(name);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
+      const all = <T>(storeName: string, read: (store: IDBObjectStore) => IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          const request = read(db.transaction(storeName).objectStore(storeName));
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const decode = (value: unknown): unknown =>
+        value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+          ? new TextDecoder().decode(value as ArrayBuffer)
+          : value;
       for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const decode = (value: unknown): unknown =>
-          value instanceof ArrayBuffer || ArrayBuffer.isView(value)
-            ? new TextDecoder().decode(value as ArrayBuffer)
-            : value;
-        texts.push(
-          JSON.stringify({ storeName, keys, values: values.map(decode) }, (_key, value) => decode(value)),
-        );
+        const keys = await all(storeName, (store) => store.getAllKeys());
+        const values = await all(storeName, (store) => store.getAll());
+        texts.push(JSON.stringify({ storeName, keys, values }, (_key, value: unknown) => decode(value)));
       }
       db.close();
     }
     return texts.join('\n');
   });
-  expect(dump).toContain('auth_tokens_repository.access_token');
-  for (const secret of [secrets.accessToken, secrets.refreshToken, secrets.password]) {
-    expect(dump).not.toContain(secret);
-  }
-});
+}
+
+/** The text of every file in the origin's private file system, its folders walked through. */
+function privateFileTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      for await (const [name, handle] of (directory as any).entries() as AsyncIterable<
+        [string, FileSystemHandle]
+      >) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else
+          texts.push(`${path}/${name}\n${await (await (handle as FileSystemFileHandle).getFile()).text()}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return texts.join('\n');
+  });
+}

@@ -1,8 +1,6 @@
 import { host, type ChannelValue } from '../../core/channel';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
-import { SecureAuthTokensRepository } from '../../data/storage/auth-tokens-repository';
-import { KeystoreSecureDataRepository } from '../../data/storage/secure-data-repository';
-import { WebCryptoSecureKeyStorage } from '../../data/storage/secure-key-storage';
+import { DependencyInjector } from '../injector/dependency-injector';
 import { inject } from '../../core/service-locator';
 import { AppConfig } from '../../core/app-config';
 import { Logger } from '../../core/log/logger';
@@ -25,12 +23,13 @@ import { AppTheme } from '../../data/device/theme/app-theme';
 export interface TestHooks {
   invokeHost(channel: string, method: string, argument?: ChannelValue): Promise<ChannelValue>;
   keyValue(): KeyValueRepository;
-  storeSecrets(secrets: {
-    accessToken: string;
-    refreshToken: string;
-    userId: string;
-    password: string;
-  }): Promise<void>;
+  /**
+   * Signs the courier in as the sign-in screen does: the auth manager's password grant, then the
+   * e-mail and the password saved in secure storage.
+   */
+  signIn(email: string, password: string): Promise<void>;
+  /** The tokens and the saved password, as this context's stores read them back. */
+  storedSecrets(): Promise<{ accessToken?: string; refreshToken?: string; password?: string }>;
   /** Listens to this context's location stream, as a consumer of the position would. */
   startLocationUpdates(): void;
   stopLocationUpdates(): void;
@@ -90,12 +89,23 @@ export function installTestHooks(): void {
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
-    storeSecrets: async ({ accessToken, refreshToken, userId, password }) => {
-      const storage = new WebCryptoSecureKeyStorage();
-      const tokens = new SecureAuthTokensRepository(storage);
-      await tokens.setAccessToken(accessToken);
-      await tokens.setRefreshToken(refreshToken);
-      await new KeystoreSecureDataRepository(storage).storePasswordForId(userId, password);
+    signIn: async (email, password) => {
+      const injector = DependencyInjector.current;
+      await injector.getAuthManager().authenticate(email, password);
+      const secureData = injector.getSecureDataRepository();
+      await secureData.storeLastUserIdentifier(email);
+      await secureData.storePasswordForId(email, password);
+    },
+    storedSecrets: async () => {
+      const injector = DependencyInjector.current;
+      const tokens = injector.getAuthTokensRepository();
+      const secureData = injector.getSecureDataRepository();
+      const email = await secureData.getLastUserIdentifier();
+      return {
+        accessToken: await tokens.getAccessToken(),
+        refreshToken: await tokens.getRefreshToken(),
+        password: email === undefined ? undefined : await secureData.getPasswordForId(email),
+      };
     },
     startLocationUpdates: location.start,
     stopLocationUpdates: location.stop,

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FileSystemException, type FileSystem } from './file-system';
 import { MemoryFileSystem } from './memory-file-system';
 import { OriginPrivateFileSystem } from './origin-private-file-system';
-import { FakeDirectoryHandle, FakeLockManager } from './testing/fake-opfs';
+import { InProcessLocks } from '../utils/named-locks';
+import { FakeDirectoryHandle } from './testing/fake-opfs';
 
-const opfs = (root = new FakeDirectoryHandle(), locks?: FakeLockManager) =>
+const opfs = (root = new FakeDirectoryHandle(), locks?: InProcessLocks) =>
   new OriginPrivateFileSystem(async () => root, locks);
 
 describe.each<[string, () => FileSystem]>([
@@ -68,7 +69,7 @@ describe('appends from two contexts', () => {
 
   it('lose no line on the private file system when the lock manager serialises them', async () => {
     const root = new FakeDirectoryHandle();
-    const locks = new FakeLockManager();
+    const locks = new InProcessLocks();
     const page = opfs(root, locks);
     const worker = opfs(root, locks);
     await page.createDirectory('/documents');

@@ -7,7 +7,8 @@ import {
   pathSegments,
   type FileSystemEntry,
 } from './file-system';
-import { PathLocks, type PathLockManager } from './path-locks';
+import type { NamedLocks } from '../utils/named-locks';
+import { PathLocks } from './path-locks';
 
 /** The parts of the browser's file-system handles used here. */
 export interface OpfsWritable {
@@ -67,7 +68,7 @@ export class OriginPrivateFileSystem extends FileSystem {
 
   constructor(
     private readonly root: () => Promise<OpfsDirectoryHandle> = browserRoot,
-    lockManager?: PathLockManager,
+    lockManager?: NamedLocks,
   ) {
     super();
     this.locks = new PathLocks(lockManager);

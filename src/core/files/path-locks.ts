@@ -1,14 +1,5 @@
 import { Mutex } from 'async-mutex';
-
-/** The part of the Web Locks API used here; present in pages and Workers of current browsers. */
-export interface PathLockManager {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
-
-function platformLocks(): PathLockManager | undefined {
-  const locks = (globalThis as { navigator?: { locks?: PathLockManager } }).navigator?.locks;
-  return typeof locks?.request === 'function' ? locks : undefined;
-}
+import { platformLocks, type NamedLocks } from '../utils/named-locks';
 
 /**
  * One lock per path. Within a context a mutex keeps the callers' order; across the page and the
@@ -18,7 +9,7 @@ function platformLocks(): PathLockManager | undefined {
 export class PathLocks {
   private readonly mutexes = new Map<string, Mutex>();
 
-  constructor(private readonly locks: PathLockManager | undefined = platformLocks()) {}
+  constructor(private readonly locks: NamedLocks | undefined = platformLocks()) {}
 
   async run<T>(path: string, work: () => Promise<T>): Promise<T> {
     let mutex = this.mutexes.get(path);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { right, type Either } from '../either';
 import { AppBlacklistErrorHandlerCallback } from '../error/error-handler-callbacks';
-import { RecordingCrashReporter, RecordingErrorReporter } from '../error/testing/recording';
+import { RecordingCrashReporter, RecordingErrorReporter, RecordingLogger } from '../error/testing/recording';
 import { MemoryFileSystem } from '../files/memory-file-system';
 import { BaseFutureUseCase } from '../usecase/base-use-cases';
 import type { NoFailure } from '../usecase/failure';
@@ -14,6 +14,7 @@ import { FileLogger } from './file-logger';
 import { LoggerVerbosity } from './log-level';
 import { LoggerImpl } from './logger-impl';
 import { resetLoggingFlagsForTests } from './logging-flags';
+import { Secret } from './secret';
 import {
   REDACTED,
   redactSecrets,
@@ -139,5 +140,35 @@ describe('a token passed to a use case', () => {
       expect(text).not.toContain(access);
       expect(text).not.toContain(refresh);
     }
+  });
+});
+
+class SignInUseCase extends BaseFutureUseCase<void, NoFailure, readonly [string, Secret]> {
+  protected async execute(): Promise<Either<NoFailure, void>> {
+    return right(undefined);
+  }
+}
+
+describe('a secret as a use-case parameter', () => {
+  it('is logged redacted in any position, and its text is hidden wherever it shows up later', async () => {
+    const logger = new RecordingLogger();
+    new UseCaseInterceptorRegistry().registerInterceptor(
+      new LoggerUseCaseInterceptor(
+        logger,
+        new RecordingErrorReporter(),
+        new AppBlacklistErrorHandlerCallback(),
+      ),
+    );
+    const password = new Secret('delivery-2026');
+    await new SignInUseCase().call(['sam@zelvar.test', password]);
+    expect(logger.lines[0]!.message).toBe(`Called with [[sam@zelvar.test, ${REDACTED}]]`);
+    expect([String(password), `${password}`, JSON.stringify({ password })]).toEqual([
+      REDACTED,
+      REDACTED,
+      `{"password":"${REDACTED}"}`,
+    ]);
+    expect(password.reveal()).toBe('delivery-2026');
+    expect(password.equals(new Secret('delivery-2026'))).toBe(true);
+    expect(redactSecrets('retry with delivery-2026')).toBe(`retry with ${REDACTED}`);
   });
 });

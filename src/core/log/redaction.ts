@@ -1,9 +1,11 @@
 /**
  * Log lines, uploaded logs and crash reports never carry a secret: access and refresh tokens,
  * passwords, PINs, reset tokens, chat session tokens or bank details. Every sink passes its text
- * through `redactSecrets`. Records that hold such values print them as `REDACTED` themselves;
- * secrets known only at run time (the tokens of the signed-in courier) are registered with
- * `registerSecretValue` so that they are hidden wherever they appear, even without a key.
+ * through `redactSecrets`. Records that hold such values print them as `REDACTED` themselves, and
+ * a use case's parameter that is a secret is a `Secret` (./secret.ts), which prints the same way.
+ * Secrets known only at run time (a typed password, the courier's tokens, a reset token) are
+ * registered with `registerSecretValue` where they enter the app, so that they are hidden wherever
+ * they appear, even without a key.
  */
 export const REDACTED = '<redacted>';
 
@@ -15,11 +17,16 @@ const MIN_SECRET_LENGTH = 8;
 const MAX_SECRET_VALUES = 32;
 const secretValues: string[] = [];
 
-/** Hides this value in every later line of this context. Short values are left to the key rules. */
-export function registerSecretValue(value: string | null | undefined): void {
-  if (!value || value.length < MIN_SECRET_LENGTH || secretValues.includes(value)) return;
-  secretValues.push(value);
-  if (secretValues.length > MAX_SECRET_VALUES) secretValues.shift();
+/**
+ * Hides these values in every later line of this context, whatever their position. Short values
+ * (a PIN, a six-digit code) would hide ordinary numbers too: they are left to the key rules.
+ */
+export function registerSecretValue(...values: (string | null | undefined)[]): void {
+  for (const value of values) {
+    if (!value || value.length < MIN_SECRET_LENGTH || secretValues.includes(value)) continue;
+    secretValues.push(value);
+    if (secretValues.length > MAX_SECRET_VALUES) secretValues.shift();
+  }
 }
 
 export function resetSecretValuesForTests(): void {

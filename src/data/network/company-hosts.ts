@@ -32,20 +32,35 @@ export function isCompanyHost(
   return suffixes.some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
 
+function parsedUrl(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+const travelsPrivately = (url: URL) =>
+  secureSchemes.has(url.protocol) || (isLoopbackHost(url.hostname) && loopbackSchemes.has(url.protocol));
+
 /**
- * Whether a request to this address may carry the courier's credentials: only to the company's
- * hosts over https or wss, or to this machine.
+ * Whether a request to this address may carry a secret (a password, a token, the client secret):
+ * only over https or wss, or to this machine. Never over plain http to another host.
+ */
+export function maySendSecrets(url: string): boolean {
+  const parsed = parsedUrl(url);
+  return parsed !== undefined && travelsPrivately(parsed);
+}
+
+/**
+ * Whether a request to this address may carry the courier's credentials and the company headers:
+ * only to the company's hosts over https or wss, or to this machine.
  */
 export function mayCarryCredentials(
   url: string,
   suffixes: readonly string[] = companyDomainSuffixes(),
 ): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (isLoopbackHost(parsed.hostname)) return loopbackSchemes.has(parsed.protocol);
-  return secureSchemes.has(parsed.protocol) && isCompanyHost(parsed.hostname, suffixes);
+  const parsed = parsedUrl(url);
+  if (!parsed || !travelsPrivately(parsed)) return false;
+  return isLoopbackHost(parsed.hostname) || isCompanyHost(parsed.hostname, suffixes);
 }

@@ -1,3 +1,4 @@
+import { registerSecretValue } from '../../core/log/redaction';
 import { SecureKeyStorage } from './secure-key-storage';
 
 /** The courier's saved password per user identifier, and the last user identifier. */
@@ -18,12 +19,16 @@ export class KeystoreSecureDataRepository extends SecureDataRepository {
     super();
   }
 
+  /** The saved password is registered with the redaction as it is stored and as it is read back. */
   storePasswordForId(userId: string, password: string): Promise<void> {
+    registerSecretValue(password);
     return this.storage.write(`${savePasswordKey}${userId}`, password);
   }
 
-  getPasswordForId(userId: string): Promise<string | undefined> {
-    return this.storage.read(`${savePasswordKey}${userId}`);
+  async getPasswordForId(userId: string): Promise<string | undefined> {
+    const password = await this.storage.read(`${savePasswordKey}${userId}`);
+    registerSecretValue(password);
+    return password;
   }
 
   storeLastUserIdentifier(id: string): Promise<void> {

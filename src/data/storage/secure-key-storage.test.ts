@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { REDACTED, redactSecrets, resetSecretValuesForTests } from '../../core/log/redaction';
 import { openAppDatabase } from './app-database';
 import { accessTokenKey, refreshTokenKey, SecureAuthTokensRepository } from './auth-tokens-repository';
 import { KeystoreSecureDataRepository, saveUserIdentifierKey } from './secure-data-repository';
@@ -14,6 +15,8 @@ async function rawContent(databaseName: string): Promise<string> {
   const bytes = entries.map((entry) => new TextDecoder().decode(entry.data));
   return JSON.stringify(preferences) + bytes.join('');
 }
+
+afterEach(() => resetSecretValuesForTests());
 
 describe('WebCryptoSecureKeyStorage', () => {
   it('keeps the password per user and the tokens sealed, under their key names', async () => {
@@ -43,11 +46,17 @@ describe('WebCryptoSecureKeyStorage', () => {
     const key = await database.get('secure_keys', 'secure_storage_key');
     expect(key?.extractable).toBe(false);
 
-    // Another context reads the same entries with the same key.
+    // Another context reads the same entries with the same key, and hides what it read in its logs.
+    resetSecretValuesForTests();
     const other = new WebCryptoSecureKeyStorage(name);
     expect(await new KeystoreSecureDataRepository(other).getPasswordForId('12')).toBe('pa55-w0rd-secret');
     expect(await new KeystoreSecureDataRepository(other).getPasswordForId('13')).toBeUndefined();
-    expect(await new SecureAuthTokensRepository(other).getAccessToken()).toBe('access-token-value');
+    const otherTokens = new SecureAuthTokensRepository(other);
+    expect(await otherTokens.getAccessToken()).toBe('access-token-value');
+    expect(await otherTokens.getRefreshToken()).toBe('refresh-token-value');
+    expect(redactSecrets('sent access-token-value, refresh-token-value and pa55-w0rd-secret')).toBe(
+      `sent ${REDACTED}, ${REDACTED} and ${REDACTED}`,
+    );
     expect(await secure.getLastUserIdentifier()).toBe('12');
   });
 

@@ -4,7 +4,6 @@ import type {
   OpfsFileHandle,
   OpfsWritable,
 } from '../origin-private-file-system';
-import type { PathLockManager } from '../path-locks';
 
 const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
 
@@ -90,20 +89,5 @@ export class FakeDirectoryHandle implements OpfsDirectoryHandle {
 
   async *entries(): AsyncIterable<[string, FakeDirectoryHandle | FakeFileHandle]> {
     for (const entry of [...this.children]) yield entry;
-  }
-}
-
-/** A lock manager shared by the fake contexts: one holder per name, the others wait in order. */
-export class FakeLockManager implements PathLockManager {
-  private readonly tails = new Map<string, Promise<unknown>>();
-
-  request<T>(name: string, callback: () => Promise<T>): Promise<T> {
-    const previous = this.tails.get(name) ?? Promise.resolve();
-    const run = previous.then(callback, callback);
-    this.tails.set(
-      name,
-      run.catch(() => undefined),
-    );
-    return run;
   }
 }

@@ -1,3 +1,4 @@
+import { gql } from '@apollo/client/core';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
@@ -9,9 +10,12 @@ import {
   RepositoryAuthenticationException,
   RepositoryServerErrorException,
 } from '../../../core/repository-exceptions';
-import { startNetwork, type Network } from '../testing/network-fixture';
+import { REDACTED, redactSecrets, resetSecretValuesForTests } from '../../../core/log/redaction';
+import { ZelvarHttpClient } from '../http/zelvar-http-client';
+import { FixedBuildConfig, MemoryAuthTokens, startNetwork, type Network } from '../testing/network-fixture';
 import { InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
 import { CredentialRepositoryImpl } from './credential-repository';
+import { ProductionAuthManager } from './production-auth-manager';
 
 type AuthCounts = {
   counts: { passwordGrants: number; refreshGrants: number; refusedGrants: number; revocations: number };
@@ -65,6 +69,21 @@ describe('signing in', () => {
   });
 });
 
+const zoneQuery = gql`
+  query zone {
+    me {
+      ... on Courier {
+        zone {
+          code
+        }
+      }
+    }
+  }
+`;
+const tokenRequests = () =>
+  counts().refreshGrants +
+  (network.state<{ hits: Record<string, number> }>('faults').hits['/oauth/token'] ?? 0);
+
 describe('a burst of 401s', () => {
   it('costs one refresh, and every request succeeds with the new token', async () => {
     await signIn();
@@ -74,6 +93,50 @@ describe('a burst of 401s', () => {
     expect(answers.every((answer) => answer.data.id === sampleCourierId)).toBe(true);
     expect(counts().refreshGrants).toBe(1);
     expect(network.tokens.accessToken).not.toBe(first);
+  });
+
+  it.each([
+    ['a 503', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+    ['an answer without tokens', { status: 200, body: { token_type: 'Bearer', scope: 'api' } }],
+  ])('costs one token request when the refresh meets %s, and every request fails', async (_case, fault) => {
+    await signIn();
+    const tokens = { ...network.tokens };
+    await network.control('auth/expire-access-tokens');
+    // Slow enough that every 401 of the burst is back while the refresh is on its way.
+    await network.control('faults', { path: '/oauth/token', delayMs: 100, times: 0, ...fault });
+    const answers = await Promise.allSettled(Array.from({ length: 20 }, profile));
+    expect(answers.every((answer) => answer.status === 'rejected')).toBe(true);
+    expect(tokenRequests()).toBe(1);
+    expect(network.tokens).toMatchObject(tokens);
+  });
+
+  it('costs one refresh when REST requests and GraphQL operations meet it together', async () => {
+    await signIn();
+    await network.control('auth/expire-access-tokens');
+    const graphQL = network.graphQL();
+    const answers = await Promise.all([
+      ...Array.from({ length: 10 }, profile),
+      ...Array.from({ length: 10 }, () => graphQL.query({ query: zoneQuery })),
+    ]);
+    expect(answers).toHaveLength(20);
+    expect(counts()).toMatchObject({ refreshGrants: 1, refusedGrants: 0, revocations: 0 });
+  });
+
+  it('costs one refresh across two contexts over one token store, and nobody is signed out', async () => {
+    await signIn();
+    const worker = network.otherContext();
+    await network.control('auth/expire-access-tokens');
+    const workerGraphQL = worker.graphQL();
+    const answers = await Promise.all([
+      ...Array.from({ length: 5 }, profile),
+      ...Array.from({ length: 5 }, () => worker.http.get<{ id: number }>('/v2/pooling/profile')),
+      ...Array.from({ length: 5 }, () => workerGraphQL.query({ query: zoneQuery })),
+    ]);
+    expect(answers).toHaveLength(15);
+    expect(counts()).toMatchObject({ refreshGrants: 1, refusedGrants: 0, revocations: 0 });
+    expect(network.tokens.refreshToken).toBeTruthy();
+    expect(await firstValueFrom(worker.auth.isAuthenticated)).toBe(true);
   });
 });
 
@@ -170,6 +233,33 @@ describe('the account requests', () => {
     expect(isHttpClientFailure(refused) && refused.response?.status).toBe(404);
   });
 
+  it('hide the passwords and tokens they meet wherever those are logged later', async () => {
+    resetSecretValuesForTests();
+    const credentials = new CredentialRepositoryImpl(network.tokenClient);
+    const invitationToken = (await credentials.checkVerificationCode(
+      sampleInvitation.email,
+      sampleInvitation.code,
+    ))!;
+    await credentials.setPassword(invitationToken, 'first-password', 'first-password');
+    await credentials.resetPassword(sampleCourierCredentials.username);
+    const resetTokens = network.state<{ resetTokens: Record<string, string> }>('credentials').resetTokens;
+    const resetToken = Object.keys(resetTokens)[0]!;
+    await credentials.checkChangePasswordToken(resetToken);
+    await signIn();
+    const secrets = [
+      sampleCourierCredentials.password,
+      invitationToken,
+      'first-password',
+      resetToken,
+      network.tokens.accessToken!,
+      network.tokens.refreshToken!,
+    ];
+    const line = redactSecrets(`Called with [[${sampleCourierCredentials.username}, ${secrets.join(', ')}]]`);
+    expect(line).toBe(
+      `Called with [[${sampleCourierCredentials.username}, ${secrets.map(() => REDACTED).join(', ')}]]`,
+    );
+  });
+
   it('never carry a bearer token or start a refresh on a 401', async () => {
     await signIn();
     await network.control('faults', { path: '/v2/driver/password', status: 401 });
@@ -179,5 +269,57 @@ describe('the account requests', () => {
       .catch((error: unknown) => error);
     expect(isHttpClientFailure(failure) && failure.config?.headers.Authorization).toBeFalsy();
     expect(counts().refreshGrants).toBe(0);
+  });
+});
+
+describe('credentials on the wire', () => {
+  /** The auth manager and the account requests over a client that records where it would send. */
+  function overBase(baseUrl: string) {
+    const sent: string[] = [];
+    const tokenClient = new ZelvarHttpClient(new FixedBuildConfig(baseUrl), {
+      adapter: async (config) => {
+        sent.push(new URL(config.url!, config.baseURL).toString());
+        const data = { access_token: 'access-0123456789', refresh_token: 'refresh-0123456789' };
+        return { status: 200, statusText: 'OK', data, headers: {}, config };
+      },
+    });
+    const tokens = new MemoryAuthTokens();
+    return {
+      sent,
+      tokens,
+      auth: new ProductionAuthManager(tokens, tokenClient),
+      credentials: new CredentialRepositoryImpl(tokenClient),
+    };
+  }
+
+  it.each([
+    ['https to a company host', 'https://api.zelvar.com', true],
+    ['https to any other host', 'https://staging.example.org', true],
+    ['plain http to this machine', 'http://127.0.0.1:8787', true],
+    ['plain http to localhost', 'http://localhost:8787', true],
+    ['plain http to a company host', 'http://api.zelvar.com', false],
+    ['plain http to another machine', 'http://192.168.1.20:8787', false],
+  ])('go over %s: %s', async (_case, baseUrl, allowed) => {
+    const { sent, tokens, auth, credentials } = overBase(baseUrl);
+    const outcomes = await Promise.allSettled([
+      auth.authenticate('sam@zelvar.test', 'a-password'),
+      credentials.setNewPassword('reset-token-0123', 'new-password', 'new-password'),
+      credentials.checkChangePasswordToken('reset-token-0123'),
+      credentials.setPassword('invitation-0123', 'first-password', 'first-password'),
+      credentials.checkVerificationCode('sam@zelvar.test', '123456'),
+    ]);
+    if (allowed) {
+      expect(sent).toHaveLength(5);
+      expect(tokens.refreshToken).toBe('refresh-0123456789');
+      return;
+    }
+    expect(sent).toEqual([]);
+    expect(outcomes.every((outcome) => outcome.status === 'rejected')).toBe(true);
+    // A refresh that may not leave keeps the courier signed in, and nothing is sent.
+    tokens.accessToken = 'stored-access-0123';
+    tokens.refreshToken = 'stored-refresh-0123';
+    expect(await auth.refresh('stored-access-0123')).toBeUndefined();
+    await auth.revoke().catch(() => undefined);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../core/json';
+import { registerSecretValue } from '../../../core/log/redaction';
 import { TokenValidationResponse } from '../../../model/oauth-credentials';
 import type { ZelvarHttpClient } from '../http/zelvar-http-client';
 
@@ -13,11 +14,15 @@ export abstract class CredentialRepository {
   abstract setNewPassword(resetToken: string, password: string, confirmation: string): Promise<void>;
 }
 
+/** The code, the tokens and the passwords these requests carry. */
+const secretRequest = { carriesSecrets: true } as const;
+
 const asMap = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
 
 /**
  * Sent through the token client, so they carry no bearer token and a 401 never starts a refresh.
- * Failures reach the caller as the HTTP client's own.
+ * Failures reach the caller as the HTTP client's own. The passwords and tokens they are given or
+ * answer are registered with the redaction before anything is sent or logged.
  */
 export class CredentialRepositoryImpl extends CredentialRepository {
   constructor(private readonly tokenClient: ZelvarHttpClient) {
@@ -29,17 +34,21 @@ export class CredentialRepositoryImpl extends CredentialRepository {
   }
 
   async checkVerificationCode(email: string, code: string): Promise<string | undefined> {
-    const response = await this.tokenClient.put('/v2/driver/onboarding/code', { email, code });
+    registerSecretValue(code);
+    const response = await this.tokenClient.put('/v2/driver/onboarding/code', { email, code }, secretRequest);
     const token = asMap(response.data).token;
-    return typeof token === 'string' ? token : undefined;
+    if (typeof token !== 'string') return undefined;
+    registerSecretValue(token);
+    return token;
   }
 
   async setPassword(invitationToken: string, password: string, confirmation: string): Promise<void> {
+    registerSecretValue(invitationToken, password, confirmation);
     await this.tokenClient.patch(
       '/v2/driver/onboarding',
       { invitation_token: invitationToken, password, password_confirmation: confirmation },
       undefined,
-      { contentType: 'application/json' },
+      { contentType: 'application/json', ...secretRequest },
     );
   }
 
@@ -48,15 +57,21 @@ export class CredentialRepositoryImpl extends CredentialRepository {
   }
 
   async checkChangePasswordToken(token: string): Promise<TokenValidationResponse> {
-    const response = await this.tokenClient.get('/v2/driver/password/edit', { token });
+    registerSecretValue(token);
+    const response = await this.tokenClient.get('/v2/driver/password/edit', { token }, secretRequest);
     return TokenValidationResponse.fromMap(asMap(response.data));
   }
 
   async setNewPassword(resetToken: string, password: string, confirmation: string): Promise<void> {
-    await this.tokenClient.put('/v2/driver/password', {
-      reset_password_token: resetToken,
-      password,
-      password_confirmation: confirmation,
-    });
+    registerSecretValue(resetToken, password, confirmation);
+    await this.tokenClient.put(
+      '/v2/driver/password',
+      {
+        reset_password_token: resetToken,
+        password,
+        password_confirmation: confirmation,
+      },
+      secretRequest,
+    );
   }
 }

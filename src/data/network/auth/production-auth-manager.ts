@@ -1,6 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { isJsonMap } from '../../../core/json';
 import { registerSecretValue } from '../../../core/log/redaction';
+import { sharedLocks, type NamedLocks } from '../../../core/utils/named-locks';
 import { OauthCredentials } from '../../../model/oauth-credentials';
 import type { AuthTokensRepository } from '../../storage/auth-tokens-repository';
 import { ApiErrorType } from '../../../core/api-error';
@@ -10,6 +11,12 @@ import { readReply } from '../../repositories/reply-reader';
 import { AuthManager, InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
 import { oauthClientSettings, type OauthClientSettings } from './oauth-settings';
 import { ReadWriteMutex } from './read-write-mutex';
+
+/** Token requests carry the client secret, and the password or a token. */
+const secretRequest = { carriesSecrets: true } as const;
+
+/** Held by whichever context (the page or the Worker) signs in, refreshes or revokes. */
+const tokensLockName = 'com.zelvar.courier.auth-tokens';
 
 const isInvalidGrant = (failure: HttpClientFailure) =>
   toApiError(failure)?.type === ApiErrorType.invalidGrant;
@@ -25,37 +32,48 @@ function isRefusedGrant(failure: HttpClientFailure): boolean {
 
 /**
  * Owns the courier's OAuth tokens. Sign-in, refresh and revocation hold the write lock for their
- * whole run, network request included, so a burst of refused requests costs one refresh: the
+ * whole run, network request included, and with it the tokens' lock that the page and the Worker
+ * share: the back end takes each refresh token once, so only one context may spend it. A burst of
+ * refused requests, in either context and over either client, therefore costs one refresh: the
  * first caller replaces the token, the others find it replaced and take the new one.
  */
 export class ProductionAuthManager extends AuthManager {
   private readonly lock = new ReadWriteMutex();
   private readonly authenticated = new Subject<boolean>();
+  /** The refresh on its way: callers with the same old token share its answer, failure included. */
+  private pendingRefresh:
+    { readonly oldToken: string | undefined; readonly token: Promise<string | undefined> } | undefined;
 
   constructor(
     private readonly tokens: AuthTokensRepository,
     private readonly tokenClient: ZelvarHttpClient,
     private readonly settings: OauthClientSettings = oauthClientSettings(),
+    private readonly locks: NamedLocks = sharedLocks(),
   ) {
     super();
   }
 
   authenticate(username: string, password: string): Promise<void> {
-    return this.lock.runWrite(async () => {
+    registerSecretValue(password);
+    return this.runWrite(async () => {
       let body: unknown;
       try {
         body = (
-          await this.tokenClient.post('/oauth/token', {
-            client_id: this.settings.clientId,
-            client_secret: this.settings.clientSecret,
-            redirect_uri: this.settings.redirectUri,
-            response_type: 'code',
-            grant_type: 'password',
-            zelvar_user_type: 'driver',
-            scope: 'api',
-            username,
-            password,
-          })
+          await this.tokenClient.post(
+            '/oauth/token',
+            {
+              client_id: this.settings.clientId,
+              client_secret: this.settings.clientSecret,
+              redirect_uri: this.settings.redirectUri,
+              response_type: 'code',
+              grant_type: 'password',
+              zelvar_user_type: 'driver',
+              scope: 'api',
+              username,
+              password,
+            },
+            secretRequest,
+          )
         ).data;
       } catch (error) {
         if (isHttpClientFailure(error) && isInvalidGrant(error)) throw new InvalidCredentialsException();
@@ -66,7 +84,19 @@ export class ProductionAuthManager extends AuthManager {
   }
 
   refresh(oldToken: string | undefined): Promise<string | undefined> {
-    return this.lock.runWrite(async () => {
+    const pending = this.pendingRefresh;
+    if (pending && pending.oldToken === oldToken) return pending.token;
+    const entry = { oldToken, token: this.refreshSteps(oldToken) };
+    this.pendingRefresh = entry;
+    const settle = () => {
+      if (this.pendingRefresh === entry) this.pendingRefresh = undefined;
+    };
+    entry.token.then(settle, settle);
+    return entry.token;
+  }
+
+  private refreshSteps(oldToken: string | undefined): Promise<string | undefined> {
+    return this.runWrite(async () => {
       const stored = await this.tokens.getAccessToken();
       if (stored !== oldToken) return stored;
       const refreshToken = await this.tokens.getRefreshToken();
@@ -77,13 +107,17 @@ export class ProductionAuthManager extends AuthManager {
       let body: unknown;
       try {
         body = (
-          await this.tokenClient.post('/oauth/token', {
-            client_id: this.settings.clientId,
-            client_secret: this.settings.clientSecret,
-            grant_type: 'refresh_token',
-            scope: 'api',
-            refresh_token: refreshToken,
-          })
+          await this.tokenClient.post(
+            '/oauth/token',
+            {
+              client_id: this.settings.clientId,
+              client_secret: this.settings.clientSecret,
+              grant_type: 'refresh_token',
+              scope: 'api',
+              refresh_token: refreshToken,
+            },
+            secretRequest,
+          )
         ).data;
       } catch (error) {
         if (!isHttpClientFailure(error)) throw error;
@@ -95,7 +129,11 @@ export class ProductionAuthManager extends AuthManager {
   }
 
   revoke(): Promise<void> {
-    return this.lock.runWrite(() => this.revokeSteps());
+    return this.runWrite(() => this.revokeSteps());
+  }
+
+  private runWrite<T>(work: () => Promise<T>): Promise<T> {
+    return this.lock.runWrite(() => this.locks.request(tokensLockName, work));
   }
 
   accessToken(): Promise<string | undefined> {
@@ -127,8 +165,7 @@ export class ProductionAuthManager extends AuthManager {
 
   private async storeTokens(body: unknown): Promise<string> {
     const credentials = readReply('tokens', () => OauthCredentials.fromMap(isJsonMap(body) ? body : {}));
-    registerSecretValue(credentials.accessToken);
-    registerSecretValue(credentials.refreshToken);
+    registerSecretValue(credentials.accessToken, credentials.refreshToken);
     await this.tokens.setAccessToken(credentials.accessToken);
     await this.tokens.setRefreshToken(credentials.refreshToken);
     this.authenticated.next(true);
@@ -149,11 +186,15 @@ export class ProductionAuthManager extends AuthManager {
     const clearing = this.clearTokens();
     clearing.catch(() => undefined);
     try {
-      await this.tokenClient.post('/oauth/revoke', {
-        token,
-        client_id: this.settings.clientId,
-        client_secret: this.settings.clientSecret,
-      });
+      await this.tokenClient.post(
+        '/oauth/revoke',
+        {
+          token,
+          client_id: this.settings.clientId,
+          client_secret: this.settings.clientSecret,
+        },
+        secretRequest,
+      );
     } finally {
       await clearing;
     }

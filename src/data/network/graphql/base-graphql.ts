@@ -54,9 +54,16 @@ export function loggedRequestBody(body: string): string {
 const queryPolicies = { fetchPolicy: 'no-cache', errorPolicy: 'all' } as const;
 const mutationPolicies = { errorPolicy: 'all' } as const;
 
-/** Where a call's response headers are put by the link chain. */
+/** What the link chain notes of a call: the response headers and the bearer token it carried. */
 interface ResponseSink {
   headers?: Headers;
+  sentToken?: string;
+}
+
+/** A result with the bearer token its request carried. */
+interface Executed {
+  readonly result: GraphQLOperationResult;
+  readonly sentToken: string | undefined;
 }
 
 export interface BaseGraphQLOptions {
@@ -147,13 +154,13 @@ export class BaseGraphQL {
 
   private async runQuery(options: GraphQLQueryOptions, mayRefresh: boolean): Promise<GraphQLOperationResult> {
     const client = await this.beforeOperation();
-    const result = await this.measure(() => this.execute(client, 'query', options));
+    const { result, sentToken } = await this.measure(() => this.execute(client, 'query', options));
     if (hasData(result)) {
       await this.hooks('data', result);
       return result;
     }
     if (mayRefresh && result.error !== undefined && this.isAuthenticationError(result.error)) {
-      return this.refreshSteps(result, () => this.retry('query', options));
+      return this.refreshSteps(result, sentToken, () => this.retry('query', options));
     }
     await this.hooks('noData', result);
     return result;
@@ -165,9 +172,9 @@ export class BaseGraphQL {
   ): Promise<GraphQLOperationResult> {
     const client = await this.beforeOperation();
     return this.measure(async () => {
-      const result = await this.execute(client, 'mutate', options);
+      const { result, sentToken } = await this.execute(client, 'mutate', options);
       if (mayRefresh && result.error !== undefined && this.isAuthenticationError(result.error)) {
-        return this.refreshSteps(result, () => this.retry('mutate', options));
+        return this.refreshSteps(result, sentToken, () => this.retry('mutate', options));
       }
       await this.hooks(hasData(result) ? 'data' : 'noData', result);
       return result;
@@ -189,16 +196,20 @@ export class BaseGraphQL {
     );
   }
 
-  /** One refresh with the token stored now, then one retry; without a new token the failure stands. */
+  /**
+   * One refresh, then one retry; without a new token the failure stands. The refresh is given the
+   * token the request carried, as the REST client does: when another caller has replaced it
+   * meanwhile, the retry takes the stored one and no second refresh is sent.
+   */
   private async refreshSteps(
     failed: GraphQLOperationResult,
+    sentToken: string | undefined,
     retry: () => Promise<GraphQLOperationResult>,
   ): Promise<GraphQLOperationResult> {
-    const token = await this.authManager.accessToken();
     let refreshed: string | undefined;
-    if (token) {
+    if (sentToken) {
       try {
-        refreshed = await this.authManager.refresh(token);
+        refreshed = await this.authManager.refresh(sentToken);
       } catch (error) {
         if (!(error instanceof InvalidRefreshTokenException)) throw error;
       }
@@ -221,22 +232,26 @@ export class BaseGraphQL {
     client: ApolloClient,
     kind: OperationKind,
     options: Options<OperationKind>,
-  ): Promise<GraphQLOperationResult> {
+  ): Promise<Executed> {
     const sink: ResponseSink = {};
     const context = { responseSink: sink };
+    const headers = () => (sink.headers ? { responseHeaders: sink.headers } : {});
     try {
       const result =
         kind === 'query'
           ? await client.query({ ...(options as GraphQLQueryOptions), context, ...queryPolicies })
           : await client.mutate({ ...(options as GraphQLMutationOptions), context, ...mutationPolicies });
       return {
-        data: (result.data ?? undefined) as Record<string, unknown> | undefined,
-        ...(result.error !== undefined ? { error: result.error } : {}),
-        ...(sink.headers ? { responseHeaders: sink.headers } : {}),
+        result: {
+          data: (result.data ?? undefined) as Record<string, unknown> | undefined,
+          ...(result.error !== undefined ? { error: result.error } : {}),
+          ...headers(),
+        },
+        sentToken: sink.sentToken,
       };
     } catch (error) {
       // The client answers failures as results; anything it still throws is one too.
-      return { error, ...(sink.headers ? { responseHeaders: sink.headers } : {}) };
+      return { result: { error, ...headers() }, sentToken: sink.sentToken };
     }
   }
 
@@ -249,11 +264,20 @@ export class BaseGraphQL {
         : describeError(error);
       this.logger.info('NetworkError', redactSecrets(text));
     });
+    // The company headers, the bearer token among them, go to the company's hosts alone.
+    const version = await this.versionName;
     const authLink = new SetContextLink(async (previous) => {
-      const token = mayAuthorise ? await this.authManager.accessToken() : undefined;
-      if (!token) return {};
+      if (!mayAuthorise) return {};
+      const token = await this.authManager.accessToken();
+      const sink = (previous as { responseSink?: ResponseSink }).responseSink;
+      if (sink) sink.sentToken = token;
       return {
-        headers: { ...(previous.headers as Record<string, string>), Authorization: `Bearer ${token}` },
+        headers: {
+          ...(previous.headers as Record<string, string>),
+          'Actor-Type': 'Courier',
+          'User-Agent': userAgent(version),
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
       };
     });
     const responseLink = new ApolloLink((operation, forward) =>
@@ -272,13 +296,12 @@ export class BaseGraphQL {
       }
       return (platformFetch ?? globalThis.fetch)(input, init);
     };
-    const httpLink = new HttpLink({
-      uri: endpoint,
-      headers: { 'Actor-Type': 'Courier', 'User-Agent': userAgent(await this.versionName) },
-      fetch: loggingFetch,
-    });
+    const httpLink = new HttpLink({ uri: endpoint, fetch: loggingFetch });
     return new ApolloClient({
       cache: new InMemoryCache(),
+      // Every operation sends its own request, so its result has its own response headers and the
+      // token that request carried; a shared one would leave the others nothing to refresh with.
+      queryDeduplication: false,
       link: ApolloLink.from([errorLink, authLink, responseLink, httpLink]),
     });
   }

@@ -220,9 +220,17 @@ describe('the GraphQL client on its own', () => {
     expect(company.sent[0]!.headers.get('actor-type')).toBe('Courier');
     expect(company.sent[0]!.headers.get('user-agent')).toBe('Tivro android/5.2.0');
     expect(company.sent[0]!.headers.get('authorization')).toBe('Bearer old-token');
-    const foreign = scriptedClient('https://api.zelvar.com.example.org', []);
-    await foreign.client.mutate({ mutation });
-    expect(foreign.sent[0]!.headers.get('authorization')).toBeNull();
+  });
+
+  it.each([
+    ['a host that only contains the domain', 'https://api.zelvar.com.example.org'],
+    ['a company host over plain http', 'http://api.zelvar.com'],
+  ])('sends none of the company headers to %s', async (_case, baseUrl) => {
+    const { client, sent } = scriptedClient(baseUrl, []);
+    await client.mutate({ mutation });
+    expect(sent).toHaveLength(1);
+    for (const header of ['authorization', 'actor-type', 'user-agent'])
+      expect(sent[0]!.headers.get(header)).toBeNull();
   });
 
   it('refreshes and retries a mutation once; its measure takes in the retry', async () => {

@@ -10,6 +10,7 @@ import axios, {
 } from 'axios';
 import { describeError, isFatalError } from '../../../core/errors';
 import type { BuildConfigRepository } from '../../environment/build-config-repository';
+import { maySendSecrets } from '../company-hosts';
 import { isHttpClientFailure, toRepositoryException, type HttpClientFailure } from '../http-failures';
 
 type AxiosAdapterConfig = NonNullable<AxiosRequestConfig['adapter']>;
@@ -62,6 +63,11 @@ export interface RequestExtras {
   readonly contentType?: string;
   /** "json" (the default) decodes a JSON body; "text" keeps the body as text. */
   readonly responseType?: ResponseType;
+  /**
+   * The body or the query holds a secret (a password, a token, the client secret): the request
+   * fails before it leaves unless it goes over https or to this machine.
+   */
+  readonly carriesSecrets?: boolean;
 }
 
 export interface ZelvarHttpClientOptions {
@@ -164,8 +170,8 @@ export class ZelvarHttpClient {
     return this.send<T>('POST', path, { data }, extras);
   }
 
-  async put<T = unknown>(path: string, data: unknown): Promise<HttpResponse<T>> {
-    return this.send<T>('PUT', path, { data });
+  async put<T = unknown>(path: string, data: unknown, extras?: RequestExtras): Promise<HttpResponse<T>> {
+    return this.send<T>('PUT', path, { data }, extras);
   }
 
   async patch<T = unknown>(
@@ -241,6 +247,13 @@ export class ZelvarHttpClient {
       ...config,
       ...(extras?.responseType ? { responseType: extras.responseType } : {}),
     };
+    if (extras?.carriesSecrets && !maySendSecrets(requestUri(options))) {
+      throw new AxiosError(
+        'A request that carries secrets goes only over https, or to this machine',
+        'ERR_INSECURE_TRANSPORT',
+        options as never,
+      );
+    }
     return this.fetch<T>(options);
   }
 
@@ -270,8 +283,8 @@ export class RepositoryZelvarHttp extends ZelvarHttpClient {
     return mapFailures(super.post<T>(path, data, extras));
   }
 
-  override put<T = unknown>(path: string, data: unknown): Promise<HttpResponse<T>> {
-    return mapFailures(super.put<T>(path, data));
+  override put<T = unknown>(path: string, data: unknown, extras?: RequestExtras): Promise<HttpResponse<T>> {
+    return mapFailures(super.put<T>(path, data, extras));
   }
 
   override patch<T = unknown>(

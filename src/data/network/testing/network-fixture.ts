@@ -112,18 +112,24 @@ export class StubAuthManager extends AuthManager {
   }
 }
 
-/** The app's network services over a running stand-in, wired as the start-up wires them. */
-export interface Network {
+/** One execution context's token client, auth manager and clients, wired as the start-up wires them. */
+export interface ClientStack {
+  readonly tokenClient: ZelvarHttpClient;
+  readonly auth: AuthManager;
+  readonly http: RepositoryZelvarHttp;
+  graphQL(): RepositoryZelvarGraphQL;
+}
+
+/** The app's network services over a running stand-in. */
+export interface Network extends ClientStack {
   readonly standin: RunningStandin;
   readonly logger: RecordingLogger;
   readonly tokens: MemoryAuthTokens;
   readonly buildConfig: FixedBuildConfig;
-  readonly tokenClient: ZelvarHttpClient;
-  readonly auth: AuthManager;
-  readonly http: RepositoryZelvarHttp;
   readonly latency: RecordingLatency;
   readonly serverClock: RecordingServerClock;
-  graphQL(): RepositoryZelvarGraphQL;
+  /** Another context over the same token store and stand-in, as the Worker is beside the page. */
+  otherContext(): ClientStack;
   /** POSTs to the stand-in's control API. */
   control(path: string, body?: unknown): Promise<unknown>;
   /** A part of the stand-in's state, as its control API shows it. */
@@ -140,30 +146,36 @@ export async function startNetwork(
   const logger = new RecordingLogger();
   const tokens = new MemoryAuthTokens();
   const buildConfig = new FixedBuildConfig(standin.url);
-  const loggerInterceptor = new LoggerInterceptor(logger);
-  const tokenClient = new ZelvarHttpClient(buildConfig);
-  tokenClient.interceptors.push(loggerInterceptor);
-  const auth = new ProductionAuthManager(tokens, tokenClient);
-  const http = new RepositoryZelvarHttp(buildConfig);
   const latency = new RecordingLatency();
   const serverClock = new RecordingServerClock();
-  http.interceptors.push(
-    loggerInterceptor,
-    new DateTimeInterceptor(serverClock, logger),
-    new LatencyInterceptor(latency),
-    new AuthInterceptor(http, courier, auth),
-  );
+  const clients = (): ClientStack => {
+    const loggerInterceptor = new LoggerInterceptor(logger);
+    const tokenClient = new ZelvarHttpClient(buildConfig);
+    tokenClient.interceptors.push(loggerInterceptor);
+    const auth = new ProductionAuthManager(tokens, tokenClient);
+    const http = new RepositoryZelvarHttp(buildConfig);
+    http.interceptors.push(
+      loggerInterceptor,
+      new DateTimeInterceptor(serverClock, logger),
+      new LatencyInterceptor(latency),
+      new AuthInterceptor(http, courier, auth),
+    );
+    return {
+      tokenClient,
+      auth,
+      http,
+      graphQL: () => new RepositoryZelvarGraphQL(buildConfig, auth, logger, latency),
+    };
+  };
   return {
+    ...clients(),
     standin,
     logger,
     tokens,
     buildConfig,
-    tokenClient,
-    auth,
-    http,
     latency,
     serverClock,
-    graphQL: () => new RepositoryZelvarGraphQL(buildConfig, auth, logger, latency),
+    otherContext: clients,
     async control(path, body) {
       const response = await fetch(`${standin.url}/_control/${path}`, {
         method: 'POST',
