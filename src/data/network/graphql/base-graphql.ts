@@ -14,6 +14,7 @@ import { redactSecrets } from '../../../core/log/redaction';
 import type { BuildConfigRepository } from '../../environment/build-config-repository';
 import { InvalidRefreshTokenException, type AuthManager } from '../auth/auth-manager';
 import { companyDomainSuffixes, mayCarryCredentials } from '../company-hosts';
+import { REQUEST_TIMEOUT_MS } from '../http/zelvar-http-client';
 import {
   buildPackageInfo,
   userAgent,
@@ -71,6 +72,8 @@ export interface BaseGraphQLOptions {
   readonly fetch?: typeof fetch;
   readonly domainSuffixes?: readonly string[];
   readonly now?: () => number;
+  /** The bound of one operation's request; the HTTP client's by default. */
+  readonly timeoutMs?: number;
 }
 
 type OperationKind = 'query' | 'mutate';
@@ -92,6 +95,7 @@ export class BaseGraphQL {
   private readonly fetchImpl: typeof fetch | undefined;
   private readonly domainSuffixes: readonly string[];
   private readonly now: () => number;
+  private readonly timeoutMs: number;
 
   constructor(
     protected readonly authManager: AuthManager,
@@ -108,6 +112,7 @@ export class BaseGraphQL {
     this.fetchImpl = options.fetch;
     this.domainSuffixes = options.domainSuffixes ?? companyDomainSuffixes();
     this.now = options.now ?? Date.now;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
   /** Builds the first client and makes the instance ready; a switch made before it wins. */
@@ -294,7 +299,10 @@ export class BaseGraphQL {
       if (typeof init?.body === 'string') {
         this.logger.info('NetworkRequest', redactSecrets(`GQL ${loggedRequestBody(init.body)}`));
       }
-      return (platformFetch ?? globalThis.fetch)(input, init);
+      // A hung request must not hold its repository's lock: it ends as a network failure.
+      const timeout = AbortSignal.timeout(this.timeoutMs);
+      const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
+      return (platformFetch ?? globalThis.fetch)(input, { ...init, signal });
     };
     const httpLink = new HttpLink({ uri: endpoint, fetch: loggingFetch });
     return new ApolloClient({

@@ -233,6 +233,23 @@ describe('the GraphQL client on its own', () => {
       expect(sent[0]!.headers.get(header)).toBeNull();
   });
 
+  it('ends a request that gets no answer within the time-out as a network failure', async () => {
+    // Answers only when the request is aborted, as a hung connection does.
+    const hung = (_input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+      );
+    const client = new RepositoryZelvarGraphQL(
+      new FixedBuildConfig('https://api.zelvar.com'),
+      new StubAuthManager(),
+      new RecordingLogger(),
+      new RecordingLatency(),
+      { getAppPackageInfo: async () => ({ version: '5.2.0' }) },
+      { fetch: hung as typeof globalThis.fetch, timeoutMs: 50 },
+    );
+    await expect(client.mutate({ mutation })).rejects.toBeInstanceOf(RepositoryNetworkException);
+  });
+
   it('refreshes and retries a mutation once; its measure takes in the retry', async () => {
     const { client, sent, latency, auth } = scriptedClient('https://api.zelvar.com', [
       invalidToken,

@@ -79,6 +79,9 @@ export interface ZelvarHttpClientOptions {
 const CONNECT_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 10_000;
 
+/** The bound of one request to the back end, REST, GraphQL or a plain download alike. */
+export const REQUEST_TIMEOUT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
+
 /** A response succeeds only when it has a status and that status is below 400 (so 3xx succeeds). */
 const isSuccessStatus = (status: number | undefined | null) => typeof status === 'number' && status < 400;
 
@@ -127,7 +130,7 @@ export class ZelvarHttpClient {
   constructor(buildConfigRepository: BuildConfigRepository, options: ZelvarHttpClientOptions = {}) {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
     this.axios = axios.create({
-      timeout: options.timeoutMs ?? CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       validateStatus: isSuccessStatus,
       adapter: options.adapter ?? defaultAdapter(),
     });

@@ -10,10 +10,11 @@ import { ApiHelpCenterRepository } from './help-center-repository';
 
 let network: RepositoryNetwork;
 const downloads = () => network.state<{ downloads: string[] }>('helpCenter').downloads;
-const repository = (articleId = '') =>
+const repository = (articleId = '', timeoutMs?: number) =>
   new ApiHelpCenterRepository(
     { getRemoteConfig: async () => RemoteConfig.withDefaultValues({ autoStackingArticleID: articleId }) },
     () => `${network.standin.url}/public/uploads/app_help_center`,
+    timeoutMs,
   );
 
 beforeEach(async () => {
@@ -51,6 +52,18 @@ describe('the help centre', () => {
     );
     await network.control('faults', { path: '/public/uploads/app_help_center/articles_gb.json', drop: true });
     await expect(repository('201').getAutoStackingArticle(Country.gb)).rejects.toBeInstanceOf(
+      RepositoryNetworkException,
+    );
+  });
+
+  it('gives up on a download that gets no answer within the time-out', async () => {
+    await network.control('faults', {
+      path: '/public/uploads/app_help_center/sections_gb.json',
+      delayMs: 2_000,
+      status: 200,
+      body: [],
+    });
+    await expect(repository('', 100).getHelpCenter(Country.gb)).rejects.toBeInstanceOf(
       RepositoryNetworkException,
     );
   });

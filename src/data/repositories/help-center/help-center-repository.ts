@@ -5,6 +5,7 @@ import { expectMap, isJsonMap } from '../../../model/common';
 import { Country } from '../../../model/courier';
 import { HelpCenterArticle, HelpCenterCategoryMapper, type HelpCenterCategory } from '../../../model/other';
 import { isHttpClientFailure, toRepositoryException } from '../../network/http-failures';
+import { REQUEST_TIMEOUT_MS } from '../../network/http/zelvar-http-client';
 import type { RemoteConfigRepository } from '../../remote-config/remote-config-repository';
 import { readReply } from '../reply-reader';
 
@@ -23,6 +24,7 @@ export class ApiHelpCenterRepository extends HelpCenterRepository {
   constructor(
     private readonly remoteConfigRepository: RemoteConfigRepository,
     private readonly baseUrl: () => string = helpCenterFilesUrl,
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {
     super();
   }
@@ -60,7 +62,7 @@ export class ApiHelpCenterRepository extends HelpCenterRepository {
   /** A plain request: no base address, interceptors or credentials; not retried. */
   private async download(name: string): Promise<unknown> {
     try {
-      return (await axios.create().get<unknown>(`${this.baseUrl()}/${name}`)).data;
+      return (await axios.create({ timeout: this.timeoutMs }).get<unknown>(`${this.baseUrl()}/${name}`)).data;
     } catch (error) {
       throw isHttpClientFailure(error) ? toRepositoryException(error) : error;
     }
