@@ -3,6 +3,7 @@ import type { CrashReportRecord } from '../standin/routes/crash-intake';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
+import { expectControlsReachable, expectNoSeriousAxeViolations } from './support/screen-checks';
 
 /** The app's named routes, in table order. */
 const routeNames = [
@@ -76,6 +77,22 @@ describe('the app root', () => {
       await expect.poll(shownRoute).toBe(name);
     }
     expect(await stack()).toEqual(['/']);
+  });
+
+  it('keeps its screen in reach and passes the accessibility scan, in light and dark', async () => {
+    for (const scheme of ['light', 'dark'] as const) {
+      await session.page.emulateMedia({ colorScheme: scheme });
+      await expect.poll(brightness).toBe(scheme);
+      for (const name of ['/', '/main']) {
+        if (name !== '/') await push(name);
+        await expect.poll(shownRoute).toBe(name);
+        await expectControlsReachable(session.page);
+        await expectNoSeriousAxeViolations(session.page);
+      }
+      await session.page.goBack();
+      await expect.poll(shownRoute).toBe('/');
+    }
+    await session.page.emulateMedia({ colorScheme: 'light' });
   });
 
   it('follows the stored theme choice and, on system, the device colour scheme', async () => {

@@ -5,6 +5,12 @@ import type { Locator } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
+import { inkIn, type Ink } from './support/pixels';
+import {
+  expectControlsReachable,
+  expectNoSeriousAxeViolations,
+  paletteContrastShortfalls,
+} from './support/screen-checks';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -109,6 +115,106 @@ it('completes a dialog with the pressed button, or with nothing on a barrier tap
     .click({ position: { x: 20, y: 20 } });
   await expect.poll(() => result.textContent()).toBe('Dialog result: dismissed');
   await page().getByRole('dialog').waitFor({ state: 'detached' });
+});
+
+it('keeps every control in reach and passes the accessibility scan, also under a two-action dialog', async () => {
+  const scan = (where: string) =>
+    expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
+  for (const scale of ['1', '2']) {
+    for (const theme of ['Light', 'Dark'] as const) {
+      await setTheme(theme);
+      await setScale(scale);
+      const where = `${theme} at ${scale}×`;
+      await expectControlsReachable(page(), where);
+      await scan(where);
+      await page().getByTestId('gallery_dialog_two_actions').click();
+      const dialog = page().getByRole('dialog', { name: 'Accept the order?' });
+      await dialog.waitFor();
+      await expectControlsReachable(page(), `${where}, dialog open`);
+      await scan(`${where}, dialog open`);
+      await dialog.getByTestId('primary_button').click();
+      await expect
+        .poll(() => page().getByTestId('gallery_dialog_result').textContent())
+        .toBe('Dialog result: accepted');
+      await dialog.waitFor({ state: 'detached' });
+    }
+  }
+  await setTheme('Light');
+  await setScale('1');
+}, 120_000);
+
+it('draws part of the spinner at every moment of its turn, never a closed ring', async () => {
+  const spinner = page().getByTestId('gallery_button_primary_loading').getByRole('progressbar');
+  await spinner.scrollIntoViewIfNeeded();
+  const clip = (await spinner.boundingBox())!;
+  const at = (ms: number | null) =>
+    spinner.evaluate((svg, time) => {
+      for (const animation of svg.getAnimations({ subtree: true })) {
+        if (time === null) animation.play();
+        else {
+          animation.pause();
+          animation.currentTime = time;
+        }
+      }
+    }, ms);
+  const inks: number[] = [];
+  for (let ms = 0; ms < 1400; ms += 50) {
+    await at(ms);
+    inks.push((await inkIn(page(), clip)).count);
+  }
+  // The whole circle, drawn without dashes, is what a closed ring would ink.
+  await spinner.evaluate((svg) => svg.querySelector('circle')!.style.setProperty('animation', 'none'));
+  await spinner.evaluate((svg) => svg.querySelector('circle')!.style.setProperty('stroke-dasharray', 'none'));
+  const ring = (await inkIn(page(), clip)).count;
+  await spinner.evaluate((svg) => svg.querySelector('circle')!.removeAttribute('style'));
+  await at(null);
+  expect(inks.filter((count) => count === 0)).toEqual([]);
+  expect(Math.max(...inks)).toBeLessThan(ring * 0.9);
+});
+
+it('shows the hover colour under a mouse only, not after a tap on a touch screen', async () => {
+  const button = page().getByTestId('gallery_button_primary_enabled');
+  const background = (locator: Locator) =>
+    locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+  await button.tap();
+  await expect.poll(() => background(button), { timeout: 2000 }).toBe('rgb(1, 146, 255)');
+
+  const desktop = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const mousePage = await desktop.newPage();
+    await mousePage.goto(`${session.standin.url}/vantel-gallery`);
+    const hovered = mousePage.getByTestId('gallery_button_primary_enabled');
+    await hovered.hover();
+    await expect.poll(() => background(hovered)).toBe('rgb(0, 123, 214)');
+  } finally {
+    await desktop.close();
+  }
+});
+
+it("sets every phone field's dial code on the line of its number, at any text scale", async () => {
+  const numbers = page().locator('input[type="tel"]');
+  expect(await numbers.count()).toBeGreaterThanOrEqual(6);
+  // Digits stand between the baseline and the figure height; round ones overshoot both a little.
+  const middle = (ink: Ink) => (ink.top + ink.bottom) / 2;
+  const offsets: string[] = [];
+  for (const scale of ['1', '1.3', '1.8']) {
+    await setScale(scale);
+    for (let i = 0; i < 6; i++) {
+      const number = numbers.nth(i);
+      const dialCode = number.locator('xpath=preceding-sibling::span[1]');
+      await number.scrollIntoViewIfNeeded();
+      const field = (await number.boundingBox())!;
+      const code = (await dialCode.boundingBox())!;
+      // Inside the outline, the dial code's digits and as wide a strip of the number's first ones.
+      const band = { y: field.y + 4, height: field.height - 8 };
+      const codeInk = await inkIn(page(), { x: code.x, width: code.width, ...band });
+      const numberInk = await inkIn(page(), { x: field.x, width: code.width, ...band });
+      const offset = middle(numberInk) - middle(codeInk);
+      if (Math.abs(offset) > 0.25) offsets.push(`${await dialCode.textContent()} at ${scale}×: ${offset}px`);
+    }
+  }
+  expect(offsets).toEqual([]);
+  await setScale('1');
 });
 
 /** A section in pictures of at most one screen's height each, so that they can be looked at. */

@@ -58,12 +58,14 @@ export function ButtonSection() {
               label=""
               icon={VntIcons.info}
               variant={VntButtonVariant.secondary}
+              accessibilityLabel="Information"
               onPressed={press('icon only')}
             />
             <VntButtonWidget
               label=""
               icon={VntIcons.info}
               isDisabled
+              accessibilityLabel="Information"
               onPressed={press('icon only disabled')}
             />
           </Row>

@@ -51,7 +51,7 @@ describe('VntButtonWidget', () => {
       <VntButtonWidget label="Accept" onPressed={() => {}} testId="accept" isLoading />,
     );
     const button = getByTestId('accept');
-    expect(getByRole('progressbar')).toBeTruthy();
+    expect(getByRole('progressbar', { name: 'Accept' })).toBeTruthy();
     expect(queryByText('Accept')).toBeNull();
     expect(button.getAttribute('aria-label')).toBe('Accept');
     expect(colorsOf(button)).toEqual({
@@ -130,12 +130,18 @@ describe('VntButtonWidget', () => {
     expect(getByText('Go').style.fontSize).toBe('32px');
   });
 
-  it('draws an icon-only button as a fixed square whose icon still scales', () => {
+  it('draws an icon-only button as a fixed square whose icon still scales, named by its caller', () => {
     const { getByRole } = renderThemed(
-      <VntButtonWidget label="" icon={VntIcons.info} onPressed={() => {}} ignoreTextScaleFactor />,
+      <VntButtonWidget
+        label=""
+        icon={VntIcons.info}
+        onPressed={() => {}}
+        ignoreTextScaleFactor
+        accessibilityLabel="More about cash orders"
+      />,
       { textScaleFactor: 2 },
     );
-    const button = getByRole('button');
+    const button = getByRole('button', { name: 'More about cash orders' });
     const ring = button.parentElement!;
     expect([ring.style.width, ring.style.height]).toEqual(['56px', '56px']);
     expect(button.querySelector('svg')!.getAttribute('width')).toBe('40');

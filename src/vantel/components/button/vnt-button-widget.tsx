@@ -31,6 +31,8 @@ export interface VntButtonWidgetProps {
   /** A spinner in place of the content; presses are ignored meanwhile. */
   isLoading?: boolean;
   variant?: VntButtonVariant;
+  /** The button's name for assistive technology in place of its label; an icon-only button needs one. */
+  accessibilityLabel?: string;
 }
 
 /** Content of a button from its label and icon; an icon-only button always scales its icon. */
@@ -61,6 +63,7 @@ export function VntButtonWidget({
   isExpanded = true,
   isLoading = false,
   variant = VntButtonVariant.primary,
+  accessibilityLabel,
 }: VntButtonWidgetProps) {
   return (
     <BaseButtonWidget
@@ -73,6 +76,7 @@ export function VntButtonWidget({
       loading={isLoading ? new CircularLoading() : undefined}
       ignoreTextScaleFactor={ignoreTextScaleFactor}
       testId={testId}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

@@ -15,7 +15,7 @@ describe('VntProgressButtonWidget', () => {
       <VntProgressButtonWidget label="Swipe" onPressed={() => {}} progress={progress} />,
     );
     const button = getByRole('button', { name: /Swipe/ });
-    const bar = queryByRole('progressbar');
+    const bar = queryByRole('progressbar', { name: 'Swipe' });
     if (width === null) {
       expect(bar).toBeNull();
       expect(cssVar(button, '--vnt-button-border')).toBe('rgb(1, 146, 255)');

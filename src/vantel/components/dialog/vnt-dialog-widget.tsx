@@ -87,21 +87,27 @@ function VntDialogCard({
   const gap = space(2);
   const fx = ((alignment.x + 1) / 2) * 100;
   const fy = ((alignment.y + 1) / 2) * 100;
+  // Each button sits in a cell of the card's own, which takes the equal share: the card never
+  // styles the button's elements, so no rule of its sheet competes with one of the button's.
   const secondary = secondaryAction && (
-    <VntButtonWidget
-      testId="secondary_button"
-      label={secondaryAction.label}
-      onPressed={secondaryAction.onPressed}
-      variant={secondaryAction.variant ?? VntButtonVariant.secondary}
-    />
+    <div className={styles.action}>
+      <VntButtonWidget
+        testId="secondary_button"
+        label={secondaryAction.label}
+        onPressed={secondaryAction.onPressed}
+        variant={secondaryAction.variant ?? VntButtonVariant.secondary}
+      />
+    </div>
   );
   const primary = (
-    <VntButtonWidget
-      testId="primary_button"
-      label={primaryAction.label}
-      onPressed={primaryAction.onPressed}
-      variant={primaryAction.variant ?? VntButtonVariant.primary}
-    />
+    <div className={styles.action}>
+      <VntButtonWidget
+        testId="primary_button"
+        label={primaryAction.label}
+        onPressed={primaryAction.onPressed}
+        variant={primaryAction.variant ?? VntButtonVariant.primary}
+      />
+    </div>
   );
   return (
     <div className={styles.area} style={{ padding: space(1), boxSizing: 'border-box' }}>

@@ -99,6 +99,9 @@ export function VntPhoneTextFieldWidget({
     '--vnt-field-text': p.text.primary.color,
   } as CSSProperties;
   const bodyMedium = typography.bodyMedium.scaled(textScaler);
+  // The dial code and the number each fill the row's height with one line, so that both lines start
+  // at the row's top and share a baseline; centring each in its own box rounds them apart.
+  const lineText = { ...bodyMedium, lineHeight: `${space(5)}px` };
 
   return (
     <div className={styles.field} data-state={state.name}>
@@ -118,10 +121,15 @@ export function VntPhoneTextFieldWidget({
         <div className={styles.box} style={boxStyle} data-validation={validationData?.type.name}>
           <span style={{ width: space(1), flex: 'none' }} />
           <span className={styles.flag} style={{ width: space(2.5), height: space(2) }}>
-            <img src={country.flagImage} alt="" data-iso-code={country.isoCode} />
+            <img
+              className={styles.flagImage}
+              src={country.flagImage}
+              alt=""
+              data-iso-code={country.isoCode}
+            />
           </span>
           <span style={{ width: space(0.5), flex: 'none' }} />
-          <span className={styles.dialCode} style={{ ...bodyMedium, color: p.text.secondary.color }}>
+          <span className={styles.dialCode} style={{ ...lineText, color: p.text.secondary.color }}>
             {country.dialCode}
           </span>
           <input
@@ -129,8 +137,7 @@ export function VntPhoneTextFieldWidget({
             ref={attachFocus}
             className={styles.input}
             style={{
-              ...bodyMedium,
-              lineHeight: 1.0,
+              ...lineText,
               paddingInline: space(1),
               caretColor: p.text.primary.color,
             }}

@@ -5,13 +5,14 @@ import type { ButtonBorder } from './button-border';
 import { RoundedBorder } from './button-border';
 import type { ButtonVariant } from './button-variant';
 
-/** What a button shows while it is busy. */
+/** What a button shows while it is busy; `name` is the button's, and names the indicator. */
 export abstract class ButtonLoading {
   abstract getContentWidget(
     context: VntBuildContext,
     variant: ButtonVariant,
     border: ButtonBorder,
     isDisabled: boolean,
+    name?: string,
   ): ReactNode;
 }
 
@@ -22,6 +23,7 @@ export class CircularLoading extends ButtonLoading {
     variant: ButtonVariant,
     _border: ButtonBorder,
     isDisabled: boolean,
+    name?: string,
   ) {
     const p = context.colorPalette;
     const color = isDisabled ? variant.getDisabledTextColor(p) : variant.getEnabledTextColor(p);
@@ -33,12 +35,22 @@ export class CircularLoading extends ButtonLoading {
       <svg
         className={styles.spinner}
         role="progressbar"
+        aria-label={name}
         width={size}
         height={size}
         viewBox={`0 0 ${size} ${size}`}
         data-color={color.color}
       >
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color.color} strokeWidth={stroke} />
+        <circle
+          className={styles.arc}
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          pathLength={100}
+          fill="none"
+          stroke={color.color}
+          strokeWidth={stroke}
+        />
       </svg>
     );
   }
@@ -50,7 +62,13 @@ export class LinearLoading extends ButtonLoading {
     super();
   }
 
-  getContentWidget(context: VntBuildContext, _variant: ButtonVariant, border: ButtonBorder) {
+  getContentWidget(
+    context: VntBuildContext,
+    _variant: ButtonVariant,
+    border: ButtonBorder,
+    _isDisabled: boolean,
+    name?: string,
+  ) {
     const fraction = Math.min(1, Math.max(0, this.progress || 0));
     const radius = border instanceof RoundedBorder ? context.radius.rounded : context.radius.medium;
     return (
@@ -58,6 +76,7 @@ export class LinearLoading extends ButtonLoading {
         <span
           className={styles.track}
           role="progressbar"
+          aria-label={name}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(fraction * 100)}

@@ -19,6 +19,8 @@ export interface BaseButtonWidgetProps {
   ignoreTextScaleFactor: boolean;
   /** The view key, as `data-testid` of the button element. */
   testId?: string;
+  /** The button's name for assistive technology in place of its label (an icon-only button needs one). */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -35,6 +37,7 @@ export function BaseButtonWidget({
   loading,
   ignoreTextScaleFactor,
   testId,
+  accessibilityLabel,
 }: BaseButtonWidgetProps) {
   const context = useVnt();
   const { highlight, onFocus, onBlur } = useFocusHighlight();
@@ -43,6 +46,7 @@ export function BaseButtonWidget({
 
   const effectivePress = isDisabled || loading instanceof CircularLoading ? undefined : onPressed;
   const square = content.label === '';
+  const name = accessibilityLabel ?? (square ? undefined : content.label);
   const radius =
     border instanceof RoundedBorder
       ? context.radius.rounded
@@ -78,7 +82,7 @@ export function BaseButtonWidget({
   if (loading instanceof LinearLoading) {
     child = (
       <span className={`${styles.stack} ${fill}`}>
-        {!isDisabled && loading.getContentWidget(context, variant, border)}
+        {!isDisabled && loading.getContentWidget(context, variant, border, isDisabled, name)}
         <span className={`${styles.child} ${styles.content}`}>{content.getContentWidget(context)}</span>
       </span>
     );
@@ -86,7 +90,7 @@ export function BaseButtonWidget({
     child = (
       <span className={`${styles.child} ${fill}`} style={{ height: space(6) }}>
         {loading instanceof CircularLoading
-          ? loading.getContentWidget(context, variant, border, isDisabled)
+          ? loading.getContentWidget(context, variant, border, isDisabled, name)
           : loading
             ? null
             : content.getContentWidget(context)}
@@ -111,7 +115,7 @@ export function BaseButtonWidget({
         style={pillStyle}
         disabled={!effectivePress}
         aria-busy={loading instanceof CircularLoading || undefined}
-        aria-label={loading instanceof CircularLoading && content.label ? content.label : undefined}
+        aria-label={accessibilityLabel ?? (loading instanceof CircularLoading ? name : undefined)}
         data-testid={testId}
         onClick={effectivePress && (() => effectivePress())}
       >

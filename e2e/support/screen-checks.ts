@@ -1,0 +1,149 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** What the courier can tap or type into; the barrier of a dialog counts, it takes taps too. */
+const controlSelector = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'summary',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[role="slider"]',
+  '[contenteditable="true"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+/** Waits until every transition and finite animation of the page has ended; spinners go on. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Every visible control of the screen, once scrolled to, lies wholly inside the viewport and is the
+ * element a tap at its centre lands on (nothing covers it). Controls under an inert part (the page
+ * below a dialog) are out of reach by design and left out. The page must not scroll sideways.
+ * Restores the scroll position it found. `where` names the screen's state in the failure.
+ */
+export async function expectControlsReachable(page: Page, where = ''): Promise<void> {
+  await settled(page);
+  const faults = await page.evaluate(async (selector) => {
+    const describe = (element: Element) => {
+      const testId = element.getAttribute('data-testid');
+      const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+      return `<${element.tagName.toLowerCase()}${testId ? ` data-testid="${testId}"` : ''}> "${name}"`;
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const { scrollX, scrollY } = window;
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth) {
+      found.push(`the page is ${root.scrollWidth}px wide in a ${root.clientWidth}px viewport`);
+    }
+    const controls = [...document.querySelectorAll(selector)].filter(
+      (element) =>
+        element.closest('[inert]') === null &&
+        element.checkVisibility({ visibilityProperty: true }) &&
+        element.getClientRects().length > 0,
+    );
+    for (const control of controls) {
+      control.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+      window.scrollTo({ left: 0, behavior: 'instant' });
+      await frame();
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const [width, height] = [root.clientWidth, root.clientHeight];
+      // Half a pixel of slack: fractional layout may round a box edge just past the viewport.
+      if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
+        const at = [box.left, box.top, box.right, box.bottom].map(Math.round).join(', ');
+        found.push(`${describe(control)} lies at (${at}), outside the ${width}×${height} viewport`);
+        continue;
+      }
+      // A backdrop as large as the viewport (a dialog's barrier) lies under its dialog by design: it
+      // takes the taps around the dialog, so it must be the one hit in every corner instead.
+      const backdrop = box.left <= 0 && box.top <= 0 && box.right >= width && box.bottom >= height;
+      const points: [string, number, number][] = backdrop
+        ? [
+            ['top-left corner', 1, 1],
+            ['top-right corner', width - 1, 1],
+            ['bottom-left corner', 1, height - 1],
+            ['bottom-right corner', width - 1, height - 1],
+          ]
+        : [['centre', box.left + box.width / 2, box.top + box.height / 2]];
+      for (const [where, x, y] of points) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !control.contains(hit)) {
+          found.push(`${describe(control)} is covered at its ${where} by ${hit ? describe(hit) : 'nothing'}`);
+        }
+      }
+    }
+    window.scrollTo({ left: scrollX, top: scrollY, behavior: 'instant' });
+    return found;
+  }, controlSelector);
+  expect(faults, where).toEqual([]);
+}
+
+/**
+ * Text and background pairs the palette prescribes that fall short of the 4.5:1 body text needs,
+ * with where the components use them. A scan accepts them only when its caller passes them, so
+ * that the exception shows at each use; any other pair still fails.
+ */
+export const paletteContrastShortfalls: readonly (readonly [text: string, background: string])[] = [
+  ['#ffffff', '#0192ff'], // primary button label and the theme's primary colour (3.2:1)
+  ['#0192ff', '#ffffff'], // links in rich text (3.2:1)
+  ['#6b7e8c', '#ffffff'], // tertiary and disabled text, light (4.2:1)
+  ['#6b7e8c', '#121212'], // tertiary and disabled text, dark (4.4:1)
+  ['#6b7e8c', '#dfe3e6'], // grey tag, light (3.3:1)
+  ['#6b7e8c', '#425b6e'], // grey tag, dark (1.7:1)
+  ['#a30023', '#121212'], // error text and messages, dark (2.3:1)
+  ['#00249c', '#121212'], // text-blue button label, dark (1.5:1)
+];
+
+/**
+ * An axe-core scan of the screen as it stands; fails on any serious or critical violation, except
+ * colour-contrast findings on one of the `acceptedContrast` pairs.
+ */
+export async function expectNoSeriousAxeViolations(
+  page: Page,
+  {
+    acceptedContrast = [],
+    where = '',
+  }: { acceptedContrast?: typeof paletteContrastShortfalls; where?: string } = {},
+): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const accepted = new Set(acceptedContrast.map(([text, background]) => `${text} on ${background}`));
+  const pairOf = (node: (typeof violations)[number]['nodes'][number]) => {
+    const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+      { fgColor?: string; bgColor?: string } | undefined;
+    return `${data?.fgColor} on ${data?.bgColor}`;
+  };
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes
+        .filter((node) => violation.id !== 'color-contrast' || !accepted.has(pairOf(node)))
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  expect(serious, where).toEqual([]);
+}
