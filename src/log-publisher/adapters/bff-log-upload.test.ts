@@ -91,6 +91,21 @@ describe('the back-end logs', () => {
     await output.fileWriter!.close();
   });
 
+  it('are sent once when two contexts upload at the same time', async () => {
+    await files.createDirectory(folder);
+    for (const age of [3000, 2000, 1000]) {
+      await files.writeAsString(`${folder}/${Date.now() - age}.log`, `{"message":"${age}"}\n`);
+    }
+    // Two uploaders, as the page and the Worker each build theirs.
+    await Promise.all([uploader().upload(), uploader().upload()]);
+    expect((await network.receivedLogs()).map((file) => file.lines[0])).toEqual([
+      { message: '3000' },
+      { message: '2000' },
+      { message: '1000' },
+    ]);
+    expect(await names()).toEqual([]);
+  });
+
   it('older than 15 days are removed unsent, and other names are left alone', async () => {
     const now = Date.UTC(2025, 5, 30);
     await files.createDirectory(folder);
