@@ -58,7 +58,8 @@ import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository'
 import { SecureDataRepository } from '../../data/storage/secure-data-repository';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
-import { injectorServiceRows, type InjectedServices, type ServiceRow } from './injector-services';
+import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
+import { injectorServiceRows } from './injector-services';
 import { Provider } from '../../core/injector/provider';
 import { createTestDouble } from './recording-double';
 

@@ -1,0 +1,35 @@
+import { factory, singleton, type ServiceRow } from '../../../core/injector/service-row';
+import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
+import { KeyValueRepository } from '../../storage/key-value-repository';
+import { InvitationBus } from '../buses/courier-buses';
+import {
+  ApiPendingInvitationRepository,
+  ApiProxyPhoneRepository,
+  BusInvitationRepository,
+  CachedInvitationRepository,
+  InvitationCache,
+  InvitationRepository,
+  PendingInvitationRepository,
+  ProxyPhoneRepository,
+} from './invitation-repositories';
+
+export const invitationInjectorRows: readonly ServiceRow[] = [
+  factory(
+    InvitationRepository,
+    (s) =>
+      new BusInvitationRepository(
+        new CachedInvitationRepository(s.get(InvitationCache)),
+        s.get(InvitationBus),
+      ),
+  ),
+  {
+    ...singleton(
+      ApiPendingInvitationRepository,
+      (s) => new ApiPendingInvitationRepository(s.get(RepositoryZelvarHttp)),
+    ),
+    testKey: PendingInvitationRepository,
+  },
+  factory(ProxyPhoneRepository, (s) => new ApiProxyPhoneRepository(s.get(RepositoryZelvarHttp))),
+  // The one cache automated tests get, as a double.
+  singleton(InvitationCache, (s) => new InvitationCache(s.get(KeyValueRepository))),
+];

@@ -1,0 +1,33 @@
+import { factory, singleton, type ServiceRow } from '../../../core/injector/service-row';
+import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
+import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
+import { KeyValueRepository } from '../../storage/key-value-repository';
+import { DriverRepository } from '../driver/driver-repository';
+import {
+  ApiCityAreaRepository,
+  ApiZoneRepository,
+  CachedCityAreaRepository,
+  CachedZoneRepository,
+  CityAreaRepository,
+  PickUpAreasCache,
+  ZoneCache,
+  ZoneRepository,
+} from './zone-repository';
+
+export const zoneInjectorRows: readonly ServiceRow[] = [
+  factory(
+    ZoneRepository,
+    (s) => new CachedZoneRepository(new ApiZoneRepository(s.get(RepositoryZelvarGraphQL)), s.get(ZoneCache)),
+  ),
+  singleton(
+    CityAreaRepository,
+    (s) =>
+      new CachedCityAreaRepository(
+        new ApiCityAreaRepository(s.get(RepositoryZelvarHttp), s.get(DriverRepository)),
+        s.get(DriverRepository),
+        s.get(PickUpAreasCache),
+      ),
+  ),
+  singleton(ZoneCache, (s) => new ZoneCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(PickUpAreasCache, () => new PickUpAreasCache(), 'absent'),
+];
