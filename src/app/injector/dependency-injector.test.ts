@@ -33,18 +33,18 @@ import {
   PublishableDriverBus,
 } from '../../data/repositories/buses/courier-buses';
 import { ItineraryBus, ItineraryPublisher } from '../../data/repositories/buses/itinerary-bus';
-import { BusDriverRepository, DriverCache } from '../../data/repositories/driver/driver-chain';
+import { BusDriverRepository, DriverCache } from '../../data/repositories/driver/adapters/driver-chain';
 import {
   ApiPendingInvitationRepository,
   InvitationCache,
   PendingInvitationRepository,
 } from '../../data/repositories/invitation/invitation-repositories';
-import { ItineraryCache } from '../../data/repositories/itinerary/itinerary-chain';
+import { ItineraryCache } from '../../data/repositories/itinerary/adapters/itinerary-chain';
 import {
   BusDeliveryAreaRepository,
   DeliveryAreaRepository,
-} from '../../data/repositories/delivery-area/delivery-area-chain';
-import { ZoneDeliveryAreasCache } from '../../data/repositories/delivery-area/delivery-area-caches';
+} from '../../data/repositories/delivery-area/adapters/delivery-area-chain';
+import { ZoneDeliveryAreasCache } from '../../data/repositories/delivery-area/adapters/delivery-area-caches';
 import {
   CachedCityAreaRepository,
   CityAreaRepository,

@@ -12,11 +12,11 @@ import {
   AreaMultiplierCache,
   EarningAreaCache,
   ZoneDeliveryAreasCache,
-} from '../repositories/delivery-area/delivery-area-caches';
-import { DriverCache } from '../repositories/driver/driver-chain';
+} from '../repositories/delivery-area/adapters/delivery-area-caches';
+import { DriverCache } from '../repositories/driver/adapters/driver-chain';
 import { FeedbacksCache } from '../repositories/feedback/feedback-repository';
 import { InvitationCache } from '../repositories/invitation/invitation-repositories';
-import { ItineraryCache } from '../repositories/itinerary/itinerary-chain';
+import { ItineraryCache } from '../repositories/itinerary/adapters/itinerary-chain';
 import { PickUpAreasCache, ZoneCache } from '../repositories/zone/zone-repository';
 import { CacheInvalidator } from './cache-invalidator';
 

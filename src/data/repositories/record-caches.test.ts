@@ -3,7 +3,7 @@ import type { Cache, MapCache } from '../cache/cache';
 import type { KeyValueRepository } from '../storage/key-value-repository';
 import { freshStore } from '../storage/test-stores';
 import { DropOffBusinessRulesCache } from './business-rules/business-rules-repository';
-import { CourierLinkCache, DriverCache } from './driver/driver-chain';
+import { CourierLinkCache, DriverCache } from './driver/adapters/driver-chain';
 import { InvitationCache } from './invitation/invitation-repositories';
 import { ZoneCache } from './zone/zone-repository';
 

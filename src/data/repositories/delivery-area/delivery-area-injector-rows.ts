@@ -3,14 +3,18 @@ import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { PublishableEarningAreaBus } from '../buses/courier-buses';
 import { ZoneRepository } from '../zone/zone-repository';
-import { AreaMultiplierCache, EarningAreaCache, ZoneDeliveryAreasCache } from './delivery-area-caches';
+import {
+  AreaMultiplierCache,
+  EarningAreaCache,
+  ZoneDeliveryAreasCache,
+} from './adapters/delivery-area-caches';
 import {
   ApiDeliveryAreaRepository,
   BusDeliveryAreaRepository,
   CachedDeliveryAreaRepository,
   DeliveryAreaRepository,
   PublishableDeliveryAreaRepository,
-} from './delivery-area-chain';
+} from './adapters/delivery-area-chain';
 
 /** The delivery-area chain, outermost layer first, and its caches. */
 export const deliveryAreaInjectorRows: readonly ServiceRow[] = [

@@ -6,14 +6,14 @@ import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar
 import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { DriverBus, DriverPublisher } from '../buses/courier-buses';
-import { ApiDriverRepository, type GetCourierDeviceUseCase } from './api-driver-repository';
+import { ApiDriverRepository, type GetCourierDeviceUseCase } from './adapters/api-driver-repository';
 import {
   BusDriverRepository,
   CachedDriverRepository,
   CourierLinkCache,
   DriverCache,
   PublishableDriverRepository,
-} from './driver-chain';
+} from './adapters/driver-chain';
 import { DriverRepository } from './driver-repository';
 
 /** The device module's use case that finds the courier's registered device. */

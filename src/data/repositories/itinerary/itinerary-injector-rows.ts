@@ -2,13 +2,13 @@ import { singleton, type ServiceRow } from '../../../core/injector/service-row';
 import { AuthManager } from '../../network/auth/auth-manager';
 import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
 import { ItineraryBus, ItineraryPublisher } from '../buses/itinerary-bus';
-import { ApiItineraryRepository } from './api-itinerary-repository';
+import { ApiItineraryRepository } from './adapters/api-itinerary-repository';
 import {
   BusItineraryRepository,
   CachedItineraryRepository,
   ItineraryCache,
   PublisherItineraryRepository,
-} from './itinerary-chain';
+} from './adapters/itinerary-chain';
 import { ItineraryRepository } from './itinerary-repository';
 
 /** The itinerary chain, outermost layer first, and its cache. */

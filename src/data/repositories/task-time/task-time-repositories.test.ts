@@ -12,7 +12,7 @@ import {
 } from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
-import { CancelPackageMutationOptionsFactory, taskTimeDocuments } from './task-time-options';
+import { CancelPackageMutationOptionsFactory, taskTimeDocuments } from './adapters/task-time-options';
 import {
   ApiAbsentCustomerRepository,
   ApiDeliveryRepository,

@@ -20,7 +20,7 @@ import {
   InTaskGeofenceMutationOptionsFactory,
   PinCodeMutationOptionsFactory,
   PinCodeQueryOptionsFactory,
-} from './task-time-options';
+} from './adapters/task-time-options';
 
 const GEOFENCE_RETRIES = 4;
 

@@ -1,24 +1,24 @@
 import { Mutex } from 'async-mutex';
 import { defer, firstValueFrom, tap, type Observable } from 'rxjs';
-import { FormatException } from '../../../core/errors';
-import type { JsonMap } from '../../../model/common';
-import { expectMap } from '../../../model/common';
-import { TransportType } from '../../../model/courier';
-import type { TimeSlot } from '../../../model/package';
+import { FormatException } from '../../../../core/errors';
+import type { JsonMap } from '../../../../model/common';
+import { expectMap } from '../../../../model/common';
+import { TransportType } from '../../../../model/courier';
+import type { TimeSlot } from '../../../../model/package';
 import {
   DeliveryAreaMapper,
   EarningAreaMapper,
   Multiplier,
   type DeliveryArea,
   type EarningArea,
-} from '../../../model/zone';
-import { CachedFuture } from '../../cache/cached-future';
-import type { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
-import type { EarningAreaBus, EarningAreaPublisher } from '../buses/courier-buses';
-import { GraphQLDocument, graphQLDateTime, readerAt, requiredDataOf } from '../graphql-document';
-import { joinWithBus } from '../join-with-bus';
-import { readReply } from '../reply-reader';
-import type { ZoneRepository } from '../zone/zone-repository';
+} from '../../../../model/zone';
+import { CachedFuture } from '../../../cache/cached-future';
+import type { RepositoryZelvarGraphQL } from '../../../network/graphql/repository-zelvar-graphql';
+import type { EarningAreaBus, EarningAreaPublisher } from '../../buses/courier-buses';
+import { GraphQLDocument, graphQLDateTime, readerAt, requiredDataOf } from '../../graphql-document';
+import { joinWithBus } from '../../join-with-bus';
+import { readReply } from '../../reply-reader';
+import type { ZoneRepository } from '../../zone/zone-repository';
 import {
   AreaMultiplierCacheKey,
   EarningAreaCacheKey,

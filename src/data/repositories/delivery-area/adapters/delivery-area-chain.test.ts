@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportType } from '../../../model/courier';
-import { TimeSlot } from '../../../model/package';
-import type { EarningArea } from '../../../model/zone';
-import { freshStore } from '../../storage/test-stores';
-import { PublishableEarningAreaBus } from '../buses/courier-buses';
-import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
-import { ApiZoneRepository } from '../zone/zone-repository';
+import { TransportType } from '../../../../model/courier';
+import { TimeSlot } from '../../../../model/package';
+import type { EarningArea } from '../../../../model/zone';
+import { freshStore } from '../../../storage/test-stores';
+import { PublishableEarningAreaBus } from '../../buses/courier-buses';
+import { startRepositoryNetwork, type RepositoryNetwork } from '../../testing/repository-fixture';
+import { ApiZoneRepository } from '../../zone/zone-repository';
 import {
   AreaMultiplierCache,
   EarningAreaCache,
