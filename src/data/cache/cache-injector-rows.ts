@@ -7,17 +7,17 @@ import { RemoteConfigCache } from '../remote-config/remote-config-cache';
 import {
   CancellationPolicyUrlCache,
   DropOffBusinessRulesCache,
-} from '../repositories/business-rules/business-rules-repository';
+} from '../repositories/business-rules/adapters/business-rules-caches';
 import {
   AreaMultiplierCache,
   EarningAreaCache,
   ZoneDeliveryAreasCache,
 } from '../repositories/delivery-area/adapters/delivery-area-caches';
 import { DriverCache } from '../repositories/driver/adapters/driver-chain';
-import { FeedbacksCache } from '../repositories/feedback/feedback-repository';
-import { InvitationCache } from '../repositories/invitation/invitation-repositories';
+import { FeedbacksCache } from '../repositories/feedback/adapters/feedbacks-cache';
+import { InvitationCache } from '../repositories/invitation/adapters/invitation-cache';
 import { ItineraryCache } from '../repositories/itinerary/adapters/itinerary-chain';
-import { PickUpAreasCache, ZoneCache } from '../repositories/zone/zone-repository';
+import { PickUpAreasCache, ZoneCache } from '../repositories/zone/adapters/zone-caches';
 import { CacheInvalidator } from './cache-invalidator';
 
 export const cacheInjectorRows: readonly ServiceRow[] = [

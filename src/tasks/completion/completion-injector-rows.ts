@@ -1,10 +1,8 @@
 import { factory, singleton, type ServiceRow } from '../../core/injector/service-row';
 import { Logger } from '../../core/log/logger';
 import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
-import {
-  ApiDeliveryRepository,
-  DeliveryRepository,
-} from '../../data/repositories/task-time/task-time-repositories';
+import { ApiDeliveryRepository } from '../../data/repositories/task-time/adapters/api-delivery-repository';
+import { DeliveryRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { generateApiRequestVariables } from './completable-task';
 import { CompletableTasksCache } from './completable-tasks-cache';

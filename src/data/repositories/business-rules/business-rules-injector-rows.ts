@@ -2,13 +2,10 @@ import { factory, singleton, type ServiceRow } from '../../../core/injector/serv
 import { GetLocaleCodeUseCase } from '../../device/locale/locale-use-cases';
 import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
 import { KeyValueRepository } from '../../storage/key-value-repository';
-import {
-  ApiBusinessRulesRepository,
-  BusinessRulesRepository,
-  CachedBusinessRulesRepository,
-  CancellationPolicyUrlCache,
-  DropOffBusinessRulesCache,
-} from './business-rules-repository';
+import { ApiBusinessRulesRepository } from './adapters/api-business-rules-repository';
+import { BusinessRulesRepository } from './business-rules-repository';
+import { CachedBusinessRulesRepository } from './adapters/cached-business-rules-repository';
+import { CancellationPolicyUrlCache, DropOffBusinessRulesCache } from './adapters/business-rules-caches';
 
 export const businessRulesInjectorRows: readonly ServiceRow[] = [
   factory(

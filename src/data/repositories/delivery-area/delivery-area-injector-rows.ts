@@ -8,13 +8,13 @@ import {
   EarningAreaCache,
   ZoneDeliveryAreasCache,
 } from './adapters/delivery-area-caches';
+import { ApiDeliveryAreaRepository } from './adapters/api-delivery-area-repository';
 import {
-  ApiDeliveryAreaRepository,
   BusDeliveryAreaRepository,
   CachedDeliveryAreaRepository,
-  DeliveryAreaRepository,
   PublishableDeliveryAreaRepository,
 } from './adapters/delivery-area-chain';
+import { DeliveryAreaRepository } from './delivery-area-repository';
 
 /** The delivery-area chain, outermost layer first, and its caches. */
 export const deliveryAreaInjectorRows: readonly ServiceRow[] = [

@@ -2,12 +2,10 @@ import { singleton, type ServiceRow } from '../../../core/injector/service-row';
 import { GetLocaleCodeUseCase } from '../../device/locale/locale-use-cases';
 import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
 import { KeyValueRepository } from '../../storage/key-value-repository';
-import {
-  ApiFeedbackRepository,
-  CachedFeedbackRepository,
-  FeedbacksCache,
-  OldFeedbackRepository,
-} from './feedback-repository';
+import { ApiFeedbackRepository } from './adapters/api-feedback-repository';
+import { CachedFeedbackRepository } from './adapters/cached-feedback-repository';
+import { FeedbacksCache } from './adapters/feedbacks-cache';
+import { OldFeedbackRepository } from './feedback-repository';
 
 export const feedbackInjectorRows: readonly ServiceRow[] = [
   singleton(

@@ -2,12 +2,11 @@ import { factory, singleton, type ServiceRow } from '../../../core/injector/serv
 import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { InvitationBus } from '../buses/courier-buses';
+import { ApiPendingInvitationRepository } from './adapters/api-pending-invitation-repository';
+import { ApiProxyPhoneRepository } from './adapters/api-proxy-phone-repository';
+import { BusInvitationRepository, CachedInvitationRepository } from './adapters/invitation-chain';
+import { InvitationCache } from './adapters/invitation-cache';
 import {
-  ApiPendingInvitationRepository,
-  ApiProxyPhoneRepository,
-  BusInvitationRepository,
-  CachedInvitationRepository,
-  InvitationCache,
   InvitationRepository,
   PendingInvitationRepository,
   ProxyPhoneRepository,

@@ -3,12 +3,12 @@ import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import {
   AbsentCustomerRepository,
-  ApiAbsentCustomerRepository,
-  ApiInTaskGeofenceRepository,
   InTaskGeofenceRepository,
   PinCodeRepository,
-  PinCodeRepositoryImpl,
 } from './task-time-repositories';
+import { ApiAbsentCustomerRepository } from './adapters/api-absent-customer-repository';
+import { ApiInTaskGeofenceRepository } from './adapters/api-in-task-geofence-repository';
+import { PinCodeRepositoryImpl } from './adapters/pin-code-repository-impl';
 
 /** The delivery repository is wired beside the completion queue, whose records make its request. */
 export const taskTimeInjectorRows: readonly ServiceRow[] = [

@@ -3,16 +3,12 @@ import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar
 import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { DriverRepository } from '../driver/driver-repository';
-import {
-  ApiCityAreaRepository,
-  ApiZoneRepository,
-  CachedCityAreaRepository,
-  CachedZoneRepository,
-  CityAreaRepository,
-  PickUpAreasCache,
-  ZoneCache,
-  ZoneRepository,
-} from './zone-repository';
+import { ApiCityAreaRepository } from './adapters/api-city-area-repository';
+import { ApiZoneRepository } from './adapters/api-zone-repository';
+import { CachedCityAreaRepository } from './adapters/cached-city-area-repository';
+import { CachedZoneRepository } from './adapters/cached-zone-repository';
+import { CityAreaRepository, ZoneRepository } from './zone-repository';
+import { PickUpAreasCache, ZoneCache } from './adapters/zone-caches';
 
 export const zoneInjectorRows: readonly ServiceRow[] = [
   factory(

@@ -6,18 +6,17 @@ import type { EarningArea } from '../../../../model/zone';
 import { freshStore } from '../../../storage/test-stores';
 import { PublishableEarningAreaBus } from '../../buses/courier-buses';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../../testing/repository-fixture';
-import { ApiZoneRepository } from '../../zone/zone-repository';
+import { ApiZoneRepository } from '../../zone/adapters/api-zone-repository';
 import {
   AreaMultiplierCache,
   EarningAreaCache,
   EarningAreaCacheKey,
   ZoneDeliveryAreasCache,
 } from './delivery-area-caches';
+import { ApiDeliveryAreaRepository, nextHourWindow } from './api-delivery-area-repository';
 import {
-  ApiDeliveryAreaRepository,
   BusDeliveryAreaRepository,
   CachedDeliveryAreaRepository,
-  nextHourWindow,
   PublishableDeliveryAreaRepository,
 } from './delivery-area-chain';
 
