@@ -5,7 +5,9 @@ import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
 import { RemoteConfigRepository } from '../../remote-config/remote-config-repository';
 import { DriverRepository } from '../driver/driver-repository';
 import { ItineraryRepository } from '../itinerary/itinerary-repository';
-import { ApiRouteRepository, CachedRouteRepository, RouteRepository } from './route-repository';
+import { ApiRouteRepository } from './adapters/api-route-repository';
+import { CachedRouteRepository } from './adapters/cached-route-repository';
+import { RouteRepository } from './route-repository';
 
 export const routesInjectorRows: readonly ServiceRow[] = [
   singleton(
