@@ -58,7 +58,7 @@ import type { Waypoint } from '../../model/itinerary';
 import { DependencyInjector } from './dependency-injector';
 import { injectorServiceRows } from './injector-services';
 import { Provider } from '../../core/injector/provider';
-import { isTestDouble, testDoubleControl } from './recording-double';
+import { isTestDouble, testDoubleControl } from '../../core/injector/recording-double';
 
 beforeEach(resetStartUpForTests);
 

@@ -61,7 +61,7 @@ import { UserSettingsRepository } from '../../data/storage/user-settings-reposit
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
 import { Provider } from '../../core/injector/provider';
-import { createTestDouble } from './recording-double';
+import { createTestDouble } from '../../core/injector/recording-double';
 
 let current: DependencyInjector | undefined;
 

@@ -1,4 +1,5 @@
 import type { ServiceKey } from '../service-locator';
+import type { TestDoubleDefaults } from './recording-double';
 
 /** How a row's service is held by the production injector. */
 export type Lifetime = 'singleton' | 'factory' | 'fromServiceLocator';
@@ -10,12 +11,6 @@ export type Lifetime = 'singleton' | 'factory' | 'fromServiceLocator';
  * for automated tests.
  */
 export type TestForm = 'double' | 'factoryDouble' | 'real' | 'fromServiceLocator' | 'absent';
-
-/**
- * What a double answers before a test programs it: a function is a method's answer, anything else
- * the value of a property (a stream the app subscribes to at start-up, for example).
- */
-export type TestDoubleDefaults = Readonly<Record<string, unknown>>;
 
 /** What a creation callback reaches: the same injector's providers, by service type. */
 export interface InjectedServices {

@@ -1,5 +1,4 @@
-import type { TestDoubleDefaults } from '../../core/injector/service-row';
-import type { ServiceKey } from '../../core/service-locator';
+import type { ServiceKey } from '../service-locator';
 
 /** One call a test double received. */
 export interface RecordedCall {
@@ -26,6 +25,12 @@ const controls = new WeakMap<object, TestDoubleControl>();
  * a double must not pretend to have them, or awaiting it would never end.
  */
 const notMethods = new Set(['then', 'constructor', 'toJSON', 'asymmetricMatch', 'nodeType', '$$typeof']);
+
+/**
+ * What a double answers before a test programs it: a function is a method's answer, anything else
+ * the value of a property (a stream the app subscribes to at start-up, for example).
+ */
+export type TestDoubleDefaults = Readonly<Record<string, unknown>>;
 
 /**
  * An inert stand-in for a service: every method records its call and does nothing; it answers
