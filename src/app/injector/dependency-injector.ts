@@ -267,7 +267,7 @@ export abstract class DependencyInjector {
   }
 }
 
-/** The injector of every consumer but automated tests: the real services of the table. */
+/** The injector of every consumer but automated tests: the real services of the rows. */
 export class ProductionDependencyInjector extends DependencyInjector {
   constructor() {
     super((row, services) => {
