@@ -33,28 +33,19 @@ import {
   PublishableDriverBus,
 } from '../../data/repositories/buses/courier-buses';
 import { ItineraryBus, ItineraryPublisher } from '../../data/repositories/buses/itinerary-bus';
-import { BusDriverRepository, DriverCache } from '../../data/repositories/driver/driver-chain';
-import {
-  ApiPendingInvitationRepository,
-  InvitationCache,
-  PendingInvitationRepository,
-} from '../../data/repositories/invitation/invitation-repositories';
-import { ItineraryCache } from '../../data/repositories/itinerary/itinerary-chain';
-import {
-  BusDeliveryAreaRepository,
-  DeliveryAreaRepository,
-} from '../../data/repositories/delivery-area/delivery-area-chain';
-import { ZoneDeliveryAreasCache } from '../../data/repositories/delivery-area/delivery-area-caches';
-import {
-  CachedCityAreaRepository,
-  CityAreaRepository,
-  PickUpAreasCache,
-  ZoneRepository,
-} from '../../data/repositories/zone/zone-repository';
-import {
-  ApiDeliveryRepository,
-  DeliveryRepository,
-} from '../../data/repositories/task-time/task-time-repositories';
+import { BusDriverRepository, DriverCache } from '../../data/repositories/driver/adapters/driver-chain';
+import { ApiPendingInvitationRepository } from '../../data/repositories/invitation/adapters/api-pending-invitation-repository';
+import { InvitationCache } from '../../data/repositories/invitation/adapters/invitation-cache';
+import { PendingInvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
+import { ItineraryCache } from '../../data/repositories/itinerary/adapters/itinerary-chain';
+import { BusDeliveryAreaRepository } from '../../data/repositories/delivery-area/adapters/delivery-area-chain';
+import { DeliveryAreaRepository } from '../../data/repositories/delivery-area/delivery-area-repository';
+import { ZoneDeliveryAreasCache } from '../../data/repositories/delivery-area/adapters/delivery-area-caches';
+import { CachedCityAreaRepository } from '../../data/repositories/zone/adapters/cached-city-area-repository';
+import { CityAreaRepository, ZoneRepository } from '../../data/repositories/zone/zone-repository';
+import { PickUpAreasCache } from '../../data/repositories/zone/adapters/zone-caches';
+import { ApiDeliveryRepository } from '../../data/repositories/task-time/adapters/api-delivery-repository';
+import { DeliveryRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { CompletableTask, CompletableTasksCache } from '../../tasks/completion';
 import { BlackScreenDetector } from '../../shell/black-screen-detector';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
@@ -67,7 +58,7 @@ import type { Waypoint } from '../../model/itinerary';
 import { DependencyInjector } from './dependency-injector';
 import { injectorServiceRows } from './injector-services';
 import { Provider } from '../../core/injector/provider';
-import { isTestDouble, testDoubleControl } from './recording-double';
+import { isTestDouble, testDoubleControl } from '../../core/injector/recording-double';
 
 beforeEach(resetStartUpForTests);
 

@@ -58,9 +58,10 @@ import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository'
 import { SecureDataRepository } from '../../data/storage/secure-data-repository';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
-import { injectorServiceRows, type InjectedServices, type ServiceRow } from './injector-services';
+import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
+import { injectorServiceRows } from './injector-services';
 import { Provider } from '../../core/injector/provider';
-import { createTestDouble } from './recording-double';
+import { createTestDouble } from '../../core/injector/recording-double';
 
 let current: DependencyInjector | undefined;
 
@@ -266,7 +267,7 @@ export abstract class DependencyInjector {
   }
 }
 
-/** The injector of every consumer but automated tests: the real services of the table. */
+/** The injector of every consumer but automated tests: the real services of the rows. */
 export class ProductionDependencyInjector extends DependencyInjector {
   constructor() {
     super((row, services) => {

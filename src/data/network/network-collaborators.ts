@@ -1,6 +1,6 @@
 import { appVersionName } from '../../core/log/package-version';
 import type { ServiceKey } from '../../core/service-locator';
-import { DriverCache } from '../repositories/driver/driver-chain';
+import { DriverCache } from '../repositories/driver/adapters/driver-chain';
 
 /**
  * What the interceptors and the GraphQL client need of services that other modules own. Each is

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Cache, MapCache } from '../cache/cache';
 import type { KeyValueRepository } from '../storage/key-value-repository';
 import { freshStore } from '../storage/test-stores';
-import { DropOffBusinessRulesCache } from './business-rules/business-rules-repository';
-import { CourierLinkCache, DriverCache } from './driver/driver-chain';
-import { InvitationCache } from './invitation/invitation-repositories';
-import { ZoneCache } from './zone/zone-repository';
+import { DropOffBusinessRulesCache } from './business-rules/adapters/business-rules-caches';
+import { CourierLinkCache, DriverCache } from './driver/adapters/driver-chain';
+import { InvitationCache } from './invitation/adapters/invitation-cache';
+import { ZoneCache } from './zone/adapters/zone-caches';
 
 /** Reads the stored value from one store, writes it into another, and gives one field of it. */
 type Copy = (from: KeyValueRepository, to: KeyValueRepository) => Promise<unknown>;

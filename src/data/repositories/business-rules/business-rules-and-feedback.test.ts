@@ -6,22 +6,18 @@ import {
   RepositoryUnknownException,
 } from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
-import {
-  ApiFeedbackRepository,
-  CachedFeedbackRepository,
-  FeedbackRating,
-  FeedbacksCache,
-  FeedbackType,
-} from '../feedback/feedback-repository';
+import { ApiFeedbackRepository } from '../feedback/adapters/api-feedback-repository';
+import { CachedFeedbackRepository } from '../feedback/adapters/cached-feedback-repository';
+import { FeedbackRating, FeedbackType } from '../feedback/feedback-repository';
+import { FeedbacksCache } from '../feedback/adapters/feedbacks-cache';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import {
   ApiBusinessRulesRepository,
   BusinessRulesQueryOptionsFactory,
-  CachedBusinessRulesRepository,
-  CancellationPolicyUrlCache,
-  DropOffBusinessRulesCache,
   HeaderType,
-} from './business-rules-repository';
+} from './adapters/api-business-rules-repository';
+import { CachedBusinessRulesRepository } from './adapters/cached-business-rules-repository';
+import { CancellationPolicyUrlCache, DropOffBusinessRulesCache } from './adapters/business-rules-caches';
 
 let network: RepositoryNetwork;
 const spanish = () => new GetLocaleCodeUseCase(new FixedLocaleRepository('es_ES'));

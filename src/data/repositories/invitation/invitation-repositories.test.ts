@@ -9,13 +9,10 @@ import {
 import { freshStore } from '../../storage/test-stores';
 import { PublishableInvitationBus } from '../buses/courier-buses';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
-import {
-  ApiPendingInvitationRepository,
-  ApiProxyPhoneRepository,
-  BusInvitationRepository,
-  CachedInvitationRepository,
-  InvitationCache,
-} from './invitation-repositories';
+import { ApiPendingInvitationRepository } from './adapters/api-pending-invitation-repository';
+import { ApiProxyPhoneRepository } from './adapters/api-proxy-phone-repository';
+import { BusInvitationRepository, CachedInvitationRepository } from './adapters/invitation-chain';
+import { InvitationCache } from './adapters/invitation-cache';
 
 const invitation = (name: 'singleDropOff' | 'stacked' = 'singleDropOff') =>
   Invitation.fromMap(sampleInvitationMap(name));

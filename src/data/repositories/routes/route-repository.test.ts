@@ -15,12 +15,9 @@ import {
 } from '../../../core/repository-exceptions';
 import { BaseItineraryRepository } from '../itinerary/itinerary-repository';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
-import {
-  ApiRouteRepository,
-  CachedRouteRepository,
-  RouteRepository,
-  UnimplementedError,
-} from './route-repository';
+import { ApiRouteRepository } from './adapters/api-route-repository';
+import { CachedRouteRepository } from './adapters/cached-route-repository';
+import { RouteRepository, UnimplementedError } from './route-repository';
 
 /** Degrees of latitude per metre on the route sphere. */
 const perMetre = 180 / (Math.PI * 6378137);

@@ -12,13 +12,11 @@ import {
 } from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
-import { CancelPackageMutationOptionsFactory, taskTimeDocuments } from './task-time-options';
-import {
-  ApiAbsentCustomerRepository,
-  ApiDeliveryRepository,
-  ApiInTaskGeofenceRepository,
-  PinCodeRepositoryImpl,
-} from './task-time-repositories';
+import { CancelPackageMutationOptionsFactory, taskTimeDocuments } from './adapters/task-time-options';
+import { ApiAbsentCustomerRepository } from './adapters/api-absent-customer-repository';
+import { ApiDeliveryRepository } from './adapters/api-delivery-repository';
+import { ApiInTaskGeofenceRepository } from './adapters/api-in-task-geofence-repository';
+import { PinCodeRepositoryImpl } from './adapters/pin-code-repository-impl';
 
 let network: RepositoryNetwork;
 

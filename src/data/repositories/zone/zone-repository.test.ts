@@ -10,16 +10,12 @@ import { freshStore } from '../../storage/test-stores';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import type { DriverRepository } from '../driver/driver-repository';
 import { sampleCourierProfile } from '../../../../standin/sample-data/sample-courier';
-import {
-  ApiCityAreaRepository,
-  ApiZoneRepository,
-  CachedCityAreaRepository,
-  CachedZoneRepository,
-  PickUpAreasCache,
-  ZoneCache,
-  ZoneQueryOptionsFactory,
-  ZoneRepository,
-} from './zone-repository';
+import { ApiCityAreaRepository } from './adapters/api-city-area-repository';
+import { ApiZoneRepository, ZoneQueryOptionsFactory } from './adapters/api-zone-repository';
+import { CachedCityAreaRepository } from './adapters/cached-city-area-repository';
+import { CachedZoneRepository } from './adapters/cached-zone-repository';
+import { PickUpAreasCache, ZoneCache } from './adapters/zone-caches';
+import { ZoneRepository } from './zone-repository';
 
 const zoneClosingAt = (closingTime: Date) =>
   new Zone({

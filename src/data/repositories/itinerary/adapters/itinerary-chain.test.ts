@@ -1,17 +1,17 @@
 import { firstValueFrom, from, of, take, toArray, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleItineraryMap } from '../../../../standin/sample-data/itinerary';
-import { isoText } from '../../../model/common';
-import { Waypoint } from '../../../model/itinerary';
-import { ScanLabel, SkipReason } from '../../../model/package';
+import { sampleItineraryMap } from '../../../../../standin/sample-data/itinerary';
+import { isoText } from '../../../../model/common';
+import { Waypoint } from '../../../../model/itinerary';
+import { ScanLabel, SkipReason } from '../../../../model/package';
 import {
   NotLoggedInException,
   RepositoryClientErrorException,
   RepositoryServerErrorException,
-} from '../../../core/repository-exceptions';
-import { PublishableItineraryBus } from '../buses/itinerary-bus';
-import { ScanState } from '../scan-labels/scan-labels-repository';
-import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
+} from '../../../../core/repository-exceptions';
+import { PublishableItineraryBus } from '../../buses/itinerary-bus';
+import { ScanState } from '../../scan-labels/scan-labels-repository';
+import { startRepositoryNetwork, type RepositoryNetwork } from '../../testing/repository-fixture';
 import { ApiItineraryRepository, labelActions } from './api-itinerary-repository';
 import {
   BusItineraryRepository,
@@ -19,7 +19,7 @@ import {
   ItineraryCache,
   PublisherItineraryRepository,
 } from './itinerary-chain';
-import { BaseItineraryRepository } from './itinerary-repository';
+import { BaseItineraryRepository } from '../itinerary-repository';
 
 const sample = () => Waypoint.fromItineraryMap(sampleItineraryMap());
 

@@ -1,5 +1,5 @@
-import { haversineDistance } from '../../../core/utils/geodesy';
-import { LatLng } from '../../../model/location';
+import { haversineDistance } from '../../../../core/utils/geodesy';
+import { LatLng } from '../../../../model/location';
 
 /** The great-circle distance in whole metres. */
 export const routeDistance = (from: LatLng, to: LatLng): number => haversineDistance(from, to);

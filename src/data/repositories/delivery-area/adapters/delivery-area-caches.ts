@@ -1,17 +1,17 @@
 import { listEquals } from './list-equals';
-import type { JsonMap } from '../../../model/common';
-import { MapReader } from '../../../model/common';
-import { TransportType } from '../../../model/courier';
+import type { JsonMap } from '../../../../model/common';
+import { MapReader } from '../../../../model/common';
+import { TransportType } from '../../../../model/courier';
 import {
   DeliveryAreaMapper,
   EarningAreaMapper,
   Multiplier,
   type DeliveryArea,
   type EarningArea,
-} from '../../../model/zone';
-import { CacheStoreKeys } from '../../cache/cache-keys';
-import { MapStoreCache, TextKeyMapStoreCache } from '../../cache/map-store-cache';
-import type { KeyValueRepository } from '../../storage/key-value-repository';
+} from '../../../../model/zone';
+import { CacheStoreKeys } from '../../../cache/cache-keys';
+import { MapStoreCache, TextKeyMapStoreCache } from '../../../cache/map-store-cache';
+import type { KeyValueRepository } from '../../../storage/key-value-repository';
 
 /** The key of the earning areas: the courier's zone, fleets and transport type. */
 export class EarningAreaCacheKey {

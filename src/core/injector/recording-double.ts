@@ -1,4 +1,4 @@
-import type { ServiceKey } from '../../core/service-locator';
+import type { ServiceKey } from '../service-locator';
 
 /** One call a test double received. */
 export interface RecordedCall {

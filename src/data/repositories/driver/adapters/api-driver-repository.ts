@@ -1,19 +1,19 @@
 import { defer, firstValueFrom, type Observable } from 'rxjs';
-import type { Either } from '../../../core/either';
-import { Exception } from '../../../core/errors';
-import type { Logger } from '../../../core/log/logger';
-import { doubleText, type JsonMap } from '../../../model/common';
-import { Driver } from '../../../model/courier';
-import { AccountDeletionStatus, CourierLink } from '../../../model/other';
-import type { AuthManager } from '../../network/auth/auth-manager';
-import type { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
-import type { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
-import { NotLoggedInException } from '../../../core/repository-exceptions';
-import { CriticalRequestFuture } from '../../network/retry-request-future';
-import type { KeyValueRepository } from '../../storage/key-value-repository';
-import { dataOf, GraphQLDocument } from '../graphql-document';
-import { readReply, replyMap } from '../reply-reader';
-import { DriverRepository, type Position } from './driver-repository';
+import type { Either } from '../../../../core/either';
+import { Exception } from '../../../../core/errors';
+import type { Logger } from '../../../../core/log/logger';
+import { doubleText, type JsonMap } from '../../../../model/common';
+import { Driver } from '../../../../model/courier';
+import { AccountDeletionStatus, CourierLink } from '../../../../model/other';
+import type { AuthManager } from '../../../network/auth/auth-manager';
+import type { RepositoryZelvarGraphQL } from '../../../network/graphql/repository-zelvar-graphql';
+import type { RepositoryZelvarHttp } from '../../../network/http/zelvar-http-client';
+import { NotLoggedInException } from '../../../../core/repository-exceptions';
+import { CriticalRequestFuture } from '../../../network/retry-request-future';
+import type { KeyValueRepository } from '../../../storage/key-value-repository';
+import { dataOf, GraphQLDocument } from '../../graphql-document';
+import { readReply, replyMap } from '../../reply-reader';
+import { DriverRepository, type Position } from '../driver-repository';
 
 /** The courier device registered for an e-mail address (the device module's use case). */
 export interface GetCourierDeviceUseCase {

@@ -1,15 +1,15 @@
 import { Mutex } from 'async-mutex';
 import { firstValueFrom, share, tap, type Observable } from 'rxjs';
-import { Driver } from '../../../model/courier';
-import { CourierLink } from '../../../model/other';
-import { CachedFuture } from '../../cache/cached-future';
-import { CacheStoreKeys } from '../../cache/cache-keys';
-import { RecordStoreCache } from '../../cache/store-cache';
-import type { CachedCourierSource } from '../../network/network-collaborators';
-import type { KeyValueRepository } from '../../storage/key-value-repository';
-import type { DriverBus, DriverPublisher } from '../buses/courier-buses';
-import { joinWithBus } from '../join-with-bus';
-import { ForwardingDriverRepository, type DriverRepository, type DriverWrite } from './driver-repository';
+import { Driver } from '../../../../model/courier';
+import { CourierLink } from '../../../../model/other';
+import { CachedFuture } from '../../../cache/cached-future';
+import { CacheStoreKeys } from '../../../cache/cache-keys';
+import { RecordStoreCache } from '../../../cache/store-cache';
+import type { CachedCourierSource } from '../../../network/network-collaborators';
+import type { KeyValueRepository } from '../../../storage/key-value-repository';
+import type { DriverBus, DriverPublisher } from '../../buses/courier-buses';
+import { joinWithBus } from '../../join-with-bus';
+import { ForwardingDriverRepository, type DriverRepository, type DriverWrite } from '../driver-repository';
 
 /** The signed-in courier's record in the key-value store; the auth interceptor reads its id. */
 export class DriverCache extends RecordStoreCache<Driver> implements CachedCourierSource {

@@ -1,13 +1,13 @@
 import { defer, firstValueFrom, type Observable } from 'rxjs';
-import { Waypoint } from '../../../model/itinerary';
-import type { JsonMap } from '../../../model/common';
-import type { AuthManager } from '../../network/auth/auth-manager';
-import type { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
-import { NotLoggedInException } from '../../../core/repository-exceptions';
-import { CriticalRequestFuture } from '../../network/retry-request-future';
-import { readReply, replyMap } from '../reply-reader';
-import type { ScanState } from '../scan-labels/scan-labels-repository';
-import { BaseItineraryRepository } from './itinerary-repository';
+import { Waypoint } from '../../../../model/itinerary';
+import type { JsonMap } from '../../../../model/common';
+import type { AuthManager } from '../../../network/auth/auth-manager';
+import type { RepositoryZelvarHttp } from '../../../network/http/zelvar-http-client';
+import { NotLoggedInException } from '../../../../core/repository-exceptions';
+import { CriticalRequestFuture } from '../../../network/retry-request-future';
+import { readReply, replyMap } from '../../reply-reader';
+import type { ScanState } from '../../scan-labels/scan-labels-repository';
+import { BaseItineraryRepository } from '../itinerary-repository';
 
 export const itineraryPath = '/v2/pooling/driver_itinerary/mobile';
 export const labelActionsPath = '/v2/pooling/package_label_actions/bulk';

@@ -1,5 +1,5 @@
-import type { GraphQLMutationOptions, GraphQLQueryOptions } from '../../network/graphql/graphql-result';
-import { GraphQLDocument, graphQLDateTime } from '../graphql-document';
+import type { GraphQLMutationOptions, GraphQLQueryOptions } from '../../../network/graphql/graphql-result';
+import { GraphQLDocument, graphQLDateTime } from '../../graphql-document';
 
 const enteredPackagesGeofence = new GraphQLDocument(
   'mutation enteredPackagesGeofence(\n  $params: [EnteredPackageGeofenceInput!]!\n) {\n  enteredPackagesGeofence(params: $params) {\n    id\n    errors\n    result\n  }\n}\n',

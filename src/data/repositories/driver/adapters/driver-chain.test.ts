@@ -1,18 +1,18 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleDeviceId } from '../../../../standin/routes/profile';
-import { sampleCourierId } from '../../../../standin/sample-data/sample-courier';
-import { left, right } from '../../../core/either';
-import type { Driver } from '../../../model/courier';
-import type { CachedCourierSource } from '../../network/network-collaborators';
+import { sampleDeviceId } from '../../../../../standin/routes/profile';
+import { sampleCourierId } from '../../../../../standin/sample-data/sample-courier';
+import { left, right } from '../../../../core/either';
+import type { Driver } from '../../../../model/courier';
+import type { CachedCourierSource } from '../../../network/network-collaborators';
 import {
   NotLoggedInException,
   RepositoryClientErrorException,
   RepositoryServerErrorException,
-} from '../../../core/repository-exceptions';
-import { freshStore } from '../../storage/test-stores';
-import { PublishableDriverBus } from '../buses/courier-buses';
-import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
+} from '../../../../core/repository-exceptions';
+import { freshStore } from '../../../storage/test-stores';
+import { PublishableDriverBus } from '../../buses/courier-buses';
+import { startRepositoryNetwork, type RepositoryNetwork } from '../../testing/repository-fixture';
 import { ApiDriverRepository, lastBusyTimestampKey, MissingDeviceIdException } from './api-driver-repository';
 import {
   BusDriverRepository,

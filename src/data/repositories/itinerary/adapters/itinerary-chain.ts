@@ -1,12 +1,12 @@
 import { Mutex } from 'async-mutex';
 import { firstValueFrom, tap, type Observable } from 'rxjs';
-import type { Waypoint } from '../../../model/itinerary';
-import { CachedFuture } from '../../cache/cached-future';
-import { MemoryCache } from '../../cache/memory-cache';
-import type { ItineraryBus, ItineraryPublisher } from '../buses/itinerary-bus';
-import { joinWithBus } from '../join-with-bus';
-import type { ScanState } from '../scan-labels/scan-labels-repository';
-import { BaseItineraryRepository, type ItineraryRepository } from './itinerary-repository';
+import type { Waypoint } from '../../../../model/itinerary';
+import { CachedFuture } from '../../../cache/cached-future';
+import { MemoryCache } from '../../../cache/memory-cache';
+import type { ItineraryBus, ItineraryPublisher } from '../../buses/itinerary-bus';
+import { joinWithBus } from '../../join-with-bus';
+import type { ScanState } from '../../scan-labels/scan-labels-repository';
+import { BaseItineraryRepository, type ItineraryRepository } from '../itinerary-repository';
 
 /** The itinerary in memory, for the life of the execution context. */
 export class ItineraryCache extends MemoryCache<readonly Waypoint[]> {}

@@ -1,23 +1,22 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportType } from '../../../model/courier';
-import { TimeSlot } from '../../../model/package';
-import type { EarningArea } from '../../../model/zone';
-import { freshStore } from '../../storage/test-stores';
-import { PublishableEarningAreaBus } from '../buses/courier-buses';
-import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
-import { ApiZoneRepository } from '../zone/zone-repository';
+import { TransportType } from '../../../../model/courier';
+import { TimeSlot } from '../../../../model/package';
+import type { EarningArea } from '../../../../model/zone';
+import { freshStore } from '../../../storage/test-stores';
+import { PublishableEarningAreaBus } from '../../buses/courier-buses';
+import { startRepositoryNetwork, type RepositoryNetwork } from '../../testing/repository-fixture';
+import { ApiZoneRepository } from '../../zone/adapters/api-zone-repository';
 import {
   AreaMultiplierCache,
   EarningAreaCache,
   EarningAreaCacheKey,
   ZoneDeliveryAreasCache,
 } from './delivery-area-caches';
+import { ApiDeliveryAreaRepository, nextHourWindow } from './api-delivery-area-repository';
 import {
-  ApiDeliveryAreaRepository,
   BusDeliveryAreaRepository,
   CachedDeliveryAreaRepository,
-  nextHourWindow,
   PublishableDeliveryAreaRepository,
 } from './delivery-area-chain';
 

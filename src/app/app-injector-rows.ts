@@ -1,0 +1,14 @@
+import { fromServiceLocator, singleton, type ServiceRow } from '../core/injector/service-row';
+import { BlackScreenDetector } from '../shell/black-screen-detector';
+import { NotificationChannelToken } from './app-root-services';
+import { ZelvarObserversHolder } from './zelvar-observers-holder';
+
+export const appInjectorRows: readonly ServiceRow[] = [
+  // The notifications module's channel, once that module registers it.
+  fromServiceLocator(NotificationChannelToken, 'fromServiceLocator'),
+  {
+    ...singleton(ZelvarObserversHolder, (s) => new ZelvarObserversHolder([s.get(BlackScreenDetector)])),
+    // The app root tells no observer of route changes under automated tests.
+    testDefaults: { observers: [] },
+  },
+];

@@ -1,0 +1,139 @@
+import { Mutex } from 'async-mutex';
+import { firstValueFrom, tap, type Observable } from 'rxjs';
+import type { Multiplier, DeliveryArea, EarningArea } from '../../../../model/zone';
+import { CachedFuture } from '../../../cache/cached-future';
+import type { EarningAreaBus, EarningAreaPublisher } from '../../buses/courier-buses';
+import { joinWithBus } from '../../join-with-bus';
+import type { ZoneRepository } from '../../zone/zone-repository';
+import {
+  AreaMultiplierCacheKey,
+  EarningAreaCacheKey,
+  withMultipliers,
+  type AreaMultiplierCache,
+  type EarningAreaCache,
+  type ZoneDeliveryAreasCache,
+} from './delivery-area-caches';
+import {
+  type EarningAreasRequest,
+  type GroupedMultipliersRequest,
+  DeliveryAreaRepository,
+} from '../delivery-area-repository';
+
+/** Publishes the earning areas, and puts fetched multipliers into the last published list. */
+export class PublishableDeliveryAreaRepository extends DeliveryAreaRepository {
+  constructor(
+    private readonly inner: DeliveryAreaRepository,
+    private readonly bus: EarningAreaPublisher,
+    private readonly earningAreaCache: EarningAreaCache,
+    private readonly zoneRepository: ZoneRepository,
+  ) {
+    super();
+  }
+
+  getDeliveryAreas(): Promise<readonly DeliveryArea[]> {
+    return this.inner.getDeliveryAreas();
+  }
+
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
+    return this.inner
+      .getNextHourEarningAreas(request)
+      .pipe(tap((areas) => this.bus.publishEarningAreaList(areas)));
+  }
+
+  async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
+    const multipliers = await this.inner.getGroupedMultipliers(request);
+    const last = this.bus.lastValue ?? (await this.cachedAreas(request));
+    if (last) this.bus.publishEarningAreaList(withMultipliers(last, request.earningAreaCode, multipliers));
+    return multipliers;
+  }
+
+  private async cachedAreas(request: EarningAreasRequest) {
+    const zone = await this.zoneRepository.getCourierZone();
+    return this.earningAreaCache.get(
+      new EarningAreaCacheKey(zone.code, request.fleetIds, request.transportType),
+    );
+  }
+}
+
+/** Reads through the three keyed caches, each operation under its own mutex. */
+export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
+  private readonly deliveryAreasMutex = new Mutex();
+  private readonly earningAreasMutex = new Mutex();
+  private readonly multipliersMutex = new Mutex();
+
+  constructor(
+    private readonly inner: DeliveryAreaRepository,
+    private readonly earningAreaCache: EarningAreaCache,
+    private readonly zoneDeliveryAreasCache: ZoneDeliveryAreasCache,
+    private readonly areaMultiplierCache: AreaMultiplierCache,
+    private readonly zoneRepository: ZoneRepository,
+  ) {
+    super();
+  }
+
+  async getDeliveryAreas(): Promise<readonly DeliveryArea[]> {
+    const zone = (await this.zoneRepository.getCourierZone()).code;
+    return new CachedFuture({
+      mutex: this.deliveryAreasMutex,
+      read: () => this.zoneDeliveryAreasCache.get(zone),
+      write: (areas) => this.zoneDeliveryAreasCache.set(zone, areas),
+      fetch: () => this.inner.getDeliveryAreas(),
+    });
+  }
+
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
+    const key = async () =>
+      new EarningAreaCacheKey(
+        (await this.zoneRepository.getCourierZone()).code,
+        request.fleetIds,
+        request.transportType,
+      );
+    return new CachedFuture<readonly EarningArea[]>({
+      mutex: this.earningAreasMutex,
+      read: async () => this.earningAreaCache.get(await key()),
+      write: async (areas) => this.earningAreaCache.set(await key(), areas),
+      fetch: () => firstValueFrom(this.inner.getNextHourEarningAreas(request)),
+    }).asObservable();
+  }
+
+  async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
+    const key = new AreaMultiplierCacheKey(
+      request.earningAreaCode,
+      request.fleetIds,
+      request.transportType,
+      request.timeSlot.start,
+      request.timeSlot.end,
+    );
+    return new CachedFuture({
+      mutex: this.multipliersMutex,
+      read: () => this.areaMultiplierCache.get(key),
+      write: async (multipliers) => {
+        await this.earningAreaCache.updateMultipliersByEarningAreaCode(request.earningAreaCode, multipliers);
+        await this.areaMultiplierCache.set(key, multipliers);
+      },
+      fetch: () => this.inner.getGroupedMultipliers(request),
+    });
+  }
+}
+
+/** The cached or fetched earning areas, then every list published on the bus. */
+export class BusDeliveryAreaRepository extends DeliveryAreaRepository {
+  constructor(
+    private readonly inner: DeliveryAreaRepository,
+    private readonly bus: EarningAreaBus,
+  ) {
+    super();
+  }
+
+  getDeliveryAreas(): Promise<readonly DeliveryArea[]> {
+    return this.inner.getDeliveryAreas();
+  }
+
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
+    return joinWithBus(this.inner.getNextHourEarningAreas(request), this.bus.earningAreaUpdates);
+  }
+
+  getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
+    return this.inner.getGroupedMultipliers(request);
+  }
+}

@@ -1,0 +1,21 @@
+import type { Observable } from 'rxjs';
+import type { TransportType } from '../../../model/courier';
+import type { TimeSlot } from '../../../model/package';
+import type { Multiplier, DeliveryArea, EarningArea } from '../../../model/zone';
+
+export interface EarningAreasRequest {
+  readonly fleetIds: readonly number[];
+  readonly transportType: TransportType;
+}
+
+export interface GroupedMultipliersRequest extends EarningAreasRequest {
+  readonly earningAreaCode: string;
+  readonly timeSlot: TimeSlot;
+}
+
+/** The delivery and earning areas of the courier's zone, and an area's multipliers. */
+export abstract class DeliveryAreaRepository {
+  abstract getDeliveryAreas(): Promise<readonly DeliveryArea[]>;
+  abstract getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]>;
+  abstract getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]>;
+}

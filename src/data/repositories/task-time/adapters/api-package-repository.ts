@@ -1,0 +1,3 @@
+import { PackageRepository } from '../task-time-repositories';
+
+export class ApiPackageRepository extends PackageRepository {}
