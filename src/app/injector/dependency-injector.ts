@@ -61,7 +61,6 @@ import { UserSettingsRepository } from '../../data/storage/user-settings-reposit
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
 import { Provider } from '../../core/injector/provider';
-import { createTestDouble } from '../../core/injector/recording-double';
 
 let current: DependencyInjector | undefined;
 
@@ -98,11 +97,8 @@ export abstract class DependencyInjector {
     DependencyInjector.install(() => new ProductionDependencyInjector());
   }
 
-  static initForTest(): void {
-    DependencyInjector.install(() => new TestDependencyInjector());
-  }
-
-  private static install(make: () => DependencyInjector): void {
+  /** Makes the context's injector; the automated-tests one is built in test builds only. */
+  static install(make: () => DependencyInjector): void {
     // A second injector would register every type again, which the locator refuses.
     if (current) throw new StateError('The dependency injector of this context exists already');
     current = make();
@@ -284,26 +280,6 @@ export class ProductionDependencyInjector extends DependencyInjector {
  * The injector of automated tests: a recording double in place of nearly every service, each
  * registered under its type so a test can fetch and program the very object the app uses.
  */
-export class TestDependencyInjector extends DependencyInjector {
-  constructor() {
-    super((row, services) => {
-      const key = row.testKey ?? row.key;
-      switch (row.test) {
-        case 'absent':
-          return undefined;
-        case 'fromServiceLocator':
-          return Provider.fromServiceLocator(key);
-        case 'real':
-          return Provider.singleton(key, () => row.build!(services));
-        case 'factoryDouble':
-          return Provider.factory(key, () => createTestDouble(key, row.testDefaults));
-        case 'double':
-          return Provider.singleton(key, () => createTestDouble(key, row.testDefaults));
-      }
-    });
-  }
-}
-
 /** Tests start each case without an injector. */
 export function resetDependencyInjectorForTests(): void {
   current = undefined;

@@ -1,5 +1,7 @@
 import { AppConfig, appConsumerFromBuild, appEnvironmentFromBuild } from '../../../core/app-config';
+import { StateError } from '../../../core/errors';
 import { DependencyInjector } from '../../injector/dependency-injector';
+import { initTestDependencyInjector } from '../../injector/test-dependency-injector';
 import { AppConsumer, type BuildConfig } from '../../../core/configurator/build-config';
 import { BootstrapModuleConfigurator } from '../../../core/configurator/module-configurator';
 
@@ -15,8 +17,11 @@ export class CompatMainModuleConfigurator extends BootstrapModuleConfigurator<Bu
   }
 
   registerServices(context: BuildConfig): void {
-    if (context.consumer === AppConsumer.automatedTests) DependencyInjector.initForTest();
-    else DependencyInjector.initForProduction();
+    if (context.consumer !== AppConsumer.automatedTests) DependencyInjector.initForProduction();
+    // A constant of the build: public bundles drop this branch, and with it the test injector and
+    // its recording doubles.
+    else if (import.meta.env.MODE === 'test') initTestDependencyInjector();
+    else throw new StateError('This build carries no automated-tests injector');
   }
 
   initServices(): void {}
