@@ -1,0 +1,97 @@
+/**
+ * A marker: every view interface extends it, and the component that draws a screen implements its
+ * screen's view interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a marker has no members
+export interface BaseView {}
+
+const appLifecyclesBrand: unique symbol = Symbol('AppLifecycles');
+
+/**
+ * The logic behind a view. The view is attached only between `start` and `dispose`: a presenter
+ * calls into it through `this.view?.`, so results that arrive after `dispose` are dropped.
+ * Both transitions are idempotent and nobody waits for them, so hooks may interleave.
+ */
+export abstract class Presenter<V extends BaseView> {
+  private attachedView: V | undefined;
+  private started = false;
+
+  get view(): V | undefined {
+    return this.attachedView;
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  async start(view: V): Promise<void> {
+    if (this.started) return;
+    this.attachedView = view;
+    this.started = true;
+    await this.onStart();
+    // Disposed while `onStart` ran: resuming now would come after `onDispose`.
+    if (this.started && hasAppLifecycles(this)) await this.resume();
+  }
+
+  async dispose(): Promise<void> {
+    if (!this.started) return;
+    // Cleared first, so the hooks below already run without a view.
+    this.attachedView = undefined;
+    this.started = false;
+    if (hasAppLifecycles(this)) await this.pause();
+    await this.onDispose();
+  }
+
+  protected async onStart(): Promise<void> {}
+
+  /** Drops the presenter's subscriptions and timers. */
+  protected async onDispose(): Promise<void> {}
+}
+
+/** What a presenter with app-lifecycle hooks adds. */
+export interface AppLifecyclesPresenter {
+  readonly isResumed: boolean;
+  resume(): Promise<void>;
+  pause(): Promise<void>;
+}
+
+export function hasAppLifecycles(presenter: object): presenter is AppLifecyclesPresenter {
+  return appLifecyclesBrand in presenter;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base takes any arguments
+type PresenterClass = abstract new (...args: any[]) => Presenter<BaseView>;
+
+/**
+ * For presenters that care about the app going to the background and coming back:
+ * `class P extends AppLifecycles(Presenter<V>)`. `onResume` and `onPause` strictly alternate,
+ * beginning with `onResume` right after `onStart`; a resumed presenter is paused before its
+ * `onDispose`. Each presenter decides itself what to drop while paused.
+ */
+export function AppLifecycles<TBase extends PresenterClass>(Base: TBase) {
+  abstract class WithAppLifecycles extends Base implements AppLifecyclesPresenter {
+    readonly [appLifecyclesBrand] = true;
+    private resumed = false;
+
+    get isResumed(): boolean {
+      return this.resumed;
+    }
+
+    async resume(): Promise<void> {
+      if (this.resumed) return;
+      this.resumed = true;
+      await this.onResume();
+    }
+
+    async pause(): Promise<void> {
+      if (!this.resumed) return;
+      this.resumed = false;
+      await this.onPause();
+    }
+
+    protected async onResume(): Promise<void> {}
+
+    protected async onPause(): Promise<void> {}
+  }
+  return WithAppLifecycles;
+}

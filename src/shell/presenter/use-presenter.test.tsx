@@ -1,0 +1,154 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycleState } from '../../data/device/app-lifecycle-state-repository';
+import { AppLifecycles, Presenter, type BaseView } from './presenter';
+import { registerScreenServices } from './testing/screen-services';
+import { usePresenter, useProvidedPresenter } from './use-presenter';
+
+interface ProbeView extends BaseView {
+  show(text: string): void;
+}
+
+/** Records its hooks; `onStart` waits for `startDelay` ms, then shows "loaded" on the view. */
+class ProbePresenter extends AppLifecycles(Presenter<ProbeView>) {
+  readonly events: string[] = [];
+  constructor(private readonly startDelay = 0) {
+    super();
+  }
+  protected override async onStart() {
+    this.events.push('onStart');
+    if (this.startDelay) await new Promise((done) => setTimeout(done, this.startDelay));
+    this.view?.show('loaded');
+  }
+  protected override async onResume() {
+    this.events.push('onResume');
+  }
+  protected override async onPause() {
+    this.events.push('onPause');
+  }
+  protected override async onDispose() {
+    this.events.push('onDispose');
+  }
+}
+
+function useProbeView(): [string, ProbeView] {
+  const [text, setText] = useState('');
+  const [view] = useState<ProbeView>(() => ({ show: setText }));
+  return [text, view];
+}
+
+function BoundScreen({ presenter }: { presenter: ProbePresenter }) {
+  const [text, view] = useProbeView();
+  usePresenter('_BoundScreen', presenter, view);
+  return <p>{text}</p>;
+}
+
+function ProvidedScreen({ create }: { create: () => ProbePresenter }) {
+  const [text, view] = useProbeView();
+  useProvidedPresenter('ProvidedScreen', create, view);
+  return <p>{text}</p>;
+}
+
+const flush = () => act(async () => {});
+
+describe('the presenter lifecycle', () => {
+  let services: ReturnType<typeof registerScreenServices>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    services = registerScreenServices();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  type Step = 'mountBound' | 'mountProvided' | 'unmount' | AppLifecycleState;
+  const { resumed, inactive, paused, hidden, detached } = AppLifecycleState;
+  const cases: { name: string; steps: Step[]; events: string[] }[] = [
+    {
+      name: 'mounting calls no lifecycle hook for the present app state',
+      steps: [paused, 'mountBound'],
+      events: ['onStart', 'onResume'],
+    },
+    {
+      name: 'two resumes in a row resume once',
+      steps: ['mountBound', paused, resumed, resumed],
+      events: ['onStart', 'onResume', 'onPause', 'onResume'],
+    },
+    {
+      name: 'inactive then paused pauses once, and inactive alone pauses too',
+      steps: ['mountBound', inactive, paused, resumed, inactive],
+      events: ['onStart', 'onResume', 'onPause', 'onResume', 'onPause'],
+    },
+    {
+      name: 'hidden and detached change nothing',
+      steps: ['mountBound', hidden, detached],
+      events: ['onStart', 'onResume'],
+    },
+    {
+      name: 'unmounting a resumed presenter pauses it before disposing',
+      steps: ['mountBound', 'unmount'],
+      events: ['onStart', 'onResume', 'onPause', 'onDispose'],
+    },
+    {
+      name: 'unmounted, it follows the app no more',
+      steps: ['mountBound', 'unmount', resumed, paused],
+      events: ['onStart', 'onResume', 'onPause', 'onDispose'],
+    },
+    {
+      name: 'the synchronous form is resumed after onStart, paused before onDispose, and nothing else',
+      steps: ['mountProvided', paused, resumed, 'unmount'],
+      events: ['onStart', 'onResume', 'onPause', 'onDispose'],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ steps, events }) => {
+    const presenter = new ProbePresenter();
+    let unmount = () => undefined as void;
+    for (const step of steps) {
+      if (step === 'mountBound') unmount = render(<BoundScreen presenter={presenter} />).unmount;
+      else if (step === 'mountProvided')
+        unmount = render(<ProvidedScreen create={() => presenter} />).unmount;
+      else if (step === 'unmount') unmount();
+      else act(() => services.setAppState(step));
+      await flush();
+    }
+    expect(presenter.events).toEqual(events);
+  });
+
+  it('ignores dispose before start and a second start with another view', async () => {
+    const presenter = new ProbePresenter();
+    await presenter.dispose();
+    expect(presenter.events).toEqual([]);
+
+    const first = { show: vi.fn() };
+    const second = { show: vi.fn() };
+    await presenter.start(first);
+    await presenter.start(second);
+    expect(presenter.view).toBe(first);
+    expect(first.show).toHaveBeenCalledWith('loaded');
+    expect(second.show).not.toHaveBeenCalled();
+    expect(presenter.events).toEqual(['onStart', 'onResume']);
+  });
+
+  it('drops a result that arrives after dispose, and does not resume a presenter disposed during onStart', async () => {
+    const shown = render(<BoundScreen presenter={new ProbePresenter(1000)} />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(shown.container.textContent).toBe('loaded');
+
+    const late = new ProbePresenter(1000);
+    const show = vi.fn();
+    void late.start({ show });
+    await late.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(show).not.toHaveBeenCalled();
+    expect(late.view).toBeUndefined();
+    expect(late.events).toEqual(['onStart', 'onDispose']);
+  });
+
+  it('makes the presenter of the synchronous form once, however often the screen renders', async () => {
+    const create = vi.fn(() => new ProbePresenter());
+    const screen = render(<ProvidedScreen create={create} />);
+    screen.rerender(<ProvidedScreen create={create} />);
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
