@@ -68,3 +68,26 @@ export async function readThroughStoringFresh<T>(
   });
   return read.value;
 }
+
+/**
+ * A read shared by everyone who asks while it is under way: they all get its outcome, a failure
+ * included; the first to ask after it has ended starts the next one. A read that may answer a
+ * stand-in record without storing it (offline) then costs one wait, not one per caller.
+ */
+export class SharedRead<T> {
+  private pending: Promise<T> | undefined;
+
+  constructor(private readonly read: () => Promise<T>) {}
+
+  get(): Promise<T> {
+    if (!this.pending) {
+      const pending = this.read();
+      this.pending = pending;
+      const forget = () => {
+        if (this.pending === pending) this.pending = undefined;
+      };
+      pending.then(forget, forget);
+    }
+    return this.pending;
+  }
+}

@@ -1,4 +1,5 @@
 import { Exception, isFatalError } from '../../core/errors';
+import { cacheGeneration } from './cache-generation';
 
 /** What the invalidator needs of a cache: drop everything it holds. */
 export interface Invalidatable {
@@ -92,6 +93,9 @@ type Failure = { cache: string; error: unknown };
  *
  * A cache that fails does not stop the others: each operation goes on to its last step, then fails
  * with all the failures together (an error of the fatal kind is passed on as it is).
+ *
+ * Each operation advances the cache generation as it starts and as it ends, so that no read-through
+ * that overlapped it stores what it fetched.
  */
 export class CacheInvalidator {
   constructor(private readonly caches: InvalidatedCaches) {}
@@ -183,7 +187,12 @@ export class CacheInvalidator {
 
   private async runAll(steps: readonly Step[]): Promise<void> {
     const failures: Failure[] = [];
-    for (const step of steps) await this.run(step, failures);
+    cacheGeneration.advance();
+    try {
+      for (const step of steps) await this.run(step, failures);
+    } finally {
+      cacheGeneration.advance();
+    }
     if (failures.length === 0) return;
     const fatal = failures.find(({ error }) => isFatalError(error));
     if (fatal) throw fatal.error;

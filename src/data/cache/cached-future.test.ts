@@ -1,7 +1,9 @@
 import { Mutex } from 'async-mutex';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { CacheInvalidator } from './cache-invalidator';
 import { CachedFuture } from './cached-future';
+import { MemoryCache } from './memory-cache';
 
 /** A cache of one value and a fetch that can be held back, to make calls overlap. */
 function readThrough(initial?: string) {
@@ -52,5 +54,31 @@ describe('CachedFuture', () => {
 
     steps.read.mockResolvedValueOnce('later');
     expect(await firstValueFrom(new CachedFuture(steps).asObservable())).toBe('later');
+  });
+
+  it('stores nothing that a read begun before an invalidation fetched, and answers it all the same', async () => {
+    const driverCache = new MemoryCache<string>();
+    const invalidator = new CacheInvalidator({ driverCache });
+    const mutex = new Mutex();
+    let release: (value: string) => void = () => undefined;
+    const read = (fetch: () => Promise<string>) =>
+      new CachedFuture({
+        mutex,
+        read: () => driverCache.get(),
+        write: (value) => driverCache.set(value),
+        fetch,
+      });
+
+    const before = read(() => new Promise((resolve) => (release = resolve)));
+    const queued = read(async () => 'queued');
+    await vi.waitFor(() => expect(mutex.isLocked()).toBe(true));
+    await invalidator.invalidateAll();
+    release('previous courier');
+    expect(await before).toBe('previous courier');
+    expect(await queued).toBe('queued');
+    expect(await driverCache.get()).toBeUndefined();
+
+    expect(await read(async () => 'next courier')).toBe('next courier');
+    expect(await driverCache.get()).toBe('next courier');
   });
 });

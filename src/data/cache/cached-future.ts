@@ -1,5 +1,6 @@
 import type { MutexInterface } from 'async-mutex';
 import { from, type Observable } from 'rxjs';
+import { cacheGeneration } from './cache-generation';
 
 export interface CachedFutureSteps<T> {
   /** Serialises the read-fetch-write of every caller that shares it. */
@@ -13,17 +14,19 @@ export interface CachedFutureSteps<T> {
 /**
  * Read-through under a mutex: the cached value, or else the fetched one once it has been written.
  * The work starts when the future is made; a failure of any step completes it with that error,
- * nothing is retried, and the mutex is released in every case.
+ * nothing is retried, and the mutex is released in every case. When the caches are invalidated
+ * after the future was made, the fetched value is answered but not written.
  */
 export class CachedFuture<T> implements PromiseLike<T> {
   private readonly result: Promise<T>;
 
   constructor({ mutex, read, write, fetch }: CachedFutureSteps<T>) {
+    const generation = cacheGeneration.current();
     this.result = mutex.runExclusive(async () => {
       const cached = await read();
       if (cached !== undefined && cached !== null) return cached;
       const fetched = await fetch();
-      await write(fetched);
+      if (cacheGeneration.current() === generation) await write(fetched);
       return fetched;
     });
   }

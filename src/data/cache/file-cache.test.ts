@@ -69,13 +69,17 @@ describe('FileCache', () => {
     await vi.waitFor(async () => expect(await files.exists(path)).toBe(false));
   });
 
-  it('moves a file it cannot read aside and reports it', async () => {
+  it('moves each file it cannot read aside, beside those moved before, and reports it', async () => {
     const reports = recordReports();
     await files.createDirectory('/temporary/file_cache');
     await files.writeAsString(path, '{"broken"');
     expect(await new ParcelFileCache(files, clock).get()).toBeUndefined();
     expect(await files.exists(path)).toBe(false);
-    expect(await files.readAsString(`${path}.unreadable`)).toBe('{"broken"');
     expect(reports).toHaveBeenCalledTimes(1);
+
+    await files.writeAsString(path, '[]');
+    expect(await new ParcelFileCache(files, clock).get()).toBeUndefined();
+    expect(await files.readAsString(`${path}.unreadable`)).toBe('{"broken"');
+    expect(await files.readAsString(`${path}.unreadable.2`)).toBe('[]');
   });
 });

@@ -4,7 +4,7 @@ import { isJsonMap } from '../../core/json';
 import { reportNonFatal } from '../storage/report-failure';
 import { Cache, type JsonMap } from './cache';
 import type { Clock } from './clock';
-import { reportUnreadable, UnreadableCacheEntryException } from './unreadable-cache-entry';
+import { reportUnreadable, setAsideFile, UnreadableCacheEntryException } from './unreadable-cache-entry';
 
 /**
  * What the file cache needs of the app's file system: the temporary directory, the usual file
@@ -61,7 +61,7 @@ export abstract class FileCache<T> extends Cache<T> {
     } catch (cause) {
       reportUnreadable(new UnreadableCacheEntryException(path, [], { cause }));
       this.timestamp = undefined;
-      await this.files.rename(path, `${path}.unreadable`);
+      await setAsideFile(this.files, path);
       return undefined;
     }
   }

@@ -29,6 +29,8 @@ class ParcelsCache extends TextKeyMapStoreCache<Parcel> {
 const a = { id: 'A', weight: 1 };
 const b = { id: 'B', weight: 2 };
 const stored = async (store: KeyValueRepository) => JSON.parse((await store.getString(key)) ?? 'null');
+const setAside = async (store: KeyValueRepository) =>
+  JSON.parse((await store.getString(`${key}.unreadable`)) ?? 'null') as unknown;
 
 describe('MapStoreCache', () => {
   let clock: FakeClock;
@@ -151,15 +153,15 @@ describe('MapStoreCache', () => {
     expect(reports).toHaveBeenCalledTimes(1);
     expect(String(reports.mock.calls[0]![1])).toContain('"broken", "odd"');
     expect(Object.keys(await stored(store))).toEqual(['good']);
-    expect(JSON.parse((await store.getString(`${key}.unreadable`))!)).toEqual({
-      broken: { value: { id: 3 }, cached_timestamp: 1 },
-      odd: 'text',
-    });
+    expect(await setAside(store)).toEqual([
+      { entry: 'broken', text: '{"value":{"id":3},"cached_timestamp":1}' },
+      { entry: 'odd', text: '"text"' },
+    ]);
     expect(await new ParcelsCache(store, clock).keys()).toEqual(['good']);
     expect(reports).toHaveBeenCalledTimes(1);
   });
 
-  it('sets aside a stored text that is not a JSON object and starts empty', async () => {
+  it('sets aside a stored text that is not a JSON object, and keeps it when more is set aside', async () => {
     const reports = recordReports();
     const store = freshStore();
     await store.setString(key, 'not json');
@@ -167,7 +169,13 @@ describe('MapStoreCache', () => {
     expect(await cache.keys()).toEqual([]);
     await cache.set('zone-a', a);
     expect(Object.keys(await stored(store))).toEqual(['zone-a']);
-    expect(await store.getString(`${key}.unreadable`)).toBe('not json');
     expect(reports).toHaveBeenCalledTimes(1);
+
+    await store.setString(key, JSON.stringify({ broken: { value: { id: 3 }, cached_timestamp: 1 } }));
+    expect(await new ParcelsCache(store, clock).keys()).toEqual([]);
+    expect(await setAside(store)).toEqual([
+      { entry: null, text: 'not json' },
+      { entry: 'broken', text: '{"value":{"id":3},"cached_timestamp":1}' },
+    ]);
   });
 });

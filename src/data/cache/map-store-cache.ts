@@ -4,7 +4,7 @@ import type { KeyValueRepository } from '../storage/key-value-repository';
 import { reportNonFatal } from '../storage/report-failure';
 import { MapCache, ValueWithCachedTimestamp, type JsonMap } from './cache';
 import type { Clock } from './clock';
-import { reportUnreadable, setAsideKey, UnreadableCacheEntryException } from './unreadable-cache-entry';
+import { reportUnreadable, setAside, UnreadableCacheEntryException } from './unreadable-cache-entry';
 
 interface Held<K, T> {
   readonly key: K;
@@ -18,7 +18,8 @@ interface Absorbed<K, T> {
   readonly entries: Entries<K, T>;
   /** The stored object as it is written back: every entry as {"value", "cached_timestamp"}. */
   readonly normalized: JsonMap;
-  readonly unreadable: Map<string, unknown>;
+  /** The entries that could not be read, each as its stored JSON text. */
+  readonly unreadable: Map<string, string>;
   readonly cause: unknown;
 }
 
@@ -202,9 +203,11 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
   private absorb(object: JsonMap, previous: Entries<K, T> | undefined): Absorbed<K, T> {
     const entries: Entries<K, T> = new Map();
     const normalized: JsonMap = {};
-    const unreadable = new Map<string, unknown>();
+    const unreadable = new Map<string, string>();
     let cause: unknown;
     for (const [name, stored] of Object.entries(object)) {
+      // The entry's text as stored, taken before a reader fills in what an older form lacks.
+      let storedText: string | undefined;
       try {
         if (!isJsonMap(stored)) throw new FormatException(`Entry "${name}" is not a JSON object`);
         const olderForm = !('value' in stored);
@@ -212,18 +215,17 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
         const stamp = olderForm ? (known?.entry.cachedTimestamp ?? this.clock.now()) : readStamp(stored);
         const value = olderForm ? stored : stored['value'];
         if (!isJsonMap(value)) throw new FormatException(`The value of entry "${name}" is not a JSON object`);
-        const held =
-          known && known.entry.cachedTimestamp === stamp
-            ? known
-            : {
-                key: this.deserializeKey(name),
-                entry: new ValueWithCachedTimestamp(this.deserializeValue(value), stamp),
-              };
+        let held = known && known.entry.cachedTimestamp === stamp ? known : undefined;
+        if (!held) {
+          storedText = JSON.stringify(stored);
+          const entry = new ValueWithCachedTimestamp(this.deserializeValue(value), stamp);
+          held = { key: this.deserializeKey(name), entry };
+        }
         entries.set(name, held);
         normalized[name] = { value, cached_timestamp: stamp };
       } catch (error) {
         cause ??= error;
-        unreadable.set(name, stored);
+        unreadable.set(name, storedText ?? JSON.stringify(stored));
       }
     }
     return { entries, normalized, unreadable, cause };
@@ -235,14 +237,13 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
     reportUnreadable(
       new UnreadableCacheEntryException(this.key, names, { cause: parsed.cause ?? absorbed.cause }),
     );
-    if (parsed.unreadableText !== undefined) {
-      await this.store.setString(setAsideKey(this.key), parsed.unreadableText);
-      return;
-    }
-    await this.store.updateString(setAsideKey(this.key), (text) => {
-      const earlier = this.parse(text).object;
-      return JSON.stringify({ ...earlier, ...Object.fromEntries(absorbed.unreadable) });
-    });
+    await setAside(
+      this.store,
+      this.key,
+      parsed.unreadableText !== undefined
+        ? [{ entry: null, text: parsed.unreadableText }]
+        : [...absorbed.unreadable].map(([entry, text]) => ({ entry, text })),
+    );
   }
 }
 

@@ -88,7 +88,9 @@ describe('StoreCache', () => {
 
     expect(reports).toHaveBeenCalledTimes(1);
     expect(reports.mock.calls[0]![1]).toBeInstanceOf(UnreadableCacheEntryException);
-    expect(await store.getString('parcel_cache.parcel.unreadable')).toBe(text);
+    expect(JSON.parse((await store.getString('parcel_cache.parcel.unreadable'))!)).toEqual([
+      { entry: null, text },
+    ]);
     expect(await store.containsKey('parcel_cache.parcel')).toBe(false);
     await cache.set(parcel);
     expect(await new ParcelCache(store, clock).get()).toEqual(parcel);

@@ -5,11 +5,43 @@ import { reportNonFatal } from '../storage/report-failure';
 import { StorageException } from '../storage/storage-exception';
 import { Cache, type JsonMap } from './cache';
 import type { Clock } from './clock';
-import { reportUnreadable, setAsideKey, UnreadableCacheEntryException } from './unreadable-cache-entry';
+import {
+  reportUnreadable,
+  setAside,
+  UnreadableCacheEntryException,
+  type SetAsideValue,
+} from './unreadable-cache-entry';
 
 /** Throws when the key-value store refused a write. */
 export function requireAccepted(accepted: boolean, key: string): void {
   if (!accepted) throw new StorageException(`The store refused the value of "${key}"`);
+}
+
+/**
+ * Given to a reader of a stored value made of parts (a list), for each part it cannot read: the
+ * part's name, its JSON text as stored, and why. The rest of the value is kept and the part is set
+ * aside.
+ */
+export type SkipUnreadable = (part: string, text: string, cause: unknown) => void;
+
+/** The elements of a stored list that `read` accepts, in order; each other one is skipped. */
+export function readEach<T>(
+  list: readonly unknown[],
+  name: string,
+  read: (element: unknown) => T,
+  skip: SkipUnreadable,
+): readonly T[] {
+  const kept: T[] = [];
+  list.forEach((element, index) => {
+    // Taken first: a reader may fill in what an older form lacks, and what is set aside is as stored.
+    const text = JSON.stringify(element);
+    try {
+      kept.push(read(element));
+    } catch (cause) {
+      skip(`${name}[${index}]`, text, cause);
+    }
+  });
+  return Object.freeze(kept);
 }
 
 /**
@@ -28,7 +60,8 @@ export abstract class StoreCache<T> extends Cache<T> {
   }
 
   protected abstract serializeValue(value: T): JsonMap;
-  protected abstract deserializeValue(json: JsonMap): T;
+  /** Parts of the value that cannot be read may be given to `skip`, so that the rest is kept. */
+  protected abstract deserializeValue(json: JsonMap, skip: SkipUnreadable): T;
 
   get timestampKey(): string {
     return `${this.key}.expiration`;
@@ -66,18 +99,40 @@ export abstract class StoreCache<T> extends Cache<T> {
     return (await this.store.getInt(this.timestampKey)) ?? 0;
   }
 
-  /** The stored value, or undefined after setting aside a value that cannot be read. */
+  /**
+   * The stored value, or undefined after setting aside a value that cannot be read. A value read
+   * without some of its parts is kept without them: the parts are set aside and the value written
+   * back, unless the other context has stored another value meanwhile.
+   */
   private async decode(text: string): Promise<T | undefined> {
+    const skipped: SetAsideValue[] = [];
+    let skipCause: unknown;
+    let value: T;
     try {
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) throw new FormatException(`Expected a JSON object, got ${typeof json}`);
-      return this.deserializeValue(json);
+      value = this.deserializeValue(json, (part, partText, cause) => {
+        skipped.push({ entry: part, text: partText });
+        skipCause ??= cause;
+      });
     } catch (cause) {
       reportUnreadable(new UnreadableCacheEntryException(this.key, [], { cause }));
-      await this.store.setString(setAsideKey(this.key), text);
-      await this.store.remove(this.key);
+      await setAside(this.store, this.key, [{ entry: null, text }]);
+      await this.replaceStored(text, undefined);
       return undefined;
     }
+    if (skipped.length > 0) {
+      const parts = skipped.map(({ entry }) => entry ?? '');
+      reportUnreadable(new UnreadableCacheEntryException(this.key, parts, { cause: skipCause }));
+      await setAside(this.store, this.key, skipped);
+      await this.replaceStored(text, JSON.stringify(this.serializeValue(value)));
+    }
+    return value;
+  }
+
+  /** Replaces the stored text (undefined removes it) only while it is still the one that was read. */
+  private async replaceStored(read: string, replacement: string | undefined): Promise<void> {
+    await this.store.updateString(this.key, (stored) => (stored === read ? replacement : stored));
   }
 }
 

@@ -6,6 +6,7 @@ import {
   currentZone,
   overrideUnlessPublic,
   readThroughStoringFresh,
+  SharedRead,
   type FreshRecord,
   type CourierZoneSource,
   type StoredOverride,
@@ -134,7 +135,9 @@ export class FirebaseDriverConfigRepository extends DriverConfigRepository {
  * arrive while a read is under way share its outcome.
  */
 export class CachedDriverConfigRepository extends DriverConfigRepository {
-  private pending: Promise<DriverConfig> | undefined;
+  private readonly shared = new SharedRead(() =>
+    readThroughStoringFresh(this.mutex, this.cache, () => this.remote.downloadDriverConfig()),
+  );
 
   constructor(
     private readonly remote: FirebaseDriverConfigRepository,
@@ -145,19 +148,7 @@ export class CachedDriverConfigRepository extends DriverConfigRepository {
   }
 
   getDriverConfig(): Promise<DriverConfig> {
-    if (!this.pending) {
-      const pending = this.readThrough();
-      this.pending = pending;
-      const forget = () => {
-        if (this.pending === pending) this.pending = undefined;
-      };
-      pending.then(forget, forget);
-    }
-    return this.pending;
-  }
-
-  private readThrough(): Promise<DriverConfig> {
-    return readThroughStoringFresh(this.mutex, this.cache, () => this.remote.downloadDriverConfig());
+    return this.shared.get();
   }
 }
 

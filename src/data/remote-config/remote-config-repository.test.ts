@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
 import { RecordingErrorReporter } from '../../core/error/testing/recording';
 import { CacheStoreKeys } from '../cache/cache-keys';
@@ -73,6 +73,18 @@ describe('remote configuration against the stand-in', () => {
     // The next read asks again, and this time stores what it got.
     expect((await repository.getRemoteConfig()).maxWalkingDistance).toBe(150);
     expect(await store.getString(CacheStoreKeys.remoteConfig)).toBeDefined();
+  });
+
+  it('offline, shares one failed fetch among the readers that arrive while it is under way', async () => {
+    service = new HttpRemoteConfigService(() => 'http://127.0.0.1:1/firebase/remote-config/fetch');
+    const fetch = vi.spyOn(service, 'fetchAndActivate');
+    const repository = chain();
+    const reads = await Promise.all([1, 2, 3, 4, 5].map(() => repository.getRemoteConfig()));
+    expect(reads.every((config) => config.maxWalkingDistance === 100)).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // Nothing was stored, so a later reader asks again.
+    await repository.getRemoteConfig();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('does not report an unreachable server', async () => {

@@ -6,6 +6,7 @@ import { FormatException, isFatalError } from '../../core/errors';
 import {
   overrideUnlessPublic,
   readThroughStoringFresh,
+  SharedRead,
   type FreshRecord,
   type StoredOverride,
 } from '../configuration-layers';
@@ -73,9 +74,14 @@ export class FirebaseRemoteConfigRepository extends RemoteConfigRepository {
 /**
  * Reads through the stored copy under a mutex: the first read fetches and stores, those queued
  * behind it find the copy. A record of defaults only (nothing ever came from the server) is
- * answered but not stored, so the next read asks the server again.
+ * answered but not stored, so the next read asks the server again. Readers that arrive while a
+ * read is under way share its outcome, so that offline they wait for one failed fetch together.
  */
 export class CachedRemoteConfigRepository extends RemoteConfigRepository {
+  private readonly shared = new SharedRead(() =>
+    readThroughStoringFresh(this.mutex, this.cache, () => this.remote.fetchRemoteConfig()),
+  );
+
   constructor(
     private readonly remote: FirebaseRemoteConfigRepository,
     private readonly cache: RemoteConfigCache,
@@ -85,7 +91,7 @@ export class CachedRemoteConfigRepository extends RemoteConfigRepository {
   }
 
   getRemoteConfig(): Promise<RemoteConfig> {
-    return readThroughStoringFresh(this.mutex, this.cache, () => this.remote.fetchRemoteConfig());
+    return this.shared.get();
   }
 }
 

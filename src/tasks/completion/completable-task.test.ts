@@ -247,18 +247,54 @@ describe('CompletableTasksCache', () => {
     expect(read!.every((each, index) => each.equals(tasks[index]))).toBe(true);
   });
 
-  it.each([
-    ['"tasks" is not a list', { tasks: { task_id: 1 } }],
-    ['an element is not a map', { tasks: [1] }],
-    [
-      'a step has an unknown type',
-      { tasks: [{ task_id: 1, delivery_id: 2, packages: [{ data: {}, type: 'x' }] }] },
-    ],
-  ])('reads nothing and reports when %s', async (_case, value) => {
+  const key = 'completable_tasks_cache.tasks';
+  const setAside = async (store: ReturnType<typeof freshStore>) =>
+    JSON.parse((await store.getString(`${key}.unreadable`))!) as unknown;
+
+  it('sets aside a stored value whose "tasks" is not a list, and reads nothing', async () => {
     const reports = recordReports();
     const store = freshStore();
-    await store.setString('completable_tasks_cache.tasks', JSON.stringify(value));
+    const text = JSON.stringify({ tasks: { task_id: 1 } });
+    await store.setString(key, text);
     expect(await new CompletableTasksCache(store).get()).toBeUndefined();
     expect(reports).toHaveBeenCalledTimes(1);
+    expect(await setAside(store)).toEqual([{ entry: null, text }]);
+  });
+
+  it.each([
+    ['an element that is not a map', 1],
+    [
+      'a task with a step of an unknown type',
+      { task_id: 1, delivery_id: 2, packages: [{ data: {}, type: 'x' }] },
+    ],
+  ])('keeps the readable tasks beside %s, which is set aside and reported', async (_case, bad) => {
+    const reports = recordReports();
+    const store = freshStore();
+    const good = task([], { taskId: 8 });
+    await store.setString(key, JSON.stringify({ tasks: [bad, good.toMap()] }));
+
+    const read = await new CompletableTasksCache(store).get();
+    expect(read).toHaveLength(1);
+    expect(read![0]!.equals(good)).toBe(true);
+    expect(reports).toHaveBeenCalledTimes(1);
+    expect(String(reports.mock.calls[0]![1])).toContain('"tasks[0]"');
+    expect(await setAside(store)).toEqual([{ entry: 'tasks[0]', text: JSON.stringify(bad) }]);
+    // Written back without it: another context reads the good task alone, and reports nothing.
+    expect(JSON.parse((await store.getString(key))!)).toEqual({ tasks: [good.toMap()] });
+    expect(await new CompletableTasksCache(store).get()).toHaveLength(1);
+    expect(reports).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every value set aside: a second unreadable one does not replace the first', async () => {
+    recordReports();
+    const store = freshStore();
+    await store.setString(key, '{"tasks": [1, 2]');
+    expect(await new CompletableTasksCache(store).get()).toBeUndefined();
+    await store.setString(key, JSON.stringify({ tasks: [task([]).toMap(), 'odd'] }));
+    expect(await new CompletableTasksCache(store).get()).toHaveLength(1);
+    expect(await setAside(store)).toEqual([
+      { entry: null, text: '{"tasks": [1, 2]' },
+      { entry: 'tasks[1]', text: '"odd"' },
+    ]);
   });
 });

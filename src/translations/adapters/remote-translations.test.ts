@@ -266,9 +266,9 @@ describe('loading the tables of a language against the translations service', ()
     expect(reporter.reported.map((report) => report.error)).toEqual([
       expect.any(UnreadableCacheEntryException),
     ]);
-    expect(JSON.parse((await run.store.getString(`${translationsCacheKey}.unreadable`))!)).toEqual({
-      fr: { value: { MENU_HI: 5 }, cached_timestamp: 1 },
-    });
+    expect(JSON.parse((await run.store.getString(`${translationsCacheKey}.unreadable`))!)).toEqual([
+      { entry: 'fr', text: '{"value":{"MENU_HI":5},"cached_timestamp":1}' },
+    ]);
     expect(await run.stored()).toEqual({
       en: { value: { MENU_HI: 'Stored %@' }, cached_timestamp: clock.time },
       fr: { value: samples.v2.fr, cached_timestamp: clock.time },

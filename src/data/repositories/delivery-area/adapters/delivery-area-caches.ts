@@ -13,7 +13,10 @@ import { CacheStoreKeys } from '../../../cache/cache-keys';
 import { MapStoreCache, TextKeyMapStoreCache } from '../../../cache/map-store-cache';
 import type { KeyValueRepository } from '../../../storage/key-value-repository';
 
-/** The key of the earning areas: the courier's zone, fleets and transport type. */
+/**
+ * The key of the earning areas: the courier's zone, fleets and transport type, and the next-hour
+ * window (`after` to `before`) the list was fetched for.
+ */
 export class EarningAreaCacheKey {
   constructor(
     readonly zoneCode: string,
@@ -134,6 +137,16 @@ export class EarningAreaCache extends MapStoreCache<EarningAreaCacheKey, readonl
   }
   protected deserializeValue(json: JsonMap): readonly EarningArea[] {
     return EarningAreaMapper.fromList(areaList(json));
+  }
+
+  /** Storing a window's list drops the lists of earlier windows, and those stored without one. */
+  override async set(key: EarningAreaCacheKey, areas: readonly EarningArea[]): Promise<void> {
+    await super.set(key, areas);
+    const after = key.after?.getTime();
+    if (after === undefined) return;
+    for (const stored of await this.keys()) {
+      if (stored.after === null || stored.after.getTime() < after) await this.invalidateEntry(stored);
+    }
   }
 
   /** Replaces that area's multipliers in every entry, whatever its zone, fleets and transport type. */

@@ -46,25 +46,31 @@ describe('the delivery-area chain against the stand-in', () => {
     });
 
   beforeEach(async () => {
+    time = new Date('2026-03-10T10:10:00.000Z');
     network = await startRepositoryNetwork();
     await network.signIn();
   });
   afterEach(() => network.close());
 
-  function chain() {
-    const store = freshStore();
+  let time: Date;
+  const now = () => time;
+  const windowKey = (after: string, before: string) =>
+    new EarningAreaCacheKey('BCN', [1], TransportType.cargobikexl, new Date(after), new Date(before));
+
+  function chain(store = freshStore()) {
     const graphQL = network.graphQL();
     const zones = new ApiZoneRepository(graphQL);
     const bus = new PublishableEarningAreaBus();
     const earningAreaCache = new EarningAreaCache(store);
-    const api = new ApiDeliveryAreaRepository(graphQL);
+    const api = new ApiDeliveryAreaRepository(graphQL, now);
     const repository = new BusDeliveryAreaRepository(
       new CachedDeliveryAreaRepository(
-        new PublishableDeliveryAreaRepository(api, bus, earningAreaCache, zones),
+        new PublishableDeliveryAreaRepository(api, bus, earningAreaCache, zones, now),
         earningAreaCache,
         new ZoneDeliveryAreasCache(store),
         new AreaMultiplierCache(store),
         zones,
+        now,
       ),
       bus,
     );
@@ -83,7 +89,23 @@ describe('the delivery-area chain against the stand-in', () => {
       'areas',
     ).windows;
     expect(windows[0]!.transportTypes).toEqual(['CARGOBIKEXL']);
-    expect(windows[0]!.after).toMatch(/T\d\d:(00|30):00\.000Z$/);
+    expect(windows[0]!.after).toBe('2026-03-10T10:00:00.000Z');
+  });
+
+  it('serves the earning areas within the half hour they were fetched in, and drops earlier windows', async () => {
+    const { api, earningAreaCache, repository } = chain();
+    const fetch = vi.spyOn(api, 'getNextHourEarningAreas');
+    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    time = new Date('2026-03-10T10:29:59.999Z');
+    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    time = new Date('2026-03-10T10:30:00.000Z');
+    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    const keys = await earningAreaCache.keys();
+    expect(keys).toHaveLength(1);
+    expect(keys[0]!.equals(windowKey('2026-03-10T10:30:00.000Z', '2026-03-10T11:30:00.000Z'))).toBe(true);
   });
 
   it('keeps multipliers per slot, and puts them into the published areas for that area only', async () => {
@@ -101,10 +123,29 @@ describe('the delivery-area chain against the stand-in', () => {
     const [first] = published;
     expect(first!.find((area) => area.code === 'tallowmere')!.multipliers).toEqual(multipliers);
     expect(first!.find((area) => area.code === 'quillon_fields')).toBe(areas[0]);
-    const stored = await earningAreaCache.get(new EarningAreaCacheKey('BCN', [1], TransportType.cargobikexl));
+    const stored = await earningAreaCache.get(
+      windowKey('2026-03-10T10:00:00.000Z', '2026-03-10T11:00:00.000Z'),
+    );
     expect(stored!.find((area) => area.code === 'tallowmere')!.multipliers).toEqual(
       await repository.getGroupedMultipliers({ ...wanted, timeSlot: slot(5) }),
     );
+  });
+
+  it('with nothing published, puts fetched multipliers into the cached areas of the current window only', async () => {
+    const store = freshStore();
+    const first = chain(store).repository;
+    await firstValueFrom(first.getNextHourEarningAreas(request));
+    const wanted = { ...request, earningAreaCode: 'tallowmere', timeSlot: slot(2) };
+
+    time = new Date('2026-03-10T10:40:00.000Z');
+    const late = chain(store);
+    await late.repository.getGroupedMultipliers(wanted);
+    expect(late.bus.lastValue).toBeUndefined();
+
+    await firstValueFrom(first.getNextHourEarningAreas(request));
+    const { bus, repository } = chain(store);
+    const multipliers = await repository.getGroupedMultipliers({ ...wanted, timeSlot: slot(3) });
+    expect(bus.lastValue!.find((area) => area.code === 'tallowmere')!.multipliers).toEqual(multipliers);
   });
 
   it('reads the delivery areas of the zone once', async () => {

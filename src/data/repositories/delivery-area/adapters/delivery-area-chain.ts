@@ -4,6 +4,7 @@ import type { Multiplier, DeliveryArea, EarningArea } from '../../../../model/zo
 import { CachedFuture } from '../../../cache/cached-future';
 import type { EarningAreaBus, EarningAreaPublisher } from '../../buses/courier-buses';
 import { joinWithBus } from '../../join-with-bus';
+import { nextHourWindow } from './api-delivery-area-repository';
 import type { ZoneRepository } from '../../zone/zone-repository';
 import {
   AreaMultiplierCacheKey,
@@ -26,6 +27,7 @@ export class PublishableDeliveryAreaRepository extends DeliveryAreaRepository {
     private readonly bus: EarningAreaPublisher,
     private readonly earningAreaCache: EarningAreaCache,
     private readonly zoneRepository: ZoneRepository,
+    private readonly now: () => Date = () => new Date(),
   ) {
     super();
   }
@@ -47,15 +49,20 @@ export class PublishableDeliveryAreaRepository extends DeliveryAreaRepository {
     return multipliers;
   }
 
+  /** The cached list of the current next-hour window. */
   private async cachedAreas(request: EarningAreasRequest) {
     const zone = await this.zoneRepository.getCourierZone();
+    const { after, before } = nextHourWindow(this.now());
     return this.earningAreaCache.get(
-      new EarningAreaCacheKey(zone.code, request.fleetIds, request.transportType),
+      new EarningAreaCacheKey(zone.code, request.fleetIds, request.transportType, after, before),
     );
   }
 }
 
-/** Reads through the three keyed caches, each operation under its own mutex. */
+/**
+ * Reads through the three keyed caches, each operation under its own mutex. The earning areas are
+ * kept per next-hour window: a list is served only within the half hour it was fetched in.
+ */
 export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
   private readonly deliveryAreasMutex = new Mutex();
   private readonly earningAreasMutex = new Mutex();
@@ -67,6 +74,7 @@ export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
     private readonly zoneDeliveryAreasCache: ZoneDeliveryAreasCache,
     private readonly areaMultiplierCache: AreaMultiplierCache,
     private readonly zoneRepository: ZoneRepository,
+    private readonly now: () => Date = () => new Date(),
   ) {
     super();
   }
@@ -82,17 +90,24 @@ export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
   }
 
   getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
-    const key = async () =>
+    const key = async ({ after, before }: ReturnType<typeof nextHourWindow>) =>
       new EarningAreaCacheKey(
         (await this.zoneRepository.getCourierZone()).code,
         request.fleetIds,
         request.transportType,
+        after,
+        before,
       );
+    // The window the fetch asks for, under which its list is stored.
+    let fetchedFor = nextHourWindow(this.now());
     return new CachedFuture<readonly EarningArea[]>({
       mutex: this.earningAreasMutex,
-      read: async () => this.earningAreaCache.get(await key()),
-      write: async (areas) => this.earningAreaCache.set(await key(), areas),
-      fetch: () => firstValueFrom(this.inner.getNextHourEarningAreas(request)),
+      read: async () => this.earningAreaCache.get(await key(nextHourWindow(this.now()))),
+      write: async (areas) => this.earningAreaCache.set(await key(fetchedFor), areas),
+      fetch: () => {
+        fetchedFor = nextHourWindow(this.now());
+        return firstValueFrom(this.inner.getNextHourEarningAreas(request));
+      },
     }).asObservable();
   }
 
