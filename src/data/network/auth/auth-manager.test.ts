@@ -104,7 +104,7 @@ describe('a burst of 401s', () => {
     const tokens = { ...network.tokens };
     await network.control('auth/expire-access-tokens');
     // Slow enough that every 401 of the burst is back while the refresh is on its way.
-    await network.control('faults', { path: '/oauth/token', delayMs: 100, times: 0, ...fault });
+    await network.control('faults', { path: '/oauth/token', delayMs: 1_500, times: 0, ...fault });
     const answers = await Promise.allSettled(Array.from({ length: 20 }, profile));
     expect(answers.every((answer) => answer.status === 'rejected')).toBe(true);
     expect(tokenRequests()).toBe(1);
