@@ -1,5 +1,5 @@
-import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstRight } from '../../../../core/either-stream';
 import { TransportType } from '../../../../model/courier';
 import { TimeSlot } from '../../../../model/package';
 import type { EarningArea } from '../../../../model/zone';
@@ -74,10 +74,10 @@ describe('the delivery-area chain against the stand-in', () => {
   it('reads, publishes and keeps the earning areas, sending the transport type in capitals', async () => {
     const { api, bus, repository } = chain();
     const fetch = vi.spyOn(api, 'getNextHourEarningAreas');
-    const areas = await firstValueFrom(repository.getNextHourEarningAreas(request));
+    const areas = await firstRight(repository.getNextHourEarningAreas(request));
     expect(areas.map((area) => area.code)).toEqual(['quillon_fields', 'tallowmere', 'sadler_reach']);
     expect(bus.lastValue).toBe(areas);
-    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    await firstRight(repository.getNextHourEarningAreas(request));
     expect(fetch).toHaveBeenCalledTimes(1);
     const windows = network.state<{ windows: { transportTypes: string[]; after: string }[] }>(
       'areas',
@@ -88,7 +88,7 @@ describe('the delivery-area chain against the stand-in', () => {
 
   it('keeps multipliers per slot, and puts them into the published areas for that area only', async () => {
     const { api, bus, earningAreaCache, repository } = chain();
-    const areas = await firstValueFrom(repository.getNextHourEarningAreas(request));
+    const areas = await firstRight(repository.getNextHourEarningAreas(request));
     const published: (readonly EarningArea[])[] = [];
     bus.earningAreaUpdates.subscribe((value) => published.push(value));
     const fetch = vi.spyOn(api, 'getGroupedMultipliers');

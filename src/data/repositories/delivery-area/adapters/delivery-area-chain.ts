@@ -1,5 +1,7 @@
 import { Mutex } from 'async-mutex';
-import { firstValueFrom, tap, type Observable } from 'rxjs';
+import { tap, type Observable } from 'rxjs';
+import type { Either } from '../../../../core/either';
+import { firstRight, toEither } from '../../../../core/either-stream';
 import type { Multiplier, DeliveryArea, EarningArea } from '../../../../model/zone';
 import { CachedFuture } from '../../../cache/cached-future';
 import type { EarningAreaBus, EarningAreaPublisher } from '../../buses/courier-buses';
@@ -34,10 +36,12 @@ export class PublishableDeliveryAreaRepository extends DeliveryAreaRepository {
     return this.inner.getDeliveryAreas();
   }
 
-  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
-    return this.inner
-      .getNextHourEarningAreas(request)
-      .pipe(tap((areas) => this.bus.publishEarningAreaList(areas)));
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<Either<unknown, readonly EarningArea[]>> {
+    return this.inner.getNextHourEarningAreas(request).pipe(
+      tap((areas) => {
+        if (areas.isRight) this.bus.publishEarningAreaList(areas.value);
+      }),
+    );
   }
 
   async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
@@ -81,7 +85,7 @@ export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
     });
   }
 
-  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<Either<unknown, readonly EarningArea[]>> {
     const key = async () =>
       new EarningAreaCacheKey(
         (await this.zoneRepository.getCourierZone()).code,
@@ -92,8 +96,10 @@ export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
       mutex: this.earningAreasMutex,
       read: async () => this.earningAreaCache.get(await key()),
       write: async (areas) => this.earningAreaCache.set(await key(), areas),
-      fetch: () => firstValueFrom(this.inner.getNextHourEarningAreas(request)),
-    }).asObservable();
+      fetch: () => firstRight(this.inner.getNextHourEarningAreas(request)),
+    })
+      .asObservable()
+      .pipe(toEither());
   }
 
   async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
@@ -129,7 +135,7 @@ export class BusDeliveryAreaRepository extends DeliveryAreaRepository {
     return this.inner.getDeliveryAreas();
   }
 
-  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<Either<unknown, readonly EarningArea[]>> {
     return joinWithBus(this.inner.getNextHourEarningAreas(request), this.bus.earningAreaUpdates);
   }
 
