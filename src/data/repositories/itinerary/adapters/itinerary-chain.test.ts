@@ -91,6 +91,35 @@ describe('the itinerary chain', () => {
     expect(await waypoints).toEqual([right(null), right(itinerary[0])]);
   });
 
+  it('publishes a locally marked itinerary although its waypoints equal the previous ones', async () => {
+    const fetched = sample();
+    const { bus, repository } = chain(new ScriptedItinerary([() => of(fetched)]));
+    const itineraries: Either<unknown, readonly Waypoint[]>[] = [];
+    const waypoints: Either<unknown, Waypoint | null>[] = [];
+    repository.getCurrentItinerary().subscribe((element) => itineraries.push(element));
+    repository.getCurrentWaypoint().subscribe((element) => waypoints.push(element));
+    await vi.waitFor(() => expect(waypoints).toHaveLength(1));
+    const [current, ...rest] = fetched;
+    const now = new Date('2026-03-10T18:40:00Z');
+    const entered = [current!.copyWithTasksMarkedAsEnteredGeofence(now, current!.tasks), ...rest];
+    const waiting = [entered[0]!.copyWithTasksMarkedAsWaitingAt(now, current!.tasks), ...rest];
+    // The marks take no part in equality: nothing may drop these as repeats.
+    expect(waiting[0]!.equals(current)).toBe(true);
+    bus.publishCurrentItinerary(entered);
+    bus.publishCurrentItinerary(waiting);
+    await vi.waitFor(() => expect(waypoints).toHaveLength(3));
+    expect(itineraries).toEqual([right(fetched), right(entered), right(waiting)]);
+    expect(waypoints.map((element) => element.isRight && element.value)).toEqual([
+      current,
+      entered[0],
+      waiting[0],
+    ]);
+    const marks = waypoints[2]!.isRight ? waypoints[2].value!.tasks : [];
+    expect(marks.every((task) => task.enteredGeofenceAt === now && task.confirmedWaitingAt === now)).toBe(
+      true,
+    );
+  });
+
   it('fetches again once the cache is invalidated, and keeps nothing after a failed fetch', async () => {
     const failure = new RepositoryServerErrorException('down');
     const api = new ScriptedItinerary([
