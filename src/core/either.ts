@@ -44,3 +44,8 @@ export function isRight<L, R>(either: Either<L, R>): either is Right<R> {
 export function getOrElse<L, R>(either: Either<L, R>, orElse: (left: L) => R): R {
   return either.isRight ? either.value : orElse(either.value);
 }
+
+/** The right value passed through `transform`; a left is kept as it is. */
+export function mapRight<L, R, T>(either: Either<L, R>, transform: (right: R) => T): Either<L, T> {
+  return either.isRight ? right(transform(either.value)) : either;
+}

@@ -1,4 +1,6 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import type { Either } from '../core/either';
+import { firstRight } from '../core/either-stream';
 import type { MutexInterface } from 'async-mutex';
 import { AppConsumer } from '../core/app-config';
 import type { Cache } from './cache/cache';
@@ -27,16 +29,16 @@ export async function overrideUnlessPublic<T>(
 
 /**
  * What the configuration layers read of the courier repository (`DriverRepository.getDriver`):
- * the stream of the signed-in courier, of which only the zone code is used. It fails with
- * `NotLoggedInException` when nobody is signed in.
+ * the stream of the signed-in courier, of which only the zone code is used. Its first element is
+ * a `NotLoggedInException` left when nobody is signed in.
  */
 export interface CourierZoneSource {
-  getDriver(): Observable<{ readonly zone: string }>;
+  getDriver(): Observable<Either<unknown, { readonly zone: string }>>;
 }
 
-/** The zone of the current courier: the first value of the courier stream. */
+/** The zone of the current courier: the first element of the courier stream, or its failure. */
 export async function currentZone(source: CourierZoneSource): Promise<string> {
-  return (await firstValueFrom(source.getDriver())).zone;
+  return (await firstRight(source.getDriver())).zone;
 }
 
 /** A freshly read record, and whether it may be kept as the stored copy. */

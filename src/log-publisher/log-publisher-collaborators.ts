@@ -20,9 +20,9 @@ export interface ConfigKeyRegistration {
   call(key: LoggingLevelKey): unknown;
 }
 
-/** The signed-in courier and every later change (`GetCourierStreamUseCase`). */
+/** The signed-in courier and every later change, a failed read as a left (`GetCourierStreamUseCase`). */
 export interface CourierStream {
-  call(): Observable<{ readonly id: number; readonly zone: string }>;
+  call(): Observable<Either<unknown, { readonly id: number; readonly zone: string }>>;
 }
 
 export const GetCourierStreamUseCaseToken = new Token<CourierStream>('GetCourierStreamUseCase');

@@ -1,5 +1,5 @@
-import { firstValueFrom } from 'rxjs';
 import { RepositoryException } from '../core/repository-exceptions';
+import { firstRight } from '../core/either-stream';
 import type { CurrentCourierSource } from '../core/error/pending-crash-upload-service';
 import { describeError } from '../core/errors';
 import { Log, type Logger } from '../core/log/logger';
@@ -17,7 +17,7 @@ export class UploadLogsUseCase {
   async call(): Promise<void> {
     let courierId: number;
     try {
-      courierId = (await firstValueFrom(this.driverRepository.getDriver())).id;
+      courierId = (await firstRight(this.driverRepository.getDriver())).id;
     } catch (error) {
       if (error instanceof RepositoryException) Log.error(describeError(error));
       throw error;

@@ -1,5 +1,6 @@
-import { BehaviorSubject, Subject, of, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../either';
 import { Exception } from '../errors';
 import {
   CrashDataRepository,
@@ -31,7 +32,7 @@ const settle = async () => {
 let flags: Flags;
 let reporter: RecordingErrorReporter;
 let signedIn: Subject<boolean>;
-let getDriver: () => Observable<{ id: number }>;
+let getDriver: () => Observable<Either<unknown, { id: number }>>;
 
 const start = () => {
   const service = new PendingCrashUploadService(
@@ -49,7 +50,7 @@ beforeEach(() => {
   flags = new Flags();
   reporter = new RecordingErrorReporter();
   signedIn = new BehaviorSubject(false);
-  getDriver = () => of({ id: 42 });
+  getDriver = () => of(right({ id: 42 }));
 });
 
 describe('PendingCrashUploadService', () => {
@@ -92,19 +93,19 @@ describe('PendingCrashUploadService', () => {
   });
 
   it('ignores a sign-out meanwhile and hands any other failure to the global handler', async () => {
-    getDriver = () => throwError(() => new NotLoggedInException('The driver is not authenticated'));
+    getDriver = () => of(left(new NotLoggedInException('The driver is not authenticated')));
     start();
     signedIn.next(true);
     await settle();
     expect(reporter.uncaught).toEqual([]);
     const failure = new Exception('store broken');
-    getDriver = () => throwError(() => failure);
+    getDriver = () => of(left(failure));
     signedIn.next(false);
     signedIn.next(true);
     await settle();
     expect(reporter.uncaught.map((entry) => entry.error)).toEqual([failure]);
     // Still listening after a failure.
-    getDriver = () => of({ id: 7 });
+    getDriver = () => of(right({ id: 7 }));
     signedIn.next(false);
     signedIn.next(true);
     await settle();

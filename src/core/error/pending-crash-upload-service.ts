@@ -1,4 +1,6 @@
-import { concatMap, distinctUntilChanged, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { concatMap, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { firstRight } from '../either-stream';
+import type { Either } from '../either';
 import type { HasCrashesPendingToUploadUseCase, SetCrashesPendingToUploadUseCase } from './crash-data';
 import { isNotLoggedInException } from './error-kinds';
 import type { ErrorReporter } from './error-reporter';
@@ -10,7 +12,7 @@ export interface AuthenticationState {
 
 /** The part of the driver repository this service reads: the current courier. */
 export interface CurrentCourierSource {
-  getDriver(): Observable<{ readonly id: number }>;
+  getDriver(): Observable<Either<unknown, { readonly id: number }>>;
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -49,7 +51,7 @@ export class PendingCrashUploadService {
     try {
       const pending = await this.hasCrashesPendingToUpload.execute();
       if (!signedIn || !pending) return;
-      const courier = await firstValueFrom(this.driverRepository.getDriver());
+      const courier = await firstRight(this.driverRepository.getDriver());
       if (await this.errorReporter.reportPendingErrors(courier.id)) {
         await this.setCrashesPendingToUpload.execute(false);
         this.stop();

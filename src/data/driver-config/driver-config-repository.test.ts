@@ -1,6 +1,7 @@
-import { of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
+import { left, right } from '../../core/either';
 import { NotLoggedInException } from '../../core/repository-exceptions';
 import { CacheStoreKeys } from '../cache/cache-keys';
 import type { CourierZoneSource } from '../configuration-layers';
@@ -21,7 +22,7 @@ import {
 } from './driver-config-repository';
 
 let server: Network;
-const courierIn = (zone: string): CourierZoneSource => ({ getDriver: () => of({ zone }) });
+const courierIn = (zone: string): CourierZoneSource => ({ getDriver: () => of(right({ zone })) });
 
 let store: SharedPreferencesRepository;
 beforeEach(async () => {
@@ -151,7 +152,7 @@ describe('retries of a download', () => {
 describe('reading through the chain', () => {
   it('fails without storing when nobody is signed in', async () => {
     const cache = new DriverConfigCache(store);
-    const signedOut: CourierZoneSource = { getDriver: () => throwError(() => new NotLoggedInException()) };
+    const signedOut: CourierZoneSource = { getDriver: () => of(left(new NotLoggedInException())) };
     const repository = new CachedDriverConfigRepository(new FirebaseDriverConfigRepository(signedOut), cache);
     await expect(repository.getDriverConfig()).rejects.toBeInstanceOf(NotLoggedInException);
     expect(await cache.get()).toBeUndefined();

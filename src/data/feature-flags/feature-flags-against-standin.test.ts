@@ -1,6 +1,7 @@
 import { BehaviorSubject, map } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../standin/sample-data/courier-credentials';
+import { right } from '../../core/either';
 import { RepositoryAuthenticationException } from '../../core/repository-exceptions';
 import { startNetwork, type Network } from '../network/testing/network-fixture';
 import { freshStore } from '../storage/test-stores';
@@ -16,7 +17,7 @@ const queries = () => network.state<{ queries: number }>('featureFlags').queries
 beforeEach(async () => {
   network = await startNetwork();
   zone = new BehaviorSubject('BCN');
-  const courier = { getDriver: () => zone.pipe(map((code) => ({ zone: code }))) };
+  const courier = { getDriver: () => zone.pipe(map((code) => right({ zone: code }))) };
   repository = new CachedFeatureFlagsRepository(
     new ApiFeatureFlagsRepository(courier, network.graphQL()),
     new FeatureFlagsCache(freshStore()),

@@ -1,7 +1,8 @@
 import { print } from 'graphql';
-import { BehaviorSubject, map, throwError } from 'rxjs';
+import { BehaviorSubject, map, of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
+import { left, right } from '../../core/either';
 import {
   NotLoggedInException,
   RepositoryNetworkException,
@@ -115,8 +116,8 @@ describe('reading the flags through the chain', () => {
   const courier: CourierZoneSource = {
     getDriver: () =>
       zone.value === null
-        ? throwError(() => new NotLoggedInException())
-        : zone.pipe(map((code) => ({ zone: code! }))),
+        ? of(left(new NotLoggedInException()))
+        : zone.pipe(map((code) => right({ zone: code! }))),
   };
 
   beforeEach(() => {

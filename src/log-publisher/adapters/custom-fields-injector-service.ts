@@ -1,4 +1,6 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
+import { rights } from '../../core/either-stream';
+import { reportNonFatal } from '../../data/storage/report-failure';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
 import type { AppPackageInfoSource } from '../../data/network/network-collaborators';
 import type { CourierStream } from '../log-publisher-collaborators';
@@ -42,6 +44,8 @@ export class CustomFieldsInjectorService {
     this.courierSubscription = this.courierStream
       .call()
       .pipe(
+        // A failed read is reported and the stream goes on with the next courier.
+        rights((error) => reportNonFatal('CustomFieldsInjectorService', error)),
         distinctUntilChanged(
           (previous, current) => previous.id === current.id && previous.zone === current.zone,
         ),

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StubAuthManager } from '../../data/network/testing/network-fixture';
 import { NotLoggedInException } from '../../core/repository-exceptions';
@@ -6,6 +6,8 @@ import { left, right, type Either } from '../../core/either';
 import { RecordingErrorReporter, RecordingLogger } from '../../core/error/testing/recording';
 import { LoggerVerbosity } from '../../core/log/log-level';
 import { LoggerImpl } from '../../core/log/logger-impl';
+import { ErrorReporter } from '../../core/error/error-reporter';
+import { DefaultServiceLocator, resetServiceLocatorForTests } from '../../core/service-locator';
 import type { ConfigValueUpdates } from '../log-publisher-collaborators';
 import { UploadLogsUseCase } from '../upload-logs-use-case';
 import type { BffLogFilesUploader } from './bff-log-files-uploader';
@@ -106,10 +108,14 @@ describe('the verbosity service', () => {
 });
 
 describe('the custom fields', () => {
+  afterEach(() => resetServiceLocatorForTests());
+
   it('carry the version at once, the courier while signed in, and empty values after sign-out', async () => {
+    const reporter = new RecordingErrorReporter();
+    new DefaultServiceLocator().registerSingleton(ErrorReporter, () => reporter);
     const fields = new CustomFieldRepository();
     const auth = new SignedIn();
-    const couriers = new Subject<{ id: number; zone: string }>();
+    const couriers = new Subject<Either<unknown, { id: number; zone: string }>>();
     const service = new CustomFieldsInjectorService(
       fields,
       auth,
@@ -125,12 +131,16 @@ describe('the custom fields', () => {
       ['app_version', '5.2.0'],
     ]);
     auth.state.next(true);
-    couriers.next({ id: 4242, zone: 'BCN' });
+    couriers.next(right({ id: 4242, zone: 'BCN' }));
     expect(fields.customFields.get('courier_id')).toBe('4242');
-    couriers.next({ id: 4242, zone: 'MAD' });
+    // A failed read is reported, and the courier is still followed after it.
+    const failure = new NotLoggedInException();
+    couriers.next(left(failure));
+    expect(reporter.reported.map((entry) => entry.error)).toEqual([failure]);
+    couriers.next(right({ id: 4242, zone: 'MAD' }));
     expect(fields.customFields.get('zone')).toBe('MAD');
     auth.state.next(false);
-    couriers.next({ id: 1, zone: 'LIS' });
+    couriers.next(right({ id: 1, zone: 'LIS' }));
     expect(fields.customFields.get('courier_id')).toBe('');
     expect(fields.customFields.get('zone')).toBe('');
     service.stop();
@@ -140,14 +150,14 @@ describe('the custom fields', () => {
 describe('UploadLogsUseCase', () => {
   it('starts the upload of the daily files for the current courier', async () => {
     const logger = new RecordingLogger();
-    await new UploadLogsUseCase(logger, { getDriver: () => of({ id: 4242 }) }).call();
+    await new UploadLogsUseCase(logger, { getDriver: () => of(right({ id: 4242 })) }).call();
     expect(logger.uploads).toEqual([4242]);
   });
 
   it('passes a failure to get the courier to the caller', async () => {
     const failure = new NotLoggedInException('The driver is not authenticated');
     const useCase = new UploadLogsUseCase(new RecordingLogger(), {
-      getDriver: () => throwError(() => failure),
+      getDriver: () => of(left(failure)),
     });
     await expect(useCase.call()).rejects.toBe(failure);
   });

@@ -1,10 +1,11 @@
-import { BehaviorSubject, of, type Observable } from 'rxjs';
+import { BehaviorSubject, map, of, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
 import { AnalyticsTracker } from '../../analytics/analytics-tracker';
 import { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import { ClipboardData, ClipboardRepository } from '../../data/device/clipboard-repository';
 import { ApiError, ApiErrorType } from '../../core/api-error';
+import { right, type Either } from '../../core/either';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import {
   RepositoryClientErrorException,
@@ -158,8 +159,8 @@ describe('support mail and store address', () => {
   const courier = (
     country: string,
     status = 'validated',
-  ): { getDriver(): Observable<SupportMailCourier> } => ({
-    getDriver: () => of({ countryCode: { name: country }, validationStatus: { name: status } }),
+  ): { getDriver(): Observable<Either<unknown, SupportMailCourier>> } => ({
+    getDriver: () => of(right({ countryCode: { name: country }, validationStatus: { name: status } })),
   });
   afterEach(() => overrideSettingsForTests({}));
 
@@ -360,7 +361,12 @@ describe('task timestamp marks', () => {
       updateCurrentItinerary: publish(false),
       updateCurrentItineraryLocally: publish(true),
     };
-    return { repository: { getCurrentItinerary: () => current.asObservable() }, updater, current, published };
+    return {
+      repository: { getCurrentItinerary: () => current.pipe(map((waypoints) => right(waypoints))) },
+      updater,
+      current,
+      published,
+    };
   }
   const sender = (answer: boolean | Error) => {
     const sent: { kind: string; ids: readonly number[]; time: Date }[] = [];

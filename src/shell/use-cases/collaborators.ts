@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Either } from '../../core/either';
 import type { Waypoint } from '../../model/itinerary';
 import { OrventoConfigKey } from '../../data/config/config-keys';
 import { defineEnum, type EnumMember } from '../../core/enum';
@@ -8,9 +9,12 @@ import { defineEnum, type EnumMember } from '../../core/enum';
  * service they read; the service itself fits it as it is and is handed in when its module lands.
  */
 
-/** The itinerary repository's stream: its first value is the itinerary now (`ItineraryRepository`). */
+/**
+ * The itinerary repository's stream: its first element is the itinerary now, or the failure to read
+ * it (`ItineraryRepository`).
+ */
 export interface CurrentItinerarySource {
-  getCurrentItinerary(): Observable<readonly Waypoint[]>;
+  getCurrentItinerary(): Observable<Either<unknown, readonly Waypoint[]>>;
 }
 
 /** Stores an itinerary and publishes it to its listeners (`ItineraryUpdater`). */
@@ -38,7 +42,7 @@ export interface SupportMailCourier {
 
 /** The courier stream of the driver repository (`DriverRepository`). */
 export interface CourierSource {
-  getDriver(): Observable<SupportMailCourier>;
+  getDriver(): Observable<Either<unknown, SupportMailCourier>>;
 }
 
 /** Whether a confirmed-waiting mark is applied to every waypoint of the itinerary at once. */

@@ -1,5 +1,5 @@
-import { firstValueFrom } from 'rxjs';
 import { setting } from '../../core/settings';
+import { firstRight } from '../../core/either-stream';
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { AppStoreType, type CourierSource } from './collaborators';
 
@@ -19,7 +19,7 @@ export class GetSupportMailUseCase {
   }
 
   private async address(): Promise<string> {
-    const driver = await firstValueFrom(this.driverRepository.getDriver());
+    const driver = await firstRight(this.driverRepository.getDriver());
     if (driver.validationStatus.name === 'rejected') {
       return (await this.remoteConfigRepository.getRemoteConfig()).offboardingContactUsEmail;
     }

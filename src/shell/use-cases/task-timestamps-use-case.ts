@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { firstValueFrom } from 'rxjs';
+import { firstRight } from '../../core/either-stream';
 import type { Task, Waypoint } from '../../model/itinerary';
 import type { OrventoConfigKey } from '../../data/config/config-keys';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
@@ -47,7 +47,7 @@ export abstract class TaskTimestampsUseCase {
     change: (itinerary: readonly Waypoint[]) => Promise<unknown> | undefined,
   ): Promise<unknown> {
     return itineraryChanges.runExclusive(async () =>
-      change(await firstValueFrom(this.itineraryRepository.getCurrentItinerary())),
+      change(await firstRight(this.itineraryRepository.getCurrentItinerary())),
     );
   }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../../../../standin/server';
 import type { MessengerCallRecord } from '../../../../standin/routes/messenger';
 import { AppConfig, AppConsumer, AppEnvironment } from '../../../core/app-config';
+import { right } from '../../../core/either';
 import { RecordingErrorReporter, RecordingLogger } from '../../../core/error/testing/recording';
 import { redactSecrets, resetSecretValuesForTests } from '../../../core/log/redaction';
 import {
@@ -42,7 +43,7 @@ function setUp(itinerary: readonly MessengerWaypoint[] = [], token: string | nul
   const logger = new RecordingLogger();
   const reporter = new RecordingErrorReporter();
   const repository = new IntercomMessengerRepository(
-    { getCurrentItinerary: () => of(itinerary) },
+    { getCurrentItinerary: () => of(right(itinerary)) },
     new HttpSupportMessenger(() => `${standin.url}/messenger/v1`),
     { getToken: async () => token },
     logger,
@@ -232,7 +233,7 @@ describe('IntercomMessengerRepository', () => {
     const logger = new RecordingLogger();
     const reporter = new RecordingErrorReporter();
     const repository = new IntercomMessengerRepository(
-      { getCurrentItinerary: () => of([]) },
+      { getCurrentItinerary: () => of(right([])) },
       new HttpSupportMessenger(() => 'http://messenger.example.test/messenger/v1'),
       { getToken: async () => null },
       logger,

@@ -1,4 +1,6 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import type { Either } from '../../../core/either';
+import { firstRight } from '../../../core/either-stream';
 import { AppConfig } from '../../../core/app-config';
 import type { ErrorReporter } from '../../../core/error/error-reporter';
 import type { Logger } from '../../../core/log/logger';
@@ -28,7 +30,7 @@ export interface MessengerWaypoint {
 }
 
 export interface MessengerItinerarySource {
-  getCurrentItinerary(): Observable<readonly MessengerWaypoint[]>;
+  getCurrentItinerary(): Observable<Either<unknown, readonly MessengerWaypoint[]>>;
 }
 
 /** The push-messaging service, for the device token. */
@@ -167,7 +169,7 @@ export class IntercomMessengerRepository extends IntercomRepository {
     let shown = false;
     await this.guard(failures.displayMessenger, async () => {
       this.logger.info(tag, 'Getting the current itinerary');
-      const itinerary = await firstValueFrom(this.itineraryRepository.getCurrentItinerary());
+      const itinerary = await firstRight(this.itineraryRepository.getCurrentItinerary());
       this.logger.info(tag, 'Getting the Intercom driver info');
       this.logger.info(tag, 'Updating the Intercom custom attributes');
       const attributes = packageAttributes(itinerary, this.now());

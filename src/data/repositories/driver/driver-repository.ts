@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Either } from '../../../core/either';
 import type { Driver } from '../../../model/courier';
 import type { AccountDeletionStatus, CourierLink } from '../../../model/other';
 
@@ -8,9 +9,12 @@ export interface Position {
   readonly longitude: number;
 }
 
-/** The signed-in courier's record and the changes a courier makes to it. */
+/**
+ * The signed-in courier's record and the changes a courier makes to it. `getDriver` carries a failed
+ * read as a left, so that a stream that goes on after it is not ended by it.
+ */
 export abstract class DriverRepository {
-  abstract getDriver(): Observable<Driver>;
+  abstract getDriver(): Observable<Either<unknown, Driver>>;
   abstract changeOnline(online: boolean): Promise<Driver>;
   abstract changeAvailable(available: boolean): Promise<Driver>;
   abstract updateLocation(position: Position, accuracy: number): Promise<void>;
@@ -48,7 +52,7 @@ export abstract class ForwardingDriverRepository extends DriverRepository {
     return request();
   }
 
-  getDriver(): Observable<Driver> {
+  getDriver(): Observable<Either<unknown, Driver>> {
     return this.inner.getDriver();
   }
   changeOnline(online: boolean): Promise<Driver> {

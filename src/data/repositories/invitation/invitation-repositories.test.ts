@@ -1,5 +1,6 @@
-import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right, type Either } from '../../../core/either';
+import { firstRight } from '../../../core/either-stream';
 import { sampleInvitationMap } from '../../../../standin/sample-data/invitations';
 import { Invitation } from '../../../model/invitation';
 import {
@@ -22,14 +23,14 @@ describe('the invitation chain', () => {
     const cache = new InvitationCache(freshStore());
     const bus = new PublishableInvitationBus();
     const repository = new BusInvitationRepository(new CachedInvitationRepository(cache), bus);
-    const seen: (Invitation | null)[] = [];
+    const seen: Either<unknown, Invitation | null>[] = [];
     repository.getCurrentInvitation().subscribe((value) => seen.push(value));
-    await vi.waitFor(() => expect(seen).toEqual([null]));
+    await vi.waitFor(() => expect(seen).toEqual([right(null)]));
     const pushed = invitation();
     bus.publishCurrentInvitation(pushed);
-    await vi.waitFor(() => expect(seen).toEqual([null, pushed]));
+    await vi.waitFor(() => expect(seen).toEqual([right(null), right(pushed)]));
     await cache.set(pushed);
-    expect((await firstValueFrom(repository.getCurrentInvitation()))?.equals(pushed)).toBe(true);
+    expect((await firstRight(repository.getCurrentInvitation()))?.equals(pushed)).toBe(true);
   });
 });
 

@@ -1,9 +1,13 @@
 import type { Observable } from 'rxjs';
+import type { Either } from '../../../core/either';
 import type { Invitation } from '../../../model/invitation';
 
-/** The current invitation, which arrives through the live channel. */
+/**
+ * The current invitation, which arrives through the live channel. The stream carries a failed read
+ * as a left, so that a stream that goes on after it is not ended by it.
+ */
 export abstract class InvitationRepository {
-  abstract getCurrentInvitation(): Observable<Invitation | null>;
+  abstract getCurrentInvitation(): Observable<Either<unknown, Invitation | null>>;
 }
 
 /** The pending invitations, their answers and the marks that they reached and were shown to the courier. */

@@ -1,6 +1,7 @@
-import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, map, of, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../../standin/sample-data/itinerary';
+import { right } from '../../../core/either';
 import { Driver, TransportType } from '../../../model/courier';
 import { Waypoint } from '../../../model/itinerary';
 import { sampleCourierProfile } from '../../../../standin/sample-data/sample-courier';
@@ -46,7 +47,7 @@ class ScriptedRoutes extends RouteRepository {
 class Itinerary extends BaseItineraryRepository {
   readonly waypoints = new BehaviorSubject<readonly Waypoint[]>([waypoint]);
   getCurrentItinerary() {
-    return this.waypoints;
+    return this.waypoints.pipe(map((waypoints) => right(waypoints)));
   }
   async markScannedStates() {}
 }
@@ -62,7 +63,7 @@ class Locations extends LocationRepository {
 }
 
 const drivers = {
-  getDriver: () => of(Driver.fromMap(sampleCourierProfile())),
+  getDriver: () => of(right(Driver.fromMap(sampleCourierProfile()))),
 } as unknown as DriverRepository;
 
 /** A route 1000 m due north with a 600 s duration. */

@@ -1,5 +1,6 @@
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right } from '../../../core/either';
 import { Driver } from '../../../model/courier';
 import { Zone } from '../../../model/zone';
 import {
@@ -61,7 +62,7 @@ describe('zones and pick-up areas against the stand-in', () => {
 
   it('downloads the areas once per zone, and again for a new zone after invalidation', async () => {
     let driver = Driver.fromMap(sampleCourierProfile());
-    const drivers = { getDriver: () => of(driver) } as unknown as DriverRepository;
+    const drivers = { getDriver: () => of(right(driver)) } as unknown as DriverRepository;
     const cache = new PickUpAreasCache();
     const repository = new CachedCityAreaRepository(
       new ApiCityAreaRepository(network.http, drivers),

@@ -1,4 +1,6 @@
 import { defer, type Observable } from 'rxjs';
+import type { Either } from '../../../../core/either';
+import { toEither } from '../../../../core/either-stream';
 import { FormatException } from '../../../../core/errors';
 import type { JsonMap } from '../../../../model/common';
 import { expectMap } from '../../../../model/common';
@@ -69,7 +71,7 @@ export class ApiDeliveryAreaRepository extends DeliveryAreaRepository {
   getNextHourEarningAreas({
     fleetIds,
     transportType,
-  }: EarningAreasRequest): Observable<readonly EarningArea[]> {
+  }: EarningAreasRequest): Observable<Either<unknown, readonly EarningArea[]>> {
     return defer(async () => {
       const { after, before } = nextHourWindow(this.now());
       const result = await this.graphQL.query({
@@ -82,7 +84,7 @@ export class ApiDeliveryAreaRepository extends DeliveryAreaRepository {
         },
       });
       return readReply('earningAreas', () => EarningAreaMapper.fromList(zoneAreas(requiredDataOf(result))));
-    });
+    }).pipe(toEither());
   }
 
   async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {

@@ -1,5 +1,5 @@
-import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstRight } from '../../../../core/either-stream';
 import { TransportType } from '../../../../model/courier';
 import { TimeSlot } from '../../../../model/package';
 import type { EarningArea } from '../../../../model/zone';
@@ -80,10 +80,10 @@ describe('the delivery-area chain against the stand-in', () => {
   it('reads, publishes and keeps the earning areas, sending the transport type in capitals', async () => {
     const { api, bus, repository } = chain();
     const fetch = vi.spyOn(api, 'getNextHourEarningAreas');
-    const areas = await firstValueFrom(repository.getNextHourEarningAreas(request));
+    const areas = await firstRight(repository.getNextHourEarningAreas(request));
     expect(areas.map((area) => area.code)).toEqual(['quillon_fields', 'tallowmere', 'sadler_reach']);
     expect(bus.lastValue).toBe(areas);
-    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    await firstRight(repository.getNextHourEarningAreas(request));
     expect(fetch).toHaveBeenCalledTimes(1);
     const windows = network.state<{ windows: { transportTypes: string[]; after: string }[] }>(
       'areas',
@@ -95,13 +95,13 @@ describe('the delivery-area chain against the stand-in', () => {
   it('serves the earning areas within the half hour they were fetched in, and drops earlier windows', async () => {
     const { api, earningAreaCache, repository } = chain();
     const fetch = vi.spyOn(api, 'getNextHourEarningAreas');
-    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    await firstRight(repository.getNextHourEarningAreas(request));
     time = new Date('2026-03-10T10:29:59.999Z');
-    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    await firstRight(repository.getNextHourEarningAreas(request));
     expect(fetch).toHaveBeenCalledTimes(1);
 
     time = new Date('2026-03-10T10:30:00.000Z');
-    await firstValueFrom(repository.getNextHourEarningAreas(request));
+    await firstRight(repository.getNextHourEarningAreas(request));
     expect(fetch).toHaveBeenCalledTimes(2);
     const keys = await earningAreaCache.keys();
     expect(keys).toHaveLength(1);
@@ -110,7 +110,7 @@ describe('the delivery-area chain against the stand-in', () => {
 
   it('keeps multipliers per slot, and puts them into the published areas for that area only', async () => {
     const { api, bus, earningAreaCache, repository } = chain();
-    const areas = await firstValueFrom(repository.getNextHourEarningAreas(request));
+    const areas = await firstRight(repository.getNextHourEarningAreas(request));
     const published: (readonly EarningArea[])[] = [];
     bus.earningAreaUpdates.subscribe((value) => published.push(value));
     const fetch = vi.spyOn(api, 'getGroupedMultipliers');
@@ -134,7 +134,7 @@ describe('the delivery-area chain against the stand-in', () => {
   it('with nothing published, puts fetched multipliers into the cached areas of the current window only', async () => {
     const store = freshStore();
     const first = chain(store).repository;
-    await firstValueFrom(first.getNextHourEarningAreas(request));
+    await firstRight(first.getNextHourEarningAreas(request));
     const wanted = { ...request, earningAreaCode: 'tallowmere', timeSlot: slot(2) };
 
     time = new Date('2026-03-10T10:40:00.000Z');
@@ -142,7 +142,7 @@ describe('the delivery-area chain against the stand-in', () => {
     await late.repository.getGroupedMultipliers(wanted);
     expect(late.bus.lastValue).toBeUndefined();
 
-    await firstValueFrom(first.getNextHourEarningAreas(request));
+    await firstRight(first.getNextHourEarningAreas(request));
     const { bus, repository } = chain(store);
     const multipliers = await repository.getGroupedMultipliers({ ...wanted, timeSlot: slot(3) });
     expect(bus.lastValue!.find((area) => area.code === 'tallowmere')!.multipliers).toEqual(multipliers);

@@ -1,5 +1,7 @@
 import { Mutex } from 'async-mutex';
-import { firstValueFrom, tap, type Observable } from 'rxjs';
+import { tap, type Observable } from 'rxjs';
+import type { Either } from '../../../../core/either';
+import { firstRight, toEither } from '../../../../core/either-stream';
 import type { Multiplier, DeliveryArea, EarningArea } from '../../../../model/zone';
 import { CachedFuture } from '../../../cache/cached-future';
 import type { EarningAreaBus, EarningAreaPublisher } from '../../buses/courier-buses';
@@ -36,10 +38,12 @@ export class PublishableDeliveryAreaRepository extends DeliveryAreaRepository {
     return this.inner.getDeliveryAreas();
   }
 
-  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
-    return this.inner
-      .getNextHourEarningAreas(request)
-      .pipe(tap((areas) => this.bus.publishEarningAreaList(areas)));
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<Either<unknown, readonly EarningArea[]>> {
+    return this.inner.getNextHourEarningAreas(request).pipe(
+      tap((areas) => {
+        if (areas.isRight) this.bus.publishEarningAreaList(areas.value);
+      }),
+    );
   }
 
   async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
@@ -89,7 +93,7 @@ export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
     });
   }
 
-  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<Either<unknown, readonly EarningArea[]>> {
     const key = async ({ after, before }: ReturnType<typeof nextHourWindow>) =>
       new EarningAreaCacheKey(
         (await this.zoneRepository.getCourierZone()).code,
@@ -106,9 +110,11 @@ export class CachedDeliveryAreaRepository extends DeliveryAreaRepository {
       write: async (areas) => this.earningAreaCache.set(await key(fetchedFor), areas),
       fetch: () => {
         fetchedFor = nextHourWindow(this.now());
-        return firstValueFrom(this.inner.getNextHourEarningAreas(request));
+        return firstRight(this.inner.getNextHourEarningAreas(request));
       },
-    }).asObservable();
+    })
+      .asObservable()
+      .pipe(toEither());
   }
 
   async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
@@ -144,7 +150,7 @@ export class BusDeliveryAreaRepository extends DeliveryAreaRepository {
     return this.inner.getDeliveryAreas();
   }
 
-  getNextHourEarningAreas(request: EarningAreasRequest): Observable<readonly EarningArea[]> {
+  getNextHourEarningAreas(request: EarningAreasRequest): Observable<Either<unknown, readonly EarningArea[]>> {
     return joinWithBus(this.inner.getNextHourEarningAreas(request), this.bus.earningAreaUpdates);
   }
 

@@ -1,5 +1,6 @@
 import { defer, firstValueFrom, type Observable } from 'rxjs';
 import type { Either } from '../../../../core/either';
+import { toEither } from '../../../../core/either-stream';
 import { Exception } from '../../../../core/errors';
 import type { Logger } from '../../../../core/log/logger';
 import { doubleText, type JsonMap } from '../../../../model/common';
@@ -45,15 +46,17 @@ export class ApiDriverRepository extends DriverRepository {
     super();
   }
 
-  /** One record per subscription, fetched when listened to; needs a signed-in courier. */
-  getDriver(): Observable<Driver> {
-    return defer(async () => {
-      if (!(await firstValueFrom(this.authManager.isAuthenticated))) {
-        throw new NotLoggedInException('The driver is not authenticated');
-      }
-      const response = await new CriticalRequestFuture(() => this.http.get(profilePath));
-      return this.readDriver(response.data);
-    });
+  /** One record per subscription, fetched when listened to; needs a signed-in courier. A failure is the one left. */
+  getDriver(): Observable<Either<unknown, Driver>> {
+    return defer(() => this.fetchDriver()).pipe(toEither());
+  }
+
+  private async fetchDriver(): Promise<Driver> {
+    if (!(await firstValueFrom(this.authManager.isAuthenticated))) {
+      throw new NotLoggedInException('The driver is not authenticated');
+    }
+    const response = await new CriticalRequestFuture(() => this.http.get(profilePath));
+    return this.readDriver(response.data);
   }
 
   async changeOnline(online: boolean): Promise<Driver> {
@@ -63,12 +66,12 @@ export class ApiDriverRepository extends DriverRepository {
     } else {
       await this.http.patch(`${driverStatePath}offline`, {});
     }
-    return firstValueFrom(this.getDriver());
+    return this.fetchDriver();
   }
 
   async changeAvailable(available: boolean): Promise<Driver> {
     await this.http.patch(`${driverStatePath}${available ? 'available' : 'unavailable'}`);
-    return firstValueFrom(this.getDriver());
+    return this.fetchDriver();
   }
 
   async updateLocation(position: Position, accuracy: number): Promise<void> {
@@ -131,7 +134,7 @@ export class ApiDriverRepository extends DriverRepository {
 
   /** The id of the device registered for the courier's e-mail address; 0 or none stops the request. */
   private async deviceId(consequence: string): Promise<number> {
-    const driver = await firstValueFrom(this.getDriver());
+    const driver = await this.fetchDriver();
     const device = await this.getCourierDeviceUseCase.call(driver.email);
     const deviceId = device.isRight ? device.value.deviceId : undefined;
     if (deviceId === undefined || deviceId === null || deviceId === 0) {

@@ -2,7 +2,8 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleDeviceId } from '../../../../../standin/routes/profile';
 import { sampleCourierId } from '../../../../../standin/sample-data/sample-courier';
-import { left, right } from '../../../../core/either';
+import { left, right, type Either } from '../../../../core/either';
+import { firstRight } from '../../../../core/either-stream';
 import type { Driver } from '../../../../model/courier';
 import type { CachedCourierSource } from '../../../network/network-collaborators';
 import {
@@ -67,22 +68,22 @@ describe('the driver chain', () => {
     const fetch = vi.spyOn(api, 'getDriver');
     const stream = repository.getDriver();
     const two = firstValueFrom(stream.pipe(take(2), toArray()));
-    const [first] = await Promise.all([firstValueFrom(stream), firstValueFrom(repository.getDriver())]);
+    const [first] = await Promise.all([firstRight(stream), firstRight(repository.getDriver())]);
     expect(first.id).toBe(sampleCourierId);
     expect(fetch).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(published).toHaveLength(1));
     const changed = first.copyWith({ autoAccept: true });
     bus.publishDriver(changed);
-    expect(await two).toEqual([first, changed]);
+    expect(await two).toEqual([right(first), right(changed)]);
   });
 
   it('answers a cached record without a request', async () => {
     const { api, driverCache, repository } = chain();
     await network.signIn();
-    const cachedDriver = await firstValueFrom(api.getDriver());
+    const cachedDriver = await firstRight(api.getDriver());
     await driverCache.set(cachedDriver);
     const fetch = vi.spyOn(api, 'getDriver');
-    expect(await firstValueFrom(repository.getDriver())).toEqual(cachedDriver);
+    expect(await firstRight(repository.getDriver())).toEqual(cachedDriver);
     expect(fetch).not.toHaveBeenCalled();
     const source: CachedCourierSource = driverCache;
     expect((await source.get())?.id).toBe(sampleCourierId);
@@ -92,14 +93,14 @@ describe('the driver chain', () => {
     await network.signIn();
     const { bus, driverCache, repository } = chain();
     const joined = firstValueFrom(repository.getDriver().pipe(take(2), toArray()));
-    await firstValueFrom(repository.getDriver());
+    await firstRight(repository.getDriver());
     const cachedWhenPublished: (Driver | undefined)[] = [];
     bus.driverUpdates.subscribe(
       () => void driverCache.get().then((value) => cachedWhenPublished.push(value)),
     );
     const written = await repository.setAutoAccept(true);
     expect(written.autoAccept).toBe(true);
-    expect((await joined)[1]).toEqual(written);
+    expect((await joined)[1]).toEqual(right(written));
     expect((await driverCache.get())?.autoAccept).toBe(true);
   });
 
@@ -107,16 +108,27 @@ describe('the driver chain', () => {
     await network.signIn();
     const { driverCache, repository } = chain();
     await network.control('faults', { path: '/v2/pooling/profile', method: 'GET', delayMs: 300 });
-    const read = firstValueFrom(repository.getDriver());
+    const read = firstRight(repository.getDriver());
     await new Promise((resolve) => setTimeout(resolve, 50));
     await repository.setAutoStacking(true);
     expect((await read).autoStacking).toBe(false);
     expect((await driverCache.get())?.autoStacking).toBe(true);
   });
 
-  it('needs a signed-in courier', async () => {
-    const { repository } = chain();
-    await expect(firstValueFrom(repository.getDriver())).rejects.toBeInstanceOf(NotLoggedInException);
+  it('needs a signed-in courier, and a joined stream outlives the failed read', async () => {
+    const { repository, published } = chain();
+    await expect(firstRight(repository.getDriver())).rejects.toBeInstanceOf(NotLoggedInException);
+    const elements: Either<unknown, Driver>[] = [];
+    const listening = repository.getDriver().subscribe((element) => elements.push(element));
+    await vi.waitFor(() => expect(elements).toHaveLength(1));
+    expect(elements[0]?.isLeft && elements[0].value).toBeInstanceOf(NotLoggedInException);
+    expect(published).toEqual([]);
+    // Once signed in, the next read publishes the record and the early listener gets it.
+    await network.signIn();
+    const driver = await firstRight(repository.getDriver());
+    expect(elements.slice(1)).toEqual([right(driver)]);
+    expect(listening.closed).toBe(false);
+    listening.unsubscribe();
   });
 });
 

@@ -1,5 +1,7 @@
 import { Mutex } from 'async-mutex';
-import { firstValueFrom, share, tap, type Observable } from 'rxjs';
+import { share, tap, type Observable } from 'rxjs';
+import type { Either } from '../../../../core/either';
+import { firstRight, toEither } from '../../../../core/either-stream';
 import { Driver } from '../../../../model/courier';
 import { CourierLink } from '../../../../model/other';
 import { CachedFuture } from '../../../cache/cached-future';
@@ -33,8 +35,12 @@ export class PublishableDriverRepository extends ForwardingDriverRepository {
     super(inner);
   }
 
-  override getDriver(): Observable<Driver> {
-    return this.inner.getDriver().pipe(tap((driver) => this.publisher.publishDriver(driver)));
+  override getDriver(): Observable<Either<unknown, Driver>> {
+    return this.inner.getDriver().pipe(
+      tap((driver) => {
+        if (driver.isRight) this.publisher.publishDriver(driver.value);
+      }),
+    );
   }
 
   protected override async write(_operation: DriverWrite, request: () => Promise<Driver>): Promise<Driver> {
@@ -61,13 +67,15 @@ export class CachedDriverRepository extends ForwardingDriverRepository {
     super(inner);
   }
 
-  override getDriver(): Observable<Driver> {
+  override getDriver(): Observable<Either<unknown, Driver>> {
     return new CachedFuture({
       mutex: this.driverMutex,
       read: () => this.driverCache.get(),
       write: (driver) => this.driverCache.set(driver),
-      fetch: () => firstValueFrom(this.inner.getDriver()),
-    }).asObservable();
+      fetch: () => firstRight(this.inner.getDriver()),
+    })
+      .asObservable()
+      .pipe(toEither());
   }
 
   override getCourierLink(): Promise<CourierLink> {
@@ -99,7 +107,7 @@ export class BusDriverRepository extends ForwardingDriverRepository {
     super(inner);
   }
 
-  override getDriver(): Observable<Driver> {
+  override getDriver(): Observable<Either<unknown, Driver>> {
     return joinWithBus(this.inner.getDriver(), this.bus.driverUpdates).pipe(share());
   }
 }

@@ -1,4 +1,6 @@
 import { from, type Observable } from 'rxjs';
+import type { Either } from '../../../../core/either';
+import { toEither } from '../../../../core/either-stream';
 import type { Invitation } from '../../../../model/invitation';
 import type { InvitationBus } from '../../buses/courier-buses';
 import { joinWithBus } from '../../join-with-bus';
@@ -11,8 +13,8 @@ export class CachedInvitationRepository extends InvitationRepository {
     super();
   }
 
-  getCurrentInvitation(): Observable<Invitation | null> {
-    return from(this.cache.get().then((invitation) => invitation ?? null));
+  getCurrentInvitation(): Observable<Either<unknown, Invitation | null>> {
+    return from(this.cache.get().then((invitation) => invitation ?? null)).pipe(toEither());
   }
 }
 
@@ -25,7 +27,7 @@ export class BusInvitationRepository extends InvitationRepository {
     super();
   }
 
-  getCurrentInvitation(): Observable<Invitation | null> {
+  getCurrentInvitation(): Observable<Either<unknown, Invitation | null>> {
     return joinWithBus<Invitation | null>(
       this.inner.getCurrentInvitation(),
       this.bus.currentInvitationUpdates,

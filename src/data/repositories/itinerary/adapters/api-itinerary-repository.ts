@@ -1,4 +1,6 @@
 import { defer, firstValueFrom, type Observable } from 'rxjs';
+import type { Either } from '../../../../core/either';
+import { toEither } from '../../../../core/either-stream';
 import { Waypoint } from '../../../../model/itinerary';
 import type { JsonMap } from '../../../../model/common';
 import type { AuthManager } from '../../../network/auth/auth-manager';
@@ -35,13 +37,13 @@ export class ApiItineraryRepository extends BaseItineraryRepository {
     super();
   }
 
-  /** One list per subscription, fetched when listened to; needs a signed-in courier. */
-  getCurrentItinerary(): Observable<readonly Waypoint[]> {
+  /** One list per subscription, fetched when listened to; needs a signed-in courier. A failure is the one left. */
+  getCurrentItinerary(): Observable<Either<unknown, readonly Waypoint[]>> {
     return defer(async () => {
       if (!(await firstValueFrom(this.authManager.isAuthenticated))) throw new NotLoggedInException();
       const response = await new CriticalRequestFuture(() => this.http.get(itineraryPath));
       return readReply('itinerary', () => Waypoint.fromItineraryMap(replyMap(response.data)));
-    });
+    }).pipe(toEither());
   }
 
   async markScannedStates(states: readonly ScanState[]): Promise<void> {

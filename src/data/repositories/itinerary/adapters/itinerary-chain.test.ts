@@ -1,4 +1,6 @@
 import { firstValueFrom, from, of, take, toArray, type Observable } from 'rxjs';
+import { right, type Either } from '../../../../core/either';
+import { firstRight, toEither } from '../../../../core/either-stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../../../standin/sample-data/itinerary';
 import { isoText } from '../../../../model/common';
@@ -30,7 +32,7 @@ class ScriptedItinerary extends BaseItineraryRepository {
     super();
   }
   getCurrentItinerary() {
-    return this.answers[Math.min(this.fetches++, this.answers.length - 1)]!();
+    return this.answers[Math.min(this.fetches++, this.answers.length - 1)]!().pipe(toEither());
   }
   async markScannedStates() {}
 }
@@ -53,8 +55,8 @@ describe('the itinerary chain', () => {
     const published: (readonly Waypoint[])[] = [];
     bus.currentItineraryUpdates.subscribe((value) => published.push(value));
     const [a, b] = await Promise.all([
-      firstValueFrom(repository.getCurrentItinerary()),
-      firstValueFrom(repository.getCurrentItinerary()),
+      firstRight(repository.getCurrentItinerary()),
+      firstRight(repository.getCurrentItinerary()),
     ]);
     expect(a).toBe(itinerary);
     expect(b).toBe(itinerary);
@@ -67,7 +69,7 @@ describe('the itinerary chain', () => {
     let open!: (itinerary: readonly Waypoint[]) => void;
     const gate = new Promise<readonly Waypoint[]>((resolve) => (open = resolve));
     const { bus, repository } = chain(new ScriptedItinerary([() => from(gate)]));
-    const seen: (readonly Waypoint[])[] = [];
+    const seen: Either<unknown, readonly Waypoint[]>[] = [];
     repository.getCurrentItinerary().subscribe((value) => seen.push(value));
     const early: Waypoint[] = [];
     bus.publishCurrentItinerary(early);
@@ -76,7 +78,7 @@ describe('the itinerary chain', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     const later = fetched.slice(1);
     bus.publishCurrentItinerary(later);
-    await vi.waitFor(() => expect(seen).toEqual([fetched, later]));
+    await vi.waitFor(() => expect(seen).toEqual([right(fetched), right(later)]));
   });
 
   it('derives the current waypoint from the joined itinerary', async () => {
@@ -86,7 +88,36 @@ describe('the itinerary chain', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const itinerary = sample();
     bus.publishCurrentItinerary(itinerary);
-    expect(await waypoints).toEqual([null, itinerary[0]]);
+    expect(await waypoints).toEqual([right(null), right(itinerary[0])]);
+  });
+
+  it('publishes a locally marked itinerary although its waypoints equal the previous ones', async () => {
+    const fetched = sample();
+    const { bus, repository } = chain(new ScriptedItinerary([() => of(fetched)]));
+    const itineraries: Either<unknown, readonly Waypoint[]>[] = [];
+    const waypoints: Either<unknown, Waypoint | null>[] = [];
+    repository.getCurrentItinerary().subscribe((element) => itineraries.push(element));
+    repository.getCurrentWaypoint().subscribe((element) => waypoints.push(element));
+    await vi.waitFor(() => expect(waypoints).toHaveLength(1));
+    const [current, ...rest] = fetched;
+    const now = new Date('2026-03-10T18:40:00Z');
+    const entered = [current!.copyWithTasksMarkedAsEnteredGeofence(now, current!.tasks), ...rest];
+    const waiting = [entered[0]!.copyWithTasksMarkedAsWaitingAt(now, current!.tasks), ...rest];
+    // The marks take no part in equality: nothing may drop these as repeats.
+    expect(waiting[0]!.equals(current)).toBe(true);
+    bus.publishCurrentItinerary(entered);
+    bus.publishCurrentItinerary(waiting);
+    await vi.waitFor(() => expect(waypoints).toHaveLength(3));
+    expect(itineraries).toEqual([right(fetched), right(entered), right(waiting)]);
+    expect(waypoints.map((element) => element.isRight && element.value)).toEqual([
+      current,
+      entered[0],
+      waiting[0],
+    ]);
+    const marks = waypoints[2]!.isRight ? waypoints[2].value!.tasks : [];
+    expect(marks.every((task) => task.enteredGeofenceAt === now && task.confirmedWaitingAt === now)).toBe(
+      true,
+    );
   });
 
   it('fetches again once the cache is invalidated, and keeps nothing after a failed fetch', async () => {
@@ -99,11 +130,11 @@ describe('the itinerary chain', () => {
       () => of([]),
     ]);
     const { cache, repository } = chain(api);
-    await firstValueFrom(repository.getCurrentItinerary());
+    await firstRight(repository.getCurrentItinerary());
     await cache.invalidate();
-    await expect(firstValueFrom(repository.getCurrentItinerary())).rejects.toBe(failure);
+    await expect(firstRight(repository.getCurrentItinerary())).rejects.toBe(failure);
     expect(await cache.get()).toBeUndefined();
-    expect(await firstValueFrom(repository.getCurrentItinerary())).toEqual([]);
+    expect(await firstRight(repository.getCurrentItinerary())).toEqual([]);
     expect(api.fetches).toBe(3);
   });
 });
@@ -142,12 +173,12 @@ describe('the itinerary against the stand-in', () => {
   afterEach(() => network.close());
 
   it('needs a signed-in courier', async () => {
-    await expect(firstValueFrom(api.getCurrentItinerary())).rejects.toBeInstanceOf(NotLoggedInException);
+    await expect(firstRight(api.getCurrentItinerary())).rejects.toBeInstanceOf(NotLoggedInException);
   });
 
   it("reads the courier's itinerary", async () => {
     await network.signIn();
-    const itinerary = await firstValueFrom(api.getCurrentItinerary());
+    const itinerary = await firstRight(api.getCurrentItinerary());
     expect(itinerary).toEqual(sample());
   });
 
@@ -158,7 +189,7 @@ describe('the itinerary against the stand-in', () => {
       status: 200,
       body: { packages: [], waypoints: 'none' },
     });
-    const failure = await firstValueFrom(api.getCurrentItinerary()).catch((error: unknown) => error);
+    const failure = await firstRight(api.getCurrentItinerary()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RepositoryServerErrorException);
     expect(network.reporter.reported.map(({ error }) => error)).toEqual([failure]);
   });

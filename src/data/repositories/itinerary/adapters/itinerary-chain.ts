@@ -1,5 +1,7 @@
 import { Mutex } from 'async-mutex';
-import { firstValueFrom, tap, type Observable } from 'rxjs';
+import { tap, type Observable } from 'rxjs';
+import type { Either } from '../../../../core/either';
+import { firstRight, toEither } from '../../../../core/either-stream';
 import type { Waypoint } from '../../../../model/itinerary';
 import { CachedFuture } from '../../../cache/cached-future';
 import { MemoryCache } from '../../../cache/memory-cache';
@@ -20,10 +22,12 @@ export class PublisherItineraryRepository extends BaseItineraryRepository {
     super();
   }
 
-  getCurrentItinerary(): Observable<readonly Waypoint[]> {
-    return this.inner
-      .getCurrentItinerary()
-      .pipe(tap((itinerary) => this.publisher.publishCurrentItinerary(itinerary)));
+  getCurrentItinerary(): Observable<Either<unknown, readonly Waypoint[]>> {
+    return this.inner.getCurrentItinerary().pipe(
+      tap((itinerary) => {
+        if (itinerary.isRight) this.publisher.publishCurrentItinerary(itinerary.value);
+      }),
+    );
   }
 
   markScannedStates(states: readonly ScanState[]): Promise<void> {
@@ -42,13 +46,15 @@ export class CachedItineraryRepository extends BaseItineraryRepository {
     super();
   }
 
-  getCurrentItinerary(): Observable<readonly Waypoint[]> {
+  getCurrentItinerary(): Observable<Either<unknown, readonly Waypoint[]>> {
     return new CachedFuture({
       mutex: this.mutex,
       read: () => this.cache.get(),
       write: (itinerary) => this.cache.set(itinerary),
-      fetch: () => firstValueFrom(this.inner.getCurrentItinerary()),
-    }).asObservable();
+      fetch: () => firstRight(this.inner.getCurrentItinerary()),
+    })
+      .asObservable()
+      .pipe(toEither());
   }
 
   markScannedStates(states: readonly ScanState[]): Promise<void> {
@@ -65,7 +71,7 @@ export class BusItineraryRepository extends BaseItineraryRepository {
     super();
   }
 
-  getCurrentItinerary(): Observable<readonly Waypoint[]> {
+  getCurrentItinerary(): Observable<Either<unknown, readonly Waypoint[]>> {
     return joinWithBus(this.inner.getCurrentItinerary(), this.bus.currentItineraryUpdates);
   }
 

@@ -1,4 +1,5 @@
-import { firstValueFrom, Observable, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from 'rxjs';
+import { firstRight, rights } from '../../../../core/either-stream';
 import type { TransportType } from '../../../../model/courier';
 import type { DriverRepository } from '../../driver/driver-repository';
 import type { Waypoint } from '../../../../model/itinerary';
@@ -163,13 +164,17 @@ export class CachedRouteRepository extends RouteRepository {
   }
 
   private startFollowing(): void {
-    this.waypointSubscription = this.itineraryRepository.getCurrentWaypoint().subscribe({
-      next: (waypoint) => {
-        this.currentWaypoint = waypoint;
-        this.computeRoute();
-      },
-      error: (error: unknown) => reportNonFatal('CachedRouteRepository', error),
-    });
+    const report = (error: unknown) => reportNonFatal('CachedRouteRepository', error);
+    this.waypointSubscription = this.itineraryRepository
+      .getCurrentWaypoint()
+      .pipe(rights(report))
+      .subscribe({
+        next: (waypoint) => {
+          this.currentWaypoint = waypoint;
+          this.computeRoute();
+        },
+        error: report,
+      });
     let lastPassed: LatLng | undefined;
     this.locationSubscription = this.locationRepository.getLocation().subscribe({
       next: (location) => {
@@ -179,7 +184,7 @@ export class CachedRouteRepository extends RouteRepository {
         this.currentLocation = location;
         this.computeRoute();
       },
-      error: (error: unknown) => reportNonFatal('CachedRouteRepository', error),
+      error: report,
     });
   }
 
@@ -198,7 +203,7 @@ export class CachedRouteRepository extends RouteRepository {
       return;
     }
     void (async () => {
-      const { transportType } = await firstValueFrom(this.driverRepository.getDriver());
+      const { transportType } = await firstRight(this.driverRepository.getDriver());
       const route = await this.getDirections(
         new LatLng(location.latitude, location.longitude),
         new LatLng(waypoint.latitude, waypoint.longitude),

@@ -1,5 +1,5 @@
-import { firstValueFrom } from 'rxjs';
 import { CityArea } from '../../../../model/zone';
+import { firstRight } from '../../../../core/either-stream';
 import type { RepositoryZelvarHttp } from '../../../network/http/zelvar-http-client';
 import type { DriverRepository } from '../../driver/driver-repository';
 import { readReply, replyMap } from '../../reply-reader';
@@ -14,7 +14,7 @@ export class ApiCityAreaRepository extends CityAreaRepository {
   }
 
   async getPickUpAreas(): Promise<readonly CityArea[]> {
-    const driver = await firstValueFrom(this.driverRepository.getDriver());
+    const driver = await firstRight(this.driverRepository.getDriver());
     const response = await this.http.get(`/v2/areas/${encodeURIComponent(driver.zone)}`);
     return readReply('pickUpAreas', () => CityArea.fromGeoJsonMap(replyMap(response.data)));
   }

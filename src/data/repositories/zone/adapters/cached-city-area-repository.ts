@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { firstValueFrom } from 'rxjs';
+import { firstRight } from '../../../../core/either-stream';
 import type { CityArea } from '../../../../model/zone';
 import { CachedFuture } from '../../../cache/cached-future';
 import type { DriverRepository } from '../../driver/driver-repository';
@@ -19,7 +19,7 @@ export class CachedCityAreaRepository extends CityAreaRepository {
   }
 
   async getPickUpAreas(): Promise<readonly CityArea[]> {
-    const zone = (await firstValueFrom(this.driverRepository.getDriver())).zone;
+    const zone = (await firstRight(this.driverRepository.getDriver())).zone;
     return new CachedFuture({
       mutex: this.mutex,
       read: () => this.cache.get(zone),
