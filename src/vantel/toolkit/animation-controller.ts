@@ -21,7 +21,7 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
  * change of direction or rest.
  */
 export class AnimationController extends ChangeNotifier {
-  durationMs: number;
+  private durationMs: number;
   readonly lowerBound: number;
   readonly upperBound: number;
   private readonly frames: FrameClock;
@@ -55,6 +55,11 @@ export class AnimationController extends ChangeNotifier {
 
   get status(): AnimationStatus {
     return this.state;
+  }
+
+  /** The duration of a run between the bounds, for the next run. */
+  setDuration(durationMs: number): void {
+    this.durationMs = durationMs;
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
