@@ -280,7 +280,7 @@ it('takes pictures of every section in light and dark at two text scales', async
   expect(readdirSync(shotsDir).length).toBeGreaterThan(count * 4 + 4 + 3);
 }, 240_000);
 
-it('is left out of a build without developer tools', async () => {
+it('is left out of a build without developer tools, as is the dialog-frames page', async () => {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvar-public-build-'));
   const devTools = process.env.ZELVAR_DEV_TOOLS;
   delete process.env.ZELVAR_DEV_TOOLS;
@@ -292,9 +292,11 @@ it('is left out of a build without developer tools', async () => {
   const files = readdirSync(join(outDir, 'assets'));
   expect(files.some((file) => file.endsWith('.js'))).toBe(true);
   const carrying = files.filter((file) =>
-    /vantel-gallery|Vantel gallery/.test(readFileSync(join(outDir, 'assets', file), 'latin1')),
+    /vantel-gallery|Vantel gallery|dialog-frames|Dialog frames/.test(
+      readFileSync(join(outDir, 'assets', file), 'latin1'),
+    ),
   );
   expect(carrying).toEqual([]);
-  expect(files.filter((file) => file.includes('gallery'))).toEqual([]);
+  expect(files.filter((file) => /gallery|dialog-frames/.test(file))).toEqual([]);
   rmSync(outDir, { recursive: true, force: true });
 }, 120_000);

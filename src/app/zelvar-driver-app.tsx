@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { DialogNavigatorWidget } from '../vantel/components/dialog/dialog-navigator';
 import { SnackBarMessengerWidget } from '../vantel/components/snack-bar/snack-bar-messenger';
 import { VntTheme } from '../vantel/theme/vnt-theme';
 import { VntThemeWidget } from '../vantel/theme/vnt-theme-widget';
@@ -56,7 +55,7 @@ export function ZelvarDriverApp({
   const brightness = ThemeModeExtension.fromAppTheme(themeMode, () => platformBrightness);
   const theme = useMemo(() => new VntTheme(brightness), [brightness]);
   const [textScaler] = useState(systemTextScaler);
-  // Every route's content is drawn in the design system's theme.
+  // Every page is drawn on the design system's theme holder.
   const wrap = useCallback(
     (content: ReactNode) => <VntThemeWidget theme={theme}>{content}</VntThemeWidget>,
     [theme],
@@ -65,17 +64,16 @@ export function ZelvarDriverApp({
   return (
     <MediaQuery textScaler={textScaler}>
       <VntThemeWidget theme={theme}>
-        <DialogNavigatorWidget>
-          <SnackBarMessengerWidget>
-            <AppNavigator
-              routes={zelvarRoutes}
-              navigatorKey={navigatorKey}
-              observers={state.services.observersHolder.observers}
-              wrap={wrap}
-              bindBackButton={bindBackButton}
-            />
-          </SnackBarMessengerWidget>
-        </DialogNavigatorWidget>
+        {/* The navigator serves every modal route, the design system's dialogs among them. */}
+        <SnackBarMessengerWidget>
+          <AppNavigator
+            routes={zelvarRoutes}
+            navigatorKey={navigatorKey}
+            observers={state.services.observersHolder.observers}
+            wrap={wrap}
+            bindBackButton={bindBackButton}
+          />
+        </SnackBarMessengerWidget>
       </VntThemeWidget>
     </MediaQuery>
   );

@@ -15,7 +15,7 @@ export interface ScreenMetrics {
  * text scale, palette and the design-system snack bar).
  */
 export interface BuildContextExt extends ScreenMetrics {
-  /** Pops the top route with the result when there is one to pop; true when it did. */
+  /** The polite pop: pops the top route with the result unless it is the root or refuses; true when it did. */
   safePop(result?: unknown): boolean;
   /** `safePop` without a result, to hand to an event handler (the event is not a result). */
   readonly safePopCallback: () => void;
@@ -56,7 +56,7 @@ export function useBuildContextExt(): BuildContextExt {
   const messenger = useSnackBarMessenger();
   const metrics = useScreenMetrics();
   return useMemo(() => {
-    const safePop = (result?: unknown) => navigator.canPop() && navigator.pop(result);
+    const safePop = (result?: unknown) => navigator.maybePop(result);
     return {
       ...metrics,
       safePop,

@@ -94,11 +94,19 @@ export {
 } from './components/input/vnt-phone-country-code';
 
 export {
+  DialogNavigatorScope,
   DialogNavigatorWidget,
+  ModalRouteFrame,
   useDialogNavigator,
   type DialogNavigator,
   type DialogRoute,
+  type DialogRouteStyle,
+  type ModalRouteFrameProps,
 } from './components/dialog/dialog-navigator';
+export {
+  VntCircularProgress,
+  type VntCircularProgressProps,
+} from './components/progress/vnt-circular-progress';
 export {
   VntDialogWidget,
   showVntDialog,

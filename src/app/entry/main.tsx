@@ -40,6 +40,11 @@ export async function main(): Promise<void> {
     root.render(<VantelGallery />);
     return;
   }
+  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/dialog-frames') {
+    const { DialogFramesPage } = await import('../../shell/dev/dialog-frames-page');
+    root.render(<DialogFramesPage />);
+    return;
+  }
   root.render(
     <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
   );

@@ -16,7 +16,8 @@ const isTrap = (state: unknown) => (state as typeof marker | null)?.zelvarBackTr
 
 /**
  * Makes the browser's back button pop the navigator. While more than one route is on the stack,
- * one extra history entry is kept; going back through it pops one route and re-arms it.
+ * one extra history entry is kept; going back through it pops one route (unless the route refuses)
+ * and re-arms it.
  * Returns the function that detaches it.
  */
 export function bindBrowserBackButton(
@@ -48,7 +49,8 @@ export function bindBrowserBackButton(
       return;
     }
     armed = isTrap(history.state);
-    navigator.pop();
+    // Back asks politely: a route that refuses stays, and the entry is armed again.
+    navigator.maybePop();
     sync();
   };
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { NavigatorState, RouteEntry, withName, type NavigatorObserver } from './navigator-state';
 import { bindBrowserBackButton } from './browser-back-button';
+import { fakeHistory } from './testing/fake-history';
 
 const routes = new Set(['/', '/main', '/login', '/workLog', '/appStatus']);
 const names = (navigator: NavigatorState) => navigator.stack.map((route) => route.name);
@@ -49,6 +50,32 @@ describe('NavigatorState', () => {
     ]);
   });
 
+  it('pops politely only a route that lets it, and closes a route through its handle anywhere on the stack', async () => {
+    const removed: string[] = [];
+    const navigator = new NavigatorState(routes, '/', [
+      { didRemove: (route, previous) => removed.push(`${route.name} above ${previous?.name}`) },
+    ]);
+    const main = navigator.pushNamed<string>('/main');
+    const mainRoute = navigator.current;
+    const removeGuard = mainRoute.addPopGuard(() => false);
+    void navigator.pushNamed('/workLog');
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.maybePop('refused')).toBe(false);
+    expect(names(navigator)).toEqual(['/', '/main']);
+    removeGuard();
+    void navigator.pushNamed('/login');
+    // The handle closes its route below the top one, whatever its guards say.
+    mainRoute.addPopGuard(() => false);
+    expect(mainRoute.close('closed')).toBe(true);
+    await expect(main).resolves.toBe('closed');
+    expect(names(navigator)).toEqual(['/', '/login']);
+    expect(removed).toEqual(['/main above /']);
+    expect(mainRoute.close()).toBe(false);
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.current.close()).toBe(false);
+  });
+
   it('refuses a route name outside the table, and a route object with neither a name nor a page', () => {
     const navigator = new NavigatorState(routes);
     expect(() => navigator.pushNamed('/nowhere')).toThrow(StateError);
@@ -59,33 +86,6 @@ describe('NavigatorState', () => {
 });
 
 describe('browser back button', () => {
-  function fakeHistory() {
-    const entries: unknown[] = [null];
-    let index = 0;
-    const listeners = new Set<() => void>();
-    const history = {
-      get state() {
-        return entries[index];
-      },
-      pushState(data: unknown) {
-        entries.splice(index + 1, entries.length, data);
-        index += 1;
-      },
-      back() {
-        if (index === 0) return;
-        index -= 1;
-        queueMicrotask(() => listeners.forEach((listener) => listener()));
-      },
-      get length() {
-        return index + 1;
-      },
-    };
-    const target = {
-      addEventListener: (_type: 'popstate', listener: () => void) => listeners.add(listener),
-      removeEventListener: (_type: 'popstate', listener: () => void) => listeners.delete(listener),
-    };
-    return { history, target };
-  }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('pops one route per back press and keeps no extra entry at the root', async () => {
@@ -103,5 +103,22 @@ describe('browser back button', () => {
     await settle();
     expect(names(navigator)).toEqual(['/']);
     expect(history.length).toBe(1);
+  });
+
+  it('asks the top route politely: one that refuses stays, and the next back asks again', async () => {
+    const navigator = new NavigatorState(routes);
+    const { history, target } = fakeHistory();
+    bindBrowserBackButton(navigator, history, target);
+    void navigator.pushNamed('/main');
+    let allow = false;
+    navigator.current.addPopGuard(() => allow);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/', '/main']);
+    expect(history.length).toBe(2);
+    allow = true;
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/']);
   });
 });

@@ -18,6 +18,9 @@ export class RouteEntry {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
   private settle: (result: unknown) => void = () => {};
+  private readonly popGuards = new Set<() => boolean>();
+  /** The navigator whose stack holds the route, while it does. */
+  private holder: NavigatorState | undefined;
   /** Resolves with the value the route was popped with (undefined when closed without one). */
   readonly popped: Promise<unknown> = new Promise((resolve) => (this.settle = resolve));
 
@@ -32,8 +35,43 @@ export class RouteEntry {
     return RouteTransition.platform;
   }
 
+  /** A page hides the routes below it; a modal route (a dialog) lets them show through. */
+  get opaque(): boolean {
+    return true;
+  }
+
+  /** Whether the route is on a navigator's stack. */
+  get isActive(): boolean {
+    return this.holder !== undefined;
+  }
+
+  /**
+   * Adds a check the polite pop asks before closing the route: a guard that answers false keeps
+   * it. Returns the guard's removal.
+   */
+  addPopGuard(guard: () => boolean): () => void {
+    this.popGuards.add(guard);
+    return () => this.popGuards.delete(guard);
+  }
+
+  /** Whether the route lets the polite pop close it: every guard agrees. */
+  willPop(): boolean {
+    return [...this.popGuards].every((guard) => guard());
+  }
+
+  /** Closes this route wherever it stands on its stack; false when it is on none, or is the root. */
+  close(result?: unknown): boolean {
+    return this.holder?.removeRoute(this, result) ?? false;
+  }
+
+  /** @internal */
+  attach(navigator: NavigatorState): void {
+    this.holder = navigator;
+  }
+
   /** @internal */
   complete(result: unknown): void {
+    this.holder = undefined;
     this.settle(result);
   }
 }
@@ -61,6 +99,7 @@ export class NavigatorState {
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     const initial = new RouteEntry(this.checked(initialRoute));
+    initial.attach(this);
     this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([initial]);
     this.changes = this.stack$.asObservable();
     // As on every push, observers hear of the initial route.
@@ -86,7 +125,9 @@ export class NavigatorState {
   /** Pushes a route object: one of the table by its name, or one that builds its own page. */
   push<T = unknown>(route: RouteEntry): Promise<T | undefined> {
     if (!route.builder) this.checked(route.name);
+    if (route.isActive) throw new StateError('The route is on a stack already');
     const previous = this.current;
+    route.attach(this);
     this.set([...this.stack, route]);
     this.notify((observer) => observer.didPush?.(route, previous));
     return route.popped as Promise<T | undefined>;
@@ -102,10 +143,32 @@ export class NavigatorState {
     return true;
   }
 
+  /**
+   * The polite pop (`safePop`, the back button, Escape, a dialog's barrier): pops the top route
+   * with the result unless it is the root or refuses (`willPop`). True when it popped.
+   */
+  maybePop(result?: unknown): boolean {
+    return this.canPop() && this.current.willPop() && this.pop(result);
+  }
+
+  /**
+   * Takes the route off the stack wherever it stands, completing it with the result; the routes
+   * above it stay. False when the route is not on this stack, or is the only one.
+   */
+  removeRoute(route: RouteEntry, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0 || !this.canPop()) return false;
+    this.set(this.stack.filter((entry) => entry !== route));
+    route.complete(result);
+    this.notify((observer) => observer.didRemove?.(route, this.stack[index - 1]));
+    return true;
+  }
+
   /** Replaces the top route; the replaced one completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = new RouteEntry(this.checked(name), args);
     const old = this.current;
+    route.attach(this);
     this.set([...this.stack.slice(0, -1), route]);
     old.complete(result);
     this.notify((observer) => observer.didReplace?.(route, old));
@@ -120,6 +183,7 @@ export class NavigatorState {
   ): Promise<T | undefined> {
     const route = new RouteEntry(this.checked(name), args);
     this.removeUntil(keep);
+    route.attach(this);
     const previous = this.stack.length > 0 ? this.current : undefined;
     this.set([...this.stack, route]);
     this.notify((observer) => observer.didPush?.(route, previous));

@@ -53,6 +53,18 @@ export const VntIcons = {
       </>
     ),
   },
+  close: {
+    name: 'close',
+    body: (
+      <path
+        d="M6 6l12 12M18 6L6 18"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        fill="none"
+      />
+    ),
+  },
   expandMore: {
     name: 'expand_more',
     body: (

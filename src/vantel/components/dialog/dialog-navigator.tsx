@@ -15,45 +15,139 @@ import type { VntColorPalette } from '../../styles/color/vnt-color-palette';
 import { useVnt } from '../../utils/build-context-extension';
 import styles from './dialog.module.css';
 
-/** A route shown over the page: a barrier and a page that slides in. */
-export interface DialogRoute {
+/** How a route shown over the page looks and closes: its barrier and its slide. */
+export interface DialogRouteStyle {
   /** The barrier's colour, read from the palette of the theme the dialog is shown in. */
   readonly barrierColor: (palette: VntColorPalette) => VntColor;
   readonly barrierDismissible: boolean;
-  /** The accessibility label of the barrier. */
-  readonly barrierLabel: string;
+  /** The accessibility label of a dismissible barrier. */
+  readonly barrierLabel?: string;
   readonly transitionDurationMs: number;
+}
+
+/** A route shown over the page: a barrier and a page that slides in. */
+export interface DialogRoute extends DialogRouteStyle {
   /** The page; built once and kept for the route's life. */
   readonly page: ReactNode;
 }
 
-/** Where dialogs are pushed; popping closes the topmost one. */
+/**
+ * Where dialogs are pushed; popping closes the topmost one. The design system defines it; the app
+ * supplies the one backed by its navigator's stack through `DialogNavigatorScope`.
+ */
 export interface DialogNavigator {
   /** Shows the route; completes with the value it is popped with, or undefined when dismissed. */
   push<T>(route: DialogRoute): Promise<T | undefined>;
-  /** Closes the topmost route with the result. False when no route was open. */
+  /** Closes the topmost route with the result, unless it refuses. False when nothing was closed. */
   pop<T>(result?: T): boolean;
+}
+
+const DialogNavigatorContext = createContext<DialogNavigator | null>(null);
+
+/** The dialog navigator the views below push their dialogs on. */
+export function DialogNavigatorScope({
+  navigator,
+  children,
+}: {
+  navigator: DialogNavigator;
+  children: ReactNode;
+}) {
+  return <DialogNavigatorContext value={navigator}>{children}</DialogNavigatorContext>;
+}
+
+/** The dialog navigator of the nearest `DialogNavigatorScope` (or `DialogNavigatorWidget`). */
+export function useDialogNavigator(): DialogNavigator {
+  const navigator = useContext(DialogNavigatorContext);
+  if (!navigator) throw new StateError('No dialog navigator above this view');
+  return navigator;
+}
+
+export interface ModalRouteFrameProps {
+  route: DialogRouteStyle;
+  /** The route was closed: the page slides away and the frame takes no more input. */
+  closing: boolean;
+  /** Only the top route takes input and the Escape key. */
+  isTop: boolean;
+  /** A tap on a dismissible barrier. */
+  onBarrierTap: () => void;
+  /** The Escape key while the route is on top; absent, Escape does nothing. */
+  onEscape?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Draws one route over the page: the barrier fading in and the page sliding up from one page height
+ * below on the ease-out curve, both over the route's transition duration; closing plays it
+ * backwards. The frame spans the viewport; its page takes input only where it draws.
+ */
+export function ModalRouteFrame({
+  route,
+  closing,
+  isTop,
+  onBarrierTap,
+  onEscape,
+  children,
+}: ModalRouteFrameProps) {
+  const { colorPalette } = useVnt();
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    // One frame in the start position, so that the slide-in runs.
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Focus goes back where it was when the route closes.
+  const [previousFocus] = useState(() => document.activeElement);
+  useEffect(() => {
+    if (closing && previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
+  }, [closing, previousFocus]);
+
+  useEffect(() => {
+    if (!isTop || closing || !onEscape) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop, closing, onEscape]);
+
+  const phase = closing ? 'closing' : entered ? 'shown' : 'entering';
+  const className = [styles.route, phase === 'shown' && styles.shown, closing && styles.closing]
+    .filter(Boolean)
+    .join(' ');
+  const style = {
+    '--vnt-dialog-barrier': route.barrierColor(colorPalette).color,
+    '--vnt-dialog-duration': `${route.transitionDurationMs}ms`,
+  } as CSSProperties;
+  return (
+    <div className={className} style={style} data-phase={phase} inert={!isTop || closing}>
+      {route.barrierDismissible ? (
+        <div
+          className={styles.barrier}
+          role="button"
+          tabIndex={-1}
+          aria-label={route.barrierLabel}
+          onClick={onBarrierTap}
+        />
+      ) : (
+        <div className={styles.barrier} aria-hidden="true" />
+      )}
+      <div className={styles.page}>{children}</div>
+    </div>
+  );
 }
 
 interface Entry {
   readonly id: number;
   readonly route: DialogRoute;
   readonly resolve: (value: unknown) => void;
-  phase: 'entering' | 'shown' | 'closing';
-}
-
-const DialogNavigatorContext = createContext<DialogNavigator | null>(null);
-
-/** The dialog navigator of the nearest `DialogNavigatorWidget`. */
-export function useDialogNavigator(): DialogNavigator {
-  const navigator = useContext(DialogNavigatorContext);
-  if (!navigator) throw new StateError('No DialogNavigatorWidget above this view');
-  return navigator;
+  closing: boolean;
 }
 
 /**
- * Shows its child and, above it, the dialogs pushed through `useDialogNavigator`. It belongs inside
- * a `VntThemeWidget`: the dialogs are themed like the page.
+ * A dialog navigator of its own, for views drawn by the design system alone (its gallery, its
+ * tests): shows its child and, above it, the dialogs pushed through `useDialogNavigator`. The app
+ * serves dialogs from its navigator's stack instead. It belongs inside a `VntThemeWidget`.
  */
 export function DialogNavigatorWidget({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -70,8 +164,8 @@ export function DialogNavigatorWidget({ children }: { children: ReactNode }) {
 
   const closeEntry = useCallback(
     (entry: Entry, result: unknown) => {
-      if (entry.phase === 'closing') return;
-      entry.phase = 'closing';
+      if (entry.closing) return;
+      entry.closing = true;
       // The result is known at once; the page slides away afterwards.
       entry.resolve(result);
       refresh();
@@ -93,14 +187,14 @@ export function DialogNavigatorWidget({ children }: { children: ReactNode }) {
             id: nextId.current++,
             route,
             resolve: resolve as (v: unknown) => void,
-            phase: 'entering',
+            closing: false,
           };
           open.current = [...open.current, entry];
           refresh();
         });
       },
       pop<T>(result?: T) {
-        const top = open.current.findLast((entry) => entry.phase !== 'closing');
+        const top = open.current.findLast((entry) => !entry.closing);
         if (!top) return false;
         closeEntry(top, result);
         return true;
@@ -109,93 +203,28 @@ export function DialogNavigatorWidget({ children }: { children: ReactNode }) {
     [closeEntry, refresh],
   );
 
-  const onShown = useCallback(
-    (entry: Entry) => {
-      if (entry.phase !== 'entering') return;
-      entry.phase = 'shown';
-      refresh();
-    },
-    [refresh],
-  );
-
-  const top = entries.findLast((entry) => entry.phase !== 'closing');
+  const top = entries.findLast((entry) => !entry.closing);
   return (
-    <DialogNavigatorContext value={navigator}>
+    <DialogNavigatorScope navigator={navigator}>
       {/* The page below a dialog takes neither focus nor taps. */}
       <div className={styles.below} inert={top !== undefined}>
         {children}
       </div>
-      {entries.map((entry) => (
-        <DialogRouteView
-          key={entry.id}
-          entry={entry}
-          phase={entry.phase}
-          isTop={entry === top}
-          onShown={onShown}
-          onDismiss={() => closeEntry(entry, undefined)}
-        />
-      ))}
-    </DialogNavigatorContext>
-  );
-}
-
-function DialogRouteView({
-  entry,
-  phase,
-  isTop,
-  onShown,
-  onDismiss,
-}: {
-  entry: Entry;
-  phase: Entry['phase'];
-  isTop: boolean;
-  onShown: (entry: Entry) => void;
-  onDismiss: () => void;
-}) {
-  const { route } = entry;
-  const { colorPalette } = useVnt();
-  useEffect(() => {
-    // One frame in the start position, so that the slide-in runs.
-    const frame = requestAnimationFrame(() => onShown(entry));
-    return () => cancelAnimationFrame(frame);
-  }, [entry, onShown]);
-
-  // Focus goes back where it was when the dialog closes.
-  const [previousFocus] = useState(() => document.activeElement);
-  useEffect(() => {
-    if (phase === 'closing' && previousFocus instanceof HTMLElement && previousFocus.isConnected) {
-      previousFocus.focus();
-    }
-  }, [phase, previousFocus]);
-
-  useEffect(() => {
-    if (!isTop || !route.barrierDismissible) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [isTop, route.barrierDismissible, onDismiss]);
-
-  const className = [styles.route, phase === 'shown' && styles.shown, phase === 'closing' && styles.closing]
-    .filter(Boolean)
-    .join(' ');
-  const style = {
-    '--vnt-dialog-barrier': route.barrierColor(colorPalette).color,
-    '--vnt-dialog-duration': `${route.transitionDurationMs}ms`,
-  } as CSSProperties;
-  return (
-    <div className={className} style={style} data-phase={phase}>
-      <div
-        className={styles.barrier}
-        role="button"
-        tabIndex={-1}
-        aria-label={route.barrierLabel}
-        onClick={route.barrierDismissible ? onDismiss : undefined}
-      />
-      <div className={styles.page} inert={!isTop}>
-        {route.page}
-      </div>
-    </div>
+      {entries.map((entry) => {
+        const dismiss = () => closeEntry(entry, undefined);
+        return (
+          <ModalRouteFrame
+            key={entry.id}
+            route={entry.route}
+            closing={entry.closing}
+            isTop={entry === top}
+            onBarrierTap={dismiss}
+            onEscape={entry.route.barrierDismissible ? dismiss : undefined}
+          >
+            {entry.route.page}
+          </ModalRouteFrame>
+        );
+      })}
+    </DialogNavigatorScope>
   );
 }

@@ -4,6 +4,7 @@ import styles from '../button.module.css';
 import type { ButtonBorder } from './button-border';
 import { RoundedBorder } from './button-border';
 import type { ButtonVariant } from './button-variant';
+import { VntCircularProgress } from '../../progress/vnt-circular-progress';
 
 /** What a button shows while it is busy; `name` is the button's, and names the indicator. */
 export abstract class ButtonLoading {
@@ -28,30 +29,13 @@ export class CircularLoading extends ButtonLoading {
     const p = context.colorPalette;
     const color = isDisabled ? variant.getDisabledTextColor(p) : variant.getEnabledTextColor(p);
     // Always follows the device text scale, even on a button with fixed sizes.
-    const size = context.space(2);
-    const stroke = context.space(0.25);
-    const r = (size - stroke) / 2;
     return (
-      <svg
-        className={styles.spinner}
-        role="progressbar"
-        aria-label={name}
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        data-color={color.color}
-      >
-        <circle
-          className={styles.arc}
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          pathLength={100}
-          fill="none"
-          stroke={color.color}
-          strokeWidth={stroke}
-        />
-      </svg>
+      <VntCircularProgress
+        size={context.space(2)}
+        strokeWidth={context.space(0.25)}
+        color={color}
+        label={name}
+      />
     );
   }
 }
