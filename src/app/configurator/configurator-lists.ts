@@ -15,6 +15,7 @@ import { CompatNetworkModuleConfigurator } from '../../data/network/compat-netwo
 import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
 import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
 import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
+import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -48,7 +49,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/menu'),
     pending('features/menu'),
     pending('use_cases/device'),
-    pending('use_cases/courier'),
+    courierModuleConfigurator,
     pending('features/self_cancellation'),
     pending('use_cases/earnings'),
     pending('features/full_itinerary'),

@@ -128,7 +128,7 @@ describe('the configurator list', () => {
       'use_cases/menu',
       'features/menu',
       'use_cases/device',
-      'use_cases/courier',
+      'CourierModuleConfigurator',
       'features/self_cancellation',
       'use_cases/earnings',
       'features/full_itinerary',
