@@ -1,6 +1,10 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending, pendingBootstrap } from './pending-configurator';
+import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
+import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
+import { registerNotificationsAdaptersPlaceholders } from './placeholders/notifications-adapters-placeholders';
+import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
@@ -86,16 +90,16 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/app_updates'),
     pending('adapters/menu'),
     pending('adapters/device'),
-    pending('adapters/courier'),
+    pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),
     pending('adapters/itinerary'),
-    pending('adapters/income_optimisation'),
+    pending('adapters/income_optimisation', registerIncomeOptimisationAdaptersPlaceholders),
     pending('adapters/order_delivery_flow'),
     logPublisherAdaptersModuleConfigurator,
     translationsAdaptersModuleConfigurator,
-    pending('adapters/pu_location'),
+    pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
     pending('adapters/invitation'),
-    pendingBootstrap('adapters/notifications'),
+    pendingBootstrap('adapters/notifications', registerNotificationsAdaptersPlaceholders),
     configAdaptersModuleConfigurator,
     pending('adapters/payment'),
     pending('adapters/heatmap'),
