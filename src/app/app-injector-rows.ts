@@ -4,7 +4,7 @@ import { NotificationChannelToken } from './app-root-services';
 import { ZelvarObserversHolder } from './zelvar-observers-holder';
 
 export const appInjectorRows: readonly ServiceRow[] = [
-  // The notifications module's channel, once that module registers it.
+  // The notifications module registers its channel before anything is shown.
   fromServiceLocator(NotificationChannelToken, 'fromServiceLocator'),
   {
     ...singleton(ZelvarObserversHolder, (s) => new ZelvarObserversHolder([s.get(BlackScreenDetector)])),

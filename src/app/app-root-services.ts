@@ -4,13 +4,13 @@ import { GetLocaleIdentifierStreamUseCase } from '../data/device/locale/locale-u
 import { ThemeRepository } from '../data/device/theme/theme-repository';
 import { LoadTranslationsUseCase } from '../translations/use-cases/load-translations-use-case';
 import { Logger } from '../core/log/logger';
-import { Token, type ServiceKey, type ServiceLocator } from '../core/service-locator';
+import { Token, type ServiceLocator } from '../core/service-locator';
 import { ZelvarObserversHolder } from './zelvar-observers-holder';
 
 /**
  * What the app root needs of the host's local notifications (`NotificationChannel`): removing the
  * notification a previous fatal stop left behind. The notifications module registers its channel
- * under this token; until then there is nothing to remove.
+ * under this token.
  */
 export interface AppStoppedNotificationRemover {
   removeAppStoppedNotification(): Promise<unknown>;
@@ -18,24 +18,21 @@ export interface AppStoppedNotificationRemover {
 
 export const NotificationChannelToken = new Token<AppStoppedNotificationRemover>('NotificationChannel');
 
-/** The services the app root holds for its life; the optional ones may not be registered yet. */
+/** The services the app root holds for its life. */
 export interface ZelvarDriverAppServices {
   readonly logger: Logger;
   readonly getLocaleIdentifierStreamUseCase: GetLocaleIdentifierStreamUseCase;
   readonly observersHolder: ZelvarObserversHolder;
   readonly lifecycleStateRepository: LifecycleStateRepository;
   readonly themeRepository: ThemeRepository;
-  readonly notificationChannel?: AppStoppedNotificationRemover;
+  readonly notificationChannel: AppStoppedNotificationRemover;
 }
 
-/** What the app root looks up while it runs: each is optional until its module is registered. */
+/** What the app root looks up at each use. */
 export interface ZelvarDriverAppLookups {
-  analyticsTracker(): AnalyticsTracker | undefined;
-  loadTranslationsUseCase(): LoadTranslationsUseCase | undefined;
+  analyticsTracker(): AnalyticsTracker;
+  loadTranslationsUseCase(): LoadTranslationsUseCase;
 }
-
-const optional = <T>(locator: ServiceLocator, key: ServiceKey<T>): T | undefined =>
-  locator.isRegistered(key) ? locator.get(key) : undefined;
 
 /** The older injector registers the theme, lifecycle and observer services before the root is built. */
 export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarDriverAppServices {
@@ -45,13 +42,13 @@ export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarD
     observersHolder: locator.get(ZelvarObserversHolder),
     lifecycleStateRepository: locator.get(LifecycleStateRepository),
     themeRepository: locator.get(ThemeRepository),
-    notificationChannel: optional(locator, NotificationChannelToken),
+    notificationChannel: locator.get(NotificationChannelToken),
   };
 }
 
 export function zelvarDriverAppLookups(locator: ServiceLocator): ZelvarDriverAppLookups {
   return {
-    analyticsTracker: () => optional(locator, AnalyticsTracker),
-    loadTranslationsUseCase: () => optional(locator, LoadTranslationsUseCase),
+    analyticsTracker: () => locator.get(AnalyticsTracker),
+    loadTranslationsUseCase: () => locator.get(LoadTranslationsUseCase),
   };
 }

@@ -34,13 +34,13 @@ export class ZelvarDriverAppState {
   /** When the root is first set up. */
   initState(): void {
     this.services.logger.info(tag, 'App went to foreground');
-    void this.lookups.analyticsTracker()?.trackEvent(new AppLaunchedEvent());
+    void this.lookups.analyticsTracker().trackEvent(new AppLaunchedEvent());
     // The repository gives the current state first; the hook wants the changes only.
     this.lifecycleSubscription = this.services.lifecycleStateRepository
       .getLifecycleState()
       .pipe(skip(1))
       .subscribe((state) => this.didChangeAppLifecycleState(state));
-    void this.services.notificationChannel?.removeAppStoppedNotification();
+    void this.services.notificationChannel.removeAppStoppedNotification();
     this.listenForThemeChanges();
     this.listenForLocaleChanges();
   }
@@ -77,7 +77,7 @@ export class ZelvarDriverAppState {
       .execute()
       .pipe(distinctUntilChanged())
       .subscribe((identifier) => {
-        void this.lookups.loadTranslationsUseCase()?.call();
+        void this.lookups.loadTranslationsUseCase().call();
         void this.setLocale(identifier);
       });
   }

@@ -80,3 +80,8 @@ export function inject<T>(key: ServiceKey<T>): T {
 export function resetServiceLocatorForTests(): void {
   container = new Map();
 }
+
+/** Every key registered in this context, in registration order: for tests that build them all. */
+export function registeredKeysForTests(): ServiceKey<unknown>[] {
+  return [...container.keys()];
+}

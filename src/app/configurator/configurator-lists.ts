@@ -1,6 +1,10 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending, pendingBootstrap } from './pending-configurator';
+import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
+import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
+import { registerNotificationsAdaptersPlaceholders } from './placeholders/notifications-adapters-placeholders';
+import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
@@ -15,6 +19,7 @@ import { CompatNetworkModuleConfigurator } from '../../data/network/compat-netwo
 import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
 import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
 import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
+import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -48,7 +53,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/menu'),
     pending('features/menu'),
     pending('use_cases/device'),
-    pending('use_cases/courier'),
+    courierModuleConfigurator,
     pending('features/self_cancellation'),
     pending('use_cases/earnings'),
     pending('features/full_itinerary'),
@@ -85,16 +90,16 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/app_updates'),
     pending('adapters/menu'),
     pending('adapters/device'),
-    pending('adapters/courier'),
+    pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),
     pending('adapters/itinerary'),
-    pending('adapters/income_optimisation'),
+    pending('adapters/income_optimisation', registerIncomeOptimisationAdaptersPlaceholders),
     pending('adapters/order_delivery_flow'),
     logPublisherAdaptersModuleConfigurator,
     translationsAdaptersModuleConfigurator,
-    pending('adapters/pu_location'),
+    pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
     pending('adapters/invitation'),
-    pendingBootstrap('adapters/notifications'),
+    pendingBootstrap('adapters/notifications', registerNotificationsAdaptersPlaceholders),
     configAdaptersModuleConfigurator,
     pending('adapters/payment'),
     pending('adapters/heatmap'),

@@ -15,19 +15,22 @@ import { ensureFirebaseIsInitialised } from '../../core/firebase';
 import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
 import { RootChain } from './root-chain';
 import { installTestHooks } from './test-hooks';
+import { bootstrapOrStop } from './bootstrap-or-stop';
 
-/** Start of the user-interface context. Nothing here catches: a bootstrap failure stops the start. */
+/** Start of the user-interface context. A bootstrap failure stops the app and says so. */
 export async function main(): Promise<void> {
   bindHost();
   // Time zones come with Intl; there is no database to load.
   await ensureFirebaseIsInitialised();
   const configurators = buildModuleConfigurators();
   const buildConfig = createBuildConfig(AppEnvironment.production, AppConsumer.public);
-  await runModuleConfigurators({
-    configurators,
-    context: buildConfig,
-    phase: ModuleConfigurationPhase.bootstrap,
-  });
+  await bootstrapOrStop(() =>
+    runModuleConfigurators({
+      configurators,
+      context: buildConfig,
+      phase: ModuleConfigurationPhase.bootstrap,
+    }),
+  );
   inject(Logger).info('Main', 'App started');
   installUncaughtErrorRoutes(globalThis, inject(ErrorReporter));
   const navigatorKey = createAppNavigatorKey();

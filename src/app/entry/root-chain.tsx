@@ -2,6 +2,7 @@ import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { ApiStatusCheckerWidget } from '../../signin/launch/api-status-checker-widget';
 import { ModuleConfiguratorWidget } from '../../signin/launch/module-configurator-widget';
+import { StartUpFailedView } from '../../signin/launch/start-up-failed-view';
 import { ZelvarDriverApp } from '../zelvar-driver-app';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import type { NavigatorKey } from '../../shell/navigation/navigator-key';
@@ -14,7 +15,10 @@ export interface RootChainProps {
   navigatorKey: NavigatorKey<NavigatorState>;
 }
 
-/** Crash back-off wait, then the phase `normal`, then the app. */
+// A phase runs once per context: starting again means a new page.
+const reloadPage = () => location.reload();
+
+/** Crash back-off wait, then the phase `normal`, then the app (or the start-up failure). */
 export function RootChain({ configurators, buildConfig, navigatorKey }: RootChainProps) {
   return (
     <ApiStatusCheckerWidget>
@@ -23,6 +27,7 @@ export function RootChain({ configurators, buildConfig, navigatorKey }: RootChai
         context={buildConfig}
         phase={ModuleConfigurationPhase.normal}
         runner={runModuleConfigurators}
+        failure={<StartUpFailedView onRetry={reloadPage} />}
       >
         <ZelvarDriverApp navigatorKey={navigatorKey} />
       </ModuleConfiguratorWidget>

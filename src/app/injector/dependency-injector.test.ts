@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../data/device/theme/app-theme';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppConsumer } from '../../core/configurator/build-config';
@@ -14,7 +14,13 @@ import { StateError } from '../../core/errors';
 import { DefaultServiceLocator, inject, Token, type ServiceKey } from '../../core/service-locator';
 import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-use-case';
 import { OpenEmailUseCase } from '../../shell/use-cases/open-address-use-cases';
-import { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import { CacheInvalidator, type Invalidatable } from '../../data/cache/cache-invalidator';
+import {
+  AverageMultiplierDtoCache,
+  CourierVerificationCache,
+  PULocationsCache,
+  WaitingPackagesDtoCache,
+} from '../../data/cache/unbuilt-module-caches';
 import { AppLifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { StatusRepository, WritableStatusRepository } from '../../data/device/status/status-repository';
 import { FeatureFlagStatusRepository } from '../../data/device/status/feature-flag-status-repository';
@@ -128,7 +134,7 @@ describe('the configurator list', () => {
       'use_cases/menu',
       'features/menu',
       'use_cases/device',
-      'use_cases/courier',
+      'CourierModuleConfigurator',
       'features/self_cancellation',
       'use_cases/earnings',
       'features/full_itinerary',
@@ -205,7 +211,7 @@ describe('the production injector', () => {
 
   it('is made by the normal phase and answers every getter', () => {
     expect(getterNames.length).toBeGreaterThan(25);
-    expectEveryGetterAnswers(['getNotificationChannel']);
+    expectEveryGetterAnswers([]);
     expect(DependencyInjector.current.getAuthManager()).toBeInstanceOf(ProductionAuthManager);
   });
 
@@ -271,6 +277,18 @@ describe('the production injector', () => {
     expect((hook as unknown as { driverCache: unknown }).driverCache).toBe(inject(DriverCache));
   });
 
+  it('hands the invalidator the caches of modules not built yet, as their stand-ins', async () => {
+    const keys = [
+      CourierVerificationCache,
+      PULocationsCache,
+      AverageMultiplierDtoCache,
+      WaitingPackagesDtoCache,
+    ];
+    const spies = keys.map((key) => vi.spyOn(inject<Invalidatable>(key), 'invalidate'));
+    await DependencyInjector.current.getCacheInvalidator().invalidateAll();
+    for (const spy of spies) expect(spy).toHaveBeenCalledOnce();
+  });
+
   it('empties the courier and zone caches on invalidation, and keeps the completion queue', async () => {
     const queued = CompletableTask.fromMap({ task_id: 1, packages: [], delivery_id: 2 });
     await inject(CompletableTasksCache).set([queued]);
@@ -316,7 +334,7 @@ describe('the automated-tests injector', () => {
   it('answers every getter with an inert recording double, or the real service where tests need it', () => {
     const injector = DependencyInjector.current;
     // The remote-configuration override is the locator's, and automated tests register none.
-    expectEveryGetterAnswers(['getNotificationChannel', 'getRemoteConfigFeatureToggleOverrideRepository']);
+    expectEveryGetterAnswers(['getRemoteConfigFeatureToggleOverrideRepository']);
     expect(isTestDouble(injector.getLogger())).toBe(false);
     expect(isTestDouble(injector.getRemoteConfigRepository())).toBe(false);
     expect(injector.getLifecycleStateRepository()).toBeInstanceOf(AppLifecycleStateRepository);

@@ -1,3 +1,4 @@
+import { AnalyticsTracker } from '../../analytics/analytics-tracker';
 import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-use-case';
 import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
@@ -145,6 +146,9 @@ export abstract class DependencyInjector {
   getScanLabelsRepository(): ScanLabelsRepository {
     return this.provide(ScanLabelsRepository);
   }
+  getAnalyticsTracker(): AnalyticsTracker {
+    return this.provide(AnalyticsTracker);
+  }
   getAppPackageRepository(): AppPackageRepository {
     return this.provide(AppPackageRepository);
   }
@@ -196,7 +200,7 @@ export abstract class DependencyInjector {
   getLogger(): Logger {
     return this.provide(Logger);
   }
-  /** The notifications module's channel; absent until that module registers it. */
+  /** The notifications module's channel, from the locator. */
   getNotificationChannel(): AppStoppedNotificationRemover {
     return this.provide(NotificationChannelToken);
   }

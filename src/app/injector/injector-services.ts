@@ -27,6 +27,7 @@ import { shellInjectorRows } from '../../shell/shell-injector-rows';
 import { useCasesInjectorRows } from '../../shell/use-cases/use-cases-injector-rows';
 import { completionInjectorRows } from '../../tasks/completion/completion-injector-rows';
 import { appInjectorRows } from '../app-injector-rows';
+import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -61,4 +62,5 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...shellInjectorRows,
   ...useCasesInjectorRows,
   ...appInjectorRows,
+  ...analyticsPlaceholderRows,
 ];

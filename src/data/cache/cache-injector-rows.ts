@@ -18,7 +18,14 @@ import { FeedbacksCache } from '../repositories/feedback/adapters/feedbacks-cach
 import { InvitationCache } from '../repositories/invitation/adapters/invitation-cache';
 import { ItineraryCache } from '../repositories/itinerary/adapters/itinerary-chain';
 import { PickUpAreasCache, ZoneCache } from '../repositories/zone/adapters/zone-caches';
+import { inject } from '../../core/service-locator';
 import { CacheInvalidator } from './cache-invalidator';
+import {
+  AverageMultiplierDtoCache,
+  CourierVerificationCache,
+  PULocationsCache,
+  WaitingPackagesDtoCache,
+} from './unbuilt-module-caches';
 
 export const cacheInjectorRows: readonly ServiceRow[] = [
   factory(
@@ -42,6 +49,11 @@ export const cacheInjectorRows: readonly ServiceRow[] = [
         remoteConfigOverride: s.get<RemoteConfigFeatureToggleOverrideRepository<RemoteConfig>>(
           RemoteConfigFeatureToggleOverrideRepository,
         ),
+        // The modules' own caches, from the locator.
+        courierVerificationCache: inject(CourierVerificationCache),
+        puLocationsCache: inject(PULocationsCache),
+        averageMultiplierDtoCache: inject(AverageMultiplierDtoCache),
+        waitingPackagesDtoCache: inject(WaitingPackagesDtoCache),
       }),
   ),
 ];

@@ -11,30 +11,27 @@ export interface ResettableOverride {
   resetFeatureToggle(): Promise<void>;
 }
 
-/**
- * The caches the invalidator is handed, by name. Each is supplied by the module that owns it; one
- * whose module is not part of the app yet is absent, and its step does nothing.
- */
+/** The caches the invalidator is handed, by name; each is supplied by the module that owns it. */
 export interface InvalidatedCaches {
-  readonly driverCache?: Invalidatable;
-  readonly driverConfigCache?: Invalidatable;
-  readonly itineraryCache?: Invalidatable;
-  readonly invitationCache?: Invalidatable;
-  readonly pickUpAreasCache?: Invalidatable;
-  readonly featureFlagsCache?: Invalidatable;
-  readonly feedbacksCache?: Invalidatable;
-  readonly dropOffBusinessRulesCache?: Invalidatable;
-  readonly cancellationPolicyUrlCache?: Invalidatable;
-  readonly zoneCache?: Invalidatable;
-  readonly zoneDeliveryAreasCache?: Invalidatable;
-  readonly earningAreaCache?: Invalidatable;
-  readonly areaMultiplierCache?: Invalidatable;
-  readonly remoteConfigCache?: Invalidatable;
-  readonly remoteConfigOverride?: ResettableOverride;
-  readonly courierVerificationCache?: Invalidatable;
-  readonly puLocationsCache?: Invalidatable;
-  readonly averageMultiplierDtoCache?: Invalidatable;
-  readonly waitingPackagesDtoCache?: Invalidatable;
+  readonly driverCache: Invalidatable;
+  readonly driverConfigCache: Invalidatable;
+  readonly itineraryCache: Invalidatable;
+  readonly invitationCache: Invalidatable;
+  readonly pickUpAreasCache: Invalidatable;
+  readonly featureFlagsCache: Invalidatable;
+  readonly feedbacksCache: Invalidatable;
+  readonly dropOffBusinessRulesCache: Invalidatable;
+  readonly cancellationPolicyUrlCache: Invalidatable;
+  readonly zoneCache: Invalidatable;
+  readonly zoneDeliveryAreasCache: Invalidatable;
+  readonly earningAreaCache: Invalidatable;
+  readonly areaMultiplierCache: Invalidatable;
+  readonly remoteConfigCache: Invalidatable;
+  readonly remoteConfigOverride: ResettableOverride;
+  readonly courierVerificationCache: Invalidatable;
+  readonly puLocationsCache: Invalidatable;
+  readonly averageMultiplierDtoCache: Invalidatable;
+  readonly waitingPackagesDtoCache: Invalidatable;
 }
 
 type Step = Exclude<keyof InvalidatedCaches, 'remoteConfigOverride'>;
@@ -203,14 +200,14 @@ export class CacheInvalidator {
     if (step === 'remoteConfigCache') {
       await this.attempt(
         'remoteConfigOverride',
-        () => this.caches.remoteConfigOverride?.resetFeatureToggle(),
+        () => this.caches.remoteConfigOverride.resetFeatureToggle(),
         failures,
       );
     }
-    await this.attempt(step, () => this.caches[step]?.invalidate(), failures);
+    await this.attempt(step, () => this.caches[step].invalidate(), failures);
   }
 
-  private async attempt(cache: string, work: () => Promise<void> | undefined, failures: Failure[]) {
+  private async attempt(cache: string, work: () => Promise<void>, failures: Failure[]) {
     try {
       await work();
     } catch (error) {

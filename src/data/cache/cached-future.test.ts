@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { CacheInvalidator } from './cache-invalidator';
+import { CacheInvalidator, invalidateAllOrder, type InvalidatedCaches } from './cache-invalidator';
 import { CachedFuture } from './cached-future';
 import { MemoryCache } from './memory-cache';
 
@@ -58,7 +58,13 @@ describe('CachedFuture', () => {
 
   it('stores nothing that a read begun before an invalidation fetched, and answers it all the same', async () => {
     const driverCache = new MemoryCache<string>();
-    const invalidator = new CacheInvalidator({ driverCache });
+    // Every other cache the invalidator empties stands in as an empty one.
+    const others = Object.fromEntries(invalidateAllOrder.map((name) => [name, new MemoryCache<string>()]));
+    const invalidator = new CacheInvalidator({
+      ...others,
+      driverCache,
+      remoteConfigOverride: { resetFeatureToggle: async () => undefined },
+    } as unknown as InvalidatedCaches);
     const mutex = new Mutex();
     let release: (value: string) => void = () => undefined;
     const read = (fetch: () => Promise<string>) =>

@@ -14,8 +14,7 @@ import { LatencyInterceptor } from './http/interceptors/latency-interceptor';
 import { LoggerInterceptor } from './http/interceptors/logger-interceptor';
 import { RepositoryZelvarHttp } from './http/zelvar-http-client';
 import { InertBuildConfigRepository, InertRepositoryZelvarHttp } from './inert-network-doubles';
-import { DriverCacheToken, noCachedCourier } from './network-collaborators';
-import { lookupOr } from './network-services';
+import { DriverCache } from '../repositories/driver/adapters/driver-chain';
 
 /**
  * Brings the REST transport into the module scheme: the build-config repository and the
@@ -53,7 +52,7 @@ export class CompatNetworkModuleConfigurator extends BootstrapModuleConfigurator
       new LatencyInterceptor(locator.get(WritableStatusRepository)),
       new AuthInterceptor(
         client,
-        lookupOr(locator, DriverCacheToken, noCachedCourier),
+        locator.get(DriverCache),
         locator.get(AuthManager),
         locator.get(AppPackageRepository),
       ),

@@ -1,12 +1,8 @@
 import { appVersionName } from '../../core/log/package-version';
-import type { ServiceKey } from '../../core/service-locator';
-import { DriverCache } from '../repositories/driver/adapters/driver-chain';
 
 /**
  * What the interceptors and the GraphQL client need of services that other modules own. Each is
- * the smallest part of that service the network layer reads; the service itself fits it as it is
- * and is registered under the token when its module lands. Until then the network layer uses the
- * fallbacks below.
+ * the smallest part of that service the network layer reads; the service itself fits it as it is.
  */
 
 /** The device-clock check: it is told the server's time of each answer (`DateTimeValidator`). */
@@ -29,15 +25,10 @@ export interface AppPackageInfoSource {
   getAppPackageInfo(): Promise<{ readonly version: string }>;
 }
 
-/** The injector registers the courier's store cache under its own class. */
-export const DriverCacheToken: ServiceKey<CachedCourierSource> = DriverCache;
-
 /** Before the device module lands: the version the build carries. */
 export const buildPackageInfo: AppPackageInfoSource = {
   getAppPackageInfo: async () => ({ version: appVersionName() }),
 };
-
-export const noCachedCourier: CachedCourierSource = { get: async () => undefined };
 
 /** The "User-Agent" of the company's requests. */
 export const userAgent = (versionName: string) => `Tivro android/${versionName}`;

@@ -2,8 +2,6 @@ import { BuildConfigRepository } from '../../data/environment/build-config-repos
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
 import { AppPackageRepository } from '../../data/device/app-package-repository';
-import { buildPackageInfo, type AppPackageInfoSource } from '../../data/network/network-collaborators';
-import { lookupOr } from '../../data/network/network-services';
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { ErrorReporter } from '../../core/error/error-reporter';
@@ -11,12 +9,7 @@ import { CrashlyticsLoggerOutput } from '../../core/log/crashlytics-logger';
 import { Logger, LoggerController } from '../../core/log/logger';
 import type { ServiceLocator } from '../../core/service-locator';
 import { GetConfigValueUpdatesUseCase } from '../../data/config/use-cases/get-config-value-updates-use-case';
-import {
-  GetCourierStreamUseCaseToken,
-  defaultConfigValues,
-  noCourierStream,
-  type ConfigValueUpdates,
-} from '../log-publisher-collaborators';
+import { GetCourierStreamUseCase } from '../../data/repositories/driver/courier-use-cases';
 import { BffLogFileRepository } from './bff-log-file-repository';
 import { BffLogFilesUploader } from './bff-log-files-uploader';
 import { BffLogFilesUtils } from './bff-log-files-utils';
@@ -34,8 +27,7 @@ const bffLogFilesUtils = new BffLogFilesUtils();
 class LogPublisherAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(context: BuildConfig, locator: ServiceLocator): void {
     const consumer = context.consumer;
-    const configValueUpdates = () =>
-      lookupOr<ConfigValueUpdates>(locator, GetConfigValueUpdatesUseCase, defaultConfigValues);
+    const configValueUpdates = () => locator.get(GetConfigValueUpdatesUseCase);
     locator.registerFactory(BffLogFilesUtils, () => bffLogFilesUtils);
     locator.registerFactory(
       BffLogFileRepository,
@@ -66,8 +58,8 @@ class LogPublisherAdaptersModuleConfigurator extends ModuleConfigurator<BuildCon
         new CustomFieldsInjectorService(
           locator.get(CustomFieldRepository),
           locator.get(AuthManager),
-          lookupOr(locator, GetCourierStreamUseCaseToken, noCourierStream),
-          lookupOr<AppPackageInfoSource>(locator, AppPackageRepository, buildPackageInfo),
+          locator.get(GetCourierStreamUseCase),
+          locator.get(AppPackageRepository),
         ),
     );
     if (consumer !== AppConsumer.automatedTests) {

@@ -2,7 +2,7 @@ import { BehaviorSubject, map, of, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
 import { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import { CacheInvalidator, type InvalidatedCaches } from '../../data/cache/cache-invalidator';
 import { ClipboardData, ClipboardRepository } from '../../data/device/clipboard-repository';
 import { ApiError, ApiErrorType } from '../../core/api-error';
 import { right, type Either } from '../../core/either';
@@ -75,7 +75,7 @@ describe('SessionLogoutUseCase', () => {
       override async invalidateAll() {
         started.push('invalidateAll');
       }
-    })({});
+    })({} as InvalidatedCaches);
     const tracker = new (class extends AnalyticsTracker {
       init = async () => {};
       identifyUser = async () => {};

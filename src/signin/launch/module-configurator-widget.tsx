@@ -10,24 +10,30 @@ export interface ModuleConfiguratorWidgetProps<T> {
   context: T;
   phase: ModuleConfigurationPhase;
   runner: ModuleConfiguratorsRunner<T>;
+  /** Shown in place of the child when the phase fails. */
+  failure: ReactNode;
   children: ReactNode;
 }
 
 /** Phases run once per context, even if the view is built again. */
 const runs = new WeakMap<object, Promise<void>>();
 
+type Outcome = 'running' | 'done' | 'failed';
+
 /**
  * Runs its phase once, when first shown, with an empty placeholder until it has finished; then
- * shows its child. A failure is left unhandled so that it reaches the error reporter.
+ * shows its child, or `failure` when the phase failed. The failure is still left unhandled so that
+ * it reaches the error reporter (which stops the app on an error of the fatal kind).
  */
 export function ModuleConfiguratorWidget<T>({
   configurators,
   context,
   phase,
   runner,
+  failure,
   children,
 }: ModuleConfiguratorWidgetProps<T>) {
-  const [done, setDone] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome>('running');
   useEffect(() => {
     let shown = true;
     let run = runs.get(configurators);
@@ -35,12 +41,20 @@ export function ModuleConfiguratorWidget<T>({
       run = runner({ configurators, context, phase });
       runs.set(configurators, run);
     }
-    void run.then(() => {
-      if (shown) setDone(true);
-    });
+    void run.then(
+      () => {
+        if (shown) setOutcome('done');
+      },
+      (error: unknown) => {
+        if (shown) setOutcome('failed');
+        throw error;
+      },
+    );
     return () => {
       shown = false;
     };
   }, [configurators, context, phase, runner]);
-  return done ? <>{children}</> : <div data-testid="module-configurator-placeholder" />;
+  if (outcome === 'done') return <>{children}</>;
+  if (outcome === 'failed') return <>{failure}</>;
+  return <div data-testid="module-configurator-placeholder" />;
 }

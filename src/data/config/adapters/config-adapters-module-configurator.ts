@@ -1,10 +1,9 @@
 import type { BuildConfig } from '../../../core/configurator/build-config';
 import { ModuleConfigurator } from '../../../core/configurator/module-configurator';
-import { Exception } from '../../../core/errors';
-import { Token, type ServiceLocator } from '../../../core/service-locator';
+import type { ServiceLocator } from '../../../core/service-locator';
 import { BuildConfigRepository } from '../../environment/build-config-repository';
 import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
-import { lookupOr } from '../../network/network-services';
+import { GetCourierFutureUseCase } from '../../repositories/driver/courier-use-cases';
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { SharedPreferencesRepository } from '../../storage/shared-preferences-repository';
 import {
@@ -21,21 +20,13 @@ import { NamespacedLoadedValuesRepositoryImpl } from './namespaced-loaded-values
 import { NamespacedUpdatedValuesRepositoryImpl } from './namespaced-updated-values-repository-impl';
 import { OrventoCachedDS } from './orvento-cached-ds';
 import { OrventoMemoryCache } from './orvento-memory-cache';
-import { OrventoRemoteDS, type CurrentCourierSource } from './orvento-remote-ds';
+import { OrventoRemoteDS } from './orvento-remote-ds';
 import { OrventoStoreCache } from './orvento-store-cache';
 import { OverriddenValuesCache } from './overridden-values-cache';
 import {
   OverriddenValuesRepositoryImpl,
   OverriddenValuesRepositoryStub,
 } from './overridden-values-repository';
-
-/** The current courier (`GetCourierFutureUseCase`), registered under this name by the courier module. */
-export const GetCourierFutureUseCaseToken = new Token<CurrentCourierSource>('GetCourierFutureUseCase');
-
-/** Until the courier module exists, a load cannot tell the courier's country and fails. */
-const noCourier: CurrentCourierSource = {
-  call: () => Promise.reject(new Exception('No courier use case is registered to tell the country')),
-};
 
 /**
  * The store of this module's copies. Automated tests register no shared key-value store, so the
@@ -72,7 +63,7 @@ class ConfigAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
             locator.get(OrventoStoreCache),
             new OrventoRemoteDS(
               locator.get(BuildConfigRepository),
-              lookupOr(locator, GetCourierFutureUseCaseToken, noCourier),
+              locator.get(GetCourierFutureUseCase),
               locator.get(RepositoryZelvarHttp),
             ),
           ),

@@ -1,0 +1,37 @@
+import { afterEach, expect, it } from 'vitest';
+import { startAppSession, type AppSession } from './support/app';
+import {
+  expectControlsReachable,
+  expectNoSeriousAxeViolations,
+  paletteContrastShortfalls,
+} from './support/screen-checks';
+
+let session: AppSession | undefined;
+afterEach(async () => session?.close());
+
+it('shows an error with a retry when the normal phase fails, and the retry starts the page again', async () => {
+  session = await startAppSession();
+  const { page } = session;
+  // The log files' private file system refuses the first page's start only.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('started-once')) return;
+    sessionStorage.setItem('started-once', 'yes');
+    navigator.storage.getDirectory = () =>
+      Promise.reject(new DOMException('The private file system is blocked', 'SecurityError'));
+  });
+  await session.open('/');
+  const alert = page.getByTestId('start-up-failed');
+  await alert.waitFor();
+  expect(await alert.textContent()).toContain('Something went wrong. Please try again.');
+  expect(await page.getByTestId('module-configurator-placeholder').count()).toBe(0);
+  await expectControlsReachable(page, 'start-up failed');
+  // The retry is the design system's primary button, whose label colour is a known shortfall.
+  await expectNoSeriousAxeViolations(page, {
+    acceptedContrast: paletteContrastShortfalls.slice(0, 1),
+    where: 'start-up failed',
+  });
+
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('start-up-retry').click()]);
+  await page.getByTestId('route-placeholder').waitFor();
+  expect(await page.getByTestId('start-up-failed').count()).toBe(0);
+});

@@ -1,0 +1,37 @@
+import { firstRight } from '../../core/either-stream';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConsumer } from '../../core/configurator/build-config';
+import { inject } from '../../core/service-locator';
+import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository';
+import { DriverCache } from '../../data/repositories/driver/adapters/driver-chain';
+import {
+  GetCourierFutureUseCase,
+  GetCourierStreamUseCase,
+} from '../../data/repositories/driver/courier-use-cases';
+import { CustomFieldRepository } from '../../log-publisher/adapters/custom-field-repository';
+import { CustomFieldsInjectorService } from '../../log-publisher/adapters/custom-fields-injector-service';
+import { UploadLogsUseCase } from '../../log-publisher/upload-logs-use-case';
+import { Driver } from '../../model/courier';
+import { sampleCourierProfile } from '../../../standin/sample-data/sample-courier';
+import { resetStartUpForTests, runStartUpList } from './testing/start-up-list';
+
+beforeEach(resetStartUpForTests);
+
+describe('the courier module in the start-up list', () => {
+  it('reads the courier through the injector’s driver repository, for the log upload and the log lines', async () => {
+    await runStartUpList(AppConsumer.developers);
+    const courier = Driver.fromMap(sampleCourierProfile());
+    await inject(DriverCache).set(courier);
+    expect((await inject(GetCourierFutureUseCase).call()).id).toBe(courier.id);
+    expect((await firstRight(inject(GetCourierStreamUseCase).call())).id).toBe(courier.id);
+    expect(inject(UploadLogsUseCase)).toBeInstanceOf(UploadLogsUseCase);
+
+    // Signed in, every log line carries the courier and the zone.
+    await inject(AuthTokensRepository).setRefreshToken('refresh');
+    await inject(CustomFieldsInjectorService).start();
+    const fields = () => inject(CustomFieldRepository).customFields;
+    await vi.waitFor(() =>
+      expect([fields().get('courier_id'), fields().get('zone')]).toEqual([String(courier.id), courier.zone]),
+    );
+  });
+});

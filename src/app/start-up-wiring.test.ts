@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appConsumerFromBuild } from '../core/app-config';
+import { installHost } from '../core/channel';
+import { AppConsumer } from '../core/configurator/build-config';
+import { StateError } from '../core/errors';
+import { inject, keyName, registeredKeysForTests } from '../core/service-locator';
+import { LocationMockerRepository } from '../data/location/location-mocker-repository';
+import { RemoteConfigFeatureToggleOverrideRepository } from '../data/environment/feature-toggle-override-repository';
+import { FakeHost } from '../host/fake/fake-host';
+import { runBackgroundIsolate } from './background-isolate-runner';
+import { resetStartUpForTests, runStartUpList } from './configurator/testing/start-up-list';
+import { standInName } from './configurator/placeholders/stand-in';
+import { DependencyInjector } from './injector/dependency-injector';
+
+/** The page runs the list as its entry does; the Worker reads its consumer back from the host. */
+const contexts = {
+  page: (consumer: AppConsumer) => runStartUpList(consumer),
+  worker: (consumer: AppConsumer) => {
+    installHost(
+      new FakeHost()
+        .answer('background_app_config', 'getAppConfigEnvironment', 'AppEnvironment.production')
+        .answer('background_app_config', 'getAppConfigConsumer', appConsumerFromBuild(consumer).toString()),
+    );
+    return runBackgroundIsolate({ errorTarget: { addEventListener: () => {} } });
+  },
+};
+
+/** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
+const standIns = [
+  'AnalyticsTracker',
+  'AverageMultiplierDtoCache',
+  'CourierVerificationCache',
+  'NotificationChannel',
+  'PULocationsCache',
+  'WaitingPackagesDtoCache',
+];
+
+/**
+ * What a consumer's build refuses to make, by the service's key or the injector's getter, with the
+ * refusal's text; everything else builds.
+ */
+function refusalsOf(consumer: AppConsumer): Record<string, RegExp> {
+  if (consumer === AppConsumer.public) {
+    return { [keyName(LocationMockerRepository)]: /^Public builds have no location mocker$/ };
+  }
+  if (consumer === AppConsumer.automatedTests) {
+    // The test injector takes the override from the locator, where automated tests register none.
+    return {
+      getRemoteConfigFeatureToggleOverrideRepository: new RegExp(
+        `^${keyName(RemoteConfigFeatureToggleOverrideRepository)} is not registered`,
+      ),
+    };
+  }
+  return {};
+}
+
+const getterNames = Object.getOwnPropertyNames(DependencyInjector.prototype).filter((name) =>
+  /^(get|set|reset)[A-Z]/.test(name),
+);
+
+/** Builds every registered service and every getter; answers the stand-ins met and the refusals. */
+function buildEverything(): { standIns: Set<string>; refusals: Map<string, unknown> } {
+  const met = new Set<string>();
+  const refusals = new Map<string, unknown>();
+  const attempt = (name: string, build: () => unknown) => {
+    try {
+      const service = build();
+      expect(service, name).toBeDefined();
+      const standIn = standInName(service);
+      if (standIn) met.add(standIn);
+    } catch (error) {
+      refusals.set(name, error);
+    }
+  };
+  for (const key of registeredKeysForTests()) attempt(keyName(key), () => inject(key));
+  const injector = DependencyInjector.current as unknown as Record<string, () => unknown>;
+  for (const getter of getterNames) {
+    attempt(getter, () => injector[getter]!());
+  }
+  return { standIns: met, refusals };
+}
+
+beforeEach(resetStartUpForTests);
+
+describe.each(Object.entries(contexts))('the start-up list of the %s', (_context, start) => {
+  it.each(AppConsumer.values.map((consumer) => [consumer.toString(), consumer] as const))(
+    'for %s builds every service and getter, meeting only the named stand-ins',
+    async (_name, consumer) => {
+      await start(consumer);
+      const { standIns: met, refusals } = buildEverything();
+      const expected = refusalsOf(consumer);
+      expect([...refusals.keys()]).toEqual(Object.keys(expected));
+      for (const [name, error] of refusals) {
+        expect(error, name).toBeInstanceOf(StateError);
+        expect((error as Error).message, name).toMatch(expected[name]!);
+      }
+      expect([...met].sort()).toEqual(
+        // Automated tests get a recording double in place of the injector's tracker.
+        consumer === AppConsumer.automatedTests
+          ? standIns.filter((name) => name !== 'AnalyticsTracker')
+          : standIns,
+      );
+    },
+  );
+});

@@ -1,0 +1,27 @@
+import type { Invalidatable } from './cache-invalidator';
+
+/**
+ * The keys of the caches the invalidator empties whose modules are not built yet. Each module,
+ * when it lands, declares its cache under the same name and removes it from here; until then its
+ * place in the configurator list registers a stand-in under the key.
+ */
+
+/** The courier-verification store cache (courier module). */
+export abstract class CourierVerificationCache implements Invalidatable {
+  abstract invalidate(): Promise<void>;
+}
+
+/** The pick-up locations file cache (pick-up-location module). */
+export abstract class PULocationsCache implements Invalidatable {
+  abstract invalidate(): Promise<void>;
+}
+
+/** The average-multiplier memory cache (income-optimisation module). */
+export abstract class AverageMultiplierDtoCache implements Invalidatable {
+  abstract invalidate(): Promise<void>;
+}
+
+/** The waiting-packages memory cache (income-optimisation module). */
+export abstract class WaitingPackagesDtoCache implements Invalidatable {
+  abstract invalidate(): Promise<void>;
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Brightness } from '../../core/brightness';
+import { useT } from '../../translations/use-translations';
+import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
+import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
+import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
+import { VntTheme } from '../../vantel/theme/vnt-theme';
+import { VntThemeWidget } from '../../vantel/theme/vnt-theme-widget';
+import { useVnt } from '../../vantel/utils/build-context-extension';
+
+export interface StartUpFailedViewProps {
+  /** Starts the context again: a phase cannot run twice in one context, so this reloads the page. */
+  onRetry: () => void;
+}
+
+/**
+ * Shown when the start-up failed before the app could be shown. It stands above the app root, so
+ * it brings its own theme.
+ */
+export function StartUpFailedView({ onRetry }: StartUpFailedViewProps) {
+  const [theme] = useState(() => new VntTheme(Brightness.light));
+  return (
+    <VntThemeWidget theme={theme}>
+      <StartUpFailedContent onRetry={onRetry} />
+    </VntThemeWidget>
+  );
+}
+
+function StartUpFailedContent({ onRetry }: StartUpFailedViewProps) {
+  const { colorPalette, space } = useVnt();
+  const t = useT();
+  return (
+    <main
+      role="alert"
+      data-testid="start-up-failed"
+      style={{
+        minHeight: '100vh',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: space(3),
+        padding: space(3),
+      }}
+    >
+      <p style={{ margin: 0, textAlign: 'center' }}>
+        <VntTextWidget
+          text={t('generic_error_unknown')}
+          style={VntTypographyImpl.bodyLarge}
+          color={colorPalette.text.primary}
+        />
+      </p>
+      <VntButtonWidget label={t('start_up_failed_retry')} onPressed={onRetry} testId="start-up-retry" />
+    </main>
+  );
+}
