@@ -20,6 +20,7 @@ import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/c
 import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
 import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
+import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -60,7 +61,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/itinerary'),
     pending('use_cases/income_optimisation'),
     pending('use_cases/order_delivery_flow'),
-    pending('features/delivery_flow'),
+    deliveryFlowModuleConfigurator,
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
     pending('features/map'),
