@@ -34,7 +34,7 @@ function setUp({
   type?: TransportType;
   driver?: Either<unknown, unknown>;
   /** The answers of the change-allowed check, in turn; the last one repeats. */
-  allowed?: Allowed[];
+  allowed?: readonly Allowed[];
   change?: Either<ChangeTransportTypeUseCaseFailure, void>;
 } = {}) {
   const calls: string[] = [];
@@ -212,7 +212,7 @@ describe('ConfirmTransportTypePresenter', () => {
   ] as const)(
     'keeps the dialog open with a snack bar when the change %s fails',
     async (_, options, error) => {
-      const { calls, state, confirmations, presenter, start } = setUp(options as Parameters<typeof setUp>[0]);
+      const { calls, state, confirmations, presenter, start } = setUp(options);
       await start();
       await presenter.onDenyTransportType();
       expect(calls.at(-1)).toBe(error);

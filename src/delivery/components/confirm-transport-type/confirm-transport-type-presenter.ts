@@ -37,7 +37,10 @@ export interface ConfirmTransportTypeView extends BaseView {
 const illustration = (name: string) => `img/illu/large_tt_${name}.png`;
 
 /** The large transport types, each with its illustration; every other type needs no confirmation. */
-export const largeTransportTypeIllustrations: ReadonlyMap<TransportType, string> = new Map([
+export const largeTransportTypeIllustrations: ReadonlyMap<TransportType, string> = new Map<
+  TransportType,
+  string
+>([
   [TransportType.motorbike, illustration('motorbike')],
   [TransportType.motorbikexl, illustration('motorbike')],
   [TransportType.eMotorbike, illustration('motorbike')],
