@@ -5,6 +5,7 @@ import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adap
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerNotificationsAdaptersPlaceholders } from './placeholders/notifications-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
+import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
@@ -79,7 +80,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/chat'),
     pending('features/challenge25'),
     pending('use_cases/routes'),
-    pending('use_cases/transport_type_confirmation'),
+    pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
     pending('features/incentives'),
     pending('use_cases/platform'),
   ]);
