@@ -29,9 +29,12 @@ const contexts = {
 const standIns = [
   'AnalyticsTracker',
   'AverageMultiplierDtoCache',
+  'ChangeTransportTypeUseCase',
   'CourierVerificationCache',
+  'IsTransportTypeChangeAllowedUseCase',
   'NotificationChannel',
   'PULocationsCache',
+  'SetTransportTypeConfirmationShownUseCase',
   'WaitingPackagesDtoCache',
 ];
 

@@ -5,6 +5,7 @@ import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adap
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerNotificationsAdaptersPlaceholders } from './placeholders/notifications-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
+import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
@@ -20,6 +21,7 @@ import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/c
 import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
 import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
+import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -60,7 +62,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/itinerary'),
     pending('use_cases/income_optimisation'),
     pending('use_cases/order_delivery_flow'),
-    pending('features/delivery_flow'),
+    deliveryFlowModuleConfigurator,
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
     pending('features/map'),
@@ -78,7 +80,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/chat'),
     pending('features/challenge25'),
     pending('use_cases/routes'),
-    pending('use_cases/transport_type_confirmation'),
+    pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
     pending('features/incentives'),
     pending('use_cases/platform'),
   ]);

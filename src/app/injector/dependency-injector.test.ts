@@ -141,7 +141,7 @@ describe('the configurator list', () => {
       'use_cases/itinerary',
       'use_cases/income_optimisation',
       'use_cases/order_delivery_flow',
-      'features/delivery_flow',
+      'DeliveryFlowModuleConfigurator',
       'LogPublisherModuleConfigurator',
       'TranslationsModuleConfigurator',
       'features/map',

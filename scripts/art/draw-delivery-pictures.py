@@ -1,0 +1,36 @@
+# Draws the delivery pictures under public/img (vehicle illustrations, warning sign) as plain PNGs:
+#   python3 scripts/art/draw-delivery-pictures.py
+import zlib, struct, math
+def png(path, w, h, shapes):
+    px = bytearray(w*h*4)
+    def put(x,y,c):
+        i=(y*w+x)*4; px[i:i+4]=bytes(c)
+    for kind,c,*a in shapes:
+        for y in range(h):
+            for x in range(w):
+                X,Y=x+.5,y+.5
+                if kind=='rect':
+                    x0,y0,x1,y1,r=a
+                    if not(x0<=X<=x1 and y0<=Y<=y1): continue
+                    cx=min(max(X,x0+r),x1-r); cy=min(max(Y,y0+r),y1-r)
+                    if (X-cx)**2+(Y-cy)**2<=r*r: put(x,y,c)
+                elif kind=='circle':
+                    cx,cy,r=a
+                    if (X-cx)**2+(Y-cy)**2<=r*r: put(x,y,c)
+                elif kind=='tri':
+                    (ax,ay),(bx,by),(qx,qy)=a
+                    d=lambda p1x,p1y,p2x,p2y: (X-p2x)*(p1y-p2y)-(p1x-p2x)*(Y-p2y)
+                    d1,d2,d3=d(ax,ay,bx,by),d(bx,by,qx,qy),d(qx,qy,ax,ay)
+                    if not((d1<0 or d2<0 or d3<0) and (d1>0 or d2>0 or d3>0)): put(x,y,c)
+    raw=b''.join(b'\0'+bytes(px[y*w*4:(y+1)*w*4]) for y in range(h))
+    chunk=lambda t,d: struct.pack('>I',len(d))+t+d+struct.pack('>I',zlib.crc32(t+d)&0xffffffff)
+    open(path,'wb').write(b'\x89PNG\r\n\x1a\n'+chunk(b'IHDR',struct.pack('>IIBBBBB',w,h,8,6,0,0,0))+chunk(b'IDAT',zlib.compress(raw,9))+chunk(b'IEND',b''))
+B=(1,146,255,255); D=(9,41,66,255); G=(180,196,210,255); W=(255,255,255,255); Y=(255,193,7,255)
+def wheels(xs,y,r): return [s for x in xs for s in (('circle',D,x,y,r),('circle',G,x,y,r*.45))]
+base='public/img/illu/large_tt_'
+png(base+'car.png',320,160,[('rect',B,40,60,280,120,18),('rect',B,90,28,220,70,20),('rect',W,105,38,150,64,6),('rect',W,160,38,205,64,6)]+wheels([95,225],122,24))
+png(base+'van.png',320,160,[('rect',B,30,24,250,122,14),('rect',B,240,56,295,122,14),('rect',W,250,64,284,90,5)]+wheels([80,245],124,24))
+png(base+'truck.png',320,160,[('rect',B,20,16,215,118,8),('rect',B,222,48,300,118,12),('rect',W,234,58,288,84,5)]+wheels([60,140,262],122,22))
+png(base+'motorbike.png',320,160,[('rect',B,95,70,225,100,14),('rect',D,120,56,185,72,8),('rect',B,205,40,220,80,5)]+wheels([85,240],112,36))
+png(base+'cargobike.png',320,160,[('rect',B,30,40,140,100,10),('rect',D,140,82,250,92,5),('rect',D,205,46,216,90,4),('rect',D,180,44,220,52,4)]+wheels([85,245],118,30))
+png('public/img/ic/ic_warning.png',48,48,[('tri',Y,(24,3),(46,44),(2,44)),('rect',D,21.5,15,26.5,32,2.5),('circle',D,24,38,2.8)])
