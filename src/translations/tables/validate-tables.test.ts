@@ -15,7 +15,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1365, fr: 1148, it: 1111, pl: 1018, es: 901, pt: 883, ca: 877 });
+    expect(keys).toEqual({ en: 1365, fr: 1156, it: 1111, pl: 1028, es: 913, pt: 893, ca: 889 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
