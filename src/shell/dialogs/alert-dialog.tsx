@@ -28,6 +28,7 @@ export interface AlertDialogProps {
 export function AlertDialog({ title, content, actions, testId }: AlertDialogProps) {
   const { colorPalette: p, typography, textScaler } = useVnt();
   const titleId = useId();
+  const contentId = useId();
   const surface = useRef<HTMLDivElement>(null);
   useEffect(() => surface.current?.focus(), []);
   return (
@@ -37,7 +38,9 @@ export function AlertDialog({ title, content, actions, testId }: AlertDialogProp
         className={styles.surface}
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby={title !== undefined ? titleId : undefined}
+        // Without a title the message names the dialog.
+        aria-labelledby={title !== undefined ? titleId : contentId}
+        aria-describedby={title !== undefined ? contentId : undefined}
         tabIndex={-1}
         data-testid={testId}
         style={{ backgroundColor: p.background.primary.color }}
@@ -51,7 +54,10 @@ export function AlertDialog({ title, content, actions, testId }: AlertDialogProp
             {title}
           </h2>
         )}
-        <div style={{ ...typography.bodyMedium.scaled(textScaler), color: p.text.secondary.color }}>
+        <div
+          id={contentId}
+          style={{ ...typography.bodyMedium.scaled(textScaler), color: p.text.secondary.color }}
+        >
           {content}
         </div>
         <div className={styles.actions}>
