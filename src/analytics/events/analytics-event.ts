@@ -17,3 +17,9 @@ export class AppLaunchedEvent extends AnalyticsEvent {
   readonly name = 'App launched';
   readonly sendsOwnProperties = true;
 }
+
+/** The too-low-volume dialog was shown. */
+export class LowSoundVolumeEvent extends AnalyticsEvent {
+  readonly name = 'Low sound volume';
+  readonly sendsOwnProperties = true;
+}

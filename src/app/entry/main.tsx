@@ -48,6 +48,11 @@ export async function main(): Promise<void> {
     root.render(<DialogFramesPage />);
     return;
   }
+  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/shared-dialogs') {
+    const { SharedDialogsPage } = await import('../../shell/dev/shared-dialogs-page');
+    root.render(<SharedDialogsPage />);
+    return;
+  }
   root.render(
     <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
   );

@@ -8,6 +8,10 @@ export interface SnackBarData {
   readonly message: string;
   readonly action?: VntSnackBarAction;
   readonly backgroundColor?: VntColor;
+  /** Drawn before the message (an icon and its gap). */
+  readonly leading?: ReactNode;
+  /** The action label's colour; the surface colour otherwise. */
+  readonly actionColor?: VntColor;
 }
 
 /** Shows snack bars one at a time, in the order asked. */
@@ -68,7 +72,7 @@ export function SnackBarMessengerWidget({ children }: { children: ReactNode }) {
 
 function VntSnackBar({ snackBar, onHide }: { snackBar: SnackBarData; onHide: () => void }) {
   const { colorPalette: p } = useVnt();
-  const { message, action, backgroundColor } = snackBar;
+  const { message, action, backgroundColor, leading, actionColor } = snackBar;
   useEffect(() => {
     if (action) return;
     const timer = setTimeout(onHide, snackBarDisplayMs);
@@ -80,6 +84,7 @@ function VntSnackBar({ snackBar, onHide }: { snackBar: SnackBarData; onHide: () 
       role="status"
       style={{ margin: 16, padding: 16, backgroundColor: (backgroundColor ?? p.text.primary).color }}
     >
+      {leading}
       <p
         className={styles.message}
         style={{ fontSize: 14, fontWeight: 400, lineHeight: 20 / 14, color: p.text.inverse.color }}
@@ -90,7 +95,7 @@ function VntSnackBar({ snackBar, onHide }: { snackBar: SnackBarData; onHide: () 
         <button
           type="button"
           className={styles.action}
-          style={{ color: p.background.primary.color }}
+          style={{ color: (actionColor ?? p.background.primary).color }}
           onClick={() => {
             action.onPressed();
             onHide();

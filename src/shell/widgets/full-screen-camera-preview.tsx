@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+import { useScreenMetrics } from '../build-context-ext';
+import type { CameraController } from '../camera/camera-controller';
+
+/** The scale that makes a portrait preview of the camera's frames cover the screen. */
+export function fullScreenPreviewScale(
+  cameraAspectRatio: number,
+  screenWidth: number,
+  screenHeight: number,
+): number {
+  if (screenHeight <= 0 || cameraAspectRatio <= 0) return 1;
+  return 1 / (cameraAspectRatio * (screenWidth / screenHeight));
+}
+
+/** The controller's camera preview, centred and scaled to fill the screen. */
+export function FullScreenCameraPreview({ controller }: { controller: CameraController }) {
+  const { screenWidth, screenHeight } = useScreenMetrics();
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    if (video.current) video.current.srcObject = controller.previewStream ?? null;
+  }, [controller.previewStream]);
+  const scale = fullScreenPreviewScale(controller.aspectRatio, screenWidth, screenHeight);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <video
+        ref={video}
+        data-testid="camera_preview"
+        autoPlay
+        muted
+        playsInline
+        style={{
+          width: '100%',
+          aspectRatio: `1 / ${controller.aspectRatio}`,
+          objectFit: 'fill',
+          transform: `scale(${scale})`,
+        }}
+      />
+    </div>
+  );
+}
