@@ -280,7 +280,7 @@ it('takes pictures of every section in light and dark at two text scales', async
   expect(readdirSync(shotsDir).length).toBeGreaterThan(count * 4 + 4 + 3);
 }, 240_000);
 
-it('is left out of a build without developer tools, as is the dialog-frames page', async () => {
+it('is left out of a build without developer tools, as are the dialog-frames and delivery-pieces pages', async () => {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvar-public-build-'));
   const devTools = process.env.ZELVAR_DEV_TOOLS;
   delete process.env.ZELVAR_DEV_TOOLS;
@@ -292,11 +292,11 @@ it('is left out of a build without developer tools, as is the dialog-frames page
   const files = readdirSync(join(outDir, 'assets'));
   expect(files.some((file) => file.endsWith('.js'))).toBe(true);
   const carrying = files.filter((file) =>
-    /vantel-gallery|Vantel gallery|dialog-frames|Dialog frames/.test(
+    /vantel-gallery|Vantel gallery|dialog-frames|Dialog frames|delivery-pieces|Delivery pieces/.test(
       readFileSync(join(outDir, 'assets', file), 'latin1'),
     ),
   );
   expect(carrying).toEqual([]);
-  expect(files.filter((file) => /gallery|dialog-frames/.test(file))).toEqual([]);
+  expect(files.filter((file) => /gallery|dialog-frames|delivery-pieces/.test(file))).toEqual([]);
   rmSync(outDir, { recursive: true, force: true });
 }, 120_000);

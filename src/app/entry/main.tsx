@@ -48,6 +48,11 @@ export async function main(): Promise<void> {
     root.render(<DialogFramesPage />);
     return;
   }
+  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/delivery-pieces') {
+    const { DeliveryPiecesPage } = await import('../../delivery/dev/delivery-pieces-page');
+    root.render(<DeliveryPiecesPage />);
+    return;
+  }
   root.render(
     <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
   );
