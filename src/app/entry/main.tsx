@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBuildConfig, AppConsumer, AppEnvironment } from '../../core/app-config';
 import { buildModuleConfigurators } from '../configurator/configurator-lists';
@@ -16,6 +17,29 @@ import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
 import { RootChain } from './root-chain';
 import { installTestHooks } from './test-hooks';
 import { bootstrapOrStop } from './bootstrap-or-stop';
+
+/**
+ * The developers' pages, each at its own address in builds with developer tools. Loaded on demand,
+ * so that a build without developer tools carries none of them.
+ */
+const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
+  '/vantel-gallery': async () => {
+    const { VantelGallery } = await import('../../vantel/gallery/vantel-gallery');
+    return <VantelGallery />;
+  },
+  '/dialog-frames': async () => {
+    const { DialogFramesPage } = await import('../../shell/dev/dialog-frames-page');
+    return <DialogFramesPage />;
+  },
+  '/shared-dialogs': async () => {
+    const { SharedDialogsPage } = await import('../../shell/dev/shared-dialogs-page');
+    return <SharedDialogsPage />;
+  },
+  '/delivery-pieces': async () => {
+    const { DeliveryPiecesPage } = await import('../../delivery/dev/delivery-pieces-page');
+    return <DeliveryPiecesPage />;
+  },
+};
 
 /** Start of the user-interface context. A bootstrap failure stops the app and says so. */
 export async function main(): Promise<void> {
@@ -37,20 +61,9 @@ export async function main(): Promise<void> {
   const container =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   const root = createRoot(container, toolkitRootOptions());
-  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/vantel-gallery') {
-    // Loaded on demand, so that a build without developer tools carries none of it.
-    const { VantelGallery } = await import('../../vantel/gallery/vantel-gallery');
-    root.render(<VantelGallery />);
-    return;
-  }
-  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/dialog-frames') {
-    const { DialogFramesPage } = await import('../../shell/dev/dialog-frames-page');
-    root.render(<DialogFramesPage />);
-    return;
-  }
-  if (import.meta.env.ZELVAR_DEV_TOOLS === 'true' && location.pathname === '/shared-dialogs') {
-    const { SharedDialogsPage } = await import('../../shell/dev/shared-dialogs-page');
-    root.render(<SharedDialogsPage />);
+  const developerPage = import.meta.env.ZELVAR_DEV_TOOLS === 'true' && developerPages[location.pathname];
+  if (developerPage) {
+    root.render(await developerPage());
     return;
   }
   root.render(

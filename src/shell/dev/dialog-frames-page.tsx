@@ -1,16 +1,11 @@
-import { useEffect, useId, useMemo, useState } from 'react';
-import { Brightness } from '../../core/brightness';
+import { useState } from 'react';
 import { VntDialogButtonsAxis } from '../../vantel/components/dialog/vnt-dialog-widget';
-import { VntTheme } from '../../vantel/theme/vnt-theme';
-import { VntThemeWidget } from '../../vantel/theme/vnt-theme-widget';
-import { MediaQuery } from '../../vantel/toolkit/media-query';
-import { TextScaler } from '../../vantel/toolkit/text-scaler';
-import { useVnt } from '../../vantel/utils/build-context-extension';
 import { useBuildContextExt } from '../build-context-ext';
 import { Button } from '../buttons/button';
 import { ButtonType } from '../buttons/button-type';
 import { PositionableDialog, showPositionableDialog } from '../dialogs/positionable-dialog';
-import { AppNavigator, useNavigator } from '../navigation/app-navigator';
+import { useNavigator } from '../navigation/app-navigator';
+import { DevPage, DevPageLayout, type DevPageSettings } from './dev-page';
 
 /** The frames a developer opens here: form and direction of the buttons. */
 export const dialogFrames = [
@@ -49,46 +44,11 @@ function FrameDialog({ isCentered, direction }: { isCentered: boolean; direction
   );
 }
 
-function FramesHome({
-  brightness,
-  onBrightness,
-  scale,
-  onScale,
-}: {
-  brightness: Brightness;
-  onBrightness: (brightness: Brightness) => void;
-  scale: number;
-  onScale: (scale: number) => void;
-}) {
+function FramesHome({ settings }: { settings: DevPageSettings }) {
   const navigator = useNavigator();
-  const { colorPalette: p, typography, textScaler } = useVnt();
   const [result, setResult] = useState('none yet');
-  const scaleId = useId();
-  const text = { ...typography.bodyMedium.scaled(textScaler), color: p.text.primary.color };
   return (
-    <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, ...text }}>
-      <h1 style={{ margin: 0, ...typography.headingMedium.scaled(textScaler) }}>Dialog frames</h1>
-      <fieldset role="radiogroup" aria-label="Theme" style={{ border: 0, padding: 0, margin: 0 }}>
-        {[Brightness.light, Brightness.dark].map((value) => (
-          <label key={value.name} style={{ marginRight: 16 }}>
-            <input
-              type="radio"
-              name="frames-theme"
-              checked={brightness === value}
-              onChange={() => onBrightness(value)}
-            />
-            {value === Brightness.light ? 'Light' : 'Dark'}
-          </label>
-        ))}
-      </fieldset>
-      <span>
-        <label htmlFor={scaleId}>Text scale </label>
-        <select id={scaleId} value={String(scale)} onChange={(event) => onScale(Number(event.target.value))}>
-          {[1, 1.5, 2].map((value) => (
-            <option key={value} value={String(value)}>{`${value}×`}</option>
-          ))}
-        </select>
-      </span>
+    <DevPageLayout title="Dialog frames" settings={settings}>
       {dialogFrames.map(([key, label, isCentered, direction]) => (
         <Button
           key={key}
@@ -103,7 +63,7 @@ function FramesHome({
         />
       ))}
       <output data-testid="dialog_frames_result">{`Result: ${result}`}</output>
-    </main>
+    </DevPageLayout>
   );
 }
 
@@ -112,25 +72,5 @@ function FramesHome({
  * on a navigator of its own. A developer tool: public builds leave it out.
  */
 export function DialogFramesPage() {
-  const [brightness, setBrightness] = useState<Brightness>(Brightness.light);
-  const [scale, setScale] = useState(1);
-  const theme = useMemo(() => new VntTheme(brightness), [brightness]);
-  const textScaler = useMemo(() => TextScaler.linear(scale), [scale]);
-  useEffect(() => {
-    const root = document.documentElement;
-    root.style.backgroundColor = theme.colorPalette.background.primary.color;
-    root.style.colorScheme = brightness.name;
-  }, [theme, brightness]);
-  const routes = {
-    '/': () => (
-      <FramesHome brightness={brightness} onBrightness={setBrightness} scale={scale} onScale={setScale} />
-    ),
-  };
-  return (
-    <MediaQuery textScaler={textScaler}>
-      <VntThemeWidget theme={theme}>
-        <AppNavigator routes={routes} bindBackButton={false} />
-      </VntThemeWidget>
-    </MediaQuery>
-  );
+  return <DevPage home={(settings) => <FramesHome settings={settings} />} />;
 }

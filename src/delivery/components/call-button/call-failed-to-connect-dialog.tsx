@@ -17,6 +17,8 @@ export function CallFailedToConnectDialog({ address, comment }: { address: strin
         style={{
           flex: 1,
           overflow: 'auto',
+          // The route's page lets taps through to the barrier; the sheet takes its own.
+          pointerEvents: 'auto',
           borderRadius: '25px 25px 0 0',
           backgroundColor: p.background.primary.color,
           padding: space(2),

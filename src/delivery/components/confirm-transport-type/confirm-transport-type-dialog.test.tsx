@@ -59,7 +59,7 @@ describe('ConfirmTransportTypeDialog', () => {
     });
     await screen.findByRole('dialog', { name: /Are you driving a/ });
     expect(screen.getByTestId('confirm_transport_type_image').getAttribute('src')).toBe(
-      'img/illu/large_tt_car.png',
+      '/img/illu/large_tt_car.png',
     );
     expect(screen.getByTestId('confirm_transport_type_no_button').textContent).toBe(
       'No - change transport type',

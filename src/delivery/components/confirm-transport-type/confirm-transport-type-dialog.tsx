@@ -164,6 +164,8 @@ function ConfirmTransportTypeFrame({ presenter }: { presenter: ConfirmTransportT
             transition: 'background-color 200ms',
             maxHeight: `calc(100% - ${space(1)}px)`,
             overflow: 'auto',
+            // The route's page lets taps through to the barrier; the card takes its own.
+            pointerEvents: 'auto',
           }}
         >
           <ConfirmTransportTypeDialogContent presenter={presenter} titleId={titleId} />

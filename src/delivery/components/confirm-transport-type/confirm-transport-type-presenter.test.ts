@@ -98,11 +98,11 @@ function setUp({
 
 describe('ConfirmTransportTypePresenter', () => {
   it.each([
-    [TransportType.cargobikexl, 'img/illu/large_tt_cargobike.png'],
-    [TransportType.eVan, 'img/illu/large_tt_van.png'],
-    [TransportType.car, 'img/illu/large_tt_car.png'],
-    [TransportType.eMotorbikexl, 'img/illu/large_tt_motorbike.png'],
-    [TransportType.eTruck, 'img/illu/large_tt_truck.png'],
+    [TransportType.cargobikexl, '/img/illu/large_tt_cargobike.png'],
+    [TransportType.eVan, '/img/illu/large_tt_van.png'],
+    [TransportType.car, '/img/illu/large_tt_car.png'],
+    [TransportType.eMotorbikexl, '/img/illu/large_tt_motorbike.png'],
+    [TransportType.eTruck, '/img/illu/large_tt_truck.png'],
   ])('prepares the dialog for %s with its picture', async (type, image) => {
     const { state, calls, start } = setUp({ type });
     await start();

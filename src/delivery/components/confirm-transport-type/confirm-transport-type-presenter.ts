@@ -34,7 +34,7 @@ export interface ConfirmTransportTypeView extends BaseView {
   dismissWithResult(result: boolean): void;
 }
 
-const illustration = (name: string) => `img/illu/large_tt_${name}.png`;
+const illustration = (name: string) => `/img/illu/large_tt_${name}.png`;
 
 /** The large transport types, each with its illustration; every other type needs no confirmation. */
 export const largeTransportTypeIllustrations: ReadonlyMap<TransportType, string> = new Map<

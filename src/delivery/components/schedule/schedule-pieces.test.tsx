@@ -37,21 +37,21 @@ describe('schedule pieces', () => {
     expect(onTime.textContent).toBe('Deliver within: 14:00 - 16:30');
     expect(background(tag)).toBe('rgb(204, 211, 235)');
     expect(background(overdue)).toBe(background(tag));
-    expect(tag.querySelector('img')!.getAttribute('src')).toBe('img/ic/ic_warning.png');
-    expect(overdue.querySelector('img')!.getAttribute('src')).toBe('img/ic/ic_warning.png');
+    expect(tag.querySelector('img')!.getAttribute('src')).toBe('/img/ic/ic_warning.png');
+    expect(overdue.querySelector('img')!.getAttribute('src')).toBe('/img/ic/ic_warning.png');
     expect(background(onTime)).toBe('rgb(212, 249, 237)');
     expect(onTime.querySelector('span span')).toHaveProperty('style.color', 'rgb(0, 122, 62)');
   });
 
   it('shows a restricted item with its icon tinted and its label', () => {
     const { getByTestId } = renderThemed(
-      <RestrictedItemPill iconPath="img/ic/ic_alcohol.png" label="Alcohol" />,
+      <RestrictedItemPill iconPath="/img/ic/ic_alcohol.png" label="Alcohol" />,
     );
     const pill = getByTestId('restricted_item_pill');
     expect(pill.textContent).toBe('Alcohol');
     expect(background(pill)).toBe('rgb(204, 233, 255)');
     const icon = pill.querySelector<HTMLElement>('[data-icon]')!;
-    expect(icon.dataset.icon).toBe('img/ic/ic_alcohol.png');
+    expect(icon.dataset.icon).toBe('/img/ic/ic_alcohol.png');
     expect(background(icon)).toBe('rgb(9, 41, 66)');
   });
 });

@@ -6,7 +6,7 @@ import type { VntTextStyle } from '../../../vantel/styles/typography/vnt-text-st
 import { useVnt } from '../../../vantel/utils/build-context-extension';
 
 /** The warning sign of an overdue delivery. */
-export const warningIconPath = 'img/ic/ic_warning.png';
+export const warningIconPath = '/img/ic/ic_warning.png';
 
 /** The fixed colours of the schedule pieces: the same in light and dark. */
 export const scheduleColors = {
