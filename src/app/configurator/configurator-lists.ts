@@ -6,6 +6,7 @@ import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/i
 import { registerNotificationsAdaptersPlaceholders } from './placeholders/notifications-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
+import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
 import { moduleConfigurator as logModuleConfigurator } from '../../core/log/log-module-configurator';
@@ -34,7 +35,7 @@ function compatModuleConfigurators(): Configurator[] {
     new CompatLocaleModuleConfigurator(),
     new CompatRemoteConfigModuleConfigurator(),
     pending('CompatAnalyticsModuleConfigurator'),
-    pending('CompatOnlineModeModuleConfigurator'),
+    new CompatOnlineModeModuleConfigurator(),
     new MainAppModuleConfigurator(),
   ];
 }
