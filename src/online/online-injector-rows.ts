@@ -1,6 +1,6 @@
 import { ErrorReporter } from '../core/error/error-reporter';
 import { stackTraceOf } from '../core/usecase/use-case-execution-mixin';
-import { singleton, type ServiceRow } from '../core/injector/service-row';
+import { factory, singleton, type ServiceRow } from '../core/injector/service-row';
 import { Logger } from '../core/log/logger';
 import { inject } from '../core/service-locator';
 import { DriverConfigRepository } from '../data/driver-config/driver-config-repository';
@@ -11,6 +11,7 @@ import { DriverRepository } from '../data/repositories/driver/driver-repository'
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
 import { InvitationController } from '../invitations/invitation-controller';
 import { AndroidOnlineModeController } from './android-online-mode-controller';
+import { QuickAccessChannel, RequiredDeviceSettingsChannel } from './channels/device-channels';
 import { OnlineModeController } from './online-mode-controller';
 import { buildOnlineModeServices } from './services/online-mode-services';
 import { OnlineModeServicesProvider } from './services/online-mode-services-provider';
@@ -19,7 +20,7 @@ import { OnlineModeServicesProvider } from './services/online-mode-services-prov
 const toErrorReporter = (error: unknown) =>
   void inject(ErrorReporter).globalErrorHandler(error, stackTraceOf(error));
 
-/** The online-mode controller, handed out through the service locator only. */
+/** The online-mode controller (through the service locator only) and the host's settings channels. */
 export const onlineInjectorRows: readonly ServiceRow[] = [
   singleton(
     OnlineModeController,
@@ -41,4 +42,7 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
         toErrorReporter,
       ),
   ),
+  singleton(QuickAccessChannel, () => QuickAccessChannel.implementation()),
+  // A factory whose every demand gives the one constant implementation.
+  factory(RequiredDeviceSettingsChannel, () => RequiredDeviceSettingsChannel.implementation),
 ];

@@ -10,6 +10,7 @@ import {
   deviceInfoFeature,
   deviceOrientationFeature,
 } from './device-state-features';
+import { deviceSettingsFeature } from './device-settings-feature';
 import { localNotificationFeature } from './local-notification-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
 import { onlineModeServiceFeature } from './online-mode-service';
@@ -30,6 +31,7 @@ export function pageNativeFeatures(): NativeFeature[] {
     appStoppedScreenFeature(),
     localNotificationFeature(),
     uploadLogsFeature(),
+    deviceSettingsFeature(),
   ];
 }
 
@@ -46,5 +48,6 @@ export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
     workerLocationFeature(relayPort),
     deviceInfoFeature(),
     batteryStateFeature(),
+    deviceSettingsFeature(),
   ];
 }
