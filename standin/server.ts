@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { configurationRoutes } from './routes/configuration';
+import { courierDeviceRoutes } from './routes/courier-devices';
 import { controlRoutes } from './routes/control';
 import { crashIntakeRoutes } from './routes/crash-intake';
 import { messengerRoutes } from './routes/messenger';
@@ -69,6 +70,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   invitationRoutes(app, state, auth, itinerary);
   helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
+  courierDeviceRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
