@@ -20,6 +20,11 @@ import { CompatNetworkModuleConfigurator } from '../../data/network/compat-netwo
 import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
 import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
 import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
+import {
+  moduleConfigurator as deviceModuleConfigurator,
+  platformModuleConfigurator,
+} from '../../data/device-module/device-module-configurator';
+import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
@@ -53,7 +58,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/app_updates'),
     pending('use_cases/menu'),
     pending('features/menu'),
-    pending('use_cases/device'),
+    deviceModuleConfigurator,
     courierModuleConfigurator,
     pending('features/self_cancellation'),
     pending('use_cases/earnings'),
@@ -81,7 +86,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/routes'),
     pending('use_cases/transport_type_confirmation'),
     pending('features/incentives'),
-    pending('use_cases/platform'),
+    platformModuleConfigurator,
   ]);
 }
 
@@ -90,7 +95,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
     pending('adapters/app_updates'),
     pending('adapters/menu'),
-    pending('adapters/device'),
+    deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),
     pending('adapters/itinerary'),

@@ -12,6 +12,8 @@ import {
 } from './device-state-features';
 import { deviceSettingsFeature } from './device-settings-feature';
 import { localNotificationFeature } from './local-notification-feature';
+import { pushMessagingFeature } from './push-messaging-feature';
+import { screenAndShareFeature } from './screen-and-share-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
 import { onlineModeServiceFeature } from './online-mode-service';
 import { uploadLogsFeature } from './upload-logs-feature';
@@ -32,6 +34,9 @@ export function pageNativeFeatures(): NativeFeature[] {
     localNotificationFeature(),
     uploadLogsFeature(),
     deviceSettingsFeature(),
+    pushMessagingFeature(),
+    batteryFeature(),
+    screenAndShareFeature(),
   ];
 }
 
@@ -49,5 +54,6 @@ export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
     deviceInfoFeature(),
     batteryStateFeature(),
     deviceSettingsFeature(),
+    pushMessagingFeature(),
   ];
 }
