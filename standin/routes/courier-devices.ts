@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinSlice, StandinState } from '../state';
 import { bodyMap, sendError } from './http-helpers';
 import { requireCourier, type AuthSlice } from './oauth';
+import type { ProfileSlice } from './profile';
 
 type JsonMap = Record<string, unknown>;
 
@@ -34,10 +35,15 @@ class CourierDevices implements StandinSlice {
 }
 
 /**
- * The courier devices of the backend-for-frontend: a registration answers the new device id; an
- * update changes only a device of the token's own courier.
+ * The courier devices of the backend-for-frontend: a registration answers the new device id, which
+ * the profile's status switch then knows; an update changes only a device of the token's own courier.
  */
-export function courierDeviceRoutes(app: FastifyInstance, state: StandinState, auth: AuthSlice): void {
+export function courierDeviceRoutes(
+  app: FastifyInstance,
+  state: StandinState,
+  auth: AuthSlice,
+  profile: ProfileSlice,
+): void {
   const slice = state.register('courierDevices', new CourierDevices());
 
   app.post('/api/v1/courier-devices', async (request, reply) => {
@@ -46,15 +52,17 @@ export function courierDeviceRoutes(app: FastifyInstance, state: StandinState, a
     slice.registrations.push({ courierId, body: request.body });
     const body = bodyMap(request.body);
     if (body['apiVersion'] !== 1) return sendError(reply, 422, 'invalid_request', 'Expected "apiVersion" 1');
-    return { deviceId: slice.add(courierId, body) };
+    const deviceId = slice.add(courierId, body);
+    profile.devices.set(deviceId, courierId);
+    return { deviceId };
   });
 
   app.patch<{ Params: { id: string } }>('/api/v1/courier-devices/:id', async (request, reply) => {
     const courierId = requireCourier(auth, request, reply);
     if (courierId === undefined) return reply;
     const deviceId = Number(request.params.id);
-    const device = slice.devices.find((item) => item.deviceId === deviceId && item.courierId === courierId);
-    if (!device) return sendError(reply, 404, 'not_found', 'No such device of this courier');
+    const device = slice.devices.find((item) => item.deviceId === deviceId);
+    if (!device || profile.devices.get(deviceId) !== courierId) return sendError(reply, 404, 'not_found', 'No such device of this courier');
     slice.updates.push({ courierId, deviceId, body: request.body });
     device.fields = { ...device.fields, ...bodyMap(request.body) };
     return { deviceId };
