@@ -62,7 +62,8 @@ export function courierDeviceRoutes(
     if (courierId === undefined) return reply;
     const deviceId = Number(request.params.id);
     const device = slice.devices.find((item) => item.deviceId === deviceId);
-    if (!device || profile.devices.get(deviceId) !== courierId) return sendError(reply, 404, 'not_found', 'No such device of this courier');
+    if (!device || profile.devices.get(deviceId) !== courierId)
+      return sendError(reply, 404, 'not_found', 'No such device of this courier');
     slice.updates.push({ courierId, deviceId, body: request.body });
     device.fields = { ...device.fields, ...bodyMap(request.body) };
     return { deviceId };
