@@ -2,7 +2,11 @@
 // The module Worker that the browser host starts for the online-mode service.
 import { installHost } from './core/channel';
 import { BrowserHost } from './host/browser/browser-host';
-import { backgroundAppConfigFeature, isBackgroundStartMessage } from './host/browser/online-mode-service';
+import {
+  backgroundAppConfigFeature,
+  isBackgroundStartMessage,
+  workerOnlineModeServiceFeature,
+} from './host/browser/online-mode-service';
 import { runBackgroundIsolate } from './app/background-isolate-runner';
 import { installTestHooks } from './app/entry/test-hooks';
 import { workerNativeFeatures } from './host/browser/native-features';
@@ -13,7 +17,8 @@ const onStart = (event: MessageEvent) => {
   installHost(
     new BrowserHost('worker', [
       backgroundAppConfigFeature(event.data),
-      ...workerNativeFeatures(event.ports[0]),
+      workerOnlineModeServiceFeature(event.data.servicePort),
+      ...workerNativeFeatures(event.ports.find((port) => port !== event.data.servicePort)),
     ]),
   );
   installTestHooks();

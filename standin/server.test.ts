@@ -69,6 +69,24 @@ describe('the stand-in', () => {
     ).toBe('invalid_token');
   });
 
+  it("registers a courier device and patches only the token's courier's devices", async () => {
+    const authorization = `Bearer ${await accessToken()}`;
+    const headers = { authorization };
+    const registered = await post('/api/v1/courier-devices', { os: 'android', apiVersion: 1 }, headers);
+    const { deviceId } = (await registered.json()) as { deviceId: number };
+    expect(deviceId).toBeGreaterThan(0);
+    const patch = (id: number, auth = authorization) =>
+      fetch(`${standin.url}/api/v1/courier-devices/${id}`, {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json', authorization: auth },
+        body: JSON.stringify({ locale: 'fr' }),
+      });
+    expect((await patch(deviceId)).status).toBe(200);
+    expect((await patch(deviceId + 1)).status).toBe(404);
+    expect((await patch(deviceId, 'Bearer nope')).status).toBe(401);
+    expect((await post('/api/v1/courier-devices', { os: 'android' }, headers)).status).toBe(422);
+  });
+
   it('refuses a fault it cannot apply', async () => {
     const answer = await post('/_control/faults', { path: 'no-slash', status: 99 });
     expect(answer.status).toBe(400);

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { configurationRoutes } from './routes/configuration';
+import { courierDeviceRoutes } from './routes/courier-devices';
 import { controlRoutes } from './routes/control';
 import { crashIntakeRoutes } from './routes/crash-intake';
 import { messengerRoutes } from './routes/messenger';
@@ -63,12 +64,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   crashIntakeRoutes(app, state);
   messengerRoutes(app, state);
   const auth = oauthRoutes(app, state);
-  profileRoutes(app, state, auth);
+  const profile = profileRoutes(app, state, auth);
   const itinerary = itineraryRoutes(app, state, auth);
   directionsRoutes(app, state, auth, itinerary);
   invitationRoutes(app, state, auth, itinerary);
   helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
+  courierDeviceRoutes(app, state, auth, profile);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,

@@ -10,6 +10,9 @@ import { ErrorReporter } from '../core/error/error-reporter';
 import { Logger } from '../core/log/logger';
 import { inject } from '../core/service-locator';
 import { BackgroundAppConfigChannel } from '../online/channels/background-app-config-channel';
+import { showQuickAccessButtonIfPossible } from '../online/channels/device-channels';
+import { DependencyInjector } from './injector/dependency-injector';
+import { describeError } from '../core/errors';
 
 let moduleConfigurators: ModuleConfigurator<BuildConfig>[] | undefined;
 
@@ -43,4 +46,13 @@ export async function runBackgroundIsolate({
     context: buildConfig,
     phase: ModuleConfigurationPhase.normal,
   });
+  const injector = DependencyInjector.current;
+  // Not waited for; a courier who cannot be read now simply gets no button.
+  showQuickAccessButtonIfPossible({
+    quickAccessChannel: injector.getQuickAccessChannel(),
+    driverRepository: injector.getDriverRepository(),
+    userSettingsRepository: injector.getUserSettingsRepository(),
+  }).catch((error: unknown) =>
+    inject(Logger).warning('Main', `No quick-access button: ${describeError(error)}`),
+  );
 }

@@ -31,12 +31,16 @@ const standIns = [
   'AverageMultiplierDtoCache',
   'ChangeTransportTypeUseCase',
   'CourierVerificationCache',
+  'InvitationController',
   'IsTransportTypeChangeAllowedUseCase',
   'NotificationChannel',
   'PULocationsCache',
   'SetTransportTypeConfirmationShownUseCase',
   'WaitingPackagesDtoCache',
+  'WritableAnalyticsDataRepository',
 ];
+
+const doubledForAutomatedTests = ['AnalyticsTracker', 'WritableAnalyticsDataRepository'];
 
 /**
  * What a consumer's build refuses to make, by the service's key or the injector's getter, with the
@@ -98,9 +102,9 @@ describe.each(Object.entries(contexts))('the start-up list of the %s', (_context
         expect((error as Error).message, name).toMatch(expected[name]!);
       }
       expect([...met].sort()).toEqual(
-        // Automated tests get a recording double in place of the injector's tracker.
+        // Automated tests get recording doubles in place of the injector's analytics services.
         consumer === AppConsumer.automatedTests
-          ? standIns.filter((name) => name !== 'AnalyticsTracker')
+          ? standIns.filter((name) => !doubledForAutomatedTests.includes(name))
           : standIns,
       );
     },

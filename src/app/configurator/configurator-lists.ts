@@ -7,6 +7,7 @@ import { registerNotificationsAdaptersPlaceholders } from './placeholders/notifi
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
+import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
 import { moduleConfigurator as logModuleConfigurator } from '../../core/log/log-module-configurator';
@@ -20,6 +21,11 @@ import { CompatNetworkModuleConfigurator } from '../../data/network/compat-netwo
 import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
 import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
 import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
+import {
+  moduleConfigurator as deviceModuleConfigurator,
+  platformModuleConfigurator,
+} from '../../data/device-module/device-module-configurator';
+import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
@@ -36,7 +42,7 @@ function compatModuleConfigurators(): Configurator[] {
     new CompatLocaleModuleConfigurator(),
     new CompatRemoteConfigModuleConfigurator(),
     pending('CompatAnalyticsModuleConfigurator'),
-    pending('CompatOnlineModeModuleConfigurator'),
+    new CompatOnlineModeModuleConfigurator(),
     new MainAppModuleConfigurator(),
   ];
 }
@@ -54,7 +60,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/app_updates'),
     pending('use_cases/menu'),
     pending('features/menu'),
-    pending('use_cases/device'),
+    deviceModuleConfigurator,
     courierModuleConfigurator,
     pending('features/self_cancellation'),
     pending('use_cases/earnings'),
@@ -82,7 +88,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/routes'),
     pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
     pending('features/incentives'),
-    pending('use_cases/platform'),
+    platformModuleConfigurator,
   ]);
 }
 
@@ -91,7 +97,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
     pending('adapters/app_updates'),
     pending('adapters/menu'),
-    pending('adapters/device'),
+    deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),
     pending('adapters/itinerary'),

@@ -49,6 +49,8 @@ export interface TestHooks {
   setAppTheme(theme: 'light' | 'dark' | 'system'): Promise<void>;
   /** The text the app shows now for a key of its text tables. */
   text(key: string): string;
+  /** Changes the courier's online state as the status switch does. */
+  changeOnline(online: boolean): Promise<void>;
 }
 
 function appNavigator(): NavigatorState {
@@ -122,6 +124,9 @@ export function installTestHooks(): void {
     },
     setAppTheme: (theme) => inject(ThemeRepository).setAppTheme(AppTheme[theme]),
     text: (key) => t(key),
+    changeOnline: async (online) => {
+      await DependencyInjector.current.getDriverRepository().changeOnline(online);
+    },
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

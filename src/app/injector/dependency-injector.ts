@@ -61,6 +61,7 @@ import { TaskActionRepository } from '../../data/storage/task-action-repository'
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
+import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
 import { Provider } from '../../core/injector/provider';
 
 let current: DependencyInjector | undefined;
@@ -255,6 +256,12 @@ export abstract class DependencyInjector {
     return this.provide<FeatureToggleOverrideRepository<FeatureFlags>>(
       FeatureFlagFeatureToggleOverrideRepository,
     );
+  }
+  getQuickAccessChannel(): QuickAccessChannel {
+    return this.provide(QuickAccessChannel);
+  }
+  getRequiredDeviceSettingsChannel(): RequiredDeviceSettingsChannel {
+    return this.provide(RequiredDeviceSettingsChannel);
   }
   getLocaleIdentifierStreamUseCase(): GetLocaleIdentifierStreamUseCase {
     return this.provide(GetLocaleIdentifierStreamUseCase);

@@ -28,6 +28,9 @@ import { useCasesInjectorRows } from '../../shell/use-cases/use-cases-injector-r
 import { completionInjectorRows } from '../../tasks/completion/completion-injector-rows';
 import { appInjectorRows } from '../app-injector-rows';
 import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
+import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
+import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
+import { onlineInjectorRows } from '../../online/online-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -62,5 +65,8 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...shellInjectorRows,
   ...useCasesInjectorRows,
   ...appInjectorRows,
+  ...onlineInjectorRows,
   ...analyticsPlaceholderRows,
+  ...invitationPlaceholderRows,
+  ...analyticsDataPlaceholderRows,
 ];

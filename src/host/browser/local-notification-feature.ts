@@ -10,16 +10,33 @@ export interface NotificationOptions {
 /** Shows a notification; false when the browser will not (no permission, no support). */
 export type ShowNotification = (title: string, options: NotificationOptions) => Promise<boolean>;
 
+/** Closes the notifications shown under a tag; nothing when none is shown. */
+export type CloseNotification = (tag: string) => Promise<void>;
+
+interface ClosableNotification {
+  close(): void;
+}
+
 interface NotificationGlobals {
-  Notification?: { permission: string; new (title: string, options: NotificationOptions): unknown };
+  Notification?: {
+    permission: string;
+    new (title: string, options: NotificationOptions): ClosableNotification;
+  };
   navigator?: {
     serviceWorker?: {
       getRegistration?: () => Promise<
-        { showNotification(title: string, options: NotificationOptions): Promise<void> } | undefined
+        | {
+            showNotification(title: string, options: NotificationOptions): Promise<void>;
+            getNotifications?(filter: { tag: string }): Promise<ClosableNotification[]>;
+          }
+        | undefined
       >;
     };
   };
 }
+
+/** Notifications this context built itself, by tag: only the one that built them can close them. */
+const pageBuilt = new Map<string, ClosableNotification>();
 
 /**
  * Through the service worker where one is registered, else directly. Permission is never asked
@@ -34,11 +51,23 @@ export const browserShowNotification: ShowNotification = async (title, options) 
     if (registration) {
       await registration.showNotification(title, options);
     } else {
-      new NotificationType(title, options);
+      pageBuilt.set(options.tag, new NotificationType(title, options));
     }
     return true;
   } catch {
     return false;
+  }
+};
+
+export const browserCloseNotification: CloseNotification = async (tag) => {
+  pageBuilt.get(tag)?.close();
+  pageBuilt.delete(tag);
+  const globals = globalThis as NotificationGlobals;
+  try {
+    const registration = await globals.navigator?.serviceWorker?.getRegistration?.();
+    for (const notification of (await registration?.getNotifications?.({ tag })) ?? []) notification.close();
+  } catch {
+    // A browser without the service worker's list has shown nothing through it.
   }
 };
 

@@ -10,7 +10,10 @@ import {
   deviceInfoFeature,
   deviceOrientationFeature,
 } from './device-state-features';
+import { deviceSettingsFeature } from './device-settings-feature';
 import { localNotificationFeature } from './local-notification-feature';
+import { pushMessagingFeature } from './push-messaging-feature';
+import { screenAndShareFeature } from './screen-and-share-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
 import { onlineModeServiceFeature } from './online-mode-service';
 import { uploadLogsFeature } from './upload-logs-feature';
@@ -30,6 +33,10 @@ export function pageNativeFeatures(): NativeFeature[] {
     appStoppedScreenFeature(),
     localNotificationFeature(),
     uploadLogsFeature(),
+    deviceSettingsFeature(),
+    pushMessagingFeature(),
+    batteryFeature(),
+    screenAndShareFeature(),
   ];
 }
 
@@ -46,5 +53,7 @@ export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
     workerLocationFeature(relayPort),
     deviceInfoFeature(),
     batteryStateFeature(),
+    deviceSettingsFeature(),
+    pushMessagingFeature(),
   ];
 }

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../core/channel';
 import { BrowserHost } from './browser-host';
 import {
   backgroundAppConfigFeature,
   onlineModeServiceFeature,
+  onlineNotificationTag,
+  workerOnlineModeServiceFeature,
+  type BackgroundStartMessage,
   type BackgroundWorker,
 } from './online-mode-service';
 
@@ -15,19 +18,29 @@ const start = {
   onlineBackgroundNotification: 'You are online',
 };
 
-function pageHost() {
-  const workers: { messages: unknown[]; terminated: boolean }[] = [];
+function pageHost({ allowed = true } = {}) {
+  const workers: { messages: BackgroundStartMessage[]; terminated: boolean }[] = [];
+  const shown = new Map<string, string>();
+  const show = vi.fn(async (_title: string, { body, tag }: { body: string; tag: string }) => {
+    if (allowed) shown.set(tag, body);
+    return allowed;
+  });
+  const close = vi.fn(async (tag: string) => void shown.delete(tag));
   const host = new BrowserHost('page', [
-    onlineModeServiceFeature(() => {
-      const worker = { messages: [] as unknown[], terminated: false };
-      workers.push(worker);
-      return {
-        postMessage: (message) => worker.messages.push(message),
-        terminate: () => (worker.terminated = true),
-      } satisfies BackgroundWorker;
-    }),
+    onlineModeServiceFeature(
+      () => {
+        const worker = { messages: [] as BackgroundStartMessage[], terminated: false };
+        workers.push(worker);
+        return {
+          postMessage: (message) => worker.messages.push(message),
+          terminate: () => (worker.terminated = true),
+        } satisfies BackgroundWorker;
+      },
+      undefined,
+      { show, close },
+    ),
   ]);
-  return { host, workers };
+  return { host, workers, shown };
 }
 
 describe('online-mode service in the browser', () => {
@@ -41,6 +54,7 @@ describe('online-mode service in the browser', () => {
         type: 'startService',
         appConfigConsumer: 'AppConsumer.uiTests',
         appConfigEnvironment: 'AppEnvironment.beta',
+        servicePort: expect.any(MessagePort) as MessagePort,
       },
     ]);
     await host.invokeMethod(service, 'stopService', null);
@@ -49,6 +63,33 @@ describe('online-mode service in the browser', () => {
     await host.invokeMethod(service, 'startService', start);
     expect(workers).toHaveLength(2);
     expect(await host.invokeMethod(service, 'getPendingInvitationAction', null)).toBeNull();
+  });
+
+  it('shows the ongoing notification under its one tag while the service runs', async () => {
+    const { host, shown } = pageHost();
+    await host.invokeMethod(service, 'startService', start);
+    expect([...shown]).toEqual([[onlineNotificationTag, 'You are online']]);
+    await host.invokeMethod(service, 'stopService', null);
+    expect(shown.size).toBe(0);
+  });
+
+  it('starts without the notification when notifications are not allowed', async () => {
+    const { host, workers } = pageHost({ allowed: false });
+    await expect(host.invokeMethod(service, 'startService', start)).resolves.toBeNull();
+    expect(workers).toHaveLength(1);
+  });
+
+  it("relays the Worker's calls to the page's one service", async () => {
+    const { host, workers } = pageHost();
+    await host.invokeMethod(service, 'startService', start);
+    const worker = new BrowserHost('worker', [
+      workerOnlineModeServiceFeature(workers[0]!.messages[0]!.servicePort),
+    ]);
+    await expect(worker.invokeMethod(service, 'startService', start)).resolves.toBeNull();
+    expect(await worker.invokeMethod(service, 'getPendingInvitationAction', null)).toBeNull();
+    await expect(worker.invokeMethod(service, 'startService', {})).rejects.toThrow('must be a text');
+    expect(workers).toHaveLength(1);
+    workers[0]!.messages[0]!.servicePort!.close();
   });
 
   it('refuses a start without the configuration texts', async () => {

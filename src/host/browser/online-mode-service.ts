@@ -1,12 +1,25 @@
 import { PlatformException, type ChannelValue } from '../../core/channel';
-import type { BrowserHost, NativeFeature } from './browser-host';
+import type { BrowserHost, NativeChannel, NativeFeature } from './browser-host';
+import {
+  browserCloseNotification,
+  browserShowNotification,
+  type CloseNotification,
+  type ShowNotification,
+} from './local-notification-feature';
+import { answerOverPort, callOverPort } from './method-relay';
 
 /** What the page hands the background Worker when it starts it. */
 export interface BackgroundStartMessage {
   type: 'startService';
   appConfigConsumer: string;
   appConfigEnvironment: string;
+  /** The Worker's line to the page's online-mode service, so its controller drives the one service. */
+  servicePort?: MessagePort;
 }
+
+/** The ongoing notification of online work: one fixed tag, so a new one replaces the old. */
+export const onlineNotificationTag = 'online-mode-service';
+const serviceMethods = ['startService', 'stopService', 'getPendingInvitationAction'] as const;
 
 export function isBackgroundStartMessage(data: unknown): data is BackgroundStartMessage {
   const message = data as Partial<BackgroundStartMessage> | null;
@@ -41,31 +54,55 @@ const startBackgroundWorker = (): BackgroundWorker =>
 export function onlineModeServiceFeature(
   startWorker: () => BackgroundWorker = startBackgroundWorker,
   openRelay?: () => BackgroundRelay,
+  {
+    show = browserShowNotification,
+    close = browserCloseNotification,
+    title = 'Zelvar Courier',
+  }: {
+    show?: ShowNotification;
+    close?: CloseNotification;
+    title?: string;
+  } = {},
 ): NativeFeature {
   let worker: BackgroundWorker | undefined;
   let relay: BackgroundRelay | undefined;
+  let serviceRelay: MessageChannel | undefined;
   // Invitation actions tapped while the app was closed: the notification layer records them here.
   let pendingInvitationAction: 'accept' | 'dismiss' | null = null;
   return (host: BrowserHost) => {
-    host.provide('online_mode_service', {
-      startService: (argument) => {
+    const methods: NativeChannel = {
+      startService: async (argument) => {
         const consumer = textEntry(argument, 'appConfigConsumer');
         const environment = textEntry(argument, 'appConfigEnvironment');
+        const notification = optionalTextEntry(argument, 'onlineBackgroundNotification');
         // A second start while the service runs keeps the running context.
         if (worker) return null;
         worker = startWorker();
         relay = openRelay?.();
+        serviceRelay = new MessageChannel();
+        answerOverPort(serviceRelay.port1, methods, host);
+        const servicePort = serviceRelay.port2;
         worker.postMessage(
-          { type: 'startService', appConfigConsumer: consumer, appConfigEnvironment: environment },
-          relay ? [relay.port] : [],
+          {
+            type: 'startService',
+            appConfigConsumer: consumer,
+            appConfigEnvironment: environment,
+            servicePort,
+          },
+          [servicePort, ...(relay ? [relay.port] : [])],
         );
+        // Without the notification permission the service runs without its notification.
+        if (notification !== undefined) await show(title, { body: notification, tag: onlineNotificationTag });
         return null;
       },
-      stopService: () => {
+      stopService: async () => {
         worker?.terminate();
         worker = undefined;
         relay?.close();
         relay = undefined;
+        serviceRelay?.port1.close();
+        serviceRelay = undefined;
+        await close(onlineNotificationTag);
         return null;
       },
       getPendingInvitationAction: () => {
@@ -73,7 +110,15 @@ export function onlineModeServiceFeature(
         pendingInvitationAction = null;
         return action;
       },
-    });
+    };
+    host.provide('online_mode_service', methods);
+  };
+}
+
+/** The Worker's `online_mode_service`: every call goes to the page's one service over the relay. */
+export function workerOnlineModeServiceFeature(port: MessagePort | undefined): NativeFeature {
+  return (host: BrowserHost) => {
+    if (port) host.provide('online_mode_service', callOverPort(port, serviceMethods));
   };
 }
 
@@ -87,9 +132,19 @@ export function backgroundAppConfigFeature(start: BackgroundStartMessage): Nativ
   };
 }
 
+function entry(argument: ChannelValue, key: string): ChannelValue | undefined {
+  return argument !== null && typeof argument === 'object' && !Array.isArray(argument)
+    ? argument[key]
+    : undefined;
+}
+
 function textEntry(argument: ChannelValue, key: string): string {
-  const value =
-    argument !== null && typeof argument === 'object' && !Array.isArray(argument) ? argument[key] : undefined;
+  const value = entry(argument, key);
   if (typeof value !== 'string') throw new PlatformException('bad_arguments', `"${key}" must be a text`);
   return value;
+}
+
+function optionalTextEntry(argument: ChannelValue, key: string): string | undefined {
+  const value = entry(argument, key);
+  return typeof value === 'string' ? value : undefined;
 }

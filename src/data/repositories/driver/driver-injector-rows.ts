@@ -1,12 +1,13 @@
 import { singleton, type ServiceRow } from '../../../core/injector/service-row';
 import { Logger } from '../../../core/log/logger';
-import { inject, Token } from '../../../core/service-locator';
+import { inject } from '../../../core/service-locator';
+import { GetCourierDeviceUseCase } from '../../device-module/courier-device-use-cases';
 import { AuthManager } from '../../network/auth/auth-manager';
 import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar-graphql';
 import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { DriverBus, DriverPublisher } from '../buses/courier-buses';
-import { ApiDriverRepository, type GetCourierDeviceUseCase } from './adapters/api-driver-repository';
+import { ApiDriverRepository } from './adapters/api-driver-repository';
 import {
   BusDriverRepository,
   CachedDriverRepository,
@@ -15,17 +16,6 @@ import {
   PublishableDriverRepository,
 } from './adapters/driver-chain';
 import { DriverRepository } from './driver-repository';
-
-/** The device module's use case that finds the courier's registered device. */
-export const GetCourierDeviceUseCaseToken = new Token<GetCourierDeviceUseCase>('GetCourierDeviceUseCase');
-
-/**
- * The device use case is looked up when the courier record first needs it, not when the driver
- * chain is built, so the chain (and everything over it) exists before the device module does.
- */
-const courierDeviceFromLocator: GetCourierDeviceUseCase = {
-  call: (email) => inject(GetCourierDeviceUseCaseToken).call(email),
-};
 
 /** The courier chain, outermost layer first, and its caches. */
 export const driverInjectorRows: readonly ServiceRow[] = [
@@ -39,7 +29,8 @@ export const driverInjectorRows: readonly ServiceRow[] = [
               s.get(RepositoryZelvarHttp),
               s.get(RepositoryZelvarGraphQL),
               s.get(AuthManager),
-              courierDeviceFromLocator,
+              // The device module registers it in the phase normal, before anything builds the chain.
+              inject(GetCourierDeviceUseCase),
               inject(Logger),
               s.get(KeyValueRepository),
             ),

@@ -18,7 +18,7 @@ import { DriverRepository, type Position } from '../driver-repository';
 
 /** The courier device registered for an e-mail address (the device module's use case). */
 export interface GetCourierDeviceUseCase {
-  call(email: string): Promise<Either<unknown, { readonly deviceId: number }>>;
+  call(email: string): Promise<Either<unknown, { readonly deviceId?: number }>>;
 }
 
 /** The device id is missing, so the request cannot be made. */

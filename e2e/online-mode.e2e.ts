@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks } from './support/hooks';
+import { logLines } from './support/opfs';
+
+let session: AppSession;
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+  closed: boolean;
+}
+
+interface DeviceState {
+  registrations: { body: Record<string, unknown> }[];
+}
+
+const logged = (tag: string, message: string) => (line: string) =>
+  line.includes(` -> [${tag}]:[`) && line.endsWith(`] ${message}`);
+
+const devices = async (): Promise<DeviceState> =>
+  ((await (await fetch(`${session.standin.url}/_control/state`)).json()) as { courierDevices: DeviceState })
+    .courierDevices;
+
+/** The log files as they stand; a file the other context is replacing reads as nothing yet. */
+const lines = () => logLines(session.page).catch((): string[] => []);
+
+/** The notifications the page built, recorded by a stand-in for the browser's own class. */
+const notifications = () =>
+  session.page.evaluate(
+    () => (globalThis as unknown as { shownNotifications: ShownNotification[] }).shownNotifications,
+  );
+
+beforeAll(async () => {
+  session = await startAppSession({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 51.5, longitude: -0.12 },
+  });
+  await session.page.addInitScript(() => {
+    const shown: ShownNotification[] = [];
+    const Real = globalThis.Notification;
+    class RecordingNotification {
+      static get permission() {
+        return Real.permission;
+      }
+      private readonly record: ShownNotification;
+      constructor(title: string, options: { body: string; tag: string }) {
+        this.record = { title, body: options.body, tag: options.tag, closed: false };
+        shown.push(this.record);
+      }
+      close() {
+        this.record.closed = true;
+      }
+    }
+    Object.assign(globalThis, { Notification: RecordingNotification, shownNotifications: shown });
+  });
+  await session.open('/');
+  await session.page.getByTestId('route-placeholder').waitFor();
+});
+afterAll(async () => session?.close());
+
+it('registers the courier device once at sign-in, without a token while notifications are not allowed', async () => {
+  await withHooks(
+    session.page,
+    (hooks, { username, password }) => hooks.signIn(username, password),
+    sampleCourierCredentials,
+  );
+  await expect.poll(async () => (await devices()).registrations.length, { timeout: 15_000 }).toBe(1);
+  const [registration] = (await devices()).registrations;
+  expect(registration!.body).toMatchObject({ apiVersion: 1, os: 'android' });
+  expect(registration!.body).not.toHaveProperty('token');
+  // Going online needs the device id the app keeps.
+  await expect
+    .poll(() => withHooks(session.page, (hooks) => hooks.keyValue().getString('courier_device_cache'), null))
+    .toContain('deviceId');
+});
+
+it('runs the online machinery in both contexts while online, with the ongoing notification', async () => {
+  await session.context.grantPermissions(['geolocation', 'notifications']);
+  const worker = session.page.waitForEvent('worker');
+  await withHooks(session.page, (hooks) => hooks.changeOnline(true), null);
+  const background = await worker;
+  const text = await withHooks(
+    session.page,
+    async (hooks) => hooks.text('android_online_background_notification'),
+    null,
+  );
+  await expect
+    .poll(async () => (await notifications()).filter((shown) => !shown.closed).map((shown) => shown.body))
+    .toEqual([text]);
+  await expect
+    .poll(async () => (await lines()).filter(logged('OnlineModeController', 'Starting service')).length, {
+      timeout: 30_000,
+    })
+    .toBe(2);
+  await expect
+    .poll(async () => (await lines()).some(logged('Main', 'Background service started')))
+    .toBe(true);
+  expect(session.page.workers()).toContain(background);
+
+  const ended = new Promise<void>((resolve) => background.once('close', () => resolve()));
+  await withHooks(session.page, (hooks) => hooks.changeOnline(false), null);
+  await expect
+    .poll(async () => (await lines()).some(logged('OnlineModeController', 'Stopping service')), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await ended;
+  expect((await notifications()).every((shown) => shown.closed)).toBe(true);
+  expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  expect((await devices()).registrations).toHaveLength(1);
+});

@@ -1,0 +1,14 @@
+import { defineEnum, type EnumMember } from '../core/enum';
+
+/** What a courier tapped on an invitation notification while the app was not running. */
+export const InvitationActionType = defineEnum('InvitationActionType', ['accept', 'dismiss'] as const);
+export type InvitationActionType = EnumMember<typeof InvitationActionType>;
+
+/**
+ * The one owner of the current invitation while the courier is online: started with the action
+ * tapped while the app was down (or none), stopped at the end of every online period.
+ */
+export abstract class InvitationController {
+  abstract start(action?: InvitationActionType): Promise<void>;
+  abstract stop(): Promise<void>;
+}
