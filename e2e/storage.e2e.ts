@@ -138,8 +138,18 @@ function privateFileTexts(page: Page): Promise<string> {
         [string, FileSystemHandle]
       >) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
-        else
-          texts.push(`${path}/${name}\n${await (await (handle as FileSystemFileHandle).getFile()).text()}`);
+        else texts.push(`${path}/${name}\n${await readWhileWritten(handle as FileSystemFileHandle)}`);
+      }
+    };
+    // A log file being appended to by the app at that moment refuses the read; it is read again.
+    const readWhileWritten = async (file: FileSystemFileHandle): Promise<string> => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          return await (await file.getFile()).text();
+        } catch (error) {
+          if (attempt === 10 || (error as DOMException).name !== 'NotReadableError') throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
       }
     };
     await walk(await navigator.storage.getDirectory(), '');
