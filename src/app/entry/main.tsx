@@ -39,6 +39,10 @@ const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
     const { DeliveryPiecesPage } = await import('../../delivery/dev/delivery-pieces-page');
     return <DeliveryPiecesPage />;
   },
+  '/text-recognition': async () => {
+    const { TextRecognitionPage } = await import('../../tasks/dev/text-recognition-page');
+    return <TextRecognitionPage />;
+  },
 };
 
 /** Start of the user-interface context. A bootstrap failure stops the app and says so. */
