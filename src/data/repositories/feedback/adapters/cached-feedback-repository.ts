@@ -1,12 +1,8 @@
 import { Mutex } from 'async-mutex';
 import { CachedFuture } from '../../../cache/cached-future';
 import type { GraphQLOperationResult } from '../../../network/graphql/graphql-result';
-import {
-  FeedbackType,
-  type FeedbackRequest,
-  type FeedbackCategory,
-  OldFeedbackRepository,
-} from '../feedback-repository';
+import { FeedbackType, type FeedbackCategory, type FeedbackRequest } from '../../../../model/feedback';
+import { OldFeedbackRepository } from '../feedback-repository';
 import type { FeedbacksCache } from './feedbacks-cache';
 
 /** Keeps the pick-up categories until they are invalidated; sending is not cached. */
