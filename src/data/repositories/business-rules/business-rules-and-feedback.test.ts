@@ -10,7 +10,7 @@ import { ApiFeedbackRepository } from '../feedback/adapters/api-feedback-reposit
 import { CachedFeedbackRepository } from '../feedback/adapters/cached-feedback-repository';
 import { LatLng } from '../../../model/location/lat-lng';
 import { FeedbackRating, FeedbackReason, FeedbackRequest, FeedbackType } from '../../../model/feedback';
-import { FeedbacksCache } from '../feedback/adapters/feedbacks-cache';
+import { FeedbackCategoryDtoCache } from '../feedback/adapters/feedbacks-cache';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import {
   ApiBusinessRulesRepository,
@@ -102,7 +102,7 @@ describe('pick-up feedback', () => {
     const api = new ApiFeedbackRepository(network.graphQL(), spanish());
     const fetch = vi.spyOn(api, 'getFeedbackCategories');
     const store = freshStore();
-    const repository = new CachedFeedbackRepository(api, new FeedbacksCache(store));
+    const repository = new CachedFeedbackRepository(api, new FeedbackCategoryDtoCache(store));
     const categories = await repository.getFeedbackCategories(FeedbackType.atPU);
     expect(categories.map((category) => category.name)).toEqual(['Buena recogida', 'Mala recogida']);
     expect(categories.map((category) => category.rating)).toEqual([
@@ -114,7 +114,8 @@ describe('pick-up feedback', () => {
     );
     await repository.getFeedbackCategories(FeedbackType.atPU);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(await new FeedbacksCache(store).get(FeedbackType.atPU)).toEqual(categories);
+    const stored = await new FeedbackCategoryDtoCache(store).get(FeedbackType.atPU);
+    expect(stored!.map((dto) => dto.toModel())).toEqual(categories);
   });
 
   it('sends a rating of 1 or 5 with the position in five decimals, or null', async () => {

@@ -1,32 +1,28 @@
-import { FeedbackCategory, FeedbackType } from '../../../../model/feedback';
+import { FeedbackCategoryDto, FeedbackType } from '../../../../model/feedback';
 import type { JsonMap } from '../../../../model/common';
 import { CacheStoreKeys } from '../../../cache/cache-keys';
 import { MapStoreCache } from '../../../cache/map-store-cache';
 import type { KeyValueRepository } from '../../../storage/key-value-repository';
 
 /**
- * The feedback categories by feedback type under "feedbacks_cache.feedback": keys written "AT_PU",
- * any stored key read as the pick-up type, values in the categories' map form. Every cache of the
- * categories derives from it, so all of them read and write one stored form.
+ * The pick-up feedback categories by type under "feedbacks_cache.feedback": keys written "AT_PU"
+ * (any stored key reads as the pick-up type), values in the categories' map form. The older
+ * repository and the delivery flow's cached data source each hold one over the same stored object.
  */
-export abstract class FeedbackTypeMapStoreCache<T> extends MapStoreCache<FeedbackType, T> {
+export class FeedbackCategoryDtoCache extends MapStoreCache<FeedbackType, FeedbackCategoryDto[]> {
   constructor(store: KeyValueRepository) {
     super(store, CacheStoreKeys.feedbacks);
   }
   protected serializeKey(type: FeedbackType): string {
     return FeedbackType.codeOf(type);
   }
-  protected deserializeKey(text: string): FeedbackType {
-    return FeedbackType.fromCode(text);
+  protected deserializeKey(_text: string): FeedbackType {
+    return FeedbackType.atPU;
   }
-}
-
-/** The older repository's categories. */
-export class FeedbacksCache extends FeedbackTypeMapStoreCache<FeedbackCategory[]> {
-  protected serializeValue(categories: FeedbackCategory[]): JsonMap {
-    return FeedbackCategory.toMap(categories);
+  protected serializeValue(categories: FeedbackCategoryDto[]): JsonMap {
+    return FeedbackCategoryDto.toMap(categories);
   }
-  protected deserializeValue(json: JsonMap): FeedbackCategory[] {
-    return FeedbackCategory.fromMap(json);
+  protected deserializeValue(json: JsonMap): FeedbackCategoryDto[] {
+    return FeedbackCategoryDto.fromMap(json);
   }
 }
