@@ -28,6 +28,10 @@ import {
 import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
+import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
+import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../delivery/order-delivery-flow/order-delivery-flow-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -65,9 +69,9 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/self_cancellation'),
     pending('use_cases/earnings'),
     pending('features/full_itinerary'),
-    pending('use_cases/itinerary'),
+    itineraryModuleConfigurator,
     pending('use_cases/income_optimisation'),
-    pending('use_cases/order_delivery_flow'),
+    orderDeliveryFlowModuleConfigurator,
     deliveryFlowModuleConfigurator,
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
@@ -100,9 +104,9 @@ function realAdapterModuleConfigurators(): Configurator[] {
     deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),
-    pending('adapters/itinerary'),
+    itineraryAdaptersModuleConfigurator,
     pending('adapters/income_optimisation', registerIncomeOptimisationAdaptersPlaceholders),
-    pending('adapters/order_delivery_flow'),
+    orderDeliveryFlowAdaptersModuleConfigurator,
     logPublisherAdaptersModuleConfigurator,
     translationsAdaptersModuleConfigurator,
     pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
