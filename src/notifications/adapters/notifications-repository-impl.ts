@@ -217,8 +217,11 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
           break;
         }
         case NotificationType.chat.index: {
-          const channel = asMap(asMap(JSON.parse(payload))['channel']);
-          const url = channel['channel_url'];
+          const channel = asMap(JSON.parse(payload))['channel'];
+          const url =
+            typeof channel === 'object' && channel !== null
+              ? (channel as Record<string, unknown>)['channel_url']
+              : undefined;
           this.emit(new ChatAction(typeof url === 'string' ? url : ''));
           break;
         }
