@@ -24,7 +24,7 @@ import { NavigatorKey } from '../shell/navigation/navigator-key';
 import { RecordingLogger } from '../core/error/testing/recording';
 import { Logger } from '../core/log/logger';
 import { DefaultServiceLocator, resetServiceLocatorForTests } from '../core/service-locator';
-import { NotificationChannelToken } from './app-root-services';
+import { NotificationChannel } from '../notifications/notification-channel';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { ZelvarDriverApp } from './zelvar-driver-app';
 import { zelvarRouteNames } from './zelvar-routes';
@@ -85,9 +85,13 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
         trackEvent: async (event: AnalyticsEvent) => void events.push(event),
       }) as unknown as AnalyticsTracker,
   );
-  locator.registerSingleton(NotificationChannelToken, () => ({
-    removeAppStoppedNotification: async () => void removals.push(2),
-  }));
+  locator.registerSingleton(
+    NotificationChannel,
+    () =>
+      ({
+        removeAppStoppedNotification: async () => void removals.push(2),
+      }) as unknown as NotificationChannel,
+  );
   const navigatorKey = new NavigatorKey<NavigatorState>();
   locator.registerSingleton(ThemeRepository, () => new ThemeRepositoryImpl(store));
   locator.registerSingleton(
