@@ -3,14 +3,14 @@ import { SnackBarMessengerWidget } from '../vantel/components/snack-bar/snack-ba
 import { VntTheme } from '../vantel/theme/vnt-theme';
 import { VntThemeWidget } from '../vantel/theme/vnt-theme-widget';
 import { MediaQuery } from '../vantel/toolkit/media-query';
-import { TextScaler } from '../vantel/toolkit/text-scaler';
+import { systemTextScaler } from '../vantel/toolkit/text-scaler';
 import type { NavigatorKey } from '../shell/navigation/navigator-key';
 import { DefaultServiceLocator, type ServiceLocator } from '../core/service-locator';
 import { useObservable } from '../core/use-observable';
 import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
 import { AppNavigator } from '../shell/navigation/app-navigator';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
-import { usePlatformBrightness } from './theme-mode';
+import { usePlatformBrightness } from '../vantel/toolkit/platform-brightness';
 import { ThemeModeExtension } from '../data/device/theme/app-theme';
 import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
@@ -23,13 +23,6 @@ export interface ZelvarDriverAppProps {
   serviceLocator?: ServiceLocator;
   /** Whether the browser's back button pops; off in component tests. */
   bindBackButton?: boolean;
-}
-
-/** The browser's text-size setting, as a factor of the default 16 px. */
-function systemTextScaler(): TextScaler {
-  const root = (globalThis as { document?: Document }).document?.documentElement;
-  const size = root ? Number.parseFloat(getComputedStyle(root).fontSize) : Number.NaN;
-  return Number.isFinite(size) && size > 0 ? TextScaler.linear(size / 16) : TextScaler.noScaling;
 }
 
 /** The app: its named routes on the app navigator, in the courier's theme. */
