@@ -14,6 +14,7 @@ import { usePlatformBrightness } from '../vantel/toolkit/platform-brightness';
 import { ThemeModeExtension } from '../data/device/theme/app-theme';
 import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
+import { ConfigLoaderWidget } from '../signin/launch/config-loader-widget';
 
 export const appTitle = 'Zelvar';
 
@@ -25,7 +26,10 @@ export interface ZelvarDriverAppProps {
   bindBackButton?: boolean;
 }
 
-/** The app: its named routes on the app navigator, in the courier's theme. */
+/**
+ * The app: its named routes on the app navigator, in the courier's theme, with the configuration
+ * values kept loaded while a courier is signed in.
+ */
 export function ZelvarDriverApp({
   navigatorKey,
   serviceLocator,
@@ -59,13 +63,15 @@ export function ZelvarDriverApp({
       <VntThemeWidget theme={theme}>
         {/* The navigator serves every modal route, the design system's dialogs among them. */}
         <SnackBarMessengerWidget>
-          <AppNavigator
-            routes={zelvarRoutes}
-            navigatorKey={navigatorKey}
-            observers={state.services.observersHolder.observers}
-            wrap={wrap}
-            bindBackButton={bindBackButton}
-          />
+          <ConfigLoaderWidget>
+            <AppNavigator
+              routes={zelvarRoutes}
+              navigatorKey={navigatorKey}
+              observers={state.services.observersHolder.observers}
+              wrap={wrap}
+              bindBackButton={bindBackButton}
+            />
+          </ConfigLoaderWidget>
         </SnackBarMessengerWidget>
       </VntThemeWidget>
     </MediaQuery>
