@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { inject } from '../../core/service-locator';
 import { LoadingIndicator } from '../../shell/widgets/small-widgets';
 import { t } from '../../translations/t';
+import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -85,9 +86,14 @@ function Reconnecting({ seconds }: { seconds: number }) {
         />
       </h1>
       <p style={{ margin: 0 }}>
-        <VntTextWidget text={prefix} style={body} color={p.text.primary} />
-        <VntTextWidget text={time} style={VntTypographyImpl.labelMedium} color={p.brandBlue} />
-        <VntTextWidget text={suffix} style={body} color={p.text.primary} />
+        <VntRichTextWidget
+          textAlign="center"
+          spans={[
+            new VntTextSpan({ text: prefix, style: body, color: p.text.primary }),
+            new VntTextSpan({ text: time, style: VntTypographyImpl.labelMedium, color: p.brandBlue }),
+            new VntTextSpan({ text: suffix, style: body, color: p.text.primary }),
+          ]}
+        />
       </p>
     </main>
   );

@@ -29,7 +29,10 @@ function ThemedPage({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        minHeight: '100dvh',
+        // The whole screen, whatever the document's own margins.
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: colorPalette.background.primary.color,
