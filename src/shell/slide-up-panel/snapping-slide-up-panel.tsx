@@ -12,6 +12,7 @@ import type { VntColor } from '../../vantel/styles/color/vnt-color';
 import type { FrameClock } from '../../vantel/toolkit/animation-controller';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { PanelState } from './panel-state';
+import styles from './snapping-slide-up-panel.module.css';
 import type { PanelScrollController } from './panel-scroll-controller';
 import type { SnapPanelController } from './snap-panel-controller';
 
@@ -126,6 +127,7 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
         <div style={{ height: space(1) }} />
         <div
           data-testid="snapping_panel_sheet"
+          className={isDraggable ? styles.draggable : undefined}
           onPointerDown={isDraggable ? onPointerDown : undefined}
           style={{
             pointerEvents: 'auto',
@@ -136,11 +138,11 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
             borderRadius: '16px 16px 0 0',
             boxShadow: '0 0 8px rgba(0, 0, 0, 0.25)',
             overflow: 'hidden',
-            // The sheet decides every move itself: the browser must not pan or zoom on it.
-            touchAction: isDraggable ? 'none' : undefined,
           }}
         >
-          <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: maxHeight }}>
+          {/* The content takes the sheet's visible height, so that its list can be scrolled to
+              its end at every rest point, not only when the sheet is open. */}
+          <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}>
             {content}
           </div>
         </div>
