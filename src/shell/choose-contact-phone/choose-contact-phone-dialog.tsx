@@ -7,7 +7,7 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { appAssetUrl } from '../app-asset';
 import { ProgressOverlay } from '../buttons/progress-overlay';
 import { useNavigator } from '../navigation/app-navigator';
-import { ModalRoute } from '../navigation/modal-route';
+import { showPositionableDialog } from '../dialogs/positionable-dialog';
 import type { NavigatorState } from '../navigation/navigator-state';
 import { useProvidedPresenter } from '../presenter/use-presenter';
 import { flingThreshold, VelocityTracker } from '../slide-up-panel/panel-physics';
@@ -30,11 +30,9 @@ export function showChooseContactPhoneDialog(
   tasks: readonly Task[],
   createPresenter?: () => ChooseContactPhonePresenter,
 ): Promise<ChooseContactPhoneResult | undefined> {
-  return navigator.push<ChooseContactPhoneResult>(
-    new ModalRoute(() => <ChooseContactPhoneDialog tasks={tasks} createPresenter={createPresenter} />, {
-      name: 'chooseContactPhone',
-    }),
-  );
+  return showPositionableDialog<ChooseContactPhoneResult>(navigator, () => (
+    <ChooseContactPhoneDialog tasks={tasks} createPresenter={createPresenter} />
+  ));
 }
 
 export interface ChooseContactPhoneDialogProps {
@@ -68,7 +66,16 @@ export function ChooseContactPhoneDialog({ tasks, createPresenter }: ChooseConta
   const title = t('phone_list_dialog_title_call');
 
   return (
-    <div style={{ position: 'absolute', inset: 'auto 0 0 0', maxHeight: '100%', display: 'flex' }}>
+    // 8 from the sides and the bottom, as every bottom sheet of the app's dialog frame, so that
+    // the barrier around it stays within reach.
+    <div
+      style={{
+        position: 'absolute',
+        inset: 'auto 8px 8px 8px',
+        maxHeight: 'calc(100% - 16px)',
+        display: 'flex',
+      }}
+    >
       <div
         role="dialog"
         aria-modal="true"
@@ -82,7 +89,7 @@ export function ChooseContactPhoneDialog({ tasks, createPresenter }: ChooseConta
           pointerEvents: 'auto',
           transform: `translateY(${drag.offset}px)`,
           transition: drag.offset === 0 ? 'transform 200ms ease-out' : undefined,
-          borderRadius: '16px 16px 0 0',
+          borderRadius: 16,
           backgroundColor: p.background.primary.color,
           display: 'flex',
           flexDirection: 'column',

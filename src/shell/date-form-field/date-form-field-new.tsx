@@ -64,6 +64,8 @@ function DateFormFieldNewFields({
       <div
         style={{
           display: 'flex',
+          // At large text sizes the year goes to the next line rather than past the screen's edge.
+          flexWrap: 'wrap',
           alignItems: 'flex-end',
           gap: space(2, unscaled),
           ...typography.bodyMedium.scaled(textScaler),

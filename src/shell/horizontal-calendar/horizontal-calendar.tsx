@@ -147,6 +147,9 @@ export function HorizontalCalendar({
       <div
         ref={pager}
         data-testid="horizontal_calendar_pager"
+        // Arrow keys page it once it has the focus.
+        tabIndex={0}
+        aria-label={title}
         onScroll={onScroll}
         style={{
           display: 'flex',
