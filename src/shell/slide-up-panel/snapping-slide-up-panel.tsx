@@ -1,3 +1,4 @@
+import { defineEnum, type EnumMember } from '../../core/enum';
 import {
   useEffect,
   useLayoutEffect,
@@ -17,9 +18,11 @@ import type { PanelScrollController } from './panel-scroll-controller';
 import type { SnapPanelController } from './snap-panel-controller';
 
 /** The direction the sheet slides from; the panel has only this one. */
-export const SlideDirection = { up: 'SlideDirection.up' } as const;
+export const SlideDirection = defineEnum('SlideDirection', ['up'] as const);
+export type SlideDirection = EnumMember<typeof SlideDirection>;
 /** The state the panel starts in; the panel has only this one. */
-export const SnappingPanelState = { close: 'SnappingPanelState.close' } as const;
+export const SnappingPanelState = defineEnum('SnappingPanelState', ['close'] as const);
+export type SnappingPanelState = EnumMember<typeof SnappingPanelState>;
 
 export interface SnappingSlideUpPanelProps {
   /** Builds the sheet's content; the content binds its one scrolling list with `scroll.attach`. */
