@@ -36,6 +36,7 @@ const standIns = [
   'CourierVerificationCache',
   'DisconnectChatUseCase',
   'GetCourierVerificationRequestUseCase',
+  'IntercomRepository',
   'InvitationController',
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
