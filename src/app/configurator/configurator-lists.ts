@@ -1,9 +1,12 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending } from './pending-configurator';
+import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
+import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
+import { registerSupportMessengerPlaceholders } from './placeholders/support-messenger-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
@@ -77,7 +80,7 @@ function generalModuleConfigurators(): Configurator[] {
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
     pending('features/map'),
-    pending('features/courier'),
+    pending('features/courier', registerCourierVerificationPlaceholders),
     pending('use_cases/pu_location'),
     pending('use_cases/invitation'),
     pending('features/delivery_invitations'),
@@ -87,7 +90,7 @@ function generalModuleConfigurators(): Configurator[] {
     configModuleConfigurator,
     pending('use_cases/payment'),
     pending('use_cases/heatmap'),
-    pending('use_cases/chat'),
+    pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
     pending('features/challenge25'),
     pending('use_cases/routes'),
@@ -101,7 +104,7 @@ function generalModuleConfigurators(): Configurator[] {
 function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
     pending('adapters/app_updates'),
-    pending('adapters/menu'),
+    pending('adapters/menu', registerSupportMessengerPlaceholders),
     deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),

@@ -66,7 +66,8 @@ describe.each([
     await screen.findByTestId(`${prefix}day`);
     type(`${prefix}year`, '2026');
     const error = () => screen.queryByTestId('date_form_field_error');
-    expect(error()).not.toBeNull();
+    // The first render's subscriptions may still be on their way on a cold start.
+    await waitFor(() => expect(error()).not.toBeNull());
     expect(error()!.style.opacity === '0').toBe(false);
     type(`${prefix}year`, '');
     expect(error() === null || error()!.style.opacity === '0').toBe(true);
