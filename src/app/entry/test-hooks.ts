@@ -17,6 +17,10 @@ import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/c
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
+import { NotificationChannel } from '../../notifications/notification-channel';
+import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
+import { NotificationsRepository } from '../../notifications/notifications-repository';
+import { InvitationAction, type NotificationAction } from '../../notifications/notification-actions';
 
 /**
  * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
@@ -61,6 +65,21 @@ export interface TestHooks {
   showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
   /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
   contactPhoneResult(): string | undefined;
+  /** Shows the invitation notification as the invitation controller does. */
+  showInvitationNotification(title: string, subtitle: string): Promise<void>;
+  /** Listens to the notification-action events as the invitation controller and the map do. */
+  recordNotificationActions(): void;
+  /** What the action events carried since recording started: the action's map form. */
+  notificationActions(): Record<string, unknown>[];
+  /** Reads the courier's in-app notifications as the main screen does on resume; answers their ids. */
+  getInAppNotifications(): Promise<string[]>;
+}
+
+/** The map form of an action, with an invitation's choice, which its map form leaves out. */
+function actionRecord(action: NotificationAction): Record<string, unknown> {
+  return action instanceof InvitationAction
+    ? { ...action.toMap(), accepted: action.accepted }
+    : (action.toMap() as Record<string, unknown>);
 }
 
 function appNavigator(): NavigatorState {
@@ -100,6 +119,8 @@ let contactPhoneResult: string | undefined;
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
   const location = hooksLocation();
+  const actions: Record<string, unknown>[] = [];
+  let actionsSubscription: Subscription | undefined;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -150,6 +171,21 @@ export function installTestHooks(): void {
       });
     },
     contactPhoneResult: () => contactPhoneResult,
+    showInvitationNotification: (title, subtitle) =>
+      inject(NotificationChannel).showInvitationNotification(title, subtitle),
+    recordNotificationActions: () => {
+      actionsSubscription ??= inject(GetNotificationActionsUseCase)
+        .call()
+        .subscribe((result) =>
+          result.fold(
+            () => undefined,
+            (event) => actions.push(actionRecord(event.action)),
+          ),
+        );
+    },
+    notificationActions: () => [...actions],
+    getInAppNotifications: async () =>
+      (await inject(NotificationsRepository).getInAppNotifications()).map((notification) => notification.id),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }
