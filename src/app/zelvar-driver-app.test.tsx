@@ -27,7 +27,7 @@ import { DefaultServiceLocator, resetServiceLocatorForTests } from '../core/serv
 import { NotificationChannelToken } from './app-root-services';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { ZelvarDriverApp } from './zelvar-driver-app';
-import { zelvarRouteNames } from './zelvar-routes';
+import { zelvarPlaceholderRoutes, zelvarRouteNames } from './zelvar-routes';
 
 /** The device's colour scheme, switchable by the test. */
 function stubColorScheme(dark: boolean) {
@@ -94,7 +94,9 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     ZelvarObserversHolder,
     () => new ZelvarObserversHolder([new BlackScreenDetector(logger, navigatorKey)]),
   );
-  const view = render(<ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} />);
+  const view = render(
+    <ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} routes={zelvarPlaceholderRoutes} />,
+  );
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   // The start is over once the stored locale is read and its tables are loading.
   await vi.waitFor(() => expect(loads).toHaveLength(1));

@@ -8,12 +8,13 @@ import type { NavigatorKey } from '../shell/navigation/navigator-key';
 import { DefaultServiceLocator, type ServiceLocator } from '../core/service-locator';
 import { useObservable } from '../core/use-observable';
 import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
-import { AppNavigator } from '../shell/navigation/app-navigator';
+import { AppNavigator, type RouteTable } from '../shell/navigation/app-navigator';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { usePlatformBrightness } from './theme-mode';
 import { ThemeModeExtension } from '../data/device/theme/app-theme';
 import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
+import { RouteObserver, RouterObserverWidget } from '../shell/start/router-observer-widget';
 
 export const appTitle = 'Zelvar';
 
@@ -23,6 +24,8 @@ export interface ZelvarDriverAppProps {
   serviceLocator?: ServiceLocator;
   /** Whether the browser's back button pops; off in component tests. */
   bindBackButton?: boolean;
+  /** The route table; a test of the root alone gives one of placeholders. */
+  routes?: RouteTable;
 }
 
 /** The browser's text-size setting, as a factor of the default 16 px. */
@@ -37,11 +40,15 @@ export function ZelvarDriverApp({
   navigatorKey,
   serviceLocator,
   bindBackButton = true,
+  routes = zelvarRoutes,
 }: ZelvarDriverAppProps) {
   const [state] = useState(() => {
     const locator = serviceLocator ?? new DefaultServiceLocator();
     return new ZelvarDriverAppState(resolveZelvarDriverAppServices(locator), zelvarDriverAppLookups(locator));
   });
+  // The app's one route observer, told of every route change and handed to the screens below.
+  const [routeObserver] = useState(() => new RouteObserver());
+  const [observers] = useState(() => [...state.services.observersHolder.observers, routeObserver]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -66,13 +73,15 @@ export function ZelvarDriverApp({
       <VntThemeWidget theme={theme}>
         {/* The navigator serves every modal route, the design system's dialogs among them. */}
         <SnackBarMessengerWidget>
-          <AppNavigator
-            routes={zelvarRoutes}
-            navigatorKey={navigatorKey}
-            observers={state.services.observersHolder.observers}
-            wrap={wrap}
-            bindBackButton={bindBackButton}
-          />
+          <RouterObserverWidget observer={routeObserver}>
+            <AppNavigator
+              routes={routes}
+              navigatorKey={navigatorKey}
+              observers={observers}
+              wrap={wrap}
+              bindBackButton={bindBackButton}
+            />
+          </RouterObserverWidget>
         </SnackBarMessengerWidget>
       </VntThemeWidget>
     </MediaQuery>
