@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
@@ -57,7 +57,7 @@ beforeAll(async () => {
     Object.assign(globalThis, { Notification: RecordingNotification, shownNotifications: shown });
   });
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
 });
 afterAll(async () => session?.close());
 

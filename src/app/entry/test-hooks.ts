@@ -1,5 +1,6 @@
 import { host, type ChannelValue } from '../../core/channel';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
+import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
 import { DependencyInjector } from '../injector/dependency-injector';
 import { inject } from '../../core/service-locator';
 import { AppConfig } from '../../core/app-config';
@@ -51,6 +52,11 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
+  /**
+   * Makes one authenticated request (the courier's profile) as a screen would; true when it was
+   * answered, false when it failed, a refused refresh among the causes.
+   */
+  authenticatedRequest(): Promise<boolean>;
 }
 
 function appNavigator(): NavigatorState {
@@ -127,6 +133,13 @@ export function installTestHooks(): void {
     changeOnline: async (online) => {
       await DependencyInjector.current.getDriverRepository().changeOnline(online);
     },
+    authenticatedRequest: () =>
+      inject(RepositoryZelvarHttp)
+        .get('/v2/pooling/profile')
+        .then(
+          () => true,
+          () => false,
+        ),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

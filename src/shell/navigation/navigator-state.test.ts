@@ -122,6 +122,15 @@ describe('browser back button', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 
+  it('replaces the whole stack in one change, never showing it empty', async () => {
+    const navigator = new NavigatorState(routes, '/');
+    void navigator.pushNamed('/main');
+    const seen: string[][] = [];
+    navigator.changes.subscribe((stack) => seen.push(stack.map((route) => route.name!)));
+    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    expect(seen).toEqual([['/', '/main'], ['/login']]);
+  });
+
   it('stays armed at the root while its route refuses, and tells the guard of each refused back', async () => {
     const navigator = new NavigatorState(routes, '/main');
     const { history, target } = fakeHistory();

@@ -218,10 +218,11 @@ export class NavigatorState {
     args?: unknown,
   ): Promise<T | undefined> {
     const route = new RouteEntry(this.checked(name), args);
-    this.removeUntil(keep);
+    // One change for listeners: the stack is never seen without its new top.
+    const kept = this.removeUntil(keep);
     route.attach(this);
-    const previous = this.stack.length > 0 ? this.current : undefined;
-    this.set([...this.stack, route]);
+    const previous = kept.at(-1);
+    this.set([...kept, route]);
     this.notify((observer) => observer.didPush?.(route, previous));
     return route.popped as Promise<T | undefined>;
   }
@@ -231,14 +232,15 @@ export class NavigatorState {
     while (this.canPop() && !keep(this.current)) this.pop();
   }
 
-  private removeUntil(keep: (route: RouteEntry) => boolean): void {
+  /** Completes the routes above the last one the predicate keeps; returns what stays. */
+  private removeUntil(keep: (route: RouteEntry) => boolean): RouteEntry[] {
     const stack = [...this.stack];
     while (stack.length > 0 && !keep(stack[stack.length - 1]!)) {
       const route = stack.pop()!;
       route.complete(undefined);
       this.notify((observer) => observer.didRemove?.(route, stack[stack.length - 1]));
     }
-    this.stack$.next(stack);
+    return stack;
   }
 
   private set(stack: readonly RouteEntry[]): void {
