@@ -41,6 +41,13 @@ async function resetToken(session: AppSession): Promise<string> {
   return Object.keys(resetTokens).at(-1)!;
 }
 
+/** Two taps in quick succession, as a finger gives them. */
+async function doubleTap(session: AppSession, testId: string) {
+  const target = session.page.getByTestId(testId);
+  await target.tap();
+  await target.tap();
+}
+
 /** Reach and the accessibility scan in light and dark, with a picture of each. */
 async function checkScreen(session: AppSession, name: string, scale: number) {
   for (const scheme of ['light', 'dark'] as const) {
@@ -152,8 +159,9 @@ describe('a courier at the start of the app', () => {
 
   it('in the developer build, a double tap on the logo lists the environments and keeps a saved proxy', async () => {
     await session.open('/');
-    await expect.poll(route).toBe('/splash');
-    await session.page.getByTestId('splash_logo').dblclick();
+    // Once the log-in button is in, the logo stays where it is.
+    await session.page.getByTestId('login_old').waitFor();
+    await doubleTap(session, 'splash_logo');
     const dialog = session.page.getByRole('alertdialog', { name: 'Change domain' });
     await dialog.waitFor();
     await expect
@@ -166,7 +174,7 @@ describe('a courier at the start of the app', () => {
     await dialog.getByTestId('proxy_input').fill('10.0.2.2:8888');
     await dialog.getByTestId('change_domain_save').tap();
     await dialog.waitFor({ state: 'detached' });
-    await session.page.getByTestId('splash_logo').dblclick();
+    await doubleTap(session, 'splash_logo');
     await dialog.waitFor();
     await expect.poll(() => dialog.getByTestId('proxy_input').inputValue()).toBe('10.0.2.2:8888');
     await dialog.getByTestId('change_domain_cancel').tap();
@@ -201,13 +209,13 @@ describe.each([1, 2])('the start screens at text scale %i', (scale) => {
       }, 16 * scale);
     }
     await session.open('/');
-    await session.page.getByTestId('splash_screen').waitFor();
+    await session.page.getByTestId('login_old').waitFor();
   });
   afterAll(async () => session?.close());
 
   it('are in reach and pass the accessibility scan, in light and dark', async () => {
     await checkScreen(session, 'splash', scale);
-    await session.page.getByTestId('splash_logo').dblclick();
+    await doubleTap(session, 'splash_logo');
     await session.page.getByTestId('change_domain_dialog').waitFor();
     await checkScreen(session, 'change-domain', scale);
     await session.page.getByTestId('change_domain_cancel').tap();

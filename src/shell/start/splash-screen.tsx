@@ -38,14 +38,18 @@ function TintedPicture({
   );
 }
 
-/** Runs `action` on the second of two taps in quick succession. */
+/**
+ * Runs `action` on the second of two taps in quick succession. Taps are counted by their clicks:
+ * the dialog comes up after the last event of the tap, so no part of it lands on the dialog.
+ */
 function useDoubleTap(action: (() => void) | undefined) {
-  const last = useRef(0);
+  // No earlier tap: event times start at the page's load, so a zero would pair with a first tap.
+  const last = useRef(Number.NEGATIVE_INFINITY);
   if (!action) return {};
   return {
-    onPointerUp: (event: { timeStamp: number }) => {
+    onClick: (event: { timeStamp: number }) => {
       if (event.timeStamp - last.current <= doubleTapMs) {
-        last.current = 0;
+        last.current = Number.NEGATIVE_INFINITY;
         action();
       } else last.current = event.timeStamp;
     },
