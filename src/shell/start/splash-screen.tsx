@@ -61,7 +61,8 @@ export function SplashScreen() {
   useMonitoredScreen('SplashScreen');
   const navigator = useNavigator();
   const { colorPalette: p, theme } = useVnt();
-  const tint = theme.brightness === Brightness.light ? p.brandBlue.color : p.neutral.shade100.color;
+  // Link blue on the light page, near white (the dark palette's primary text) on the dark one.
+  const tint = theme.brightness === Brightness.light ? p.brandBlue.color : p.text.primary.color;
   const doubleTap = useDoubleTap(
     developerToolsOn() ? () => void showChangeDomainDialog(navigator) : undefined,
   );
