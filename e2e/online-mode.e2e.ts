@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
@@ -32,7 +32,7 @@ beforeAll(async () => {
     geolocation: { latitude: 51.5, longitude: -0.12 },
   });
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
 });
 afterAll(async () => session?.close());
 

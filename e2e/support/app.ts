@@ -52,3 +52,6 @@ export async function startAppSession(contextOptions: BrowserContextOptions = {}
     },
   };
 }
+
+/** The screen on top of the app's stack, whichever it is: a placeholder or a built screen. */
+export const shownScreen = (page: Page) => page.locator('[data-route]:not([hidden]) main').last();

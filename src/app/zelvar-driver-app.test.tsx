@@ -31,7 +31,7 @@ import { of } from 'rxjs';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { LoadConfigValuesUseCase } from '../data/config/use-cases/load-config-values-use-case';
 import { UnloadConfigValuesUseCase } from '../data/config/use-cases/unload-config-values-use-case';
-import { zelvarRouteNames } from './zelvar-routes';
+import { zelvarPlaceholderRoutes, zelvarRouteNames } from './zelvar-routes';
 
 /** The device's colour scheme, switchable by the test. */
 function stubColorScheme(dark: boolean) {
@@ -114,7 +114,9 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     ZelvarObserversHolder,
     () => new ZelvarObserversHolder([new BlackScreenDetector(logger, navigatorKey)]),
   );
-  const view = render(<ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} />);
+  const view = render(
+    <ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} routes={zelvarPlaceholderRoutes} />,
+  );
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   // The start is over once the stored locale is read and its tables are loading.
   await vi.waitFor(() => expect(loads).toHaveLength(1));

@@ -11,7 +11,11 @@ import { DriverRepository } from '../data/repositories/driver/driver-repository'
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
 import { InvitationController } from '../invitations/invitation-controller';
 import { AndroidOnlineModeController } from './android-online-mode-controller';
-import { QuickAccessChannel, RequiredDeviceSettingsChannel } from './channels/device-channels';
+import {
+  AppRetainChannel,
+  QuickAccessChannel,
+  RequiredDeviceSettingsChannel,
+} from './channels/device-channels';
 import { OnlineModeController } from './online-mode-controller';
 import { buildOnlineModeServices } from './services/online-mode-services';
 import { OnlineModeServicesProvider } from './services/online-mode-services-provider';
@@ -43,6 +47,7 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
       ),
   ),
   singleton(QuickAccessChannel, () => QuickAccessChannel.implementation()),
+  singleton(AppRetainChannel, () => new AppRetainChannel()),
   // A factory whose every demand gives the one constant implementation.
   factory(RequiredDeviceSettingsChannel, () => RequiredDeviceSettingsChannel.implementation),
 ];

@@ -1,5 +1,6 @@
 import { host, type ChannelValue } from '../../core/channel';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
+import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
 import { DependencyInjector } from '../injector/dependency-injector';
 import { inject } from '../../core/service-locator';
 import { AppConfig } from '../../core/app-config';
@@ -73,6 +74,11 @@ export interface TestHooks {
   notificationActions(): Record<string, unknown>[];
   /** Reads the courier's in-app notifications as the main screen does on resume; answers their ids. */
   getInAppNotifications(): Promise<string[]>;
+  /**
+   * Makes one authenticated request (the courier's profile) as a screen would; true when it was
+   * answered, false when it failed, a refused refresh among the causes.
+   */
+  authenticatedRequest(): Promise<boolean>;
 }
 
 /** The map form of an action, with an invitation's choice, which its map form leaves out. */
@@ -186,6 +192,13 @@ export function installTestHooks(): void {
     notificationActions: () => [...actions],
     getInAppNotifications: async () =>
       (await inject(NotificationsRepository).getInAppNotifications()).map((notification) => notification.id),
+    authenticatedRequest: () =>
+      inject(RepositoryZelvarHttp)
+        .get('/v2/pooling/profile')
+        .then(
+          () => true,
+          () => false,
+        ),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }
