@@ -1,4 +1,6 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteTable } from '../shell/navigation/app-navigator';
+import type { RouteBuilder } from '../shell/navigation/navigator-state';
 import { RoutePlaceholder } from './route-placeholder';
 
 /** The named routes in table order, each with the screen it opens. */
@@ -30,6 +32,28 @@ const screens: ReadonlyArray<readonly [route: string, screen: string]> = [
   ['/zoneChange', 'ChangeZoneScreen'],
 ];
 
+/** The e-mail a route was opened with, from its arguments `{ email }`. */
+const emailOf = (args: unknown): string | undefined => {
+  const email = (args as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' ? email : undefined;
+};
+
+/** A screen loaded when its route is first opened, given the route's e-mail. */
+function lazyScreen(load: () => Promise<ComponentType<{ email?: string }>>): RouteBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (route): ReactNode => (
+    <Suspense fallback={null}>
+      <Screen email={emailOf(route.args)} />
+    </Suspense>
+  );
+}
+
+/** The routes whose screens exist. */
+const builtScreens: Readonly<Record<string, RouteBuilder>> = {
+  '/login': lazyScreen(async () => (await import('../signin/login/older/login-screen')).LoginScreen),
+  '/loginScreen': lazyScreen(async () => (await import('../signin/login/login-screen')).LoginScreen),
+};
+
 export const zelvarRouteNames: readonly string[] = screens.map(([route]) => route);
 
 /**
@@ -38,6 +62,9 @@ export const zelvarRouteNames: readonly string[] = screens.map(([route]) => rout
  */
 export const zelvarRoutes: RouteTable = Object.freeze(
   Object.fromEntries(
-    screens.map(([route, screen]) => [route, () => <RoutePlaceholder route={route} screen={screen} />]),
+    screens.map(([route, screen]) => [
+      route,
+      builtScreens[route] ?? (() => <RoutePlaceholder route={route} screen={screen} />),
+    ]),
   ),
 );

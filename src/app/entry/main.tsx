@@ -11,6 +11,7 @@ import { inject } from '../../core/service-locator';
 import { host, installHost } from '../../core/channel';
 import { BrowserHost } from '../../host/browser/browser-host';
 import { pageNativeFeatures } from '../../host/browser/native-features';
+import { SharedPreferencesRepository } from '../../data/storage/shared-preferences-repository';
 import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from '../../core/firebase';
 import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
@@ -72,11 +73,21 @@ export async function main(): Promise<void> {
   await host().setPreferredOrientations(['portraitUp', 'portraitDown']);
 }
 
+/** The id of the app's own platform credential: a device setting, kept when a courier signs out. */
+function biometricCredentialIds() {
+  const key = 'local_auth.credential_id';
+  const preferences = new SharedPreferencesRepository();
+  return {
+    read: () => preferences.getString(key),
+    write: async (id: string) => void (await preferences.setString(key, id)),
+  };
+}
+
 function bindHost(): void {
   try {
     host();
   } catch {
-    installHost(new BrowserHost('page', pageNativeFeatures()));
+    installHost(new BrowserHost('page', pageNativeFeatures(biometricCredentialIds())));
   }
   installTestHooks();
 }

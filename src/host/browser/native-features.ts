@@ -1,6 +1,7 @@
 import { appStoppedScreenFeature } from './app-stopped-screen-feature';
 import type { NativeFeature } from './browser-host';
 import { batteryFeature } from './battery-feature';
+import { biometricFeature, type CredentialIdStore } from './biometric-feature';
 import { deviceAudioFeature } from './device-audio-feature';
 import {
   appLinksFeature,
@@ -18,8 +19,8 @@ import { BrowserLocationService, workerLocationFeature } from './location-featur
 import { onlineModeServiceFeature } from './online-mode-service';
 import { uploadLogsFeature } from './upload-logs-feature';
 
-/** The native features of the page's host. */
-export function pageNativeFeatures(): NativeFeature[] {
+/** The native features of the page's host; the biometric prompt keeps its credential's id in the store given. */
+export function pageNativeFeatures(credentialIds: CredentialIdStore): NativeFeature[] {
   const location = new BrowserLocationService();
   return [
     onlineModeServiceFeature(undefined, () => location.openWorkerRelay()),
@@ -37,6 +38,7 @@ export function pageNativeFeatures(): NativeFeature[] {
     pushMessagingFeature(),
     batteryFeature(),
     screenAndShareFeature(),
+    biometricFeature(credentialIds),
   ];
 }
 

@@ -17,6 +17,11 @@ import {
   OpenPhoneNumberUseCase,
 } from './open-address-use-cases';
 import { RequestPermissionUseCase } from './request-permission-use-case';
+import { SessionLogoutUseCase } from './session-logout-use-case';
+import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import { AuthManager } from '../../data/network/auth/auth-manager';
+import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from './support-mail-use-cases';
 
 /** The app-level use cases. */
@@ -33,6 +38,17 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
     OpenPhoneNumberUseCase,
     (s) => new OpenPhoneNumberUseCase(s.get(UrlLauncher), s.get(Logger)),
     'factoryDouble',
+  ),
+  factory(
+    SessionLogoutUseCase,
+    (s) =>
+      new SessionLogoutUseCase(
+        s.get(AuthManager),
+        s.get(CacheInvalidator),
+        s.get(UserSettingsRepository),
+        s.get(AnalyticsTracker),
+        s.get(TaskActionRepository),
+      ),
   ),
   factory(RequestPermissionUseCase, () => new RequestPermissionUseCase(400)),
   factory(
