@@ -102,7 +102,12 @@ export function LoginForm({
 
   return (
     <Form ref={form}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: space(2) }}>
+      {/* A form element, so that password managers see the pair; the screen submits it itself. */}
+      <form
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column', gap: space(2) }}
+      >
         <PlainTextField
           testId="email_input"
           controller={emailController}
@@ -126,7 +131,7 @@ export function LoginForm({
           onFieldSubmitted={onLogin}
           validator={(text) => Validators.password(text)}
         />
-      </div>
+      </form>
     </Form>
   );
 }

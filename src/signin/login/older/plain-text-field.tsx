@@ -79,6 +79,7 @@ export function PlainTextField({
         onBlur={onBlur}
         style={{
           ...typography.bodyLarge.scaled(textScaler),
+          fontFamily: 'inherit',
           color: p.text.primary.color,
           background: 'transparent',
           border: 0,
