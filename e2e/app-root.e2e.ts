@@ -34,6 +34,9 @@ const routeNames = [
   '/zoneChange',
 ];
 
+/** The routes whose screens are built (their own browser tests drive them); the rest show placeholders. */
+const builtScreens = ['/login', '/loginScreen'];
+
 let session: AppSession;
 
 beforeAll(async () => {
@@ -63,8 +66,13 @@ describe('the app root', () => {
     expect(await shownRoute()).toBe('/');
     for (const name of routeNames.slice(1)) {
       await push(name);
-      await expect.poll(shownRoute).toBe(name);
-      expect(await shown().getByRole('heading').textContent()).toBe(name);
+      if (builtScreens.includes(name)) {
+        await expect.poll(stack).toEqual(['/', name]);
+        await session.page.getByTestId('login_button').waitFor();
+      } else {
+        await expect.poll(shownRoute).toBe(name);
+        expect(await shown().getByRole('heading').textContent()).toBe(name);
+      }
       await session.page.goBack();
       await expect.poll(shownRoute).toBe('/');
     }
