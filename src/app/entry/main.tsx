@@ -36,9 +36,21 @@ const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
     const { SharedDialogsPage } = await import('../../shell/dev/shared-dialogs-page');
     return <SharedDialogsPage />;
   },
+  '/slide-up-panel': async () => {
+    const { SlideUpPanelPage } = await import('../../shell/dev/slide-up-panel-page');
+    return <SlideUpPanelPage />;
+  },
+  '/shell-pieces': async () => {
+    const { ShellPiecesPage } = await import('../../shell/dev/shell-pieces-page');
+    return <ShellPiecesPage />;
+  },
   '/delivery-pieces': async () => {
     const { DeliveryPiecesPage } = await import('../../delivery/dev/delivery-pieces-page');
     return <DeliveryPiecesPage />;
+  },
+  '/text-recognition': async () => {
+    const { TextRecognitionPage } = await import('../../tasks/dev/text-recognition-page');
+    return <TextRecognitionPage />;
   },
 };
 
@@ -73,21 +85,11 @@ export async function main(): Promise<void> {
   await host().setPreferredOrientations(['portraitUp', 'portraitDown']);
 }
 
-/** The id of the app's own platform credential: a device setting, kept when a courier signs out. */
-function biometricCredentialIds() {
-  const key = 'local_auth.credential_id';
-  const preferences = new SharedPreferencesRepository();
-  return {
-    read: () => preferences.getString(key),
-    write: async (id: string) => void (await preferences.setString(key, id)),
-  };
-}
-
 function bindHost(): void {
   try {
     host();
   } catch {
-    installHost(new BrowserHost('page', pageNativeFeatures(biometricCredentialIds())));
+    installHost(new BrowserHost('page', pageNativeFeatures(new SharedPreferencesRepository())));
   }
   installTestHooks();
 }

@@ -11,6 +11,9 @@ import type { Subscription } from 'rxjs';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
+import { firstRight } from '../../core/either-stream';
+import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
@@ -51,6 +54,13 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
+  /**
+   * Opens the choose-contact-phone sheet for these tasks of the courier's itinerary, in this
+   * order, as the screens that call a contact will; its result lands in `contactPhoneResult`.
+   */
+  showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
+  /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
+  contactPhoneResult(): string | undefined;
 }
 
 function appNavigator(): NavigatorState {
@@ -84,6 +94,8 @@ function hooksLocation() {
     updates: () => [...updates],
   };
 }
+
+let contactPhoneResult: string | undefined;
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
@@ -127,6 +139,17 @@ export function installTestHooks(): void {
     changeOnline: async (online) => {
       await DependencyInjector.current.getDriverRepository().changeOnline(online);
     },
+    showChooseContactPhone: async (taskIds) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);
+      const chosen = taskIds.map((id) => tasks.find((task) => task.id === id)!);
+      contactPhoneResult = undefined;
+      void showChooseContactPhoneDialog(appNavigator(), chosen).then((answer) => {
+        contactPhoneResult =
+          answer === undefined ? 'nothing' : answer.phone !== undefined ? `phone ${answer.phone}` : 'error';
+      });
+    },
+    contactPhoneResult: () => contactPhoneResult,
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

@@ -25,12 +25,7 @@ function setUp(hostname = 'localhost') {
     } as unknown as WebAuthnGlobals['document'],
     crypto: globalThis.crypto,
   };
-  const host = new BrowserHost('page', [
-    biometricFeature(
-      { read: async () => undefined, write: async () => undefined },
-      { timeoutMs: 5000, globals },
-    ),
-  ]);
+  const host = new BrowserHost('page', [biometricFeature(undefined, { timeoutMs: 5000, globals })]);
   const call = (method: string) => host.invokeMethod('com.zelvar.courier/local_auth', method, null);
   const hide = () => {
     page.visibilityState = 'hidden';

@@ -1,9 +1,22 @@
 import type { BrowserHost, NativeFeature } from './browser-host';
+import type { SharedTextStore } from './service-worker-link';
 
-/** Where the app's own platform credential is remembered between prompts: its id, base64url. */
-export interface CredentialIdStore {
-  read(): Promise<string | undefined>;
-  write(id: string): Promise<void>;
+/**
+ * The key-value store's key of the app's own platform credential's id (base64url): a device
+ * setting, kept when a courier signs out.
+ */
+export const credentialIdKey = 'local_auth.credential_id';
+
+/** The store's text under the key, read through the one update the store offers. */
+function credentialIds(store: SharedTextStore | undefined) {
+  let kept: string | undefined;
+  return {
+    read: async () => (store ? store.updateString(credentialIdKey, (stored) => stored) : kept),
+    write: async (id: string) => {
+      kept = id;
+      await store?.updateString(credentialIdKey, () => id);
+    },
+  };
 }
 
 interface AuthenticatorResponseLike {
@@ -78,12 +91,13 @@ function isUserVerified(credential: unknown): boolean {
  * the answer only unlocks what the app keeps in its secure storage.
  */
 export function biometricFeature(
-  credentialIds: CredentialIdStore,
+  store: SharedTextStore | undefined,
   {
     timeoutMs = defaultTimeoutMs,
     globals = globalThis as unknown as WebAuthnGlobals,
   }: BiometricFeatureOptions = {},
 ): NativeFeature {
+  const ids = credentialIds(store);
   const canCheck = async (): Promise<boolean> => {
     if (!globals.PublicKeyCredential || !globals.navigator?.credentials) return false;
     if (isIpAddress(globals.location?.hostname ?? '')) return false;
@@ -115,7 +129,7 @@ export function biometricFeature(
   const authenticate = async (): Promise<boolean> => {
     const credentials = globals.navigator?.credentials;
     if (!credentials) return false;
-    const storedId = await credentialIds.read();
+    const storedId = await ids.read();
     try {
       return await withAbort(async (signal) => {
         if (storedId) {
@@ -157,7 +171,7 @@ export function biometricFeature(
           },
         });
         if (!created) return false;
-        await credentialIds.write(toBase64Url((created as PublicKeyCredentialLike).rawId));
+        await ids.write(toBase64Url((created as PublicKeyCredentialLike).rawId));
         return isUserVerified(created);
       });
     } catch (error) {

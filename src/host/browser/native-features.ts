@@ -1,7 +1,7 @@
 import { appStoppedScreenFeature } from './app-stopped-screen-feature';
 import type { NativeFeature } from './browser-host';
 import { batteryFeature } from './battery-feature';
-import { biometricFeature, type CredentialIdStore } from './biometric-feature';
+import { biometricFeature } from './biometric-feature';
 import { deviceAudioFeature } from './device-audio-feature';
 import {
   appLinksFeature,
@@ -16,14 +16,15 @@ import { localNotificationFeature } from './local-notification-feature';
 import { pushMessagingFeature } from './push-messaging-feature';
 import { screenAndShareFeature } from './screen-and-share-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
-import { onlineModeServiceFeature } from './online-mode-service';
+import { onlineModeServiceFeature, type WorkerServiceRelay } from './online-mode-service';
+import { serviceWorkerFeature, workerPushFeature, type SharedTextStore } from './service-worker-link';
 import { uploadLogsFeature } from './upload-logs-feature';
 
-/** The native features of the page's host; the biometric prompt keeps its credential's id in the store given. */
-export function pageNativeFeatures(credentialIds: CredentialIdStore): NativeFeature[] {
+/** The native features of the page's host. */
+export function pageNativeFeatures(store?: SharedTextStore): NativeFeature[] {
   const location = new BrowserLocationService();
   return [
-    onlineModeServiceFeature(undefined, () => location.openWorkerRelay()),
+    onlineModeServiceFeature(undefined, () => location.openWorkerRelay(), { store }),
     location.feature(),
     deviceInfoFeature(),
     clipboardFeature(),
@@ -36,9 +37,10 @@ export function pageNativeFeatures(credentialIds: CredentialIdStore): NativeFeat
     uploadLogsFeature(),
     deviceSettingsFeature(),
     pushMessagingFeature(),
+    serviceWorkerFeature(store),
     batteryFeature(),
     screenAndShareFeature(),
-    biometricFeature(credentialIds),
+    biometricFeature(store),
   ];
 }
 
@@ -46,9 +48,9 @@ export function pageNativeFeatures(credentialIds: CredentialIdStore): NativeFeat
  * The native features of the background Worker's host, beside its start configuration; the relay
  * port is its line to the page's host.
  */
-export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
+export function workerNativeFeatures(relayPort?: MessagePort, service?: WorkerServiceRelay): NativeFeature[] {
   return [
-    localNotificationFeature(),
+    service ? localNotificationFeature(service.show, service.close) : localNotificationFeature(),
     uploadLogsFeature(),
     deviceAudioFeature(),
     batteryFeature(),
@@ -57,5 +59,6 @@ export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
     batteryStateFeature(),
     deviceSettingsFeature(),
     pushMessagingFeature(),
+    workerPushFeature(),
   ];
 }
