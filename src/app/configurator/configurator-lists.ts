@@ -29,6 +29,7 @@ import {
 } from '../../data/device-module/device-module-configurator';
 import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
+import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
 import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
@@ -84,7 +85,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/pu_location'),
     pending('use_cases/invitation'),
     pending('features/delivery_invitations'),
-    pending('features/login'),
+    loginModuleConfigurator,
     pending('features/registration'),
     notificationsModuleConfigurator,
     configModuleConfigurator,
