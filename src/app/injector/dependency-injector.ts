@@ -8,6 +8,7 @@ import {
   OpenExternalUrlUseCase,
   OpenPhoneNumberUseCase,
 } from '../../shell/use-cases/open-address-use-cases';
+import { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import { RequestPermissionUseCase } from '../../shell/use-cases/request-permission-use-case';
 import { NotificationChannelToken, type AppStoppedNotificationRemover } from '../app-root-services';
 import { StateError } from '../../core/errors';
@@ -207,6 +208,9 @@ export abstract class DependencyInjector {
   }
   getOpenEmailUseCase(): OpenEmailUseCase {
     return this.provide(OpenEmailUseCase);
+  }
+  getOpenIntercomChatUseCase(): OpenIntercomChatUseCase {
+    return this.provide(OpenIntercomChatUseCase);
   }
   getOpenExternalUrlUseCase(): OpenExternalUrlUseCase {
     return this.provide(OpenExternalUrlUseCase);
