@@ -1,4 +1,5 @@
 import { host, type ChannelValue } from '../../core/channel';
+import { firstRight } from '../../core/either-stream';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { DependencyInjector } from '../injector/dependency-injector';
 import { inject } from '../../core/service-locator';
@@ -51,6 +52,13 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
+  /**
+   * Opens the task-steps flow for a task of the current itinerary, as the contact-tasks screen
+   * will; `taskStepsResult` then reads what it closed with.
+   */
+  openTaskSteps(taskId: number): Promise<void>;
+  /** Undefined while the flow is open, null when it closed without a task, else the task's stored form. */
+  taskStepsResult(): Record<string, unknown> | null | undefined;
 }
 
 function appNavigator(): NavigatorState {
@@ -88,6 +96,7 @@ function hooksLocation() {
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
   const location = hooksLocation();
+  let taskStepsResult: Record<string, unknown> | null | undefined;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -127,6 +136,21 @@ export function installTestHooks(): void {
     changeOnline: async (online) => {
       await DependencyInjector.current.getDriverRepository().changeOnline(online);
     },
+    openTaskSteps: async (taskId) => {
+      const itinerary = await firstRight(
+        DependencyInjector.current.getItineraryRepository().getCurrentItinerary(),
+      );
+      const task = itinerary
+        .flatMap((waypoint) => waypoint.tasks)
+        .find((candidate) => candidate.id === taskId);
+      if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
+      const { openTaskStepsScreen } = await import('../../tasks/steps/task-steps-screen');
+      taskStepsResult = undefined;
+      void openTaskStepsScreen(appNavigator(), task).then((completed) => {
+        taskStepsResult = completed ? completed.toMap() : null;
+      });
+    },
+    taskStepsResult: () => taskStepsResult,
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

@@ -29,7 +29,15 @@ function QrCode({ text, label }: { text: string; label: string }) {
       color: { dark: '#092942ff', light: '#00000000' },
     });
   }, [text]);
-  return <canvas ref={canvas} role="img" aria-label={label} style={{ width: '100%', height: '100%' }} />;
+  // Drawn at a fixed resolution and scaled into the card's inset, whatever the code's size.
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={label}
+      style={{ position: 'absolute', inset: 40, width: 'calc(100% - 80px)', height: 'calc(100% - 80px)' }}
+    />
+  );
 }
 
 const barcodeOptions = (format: string) => ({
@@ -98,7 +106,8 @@ export function AccessCodeView({ accessCode, label }: { accessCode: AccessCode; 
           borderRadius: 8,
           display: 'grid',
           placeItems: 'center',
-          padding: accessCode.type === AccessCodeType.qrText ? 40 : 8,
+          padding: 8,
+          position: 'relative',
           overflow: 'hidden',
         }}
       >
