@@ -14,10 +14,11 @@ const newCourierReasons: { privateKey: string; names: Names }[] = [
   { privateKey: 'closed', names: { en: 'The shop is closed', es: 'La tienda está cerrada' } },
 ];
 
+/** Ratings as the back end writes them: 5 for the good pick-up's reasons, 1 for the poor one's. */
 const feedbackCategories = [
   {
     names: { en: 'Good pick-up', es: 'Buena recogida' },
-    rating: 'POSITIVE',
+    rating: 5,
     reasons: [
       { id: 11, names: { en: 'Order was ready', es: 'El pedido estaba listo' } },
       { id: 12, names: { en: 'Friendly staff', es: 'Personal amable' } },
@@ -25,7 +26,7 @@ const feedbackCategories = [
   },
   {
     names: { en: 'Poor pick-up', es: 'Mala recogida' },
-    rating: 'NEGATIVE',
+    rating: 1,
     reasons: [
       { id: 21, names: { en: 'Long wait', es: 'Espera larga' } },
       { id: 22, names: { en: 'Hard to find', es: 'Difícil de encontrar' } },
@@ -113,7 +114,7 @@ export function businessRulesPart(state: StandinState, itinerary: ItinerarySlice
       type CourierFeedbackCategory {
         name(locale: ISO6391Locale!): String!
         condition: FeedbackCondition!
-        rating: String!
+        rating: Int
         reasons: [CourierFeedbackReason!]!
       }
       input FeedbackLocationInput {

@@ -16,6 +16,8 @@ const asMaps = (value: unknown): WireMap[] =>
 export class ItinerarySlice implements StandinSlice {
   itineraries = new Map<number, WireMap>();
   labelActions: { courierId: number; actions: unknown[] }[] = [];
+  /** Each itinerary repair the app asked for, by the courier its token names. */
+  repairs: { courierId: number }[] = [];
 
   constructor() {
     this.reset();
@@ -24,10 +26,11 @@ export class ItinerarySlice implements StandinSlice {
   reset(): void {
     this.itineraries = new Map([[sampleCourierId, sampleItineraryMap()]]);
     this.labelActions = [];
+    this.repairs = [];
   }
 
   snapshot() {
-    return { couriers: [...this.itineraries.keys()], labelActions: this.labelActions };
+    return { couriers: [...this.itineraries.keys()], labelActions: this.labelActions, repairs: this.repairs };
   }
 
   itineraryOf(courierId: number): WireMap {
@@ -103,6 +106,14 @@ export function itineraryRoutes(app: FastifyInstance, state: StandinState, auth:
     const courierId = requireCourier(auth, request, reply);
     if (courierId === undefined) return reply;
     return slice.itineraryOf(courierId);
+  });
+
+  // The app asks for a repair while it waits for an updated itinerary; the answer is an empty object.
+  app.post('/v2/pooling/driver_itinerary/repair', async (request, reply) => {
+    const courierId = requireCourier(auth, request, reply);
+    if (courierId === undefined) return reply;
+    slice.repairs.push({ courierId });
+    return {};
   });
 
   app.post('/v2/pooling/package_label_actions/bulk', async (request, reply) => {

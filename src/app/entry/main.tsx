@@ -11,6 +11,7 @@ import { inject } from '../../core/service-locator';
 import { host, installHost } from '../../core/channel';
 import { BrowserHost } from '../../host/browser/browser-host';
 import { pageNativeFeatures } from '../../host/browser/native-features';
+import { SharedPreferencesRepository } from '../../data/storage/shared-preferences-repository';
 import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from '../../core/firebase';
 import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
@@ -35,9 +36,21 @@ const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
     const { SharedDialogsPage } = await import('../../shell/dev/shared-dialogs-page');
     return <SharedDialogsPage />;
   },
+  '/slide-up-panel': async () => {
+    const { SlideUpPanelPage } = await import('../../shell/dev/slide-up-panel-page');
+    return <SlideUpPanelPage />;
+  },
+  '/shell-pieces': async () => {
+    const { ShellPiecesPage } = await import('../../shell/dev/shell-pieces-page');
+    return <ShellPiecesPage />;
+  },
   '/delivery-pieces': async () => {
     const { DeliveryPiecesPage } = await import('../../delivery/dev/delivery-pieces-page');
     return <DeliveryPiecesPage />;
+  },
+  '/text-recognition': async () => {
+    const { TextRecognitionPage } = await import('../../tasks/dev/text-recognition-page');
+    return <TextRecognitionPage />;
   },
 };
 
@@ -76,7 +89,7 @@ function bindHost(): void {
   try {
     host();
   } catch {
-    installHost(new BrowserHost('page', pageNativeFeatures()));
+    installHost(new BrowserHost('page', pageNativeFeatures(new SharedPreferencesRepository())));
   }
   installTestHooks();
 }

@@ -1,5 +1,4 @@
 import { host, type ChannelValue } from '../../core/channel';
-import { firstRight } from '../../core/either-stream';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { DependencyInjector } from '../injector/dependency-injector';
 import { inject } from '../../core/service-locator';
@@ -12,6 +11,9 @@ import type { Subscription } from 'rxjs';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
+import { firstRight } from '../../core/either-stream';
+import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
@@ -59,6 +61,13 @@ export interface TestHooks {
   openTaskSteps(taskId: number): Promise<void>;
   /** Undefined while the flow is open, null when it closed without a task, else the task's stored form. */
   taskStepsResult(): Record<string, unknown> | null | undefined;
+  /**
+   * Opens the choose-contact-phone sheet for these tasks of the courier's itinerary, in this
+   * order, as the screens that call a contact will; its result lands in `contactPhoneResult`.
+   */
+  showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
+  /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
+  contactPhoneResult(): string | undefined;
 }
 
 function appNavigator(): NavigatorState {
@@ -92,6 +101,8 @@ function hooksLocation() {
     updates: () => [...updates],
   };
 }
+
+let contactPhoneResult: string | undefined;
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
@@ -137,9 +148,7 @@ export function installTestHooks(): void {
       await DependencyInjector.current.getDriverRepository().changeOnline(online);
     },
     openTaskSteps: async (taskId) => {
-      const itinerary = await firstRight(
-        DependencyInjector.current.getItineraryRepository().getCurrentItinerary(),
-      );
+      const itinerary = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const task = itinerary
         .flatMap((waypoint) => waypoint.tasks)
         .find((candidate) => candidate.id === taskId);
@@ -151,6 +160,17 @@ export function installTestHooks(): void {
       });
     },
     taskStepsResult: () => taskStepsResult,
+    showChooseContactPhone: async (taskIds) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);
+      const chosen = taskIds.map((id) => tasks.find((task) => task.id === id)!);
+      contactPhoneResult = undefined;
+      void showChooseContactPhoneDialog(appNavigator(), chosen).then((answer) => {
+        contactPhoneResult =
+          answer === undefined ? 'nothing' : answer.phone !== undefined ? `phone ${answer.phone}` : 'error';
+      });
+    },
+    contactPhoneResult: () => contactPhoneResult,
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

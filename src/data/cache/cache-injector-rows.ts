@@ -14,7 +14,7 @@ import {
   ZoneDeliveryAreasCache,
 } from '../repositories/delivery-area/adapters/delivery-area-caches';
 import { DriverCache } from '../repositories/driver/adapters/driver-chain';
-import { FeedbacksCache } from '../repositories/feedback/adapters/feedbacks-cache';
+import { FeedbackCategoryDtoCache } from '../repositories/feedback/adapters/feedbacks-cache';
 import { InvitationCache } from '../repositories/invitation/adapters/invitation-cache';
 import { ItineraryCache } from '../repositories/itinerary/adapters/itinerary-chain';
 import { PickUpAreasCache, ZoneCache } from '../repositories/zone/adapters/zone-caches';
@@ -38,7 +38,7 @@ export const cacheInjectorRows: readonly ServiceRow[] = [
         invitationCache: s.get(InvitationCache),
         pickUpAreasCache: s.get(PickUpAreasCache),
         featureFlagsCache: s.get(FeatureFlagsCache),
-        feedbacksCache: s.get(FeedbacksCache),
+        feedbacksCache: s.get(FeedbackCategoryDtoCache),
         dropOffBusinessRulesCache: s.get(DropOffBusinessRulesCache),
         cancellationPolicyUrlCache: s.get(CancellationPolicyUrlCache),
         zoneCache: s.get(ZoneCache),

@@ -101,6 +101,16 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
     return this.entries?.get(this.serializeKey(key))?.entry.cachedTimestamp ?? 0;
   }
 
+  /**
+   * Drops the copy in memory, not the stored object: the next use reads the store again. For a second
+   * object over the same key, after another one invalidated it.
+   */
+  forgetLoaded(): void {
+    this.entries = undefined;
+    this.loading = undefined;
+    this.generation++;
+  }
+
   /** The keys present; an empty list when none. */
   async keys(): Promise<K[]> {
     return [...(await this.load()).values()].map((held) => held.key);
@@ -205,10 +215,14 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
     const normalized: JsonMap = {};
     const unreadable = new Map<string, string>();
     let cause: unknown;
-    for (const [name, stored] of Object.entries(object)) {
+    for (const [storedName, stored] of Object.entries(object)) {
       // The entry's text as stored, taken before a reader fills in what an older form lacks.
       let storedText: string | undefined;
+      let name = storedName;
       try {
+        // A key stored in an older spelling is kept, and written back, under its current one.
+        const key = this.deserializeKey(storedName);
+        name = this.serializeKey(key);
         if (!isJsonMap(stored)) throw new FormatException(`Entry "${name}" is not a JSON object`);
         const olderForm = !('value' in stored);
         const known = previous?.get(name);
@@ -219,7 +233,7 @@ export abstract class MapStoreCache<K, T> extends MapCache<K, T> {
         if (!held) {
           storedText = JSON.stringify(stored);
           const entry = new ValueWithCachedTimestamp(this.deserializeValue(value), stamp);
-          held = { key: this.deserializeKey(name), entry };
+          held = { key, entry };
         }
         entries.set(name, held);
         normalized[name] = { value, cached_timestamp: stamp };

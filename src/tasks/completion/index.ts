@@ -6,3 +6,4 @@ export {
   UnprocessedCompletableTasksException,
 } from './completable-tasks-exceptions';
 export { DeliveryMutationDataReport } from './delivery-mutation-data-report';
+export { tasksCompleterFixerEnabledKey } from './completion-config-keys';

@@ -8,8 +8,9 @@ import {
 import { freshStore } from '../../storage/test-stores';
 import { ApiFeedbackRepository } from '../feedback/adapters/api-feedback-repository';
 import { CachedFeedbackRepository } from '../feedback/adapters/cached-feedback-repository';
-import { FeedbackRating, FeedbackType } from '../feedback/feedback-repository';
-import { FeedbacksCache } from '../feedback/adapters/feedbacks-cache';
+import { LatLng } from '../../../model/location/lat-lng';
+import { FeedbackRating, FeedbackReason, FeedbackRequest, FeedbackType } from '../../../model/feedback';
+import { FeedbackCategoryDtoCache } from '../feedback/adapters/feedbacks-cache';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
 import {
   ApiBusinessRulesRepository,
@@ -101,27 +102,36 @@ describe('pick-up feedback', () => {
     const api = new ApiFeedbackRepository(network.graphQL(), spanish());
     const fetch = vi.spyOn(api, 'getFeedbackCategories');
     const store = freshStore();
-    const repository = new CachedFeedbackRepository(api, new FeedbacksCache(store));
+    const repository = new CachedFeedbackRepository(api, new FeedbackCategoryDtoCache(store));
     const categories = await repository.getFeedbackCategories(FeedbackType.atPU);
     expect(categories.map((category) => category.name)).toEqual(['Buena recogida', 'Mala recogida']);
-    expect(categories[1]!.reasons[0]).toEqual({ id: 21, name: 'Espera larga' });
+    expect(categories.map((category) => category.rating)).toEqual([
+      FeedbackRating.positive,
+      FeedbackRating.negative,
+    ]);
+    expect(categories[1]!.reasons[0]!.equals(new FeedbackReason({ id: '21', name: 'Espera larga' }))).toBe(
+      true,
+    );
     await repository.getFeedbackCategories(FeedbackType.atPU);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(await new FeedbacksCache(store).get(FeedbackType.atPU)).toEqual(categories);
+    const stored = await new FeedbackCategoryDtoCache(store).get(FeedbackType.atPU);
+    expect(stored!.map((dto) => dto.toModel())).toEqual(categories);
   });
 
   it('sends a rating of 1 or 5 with the position in five decimals, or null', async () => {
     const repository = new ApiFeedbackRepository(network.graphQL(), spanish());
-    await repository.sendFeedbackAtPU(7001, {
-      reasonIds: [21],
-      position: null,
-      rating: FeedbackRating.negative,
-    });
-    await repository.sendFeedbackAtPU(7001, {
-      reasonIds: [11, 12],
-      position: { latitude: 51.526344, longitude: -0.1 },
-      rating: FeedbackRating.positive,
-    });
+    await repository.sendFeedbackAtPU(
+      7001,
+      new FeedbackRequest({ reasonIds: ['21'], location: null, rating: FeedbackRating.negative }),
+    );
+    await repository.sendFeedbackAtPU(
+      7001,
+      new FeedbackRequest({
+        reasonIds: ['11', '12'],
+        location: new LatLng(51.526344, -0.1),
+        rating: FeedbackRating.positive,
+      }),
+    );
     const received = network.state<{ received: { params: unknown }[] }>('feedback').received;
     expect(received.map(({ params }) => params)).toEqual([
       { reasonIds: ['21'], rating: 1, location: { lat: null, long: null } },

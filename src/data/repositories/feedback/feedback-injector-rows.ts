@@ -4,7 +4,7 @@ import { RepositoryZelvarGraphQL } from '../../network/graphql/repository-zelvar
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { ApiFeedbackRepository } from './adapters/api-feedback-repository';
 import { CachedFeedbackRepository } from './adapters/cached-feedback-repository';
-import { FeedbacksCache } from './adapters/feedbacks-cache';
+import { FeedbackCategoryDtoCache } from './adapters/feedbacks-cache';
 import { OldFeedbackRepository } from './feedback-repository';
 
 export const feedbackInjectorRows: readonly ServiceRow[] = [
@@ -13,8 +13,12 @@ export const feedbackInjectorRows: readonly ServiceRow[] = [
     (s) =>
       new CachedFeedbackRepository(
         new ApiFeedbackRepository(s.get(RepositoryZelvarGraphQL), s.get(GetLocaleCodeUseCase)),
-        s.get(FeedbacksCache),
+        s.get(FeedbackCategoryDtoCache),
       ),
   ),
-  singleton(FeedbacksCache, (s) => new FeedbacksCache(s.get(KeyValueRepository)), 'absent'),
+  singleton(
+    FeedbackCategoryDtoCache,
+    (s) => new FeedbackCategoryDtoCache(s.get(KeyValueRepository)),
+    'absent',
+  ),
 ];

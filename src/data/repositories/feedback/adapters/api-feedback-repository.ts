@@ -5,15 +5,15 @@ import type {
   GraphQLQueryOptions,
 } from '../../../network/graphql/graphql-result';
 import type { RepositoryZelvarGraphQL } from '../../../network/graphql/repository-zelvar-graphql';
-import { dataOf, GraphQLDocument } from '../../graphql-document';
-import { readReply } from '../../reply-reader';
 import {
-  type FeedbackType,
+  FeedbackCategory,
   FeedbackRating,
   type FeedbackRequest,
-  FeedbackCategory,
-  OldFeedbackRepository,
-} from '../feedback-repository';
+  type FeedbackType,
+} from '../../../../model/feedback';
+import { GraphQLDocument, requiredDataOf } from '../../graphql-document';
+import { readReply } from '../../reply-reader';
+import { OldFeedbackRepository } from '../feedback-repository';
 
 const categoriesDocument = new GraphQLDocument(
   '      query driverFeedbackCategories(\n  $locale: ISO6391Locale!,\n  $filter: CourierFeedbackCategoryFilter!\n) {\n  courierFeedbackCategories(filter: $filter) {\n    name(locale: $locale)\n    condition\n    rating\n    reasons {\n      id\n      name(locale: $locale)\n    }\n  }\n}',
@@ -35,14 +35,14 @@ export class FeedbackMutationOptionsFactory {
   static readonly document = pushFeedbackDocument;
 
   pushFeedback(deliveryId: number, request: FeedbackRequest): GraphQLMutationOptions {
-    const position = request.position;
+    const position = request.location;
     return {
       mutation: pushFeedbackDocument.node,
       variables: {
         deliveryId,
         params: {
           reasonIds: request.reasonIds,
-          rating: request.rating === FeedbackRating.positive ? 5 : 1,
+          rating: FeedbackRating.codeOf(request.rating),
           location: {
             lat: position ? position.latitude.toFixed(5) : null,
             long: position ? position.longitude.toFixed(5) : null,
@@ -68,7 +68,7 @@ export class ApiFeedbackRepository extends OldFeedbackRepository {
   async getFeedbackCategories(_type: FeedbackType): Promise<FeedbackCategory[]> {
     const locale = await this.getLocaleCodeUseCase.execute();
     const result = await this.graphQL.query(this.queries.categories(locale));
-    return readReply('feedbackCategories', () => FeedbackCategory.listFromMap(dataOf(result)));
+    return readReply('feedbackCategories', () => FeedbackCategory.fromMap(requiredDataOf(result)));
   }
 
   sendFeedbackAtPU(deliveryId: number, request: FeedbackRequest): Promise<GraphQLOperationResult> {

@@ -1,0 +1,84 @@
+import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { BuildConfig } from '../../core/configurator/build-config';
+import { ModuleConfigurator } from '../../core/configurator/module-configurator';
+import type { ServiceLocator } from '../../core/service-locator';
+import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
+import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
+import { tasksCompleterFixerEnabledKey } from '../../tasks/completion/completion-config-keys';
+import { ApiWaitingForItineraryRepository } from './adapters/waiting-itinerary-adapters';
+import {
+  GetEarliestEndCustomerTimeWindowUseCase,
+  GetItineraryStopsUseCase,
+  IsAnySchedulePackageUseCase,
+  IsAnyTaskOverdueUseCase,
+  IsWalkingDistanceUseCase,
+  TrackAddressInfoUseCase,
+  TrackPackageDetailsUseCase,
+} from './itinerary-queries';
+import {
+  FixWaitingItineraryUseCase,
+  IsItineraryUpdatedUseCase,
+  ItineraryStateRepository,
+  SetItineraryWaitingUseCase,
+  WaitingForItineraryRepository,
+} from './itinerary-state';
+
+/**
+ * The itinerary module's use cases, every one a factory. The rows of the sheet's active-delivery
+ * setting, the route streams and the reach assist take their places here as their modules come.
+ */
+class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
+  registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+    locator.registerFactory(IsAnyTaskOverdueUseCase, () => new IsAnyTaskOverdueUseCase());
+    locator.registerFactory(IsAnySchedulePackageUseCase, () => IsAnySchedulePackageUseCase.instance);
+    locator.registerFactory(
+      GetEarliestEndCustomerTimeWindowUseCase,
+      () => new GetEarliestEndCustomerTimeWindowUseCase(),
+    );
+    locator.registerFactory(
+      GetItineraryStopsUseCase,
+      () => new GetItineraryStopsUseCase(locator.get(ItineraryRepository)),
+    );
+    locator.registerFactory(
+      IsWalkingDistanceUseCase,
+      () => new IsWalkingDistanceUseCase(locator.get(RemoteConfigRepository)),
+    );
+    locator.registerFactory(
+      IsItineraryUpdatedUseCase,
+      () => new IsItineraryUpdatedUseCase(locator.get(ItineraryStateRepository)),
+    );
+    locator.registerFactory(
+      SetItineraryWaitingUseCase,
+      () => new SetItineraryWaitingUseCase(locator.get(ItineraryStateRepository)),
+    );
+    locator.registerFactory(
+      WaitingForItineraryRepository,
+      () => new ApiWaitingForItineraryRepository(locator.get(RepositoryZelvarHttp)),
+    );
+    locator.registerFactory(
+      FixWaitingItineraryUseCase,
+      () => new FixWaitingItineraryUseCase(locator.get(WaitingForItineraryRepository)),
+    );
+    locator.registerFactory(
+      TrackPackageDetailsUseCase,
+      () =>
+        new TrackPackageDetailsUseCase(
+          locator.get(AnalyticsTracker),
+          locator.get(GetArrivedAtWaypointTimestampUseCase),
+        ),
+    );
+    locator.registerFactory(
+      TrackAddressInfoUseCase,
+      () => new TrackAddressInfoUseCase(locator.get(AnalyticsTracker)),
+    );
+  }
+
+  initServices(_context: BuildConfig, locator: ServiceLocator): void {
+    locator.get(RegisterConfigKeyUseCase).call(tasksCompleterFixerEnabledKey);
+  }
+}
+
+export const moduleConfigurator = new ItineraryModuleConfigurator();

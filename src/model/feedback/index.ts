@@ -1,0 +1,9 @@
+export {
+  FeedbackCategory,
+  FeedbackCategoryDto,
+  FeedbackRating,
+  FeedbackReason,
+  FeedbackReasonDto,
+  FeedbackRequest,
+  FeedbackType,
+} from './feedback';

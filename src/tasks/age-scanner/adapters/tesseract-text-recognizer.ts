@@ -1,0 +1,49 @@
+import type { Worker } from 'tesseract.js';
+import { TextRecognizer, uprightGreyGuideFrame, type InputImage } from '../text-recognizer';
+
+/** Where the build puts the recogniser's worker, its WebAssembly core and the English data. */
+export const tesseractAssetsPath = 'tesseract/';
+
+/**
+ * Text recognition by tesseract.js, entirely from the app's own files: one worker, started at the
+ * first frame and ended by `release`. The library itself loads only when a frame first comes.
+ */
+export class TesseractTextRecognizer extends TextRecognizer {
+  private worker: Promise<Worker> | undefined;
+
+  constructor(private readonly assetsBase: string = `${import.meta.env.BASE_URL}${tesseractAssetsPath}`) {
+    super();
+  }
+
+  async recognize(image: InputImage): Promise<string> {
+    const worker = await (this.worker ??= this.startWorker());
+    const grey = uprightGreyGuideFrame(image);
+    const canvas = new OffscreenCanvas(grey.width, grey.height);
+    canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(grey.bytes), grey.width), 0, 0);
+    const { data } = await worker.recognize(canvas);
+    return data.text;
+  }
+
+  async release(): Promise<void> {
+    const worker = this.worker;
+    this.worker = undefined;
+    if (worker) await (await worker).terminate();
+  }
+
+  private async startWorker(): Promise<Worker> {
+    const { createWorker, OEM } = await import('tesseract.js');
+    // The worker resolves the core and the data itself, so they are given as absolute addresses.
+    const base = new URL(this.assetsBase, location.href);
+    const worker = createWorker('eng', OEM.LSTM_ONLY, {
+      workerPath: new URL('worker.min.js', base).href,
+      corePath: new URL('core/', base).href,
+      langPath: new URL('lang/', base).href.replace(/\/$/, ''),
+      workerBlobURL: false,
+    });
+    // A worker that failed to start is not kept: the next frame tries again.
+    worker.catch(() => {
+      if (this.worker === worker) this.worker = undefined;
+    });
+    return worker;
+  }
+}
