@@ -99,7 +99,8 @@ export function TaskStepsScreen({ task }: { task: Task }) {
       style={{
         display: 'flex',
         flexDirection: 'column',
-        height: '100dvh',
+        position: 'fixed',
+        inset: 0,
         background: p.background.primary.color,
       }}
     >

@@ -18,11 +18,14 @@ export function StepPageLayout({
   const { space } = useVnt();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {/* Focusable, so that a keyboard scrolls what large text pushes out of view. */}
       <div
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          outlineOffset: -2,
           padding: `${space(2)}px ${space(2)}px 0`,
           display: 'flex',
           flexDirection: 'column',

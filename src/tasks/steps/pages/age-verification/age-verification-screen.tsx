@@ -68,7 +68,6 @@ export function AgeVerificationScreen({
         generation={challenge25Enabled ? 'new' : 'classic'}
         onDateChanged={(birthdate) => presenter.onBirthDateUpdated(birthdate)}
         focusNodes={[day, month, year]}
-        onSubmit={() => presenter.onAgeVerificationButtonClicked()}
       />
     </form>
   );

@@ -46,7 +46,8 @@ export function ReturnOrderScreen({ reason = ReturnReason.underage }: { reason?:
       style={{
         display: 'flex',
         flexDirection: 'column',
-        height: '100dvh',
+        position: 'fixed',
+        inset: 0,
         background: p.background.primary.color,
       }}
     >
