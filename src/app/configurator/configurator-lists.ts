@@ -6,7 +6,6 @@ import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adap
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
-import { registerSupportMessengerPlaceholders } from './placeholders/support-messenger-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
@@ -105,7 +104,7 @@ function generalModuleConfigurators(): Configurator[] {
 function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
     pending('adapters/app_updates'),
-    pending('adapters/menu', registerSupportMessengerPlaceholders),
+    pending('adapters/menu'),
     deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),

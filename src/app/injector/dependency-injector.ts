@@ -8,6 +8,7 @@ import {
   OpenExternalUrlUseCase,
   OpenPhoneNumberUseCase,
 } from '../../shell/use-cases/open-address-use-cases';
+import { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import { RequestPermissionUseCase } from '../../shell/use-cases/request-permission-use-case';
 import type { AppStoppedNotificationRemover } from '../app-root-services';
 import { NotificationChannel } from '../../notifications/notification-channel';
@@ -209,6 +210,9 @@ export abstract class DependencyInjector {
   }
   getOpenEmailUseCase(): OpenEmailUseCase {
     return this.provide(OpenEmailUseCase);
+  }
+  getOpenIntercomChatUseCase(): OpenIntercomChatUseCase {
+    return this.provide(OpenIntercomChatUseCase);
   }
   getOpenExternalUrlUseCase(): OpenExternalUrlUseCase {
     return this.provide(OpenExternalUrlUseCase);
