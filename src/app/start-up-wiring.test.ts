@@ -33,6 +33,7 @@ const standIns = [
   'CourierVerificationCache',
   'InvitationController',
   'IsTransportTypeChangeAllowedUseCase',
+  'ItineraryUpdater',
   'NotificationChannel',
   'PULocationsCache',
   'SetTransportTypeConfirmationShownUseCase',

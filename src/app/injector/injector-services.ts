@@ -30,6 +30,7 @@ import { appInjectorRows } from '../app-injector-rows';
 import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
 import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
+import { itineraryUpdaterPlaceholderRows } from '../configurator/placeholders/itinerary-updater-placeholders';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
 
 /**
@@ -68,5 +69,6 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...onlineInjectorRows,
   ...analyticsPlaceholderRows,
   ...invitationPlaceholderRows,
+  ...itineraryUpdaterPlaceholderRows,
   ...analyticsDataPlaceholderRows,
 ];
