@@ -14,6 +14,7 @@ import { faultRoutes } from './routes/faults';
 import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
+import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
 import { businessRulesPart } from './graphql/business-rules-part';
@@ -71,6 +72,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
+  notificationRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,

@@ -33,7 +33,6 @@ const standIns = [
   'CourierVerificationCache',
   'InvitationController',
   'IsTransportTypeChangeAllowedUseCase',
-  'NotificationChannel',
   'PULocationsCache',
   'SetTransportTypeConfirmationShownUseCase',
   'WaitingPackagesDtoCache',
