@@ -4,7 +4,8 @@ import { noTestCodeInBundles } from './scripts/no-test-code-plugin';
 import { tesseractAssetsPlugin } from './scripts/tesseract-assets-plugin';
 
 // The page is the `main` entry; the background context is a module Worker that Vite bundles from
-// the `new Worker(new URL(...), { type: 'module' })` call in the browser host.
+// the `new Worker(new URL(...), { type: 'module' })` call in the browser host. The service worker is
+// an entry of its own, built to /service-worker.js so that its scope is the whole app.
 export default defineConfig({
   plugins: [react(), noTestCodeInBundles(), tesseractAssetsPlugin()],
   // Class names are part of the app's texts (failure texts, log tags), so bundling keeps them.
@@ -13,6 +14,17 @@ export default defineConfig({
     plugins: () => [noTestCodeInBundles()],
     rolldownOptions: { output: { keepNames: true } },
   },
-  build: { target: 'es2022', sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      input: { main: 'index.html', 'service-worker': 'src/service-worker.ts' },
+      output: {
+        keepNames: true,
+        entryFileNames: (chunk) =>
+          chunk.name === 'service-worker' ? 'service-worker.js' : 'assets/[name]-[hash].js',
+      },
+    },
+  },
   envPrefix: 'ZELVAR_',
 });

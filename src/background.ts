@@ -6,6 +6,7 @@ import {
   backgroundAppConfigFeature,
   isBackgroundStartMessage,
   workerOnlineModeServiceFeature,
+  workerServiceRelay,
 } from './host/browser/online-mode-service';
 import { runBackgroundIsolate } from './app/background-isolate-runner';
 import { installTestHooks } from './app/entry/test-hooks';
@@ -14,11 +15,15 @@ import { workerNativeFeatures } from './host/browser/native-features';
 const onStart = (event: MessageEvent) => {
   if (!isBackgroundStartMessage(event.data)) return;
   removeEventListener('message', onStart);
+  const service = event.data.servicePort && workerServiceRelay(event.data.servicePort);
   installHost(
     new BrowserHost('worker', [
       backgroundAppConfigFeature(event.data),
-      workerOnlineModeServiceFeature(event.data.servicePort),
-      ...workerNativeFeatures(event.ports.find((port) => port !== event.data.servicePort)),
+      workerOnlineModeServiceFeature(service),
+      ...workerNativeFeatures(
+        event.ports.find((port) => port !== event.data.servicePort),
+        service,
+      ),
     ]),
   );
   installTestHooks();

@@ -87,6 +87,41 @@ describe('the stand-in', () => {
     expect((await post('/api/v1/courier-devices', { os: 'android' }, headers)).status).toBe(422);
   });
 
+  it('records notification reports, serves the in-app alerts set by control and composes pushes', async () => {
+    const authorization = `Bearer ${await accessToken()}`;
+    const report = await fetch(`${standin.url}/api/v1/notifications/n%2F1?notificationType=promo`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization },
+      body: JSON.stringify({ state: 'received', deviceId: 7, performedAt: 1 }),
+    });
+    expect(report.status).toBe(204);
+    await post('/_control/notifications/in-app', [{ notificationId: 'a', type: 'high_demand', data: {} }]);
+    const list = await fetch(`${standin.url}/api/v1/notifications`, { headers: { authorization } });
+    expect(await list.json()).toEqual([{ notificationId: 'a', type: 'high_demand', data: {} }]);
+    const state = (await (await fetch(`${standin.url}/_control/state`)).json()) as {
+      notifications: { reports: unknown[] };
+    };
+    expect(state.notifications.reports).toEqual([
+      {
+        courierId: expect.any(Number),
+        notificationId: 'n/1',
+        notificationType: 'promo',
+        body: { state: 'received', deviceId: 7, performedAt: 1 },
+      },
+    ]);
+    const push = await post('/_control/push', {
+      title: 'Hi',
+      body: 'There',
+      notificationId: 'n1',
+      data: { x: 1 },
+    });
+    expect(await push.json()).toEqual({
+      messageId: 'standin-message-1',
+      notification: { title: 'Hi', body: 'There' },
+      data: { notificationId: 'n1', data: '{"x":1}' },
+    });
+  });
+
   it('refuses a fault it cannot apply', async () => {
     const answer = await post('/_control/faults', { path: 'no-slash', status: 99 });
     expect(answer.status).toBe(400);

@@ -14,6 +14,7 @@ import { faultRoutes } from './routes/faults';
 import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
+import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
 import { businessRulesPart } from './graphql/business-rules-part';
@@ -22,6 +23,7 @@ import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
+import { liveSocketRoutes } from './routes/live-socket';
 import { profileRoutes } from './routes/profile';
 import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
@@ -71,6 +73,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
+  notificationRoutes(app, state, auth);
+  liveSocketRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,

@@ -11,13 +11,25 @@ export function readPrivateFiles(page: Page, folder: string): Promise<Record<str
         return {};
       }
     }
+    // A file the app is writing at that moment refuses the read, or is swapped for its new copy:
+    // it is read again.
+    const read = async (file: FileSystemFileHandle): Promise<string> => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          return await (await file.getFile()).text();
+        } catch (error) {
+          const name = (error as DOMException).name;
+          if (attempt === 10 || (name !== 'NotReadableError' && name !== 'NotFoundError')) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    };
     const files: Record<string, string> = {};
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     for await (const [name, handle] of (directory as any).entries() as AsyncIterable<
       [string, FileSystemHandle]
     >) {
-      if (handle.kind === 'file')
-        files[name] = await (await (handle as FileSystemFileHandle).getFile()).text();
+      if (handle.kind === 'file') files[name] = await read(handle as FileSystemFileHandle);
     }
     return files;
   }, folder);

@@ -4,19 +4,15 @@ import { GetLocaleIdentifierStreamUseCase } from '../data/device/locale/locale-u
 import { ThemeRepository } from '../data/device/theme/theme-repository';
 import { LoadTranslationsUseCase } from '../translations/use-cases/load-translations-use-case';
 import { Logger } from '../core/log/logger';
-import { Token, type ServiceLocator } from '../core/service-locator';
+import { NotificationChannel } from '../notifications/notification-channel';
+import type { ServiceLocator } from '../core/service-locator';
 import { ZelvarObserversHolder } from './zelvar-observers-holder';
 
 /**
- * What the app root needs of the host's local notifications (`NotificationChannel`): removing the
- * notification a previous fatal stop left behind. The notifications module registers its channel
- * under this token.
+ * What the app root needs of the host's local notifications: removing the notification a previous
+ * fatal stop left behind.
  */
-export interface AppStoppedNotificationRemover {
-  removeAppStoppedNotification(): Promise<unknown>;
-}
-
-export const NotificationChannelToken = new Token<AppStoppedNotificationRemover>('NotificationChannel');
+export type AppStoppedNotificationRemover = Pick<NotificationChannel, 'removeAppStoppedNotification'>;
 
 /** The services the app root holds for its life. */
 export interface ZelvarDriverAppServices {
@@ -42,7 +38,7 @@ export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarD
     observersHolder: locator.get(ZelvarObserversHolder),
     lifecycleStateRepository: locator.get(LifecycleStateRepository),
     themeRepository: locator.get(ThemeRepository),
-    notificationChannel: locator.get(NotificationChannelToken),
+    notificationChannel: locator.get(NotificationChannel),
   };
 }
 

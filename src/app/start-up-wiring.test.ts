@@ -33,8 +33,6 @@ const standIns = [
   'CourierVerificationCache',
   'InvitationController',
   'IsTransportTypeChangeAllowedUseCase',
-  'ItineraryUpdater',
-  'NotificationChannel',
   'PULocationsCache',
   'SetTransportTypeConfirmationShownUseCase',
   'WaitingPackagesDtoCache',

@@ -24,9 +24,13 @@ import { NavigatorKey } from '../shell/navigation/navigator-key';
 import { RecordingLogger } from '../core/error/testing/recording';
 import { Logger } from '../core/log/logger';
 import { DefaultServiceLocator, resetServiceLocatorForTests } from '../core/service-locator';
-import { NotificationChannelToken } from './app-root-services';
+import { NotificationChannel } from '../notifications/notification-channel';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { ZelvarDriverApp } from './zelvar-driver-app';
+import { of } from 'rxjs';
+import { AuthManager } from '../data/network/auth/auth-manager';
+import { LoadConfigValuesUseCase } from '../data/config/use-cases/load-config-values-use-case';
+import { UnloadConfigValuesUseCase } from '../data/config/use-cases/unload-config-values-use-case';
 import { zelvarRouteNames } from './zelvar-routes';
 
 /** The device's colour scheme, switchable by the test. */
@@ -83,11 +87,27 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     () =>
       ({
         trackEvent: async (event: AnalyticsEvent) => void events.push(event),
+        trackScreen: async () => undefined,
       }) as unknown as AnalyticsTracker,
   );
-  locator.registerSingleton(NotificationChannelToken, () => ({
-    removeAppStoppedNotification: async () => void removals.push(2),
-  }));
+  locator.registerSingleton(
+    NotificationChannel,
+    () =>
+      ({
+        removeAppStoppedNotification: async () => void removals.push(2),
+      }) as unknown as NotificationChannel,
+  );
+  // Nobody is signed in: the configuration loader unloads its values once.
+  const configCalls: string[] = [];
+  locator.registerSingleton(AuthManager, () => ({ isAuthenticated: of(false) }) as unknown as AuthManager);
+  locator.registerSingleton(
+    LoadConfigValuesUseCase,
+    () => ({ call: async () => void configCalls.push('load') }) as unknown as LoadConfigValuesUseCase,
+  );
+  locator.registerSingleton(
+    UnloadConfigValuesUseCase,
+    () => ({ call: async () => void configCalls.push('unload') }) as unknown as UnloadConfigValuesUseCase,
+  );
   const navigatorKey = new NavigatorKey<NavigatorState>();
   locator.registerSingleton(ThemeRepository, () => new ThemeRepositoryImpl(store));
   locator.registerSingleton(
@@ -107,6 +127,7 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     loads,
     events,
     removals,
+    configCalls,
     view,
     navigatorKey,
     settle,
@@ -142,6 +163,7 @@ describe('ZelvarDriverApp', () => {
     ]);
     expect(app.removals).toEqual([2]);
     expect(app.loads).toHaveLength(1);
+    expect(app.configCalls).toEqual(['unload']);
   });
 
   it('follows the stored theme choice and its changes', async () => {

@@ -3,17 +3,18 @@ import { SnackBarMessengerWidget } from '../vantel/components/snack-bar/snack-ba
 import { VntTheme } from '../vantel/theme/vnt-theme';
 import { VntThemeWidget } from '../vantel/theme/vnt-theme-widget';
 import { MediaQuery } from '../vantel/toolkit/media-query';
-import { TextScaler } from '../vantel/toolkit/text-scaler';
+import { systemTextScaler } from '../vantel/toolkit/text-scaler';
 import type { NavigatorKey } from '../shell/navigation/navigator-key';
 import { DefaultServiceLocator, type ServiceLocator } from '../core/service-locator';
 import { useObservable } from '../core/use-observable';
 import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
 import { AppNavigator } from '../shell/navigation/app-navigator';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
-import { usePlatformBrightness } from './theme-mode';
+import { usePlatformBrightness } from '../vantel/toolkit/platform-brightness';
 import { ThemeModeExtension } from '../data/device/theme/app-theme';
 import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
+import { ConfigLoaderWidget } from '../signin/launch/config-loader-widget';
 
 export const appTitle = 'Zelvar';
 
@@ -25,14 +26,10 @@ export interface ZelvarDriverAppProps {
   bindBackButton?: boolean;
 }
 
-/** The browser's text-size setting, as a factor of the default 16 px. */
-function systemTextScaler(): TextScaler {
-  const root = (globalThis as { document?: Document }).document?.documentElement;
-  const size = root ? Number.parseFloat(getComputedStyle(root).fontSize) : Number.NaN;
-  return Number.isFinite(size) && size > 0 ? TextScaler.linear(size / 16) : TextScaler.noScaling;
-}
-
-/** The app: its named routes on the app navigator, in the courier's theme. */
+/**
+ * The app: its named routes on the app navigator, in the courier's theme, with the configuration
+ * values kept loaded while a courier is signed in.
+ */
 export function ZelvarDriverApp({
   navigatorKey,
   serviceLocator,
@@ -66,13 +63,15 @@ export function ZelvarDriverApp({
       <VntThemeWidget theme={theme}>
         {/* The navigator serves every modal route, the design system's dialogs among them. */}
         <SnackBarMessengerWidget>
-          <AppNavigator
-            routes={zelvarRoutes}
-            navigatorKey={navigatorKey}
-            observers={state.services.observersHolder.observers}
-            wrap={wrap}
-            bindBackButton={bindBackButton}
-          />
+          <ConfigLoaderWidget>
+            <AppNavigator
+              routes={zelvarRoutes}
+              navigatorKey={navigatorKey}
+              observers={state.services.observersHolder.observers}
+              wrap={wrap}
+              bindBackButton={bindBackButton}
+            />
+          </ConfigLoaderWidget>
         </SnackBarMessengerWidget>
       </VntThemeWidget>
     </MediaQuery>

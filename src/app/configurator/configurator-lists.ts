@@ -1,9 +1,8 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
-import { pending, pendingBootstrap } from './pending-configurator';
+import { pending } from './pending-configurator';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
-import { registerNotificationsAdaptersPlaceholders } from './placeholders/notifications-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
@@ -32,6 +31,8 @@ import { moduleConfigurator as itineraryModuleConfigurator } from '../../deliver
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
 import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../delivery/order-delivery-flow/order-delivery-flow-module-configurator';
 import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
+import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';
+import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '../../notifications/adapters/notifications-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -82,7 +83,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/delivery_invitations'),
     pending('features/login'),
     pending('features/registration'),
-    pending('use_cases/notifications'),
+    notificationsModuleConfigurator,
     configModuleConfigurator,
     pending('use_cases/payment'),
     pending('use_cases/heatmap'),
@@ -111,7 +112,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     translationsAdaptersModuleConfigurator,
     pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
     pending('adapters/invitation'),
-    pendingBootstrap('adapters/notifications', registerNotificationsAdaptersPlaceholders),
+    notificationsAdaptersModuleConfigurator,
     configAdaptersModuleConfigurator,
     pending('adapters/payment'),
     pending('adapters/heatmap'),

@@ -11,6 +11,7 @@ import { inject } from '../../core/service-locator';
 import { host, installHost } from '../../core/channel';
 import { BrowserHost } from '../../host/browser/browser-host';
 import { pageNativeFeatures } from '../../host/browser/native-features';
+import { SharedPreferencesRepository } from '../../data/storage/shared-preferences-repository';
 import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from '../../core/firebase';
 import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
@@ -80,7 +81,7 @@ function bindHost(): void {
   try {
     host();
   } catch {
-    installHost(new BrowserHost('page', pageNativeFeatures()));
+    installHost(new BrowserHost('page', pageNativeFeatures(new SharedPreferencesRepository())));
   }
   installTestHooks();
 }

@@ -10,7 +10,8 @@ import {
   OpenPhoneNumberUseCase,
 } from '../../shell/use-cases/open-address-use-cases';
 import { RequestPermissionUseCase } from '../../shell/use-cases/request-permission-use-case';
-import { NotificationChannelToken, type AppStoppedNotificationRemover } from '../app-root-services';
+import type { AppStoppedNotificationRemover } from '../app-root-services';
+import { NotificationChannel } from '../../notifications/notification-channel';
 import { StateError } from '../../core/errors';
 import { Logger } from '../../core/log/logger';
 import { keyName, type ServiceKey } from '../../core/service-locator';
@@ -207,7 +208,7 @@ export abstract class DependencyInjector {
   }
   /** The notifications module's channel, from the locator. */
   getNotificationChannel(): AppStoppedNotificationRemover {
-    return this.provide(NotificationChannelToken);
+    return this.provide(NotificationChannel);
   }
   getOpenEmailUseCase(): OpenEmailUseCase {
     return this.provide(OpenEmailUseCase);

@@ -30,8 +30,8 @@ import { appInjectorRows } from '../app-injector-rows';
 import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
 import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
-import { itineraryUpdaterPlaceholderRows } from '../configurator/placeholders/itinerary-updater-placeholders';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
+import { updatersInjectorRows } from '../../online/updaters/updaters-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -67,8 +67,8 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...useCasesInjectorRows,
   ...appInjectorRows,
   ...onlineInjectorRows,
+  ...updatersInjectorRows,
   ...analyticsPlaceholderRows,
   ...invitationPlaceholderRows,
-  ...itineraryUpdaterPlaceholderRows,
   ...analyticsDataPlaceholderRows,
 ];

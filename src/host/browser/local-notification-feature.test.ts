@@ -36,6 +36,7 @@ describe('the app-stopped notification', () => {
     expect(show).toHaveBeenCalledWith('Zelvar Courier', {
       body: 'notification_app_fatal_error',
       tag: 'custom-2',
+      data: { kind: 'none' },
     });
     await expect(
       host.invokeMethod('com.zelvar.courier/local_notification', 'showAppStoppedNotification', { id: 'x' }),

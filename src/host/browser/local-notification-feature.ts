@@ -5,6 +5,9 @@ export interface NotificationOptions {
   readonly body: string;
   /** A notification replaces any shown one with the same tag. */
   readonly tag: string;
+  /** What its tap hands back (`NotificationTap`). */
+  readonly data?: NotificationTap;
+  readonly actions?: readonly { readonly action: string; readonly title: string }[];
 }
 
 /** Shows a notification; false when the browser will not (no permission, no support). */
@@ -71,25 +74,114 @@ export const browserCloseNotification: CloseNotification = async (tag) => {
   }
 };
 
-function notificationArguments(argument: ChannelValue): { id: number; body: string } {
-  const map = argument !== null && typeof argument === 'object' && !Array.isArray(argument) ? argument : {};
-  const { id, body } = map;
-  if (typeof id !== 'number' || typeof body !== 'string') {
-    throw new PlatformException('bad_arguments', 'A notification needs a numeric id and a body text');
-  }
-  return { id, body };
+/** What a tap on a notification hands back; the service worker reads it from the notification. */
+export type NotificationTap =
+  | { readonly kind: 'invitation' }
+  | { readonly kind: 'local'; readonly id: number; readonly payload: string }
+  | { readonly kind: 'message'; readonly message: ChannelValue }
+  | { readonly kind: 'none' };
+
+/**
+ * Stable tags: a newer notification of the same kind replaces the older, and the page and the
+ * Worker asking for the same one show it once.
+ */
+export const NotificationTags = {
+  invitation: 'invitation',
+  deliveryCanceled: 'delivery-canceled',
+  outsideConfirmationZone: 'outside-confirmation-zone',
+  custom: (id: number) => `custom-${id}`,
+  /** The app's own generic, chat and high-demand notifications, by their id. */
+  app: (id: number) => ['app-generic', 'app-chat', 'app-high-demand'][id] ?? `app-${id}`,
+} as const;
+
+/** The buttons of the invitation notification. */
+export const invitationActions = { accept: 'accept', dismiss: 'dismiss' } as const;
+
+type Arguments = { [key: string]: ChannelValue };
+
+function argumentsOf(argument: ChannelValue): Arguments {
+  return argument !== null && typeof argument === 'object' && !Array.isArray(argument) ? argument : {};
 }
 
-/** The host's local notifications. */
+function text(argument: Arguments, key: string): string {
+  const value = argument[key];
+  if (typeof value !== 'string') throw new PlatformException('bad_arguments', `"${key}" must be a text`);
+  return value;
+}
+
+function id(argument: Arguments): number {
+  const value = argument['id'];
+  if (typeof value !== 'number')
+    throw new PlatformException('bad_arguments', 'A notification needs a numeric id');
+  return value;
+}
+
+const none: NotificationTap = { kind: 'none' };
+
+/**
+ * The host's notifications (`local_notification`), drawn as the phone's host would draw them, and
+ * the app's own (`app_notifications`), whose taps come back with their id and payload.
+ */
 export function localNotificationFeature(
   show: ShowNotification = browserShowNotification,
-  title = 'Zelvar Courier',
+  close: CloseNotification = browserCloseNotification,
+  appTitle = 'Zelvar Courier',
 ): NativeFeature {
   return (host: BrowserHost) => {
+    const invitation = (argument: ChannelValue, withButtons: boolean) => {
+      const map = argumentsOf(argument);
+      return show(text(map, 'title'), {
+        body: text(map, 'subtitle'),
+        tag: NotificationTags.invitation,
+        data: withButtons ? { kind: 'invitation' } : none,
+        ...(withButtons && {
+          actions: [
+            { action: invitationActions.accept, title: text(map, 'accept_button_text') },
+            { action: invitationActions.dismiss, title: text(map, 'dismiss_button_text') },
+          ],
+        }),
+      });
+    };
+    const custom = (argument: ChannelValue) => {
+      const map = argumentsOf(argument);
+      return show(appTitle, { body: text(map, 'body'), tag: NotificationTags.custom(id(map)), data: none });
+    };
     host.provide('local_notification', {
-      showAppStoppedNotification: (argument) => {
-        const { id, body } = notificationArguments(argument);
-        return show(title, { body, tag: `custom-${id}` });
+      showInvitationNotification: (argument) => invitation(argument, true),
+      showAutoAcceptedInvitationNotification: (argument) => invitation(argument, false),
+      showAutoStackedInvitationNotification: (argument) => invitation(argument, false),
+      removeInvitationNotification: async () => (await close(NotificationTags.invitation), null),
+      showDeliveryCanceledNotification: (argument) =>
+        show(appTitle, {
+          body: text(argumentsOf(argument), 'text'),
+          tag: NotificationTags.deliveryCanceled,
+          data: none,
+        }),
+      showOutsideConfirmationZone: (argument) =>
+        show(appTitle, {
+          body: text(argumentsOf(argument), 'text'),
+          tag: NotificationTags.outsideConfirmationZone,
+          data: none,
+        }),
+      showCustomNotification: custom,
+      showAppStoppedNotification: custom,
+      removeCustomNotification: async (argument) => (
+        await close(NotificationTags.custom(id(argumentsOf(argument)))),
+        null
+      ),
+      // Only a phone that ends the app with its last screen shows a text then; a browser does not.
+      setAppTerminationNotificationText: () => null,
+    });
+    host.provide('app_notifications', {
+      show: (argument) => {
+        const map = argumentsOf(argument);
+        const notificationId = id(map);
+        const tap: NotificationTap = { kind: 'local', id: notificationId, payload: text(map, 'payload') };
+        return show(text(map, 'title'), {
+          body: text(map, 'body'),
+          tag: NotificationTags.app(notificationId),
+          data: tap,
+        });
       },
     });
   };

@@ -15,14 +15,15 @@ import { localNotificationFeature } from './local-notification-feature';
 import { pushMessagingFeature } from './push-messaging-feature';
 import { screenAndShareFeature } from './screen-and-share-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
-import { onlineModeServiceFeature } from './online-mode-service';
+import { onlineModeServiceFeature, type WorkerServiceRelay } from './online-mode-service';
+import { serviceWorkerFeature, workerPushFeature, type SharedTextStore } from './service-worker-link';
 import { uploadLogsFeature } from './upload-logs-feature';
 
 /** The native features of the page's host. */
-export function pageNativeFeatures(): NativeFeature[] {
+export function pageNativeFeatures(store?: SharedTextStore): NativeFeature[] {
   const location = new BrowserLocationService();
   return [
-    onlineModeServiceFeature(undefined, () => location.openWorkerRelay()),
+    onlineModeServiceFeature(undefined, () => location.openWorkerRelay(), { store }),
     location.feature(),
     deviceInfoFeature(),
     clipboardFeature(),
@@ -35,6 +36,7 @@ export function pageNativeFeatures(): NativeFeature[] {
     uploadLogsFeature(),
     deviceSettingsFeature(),
     pushMessagingFeature(),
+    serviceWorkerFeature(store),
     batteryFeature(),
     screenAndShareFeature(),
   ];
@@ -44,9 +46,9 @@ export function pageNativeFeatures(): NativeFeature[] {
  * The native features of the background Worker's host, beside its start configuration; the relay
  * port is its line to the page's host.
  */
-export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
+export function workerNativeFeatures(relayPort?: MessagePort, service?: WorkerServiceRelay): NativeFeature[] {
   return [
-    localNotificationFeature(),
+    service ? localNotificationFeature(service.show, service.close) : localNotificationFeature(),
     uploadLogsFeature(),
     deviceAudioFeature(),
     batteryFeature(),
@@ -55,5 +57,6 @@ export function workerNativeFeatures(relayPort?: MessagePort): NativeFeature[] {
     batteryStateFeature(),
     deviceSettingsFeature(),
     pushMessagingFeature(),
+    workerPushFeature(),
   ];
 }

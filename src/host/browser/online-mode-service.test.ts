@@ -6,6 +6,7 @@ import {
   onlineModeServiceFeature,
   onlineNotificationTag,
   workerOnlineModeServiceFeature,
+  workerServiceRelay,
   type BackgroundStartMessage,
   type BackgroundWorker,
 } from './online-mode-service';
@@ -82,13 +83,14 @@ describe('online-mode service in the browser', () => {
   it("relays the Worker's calls to the page's one service", async () => {
     const { host, workers } = pageHost();
     await host.invokeMethod(service, 'startService', start);
-    const worker = new BrowserHost('worker', [
-      workerOnlineModeServiceFeature(workers[0]!.messages[0]!.servicePort),
-    ]);
+    const relay = workerServiceRelay(workers[0]!.messages[0]!.servicePort!);
+    const worker = new BrowserHost('worker', [workerOnlineModeServiceFeature(relay)]);
     await expect(worker.invokeMethod(service, 'startService', start)).resolves.toBeNull();
     expect(await worker.invokeMethod(service, 'getPendingInvitationAction', null)).toBeNull();
     await expect(worker.invokeMethod(service, 'startService', {})).rejects.toThrow('must be a text');
     expect(workers).toHaveLength(1);
+    // The Worker's notifications are shown by the page.
+    expect(await relay.show('T', { body: 'b', tag: 'invitation' })).toBe(true);
     workers[0]!.messages[0]!.servicePort!.close();
   });
 

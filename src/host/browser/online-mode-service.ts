@@ -4,9 +4,11 @@ import {
   browserCloseNotification,
   browserShowNotification,
   type CloseNotification,
+  type NotificationOptions,
   type ShowNotification,
 } from './local-notification-feature';
 import { answerOverPort, callOverPort } from './method-relay';
+import { NotificationLaunchKeys, takeText, type SharedTextStore } from './service-worker-link';
 
 /** What the page hands the background Worker when it starts it. */
 export interface BackgroundStartMessage {
@@ -58,17 +60,18 @@ export function onlineModeServiceFeature(
     show = browserShowNotification,
     close = browserCloseNotification,
     title = 'Zelvar Courier',
+    store,
   }: {
     show?: ShowNotification;
     close?: CloseNotification;
     title?: string;
+    /** Where the service worker keeps an invitation button pressed while the app was closed. */
+    store?: SharedTextStore;
   } = {},
 ): NativeFeature {
   let worker: BackgroundWorker | undefined;
   let relay: BackgroundRelay | undefined;
   let serviceRelay: MessageChannel | undefined;
-  // Invitation actions tapped while the app was closed: the notification layer records them here.
-  let pendingInvitationAction: 'accept' | 'dismiss' | null = null;
   return (host: BrowserHost) => {
     const methods: NativeChannel = {
       startService: async (argument) => {
@@ -80,7 +83,8 @@ export function onlineModeServiceFeature(
         worker = startWorker();
         relay = openRelay?.();
         serviceRelay = new MessageChannel();
-        answerOverPort(serviceRelay.port1, methods, host);
+        // The Worker has no service worker of its own: its notifications are shown from here.
+        answerOverPort(serviceRelay.port1, { ...methods, ...notificationRelay(show, close) }, host);
         const servicePort = serviceRelay.port2;
         worker.postMessage(
           {
@@ -105,20 +109,47 @@ export function onlineModeServiceFeature(
         await close(onlineNotificationTag);
         return null;
       },
-      getPendingInvitationAction: () => {
-        const action = pendingInvitationAction;
-        pendingInvitationAction = null;
-        return action;
+      getPendingInvitationAction: async () => {
+        const action = store && (await takeText(store, NotificationLaunchKeys.pendingInvitationAction));
+        return action === 'accept' || action === 'dismiss' ? action : null;
       },
     };
     host.provide('online_mode_service', methods);
   };
 }
 
+function notificationRelay(show: ShowNotification, close: CloseNotification): NativeChannel {
+  return {
+    showNotification: (argument) => {
+      const { title, options } = argument as unknown as { title: string; options: NotificationOptions };
+      return show(title, options);
+    },
+    closeNotification: async (tag) => (await close(String(tag)), null),
+  };
+}
+
+/** The Worker's line to the page: the page's one online-mode service and its notifications. */
+export interface WorkerServiceRelay {
+  readonly service: NativeChannel;
+  readonly show: ShowNotification;
+  readonly close: CloseNotification;
+}
+
+export function workerServiceRelay(port: MessagePort): WorkerServiceRelay {
+  const methods = callOverPort(port, [...serviceMethods, 'showNotification', 'closeNotification']);
+  const call = (method: string, argument: ChannelValue) => methods[method]!(argument, undefined as never);
+  return {
+    service: Object.fromEntries(serviceMethods.map((method) => [method, methods[method]!])),
+    show: async (title, options) =>
+      (await call('showNotification', { title, options } as unknown as ChannelValue)) === true,
+    close: async (tag) => void (await call('closeNotification', tag)),
+  };
+}
+
 /** The Worker's `online_mode_service`: every call goes to the page's one service over the relay. */
-export function workerOnlineModeServiceFeature(port: MessagePort | undefined): NativeFeature {
+export function workerOnlineModeServiceFeature(relay: WorkerServiceRelay | undefined): NativeFeature {
   return (host: BrowserHost) => {
-    if (port) host.provide('online_mode_service', callOverPort(port, serviceMethods));
+    if (relay) host.provide('online_mode_service', relay.service);
   };
 }
 

@@ -64,14 +64,14 @@ describe('the reload schedule', () => {
       left(new NetworkLoadConfigValuesFailure('offline')),
       left(new AuthLoadConfigValuesFailure('401')),
     );
-    presenterOver(script).onResume();
+    void presenterOver(script).start({});
     await vi.advanceTimersByTimeAsync(900_000 + 30_000 + 900_000);
     expect(script.events).toEqual(['load@0', 'load@900', 'load@930', 'load@1830']);
   });
 
   it('unloads at sign-out, stops, and loads at once at the next sign-in', async () => {
     const script = scripted();
-    presenterOver(script).onResume();
+    void presenterOver(script).start({});
     await vi.advanceTimersByTimeAsync(100_000);
     authenticated.next(false);
     await vi.advanceTimersByTimeAsync(2_000_000);
@@ -83,26 +83,26 @@ describe('the reload schedule', () => {
   it('does nothing in the background and catches up on return', async () => {
     const script = scripted();
     const presenter = presenterOver(script);
-    presenter.onResume();
+    void presenter.start({});
     await vi.advanceTimersByTimeAsync(300_000);
-    presenter.onPause();
+    void presenter.pause();
     await vi.advanceTimersByTimeAsync(400_000);
-    presenter.onResume();
+    void presenter.resume();
     // Back before the next load was due: the timer runs for the time left.
     await vi.advanceTimersByTimeAsync(199_000);
     expect(script.events).toEqual(['load@0']);
     await vi.advanceTimersByTimeAsync(1_000);
-    presenter.onPause();
+    void presenter.pause();
     await vi.advanceTimersByTimeAsync(5_000_000);
-    presenter.onResume();
+    void presenter.resume();
     await vi.advanceTimersByTimeAsync(0);
     expect(script.events).toEqual(['load@0', 'load@900', 'load@5900']);
-    presenter.onDispose();
+    void presenter.dispose();
   });
 
   it('schedules nothing from a load that ends after the sign-out', async () => {
     const script = scripted();
-    presenterOver(script).onResume();
+    void presenterOver(script).start({});
     await vi.advanceTimersByTimeAsync(0);
     script.hold();
     await vi.advanceTimersByTimeAsync(900_000);
@@ -126,7 +126,7 @@ describe('the reload schedule', () => {
       { isAuthenticated: authenticated },
     );
     module.remote.answer = { courier_app: { logging_level: 'info' } };
-    presenter.onResume();
+    void presenter.start({});
     await vi.waitFor(() => expect(module.get.call(loggingLevel)).toBe('info'));
     module.remote.answer = { courier_app: { logging_level: 'debug' } };
     await vi.advanceTimersByTimeAsync(899_000);
@@ -134,6 +134,6 @@ describe('the reload schedule', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     await vi.waitFor(() => expect(module.get.call(loggingLevel)).toBe('debug'));
     expect(module.remote.requests).toHaveLength(2);
-    presenter.onDispose();
+    void presenter.dispose();
   });
 });

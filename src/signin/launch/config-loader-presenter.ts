@@ -6,6 +6,10 @@ import {
   type LoadConfigValuesFailure,
 } from '../../data/config/config-failures';
 import { ConfigSource } from '../../data/config/config-keys';
+import { AppLifecycles, Presenter, type BaseView } from '../../shell/presenter/presenter';
+
+/** The loader has no screen of its own: its view only shows the app below it. */
+export type ConfigLoaderView = BaseView;
 
 /** What the loader needs of the configuration module's load and unload. */
 export interface ConfigValuesLoading {
@@ -34,7 +38,7 @@ const sources: ReadonlySet<ConfigSource> = new Set([ConfigSource.orvento]);
  * failure), and an unload at sign-out. In the background it stops, keeping the time of the next
  * load.
  */
-export class ConfigLoaderPresenter {
+export class ConfigLoaderPresenter extends AppLifecycles(Presenter<ConfigLoaderView>) {
   private nextLoadTime: number | null = null;
   private subscription: Subscription | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,21 +50,23 @@ export class ConfigLoaderPresenter {
     private readonly unloadConfigValuesUseCase: ConfigValuesUnloading,
     private readonly authManager: AuthenticationState,
     private readonly clock: Clock = systemClock,
-  ) {}
+  ) {
+    super();
+  }
 
   /** At start and at every return to the foreground. */
-  onResume(): void {
+  protected override async onResume(): Promise<void> {
     if (this.subscription) return;
     this.subscription = this.authManager.isAuthenticated
       .pipe(distinctUntilChanged())
       .subscribe((authenticated) => void (authenticated ? this.onSignedIn() : this.onSignedOut()));
   }
 
-  onPause(): void {
+  protected override async onPause(): Promise<void> {
     this.stop();
   }
 
-  onDispose(): void {
+  protected override async onDispose(): Promise<void> {
     this.stop();
   }
 

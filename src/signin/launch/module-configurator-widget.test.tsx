@@ -1,14 +1,22 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ModuleConfigurationPhase } from '../../core/configurator/module-configurator';
-import type { ModuleConfiguratorsRunner } from '../../core/configurator/run-module-configurators';
+import { ModuleConfigurationPhase, ModuleConfigurator } from '../../core/configurator/module-configurator';
+import {
+  runModuleConfigurators,
+  type ModuleConfiguratorsRunner,
+} from '../../core/configurator/run-module-configurators';
+import { resetServiceLocatorForTests } from '../../core/service-locator';
 import { ModuleConfiguratorWidget } from './module-configurator-widget';
 import { StartUpFailedView } from './start-up-failed-view';
 
-function show(runner: ModuleConfiguratorsRunner<null>, onRetry = () => {}) {
-  render(
+function show(
+  runner: ModuleConfiguratorsRunner<null>,
+  onRetry = () => {},
+  configurators: ModuleConfigurator<null>[] = [],
+) {
+  return render(
     <ModuleConfiguratorWidget
-      configurators={[]}
+      configurators={configurators}
       context={null}
       phase={ModuleConfigurationPhase.normal}
       runner={runner}
@@ -19,11 +27,48 @@ function show(runner: ModuleConfiguratorsRunner<null>, onRetry = () => {}) {
   );
 }
 
+/** A configurator whose `initServices` ends when the test says. */
+class SlowConfigurator extends ModuleConfigurator<null> {
+  finish: () => void = () => undefined;
+  registerServices(): void {}
+  initServices(): Promise<void> {
+    return new Promise((resolve) => (this.finish = resolve));
+  }
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 describe('ModuleConfiguratorWidget', () => {
-  it('shows its child once the phase has run', async () => {
-    show(() => Promise.resolve());
-    expect(screen.getByTestId('module-configurator-placeholder')).toBeDefined();
+  it('shows the brand-blue screen until the last initServices has ended, then its child', async () => {
+    resetServiceLocatorForTests();
+    const [first, last] = [new SlowConfigurator(), new SlowConfigurator()];
+    show(runModuleConfigurators, undefined, [first, last]);
+    const fill = screen.getByTestId('module-configurator-placeholder');
+    expect(fill.style.backgroundColor).toBe('rgb(1, 146, 255)');
+    expect(fill.textContent).toBe('');
+    await settle();
+    first.finish();
+    await settle();
+    expect(screen.queryByText('the app')).toBeNull();
+    last.finish();
     expect(await screen.findByText('the app')).toBeDefined();
+  });
+
+  it('runs the phase once when shown again, updating only the view still shown', async () => {
+    resetServiceLocatorForTests();
+    const slow = new SlowConfigurator();
+    const configurators = [slow];
+    const runner = vi.fn(runModuleConfigurators<null>);
+    const errors = vi.spyOn(console, 'error');
+    const gone = show(runner, undefined, configurators);
+    await settle();
+    gone.unmount();
+    show(runner, undefined, configurators);
+    slow.finish();
+    expect(await screen.findByText('the app')).toBeDefined();
+    expect(runner).toHaveBeenCalledOnce();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('shows the failure with a retry when the phase fails, and still passes the failure on', async () => {

@@ -4,6 +4,8 @@ import type {
   ModuleConfigurator,
 } from '../../core/configurator/module-configurator';
 import type { ModuleConfiguratorsRunner } from '../../core/configurator/run-module-configurators';
+import { useVnt } from '../../vantel/utils/build-context-extension';
+import { VntThemedApp } from './vnt-themed-app';
 
 export interface ModuleConfiguratorWidgetProps<T> {
   configurators: readonly ModuleConfigurator<T>[];
@@ -21,7 +23,7 @@ const runs = new WeakMap<object, Promise<void>>();
 type Outcome = 'running' | 'done' | 'failed';
 
 /**
- * Runs its phase once, when first shown, with an empty placeholder until it has finished; then
+ * Runs its phase once, when first shown, with a plain brand-blue screen until it has finished; then
  * shows its child, or `failure` when the phase failed. The failure is still left unhandled so that
  * it reaches the error reporter (which stops the app on an error of the fatal kind).
  */
@@ -56,5 +58,20 @@ export function ModuleConfiguratorWidget<T>({
   }, [configurators, context, phase, runner]);
   if (outcome === 'done') return <>{children}</>;
   if (outcome === 'failed') return <>{failure}</>;
-  return <div data-testid="module-configurator-placeholder" />;
+  return (
+    <VntThemedApp>
+      <BrandFill />
+    </VntThemedApp>
+  );
+}
+
+/** Nothing but the brand blue over the whole screen: no text, no indicator. */
+function BrandFill() {
+  const { colorPalette } = useVnt();
+  return (
+    <div
+      data-testid="module-configurator-placeholder"
+      style={{ flex: 1, backgroundColor: colorPalette.brandBlue.color }}
+    />
+  );
 }

@@ -5,6 +5,7 @@ import { ApiDeliveryRepository } from '../../data/repositories/task-time/adapter
 import { DeliveryRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { ItineraryUpdater } from '../../online/updaters/itinerary-updater';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
@@ -17,7 +18,6 @@ import { WritableAnalyticsDataRepository } from '../../data/storage/analytics-da
 import { CachedTasksCompleter } from './cached-tasks-completer';
 import { generateApiRequestVariables, type CompletableTask } from './completable-task';
 import { CompletableTasksCache } from './completable-tasks-cache';
-import { ItineraryUpdaterSlot } from './itinerary-updater-slot';
 import { TasksCompleter } from './tasks-completer';
 
 export const completionInjectorRows: readonly ServiceRow[] = [
@@ -35,7 +35,7 @@ export const completionInjectorRows: readonly ServiceRow[] = [
     (s) =>
       new CachedTasksCompleter(
         s.get(ItineraryRepository),
-        s.get(ItineraryUpdaterSlot),
+        s.get(ItineraryUpdater),
         s.get(ScanLabelsRepository),
         s.get(WritableAnalyticsDataRepository),
         s.get(CompletableTasksCache),

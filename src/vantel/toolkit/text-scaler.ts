@@ -24,3 +24,10 @@ export class TextScaler {
     return TextScaler.linear(Math.min(max, Math.max(minScaleFactor, this.textScaleFactor)));
   }
 }
+
+/** The browser's text-size setting, as a factor of the default 16 px. */
+export function systemTextScaler(): TextScaler {
+  const root = (globalThis as { document?: Document }).document?.documentElement;
+  const size = root ? Number.parseFloat(getComputedStyle(root).fontSize) : Number.NaN;
+  return Number.isFinite(size) && size > 0 ? TextScaler.linear(size / 16) : TextScaler.noScaling;
+}

@@ -3,6 +3,9 @@ import { BootstrapModuleConfigurator } from '../../../core/configurator/module-c
 import type { ServiceLocator } from '../../../core/service-locator';
 import { CrashDataRepositoryImpl } from '../../../data/storage/crash-data-repository';
 import { KeyValueRepository } from '../../../data/storage/key-value-repository';
+import { RemoteConfigRepository } from '../../../data/remote-config/remote-config-repository';
+import { ErrorReporter } from '../../../core/error/error-reporter';
+import { GetRemainingWaitingSecondsUseCase } from '../../../signin/launch/get-remaining-waiting-seconds-use-case';
 import {
   CrashDataRepository,
   GetCrashTimeStampUseCase,
@@ -20,9 +23,22 @@ import {
   RegisterFatalErrorHandlerUseCase,
 } from '../../../core/error/error-use-cases';
 
-/** The crash-data use cases and the app's blacklist and crash-flag callbacks. */
+/**
+ * The crash-data use cases, the crash back-off's remaining wait, and the app's blacklist and
+ * crash-flag callbacks.
+ */
 export class CompatCrashModuleConfigurator extends BootstrapModuleConfigurator<BuildConfig> {
   override registerBootstrapServices(context: BuildConfig, locator: ServiceLocator): void {
+    // One object for the context: it keeps its own random source.
+    locator.registerSingleton(
+      GetRemainingWaitingSecondsUseCase,
+      () =>
+        new GetRemainingWaitingSecondsUseCase(
+          locator.get(GetCrashTimeStampUseCase),
+          locator.get(RemoteConfigRepository),
+          locator.get(ErrorReporter),
+        ),
+    );
     if (context.consumer === AppConsumer.automatedTests) {
       const inert = new InertCrashDataRepository();
       locator.registerSingleton(

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Brightness } from '../core/brightness';
+import { Brightness } from '../../core/brightness';
 
 const darkSchemeQuery = '(prefers-color-scheme: dark)';
 

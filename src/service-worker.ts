@@ -1,0 +1,117 @@
+/// <reference lib="webworker" />
+// The app's service worker at the root scope: shows every notification, takes pushes while no page
+// of the app is visible, and routes taps to a running page or to the one it opens.
+import type { ChannelValue } from './core/channel';
+import { SharedPreferencesRepository } from './data/storage/shared-preferences-repository';
+import { NotificationTags, type NotificationTap } from './host/browser/local-notification-feature';
+import { NotificationLaunchKeys, type ServiceWorkerMessage } from './host/browser/service-worker-link';
+import { firebaseMessagingBackgroundHandler } from './notifications/background-message-handler';
+import { NotificationType, remoteMessageFromJson } from './notifications/notification-records';
+
+declare const self: ServiceWorkerGlobalScope;
+
+const appTitle = 'Zelvar Courier';
+const none: NotificationTap = { kind: 'none' };
+const store = new SharedPreferencesRepository();
+
+self.addEventListener('install', () => void self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+const windows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+function post(client: Client, message: ServiceWorkerMessage): void {
+  client.postMessage(message);
+}
+
+self.addEventListener('push', (event) => {
+  let raw: ChannelValue = null;
+  try {
+    raw = (event.data?.json() ?? null) as ChannelValue;
+  } catch {
+    // Not ours to read: it still gets the generic notification below.
+  }
+  event.waitUntil(onPush(raw));
+});
+
+async function onPush(raw: ChannelValue): Promise<void> {
+  const visible = (await windows()).find((client) => client.visibilityState === 'visible');
+  const message = remoteMessageFromJson(raw);
+  if (visible && message) return post(visible, { type: 'push', message: raw });
+  const shown =
+    message !== undefined &&
+    (await firebaseMessagingBackgroundHandler(message, store, (id, title, body, payload) =>
+      self.registration.showNotification(title, {
+        body,
+        tag: NotificationTags.app(id),
+        data: { kind: 'local', id, payload } satisfies NotificationTap,
+      }),
+    ));
+  if (message?.notification) {
+    // As the system shows a push's notification part: its tap opens the message.
+    const tap: NotificationTap = { kind: 'message', message: raw };
+    await self.registration.showNotification(message.notification.title ?? appTitle, {
+      body: message.notification.body ?? '',
+      tag: `push-${message.messageId ?? ''}`,
+      data: tap,
+    });
+  } else if (!shown) {
+    // The browser requires a notification for every push.
+    await self.registration.showNotification(appTitle, {
+      tag: NotificationTags.app(NotificationType.generic.index),
+      data: none,
+    });
+  }
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(onClick((event.notification.data as NotificationTap | null) ?? none, event.action));
+});
+
+/** A page running gets the tap; with none, the tap is kept for the page the start address opens. */
+async function onClick(tap: NotificationTap, action: string): Promise<void> {
+  const [client] = await windows();
+  if (client) {
+    post(client, { type: 'tap', tap, action });
+    await client.focus().catch(() => undefined);
+    return;
+  }
+  if (tap.kind === 'invitation') {
+    if (action !== '') await store.setString(NotificationLaunchKeys.pendingInvitationAction, action);
+  } else if (tap.kind !== 'none' && action === '') {
+    await store.setString(NotificationLaunchKeys.tap, JSON.stringify(tap));
+  }
+  // Never an address from the message: always the app's own start.
+  await self.clients.openWindow(self.registration.scope).catch(() => null);
+}
+
+self.addEventListener('pushsubscriptionchange', (event) => {
+  event.waitUntil(
+    windows().then((clients) => clients.forEach((client) => post(client, { type: 'subscriptionChanged' }))),
+  );
+});
+
+/** A test asks for the click handling of a shown notification, as a click would run it. */
+interface TestClick {
+  readonly type: 'test.click';
+  readonly tag: string;
+  readonly action?: string;
+}
+
+self.addEventListener('message', (event) => {
+  const source = event.source;
+  // Only the app's own pages are heard.
+  if (!(source instanceof Client) || new URL(source.url).origin !== self.location.origin) return;
+  const data = event.data as TestClick | null;
+  if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true' || data?.type !== 'test.click') return;
+  event.waitUntil(
+    (async () => {
+      const [notification] = await self.registration.getNotifications({ tag: data.tag });
+      if (notification) {
+        notification.close();
+        await onClick((notification.data as NotificationTap | null) ?? none, data.action ?? '');
+      }
+      event.ports[0]?.postMessage(notification !== undefined);
+    })(),
+  );
+});
