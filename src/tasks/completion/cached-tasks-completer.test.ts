@@ -7,6 +7,7 @@ import { ApiError, ApiErrorType } from '../../core/api-error';
 import { right } from '../../core/either';
 import type { ErrorReporter } from '../../core/error/error-reporter';
 import type { Logger } from '../../core/log/logger';
+import { InProcessLocks } from '../../core/utils/named-locks';
 import {
   RepositoryClientErrorException,
   RepositoryNetworkException,
@@ -35,7 +36,6 @@ import {
   InvalidCompletableTasksException,
   UnprocessedCompletableTasksException,
 } from './completable-tasks-exceptions';
-import { ExclusiveLock } from './exclusive-lock';
 import { QueuedCompletion } from './queued-completion';
 
 const [template] = Waypoint.fromItineraryMap(sampleItineraryMap() as unknown as JsonMap);
@@ -166,7 +166,7 @@ function setUp(
     {
       reportError: async (_tag: string, error: unknown) => void reports.push(error),
     } as unknown as ErrorReporter,
-    { run: new ExclusiveLock(`run-${Math.random()}`), queue: new ExclusiveLock(`queue-${Math.random()}`) },
+    new InProcessLocks(),
     () => new Date(1000),
   );
   const queued = async () =>

@@ -2,6 +2,7 @@ import { concatWith, defer, firstValueFrom, of, Subject, timeout, type Observabl
 import { firstRight } from '../../core/either-stream';
 import type { ErrorReporter } from '../../core/error/error-reporter';
 import type { Logger } from '../../core/log/logger';
+import { sharedLocks, type NamedLocks } from '../../core/utils/named-locks';
 import { RepositoryClientErrorException, RepositoryUnknownException } from '../../core/repository-exceptions';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import type { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
@@ -35,7 +36,6 @@ import {
   UnprocessedCompletableTasksException,
 } from './completable-tasks-exceptions';
 import { tasksCompleterFixerEnabledKey } from './completion-config-keys';
-import { ExclusiveLock } from './exclusive-lock';
 import { QueuedCompletion } from './queued-completion';
 import { TasksCompleter } from './tasks-completer';
 
@@ -55,16 +55,10 @@ interface RunOutcome {
   isOutsideTaskArea: boolean;
 }
 
-/** The locks of the queue: one for a whole run, one for each read-change-store of the queue. */
-export interface CompleterLocks {
-  readonly run: ExclusiveLock;
-  readonly queue: ExclusiveLock;
-}
-
-export const defaultCompleterLocks = (): CompleterLocks => ({
-  run: new ExclusiveLock('zelvar.completion-queue.run'),
-  queue: new ExclusiveLock('zelvar.completion-queue.entries'),
-});
+/** Held for a whole run, so that runs (of any tab) go one after the other. */
+const runLock = 'completion_queue.run';
+/** Held for each read-change-store of the stored entries: short, and taken inside a run too. */
+const queueLock = 'completion_queue.entries';
 
 const idsOf = (tasks: readonly CompletableTask[]) => `[${tasks.map((task) => task.taskId).join(', ')}]`;
 
@@ -90,7 +84,7 @@ export class CachedTasksCompleter extends TasksCompleter {
     private readonly driverRepository: DriverRepository,
     private readonly logger: Logger,
     private readonly errorReporter: ErrorReporter,
-    private readonly locks: CompleterLocks = defaultCompleterLocks(),
+    private readonly locks: NamedLocks = sharedLocks(),
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
@@ -117,12 +111,12 @@ export class CachedTasksCompleter extends TasksCompleter {
   hasCompletableTasks(): Observable<boolean> {
     return defer(async () => {
       const courierId = await this.signedInCourierId();
-      return this.isNotEmpty(await this.locks.queue.run(() => this.cache.read()), courierId);
+      return this.isNotEmpty(await this.locks.request(queueLock, () => this.cache.read()), courierId);
     }).pipe(concatWith(this.changes));
   }
 
   completeTasks(): Promise<void> {
-    return this.locks.run.run(async () => {
+    return this.locks.request(runLock, async () => {
       this.logger.debug(tag, 'Mutex acquired');
       try {
         await this.runQueue();
@@ -136,7 +130,7 @@ export class CachedTasksCompleter extends TasksCompleter {
     const courierId = await this.signedInCourierId();
     const fixerEnabled = this.config.call(tasksCompleterFixerEnabledKey);
     if (fixerEnabled) await this.removeStaleTasks(courierId);
-    const queue = (await this.locks.queue.run(() => this.cache.read())).filter((entry) =>
+    const queue = (await this.locks.request(queueLock, () => this.cache.read())).filter((entry) =>
       entry.belongsTo(courierId),
     );
     await this.markScannedLabels(courierId, queue);
@@ -169,7 +163,7 @@ export class CachedTasksCompleter extends TasksCompleter {
       itinerary.flatMap((waypoint) => waypoint.tasks.filter((task) => task.succeededAt === null)),
     );
     const unfinishedIds = new Set([...unfinished].map((task) => task.id));
-    const entries = await this.locks.queue.run(() => this.cache.read());
+    const entries = await this.locks.request(queueLock, () => this.cache.read());
     const stale = entries
       .filter((entry) => entry.belongsTo(courierId) && !unfinishedIds.has(entry.task.taskId))
       .map((entry) => entry.task);
@@ -405,7 +399,7 @@ export class CachedTasksCompleter extends TasksCompleter {
     courierId: number | null,
     change: (entries: readonly QueuedCompletion[]) => readonly QueuedCompletion[],
   ): Promise<void> {
-    const entries = await this.locks.queue.run(() => this.cache.update(change));
+    const entries = await this.locks.request(queueLock, () => this.cache.update(change));
     this.changes.next(this.isNotEmpty(entries, courierId));
   }
 
