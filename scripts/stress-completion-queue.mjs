@@ -115,11 +115,23 @@ async function openApp() {
   await page.getByTestId('route-placeholder').waitFor({ timeout: 60_000 });
 }
 
-/** A crash: the page goes away at once, whatever it was doing, and the app starts again. */
+let offline = false;
+async function setOffline(value) {
+  offline = value;
+  await context.setOffline(value);
+}
+
+/**
+ * A crash: the page goes away at once, whatever it was doing, and the app starts again. The page
+ * cannot load its files offline, so an offline spell pauses while it loads and then goes on.
+ */
 async function crash() {
   await page.close({ runBeforeUnload: false }).catch(() => undefined);
   page = await context.newPage();
+  const wasOffline = offline;
+  if (wasOffline) await context.setOffline(false);
   await openApp();
+  if (wasOffline) await context.setOffline(true);
 }
 
 const faultKinds = [
@@ -151,8 +163,8 @@ let crashes = 0;
 for (const task of tasks) {
   if (chance(0.25))
     await control('POST', '/_control/faults', faultKinds[Math.floor(random() * faultKinds.length)]);
-  const offline = chance(0.1);
-  if (offline) await context.setOffline(true);
+  const spell = chance(0.1);
+  if (spell) await setOffline(true);
 
   const adding = hooks((h, map) => h.addCompletion(map), completion(task)).then(
     () => true,
@@ -184,15 +196,15 @@ for (const task of tasks) {
       await Promise.race([running, sleep(4000)]);
     }
   }
-  if (offline) {
+  if (spell) {
     await sleep(Math.floor(random() * 500));
-    await context.setOffline(false);
+    await setOffline(false);
   }
 }
 
 // Calm weather: no faults, online, and runs until the queue is empty.
 await control('DELETE', '/_control/faults');
-await context.setOffline(false);
+await setOffline(false);
 let left = [];
 for (let attempt = 0; attempt < 20; attempt++) {
   await crash();

@@ -28,7 +28,7 @@ export class CompletableTasksCache extends StoreCache<Entries> {
    * `change` makes of them in the same step; resolves once the write is on disk. Unreadable
    * entries are left out of the write and set aside.
    */
-  async update(change: (entries: Entries) => Entries): Promise<Entries> {
+  async update(change: (entries: Entries) => Entries, durable = true): Promise<Entries> {
     let skipped: SetAsideValue[] = [];
     let skipCause: unknown;
     let result: Entries = [];
@@ -44,7 +44,7 @@ export class CompletableTasksCache extends StoreCache<Entries> {
         );
         return JSON.stringify(this.serializeValue(result));
       },
-      { durable: true },
+      { durable },
     );
     if (skipped.length > 0) {
       const parts = skipped.map(({ entry }) => entry ?? '');
@@ -54,9 +54,9 @@ export class CompletableTasksCache extends StoreCache<Entries> {
     return result;
   }
 
-  /** The entries as stored now. */
+  /** The entries as stored now; what cannot be read is set aside, as by any change. */
   read(): Promise<Entries> {
-    return this.update((entries) => entries);
+    return this.update((entries) => entries, false);
   }
 
   protected serializeValue(entries: Entries): JsonMap {
