@@ -99,13 +99,15 @@ it('resends a completion whose answer was lost after it was applied, and counts 
   expect(standinState().taskTime.applied).toEqual([
     expect.objectContaining({ packageId: '5002', taskType: 'DROPOFF', count: 2 }),
   ]);
-  // Settled as completed, not refused: nothing was reported as not valid.
+  // Settled as completed, not refused: nothing was reported as not valid. The log files are read
+  // while the logger writes them, so a read may miss one and is tried again.
   await expect
-    .poll(async () =>
-      (await logLines(session.page)).some((line) => line.includes('Succeeded tasks IDs: [9104]')),
-    )
-    .toBe(true);
-  expect(
-    (await logLines(session.page)).some((line) => line.includes('InvalidCompletableTasksException')),
-  ).toBe(false);
+    .poll(async () => {
+      const lines = await logLines(session.page);
+      return [
+        lines.some((line) => line.includes('Succeeded tasks IDs: [9104]')),
+        lines.some((line) => line.includes('InvalidCompletableTasksException')),
+      ];
+    })
+    .toEqual([true, false]);
 }, 60_000);
