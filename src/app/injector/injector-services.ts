@@ -32,6 +32,7 @@ import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
 import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
+import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -66,6 +67,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...completionInjectorRows,
   ...shellInjectorRows,
   ...useCasesInjectorRows,
+  ...forgotPasswordInjectorRows,
   ...appInjectorRows,
   ...onlineInjectorRows,
   ...analyticsPlaceholderRows,
