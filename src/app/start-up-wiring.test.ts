@@ -34,7 +34,10 @@ const standIns = [
   'InvitationController',
   'IsTransportTypeChangeAllowedUseCase',
   'PULocationsCache',
+  'PublishCourierVerificationRequestUseCase',
+  'PublishTodayEarningsUseCase',
   'SetTransportTypeConfirmationShownUseCase',
+  'UpdateChatChannelsAndSessionUseCase',
   'WaitingPackagesDtoCache',
   'WritableAnalyticsDataRepository',
 ];

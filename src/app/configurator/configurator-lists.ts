@@ -2,6 +2,11 @@ import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending } from './pending-configurator';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
+import {
+  registerChatPlaceholders,
+  registerCourierPlaceholders,
+  registerEarningsPlaceholders,
+} from './placeholders/live-event-use-case-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
@@ -68,7 +73,7 @@ function generalModuleConfigurators(): Configurator[] {
     deviceModuleConfigurator,
     courierModuleConfigurator,
     pending('features/self_cancellation'),
-    pending('use_cases/earnings'),
+    pending('use_cases/earnings', registerEarningsPlaceholders),
     pending('features/full_itinerary'),
     itineraryModuleConfigurator,
     pending('use_cases/income_optimisation'),
@@ -77,7 +82,7 @@ function generalModuleConfigurators(): Configurator[] {
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
     pending('features/map'),
-    pending('features/courier'),
+    pending('features/courier', registerCourierPlaceholders),
     pending('use_cases/pu_location'),
     pending('use_cases/invitation'),
     pending('features/delivery_invitations'),
@@ -87,7 +92,7 @@ function generalModuleConfigurators(): Configurator[] {
     configModuleConfigurator,
     pending('use_cases/payment'),
     pending('use_cases/heatmap'),
-    pending('use_cases/chat'),
+    pending('use_cases/chat', registerChatPlaceholders),
     pending('features/chat'),
     pending('features/challenge25'),
     pending('use_cases/routes'),
