@@ -51,6 +51,10 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
+  /** Listens to this context's itinerary stream, as the itinerary sheet would. */
+  startItineraryUpdates(): void;
+  /** The package ids of each itinerary the stream delivered since it was started. */
+  itineraryUpdates(): number[][];
 }
 
 function appNavigator(): NavigatorState {
@@ -85,9 +89,29 @@ function hooksLocation() {
   };
 }
 
+/** The context's itinerary stream, listened to once. */
+function hooksItinerary() {
+  let subscription: Subscription | undefined;
+  const updates: number[][] = [];
+  return {
+    start() {
+      subscription ??= DependencyInjector.current
+        .getItineraryRepository()
+        .getCurrentItinerary()
+        .subscribe((itinerary) => {
+          if (!itinerary.isRight) return;
+          const ids = itinerary.value.flatMap((waypoint) => waypoint.tasks.map((task) => task.package.id));
+          updates.push([...new Set(ids)]);
+        });
+    },
+    updates: () => updates.map((ids) => [...ids]),
+  };
+}
+
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
   const location = hooksLocation();
+  const itinerary = hooksItinerary();
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -127,6 +151,8 @@ export function installTestHooks(): void {
     changeOnline: async (online) => {
       await DependencyInjector.current.getDriverRepository().changeOnline(online);
     },
+    startItineraryUpdates: itinerary.start,
+    itineraryUpdates: itinerary.updates,
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }
