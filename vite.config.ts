@@ -6,7 +6,7 @@ import { tesseractAssetsPlugin } from './scripts/tesseract-assets-plugin';
 // The page is the `main` entry; the background context is a module Worker that Vite bundles from
 // the `new Worker(new URL(...), { type: 'module' })` call in the browser host. The service worker is
 // an entry of its own, built to /service-worker.js so that its scope is the whole app.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react(), noTestCodeInBundles(), tesseractAssetsPlugin()],
   // Class names are part of the app's texts (failure texts, log tags), so bundling keeps them.
   worker: {
@@ -27,4 +27,9 @@ export default defineConfig({
     },
   },
   envPrefix: 'ZELVAR_',
-});
+  // A build serves the service worker built; the dev server its source.
+  define:
+    command === 'build'
+      ? { 'import.meta.env.ZELVAR_SERVICE_WORKER_PATH': JSON.stringify('/service-worker.js') }
+      : {},
+}));

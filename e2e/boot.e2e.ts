@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { logLines } from './support/opfs';
 
 let session: AppSession;
@@ -20,7 +20,7 @@ it('serves the app and the stand-in on one address, and the page starts', async 
   await expect
     .poll(async () => (await logLines(session.page)).some(logged('Main', 'App started')))
     .toBe(true);
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
 });
 
 it('starts the background context through the host, which reads its configuration back', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { CrashReportRecord } from '../standin/routes/crash-intake';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 
 let session: AppSession | undefined;
 afterEach(async () => session?.close());
@@ -8,7 +8,7 @@ afterEach(async () => session?.close());
 async function startedApp(): Promise<AppSession> {
   session = await startAppSession();
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
   return session;
 }
 
@@ -23,7 +23,7 @@ it('stops the app and says so when an uncaught programming fault happens', async
   await expect
     .poll(() => crashReports(app).map((report) => [report.fatal, report.error_type]))
     .toEqual([[true, 'TypeError']]);
-  expect(await app.page.getByTestId('route-placeholder').count()).toBe(0);
+  expect(await app.page.locator('[data-route] main').count()).toBe(0);
 });
 
 it('reports an unhandled rejection of a plain error and goes on', async () => {
@@ -33,6 +33,6 @@ it('reports an unhandled rejection of a plain error and goes on', async () => {
     .poll(() => crashReports(app).map((report) => [report.fatal, report.error]))
     .toEqual([[false, expect.stringContaining('server hiccup')]]);
   await app.page.waitForTimeout(300);
-  expect(await app.page.getByTestId('route-placeholder').isVisible()).toBe(true);
+  expect(await shownScreen(app.page).isVisible()).toBe(true);
   expect(await app.page.getByRole('alert').count()).toBe(0);
 });

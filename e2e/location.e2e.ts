@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Worker } from 'playwright-core';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { startBackgroundContext, withHooks } from './support/hooks';
 
 const london = { latitude: 51.5072, longitude: -0.1276, accuracy: 12 };
@@ -18,7 +18,7 @@ const hasUpdate = (context: AppSession['page'] | Worker, position: { latitude: n
 beforeAll(async () => {
   session = await startAppSession({ permissions: ['geolocation'], geolocation: london });
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
 });
 afterAll(async () => session?.close());
 

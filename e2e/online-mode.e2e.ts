@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
 let session: AppSession;
-
-interface ShownNotification {
-  title: string;
-  body: string;
-  tag: string;
-  closed: boolean;
-}
 
 interface DeviceState {
   registrations: { body: Record<string, unknown> }[];
@@ -27,10 +20,10 @@ const devices = async (): Promise<DeviceState> =>
 /** The log files as they stand; a file the other context is replacing reads as nothing yet. */
 const lines = () => logLines(session.page).catch((): string[] => []);
 
-/** The notifications the page built, recorded by a stand-in for the browser's own class. */
-const notifications = () =>
-  session.page.evaluate(
-    () => (globalThis as unknown as { shownNotifications: ShownNotification[] }).shownNotifications,
+/** The bodies of the notifications shown now, all of them through the app's service worker. */
+const shownBodies = () =>
+  session.page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((shown) => shown.body),
   );
 
 beforeAll(async () => {
@@ -38,26 +31,8 @@ beforeAll(async () => {
     permissions: ['geolocation'],
     geolocation: { latitude: 51.5, longitude: -0.12 },
   });
-  await session.page.addInitScript(() => {
-    const shown: ShownNotification[] = [];
-    const Real = globalThis.Notification;
-    class RecordingNotification {
-      static get permission() {
-        return Real.permission;
-      }
-      private readonly record: ShownNotification;
-      constructor(title: string, options: { body: string; tag: string }) {
-        this.record = { title, body: options.body, tag: options.tag, closed: false };
-        shown.push(this.record);
-      }
-      close() {
-        this.record.closed = true;
-      }
-    }
-    Object.assign(globalThis, { Notification: RecordingNotification, shownNotifications: shown });
-  });
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
 });
 afterAll(async () => session?.close());
 
@@ -87,9 +62,7 @@ it('runs the online machinery in both contexts while online, with the ongoing no
     async (hooks) => hooks.text('android_online_background_notification'),
     null,
   );
-  await expect
-    .poll(async () => (await notifications()).filter((shown) => !shown.closed).map((shown) => shown.body))
-    .toEqual([text]);
+  await expect.poll(shownBodies).toEqual([text]);
   await expect
     .poll(async () => (await lines()).filter(logged('OnlineModeController', 'Starting service')).length, {
       timeout: 30_000,
@@ -108,7 +81,7 @@ it('runs the online machinery in both contexts while online, with the ongoing no
     })
     .toBe(true);
   await ended;
-  expect((await notifications()).every((shown) => shown.closed)).toBe(true);
+  expect(await shownBodies()).toEqual([]);
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   expect((await devices()).registrations).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -32,6 +32,6 @@ it('shows an error with a retry when the normal phase fails, and the retry start
   });
 
   await Promise.all([page.waitForEvent('load'), page.getByTestId('start-up-retry').click()]);
-  await page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(page).waitFor();
   expect(await page.getByTestId('start-up-failed').count()).toBe(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { startBackgroundContext, withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
   session = await startAppSession();
   session.context.on('request', (request) => requestUrls.push(request.url()));
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
 });
 afterAll(async () => session?.close());
 

@@ -91,6 +91,15 @@ self.addEventListener('pushsubscriptionchange', (event) => {
   );
 });
 
+/** Runs the click handling of a shown notification, or of one of its buttons, as a click would. */
+async function testClick(tag: string, action = ''): Promise<boolean> {
+  const [notification] = await self.registration.getNotifications({ tag });
+  if (!notification) return false;
+  notification.close();
+  await onClick((notification.data as NotificationTap | null) ?? none, action);
+  return true;
+}
+
 /** A test asks for the click handling of a shown notification, as a click would run it. */
 interface TestClick {
   readonly type: 'test.click';
@@ -104,14 +113,9 @@ self.addEventListener('message', (event) => {
   if (!(source instanceof Client) || new URL(source.url).origin !== self.location.origin) return;
   const data = event.data as TestClick | null;
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true' || data?.type !== 'test.click') return;
-  event.waitUntil(
-    (async () => {
-      const [notification] = await self.registration.getNotifications({ tag: data.tag });
-      if (notification) {
-        notification.close();
-        await onClick((notification.data as NotificationTap | null) ?? none, data.action ?? '');
-      }
-      event.ports[0]?.postMessage(notification !== undefined);
-    })(),
-  );
+  event.waitUntil(testClick(data.tag, data.action).then((clicked) => event.ports[0]?.postMessage(clicked)));
 });
+
+// With no page of the app open no client can send the message above: a browser test reaches the
+// click handling through its connection to the service worker instead.
+if (import.meta.env.ZELVAR_TEST_HOOKS === 'true') Object.assign(self, { zelvarTestClick: testClick });

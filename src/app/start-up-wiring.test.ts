@@ -28,10 +28,17 @@ const contexts = {
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = [
   'AnalyticsTracker',
+  'AuthenticateChatUserUseCase',
   'AverageMultiplierDtoCache',
   'ChangeTransportTypeUseCase',
+  'CheckChatAvailabilityUseCase',
+  'ClearCurrentChatSessionUseCase',
   'CourierVerificationCache',
+  'DisconnectChatUseCase',
+  'GetCourierVerificationRequestUseCase',
+  'IntercomRepository',
   'InvitationController',
+  'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
   'PULocationsCache',
   'PublishCourierVerificationRequestUseCase',

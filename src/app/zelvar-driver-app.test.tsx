@@ -31,7 +31,7 @@ import { of } from 'rxjs';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { LoadConfigValuesUseCase } from '../data/config/use-cases/load-config-values-use-case';
 import { UnloadConfigValuesUseCase } from '../data/config/use-cases/unload-config-values-use-case';
-import { zelvarRouteNames } from './zelvar-routes';
+import { zelvarPlaceholderRoutes, zelvarRouteNames } from './zelvar-routes';
 
 /** The device's colour scheme, switchable by the test. */
 function stubColorScheme(dark: boolean) {
@@ -114,7 +114,9 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     ZelvarObserversHolder,
     () => new ZelvarObserversHolder([new BlackScreenDetector(logger, navigatorKey)]),
   );
-  const view = render(<ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} />);
+  const view = render(
+    <ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} routes={zelvarPlaceholderRoutes} />,
+  );
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   // The start is over once the stored locale is read and its tables are loading.
   await vi.waitFor(() => expect(loads).toHaveLength(1));
@@ -220,11 +222,13 @@ describe('ZelvarDriverApp', () => {
     expect(app.appLines().filter((line) => line === 'App went to foreground')).toHaveLength(3);
   });
 
-  it('opens each of its 25 named routes, and "/resetPass" and "/changePass" share one screen', async () => {
+  it('opens each of its 25 named routes (a placeholder where no screen is built yet), and "/resetPass" and "/changePass" share one screen', async () => {
     const app = await setUp();
     const navigator = app.navigatorKey.current!;
     expect(zelvarRouteNames).toHaveLength(25);
-    for (const name of zelvarRouteNames.slice(1)) {
+    // The sign-in screens are built; their browser test opens them.
+    const builtScreens = ['/login', '/loginScreen'];
+    for (const name of zelvarRouteNames.slice(1).filter((name) => !builtScreens.includes(name))) {
       act(() => void navigator.pushNamed(name));
       const shown = screen
         .getAllByTestId('route-placeholder')
@@ -240,7 +244,6 @@ describe('ZelvarDriverApp', () => {
     };
     expect(screenOf('/resetPass')).toBe('ChangePasswordScreen (reset)');
     expect(screenOf('/changePass')).toBe('ChangePasswordScreen (change)');
-    expect(screenOf('/login')).not.toBe(screenOf('/loginScreen'));
     expect(() => navigator.pushNamed('/nowhere')).toThrow();
     expect(app.logger.lines.filter((line) => line.tag === 'BlackScreenDetector')[0]!.message).toBe(
       'Screen pushed / (Count=1)',

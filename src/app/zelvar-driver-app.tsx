@@ -8,13 +8,14 @@ import type { NavigatorKey } from '../shell/navigation/navigator-key';
 import { DefaultServiceLocator, type ServiceLocator } from '../core/service-locator';
 import { useObservable } from '../core/use-observable';
 import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
-import { AppNavigator } from '../shell/navigation/app-navigator';
+import { AppNavigator, type RouteTable } from '../shell/navigation/app-navigator';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { usePlatformBrightness } from '../vantel/toolkit/platform-brightness';
 import { ThemeModeExtension } from '../data/device/theme/app-theme';
 import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
 import { ConfigLoaderWidget } from '../signin/launch/config-loader-widget';
+import { RouteObserver, RouterObserverWidget } from '../shell/start/router-observer-widget';
 
 export const appTitle = 'Zelvar';
 
@@ -24,6 +25,8 @@ export interface ZelvarDriverAppProps {
   serviceLocator?: ServiceLocator;
   /** Whether the browser's back button pops; off in component tests. */
   bindBackButton?: boolean;
+  /** The route table; a test of the root alone gives one of placeholders. */
+  routes?: RouteTable;
 }
 
 /**
@@ -34,11 +37,15 @@ export function ZelvarDriverApp({
   navigatorKey,
   serviceLocator,
   bindBackButton = true,
+  routes = zelvarRoutes,
 }: ZelvarDriverAppProps) {
   const [state] = useState(() => {
     const locator = serviceLocator ?? new DefaultServiceLocator();
     return new ZelvarDriverAppState(resolveZelvarDriverAppServices(locator), zelvarDriverAppLookups(locator));
   });
+  // The app's one route observer, told of every route change and handed to the screens below.
+  const [routeObserver] = useState(() => new RouteObserver());
+  const [observers] = useState(() => [...state.services.observersHolder.observers, routeObserver]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -64,13 +71,15 @@ export function ZelvarDriverApp({
         {/* The navigator serves every modal route, the design system's dialogs among them. */}
         <SnackBarMessengerWidget>
           <ConfigLoaderWidget>
-            <AppNavigator
-              routes={zelvarRoutes}
-              navigatorKey={navigatorKey}
-              observers={state.services.observersHolder.observers}
-              wrap={wrap}
-              bindBackButton={bindBackButton}
-            />
+            <RouterObserverWidget observer={routeObserver}>
+              <AppNavigator
+                routes={routes}
+                navigatorKey={navigatorKey}
+                observers={observers}
+                wrap={wrap}
+                bindBackButton={bindBackButton}
+              />
+            </RouterObserverWidget>
           </ConfigLoaderWidget>
         </SnackBarMessengerWidget>
       </VntThemeWidget>

@@ -1,5 +1,23 @@
-import type { RouteTable } from '../shell/navigation/app-navigator';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
+import { LandingScreen } from '../shell/start/landing-screen';
+import { SplashScreen } from '../shell/start/splash-screen';
+import {
+  AppRetainWidget,
+  AuthenticationWatcher,
+  DeepLinkHandler,
+  type ResetPassArgs,
+} from '../shell/start/start-wrappers';
 import { RoutePlaceholder } from './route-placeholder';
+
+const ChangePasswordScreen = lazy(async () => ({
+  default: (await import('../shell/start/change-password-screen')).ChangePasswordScreen,
+}));
+const PasswordUpdatedScreen = lazy(async () => ({
+  default: (await import('../shell/start/password-updated-screen')).PasswordUpdatedScreen,
+}));
+
+const loaded = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 /** The named routes in table order, each with the screen it opens. */
 const screens: ReadonlyArray<readonly [route: string, screen: string]> = [
@@ -30,14 +48,61 @@ const screens: ReadonlyArray<readonly [route: string, screen: string]> = [
   ['/zoneChange', 'ChangeZoneScreen'],
 ];
 
+/** The e-mail a route was opened with, from its arguments `{ email }`. */
+const emailOf = (args: unknown): string | undefined => {
+  const email = (args as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' ? email : undefined;
+};
+
+/** A screen loaded when its route is first opened, given the route's e-mail. */
+function lazyScreen(load: () => Promise<ComponentType<{ email?: string }>>): RouteBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (route): ReactNode => (
+    <Suspense fallback={null}>
+      <Screen email={emailOf(route.args)} />
+    </Suspense>
+  );
+}
+
 export const zelvarRouteNames: readonly string[] = screens.map(([route]) => route);
+
+const placeholder = (route: string) => (
+  <RoutePlaceholder route={route} screen={screens.find(([name]) => name === route)![1]} />
+);
+
+/** The screens that exist, with the watchers that stand around them. */
+const builtScreens: Readonly<Record<string, RouteBuilder>> = {
+  '/': () => <LandingScreen />,
+  '/splash': () => (
+    <DeepLinkHandler>
+      <SplashScreen />
+    </DeepLinkHandler>
+  ),
+  '/launchScreen': () => <DeepLinkHandler>{placeholder('/launchScreen')}</DeepLinkHandler>,
+  '/changePass': () => loaded(<ChangePasswordScreen isResetMode={false} />),
+  '/resetPass': (route) =>
+    loaded(
+      <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />,
+    ),
+  '/passwordUpdated': () => loaded(<PasswordUpdatedScreen />),
+  '/login': lazyScreen(async () => (await import('../signin/login/older/login-screen')).LoginScreen),
+  '/loginScreen': lazyScreen(async () => (await import('../signin/login/login-screen')).LoginScreen),
+  '/main': () => (
+    <AppRetainWidget>
+      <AuthenticationWatcher>{placeholder('/main')}</AuthenticationWatcher>
+    </AppRetainWidget>
+  ),
+};
+
+/** Every route showing only where its screen goes: for tests of the app root alone. */
+export const zelvarPlaceholderRoutes: RouteTable = Object.freeze(
+  Object.fromEntries(screens.map(([route]) => [route, () => placeholder(route)])),
+);
 
 /**
  * Route name to the builder of its screen; the navigator starts at "/". A name outside the table
  * is refused by the navigator. Screens that do not exist yet show where they go.
  */
 export const zelvarRoutes: RouteTable = Object.freeze(
-  Object.fromEntries(
-    screens.map(([route, screen]) => [route, () => <RoutePlaceholder route={route} screen={screen} />]),
-  ),
+  Object.fromEntries(screens.map(([route]) => [route, builtScreens[route] ?? (() => placeholder(route))])),
 );

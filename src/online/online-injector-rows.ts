@@ -11,7 +11,11 @@ import { DriverRepository } from '../data/repositories/driver/driver-repository'
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
 import { InvitationController } from '../invitations/invitation-controller';
 import { AndroidOnlineModeController } from './android-online-mode-controller';
-import { QuickAccessChannel, RequiredDeviceSettingsChannel } from './channels/device-channels';
+import {
+  AppRetainChannel,
+  QuickAccessChannel,
+  RequiredDeviceSettingsChannel,
+} from './channels/device-channels';
 import { OnlineModeController } from './online-mode-controller';
 import { BuildConfigRepository } from '../data/environment/build-config-repository';
 import { InternetChecker } from '../data/device/internet/internet-checker';
@@ -97,6 +101,7 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
       ),
   ),
   singleton(QuickAccessChannel, () => QuickAccessChannel.implementation()),
+  singleton(AppRetainChannel, () => new AppRetainChannel()),
   // A factory whose every demand gives the one constant implementation.
   factory(RequiredDeviceSettingsChannel, () => RequiredDeviceSettingsChannel.implementation),
 ];

@@ -1,14 +1,13 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending } from './pending-configurator';
+import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
-import {
-  registerChatPlaceholders,
-  registerCourierPlaceholders,
-  registerEarningsPlaceholders,
-} from './placeholders/live-event-use-case-placeholders';
+import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
+import { registerEarningsPlaceholders } from './placeholders/earnings-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
+import { registerSupportMessengerPlaceholders } from './placeholders/support-messenger-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
@@ -31,6 +30,7 @@ import {
 } from '../../data/device-module/device-module-configurator';
 import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
+import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
 import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
@@ -82,17 +82,17 @@ function generalModuleConfigurators(): Configurator[] {
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
     pending('features/map'),
-    pending('features/courier', registerCourierPlaceholders),
+    pending('features/courier', registerCourierVerificationPlaceholders),
     pending('use_cases/pu_location'),
     pending('use_cases/invitation'),
     pending('features/delivery_invitations'),
-    pending('features/login'),
+    loginModuleConfigurator,
     pending('features/registration'),
     notificationsModuleConfigurator,
     configModuleConfigurator,
     pending('use_cases/payment'),
     pending('use_cases/heatmap'),
-    pending('use_cases/chat', registerChatPlaceholders),
+    pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
     pending('features/challenge25'),
     pending('use_cases/routes'),
@@ -106,7 +106,7 @@ function generalModuleConfigurators(): Configurator[] {
 function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
     pending('adapters/app_updates'),
-    pending('adapters/menu'),
+    pending('adapters/menu', registerSupportMessengerPlaceholders),
     deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),

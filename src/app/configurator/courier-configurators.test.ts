@@ -1,7 +1,7 @@
 import { firstRight } from '../../core/either-stream';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConsumer } from '../../core/configurator/build-config';
-import { inject } from '../../core/service-locator';
+import { inject, keyName, registeredKeysForTests } from '../../core/service-locator';
 import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository';
 import { DriverCache } from '../../data/repositories/driver/adapters/driver-chain';
 import {
@@ -18,6 +18,14 @@ import { resetStartUpForTests, runStartUpList } from './testing/start-up-list';
 beforeEach(resetStartUpForTests);
 
 describe('the courier module in the start-up list', () => {
+  it('registers its nine use cases once each, in the module’s order', async () => {
+    await runStartUpList(AppConsumer.developers);
+    const courierUseCases = registeredKeysForTests()
+      .map(keyName)
+      .filter((name) => courierUseCaseNames.includes(name));
+    expect(courierUseCases).toEqual(courierUseCaseNames);
+  });
+
   it('reads the courier through the injector’s driver repository, for the log upload and the log lines', async () => {
     await runStartUpList(AppConsumer.developers);
     const courier = Driver.fromMap(sampleCourierProfile());
@@ -35,3 +43,15 @@ describe('the courier module in the start-up list', () => {
     );
   });
 });
+
+const courierUseCaseNames = [
+  'IsCourierApprovedUseCase',
+  'HasAcceptedTermsAndConditionsUseCase',
+  'IsInPickupAreaUseCase',
+  'GetCourierStreamUseCase',
+  'GetCourierFutureUseCase',
+  'SetAcceptedTermsAndConditionsUseCase',
+  'IsCourierOfflineExpiredStreamUseCase',
+  'SetCourierOnlineUseCase',
+  'SetCourierOfflineUseCase',
+];

@@ -36,6 +36,14 @@ const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
     const { SharedDialogsPage } = await import('../../shell/dev/shared-dialogs-page');
     return <SharedDialogsPage />;
   },
+  '/slide-up-panel': async () => {
+    const { SlideUpPanelPage } = await import('../../shell/dev/slide-up-panel-page');
+    return <SlideUpPanelPage />;
+  },
+  '/shell-pieces': async () => {
+    const { ShellPiecesPage } = await import('../../shell/dev/shell-pieces-page');
+    return <ShellPiecesPage />;
+  },
   '/delivery-pieces': async () => {
     const { DeliveryPiecesPage } = await import('../../delivery/dev/delivery-pieces-page');
     return <DeliveryPiecesPage />;

@@ -1,5 +1,6 @@
 import { host, type ChannelValue } from '../../core/channel';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
+import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
 import { DependencyInjector } from '../injector/dependency-injector';
 import { inject } from '../../core/service-locator';
 import { AppConfig } from '../../core/app-config';
@@ -11,9 +12,16 @@ import type { Subscription } from 'rxjs';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
+import { firstRight } from '../../core/either-stream';
+import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
+import { NotificationChannel } from '../../notifications/notification-channel';
+import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
+import { NotificationsRepository } from '../../notifications/notifications-repository';
+import { InvitationAction, type NotificationAction } from '../../notifications/notification-actions';
 
 /**
  * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
@@ -55,6 +63,33 @@ export interface TestHooks {
   startItineraryUpdates(): void;
   /** The package ids of each itinerary the stream delivered since it was started. */
   itineraryUpdates(): number[][];
+  /**
+   * Opens the choose-contact-phone sheet for these tasks of the courier's itinerary, in this
+   * order, as the screens that call a contact will; its result lands in `contactPhoneResult`.
+   */
+  showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
+  /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
+  contactPhoneResult(): string | undefined;
+  /** Shows the invitation notification as the invitation controller does. */
+  showInvitationNotification(title: string, subtitle: string): Promise<void>;
+  /** Listens to the notification-action events as the invitation controller and the map do. */
+  recordNotificationActions(): void;
+  /** What the action events carried since recording started: the action's map form. */
+  notificationActions(): Record<string, unknown>[];
+  /** Reads the courier's in-app notifications as the main screen does on resume; answers their ids. */
+  getInAppNotifications(): Promise<string[]>;
+  /**
+   * Makes one authenticated request (the courier's profile) as a screen would; true when it was
+   * answered, false when it failed, a refused refresh among the causes.
+   */
+  authenticatedRequest(): Promise<boolean>;
+}
+
+/** The map form of an action, with an invitation's choice, which its map form leaves out. */
+function actionRecord(action: NotificationAction): Record<string, unknown> {
+  return action instanceof InvitationAction
+    ? { ...action.toMap(), accepted: action.accepted }
+    : (action.toMap() as Record<string, unknown>);
 }
 
 function appNavigator(): NavigatorState {
@@ -107,11 +142,14 @@ function hooksItinerary() {
     updates: () => updates.map((ids) => [...ids]),
   };
 }
+let contactPhoneResult: string | undefined;
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
   const location = hooksLocation();
   const itinerary = hooksItinerary();
+  const actions: Record<string, unknown>[] = [];
+  let actionsSubscription: Subscription | undefined;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -153,6 +191,39 @@ export function installTestHooks(): void {
     },
     startItineraryUpdates: itinerary.start,
     itineraryUpdates: itinerary.updates,
+    showChooseContactPhone: async (taskIds) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);
+      const chosen = taskIds.map((id) => tasks.find((task) => task.id === id)!);
+      contactPhoneResult = undefined;
+      void showChooseContactPhoneDialog(appNavigator(), chosen).then((answer) => {
+        contactPhoneResult =
+          answer === undefined ? 'nothing' : answer.phone !== undefined ? `phone ${answer.phone}` : 'error';
+      });
+    },
+    contactPhoneResult: () => contactPhoneResult,
+    showInvitationNotification: (title, subtitle) =>
+      inject(NotificationChannel).showInvitationNotification(title, subtitle),
+    recordNotificationActions: () => {
+      actionsSubscription ??= inject(GetNotificationActionsUseCase)
+        .call()
+        .subscribe((result) =>
+          result.fold(
+            () => undefined,
+            (event) => actions.push(actionRecord(event.action)),
+          ),
+        );
+    },
+    notificationActions: () => [...actions],
+    getInAppNotifications: async () =>
+      (await inject(NotificationsRepository).getInAppNotifications()).map((notification) => notification.id),
+    authenticatedRequest: () =>
+      inject(RepositoryZelvarHttp)
+        .get('/v2/pooling/profile')
+        .then(
+          () => true,
+          () => false,
+        ),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

@@ -60,6 +60,7 @@ import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository'
 import { SecureDataRepository } from '../../data/storage/secure-data-repository';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
+import { SessionLogoutUseCase } from '../../shell/use-cases/session-logout-use-case';
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
 import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
@@ -223,6 +224,9 @@ export abstract class DependencyInjector {
   }
   getRequestPermissionUseCase(): RequestPermissionUseCase {
     return this.provide(RequestPermissionUseCase);
+  }
+  getSessionLogoutUseCase(): SessionLogoutUseCase {
+    return this.provide(SessionLogoutUseCase);
   }
   getSecureDataRepository(): SecureDataRepository {
     return this.provide(SecureDataRepository);

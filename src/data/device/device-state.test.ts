@@ -137,14 +137,23 @@ describe('device and package information', () => {
 });
 
 describe('deep links, clipboard and camera permission', () => {
-  it('delivers the link that opened the app once, then later links', async () => {
+  it('delivers the link that opened the app once, then later links, and leaves only its path in the address', async () => {
+    const replaced: string[] = [];
+    const addressBar = {
+      state: { kept: true },
+      replaceState: (data: unknown, _: string, url: string) =>
+        replaced.push(`${JSON.stringify(data)} ${url}`),
+    };
     installHost(
-      new BrowserHost('page', [appLinksFeature('https://courier.zelvar.test/reset-password?token=abc')]),
+      new BrowserHost('page', [
+        appLinksFeature('https://courier.zelvar.test/reset-password?token=abc#x', addressBar),
+      ]),
     );
+    expect(replaced).toEqual(['{"kept":true} /reset-password']);
     const repository = new PlatformDeepLinkRepository();
     const links: string[] = [];
     repository.getLinksStream().subscribe((link) => links.push(link));
-    await vi.waitFor(() => expect(links).toEqual(['https://courier.zelvar.test/reset-password?token=abc']));
+    await vi.waitFor(() => expect(links).toEqual(['https://courier.zelvar.test/reset-password?token=abc#x']));
     const again: string[] = [];
     repository.getLinksStream().subscribe((link) => again.push(link));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -152,7 +161,9 @@ describe('deep links, clipboard and camera permission', () => {
   });
 
   it('takes a plain opening of the app as no link', async () => {
-    installHost(new BrowserHost('page', [appLinksFeature('https://courier.zelvar.test/main')]));
+    const addressBar = { state: null, replaceState: vi.fn() };
+    installHost(new BrowserHost('page', [appLinksFeature('https://courier.zelvar.test/main', addressBar)]));
+    expect(addressBar.replaceState).not.toHaveBeenCalled();
     const links: string[] = [];
     new PlatformDeepLinkRepository().getLinksStream().subscribe((link) => links.push(link));
     await new Promise((resolve) => setTimeout(resolve, 0));

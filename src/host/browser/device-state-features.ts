@@ -98,14 +98,27 @@ export function cameraPermissionFeature(navigator: BrowserNavigator = browserNav
   };
 }
 
-/** The app link that opened the page: its address when it carries a query or a fragment. */
+interface AddressBar {
+  readonly state: unknown;
+  replaceState(data: unknown, unused: string, url: string): void;
+}
+
+/**
+ * The app link that opened the page: its address when it carries a query or a fragment. Once it
+ * is taken in, the address bar keeps only its path, so that no history entry holds a token the link
+ * carried and a reload does not open the link again.
+ */
 export function appLinksFeature(
   launchAddress: string | undefined = (globalThis as { location?: { href?: string } }).location?.href,
+  addressBar: AddressBar | undefined = (globalThis as { history?: AddressBar }).history,
 ): NativeFeature {
   let initial: string | null = null;
   if (launchAddress) {
     const url = new URL(launchAddress);
-    if (url.search || url.hash) initial = launchAddress;
+    if (url.search || url.hash) {
+      initial = launchAddress;
+      addressBar?.replaceState(addressBar.state, '', url.pathname);
+    }
   }
   return (host: BrowserHost) => {
     host.provide('app_links', {

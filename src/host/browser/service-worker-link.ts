@@ -3,8 +3,11 @@ import type { BrowserHost, NativeFeature } from './browser-host';
 import { invitationActions, type NotificationTap } from './local-notification-feature';
 import { browserPushToken } from './push-messaging-feature';
 
-/** The service worker at the root scope: the source file in development, the built file otherwise. */
-export const serviceWorkerPath = import.meta.env.DEV ? '/src/service-worker.ts' : '/service-worker.js';
+/**
+ * The service worker at the root scope: the built file in a build, whatever its mode (the browser
+ * tests' build is not a production one), else the source file the dev server serves.
+ */
+export const serviceWorkerPath = import.meta.env.ZELVAR_SERVICE_WORKER_PATH ?? '/src/service-worker.ts';
 
 /** What a tap with no page running leaves in the shared store for the page it opens. */
 export const NotificationLaunchKeys = {

@@ -34,15 +34,23 @@ export function useRoute(): RouteEntry {
 
 /**
  * Keeps the calling view's route on the stack while `guard` answers false to the polite pop (back,
- * Escape, a barrier tap, `safePop`). The latest guard given is the one asked.
+ * Escape, a barrier tap, `safePop`), and runs `onRefused` when a pop was refused. The guard only
+ * answers; the latest functions given are the ones called.
  */
-export function usePopGuard(guard: () => boolean): void {
+export function usePopGuard(guard: () => boolean, onRefused?: () => void): void {
   const route = useRoute();
-  const latest = useRef(guard);
+  const latest = useRef({ guard, onRefused });
   useEffect(() => {
-    latest.current = guard;
+    latest.current = { guard, onRefused };
   });
-  useEffect(() => route.addPopGuard(() => latest.current()), [route]);
+  useEffect(
+    () =>
+      route.addPopGuard(
+        () => latest.current.guard(),
+        () => latest.current.onRefused?.(),
+      ),
+    [route],
+  );
 }
 
 export interface AppNavigatorProps {

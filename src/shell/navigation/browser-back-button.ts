@@ -1,3 +1,4 @@
+import { merge } from 'rxjs';
 import type { NavigatorState } from './navigator-state';
 
 interface HistoryLike {
@@ -15,8 +16,8 @@ const marker = { zelvarBackTrap: true };
 const isTrap = (state: unknown) => (state as typeof marker | null)?.zelvarBackTrap === true;
 
 /**
- * Makes the browser's back button pop the navigator. While more than one route is on the stack,
- * one extra history entry is kept; going back through it pops one route (unless the route refuses)
+ * Makes the browser's back button pop the navigator. While more than one route is on the stack, or
+ * the top route would refuse the pop (the main screen keeps the app), one extra history entry is kept; going back through it pops one route (unless the route refuses)
  * and re-arms it.
  * Returns the function that detaches it.
  */
@@ -35,7 +36,7 @@ export function bindBrowserBackButton(
     }
   };
   const sync = () => {
-    if (navigator.canPop()) arm();
+    if (navigator.canPop() || navigator.topRefusesPop()) arm();
     else if (armed) {
       // Drop the extra entry the stack no longer needs, without popping a route for it.
       armed = false;
@@ -55,7 +56,7 @@ export function bindBrowserBackButton(
   };
 
   target.addEventListener('popstate', onPopState);
-  const subscription = navigator.changes.subscribe(sync);
+  const subscription = merge(navigator.changes, navigator.popGuardChanges).subscribe(sync);
   return () => {
     subscription.unsubscribe();
     target.removeEventListener('popstate', onPopState);

@@ -121,4 +121,41 @@ describe('browser back button', () => {
     await settle();
     expect(names(navigator)).toEqual(['/']);
   });
+
+  it('replaces the whole stack in one change, never showing it empty', async () => {
+    const navigator = new NavigatorState(routes, '/');
+    void navigator.pushNamed('/main');
+    const seen: string[][] = [];
+    navigator.changes.subscribe((stack) => seen.push(stack.map((route) => route.name!)));
+    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    expect(seen).toEqual([['/', '/main'], ['/login']]);
+  });
+
+  it('stays armed at the root while its route refuses, and tells the guard of each refused back', async () => {
+    const navigator = new NavigatorState(routes, '/main');
+    const { history, target } = fakeHistory();
+    bindBrowserBackButton(navigator, history, target);
+    expect(history.length).toBe(1);
+    let refused = 0;
+    let keep = true;
+    const remove = navigator.current.addPopGuard(
+      () => !keep,
+      () => refused++,
+    );
+    expect(history.length).toBe(2);
+    for (const expected of [1, 2]) {
+      history.back();
+      await settle();
+      expect([refused, history.length, names(navigator)]).toEqual([expected, 2, ['/main']]);
+    }
+    // A guard that lets the route go, or no guard, leaves the root with no entry to catch.
+    keep = false;
+    navigator.pushNamed('/login').catch(() => undefined);
+    navigator.pop();
+    await settle();
+    expect(history.length).toBe(1);
+    remove();
+    expect(navigator.maybePop()).toBe(false);
+    expect(refused).toBe(2);
+  });
 });

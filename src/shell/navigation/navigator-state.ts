@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import { defineEnum, type EnumMember } from '../../core/enum';
 import { StateError } from '../../core/errors';
@@ -18,7 +18,7 @@ export class RouteEntry {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
   private settle: (result: unknown) => void = () => {};
-  private readonly popGuards = new Set<() => boolean>();
+  private readonly popGuards = new Set<PopGuard>();
   /** The navigator whose stack holds the route, while it does. */
   private holder: NavigatorState | undefined;
   /** Resolves with the value the route was popped with (undefined when closed without one). */
@@ -46,17 +46,29 @@ export class RouteEntry {
   }
 
   /**
-   * Adds a check the polite pop asks before closing the route: a guard that answers false keeps
-   * it. Returns the guard's removal.
+   * Adds a check the polite pop asks before closing the route, the root route too: a guard that
+   * answers false keeps it. `allows` must only answer (the back button asks it to know whether to
+   * stay armed); what a refusal does goes in `onRefused`, run when a polite pop was refused.
+   * Returns the guard's removal.
    */
-  addPopGuard(guard: () => boolean): () => void {
+  addPopGuard(allows: () => boolean, onRefused?: () => void): () => void {
+    const guard: PopGuard = { allows, onRefused };
     this.popGuards.add(guard);
-    return () => this.popGuards.delete(guard);
+    this.holder?.popGuardsChanged();
+    return () => {
+      this.popGuards.delete(guard);
+      this.holder?.popGuardsChanged();
+    };
   }
 
   /** Whether the route lets the polite pop close it: every guard agrees. */
   willPop(): boolean {
-    return [...this.popGuards].every((guard) => guard());
+    return [...this.popGuards].every((guard) => guard.allows());
+  }
+
+  /** @internal Tells the guards that refuse that a polite pop was refused. */
+  refusedPop(): void {
+    for (const guard of [...this.popGuards]) if (!guard.allows()) guard.onRefused?.();
   }
 
   /** Closes this route wherever it stands on its stack; false when it is on none, or is the root. */
@@ -76,6 +88,11 @@ export class RouteEntry {
   }
 }
 
+interface PopGuard {
+  readonly allows: () => boolean;
+  readonly onRefused: (() => void) | undefined;
+}
+
 /** Told of every change of the stack, in the order the observers were given. */
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
@@ -92,6 +109,9 @@ export class NavigatorState {
   private readonly stack$: BehaviorSubject<readonly RouteEntry[]>;
   /** One stream for every listener, so that a view keeps its subscription across renders. */
   readonly changes: Observable<readonly RouteEntry[]>;
+  private readonly popGuards$ = new Subject<void>();
+  /** A route on the stack gained or lost a pop guard: whether the top refuses may have changed. */
+  readonly popGuardChanges: Observable<void> = this.popGuards$.asObservable();
 
   constructor(
     readonly routeNames: ReadonlySet<string>,
@@ -145,10 +165,26 @@ export class NavigatorState {
 
   /**
    * The polite pop (`safePop`, the back button, Escape, a dialog's barrier): pops the top route
-   * with the result unless it is the root or refuses (`willPop`). True when it popped.
+   * with the result unless it refuses (`willPop`, asked of the root too) or is the root. True when
+   * it popped.
    */
   maybePop(result?: unknown): boolean {
-    return this.canPop() && this.current.willPop() && this.pop(result);
+    const route = this.current;
+    if (!route.willPop()) {
+      route.refusedPop();
+      return false;
+    }
+    return this.canPop() && this.pop(result);
+  }
+
+  /** Whether the polite pop would be refused by the top route's guards. */
+  topRefusesPop(): boolean {
+    return !this.current.willPop();
+  }
+
+  /** @internal */
+  popGuardsChanged(): void {
+    this.popGuards$.next();
   }
 
   /**
@@ -182,10 +218,11 @@ export class NavigatorState {
     args?: unknown,
   ): Promise<T | undefined> {
     const route = new RouteEntry(this.checked(name), args);
-    this.removeUntil(keep);
+    // One change for listeners: the stack is never seen without its new top.
+    const kept = this.removeUntil(keep);
     route.attach(this);
-    const previous = this.stack.length > 0 ? this.current : undefined;
-    this.set([...this.stack, route]);
+    const previous = kept.at(-1);
+    this.set([...kept, route]);
     this.notify((observer) => observer.didPush?.(route, previous));
     return route.popped as Promise<T | undefined>;
   }
@@ -195,14 +232,15 @@ export class NavigatorState {
     while (this.canPop() && !keep(this.current)) this.pop();
   }
 
-  private removeUntil(keep: (route: RouteEntry) => boolean): void {
+  /** Completes the routes above the last one the predicate keeps; returns what stays. */
+  private removeUntil(keep: (route: RouteEntry) => boolean): RouteEntry[] {
     const stack = [...this.stack];
     while (stack.length > 0 && !keep(stack[stack.length - 1]!)) {
       const route = stack.pop()!;
       route.complete(undefined);
       this.notify((observer) => observer.didRemove?.(route, stack[stack.length - 1]));
     }
-    this.stack$.next(stack);
+    return stack;
   }
 
   private set(stack: readonly RouteEntry[]): void {

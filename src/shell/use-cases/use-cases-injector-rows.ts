@@ -17,6 +17,11 @@ import {
   OpenPhoneNumberUseCase,
 } from './open-address-use-cases';
 import { RequestPermissionUseCase } from './request-permission-use-case';
+import { SessionLogoutUseCase } from './session-logout-use-case';
+import { AuthManager } from '../../data/network/auth/auth-manager';
+import { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import { TaskActionRepository } from '../../data/storage/task-action-repository';
+import { AnalyticsTracker } from '../../analytics/analytics-tracker';
 import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from './support-mail-use-cases';
 
 /** The app-level use cases. */
@@ -35,6 +40,17 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
     'factoryDouble',
   ),
   factory(RequestPermissionUseCase, () => new RequestPermissionUseCase(400)),
+  factory(
+    SessionLogoutUseCase,
+    (s) =>
+      new SessionLogoutUseCase(
+        s.get(AuthManager),
+        s.get(CacheInvalidator),
+        s.get(UserSettingsRepository),
+        s.get(AnalyticsTracker),
+        s.get(TaskActionRepository),
+      ),
+  ),
   factory(
     GetSupportMailUseCase,
     (s) => new GetSupportMailUseCase(s.get(DriverRepository), s.get(RemoteConfigRepository)),

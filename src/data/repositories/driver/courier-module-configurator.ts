@@ -1,20 +1,47 @@
 import type { BuildConfig } from '../../../core/configurator/build-config';
 import { ModuleConfigurator } from '../../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../../core/service-locator';
-import { GetCourierFutureUseCase, GetCourierStreamUseCase } from './courier-use-cases';
+import { LocationRepository } from '../../location/location-repository';
+import { RemoteConfigRepository } from '../../remote-config/remote-config-repository';
+import { CityAreaRepository } from '../zone/zone-repository';
+import {
+  GetCourierFutureUseCase,
+  GetCourierStreamUseCase,
+  HasAcceptedTermsAndConditionsUseCase,
+  IsCourierApprovedUseCase,
+  IsCourierOfflineExpiredStreamUseCase,
+  IsInPickupAreaUseCase,
+  SetAcceptedTermsAndConditionsUseCase,
+  SetCourierOfflineUseCase,
+  SetCourierOnlineUseCase,
+} from './courier-use-cases';
 import { DriverRepository } from './driver-repository';
 
-/** The courier module's use cases, each a factory over the injector's driver repository. */
+/** The courier module's use cases, each a factory over the injector's repositories, in the module's order. */
 class CourierModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+    const drivers = () => locator.get(DriverRepository);
+    locator.registerFactory(IsCourierApprovedUseCase, () => new IsCourierApprovedUseCase(drivers()));
     locator.registerFactory(
-      GetCourierStreamUseCase,
-      () => new GetCourierStreamUseCase(locator.get(DriverRepository)),
+      HasAcceptedTermsAndConditionsUseCase,
+      () => new HasAcceptedTermsAndConditionsUseCase(drivers(), locator.get(RemoteConfigRepository)),
     );
     locator.registerFactory(
-      GetCourierFutureUseCase,
-      () => new GetCourierFutureUseCase(locator.get(DriverRepository)),
+      IsInPickupAreaUseCase,
+      () => new IsInPickupAreaUseCase(locator.get(LocationRepository), locator.get(CityAreaRepository)),
     );
+    locator.registerFactory(GetCourierStreamUseCase, () => new GetCourierStreamUseCase(drivers()));
+    locator.registerFactory(GetCourierFutureUseCase, () => new GetCourierFutureUseCase(drivers()));
+    locator.registerFactory(
+      SetAcceptedTermsAndConditionsUseCase,
+      () => new SetAcceptedTermsAndConditionsUseCase(drivers()),
+    );
+    locator.registerFactory(
+      IsCourierOfflineExpiredStreamUseCase,
+      () => new IsCourierOfflineExpiredStreamUseCase(drivers()),
+    );
+    locator.registerFactory(SetCourierOnlineUseCase, () => new SetCourierOnlineUseCase(drivers()));
+    locator.registerFactory(SetCourierOfflineUseCase, () => new SetCourierOfflineUseCase(drivers()));
   }
 
   initServices(): void {}

@@ -64,6 +64,12 @@ export interface VntTextFieldWidgetProps {
   suffixIcon?: VntIconData;
   textInputAction?: TextInputAction;
   type?: TextFieldType;
+  /**
+   * A password field's hidden state, when the caller holds it (fields that show and hide together);
+   * the eye then calls `onToggleObscured`. Absent, the field holds its own.
+   */
+  obscured?: boolean;
+  onToggleObscured?: () => void;
   /** Show the message row under the box. Default true. */
   showValidationMessage?: boolean;
 }
@@ -88,10 +94,13 @@ export function VntTextFieldWidget({
   textInputAction,
   type = TextFieldType.normal,
   showValidationMessage = true,
+  obscured: heldObscured,
+  onToggleObscured,
 }: VntTextFieldWidgetProps) {
   const { space, colorPalette: p, typography, textScaler } = useVnt();
   const id = useId();
-  const [obscured, setObscured] = useState(type === TextFieldType.password);
+  const [ownObscured, setObscured] = useState(type === TextFieldType.password);
+  const obscured = heldObscured ?? ownObscured;
   const { attach: attachFocus, onFocus, onBlur } = useFocusNodeBinding(focusNode);
   const hasFocus = useHasFocus(focusNode);
   const { text, hasError, message, markInteracted } = useFieldValidation(
@@ -136,7 +145,7 @@ export function VntTextFieldWidget({
           // Keeps the keyboard up: the tap must not take focus from the input.
           onPointerDown={(event) => event.preventDefault()}
           onMouseDown={(event) => event.preventDefault()}
-          onClick={() => setObscured((value) => !value)}
+          onClick={() => (onToggleObscured ? onToggleObscured() : setObscured((value) => !value))}
         >
           <VntIcon icon={obscured ? VntIcons.visibility : VntIcons.visibilityOff} />
         </button>

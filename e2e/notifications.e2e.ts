@@ -1,0 +1,275 @@
+import type { CDPSession, Page, Worker } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks } from './support/hooks';
+
+let session: AppSession;
+/** The app's page of the moment: closing the app and tapping a notification opens a new one. */
+let app: Page;
+
+interface Report {
+  notificationId: string;
+  notificationType: unknown;
+  body: { state?: string; deviceId?: unknown };
+}
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  actions: string[];
+}
+
+interface ControlState {
+  notifications: { reports: Report[] };
+  courierDevices: { registrations: unknown[] };
+}
+
+const standinState = async (): Promise<ControlState> =>
+  (await (await fetch(`${session.standin.url}/_control/state`)).json()) as ControlState;
+
+const reports = async () => (await standinState()).notifications.reports;
+
+const control = async (path: string, body: unknown): Promise<Record<string, unknown>> =>
+  (await (
+    await fetch(`${session.standin.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as Record<string, unknown>;
+
+/** The app's service worker as it runs now: the browser stops an idle one and starts it again. */
+async function serviceWorker(): Promise<Worker> {
+  const running = session.context.serviceWorkers().at(-1);
+  return running ?? session.context.waitForEvent('serviceworker');
+}
+
+const shownNotifications = async (): Promise<Shown[]> =>
+  (await serviceWorker()).evaluate(async () =>
+    (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+      (notification) => ({
+        title: notification.title,
+        body: notification.body,
+        tag: notification.tag,
+        actions: (notification as unknown as { actions: { title: string }[] }).actions.map((a) => a.title),
+      }),
+    ),
+  );
+
+/** The service worker's click handling for a shown notification, with no page of the app open. */
+const clickWithAppClosed = async (tag: string, action = ''): Promise<boolean> =>
+  (await serviceWorker()).evaluate(
+    ([clickedTag, clickedAction]) =>
+      (self as unknown as { zelvarTestClick(tag: string, action: string): Promise<boolean> }).zelvarTestClick(
+        clickedTag,
+        clickedAction,
+      ),
+    [tag, action] as const,
+  );
+
+/** The same, asked for by a page of the app through the service worker's test message. */
+const clickFromPage = (page: Page, tag: string, action = ''): Promise<boolean> =>
+  page.evaluate(
+    async ([clickedTag, clickedAction]) => {
+      const { active } = await navigator.serviceWorker.ready;
+      const channel = new MessageChannel();
+      const answer = new Promise<boolean>((resolve) => {
+        channel.port1.onmessage = (event) => resolve(event.data as boolean);
+      });
+      active!.postMessage({ type: 'test.click', tag: clickedTag, action: clickedAction }, [channel.port2]);
+      return answer;
+    },
+    [tag, action] as const,
+  );
+
+/**
+ * Hands a push to the service worker as the messaging service would, through the DevTools protocol
+ * of a page: the app's, or a blank one's when the app is closed.
+ */
+async function deliverPush(through: Page, push: Record<string, unknown>): Promise<string> {
+  const message = await control('/_control/push', push);
+  const cdp: CDPSession = await session.context.newCDPSession(through);
+  const registration = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => r.scopeURL === `${session.standin.url}/` && !r.isDeleted);
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: session.standin.url,
+    registrationId: await registration,
+    data: JSON.stringify(message),
+  });
+  await cdp.detach();
+  return String(message['messageId']);
+}
+
+/** Closes the app, leaving a blank page so that the browser and its service worker stay. */
+async function closeApp(): Promise<Page> {
+  const blank = await session.context.newPage();
+  await blank.goto('about:blank');
+  await app.close();
+  return blank;
+}
+
+/** Opens the app's start address, as the system does on a tap. */
+async function openApp(): Promise<void> {
+  app = await session.context.newPage();
+  await app.goto(`${session.standin.url}/`);
+  await app.waitForFunction(() => 'zelvarTestHooks' in globalThis);
+}
+
+/** The device id the app keeps for the signed-in courier after registering the device. */
+const deviceId = async (): Promise<number | undefined> => {
+  const cache = await withHooks(app, (hooks) => hooks.keyValue().getString('courier_device_cache'), null);
+  const [entry] = Object.values(
+    JSON.parse(cache ?? '{}') as Record<string, { value: { deviceId?: number } }>,
+  );
+  return entry?.value.deviceId;
+};
+
+const text = (key: string) => withHooks(app, async (hooks, k) => hooks.text(k), key);
+
+beforeAll(async () => {
+  session = await startAppSession({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 51.5, longitude: -0.12 },
+  });
+  app = session.page;
+  await session.open('/');
+  await app.getByTestId('route-placeholder').waitFor();
+  await withHooks(
+    app,
+    (hooks, { username, password }) => hooks.signIn(username, password),
+    sampleCourierCredentials,
+  );
+  // Going online and every report need the device id.
+  for (let tries = 0; (await deviceId()) === undefined; tries += 1) {
+    if (tries === 60) throw new Error('The courier device was never registered');
+    await app.waitForTimeout(250);
+  }
+  await app.evaluate(async () => void (await navigator.serviceWorker.ready));
+});
+afterAll(async () => session?.close());
+
+it('reports a generic push as received while the page is visible, and shows nothing for it', async () => {
+  await deliverPush(app, {
+    notificationId: 'generic-visible',
+    notificationType: 'courier_news',
+    title: 'Visible news',
+    body: 'Seen in the app',
+  });
+  await expect
+    .poll(async () => (await reports()).filter((r) => r.notificationId === 'generic-visible'), {
+      timeout: 15_000,
+    })
+    .toEqual([
+      expect.objectContaining({
+        notificationType: 'courier_news',
+        body: expect.objectContaining({ state: 'received', deviceId: await deviceId() }),
+      }),
+    ]);
+  expect((await shownNotifications()).map((shown) => shown.title)).not.toContain('Visible news');
+});
+
+it('shows a generic push with the app closed, and the app its tap opens reports it opened', async () => {
+  const registered = await deviceId();
+  const blank = await closeApp();
+  const messageId = await deliverPush(blank, {
+    notificationId: 'generic-closed',
+    notificationType: 'courier_news',
+    title: 'Closed news',
+    body: 'Tap to read',
+  });
+  await expect
+    .poll(async () => (await shownNotifications()).filter((shown) => shown.tag === `push-${messageId}`))
+    .toEqual([expect.objectContaining({ title: 'Closed news', body: 'Tap to read' })]);
+  expect(await clickWithAppClosed(`push-${messageId}`)).toBe(true);
+  await openApp();
+  await blank.close();
+  await expect
+    .poll(async () => (await reports()).filter((r) => r.notificationId === 'generic-closed'), {
+      timeout: 15_000,
+    })
+    .toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ state: 'opened', deviceId: registered }) }),
+    ]);
+  expect((await shownNotifications()).some((shown) => shown.tag === `push-${messageId}`)).toBe(false);
+});
+
+it('shows the invitation asked for by both contexts once, with its two buttons', async () => {
+  const worker = app.waitForEvent('worker');
+  await withHooks(app, (hooks) => hooks.changeOnline(true), null);
+  const background = await worker;
+  await expect.poll(() => background.evaluate(() => 'zelvarTestHooks' in globalThis)).toBe(true);
+  await withHooks(app, (hooks) => hooks.showInvitationNotification('New delivery', 'From the page'), null);
+  await withHooks(
+    background,
+    (hooks) => hooks.showInvitationNotification('New delivery', 'From the Worker'),
+    null,
+  );
+  const buttons = [
+    await text('local_notification_invitation_accept'),
+    await text('local_notification_invitation_decline'),
+  ];
+  await expect
+    .poll(async () => (await shownNotifications()).filter((shown) => shown.tag === 'invitation'))
+    .toEqual([{ title: 'New delivery', body: 'From the Worker', tag: 'invitation', actions: buttons }]);
+});
+
+it('puts accept pressed while the app runs on the page’s action stream, live only', async () => {
+  await withHooks(app, async (hooks) => hooks.recordNotificationActions(), null);
+  expect(await clickFromPage(app, 'invitation', 'accept')).toBe(true);
+  await expect
+    .poll(() => withHooks(app, async (hooks) => hooks.notificationActions(), null))
+    .toEqual([{ type: 'invitation', accepted: true }]);
+  // Pressing accept is not tapping the app open: nothing is left for a later start.
+  expect(
+    await withHooks(
+      app,
+      (hooks) => hooks.invokeHost('com.zelvar.courier/online_mode_service', 'getPendingInvitationAction'),
+      null,
+    ),
+  ).toBeNull();
+});
+
+it('keeps accept pressed with the app closed for the opened app, which is answered once', async () => {
+  await withHooks(app, (hooks) => hooks.changeOnline(false), null);
+  await withHooks(app, (hooks) => hooks.showInvitationNotification('Another delivery', 'Near you'), null);
+  await expect
+    .poll(async () => (await shownNotifications()).filter((shown) => shown.tag === 'invitation').length)
+    .toBe(1);
+  const blank = await closeApp();
+  expect(await clickWithAppClosed('invitation', 'accept')).toBe(true);
+  await openApp();
+  await blank.close();
+  const pending = () =>
+    withHooks(
+      app,
+      (hooks) => hooks.invokeHost('com.zelvar.courier/online_mode_service', 'getPendingInvitationAction'),
+      null,
+    );
+  expect(await pending()).toBe('accept');
+  expect(await pending()).toBeNull();
+});
+
+it('turns a high-demand alert of the in-app list into a high-demand action', async () => {
+  const endsAt = Date.now() + 60 * 60 * 1000;
+  await control('/_control/notifications/in-app', [
+    {
+      notificationId: 'high-demand-1',
+      type: 'ShowHighDemandAlert',
+      data: { title: 'Busy', body: 'Orders near you', delivery_areas: [{ name: 'Centre' }], ends_at: endsAt },
+    },
+  ]);
+  await withHooks(app, async (hooks) => hooks.recordNotificationActions(), null);
+  expect(await withHooks(app, (hooks) => hooks.getInAppNotifications(), null)).toEqual(['high-demand-1']);
+  await expect
+    .poll(() => withHooks(app, async (hooks) => hooks.notificationActions(), null))
+    .toContainEqual(
+      expect.objectContaining({ type: 'high_demand', id: 'high-demand-1', title: 'Busy', ends_at: endsAt }),
+    );
+});

@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderThemed } from '../../vantel/testing/themed';
+import { FocusNode } from '../../vantel/toolkit/focus-node';
+import { TextInputAction } from '../../vantel/toolkit/text-input';
+import { registerScreenServices } from '../presenter/testing/screen-services';
+import { DateFormField } from './date-form-field';
+import { DateFormFieldNew } from './date-form-field-new';
+
+const clock = { now: () => new Date(2026, 5, 15).getTime() };
+
+function renderField(generation: typeof DateFormField) {
+  const onDateChanged = vi.fn();
+  const onDateCompleted = vi.fn();
+  const onDayTap = vi.fn();
+  const nodes = [new FocusNode(), new FocusNode(), new FocusNode()] as const;
+  const Field = generation;
+  renderThemed(
+    <Field
+      clock={clock}
+      textInputAction={TextInputAction.go}
+      onDayTap={onDayTap}
+      onMonthTap={vi.fn()}
+      onYearTap={vi.fn()}
+      onDateChanged={onDateChanged}
+      onDateCompleted={onDateCompleted}
+      dayFocusNode={nodes[0]}
+      monthFocusNode={nodes[1]}
+      yearFocusNode={nodes[2]}
+    />,
+  );
+  return { onDateChanged, onDateCompleted, onDayTap };
+}
+
+const type = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+
+describe.each([
+  ['DateFormField', DateFormField, 'date_form_field_'],
+  ['DateFormFieldNew', DateFormFieldNew, 'date_form_field_new_'],
+])('%s', (_name, generation, prefix) => {
+  beforeEach(() => {
+    registerScreenServices();
+  });
+
+  it('takes digits only, moves the focus on and reports the date', async () => {
+    const { onDateChanged } = renderField(generation);
+    const day = await screen.findByTestId(`${prefix}day`);
+    expect(day.getAttribute('inputmode')).toBe('numeric');
+    day.focus();
+    type(`${prefix}day`, '3a');
+    // The first render's subscriptions may still be on their way on a cold start.
+    await waitFor(() => expect((day as HTMLInputElement).value).toBe('3'));
+    type(`${prefix}day`, '31');
+    expect(document.activeElement).toBe(screen.getByTestId(`${prefix}month`));
+    type(`${prefix}month`, '123');
+    expect((screen.getByTestId(`${prefix}month`) as HTMLInputElement).value).toBe('12');
+    expect(document.activeElement).toBe(screen.getByTestId(`${prefix}year`));
+    type(`${prefix}year`, '1990');
+    expect(document.activeElement).not.toBe(screen.getByTestId(`${prefix}year`));
+    expect(onDateChanged).toHaveBeenLastCalledWith(new Date(1990, 11, 31));
+  });
+
+  it('shows the error line while a part is invalid, and clearing the year takes it away', async () => {
+    const { onDateChanged } = renderField(generation);
+    await screen.findByTestId(`${prefix}day`);
+    type(`${prefix}year`, '2026');
+    const error = () => screen.queryByTestId('date_form_field_error');
+    // The first render's subscriptions may still be on their way on a cold start.
+    await waitFor(() => expect(error()).not.toBeNull());
+    expect(error()!.style.opacity === '0').toBe(false);
+    type(`${prefix}year`, '');
+    expect(error() === null || error()!.style.opacity === '0').toBe(true);
+    expect(document.activeElement).toBe(screen.getByTestId(`${prefix}month`));
+    expect(onDateChanged).toHaveBeenLastCalledWith(undefined);
+  });
+});
+
+describe('DateFormField keyboard action', () => {
+  beforeEach(() => {
+    registerScreenServices();
+  });
+
+  it('moves on from box to box and completes with a real date in the year box', async () => {
+    const { onDateCompleted, onDayTap } = renderField(DateFormField);
+    const day = await screen.findByTestId('date_form_field_day');
+    fireEvent.click(day);
+    expect(onDayTap).toHaveBeenCalled();
+    type('date_form_field_day', '5');
+    fireEvent.keyDown(day, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByTestId('date_form_field_month'));
+    type('date_form_field_month', '6');
+    fireEvent.keyDown(screen.getByTestId('date_form_field_month'), { key: 'Enter' });
+    const year = screen.getByTestId('date_form_field_year');
+    expect(document.activeElement).toBe(year);
+    type('date_form_field_year', '197');
+    fireEvent.keyDown(year, { key: 'Enter' });
+    expect(onDateCompleted).not.toHaveBeenCalled();
+    type('date_form_field_year', '1970');
+    fireEvent.keyDown(year, { key: 'Enter' });
+    expect(onDateCompleted).toHaveBeenCalledWith(new Date(1970, 5, 5));
+  });
+});
