@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
@@ -12,12 +12,6 @@ interface LiveSocketState {
   connections: { socketId: string; courierId: number; disconnectedAt: string | null }[];
   open: number;
   acks: { socketId: string; value: unknown }[];
-}
-
-interface ShownNotification {
-  title: string;
-  body: string;
-  tag: string;
 }
 
 const live = async (): Promise<LiveSocketState> =>
@@ -40,13 +34,14 @@ const hits = async (): Promise<Record<string, number>> =>
     }
   ).faults.hits;
 
-/** The notifications shown now, one per tag: a newer one of a tag replaces the older. */
-const visibleNotifications = () =>
-  session.page.evaluate(() => [
-    ...(
-      globalThis as unknown as { visibleNotifications: Map<string, ShownNotification> }
-    ).visibleNotifications.values(),
-  ]);
+/** The notifications shown now, all through the app's service worker: a newer one of a tag replaces the older. */
+const shownNotifications = () =>
+  session.page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((shown) => ({
+      title: shown.title,
+      body: shown.body,
+    })),
+  );
 
 /** The log files as they stand; a file the other context is replacing reads as nothing yet. */
 const lines = () => logLines(session.page).catch((): string[] => []);
@@ -58,28 +53,8 @@ beforeAll(async () => {
     permissions: ['geolocation', 'notifications'],
     geolocation: { latitude: 41.39, longitude: 2.17 },
   });
-  await session.page.addInitScript(() => {
-    const visible = new Map<string, { title: string; body: string; tag: string }>();
-    const record = (title: string, options?: NotificationOptions) => {
-      const tag = options?.tag ?? '';
-      visible.set(tag, { title, body: options?.body ?? '', tag });
-    };
-    const show = ServiceWorkerRegistration.prototype.showNotification;
-    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-      record(title, options);
-      return show.call(this, title, options);
-    };
-    const Real = globalThis.Notification;
-    class RecordingNotification extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        record(title, options);
-      }
-    }
-    Object.assign(globalThis, { Notification: RecordingNotification, visibleNotifications: visible });
-  });
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
   await withHooks(
     session.page,
     (hooks, { username, password }) => hooks.signIn(username, password),
@@ -144,7 +119,7 @@ it('shows a cancellation once although both contexts got it', async () => {
   await expect
     .poll(
       async () =>
-        (await visibleNotifications()).filter((shown) => shown.body === text || shown.title === text).length,
+        (await shownNotifications()).filter((shown) => shown.body === text || shown.title === text).length,
       {
         timeout: 10_000,
       },
@@ -187,7 +162,7 @@ it('after a server kick while pending invitations keep failing: reconnects, refr
     .toBeGreaterThanOrEqual(2);
   await new Promise((resolve) => setTimeout(resolve, 1000));
   expect(await session.page.getByText('has stopped').count()).toBe(0);
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
   await session.page.screenshot({ path: '/tmp/issue29-shots/after-server-kick.png' });
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   expect((await live()).open).toBe(2);
