@@ -40,8 +40,10 @@ const standIns = [
   'InvitationController',
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
+  'LayerController',
   'PULocationsCache',
   'SetTransportTypeConfirmationShownUseCase',
+  'ShouldShowTransportTypeConfirmationUseCase',
   'WaitingPackagesDtoCache',
   'WritableAnalyticsDataRepository',
 ];

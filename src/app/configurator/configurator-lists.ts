@@ -4,6 +4,7 @@ import { pending } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
+import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerSupportMessengerPlaceholders } from './placeholders/support-messenger-placeholders';
@@ -79,7 +80,7 @@ function generalModuleConfigurators(): Configurator[] {
     deliveryFlowModuleConfigurator,
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
-    pending('features/map'),
+    pending('features/map', registerMapPlaceholders),
     pending('features/courier', registerCourierVerificationPlaceholders),
     pending('use_cases/pu_location'),
     pending('use_cases/invitation'),

@@ -44,8 +44,8 @@ describe('the dialog arbiter', () => {
 
   it('a forced dialog replaces even its own kind', async () => {
     const { navigator, arbiter, show } = setUp();
-    show(D.offlineExpiredInvitations, true);
-    show(D.offlineExpiredInvitations, true);
+    void show(D.offlineExpiredInvitations, true);
+    void show(D.offlineExpiredInvitations, true);
     await flush();
     expect(arbiter.currentKind).toBe(D.offlineExpiredInvitations);
     expect(navigator.stack).toHaveLength(2);
@@ -56,7 +56,7 @@ describe('the dialog arbiter', () => {
     showCard(true);
     expect(await show(D.termsAndConditions)).toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
-    show(D.offlineExpiredInvitations, true);
+    void show(D.offlineExpiredInvitations, true);
     expect(arbiter.currentKind).toBe(D.offlineExpiredInvitations);
   });
 
@@ -75,7 +75,7 @@ describe('the dialog arbiter', () => {
 
   it('hiding a kind that is not current only logs', () => {
     const { navigator, arbiter, show, lines } = setUp();
-    show(D.lowBattery);
+    void show(D.lowBattery);
     arbiter.hide(D.lowVolume);
     expect(navigator.stack).toHaveLength(2);
     expect(arbiter.currentKind).toBe(D.lowBattery);
