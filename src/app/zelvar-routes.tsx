@@ -2,12 +2,8 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
 import { LandingScreen } from '../shell/start/landing-screen';
 import { SplashScreen } from '../shell/start/splash-screen';
-import {
-  AppRetainWidget,
-  AuthenticationWatcher,
-  DeepLinkHandler,
-  type ResetPassArgs,
-} from '../shell/start/start-wrappers';
+import { MainScreen } from '../shell/main/main-screen';
+import { DeepLinkHandler, type ResetPassArgs } from '../shell/start/start-wrappers';
 import { RoutePlaceholder } from './route-placeholder';
 
 const ChangePasswordScreen = lazy(async () => ({
@@ -69,11 +65,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
       <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />,
     ),
   '/passwordUpdated': () => loaded(<PasswordUpdatedScreen />),
-  '/main': () => (
-    <AppRetainWidget>
-      <AuthenticationWatcher>{placeholder('/main')}</AuthenticationWatcher>
-    </AppRetainWidget>
-  ),
+  '/main': () => <MainScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
