@@ -26,7 +26,7 @@ export function ComponentSlot({ name, children }: { name: string; children?: Rea
       className={styles.slot}
       data-testid="component-slot"
       data-component={name}
-      style={{ ...VntTypographyImpl.bodySmall.scaled(textScaler), color: p.text.secondary.color }}
+      style={{ ...VntTypographyImpl.bodySmall.scaled(textScaler), color: p.text.primary.color }}
     >
       {name}
       {children}

@@ -462,7 +462,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   useEffect(() => view.settlePanel(content), [content, view, cardShown]);
 
   return (
-    <div
+    <main
       className={styles.screen}
       data-testid="main_screen"
       style={{ backgroundColor: p.background.primary.color }}
@@ -526,7 +526,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           onClose={view.hideConfirmationBanner}
         />
       )}
-    </div>
+    </main>
   );
 }
 
