@@ -199,3 +199,37 @@ describe('the main screen of a courier with an empty itinerary', () => {
     expect(await mainPill(session).textContent()).toBe('Off');
   });
 });
+
+describe('the main screen at text scale 2', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
+    // The page's root font size is the browser's text-size setting; the root exists once parsing starts.
+    await session.page.addInitScript(() => {
+      const apply = () => {
+        const style = document.createElement('style');
+        style.textContent = 'html { font-size: 32px; }';
+        document.documentElement.appendChild(style);
+      };
+      if (document.documentElement) apply();
+      else
+        new MutationObserver((_, observer) => {
+          if (!document.documentElement) return;
+          observer.disconnect();
+          apply();
+        }).observe(document, { childList: true });
+    });
+    await control(session, '/_control/invitations/pending', { names: [] });
+    await signInToMain(session, sampleCourierCredentials);
+  });
+  afterAll(async () => session?.close());
+
+  it('keeps the switch folded and unfolded in reach', async () => {
+    await expect.poll(() => mainPill(session).textContent()).toBe('Off');
+    expect((await mainPill(session).boundingBox())!.height).toBe(96);
+    await checkScreen(session, 'main-offline-2x');
+    await mainPill(session).tap();
+    await expect.poll(() => step(session)).toBe('expanded');
+    await checkScreen(session, 'main-switch-unfolded-2x');
+  });
+});
