@@ -38,6 +38,9 @@ const routeNames = [
   '/zoneChange',
 ];
 
+/** The routes whose screens are built (their own browser tests drive them); the rest show placeholders. */
+const builtScreens = ['/login', '/loginScreen'];
+
 let session: AppSession;
 
 /** The routes that open a screen of their own rather than a placeholder. */
@@ -71,8 +74,13 @@ describe('the app root', () => {
     expect(await session.page.title()).toBe('Zelvar');
     for (const name of routeNames.filter((route) => !builtRoutes.has(route))) {
       await push(name);
-      await expect.poll(shownRoute).toBe(name);
-      expect(await shown().getByRole('heading').textContent()).toBe(name);
+      if (builtScreens.includes(name)) {
+        await expect.poll(stack).toEqual(['/', name]);
+        await session.page.getByTestId('login_button').waitFor();
+      } else {
+        await expect.poll(shownRoute).toBe(name);
+        expect(await shown().getByRole('heading').textContent()).toBe(name);
+      }
       await session.page.goBack();
       await expect.poll(shownRoute).toBe('/splash');
     }

@@ -23,7 +23,7 @@ beforeAll(async () => {
   session = await startAppSession();
   session.page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(`${session.standin.url}/`) && !url.startsWith('data:')) outsideRequests.push(url);
+    if (!url.startsWith(`${session.appUrl}/`) && !url.startsWith('data:')) outsideRequests.push(url);
   });
   await session.open('/vantel-gallery');
   await session.page.getByRole('heading', { name: 'Vantel gallery', level: 1 }).waitFor();
@@ -51,7 +51,7 @@ it('shows the components at its path, in the bundled Roboto, with nothing fetche
     .first()
     .evaluate((element) => getComputedStyle(element).maskImage);
   const tagIconUrl = /^url\("(.+)"\)$/.exec(tagIcon)?.[1] ?? '';
-  expect(tagIconUrl.startsWith(`${session.standin.url}/assets/`)).toBe(true);
+  expect(tagIconUrl.startsWith(`${session.appUrl}/assets/`)).toBe(true);
   expect((await fetch(tagIconUrl)).headers.get('content-type')).toContain('image/svg+xml');
 
   const loaded = await page().evaluate(async () => {
@@ -182,7 +182,7 @@ it('shows the hover colour under a mouse only, not after a tap on a touch screen
   const desktop = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const mousePage = await desktop.newPage();
-    await mousePage.goto(`${session.standin.url}/vantel-gallery`);
+    await mousePage.goto(`${session.appUrl}/vantel-gallery`);
     const hovered = mousePage.getByTestId('gallery_button_primary_enabled');
     await hovered.hover();
     await expect.poll(() => background(hovered)).toBe('rgb(0, 123, 214)');

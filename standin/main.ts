@@ -21,7 +21,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const standin = await startStandin({ port, host: values.host, staticDir: values.static });
 console.log(`Stand-in listening on ${standin.url}`);
 if (values.announce) {
-  console.log(`\nOpen ${standin.url} in a browser (a phone-sized window suits it best).`);
+  // WebAuthn (the biometric prompt) refuses an IP address as the page's domain.
+  const address = standin.url.replace('//127.0.0.1:', '//localhost:');
+  console.log(`\nOpen ${address} in a browser (a phone-sized window suits it best).`);
   console.log(`Sample courier: ${sampleCourierCredentials.username} / ${sampleCourierCredentials.password}`);
   console.log('Stop with Ctrl+C.');
 }

@@ -10,6 +10,11 @@ export interface AppSession {
   readonly page: Page;
   /** Every console line of the page and its Workers, and every uncaught page error. */
   readonly console: string[];
+  /**
+   * Where the page opens the app: the stand-in under the name "localhost", since WebAuthn refuses
+   * an IP address as the page's domain.
+   */
+  readonly appUrl: string;
   open(path?: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -37,14 +42,16 @@ export async function startAppSession(contextOptions: BrowserContextOptions = {}
   page.on('console', record);
   page.on('worker', (worker) => worker.on('console', record));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  const appUrl = `http://localhost:${standin.port}`;
   return {
     standin,
     browser,
     context,
     page,
     console: lines,
+    appUrl,
     open: async (path = '/') => {
-      await page.goto(`${standin.url}${path}`);
+      await page.goto(`${appUrl}${path}`);
     },
     close: async () => {
       await browser.close();

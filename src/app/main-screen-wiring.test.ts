@@ -26,7 +26,6 @@ describe('the main screen’s wiring', () => {
         'ClearCurrentChatSessionUseCase',
         'DisconnectChatUseCase',
         'GetCourierVerificationRequestUseCase',
-        'IntercomRepository',
         'IsCourierVerificationInProgressUseCase',
         'WritableAnalyticsDataRepository',
       ]);

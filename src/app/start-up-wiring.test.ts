@@ -36,7 +36,6 @@ const standIns = [
   'CourierVerificationCache',
   'DisconnectChatUseCase',
   'GetCourierVerificationRequestUseCase',
-  'IntercomRepository',
   'InvitationController',
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
 import { LandingScreen } from '../shell/start/landing-screen';
 import { SplashScreen } from '../shell/start/splash-screen';
@@ -44,6 +44,22 @@ const screens: ReadonlyArray<readonly [route: string, screen: string]> = [
   ['/zoneChange', 'ChangeZoneScreen'],
 ];
 
+/** The e-mail a route was opened with, from its arguments `{ email }`. */
+const emailOf = (args: unknown): string | undefined => {
+  const email = (args as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' ? email : undefined;
+};
+
+/** A screen loaded when its route is first opened, given the route's e-mail. */
+function lazyScreen(load: () => Promise<ComponentType<{ email?: string }>>): RouteBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (route): ReactNode => (
+    <Suspense fallback={null}>
+      <Screen email={emailOf(route.args)} />
+    </Suspense>
+  );
+}
+
 export const zelvarRouteNames: readonly string[] = screens.map(([route]) => route);
 
 const placeholder = (route: string) => (
@@ -65,6 +81,8 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
       <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />,
     ),
   '/passwordUpdated': () => loaded(<PasswordUpdatedScreen />),
+  '/login': lazyScreen(async () => (await import('../signin/login/older/login-screen')).LoginScreen),
+  '/loginScreen': lazyScreen(async () => (await import('../signin/login/login-screen')).LoginScreen),
   '/main': () => <MainScreen />,
 };
 

@@ -133,6 +133,17 @@ export function itineraryRoutes(app: FastifyInstance, state: StandinState, auth:
     return reply.code(201).send({ actions: actions.length });
   });
 
+  // {"itinerary": {...}} becomes the sample courier's itinerary (or "courierId"'s) until a reset.
+  app.post('/_control/itinerary', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
+    if (typeof body.itinerary !== 'object' || body.itinerary === null) {
+      return sendError(reply, 400, 'invalid_request', 'Needs "itinerary"');
+    }
+    slice.itineraries.set(courierId, body.itinerary as WireMap);
+    return { courierId };
+  });
+
   // A second courier (with an empty itinerary unless given one), to show what is not theirs.
   app.post('/_control/itinerary/courier', async (request, reply) => {
     const body = bodyMap(request.body);

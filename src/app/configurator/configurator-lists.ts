@@ -7,7 +7,6 @@ import { registerCourierVerificationPlaceholders } from './placeholders/courier-
 import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
-import { registerSupportMessengerPlaceholders } from './placeholders/support-messenger-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
@@ -30,6 +29,7 @@ import {
 } from '../../data/device-module/device-module-configurator';
 import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
+import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
 import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
@@ -85,7 +85,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/pu_location'),
     pending('use_cases/invitation'),
     pending('features/delivery_invitations'),
-    pending('features/login'),
+    loginModuleConfigurator,
     pending('features/registration'),
     notificationsModuleConfigurator,
     configModuleConfigurator,
@@ -105,7 +105,7 @@ function generalModuleConfigurators(): Configurator[] {
 function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
     pending('adapters/app_updates'),
-    pending('adapters/menu', registerSupportMessengerPlaceholders),
+    pending('adapters/menu'),
     deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
     pending('adapters/earnings'),

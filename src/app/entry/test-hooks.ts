@@ -60,6 +60,13 @@ export interface TestHooks {
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
   /**
+   * Opens the task-steps flow for a task of the current itinerary, as the contact-tasks screen
+   * will; `taskStepsResult` then reads what it closed with.
+   */
+  openTaskSteps(taskId: number): Promise<void>;
+  /** Undefined while the flow is open, null when it closed without a task, else the task's stored form. */
+  taskStepsResult(): Record<string, unknown> | null | undefined;
+  /**
    * Opens the choose-contact-phone sheet for these tasks of the courier's itinerary, in this
    * order, as the screens that call a contact will; its result lands in `contactPhoneResult`.
    */
@@ -127,6 +134,7 @@ export function installTestHooks(): void {
   const location = hooksLocation();
   const actions: Record<string, unknown>[] = [];
   let actionsSubscription: Subscription | undefined;
+  let taskStepsResult: Record<string, unknown> | null | undefined;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -166,6 +174,19 @@ export function installTestHooks(): void {
     changeOnline: async (online) => {
       await DependencyInjector.current.getDriverRepository().changeOnline(online);
     },
+    openTaskSteps: async (taskId) => {
+      const itinerary = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const task = itinerary
+        .flatMap((waypoint) => waypoint.tasks)
+        .find((candidate) => candidate.id === taskId);
+      if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
+      const { openTaskStepsScreen } = await import('../../tasks/steps/task-steps-screen');
+      taskStepsResult = undefined;
+      void openTaskStepsScreen(appNavigator(), task).then((completed) => {
+        taskStepsResult = completed ? completed.toMap() : null;
+      });
+    },
+    taskStepsResult: () => taskStepsResult,
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);

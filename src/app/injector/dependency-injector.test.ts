@@ -149,7 +149,7 @@ describe('the configurator list', () => {
       'use_cases/pu_location',
       'use_cases/invitation',
       'features/delivery_invitations',
-      'features/login',
+      'LoginModuleConfigurator',
       'features/registration',
       'NotificationsModuleConfigurator',
       'ConfigModuleConfigurator',

@@ -8,6 +8,7 @@ import {
   OpenExternalUrlUseCase,
   OpenPhoneNumberUseCase,
 } from '../../shell/use-cases/open-address-use-cases';
+import { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import { RequestPermissionUseCase } from '../../shell/use-cases/request-permission-use-case';
 import type { AppStoppedNotificationRemover } from '../app-root-services';
 import { NotificationChannel } from '../../notifications/notification-channel';
@@ -60,6 +61,7 @@ import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository'
 import { SecureDataRepository } from '../../data/storage/secure-data-repository';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
+import { SessionLogoutUseCase } from '../../shell/use-cases/session-logout-use-case';
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
 import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
@@ -209,6 +211,9 @@ export abstract class DependencyInjector {
   getOpenEmailUseCase(): OpenEmailUseCase {
     return this.provide(OpenEmailUseCase);
   }
+  getOpenIntercomChatUseCase(): OpenIntercomChatUseCase {
+    return this.provide(OpenIntercomChatUseCase);
+  }
   getOpenExternalUrlUseCase(): OpenExternalUrlUseCase {
     return this.provide(OpenExternalUrlUseCase);
   }
@@ -223,6 +228,9 @@ export abstract class DependencyInjector {
   }
   getRequestPermissionUseCase(): RequestPermissionUseCase {
     return this.provide(RequestPermissionUseCase);
+  }
+  getSessionLogoutUseCase(): SessionLogoutUseCase {
+    return this.provide(SessionLogoutUseCase);
   }
   getSecureDataRepository(): SecureDataRepository {
     return this.provide(SecureDataRepository);

@@ -7,6 +7,7 @@ import { deviceInjectorRows } from '../../data/device/device-injector-rows';
 import { driverConfigInjectorRows } from '../../data/driver-config/driver-config-injector-rows';
 import { environmentInjectorRows } from '../../data/environment/environment-injector-rows';
 import { featureFlagsInjectorRows } from '../../data/feature-flags/feature-flags-injector-rows';
+import { messengerInjectorRows } from '../../data/device/messenger/messenger-injector-rows';
 import { locationInjectorRows } from '../../data/location/location-injector-rows';
 import { networkInjectorRows } from '../../data/network/network-injector-rows';
 import { remoteConfigInjectorRows } from '../../data/remote-config/remote-config-injector-rows';
@@ -44,6 +45,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...remoteConfigInjectorRows,
   ...storageInjectorRows,
   ...deviceInjectorRows,
+  ...messengerInjectorRows,
   ...networkInjectorRows,
   ...locationInjectorRows,
   ...busesInjectorRows,

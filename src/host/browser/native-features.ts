@@ -1,6 +1,7 @@
 import { appStoppedScreenFeature } from './app-stopped-screen-feature';
 import type { NativeFeature } from './browser-host';
 import { batteryFeature } from './battery-feature';
+import { biometricFeature } from './biometric-feature';
 import { deviceAudioFeature } from './device-audio-feature';
 import {
   appLinksFeature,
@@ -39,6 +40,7 @@ export function pageNativeFeatures(store?: SharedTextStore): NativeFeature[] {
     serviceWorkerFeature(store),
     batteryFeature(),
     screenAndShareFeature(),
+    biometricFeature(store),
   ];
 }
 

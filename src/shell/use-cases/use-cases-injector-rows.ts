@@ -1,6 +1,7 @@
 import { factory, type ServiceRow } from '../../core/injector/service-row';
 import { Logger } from '../../core/log/logger';
 import { ClipboardRepository } from '../../data/device/clipboard-repository';
+import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
@@ -10,6 +11,7 @@ import { UrlLauncher } from '../url-launcher';
 import { CopyToClipboardUseCase } from './copy-to-clipboard-use-case';
 import { GetArrivedAtWaypointTimestampUseCase } from './get-arrived-at-waypoint-timestamp-use-case';
 import { IsCustomerNotRespondingUseCase } from './is-customer-not-responding-use-case';
+import { OpenIntercomChatUseCase } from './open-intercom-chat-use-case';
 import {
   IsEmailValidUseCase,
   OpenEmailUseCase,
@@ -63,6 +65,7 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
     GetArrivedAtWaypointTimestampUseCase,
     (s) => new GetArrivedAtWaypointTimestampUseCase(s.get(FeatureFlagsRepository)),
   ),
+  factory(OpenIntercomChatUseCase, (s) => new OpenIntercomChatUseCase(s.get(IntercomRepository))),
   factory(
     GetAppStoreUrlUseCase,
     (s) => new GetAppStoreUrlUseCase(s.get(RemoteConfigRepository)),

@@ -1,0 +1,202 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks } from './support/hooks';
+import {
+  expectControlsReachable,
+  expectNoSeriousAxeViolations,
+  paletteContrastShortfalls,
+} from './support/screen-checks';
+
+const shotsDir = '/tmp/issue33-shots';
+mkdirSync(shotsDir, { recursive: true });
+const { username, password } = sampleCourierCredentials;
+
+// Until the splash screen offers its log-in button, each screen is opened by its route name.
+describe.each([
+  { route: '/loginScreen', flag: true },
+  { route: '/login', flag: false },
+])('the sign-in screen at $route', ({ route, flag }) => {
+  let session: AppSession;
+  let cdp: CDPSession;
+  /** Requests the page made for a token, counted. */
+  let tokenRequests = 0;
+  const page = () => session.page;
+  const text = (key: string) => withHooks(page(), async (hooks, value) => hooks.text(value), key);
+  const stack = () => withHooks(page(), async (hooks) => hooks.routeStack(), null);
+  const control = (path: string, body: unknown) =>
+    fetch(`${session.standin.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const field = (testId: string) => page().getByTestId(testId);
+
+  async function openScreen(): Promise<void> {
+    await withHooks(page(), async (hooks, name) => hooks.pushNamed(name), route);
+    await field('login_button').waitFor();
+  }
+  async function submit(email: string, secret: string): Promise<void> {
+    await field('email_input').fill(email);
+    await field('password_input').fill(secret);
+    await field('login_button').tap();
+  }
+  async function restart(): Promise<void> {
+    await page().reload();
+    await page().getByTestId('route-placeholder').waitFor();
+  }
+
+  beforeAll(async () => {
+    session = await startAppSession();
+    session.context.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/oauth/token') tokenRequests += 1;
+    });
+    await control('/_control/remote-config', { set: { tivro_is_login_mod_enabled: flag } });
+    cdp = await session.context.newCDPSession(page());
+    await cdp.send('WebAuthn.enable', { enableUI: false });
+    await session.open('/');
+    await page().getByTestId('route-placeholder').waitFor();
+  });
+  afterAll(async () => session?.close());
+
+  it('shows the validator text of a bad e-mail and sends nothing', async () => {
+    await openScreen();
+    await submit('not-an-email', 'whatever-1');
+    await expect
+      .poll(async () =>
+        page()
+          .getByText(await text('validators_invalid_email'))
+          .isVisible(),
+      )
+      .toBe(true);
+    await submit('', '');
+    await expect
+      .poll(async () =>
+        page()
+          .getByText(await text('validators_blank_email'))
+          .isVisible(),
+      )
+      .toBe(true);
+    expect(tokenRequests).toBe(0);
+  });
+
+  it('shows the wrong-credentials text for a wrong password', async () => {
+    await submit(username, 'not-the-password');
+    await expect
+      .poll(async () =>
+        page()
+          .getByText(await text('log_in_wrong_credentials'))
+          .isVisible(),
+      )
+      .toBe(true);
+    expect(tokenRequests).toBe(1);
+  });
+
+  it('shows the network text when the token request loses its connection', async () => {
+    // Every attempt, until cleared: the client may try again.
+    await control('/_control/faults', { path: '/oauth/token', drop: true, times: 0 });
+    try {
+      await submit(username, password);
+      await expect
+        .poll(
+          async () =>
+            page()
+              .getByText(await text('generic_error'))
+              .isVisible(),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+      expect(
+        await page()
+          .getByText(await text('log_in_wrong_credentials'))
+          .count(),
+      ).toBe(0);
+      expect(await stack()).toEqual(['/', route]);
+    } finally {
+      await fetch(`${session.standin.url}/_control/faults`, { method: 'DELETE' });
+    }
+  });
+
+  it('hands the typed e-mail to the forgot-password screen', async () => {
+    await field('email_input').fill('typed@zelvar.test');
+    await field('forgot_password_button').tap();
+    await expect
+      .poll(() => page().getByTestId('forgot_password_email').textContent())
+      .toBe('typed@zelvar.test');
+    await page().getByTestId('toolbar_back_button').last().tap();
+    await field('login_button').waitFor();
+  });
+
+  it('signs the sample courier in, stores the password in secure storage and opens the root', async () => {
+    await submit(username, password);
+    await expect.poll(stack).toEqual(['/']);
+    const secrets = await withHooks(page(), async (hooks) => hooks.storedSecrets(), null);
+    expect(secrets.password).toBe(password);
+    expect(secrets.accessToken).toBeTruthy();
+    const preferences = await withHooks(
+      page(),
+      async (hooks) => {
+        const store = hooks.keyValue();
+        const keys = ['user_setting_repository.', 'local_auth.'];
+        return Promise.all(keys.map((key) => store.containsKey(key)));
+      },
+      null,
+    );
+    expect(preferences).toEqual([false, false]);
+  });
+
+  it('fills the stored password with a verifying authenticator, and nothing without one', async () => {
+    await restart();
+    await openScreen();
+    await expect.poll(() => field('email_input').inputValue()).toBe(username);
+    expect(await field('password_input').inputValue()).toBe('');
+
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: false,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    try {
+      await restart();
+      await openScreen();
+      await expect.poll(() => field('password_input').inputValue()).toBe(password);
+      expect(await field('password_input').getAttribute('type')).toBe('password');
+      expect(await field('email_input').getAttribute('autocomplete')).toBe('username');
+      expect(await field('password_input').getAttribute('autocomplete')).toBe('current-password');
+    } finally {
+      await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
+    }
+  });
+
+  it('keeps its controls in reach and passes the accessibility scan, light and dark, at 1× and 2×', async () => {
+    const name = route.slice(1);
+    for (const scale of [1, 2]) {
+      if (scale === 2) {
+        // The browser's text size, as a courier sets it: read by the app as it starts.
+        await page().addInitScript(() =>
+          document.addEventListener('readystatechange', () => {
+            document.documentElement.style.fontSize = '32px';
+          }),
+        );
+        await restart();
+        await openScreen();
+      }
+      for (const scheme of ['light', 'dark'] as const) {
+        await page().emulateMedia({ colorScheme: scheme });
+        const where = `${scheme} at ${scale}×`;
+        await expectControlsReachable(page(), where);
+        await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
+        await page().screenshot({ path: join(shotsDir, `${name}-${scheme}-${scale}x.png`) });
+      }
+    }
+    await page().emulateMedia({ colorScheme: 'light' });
+  });
+});

@@ -1,0 +1,24 @@
+import { ErrorReporter } from '../../../core/error/error-reporter';
+import { singleton, type ServiceRow } from '../../../core/injector/service-row';
+import { Logger } from '../../../core/log/logger';
+import { inject } from '../../../core/service-locator';
+import { FirebaseMessagingWrapper } from '../../device-module/firebase-messaging-wrapper';
+import { ItineraryRepository } from '../../repositories/itinerary/itinerary-repository';
+import { IntercomMessengerRepository, IntercomRepository } from './intercom-messenger-repository';
+import { HttpSupportMessenger } from './support-messenger';
+
+/** The support messenger. */
+export const messengerInjectorRows: readonly ServiceRow[] = [
+  singleton(
+    IntercomRepository,
+    (s) =>
+      new IntercomMessengerRepository(
+        s.get(ItineraryRepository),
+        new HttpSupportMessenger(),
+        // The push token is asked for when the messenger starts, from the device module.
+        { getToken: () => inject(FirebaseMessagingWrapper).getToken() },
+        s.get(Logger),
+        inject(ErrorReporter),
+      ),
+  ),
+];

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import type { Task } from '../../model/itinerary';
+import { AccessCodesTaskStep, TaskStepType } from '../../model/task-step';
+import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
+import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
+import { PageSlot } from './pages/page-slot';
+import { SobrietyVerificationScreen } from './pages/sobriety/sobriety-verification-screen';
+import { TaskFlowType, type TaskFlowStep } from './task-flow-step';
+import type { TaskStepsPresenter } from './task-steps-presenter';
+
+/** What the page factory reads of the flow. */
+export interface TaskStepPageContext {
+  readonly task: Task;
+  readonly presenter: TaskStepsPresenter;
+  readonly pages: readonly TaskFlowStep[];
+  /** The page the flow shows now. */
+  readonly currentIndex: number;
+  readonly challenge25Enabled: boolean;
+}
+
+/** The pages of later steps, named where they will stand. */
+const slots = new Map<TaskFlowType, string>([
+  [TaskFlowType.signature, 'Signature step'],
+  [TaskFlowType.legacyChallenge25, 'Challenge 25 age check'],
+  [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
+  [TaskFlowType.pinCode, 'PIN-code step'],
+  [TaskFlowType.picture, 'Proof-photo step'],
+  [TaskFlowType.paymentAtDropOff, 'Payment at drop-off'],
+  [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
+  [TaskFlowType.legacyAgeScanning, 'Age scanner'],
+  [TaskFlowType.legacyChallenge25SkipIdCheck, 'Challenge 25 skip ID check'],
+  [TaskFlowType.legacyReturnOrder, 'Challenge 25 return order'],
+]);
+
+/** The steps whose pages need a step of their kind in the task; without one the page is empty. */
+const needsStep = new Map<TaskFlowType, (task: Task) => boolean>([
+  [TaskFlowType.pinCode, (task) => task.hasPinCodeStep],
+  [TaskFlowType.picture, (task) => task.hasPictureStep],
+  [
+    TaskFlowType.paymentAtDropOff,
+    (task) => task.steps.some((step) => step.type === TaskStepType.paymentAtDropOff),
+  ],
+  [TaskFlowType.legacyAgeVerification, (task) => task.hasAgeVerificationStep],
+  [TaskFlowType.ageVerification, (task) => task.hasAgeVerificationStep],
+]);
+
+/**
+ * The page of one step, wired to the flow through callbacks: the pages report, the flow records
+ * and moves on. The k-th access-code page shows the k-th code of the task.
+ */
+export function buildPageForStep(step: TaskFlowStep, index: number, context: TaskStepPageContext): ReactNode {
+  const { task, presenter, pages } = context;
+  const hasPrevious = context.currentIndex >= 1;
+  if (needsStep.get(step.type)?.(task) === false) return null;
+  switch (step.type) {
+    case TaskFlowType.accessCodes: {
+      const codes = task.steps.flatMap((taskStep) =>
+        taskStep instanceof AccessCodesTaskStep ? taskStep.value : [],
+      );
+      const position = pages.slice(0, index).filter((page) => page.type === TaskFlowType.accessCodes).length;
+      const code = codes[position];
+      if (!code) return null;
+      return (
+        <AccessCodeVerificationScreen
+          accessCode={code}
+          onResult={(verified) => presenter.onAccessCodeVerified(verified)}
+          hasPrevious={hasPrevious}
+          outerInset={16}
+        />
+      );
+    }
+    case TaskFlowType.sobrietyCheck:
+    case TaskFlowType.legacySobrietyCheck:
+      return <SobrietyVerificationScreen onResult={(sober) => presenter.onSobrietyVerified(sober)} />;
+    case TaskFlowType.ageVerification:
+    case TaskFlowType.legacyAgeVerification:
+      return (
+        <AgeVerificationScreen
+          onDate={(birthdate) => presenter.onAgeVerified(birthdate)}
+          onBack={() => presenter.onAgeVerified(null)}
+          challenge25Enabled={context.challenge25Enabled}
+          isCurrent={context.currentIndex === index}
+        />
+      );
+    default:
+      return <PageSlot name={slots.get(step.type) ?? step.type.name} />;
+  }
+}
