@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -28,16 +27,13 @@ const standinState = async (session: AppSession) =>
     profile: { profiles: Record<string, { online: boolean; available: boolean }> };
   };
 
-/** Signs in through the test hooks (the sign-in screen is not built yet) and opens the main screen. */
+/** Signs in on the sign-in screen, as the courier does, and waits for the main screen. */
 async function signInToMain(session: AppSession, credentials: { username: string; password: string }) {
   await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    credentials,
-  );
-  await session.open('/');
+  await session.page.getByTestId('login_old').tap();
+  await session.page.getByTestId('email_input').fill(credentials.username);
+  await session.page.getByTestId('password_input').fill(credentials.password);
+  await session.page.getByTestId('login_button').tap();
   await session.page.getByTestId('main_screen').waitFor({ timeout: 15_000 });
   // Going online needs the device the stand-in has registered for the courier.
   const deadline = Date.now() + 15_000;
