@@ -118,7 +118,7 @@ const reportUncaught = (error: unknown) =>
  * The main screen as its presenter drives it; lives as long as the screen. It owns the dialog
  * arbiter, so that at most one of the screen's dialogs is on screen.
  */
-class MainScreenViewState implements MainScreenView {
+export class MainScreenViewState implements MainScreenView {
   private state = initialState;
   private listener: (() => void) | undefined;
   readonly insets = new BehaviorSubject<MapInsets>(zeroInsets);
