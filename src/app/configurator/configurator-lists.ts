@@ -5,6 +5,7 @@ import { registerChatSessionPlaceholders } from './placeholders/chat-session-pla
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
 import { registerEarningsPlaceholders } from './placeholders/earnings-placeholders';
+import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
@@ -80,7 +81,7 @@ function generalModuleConfigurators(): Configurator[] {
     deliveryFlowModuleConfigurator,
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
-    pending('features/map'),
+    pending('features/map', registerMapPlaceholders),
     pending('features/courier', registerCourierVerificationPlaceholders),
     pending('use_cases/pu_location'),
     pending('use_cases/invitation'),
