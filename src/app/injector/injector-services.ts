@@ -30,7 +30,7 @@ import { completionInjectorRows } from '../../tasks/completion/completion-inject
 import { appInjectorRows } from '../app-injector-rows';
 import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
-import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
+import { invitationsInjectorRows } from '../../invitations/invitations-injector-rows';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
 
 /**
@@ -69,6 +69,6 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...appInjectorRows,
   ...onlineInjectorRows,
   ...analyticsPlaceholderRows,
-  ...invitationPlaceholderRows,
+  ...invitationsInjectorRows,
   ...analyticsDataPlaceholderRows,
 ];
