@@ -164,6 +164,22 @@ describe('InvitationControllerImpl arrivals', () => {
     expect(c.status()).toBe('expired');
   });
 
+  it('removes the notification of an offer that expired while it was being shown only once it is shown', async () => {
+    const c = setUp();
+    const order: string[] = [];
+    c.notification.show.mockImplementation(
+      () => new Promise<void>((resolve) => setTimeout(() => resolve(void order.push('shown')), 500)),
+    );
+    c.notification.remove.mockImplementation(async () => void order.push('removed'));
+    await c.controller.start();
+    const handled = c.controller.handleInvitation(offer({ seconds: -1 }));
+    await vi.advanceTimersByTimeAsync(500);
+    await handled;
+    await settle();
+    expect(c.status()).toBe('expired');
+    expect(order).toEqual(['shown', 'removed']);
+  });
+
   it('handles the same pending invitation again: the notification again, the timer restarted', async () => {
     const c = setUp();
     await c.controller.start();

@@ -80,6 +80,8 @@ export class InvitationControllerImpl
   private acceptOrigin: Invitation | undefined;
   private lastAcceptedFromNotificationId: number | undefined;
   private actionsSubscription: Subscription | undefined;
+  /** The notification being shown; a removal waits for it, so that no notification outlives its offer. */
+  private showing: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: InvitationControllerDependencies) {
     super();
@@ -120,7 +122,7 @@ export class InvitationControllerImpl
     this.actionsSubscription?.unsubscribe();
     this.actionsSubscription = undefined;
     this.stopExpirationTimer();
-    await this.deps.notification.remove();
+    await this.removeNotification();
     await this.deps.cache.invalidate();
   }
 
@@ -140,12 +142,12 @@ export class InvitationControllerImpl
       case InvitationStatus.pending:
         await this.setCurrentInvitation(invitation);
         this.startExpirationTimer(invitation);
-        await this.deps.notification.show(invitation);
+        await this.showNotification(invitation);
         return;
       case InvitationStatus.accepted:
         if (!invitation.isAutoAccepted && !invitation.isAutoStacked) return;
         await this.setCurrentInvitation(invitation.copy({ isUserNotified: true }));
-        await this.deps.notification.show(invitation);
+        await this.showNotification(invitation);
         await this.updateItinerary(invitation);
         return;
       case InvitationStatus.cancelled:
@@ -198,7 +200,7 @@ export class InvitationControllerImpl
   }
 
   private async accept(forceAccept: boolean): Promise<void> {
-    await this.deps.notification.remove();
+    await this.removeNotification();
     const invitation = await this.deps.cache.get();
     if (!invitation) return;
     if (invitation.status !== InvitationStatus.pending && !forceAccept) return;
@@ -257,7 +259,7 @@ export class InvitationControllerImpl
   }
 
   private async dismiss(fromUser: boolean): Promise<void> {
-    await this.deps.notification.remove();
+    await this.removeNotification();
     const invitation = await this.deps.cache.get();
     if (!invitation) return;
     if (invitation.status !== InvitationStatus.pending) {
@@ -303,8 +305,19 @@ export class InvitationControllerImpl
     this.log(`Expiring invitation #${invitation.id}`);
     const expired = invitation.copy({ status: InvitationStatus.expired });
     await this.setCurrentInvitation(expired);
-    await this.deps.notification.remove();
+    await this.removeNotification();
     this.track(expired, false);
+  }
+
+  private async showNotification(invitation: Invitation): Promise<void> {
+    const shown = this.deps.notification.show(invitation);
+    this.showing = shown.catch(() => undefined);
+    await shown;
+  }
+
+  private async removeNotification(): Promise<void> {
+    await this.showing;
+    await this.deps.notification.remove();
   }
 
   private async updateItinerary(invitation: Invitation): Promise<void> {
