@@ -44,7 +44,15 @@ const builtScreens = ['/login', '/loginScreen'];
 let session: AppSession;
 
 /** The routes that open a screen of their own rather than a placeholder. */
-const builtRoutes = new Set(['/', '/splash', '/main', '/changePass', '/resetPass', '/passwordUpdated']);
+const builtRoutes = new Set([
+  '/',
+  '/splash',
+  '/main',
+  '/changePass',
+  '/resetPass',
+  '/passwordUpdated',
+  '/checkMail',
+]);
 
 beforeAll(async () => {
   session = await startAppSession();
@@ -75,7 +83,7 @@ describe('the app root', () => {
     for (const name of routeNames.filter((route) => !builtRoutes.has(route))) {
       await push(name);
       if (builtScreens.includes(name)) {
-        await expect.poll(stack).toEqual(['/', name]);
+        await expect.poll(stack).toEqual(['/splash', name]);
         await session.page.getByTestId('login_button').waitFor();
       } else {
         await expect.poll(shownRoute).toBe(name);

@@ -14,21 +14,11 @@ import { InvitationCache } from '../data/repositories/invitation/adapters/invita
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
 import { NotificationChannel } from '../notifications/notification-channel';
 import { GetNotificationActionsUseCase } from '../notifications/notification-use-cases';
-import {
-  InvitationControllerImpl,
-  type AcceptedItineraryWriter,
-} from './adapters/invitation-controller-impl';
+import { ItineraryUpdater } from '../online/updaters/itinerary-updater';
+import { InvitationControllerImpl } from './adapters/invitation-controller-impl';
 import { InvitationNotificationImpl } from './adapters/invitation-notification-impl';
 import { InvitationActions, InvitationController, InvitationHandler } from './invitation-controller';
 import { InvitationNotification, InvitationNotificationTracker } from './invitation-notification';
-
-/** Until the updaters are built, an accepted invitation's stops are only logged (`ItineraryUpdater`). */
-function itineraryUpdaterSlot(logger: Logger): AcceptedItineraryWriter {
-  return {
-    updateCurrentItinerary: async () =>
-      logger.debug('InvitationController', 'The itinerary updater is not built yet'),
-  };
-}
 
 /**
  * The invitation controller and the invitation notification, one object each: the handler and
@@ -60,7 +50,7 @@ export const invitationsInjectorRows: readonly ServiceRow[] = [
         analyticsTracker: s.get(AnalyticsTracker),
         errorReporter: inject(ErrorReporter),
         getNotificationActions: inject(GetNotificationActionsUseCase),
-        itineraryUpdater: itineraryUpdaterSlot(s.get(Logger)),
+        itineraryUpdater: s.get(ItineraryUpdater),
         logger: s.get(Logger),
         analyticsData: s.get(WritableAnalyticsDataRepository),
         clock: systemClock,

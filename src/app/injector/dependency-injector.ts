@@ -1,4 +1,5 @@
 import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-use-case';
 import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
@@ -64,6 +65,7 @@ import { SecureDataRepository } from '../../data/storage/secure-data-repository'
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { SessionLogoutUseCase } from '../../shell/use-cases/session-logout-use-case';
+import { ResetPasswordUseCase } from '../../signin/forgot-password/reset-password-use-case';
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
 import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
@@ -161,6 +163,9 @@ export abstract class DependencyInjector {
   getAnalyticsTracker(): AnalyticsTracker {
     return this.provide(AnalyticsTracker);
   }
+  getTasksCompleter(): TasksCompleter {
+    return this.provide(TasksCompleter);
+  }
   getAppPackageRepository(): AppPackageRepository {
     return this.provide(AppPackageRepository);
   }
@@ -233,6 +238,9 @@ export abstract class DependencyInjector {
   }
   getRemoteConfigRepository(): RemoteConfigRepository {
     return this.provide(RemoteConfigRepository);
+  }
+  getResetPasswordUseCase(): ResetPasswordUseCase {
+    return this.provide(ResetPasswordUseCase);
   }
   getRequestPermissionUseCase(): RequestPermissionUseCase {
     return this.provide(RequestPermissionUseCase);

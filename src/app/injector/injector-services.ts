@@ -32,6 +32,8 @@ import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
 import { invitationsInjectorRows } from '../../invitations/invitations-injector-rows';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
+import { updatersInjectorRows } from '../../online/updaters/updaters-injector-rows';
+import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -66,8 +68,10 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...completionInjectorRows,
   ...shellInjectorRows,
   ...useCasesInjectorRows,
+  ...forgotPasswordInjectorRows,
   ...appInjectorRows,
   ...onlineInjectorRows,
+  ...updatersInjectorRows,
   ...analyticsPlaceholderRows,
   ...invitationsInjectorRows,
   ...analyticsDataPlaceholderRows,
