@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Brightness } from '../../core/brightness';
 import { inject } from '../../core/service-locator';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import type { Task } from '../../model/itinerary';
 import { appAssetUrl } from '../../shell/app-asset';
+import { useScreenMetrics } from '../../shell/build-context-ext';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
@@ -70,7 +72,10 @@ function ManualEntry({
 }: ScannerManualScreenProps & { presenter: ScannerPresenter }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const { colorPalette: p, typography, space, textScaler } = useVnt();
+  const { screenWidth } = useScreenMetrics();
+  const { colorPalette: p, typography, space, textScaler, theme } = useVnt();
+  // The red of the borders is too light for text on a light page; the darker red reads there.
+  const errorTextColor = theme.brightness === Brightness.light ? p.red : errorColor;
   const [current, setCurrent] = useState(currentNumber);
   const [total, setTotal] = useState(0);
   const [boxes, setBoxes] = useState<string[]>(['', '', '', '']);
@@ -162,12 +167,17 @@ function ManualEntry({
     display: 'flex',
     alignItems: 'center',
     gap: space(1),
-    color: p.brandBlueDark.color,
+    color: p.text.primary.color,
+    textDecoration: 'underline',
+    fontFamily: 'inherit',
+    textAlign: 'start' as const,
     ...typography.labelMedium.scaled(textScaler),
   };
-  // Larger text grows the boxes, as far as four of them fit across a phone.
-  const boxSide = Math.min(76, Math.max(56, textScaler.scale(28) * 2));
-  const infoColor = info?.error ? errorColor : p.text.secondary;
+  // Larger text grows the boxes, as far as four of them fit across the screen.
+  const boxGap = space(1.5, { considerTextScaleFactor: false });
+  const fitting = (screenWidth - 2 * space(2, { considerTextScaleFactor: false }) - 3 * boxGap) / 4;
+  const boxSide = Math.max(56, Math.min(76, textScaler.scale(28) * 2, fitting));
+  const infoColor = info?.error ? errorTextColor : p.text.secondary;
   return (
     <div
       style={{
@@ -190,7 +200,7 @@ function ManualEntry({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: `${space(2)}px ${space(2)}px 0`,
+          padding: `${space(2)}px ${space(2, { considerTextScaleFactor: false })}px 0`,
           display: 'flex',
           flexDirection: 'column',
           gap: space(1),
@@ -223,7 +233,7 @@ function ManualEntry({
         <div
           role="group"
           aria-label={t('scanner_manual_input_desc')}
-          style={{ display: 'flex', gap: space(1.5), justifyContent: 'center', padding: `${space(1)}px 0` }}
+          style={{ display: 'flex', gap: boxGap, justifyContent: 'center', padding: `${space(1)}px 0` }}
         >
           {boxes.map((box, index) => {
             const border =
@@ -287,7 +297,7 @@ function ManualEntry({
             if (route.isActive) route.close();
           }}
         >
-          <TintedAppIcon path={appAssetUrl('img/ic/barcode_scan_cta.png')} color={p.brandBlueDark.color} />
+          <TintedAppIcon path={appAssetUrl('img/ic/barcode_scan_cta.png')} color={p.text.primary.color} />
           {t('scanner_manual_input_scan')}
         </button>
       </main>

@@ -322,7 +322,8 @@ function ScannerCameraScreen({
           left: 0,
           right: 0,
           bottom: 0,
-          padding: space(2),
+          // Unscaled, so that large text keeps the buttons' labels whole as far as it can.
+          padding: space(2, { considerTextScaleFactor: false }),
           display: 'flex',
           flexDirection: 'column',
           gap: space(1),

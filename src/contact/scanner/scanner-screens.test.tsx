@@ -259,7 +259,8 @@ describe('ScannerManualScreen', () => {
     await openManual(9101);
     for (const char of '8900') await user().type(document.activeElement!, char);
     expect(info()).toBe('Code doesn’t belong to task');
-    expect(screen.getByTestId('scanner_manual_info').style.color).toBe('rgb(255, 77, 115)');
+    // The darker red of text on a light page.
+    expect(screen.getByTestId('scanner_manual_info').style.color).toBe('rgb(163, 0, 35)');
     expect(store.getScanStateForTask(9102)!.scannedLabels).toEqual([]);
   });
 
