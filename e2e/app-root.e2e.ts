@@ -75,7 +75,7 @@ describe('the app root', () => {
     for (const name of routeNames.filter((route) => !builtRoutes.has(route))) {
       await push(name);
       if (builtScreens.includes(name)) {
-        await expect.poll(stack).toEqual(['/', name]);
+        await expect.poll(stack).toEqual(['/splash', name]);
         await session.page.getByTestId('login_button').waitFor();
       } else {
         await expect.poll(shownRoute).toBe(name);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 
 let session: AppSession;
@@ -9,7 +9,7 @@ beforeAll(async () => {
   session = await startAppSession();
   await session.open('/');
   // The app's screens come once the start-up's normal phase has built what the hooks use.
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
   await withHooks(
     session.page,
     (hooks, { username, password }) => hooks.signIn(username, password),

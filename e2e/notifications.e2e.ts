@@ -1,7 +1,7 @@
 import type { CDPSession, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 
 let session: AppSession;
@@ -93,13 +93,13 @@ async function deliverPush(through: Page, push: Record<string, unknown>): Promis
   const cdp: CDPSession = await session.context.newCDPSession(through);
   const registration = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL === `${session.standin.url}/` && !r.isDeleted);
+      const ours = registrations.find((r) => r.scopeURL === `${session.appUrl}/` && !r.isDeleted);
       if (ours) resolve(ours.registrationId);
     });
   });
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: session.standin.url,
+    origin: session.appUrl,
     registrationId: await registration,
     data: JSON.stringify(message),
   });
@@ -118,7 +118,7 @@ async function closeApp(): Promise<Page> {
 /** Opens the app's start address, as the system does on a tap. */
 async function openApp(): Promise<void> {
   app = await session.context.newPage();
-  await app.goto(`${session.standin.url}/`);
+  await app.goto(`${session.appUrl}/`);
   await app.waitForFunction(() => 'zelvarTestHooks' in globalThis);
 }
 
@@ -140,7 +140,7 @@ beforeAll(async () => {
   });
   app = session.page;
   await session.open('/');
-  await app.getByTestId('route-placeholder').waitFor();
+  await shownScreen(app).waitFor();
   await withHooks(
     app,
     (hooks, { username, password }) => hooks.signIn(username, password),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
@@ -46,7 +46,7 @@ describe.each([
   }
   async function restart(): Promise<void> {
     await page().reload();
-    await page().getByTestId('route-placeholder').waitFor();
+    await shownScreen(page()).waitFor();
   }
 
   beforeAll(async () => {
@@ -58,7 +58,7 @@ describe.each([
     cdp = await session.context.newCDPSession(page());
     await cdp.send('WebAuthn.enable', { enableUI: false });
     await session.open('/');
-    await page().getByTestId('route-placeholder').waitFor();
+    await shownScreen(page()).waitFor();
   });
   afterAll(async () => session?.close());
 
@@ -114,7 +114,7 @@ describe.each([
           .getByText(await text('log_in_wrong_credentials'))
           .count(),
       ).toBe(0);
-      expect(await stack()).toEqual(['/', route]);
+      expect(await stack()).toEqual(['/splash', route]);
     } finally {
       await fetch(`${session.standin.url}/_control/faults`, { method: 'DELETE' });
     }
@@ -132,7 +132,7 @@ describe.each([
 
   it('signs the sample courier in, stores the password in secure storage and opens the root', async () => {
     await submit(username, password);
-    await expect.poll(stack).toEqual(['/']);
+    await expect.poll(stack).toEqual(['/main']);
     const secrets = await withHooks(page(), async (hooks) => hooks.storedSecrets(), null);
     expect(secrets.password).toBe(password);
     expect(secrets.accessToken).toBeTruthy();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import english from '../src/translations/tables/en.json';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
@@ -106,7 +106,7 @@ async function checkReconnectingFrame(scale: string) {
 
 it('goes straight to the first screen without a crash, and a signed-in courier loads the configuration', async () => {
   await session.open('/');
-  await page().getByTestId('route-placeholder').waitFor();
+  await shownScreen(page()).waitFor();
   await withHooks(
     page(),
     (hooks, { username, password }) => hooks.signIn(username, password),
@@ -116,7 +116,7 @@ it('goes straight to the first screen without a crash, and a signed-in courier l
   await expect.poll(configsRequests, { timeout: 15_000 }).toBe(1);
   await forgetStoredConfigValues();
   await page().reload();
-  await page().getByTestId('route-placeholder').waitFor();
+  await shownScreen(page()).waitFor();
   expect(await countsShown()).toEqual([]);
   // A start signed in loads once.
   await expect.poll(configsRequests, { timeout: 15_000 }).toBe(2);
@@ -134,10 +134,10 @@ it('after a back-end server error holds the courier on the reconnecting frame, c
   expect(await frame.getByRole('heading').textContent()).toBe(english.api_status_head);
   expect(await frame.textContent()).toContain(english.api_status_subhead.split('%@')[0]);
   // Nothing of the app starts during the wait.
-  expect(await page().getByTestId('route-placeholder').count()).toBe(0);
+  expect(await shownScreen(page()).count()).toBe(0);
   expect(await configsRequests()).toBe(requestsBefore);
   await checkReconnectingFrame('1');
-  await page().getByTestId('route-placeholder').waitFor({ timeout: 15_000 });
+  await shownScreen(page()).waitFor({ timeout: 15_000 });
   expect(await frame.count()).toBe(0);
   const counts = await countsShown();
   const first = Number.parseInt(counts[0]!, 10);
@@ -154,7 +154,7 @@ it('shows the reconnecting frame in reach at twice the text size', async () => {
   await page().reload();
   await page().getByTestId('waiting').waitFor();
   await checkReconnectingFrame('2');
-  await page().getByTestId('route-placeholder').waitFor({ timeout: 15_000 });
+  await shownScreen(page()).waitFor({ timeout: 15_000 });
   expect(readdirSync(shotsDir)).toHaveLength(4);
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 60_000);

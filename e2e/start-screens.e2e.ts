@@ -132,7 +132,7 @@ describe('a courier at the start of the app', () => {
       )
       .toBe(true);
     expect(await route()).toBe('/main');
-    expect(new URL(session.page.url()).origin).toBe(session.standin.url);
+    expect(new URL(session.page.url()).origin).toBe(session.appUrl);
     await session.page.goBack();
     expect(await route()).toBe('/main');
   });

@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
@@ -63,7 +63,7 @@ async function startApp(scale: number) {
     }
   }, scale);
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
   await withHooks(
     session.page,
     (hooks, { username, password }) => hooks.signIn(username, password),
@@ -130,7 +130,7 @@ it('walks a courier through both codes, the sobriety question and the birth date
     'sobriety_check',
     'age_verification',
   ]);
-  expect(await withHooks(page(), async (hooks) => hooks.routeStack(), null)).toEqual(['/']);
+  expect(await withHooks(page(), async (hooks) => hooks.routeStack(), null)).toEqual(['/splash']);
 
   await openFlow();
   for (let next = 0; next < 2; next += 1) {

@@ -23,6 +23,7 @@ import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
+import { liveSocketRoutes } from './routes/live-socket';
 import { profileRoutes } from './routes/profile';
 import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
@@ -73,6 +74,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
   notificationRoutes(app, state, auth);
+  liveSocketRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,

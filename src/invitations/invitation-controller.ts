@@ -1,4 +1,5 @@
 import { defineEnum, type EnumMember } from '../core/enum';
+import type { Invitation } from '../model/invitation';
 
 /** What a courier tapped on an invitation notification while the app was not running. */
 export const InvitationActionType = defineEnum('InvitationActionType', ['accept', 'dismiss'] as const);
@@ -11,4 +12,12 @@ export type InvitationActionType = EnumMember<typeof InvitationActionType>;
 export abstract class InvitationController {
   abstract start(action?: InvitationActionType): Promise<void>;
   abstract stop(): Promise<void>;
+}
+
+/**
+ * The face of the invitation controller that takes an invitation from the back end (pushed, or
+ * pending at a new connection); the same object as the `InvitationController`.
+ */
+export abstract class InvitationHandler {
+  abstract handleInvitation(invitation: Invitation): Promise<void>;
 }

@@ -23,6 +23,8 @@ export class TaskTimeSlice implements StandinSlice {
   geofenceEvents: { kind: string; id: string; timestamp: string }[] = [];
   messagesSent: string[] = [];
   succeeded: { params: WireMap[]; locationAndAccuracy: unknown }[] = [];
+  /** Each package and task type applied, in the order first applied, with how often it was asked. */
+  applied: AppliedCompletion[] = [];
   cancellations: { id: string; reason: string | null }[] = [];
 
   constructor() {
@@ -46,6 +48,7 @@ export class TaskTimeSlice implements StandinSlice {
     this.geofenceEvents = [];
     this.messagesSent = [];
     this.succeeded = [];
+    this.applied = [];
     this.cancellations = [];
   }
 
@@ -54,11 +57,41 @@ export class TaskTimeSlice implements StandinSlice {
       geofenceEvents: this.geofenceEvents,
       messagesSent: this.messagesSent,
       succeeded: this.succeeded,
+      applied: this.applied,
       cancellations: this.cancellations,
       pinAttempts: Object.fromEntries(this.pinAttempts),
       pinSends: Object.fromEntries(this.pinSends),
     };
   }
+}
+
+/** A completed package as the back end applied it: once per courier, package and task type. */
+export interface AppliedCompletion {
+  readonly courierId: number;
+  readonly packageId: string;
+  readonly taskType: string;
+  readonly taskId: string;
+  /** The customer's birth date as a calendar day, when an age check came with it. */
+  readonly birthdate: string | null;
+  /** How many times it was sent: 1 when it was never repeated. */
+  count: number;
+}
+
+/**
+ * The calendar day of a birth date the app sends as local fields followed by a literal "Z"; the
+ * day is read as written, never moved by a time zone. Undefined when it is not such a text.
+ */
+export function birthdateDay(age: unknown): string | null | undefined {
+  if (typeof age !== 'object' || age === null) return null;
+  const text = (age as WireMap).birthdate;
+  const match =
+    typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.exec(text) : null;
+  if (!match) return undefined;
+  const [, year, month, day] = match;
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  return date.getUTCDate() === Number(day) && date.getUTCMonth() === Number(month) - 1
+    ? `${year}-${month}-${day}`
+    : undefined;
 }
 
 /** Refuses what is not the courier's, without telling whether it exists. */
@@ -272,14 +305,33 @@ export function taskTimePart(state: StandinState, itinerary: ItinerarySlice): Sc
             params: args.params,
             locationAndAccuracy: args.locationAndAccuracy ?? null,
           });
+          // Each package is found by its id and task type; a repeat is answered as already done.
           return args.params.map((param) => {
-            const task = itinerary.taskOf(context.courierId, param.id);
-            if (!task) return { id: String(param.id), result: false, errors: notYours };
-            const type = String(task.type).toUpperCase();
-            if (param.taskType !== type) {
-              return { id: String(task.package_id), result: false, errors: ['INCOMPATIBLE_TASK_TYPE'] };
+            const id = String(param.id);
+            const tasks = itinerary.tasksOfPackage(context.courierId, param.id);
+            if (tasks.length === 0) return { id, result: false, errors: notYours };
+            const task = tasks.find((candidate) => String(candidate.type).toUpperCase() === param.taskType);
+            if (!task) return { id, result: false, errors: ['INCOMPATIBLE_TASK_TYPE'] };
+            const birthdate = birthdateDay(param.age);
+            if (birthdate === undefined) return { id, result: false, errors: ['INVALID_STATE_CHANGE'] };
+            const taskType = String(param.taskType);
+            const earlier = slice.applied.find(
+              (done) =>
+                done.courierId === context.courierId && done.packageId === id && done.taskType === taskType,
+            );
+            if (earlier) {
+              earlier.count += 1;
+              return { id, result: false, errors: ['ALREADY_SUCCEEDED'] };
             }
-            return { id: String(task.package_id), result: true, errors: [] };
+            slice.applied.push({
+              courierId: context.courierId,
+              packageId: id,
+              taskType,
+              taskId: String(task.id),
+              birthdate,
+              count: 1,
+            });
+            return { id, result: true, errors: [] };
           });
         },
         package: (_: unknown, { id }: { id: string }, context: GraphQLContext) => {

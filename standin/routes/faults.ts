@@ -1,17 +1,20 @@
 import { STATUS_CODES } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinSlice, StandinState } from '../state';
 import { bodyMap } from './http-helpers';
 
 /**
  * A fault a test injects: requests whose path matches (exactly, or by prefix when the path ends in
- * "*") and, when given, whose method matches, meet it `times` times (once by default; 0 means until
- * cleared). A fault waits `delayMs`, then drops the connection, or answers `status` with `body`, or
- * lets the request through.
+ * "*") and, when given, whose method and GraphQL operation name match, meet it `times` times (once
+ * by default; 0 means until cleared). A fault waits `delayMs`, then drops the connection, or
+ * answers `status` with `body`, or lets the request through; with `dropAnswer` the request is
+ * served (a mutation applied) and the connection dropped in place of the answer.
  */
 export interface Fault {
   readonly path: string;
   readonly method?: string;
+  readonly operation?: string;
+  readonly dropAnswer?: boolean;
   readonly status?: number;
   readonly body?: unknown;
   readonly delayMs?: number;
@@ -33,9 +36,16 @@ export class FaultsSlice implements StandinSlice {
     return { faults: this.faults.map((fault) => ({ ...fault })), hits: { ...this.hits } };
   }
 
-  /** The first fault for the request, used up by one. */
-  take(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((fault) => matches(fault, method, path));
+  /**
+   * The first fault for the request, used up by one. Faults that name an operation are taken once
+   * the body is read, with its operation name; the others before.
+   */
+  take(method: string, path: string, operation?: string | null): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) =>
+        matches(fault, method, path) &&
+        (operation === undefined ? fault.operation === undefined : fault.operation === operation),
+    );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
     this.hits[fault.path] = (this.hits[fault.path] ?? 0) + 1;
@@ -71,8 +81,19 @@ function faultFrom(input: Record<string, unknown>): Fault | string {
     ...('body' in input ? { body: input.body } : {}),
     ...(delayMs !== undefined ? { delayMs } : {}),
     ...(input.drop === true ? { drop: true } : {}),
+    ...(typeof input.operation === 'string' ? { operation: input.operation } : {}),
+    ...(input.dropAnswer === true ? { dropAnswer: true } : {}),
     times,
   };
+}
+
+/** A GraphQL request's operation: its "operationName", else the name its document gives. */
+function operationName(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { operationName: named, query } = body as Record<string, unknown>;
+  if (typeof named === 'string') return named;
+  if (typeof query !== 'string') return null;
+  return /^\s*(?:query|mutation|subscription)\s+([_A-Za-z][_0-9A-Za-z]*)/.exec(query)?.[1] ?? null;
 }
 
 const sleep = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
@@ -84,12 +105,14 @@ const sleep = (milliseconds: number) => new Promise((resolve) => setTimeout(reso
 export function faultRoutes(app: FastifyInstance, state: StandinState): FaultsSlice {
   const slice = state.register('faults', new FaultsSlice());
 
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0]!;
-    if (path.startsWith('/_control/')) return;
-    const fault = slice.take(request.method, path);
+  const droppedAnswers = new WeakSet<object>();
+  const meet = async (fault: Fault | undefined, request: FastifyRequest, reply: FastifyReply) => {
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropAnswer) {
+      droppedAnswers.add(request.raw);
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -100,9 +123,27 @@ export function faultRoutes(app: FastifyInstance, state: StandinState): FaultsSl
         .code(fault.status)
         .send(fault.body ?? { error: 'injected_fault', error_description: 'Injected' });
     }
+  };
+  const pathOf = (request: FastifyRequest) => request.url.split('?')[0]!;
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith('/_control/')) return;
+    await meet(slice.take(request.method, path), request, reply);
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith('/_control/') || !slice.faults.some((fault) => fault.operation !== undefined)) return;
+    await meet(slice.take(request.method, path, operationName(request.body)), request, reply);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (droppedAnswers.has(request.raw)) {
+      // Served, and then the answer lost on the way.
+      request.raw.socket.destroy();
+      return payload;
+    }
     reply.header('status', `${reply.statusCode} ${STATUS_CODES[reply.statusCode] ?? ''}`.trim());
     return payload;
   });

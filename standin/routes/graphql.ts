@@ -57,6 +57,8 @@ export function graphqlRoutes(
   app.route({
     url: '/gql',
     method: ['GET', 'POST'],
+    // Completions carry their proof photos and signatures: many MB in one batch.
+    bodyLimit: 256 * 1024 * 1024,
     handler: async (req, reply) => {
       const response = await yoga.handleNodeRequestAndResponse(req, reply, { req, reply });
       response.headers.forEach((value, key) => void reply.header(key, value));

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sampleItineraryMap } from '../sample-data/itinerary';
 import { sampleCourierId } from '../sample-data/sample-courier';
 import type { StandinSlice, StandinState } from '../state';
@@ -15,7 +15,10 @@ const asMaps = (value: unknown): WireMap[] =>
 /** Each courier's itinerary, and what the app sent about it. */
 export class ItinerarySlice implements StandinSlice {
   itineraries = new Map<number, WireMap>();
+  /** Every label-action request accepted, as received: a repeat shows here. */
   labelActions: { courierId: number; actions: unknown[] }[] = [];
+  /** Each action applied once per courier, task, label and name, with how often it was received. */
+  labelActionCounts = new Map<string, number>();
   /** Each itinerary repair the app asked for, by the courier its token names. */
   repairs: { courierId: number }[] = [];
 
@@ -26,11 +29,17 @@ export class ItinerarySlice implements StandinSlice {
   reset(): void {
     this.itineraries = new Map([[sampleCourierId, sampleItineraryMap()]]);
     this.labelActions = [];
+    this.labelActionCounts = new Map();
     this.repairs = [];
   }
 
   snapshot() {
-    return { couriers: [...this.itineraries.keys()], labelActions: this.labelActions, repairs: this.repairs };
+    return {
+      couriers: [...this.itineraries.keys()],
+      labelActions: this.labelActions,
+      labelActionCounts: Object.fromEntries(this.labelActionCounts),
+      repairs: this.repairs,
+    };
   }
 
   itineraryOf(courierId: number): WireMap {
@@ -130,19 +139,25 @@ export function itineraryRoutes(app: FastifyInstance, state: StandinState, auth:
         return sendError(reply, refusal[0], refusal[0] === 404 ? 'not_found' : 'invalid_params', refusal[1]);
     }
     slice.labelActions.push({ courierId, actions });
+    for (const action of actions as WireMap[]) {
+      const key = [courierId, action.task_id, action.package_label_id, action.name].map(String).join(':');
+      slice.labelActionCounts.set(key, (slice.labelActionCounts.get(key) ?? 0) + 1);
+    }
     return reply.code(201).send({ actions: actions.length });
   });
 
   // {"itinerary": {...}} becomes the sample courier's itinerary (or "courierId"'s) until a reset.
-  app.post('/_control/itinerary', async (request, reply) => {
+  const replaceItinerary = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = bodyMap(request.body);
     const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
     if (typeof body.itinerary !== 'object' || body.itinerary === null) {
-      return sendError(reply, 400, 'invalid_request', 'Needs "itinerary"');
+      return sendError(reply, 400, 'invalid_request', 'Needs an "itinerary" object');
     }
     slice.itineraries.set(courierId, body.itinerary as WireMap);
     return { courierId };
-  });
+  };
+  app.post('/_control/itinerary', replaceItinerary);
+  app.put('/_control/itinerary', replaceItinerary);
 
   // A second courier (with an empty itinerary unless given one), to show what is not theirs.
   app.post('/_control/itinerary/courier', async (request, reply) => {

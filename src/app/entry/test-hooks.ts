@@ -23,6 +23,12 @@ import { NotificationChannel } from '../../notifications/notification-channel';
 import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
 import { NotificationsRepository } from '../../notifications/notifications-repository';
 import { InvitationAction, type NotificationAction } from '../../notifications/notification-actions';
+import { ScanState } from '../../data/repositories/scan-labels/scan-labels-repository';
+import type { JsonMap } from '../../model/common';
+import { ScanLabelType } from '../../model/package/package-enums';
+import { ScanLabel } from '../../model/package/scan-label';
+import { CompletableTask } from '../../tasks/completion/completable-task';
+import { CompletableTasksCache } from '../../tasks/completion/completable-tasks-cache';
 
 /**
  * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
@@ -99,6 +105,39 @@ export interface TestHooks {
    * answered, false when it failed, a refused refresh among the causes.
    */
   authenticatedRequest(): Promise<boolean>;
+  /**
+   * Queues a completed task (its stored map form) as the bottom sheet does with what the
+   * contact-tasks screen returns, after holding its label scans as the label scanner would.
+   */
+  addCompletion(task: JsonMap, scans?: readonly TestLabelScan[]): Promise<void>;
+  /** Sends the queue as the bottom sheet does; answers the failure's text, or null. */
+  completeQueuedTasks(): Promise<string | null>;
+  /** The task ids of the completion queue as stored now. */
+  queuedCompletions(): Promise<number[]>;
+}
+
+/** A label of a task scanned (or typed) before the task is completed. */
+export interface TestLabelScan {
+  readonly taskId: number;
+  readonly labelId: number;
+  readonly code: string;
+  readonly codeType: string;
+  readonly manuallyEntered?: boolean;
+}
+
+function holdScans(scans: readonly TestLabelScan[]): void {
+  const labels = DependencyInjector.current.getScanLabelsRepository();
+  for (const scan of scans) {
+    const label = new ScanLabel({
+      codeType: ScanLabelType.fromCode(scan.codeType),
+      code: scan.code,
+      id: scan.labelId,
+      timestamp: null,
+      manuallyEntered: false,
+    });
+    labels.addLabels(new ScanState([], [label], [], scan.taskId));
+    labels.storeScannedLabel(scan.taskId, scan.code, scan.manuallyEntered ?? false);
+  }
 }
 
 /** The map form of an action, with an invitation's choice, which its map form leaves out. */
@@ -267,6 +306,22 @@ export function installTestHooks(): void {
           () => true,
           () => false,
         ),
+    addCompletion: async (task, scans = []) => {
+      holdScans(scans);
+      await DependencyInjector.current
+        .getTasksCompleter()
+        .addCompletableTasks([CompletableTask.fromMap(task)]);
+    },
+    completeQueuedTasks: async () => {
+      try {
+        await DependencyInjector.current.getTasksCompleter().completeTasks();
+        return null;
+      } catch (error) {
+        return String(error);
+      }
+    },
+    queuedCompletions: async () =>
+      (await inject(CompletableTasksCache).read()).map((entry) => entry.task.taskId),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

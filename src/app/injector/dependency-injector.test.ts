@@ -52,7 +52,7 @@ import { CityAreaRepository, ZoneRepository } from '../../data/repositories/zone
 import { PickUpAreasCache } from '../../data/repositories/zone/adapters/zone-caches';
 import { ApiDeliveryRepository } from '../../data/repositories/task-time/adapters/api-delivery-repository';
 import { DeliveryRepository } from '../../data/repositories/task-time/task-time-repositories';
-import { CompletableTask, CompletableTasksCache } from '../../tasks/completion';
+import { CompletableTask, CompletableTasksCache, QueuedCompletion } from '../../tasks/completion';
 import { BlackScreenDetector } from '../../shell/black-screen-detector';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
@@ -291,7 +291,7 @@ describe('the production injector', () => {
 
   it('empties the courier and zone caches on invalidation, and keeps the completion queue', async () => {
     const queued = CompletableTask.fromMap({ task_id: 1, packages: [], delivery_id: 2 });
-    await inject(CompletableTasksCache).set([queued]);
+    await inject(CompletableTasksCache).set([new QueuedCompletion(queued, null)]);
     await inject(ItineraryCache).set([{ id: 1 }] as unknown as Waypoint[]);
     await inject(PickUpAreasCache).set('BCN', []);
     await inject(ZoneDeliveryAreasCache).set('BCN', []);
@@ -300,7 +300,7 @@ describe('the production injector', () => {
     await expect(inject(DriverCache).get()).resolves.toBeFalsy();
     await expect(inject(PickUpAreasCache).get('BCN')).resolves.toBeUndefined();
     await expect(inject(ZoneDeliveryAreasCache).get('BCN')).resolves.toBeUndefined();
-    expect(await inject(CompletableTasksCache).get()).toEqual([queued]);
+    expect(await inject(CompletableTasksCache).get()).toEqual([new QueuedCompletion(queued, null)]);
   });
 
   it('tells the black-screen watchdog of route changes, which navigates through the app key', () => {

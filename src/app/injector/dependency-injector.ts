@@ -1,4 +1,5 @@
 import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-use-case';
 import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
@@ -152,6 +153,9 @@ export abstract class DependencyInjector {
   }
   getAnalyticsTracker(): AnalyticsTracker {
     return this.provide(AnalyticsTracker);
+  }
+  getTasksCompleter(): TasksCompleter {
+    return this.provide(TasksCompleter);
   }
   getAppPackageRepository(): AppPackageRepository {
     return this.provide(AppPackageRepository);

@@ -32,6 +32,7 @@ import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
 import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
+import { updatersInjectorRows } from '../../online/updaters/updaters-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -68,6 +69,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...useCasesInjectorRows,
   ...appInjectorRows,
   ...onlineInjectorRows,
+  ...updatersInjectorRows,
   ...analyticsPlaceholderRows,
   ...invitationPlaceholderRows,
   ...analyticsDataPlaceholderRows,

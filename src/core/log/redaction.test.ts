@@ -59,6 +59,10 @@ describe('redactSecrets', () => {
     ],
     ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig seen', `jwt ${REDACTED} seen`],
     [
+      'Face Authentication Request {"ubble_url":"https://id.example/v/abc","retest":false}',
+      'Face Authentication Request {"ubble_url":"<redacted>","retest":false}',
+    ],
+    [
       'Driver(id: 42, zone: London, transportType: bicycle)',
       'Driver(id: 42, zone: London, transportType: bicycle)',
     ],

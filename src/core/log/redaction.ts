@@ -1,6 +1,6 @@
 /**
  * Log lines, uploaded logs and crash reports never carry a secret: access and refresh tokens,
- * passwords, PINs, reset tokens, chat session tokens or bank details. Every sink passes its text
+ * passwords, PINs, reset tokens, chat session tokens, bank details or identity-check links. Every sink passes its text
  * through `redactSecrets`. Records that hold such values print them as `REDACTED` themselves, and
  * a use case's parameter that is a secret is a `Secret` (./secret.ts), which prints the same way.
  * Secrets known only at run time (a typed password, the courier's tokens, a reset token) are
@@ -52,6 +52,8 @@ const secretWords = new Set([
 const secretWordPairs = [
   ['account', 'number'],
   ['sort', 'code'],
+  // The personal link of a face-authentication request: whoever holds it passes the identity check.
+  ['ubble', 'url'],
 ];
 
 /** "accessToken", "refresh_token", "pin-code", "BankDetails" → their lower-case words. */

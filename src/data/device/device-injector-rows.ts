@@ -2,6 +2,7 @@ import { of } from 'rxjs';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { factory, fromServiceLocator, singleton, type ServiceRow } from '../../core/injector/service-row';
 import { inject } from '../../core/service-locator';
+import { BuildConfigRepository } from '../environment/build-config-repository';
 import { RemoteConfigRepository } from '../remote-config/remote-config-repository';
 import { KeyValueRepository } from '../storage/key-value-repository';
 import { UserSettingsRepository } from '../storage/user-settings-repository';
@@ -15,6 +16,7 @@ import { ClipboardRepository, ClipboardRepositoryImpl } from './clipboard-reposi
 import { DeepLinkRepository, PlatformDeepLinkRepository } from './deep-link-repository';
 import { DeviceInfoRepository, DeviceInfoRepositoryImpl } from './device-info-repository';
 import { DeviceOrientationTrackingChannel } from './device-orientation-tracking-channel';
+import { BrowserInternetChecker, InternetChecker } from './internet/internet-checker';
 import { LocaleRepository } from './locale/locale-repository';
 import {
   GetLocaleCodeUseCase,
@@ -92,5 +94,10 @@ export const deviceInjectorRows: readonly ServiceRow[] = [
     testDefaults: { getAppTheme: () => of(AppTheme.system) },
   },
   singleton(DateTimeValidator, () => new DateTimeValidator()),
+  // The one checker of the context: the live socket and the main screen ask it and follow it.
+  singleton(
+    InternetChecker,
+    (s) => new BrowserInternetChecker(() => s.get(BuildConfigRepository).getApiUrl()),
+  ),
   singleton(VolumeLevelValidator, () => new VolumeLevelValidator(inject(ErrorReporter))),
 ];

@@ -31,10 +31,12 @@ export abstract class KeyValueRepository {
    * Reads the text stored under the key afresh from the shared store (not from this context's
    * copy) and replaces it with what `update` makes of it, in one step that the other context
    * cannot interleave; `undefined` removes the key. For values that both contexts rewrite whole.
+   * With `durable`, it resolves only once the write has reached the disk, not only the browser.
    */
   abstract updateString(
     key: string,
     update: (stored: string | undefined) => string | undefined,
+    options?: { readonly durable?: boolean },
   ): Promise<string | undefined>;
 
   /** Replaces this context's copy with the shared store's content. */

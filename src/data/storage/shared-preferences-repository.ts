@@ -120,12 +120,16 @@ export class PreferenceStore {
   async updateString(
     key: string,
     update: (stored: string | undefined) => string | undefined,
+    options: { readonly durable?: boolean } = {},
   ): Promise<string | undefined> {
     const copy = await this.values();
     let next: string | undefined;
     let failure: { error: unknown } | undefined;
     await this.transact(`Cannot update "${key}"`, async (database) => {
-      const transaction = database.transaction('preferences', 'readwrite');
+      // Chromium's default durability answers before the disk write; a strict one survives a power loss.
+      const transaction = database.transaction('preferences', 'readwrite', {
+        durability: options.durable ? 'strict' : 'default',
+      });
       const stored = await transaction.store.get(key);
       try {
         next = update(valueOfKind(key, stored, 'string') as string | undefined);
@@ -227,8 +231,9 @@ export class SharedPreferencesRepository extends KeyValueRepository {
   updateString(
     key: string,
     update: (stored: string | undefined) => string | undefined,
+    options?: { readonly durable?: boolean },
   ): Promise<string | undefined> {
-    return this.preferences.updateString(key, update);
+    return this.preferences.updateString(key, update, options);
   }
 
   reload(): Promise<void> {

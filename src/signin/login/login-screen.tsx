@@ -91,7 +91,7 @@ function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; e
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
       <Toolbar title={t('log_in_title')} showBackButton />
       <form
         noValidate
@@ -165,6 +165,6 @@ function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; e
           />
         </div>
       </form>
-    </div>
+    </main>
   );
 }

@@ -61,7 +61,8 @@ export abstract class CompletableStep implements ValueEquality {
       case CompletableStepType.ageVerification:
         return new AgeVerificationCompletableStep(
           taskId,
-          data.date('birthdate') ?? new Date(),
+          // A birth date cannot be guessed: an age step without one is unreadable, not born today.
+          data.requiredDate('birthdate'),
           data.optionalString('documentType'),
         );
       case CompletableStepType.proofOfPicture:

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../core/errors';
 import { recordReports } from '../../data/cache/test-support';
 import type { CompletionRequestBuilder } from '../../data/repositories/task-time/task-time-repositories';
@@ -21,6 +21,7 @@ import {
   ProofPictureCompletableStep,
   SignedCompletableStep,
   SobrietyCheckCompletableStep,
+  QueuedCompletion,
   UnprocessedCompletableTasksException,
 } from '.';
 
@@ -115,18 +116,15 @@ describe('CompletableTask map form', () => {
     ).toThrow(/Invalid date format/);
   });
 
-  describe('with a fixed clock', () => {
-    afterEach(() => vi.useRealTimers());
-
-    it('reads an age step without a birth date as born now', () => {
-      vi.useFakeTimers({ now: new Date(2024, 2, 7, 14, 5) });
-      const step = CompletableStep.fromMap({
-        data: { task_id: 3, birthdate: null, documentType: null },
-        type: 'age_verification',
-      }) as AgeVerificationCompletableStep;
-      expect(step.birthdate).toEqual(new Date(2024, 2, 7, 14, 5));
-      expect(step.documentType).toBeNull();
-    });
+  it('refuses an age step without a birth date rather than taking it as born today', () => {
+    for (const birthdate of [null, undefined]) {
+      expect(() =>
+        CompletableStep.fromMap({
+          data: { task_id: 3, birthdate, documentType: null },
+          type: 'age_verification',
+        }),
+      ).toThrow(FormatException);
+    }
   });
 });
 
@@ -238,13 +236,15 @@ describe('CompletableTasksCache', () => {
   it('stores the tasks as {"tasks": [...]} and reads them back in another context', async () => {
     const store = freshStore();
     const tasks = [task(allKinds), task([], { taskId: 8, taskType: TaskType.pickUp })];
-    await new CompletableTasksCache(store).set(tasks);
+    await new CompletableTasksCache(store).set(tasks.map((each) => new QueuedCompletion(each, 5)));
 
     const stored = JSON.parse((await store.getString('completable_tasks_cache.tasks'))!);
-    expect(stored).toEqual({ tasks: tasks.map((each) => each.toMap()) });
+    expect(stored).toEqual({
+      tasks: tasks.map((each) => ({ ...each.toMap(), courier_id: 5, scan_states: [] })),
+    });
     const read = await new CompletableTasksCache(store).get();
     expect(read).toHaveLength(2);
-    expect(read!.every((each, index) => each.equals(tasks[index]))).toBe(true);
+    expect(read!.every((each, index) => each.task.equals(tasks[index]) && each.courierId === 5)).toBe(true);
   });
 
   const key = 'completable_tasks_cache.tasks';
@@ -275,12 +275,15 @@ describe('CompletableTasksCache', () => {
 
     const read = await new CompletableTasksCache(store).get();
     expect(read).toHaveLength(1);
-    expect(read![0]!.equals(good)).toBe(true);
+    expect(read![0]!.task.equals(good)).toBe(true);
+    expect(read![0]!.courierId).toBeNull();
     expect(reports).toHaveBeenCalledTimes(1);
     expect(String(reports.mock.calls[0]![1])).toContain('"tasks[0]"');
     expect(await setAside(store)).toEqual([{ entry: 'tasks[0]', text: JSON.stringify(bad) }]);
     // Written back without it: another context reads the good task alone, and reports nothing.
-    expect(JSON.parse((await store.getString(key))!)).toEqual({ tasks: [good.toMap()] });
+    expect(JSON.parse((await store.getString(key))!)).toEqual({
+      tasks: [{ ...good.toMap(), courier_id: null, scan_states: [] }],
+    });
     expect(await new CompletableTasksCache(store).get()).toHaveLength(1);
     expect(reports).toHaveBeenCalledTimes(1);
   });

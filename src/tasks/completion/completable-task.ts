@@ -103,12 +103,15 @@ function packageEntry(task: CompletableTask): JsonMap {
 /**
  * The variables of the package-completion mutation for one batch of tasks, in queue order: the
  * packages with their proof, and where the courier stands (coordinates as texts with 5 decimals,
- * accuracy in whole metres).
+ * accuracy in whole metres), null when no position is known.
  */
-export function generateApiRequestVariables(tasks: readonly CompletableTask[], location: Location): JsonMap {
+export function generateApiRequestVariables(
+  tasks: readonly CompletableTask[],
+  location: Location | null,
+): JsonMap {
   return {
     packages: tasks.map(packageEntry),
-    location: {
+    location: location && {
       location: { lat: location.latitude.toFixed(5), long: location.longitude.toFixed(5) },
       accuracy: Math.trunc(location.accuracy),
     },

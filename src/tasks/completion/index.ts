@@ -7,3 +7,6 @@ export {
 } from './completable-tasks-exceptions';
 export { DeliveryMutationDataReport } from './delivery-mutation-data-report';
 export { tasksCompleterFixerEnabledKey } from './completion-config-keys';
+export { TasksCompleter } from './tasks-completer';
+export { CachedTasksCompleter } from './cached-tasks-completer';
+export { QueuedCompletion } from './queued-completion';

@@ -32,12 +32,30 @@ import {
 
 const MAX_LOGGED_QUERY = 500;
 
-/** The request body as logged: the query on one line, cut to 500 characters. */
+/** Proof a completion carries (photos, signatures, birth dates): never written to a log. */
+const unloggedVariables = new Set(['imageData', 'birthdate']);
+
+function withoutProof(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutProof);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      unloggedVariables.has(key) ? '[not logged]' : withoutProof(item),
+    ]),
+  );
+}
+
+/**
+ * The request body as logged: the query on one line, cut to 500 characters, and the variables
+ * without the customers' proof.
+ */
 export function loggedRequestBody(body: string): string {
   try {
     const parsed: unknown = JSON.parse(body);
     if (typeof parsed !== 'object' || parsed === null) return body;
     const copy = { ...(parsed as Record<string, unknown>) };
+    if ('variables' in copy) copy.variables = withoutProof(copy.variables);
     if (typeof copy.query === 'string') {
       const query = copy.query.replace(/\r?\n\s*/g, ' ');
       copy.query = query.length > MAX_LOGGED_QUERY ? `${query.slice(0, MAX_LOGGED_QUERY)}...` : query;

@@ -122,15 +122,18 @@ describe('PIN codes', () => {
 describe('completion', () => {
   it('sends the built variables, logs the answer, and pairs results with the tasks by package', async () => {
     const logger = new RecordingLogger();
+    // The second is sent again: the back end has it already.
     const tasks: CompletableTaskIds[] = [
       { taskId: 9101, packageId: 5001 },
       { taskId: 9102, packageId: 5002 },
     ];
+    const first = new ApiDeliveryRepository(network.graphQL(), logger, () => ({
+      packages: [{ id: 5002, taskType: 'PICKUP' }],
+      location: null,
+    }));
+    await first.completeTasks(tasks, null);
     const delivery = new ApiDeliveryRepository(network.graphQL(), logger, (sent) => ({
-      packages: sent.map((task, index) => ({
-        id: task.taskId,
-        taskType: index === 0 ? 'PICKUP' : 'DROPOFF',
-      })),
+      packages: sent.map((task) => ({ id: task.packageId, taskType: 'PICKUP' })),
       location: { location: { lat: '51.52634', long: '-0.10915' }, accuracy: 5 },
     }));
     const results = await delivery.completeTasks(
@@ -139,7 +142,7 @@ describe('completion', () => {
     );
     expect(results.map((result) => [result.taskId, result.result, result.errors])).toEqual([
       [9101, true, []],
-      [9102, false, [TaskError.incompatibleTaskType]],
+      [9102, false, [TaskError.alreadySucceeded]],
     ]);
     expect(logger.lines.some((line) => line.message.startsWith('completeTasks response: '))).toBe(true);
   });

@@ -31,14 +31,17 @@ export abstract class PinCodeRepository {
   abstract setPinCodeDialogShown(): Promise<boolean>;
 }
 
-/** Builds the completion mutation's "packages" and "location" from the completed tasks. */
+/**
+ * Builds the completion mutation's "packages" and "location" from the completed tasks; without a
+ * position the location is null.
+ */
 export type CompletionRequestBuilder<T extends CompletableTaskIds> = (
   tasks: readonly T[],
-  location: Location,
+  location: Location | null,
 ) => JsonMap;
 
 export abstract class DeliveryRepository<T extends CompletableTaskIds = CompletableTaskIds> {
-  abstract completeTasks(tasks: readonly T[], location: Location): Promise<TaskCompletionResult[]>;
+  abstract completeTasks(tasks: readonly T[], location: Location | null): Promise<TaskCompletionResult[]>;
 }
 
 /** Declared for the delivery flow; it has no operations. */

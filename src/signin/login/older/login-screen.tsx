@@ -80,7 +80,7 @@ export function LoginScreen({ email }: LoginScreenProps) {
   }, [email, secureDataRepository]);
 
   return (
-    <div style={{ height: '100dvh' }}>
+    <main style={{ height: '100dvh' }}>
       <TripleRowWidget
         toolbar={<Toolbar title={t('log_in_title')} showBackButton />}
         content={
@@ -116,6 +116,6 @@ export function LoginScreen({ email }: LoginScreenProps) {
           </div>
         }
       />
-    </div>
+    </main>
   );
 }

@@ -19,7 +19,7 @@ export class ApiDeliveryRepository<T extends CompletableTaskIds> extends Deliver
     super();
   }
 
-  async completeTasks(tasks: readonly T[], location: Location): Promise<TaskCompletionResult[]> {
+  async completeTasks(tasks: readonly T[], location: Location | null): Promise<TaskCompletionResult[]> {
     const result = await this.graphQL.mutate(
       this.options.completePackages(this.requestVariables(tasks, location)),
     );

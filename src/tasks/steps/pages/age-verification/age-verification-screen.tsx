@@ -49,12 +49,13 @@ export function AgeVerificationScreen({
   const month = useFocusNode();
   const year = useFocusNode();
   // The back action leaves the keyboard and goes to the previous page, not out of the flow.
-  usePopGuard(() => {
-    if (!isCurrent) return true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    onBack();
-    return false;
-  });
+  usePopGuard(
+    () => !isCurrent,
+    () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      onBack();
+    },
+  );
   const { colorPalette: p, typography, space } = useVnt();
   const field = (
     <form
