@@ -134,9 +134,20 @@ describe('the label scanner with a camera', () => {
     expect((await scanner.states()).find((state) => state.taskId === 9102)!.skipReasons).toEqual(['damaged']);
   }, 60_000);
 
-  it('sends the scans to the stand-in as label actions', async () => {
-    await withHooks(page(), async (hooks) => hooks.sendLabelActions(), null);
-    const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+  it('hands the scans to the completion queue, which sends them to the stand-in as label actions', async () => {
+    // The pick-ups as the contact-tasks screen returns them; the queue takes their scans from memory.
+    const pickUp = (taskId: number, packageId: number, deliveryId: number) => ({
+      task_id: taskId,
+      packages: [{ type: 'empty', data: { task_id: taskId } }],
+      delivery_id: deliveryId,
+      package_id: packageId,
+      taskType: 'PICKUP',
+    });
+    for (const task of [pickUp(9101, 5001, 7001), pickUp(9102, 5002, 7002)]) {
+      await withHooks(page(), (hooks, completed) => hooks.addCompletion(completed), task);
+    }
+    expect(await withHooks(page(), (hooks) => hooks.completeQueuedTasks(), null)).toBeNull();
+    const state = session.standin.state.snapshot() as {
       itinerary: {
         labelActions: { actions: { task_id: number; package_label_id: number; name: string }[] }[];
       };
@@ -147,7 +158,7 @@ describe('the label scanner with a camera', () => {
       [9101, 61001, 'manually_entered'],
       [9102, 61003, 'skipped'],
     ]);
-  });
+  }, 60_000);
 
   it('shows the camera screen, manual entry and the skip dialog in reach and readable, light and dark, at text scale 1 and 2', async () => {
     const scanner = hooksOf(session);

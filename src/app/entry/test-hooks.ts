@@ -83,8 +83,6 @@ export interface TestHooks {
   labelScannerResult(): boolean | null | 'open';
   /** The scan states: per task, its scanned codes (" typed" after a typed one) and its skip reasons. */
   scanStates(): { taskId: number; scanned: string[]; skipReasons: string[] }[];
-  /** Sends the label actions of every scan state, as the completion queue does before its tasks. */
-  sendLabelActions(): Promise<void>;
   /**
    * Opens the choose-contact-phone sheet for these tasks of the courier's itinerary, in this
    * order, as the screens that call a contact will; its result lands in `contactPhoneResult`.
@@ -271,8 +269,6 @@ export function installTestHooks(): void {
           ),
           skipReasons: state.skipReasons.map((reason) => reason.name),
         })),
-    sendLabelActions: () =>
-      inject(ItineraryRepository).markScannedStates(inject(ScanLabelsRepository).getAllScanStates()),
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);
