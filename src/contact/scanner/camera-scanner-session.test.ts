@@ -127,6 +127,31 @@ describe('CameraScannerSession', () => {
     expect(errors[0]).toBeInstanceOf(StateError);
   });
 
+  it('tells a reader that keeps failing once, and goes on reading', async () => {
+    const cameras = new FakeCameraHost();
+    const errors: unknown[] = [];
+    let calls = 0;
+    const failing: BarcodeReader = {
+      processImage: async () => {
+        calls += 1;
+        throw new Error('module not loaded');
+      },
+      close: async () => undefined,
+    };
+    const subject = new CameraScannerSession(cameras, () => failing, {
+      onCode: () => undefined,
+      onReady: () => undefined,
+      onError: (error) => errors.push(error),
+    });
+    await subject.start();
+    for (let i = 0; i < 4; i++) {
+      cameras.controller!.emit(frame());
+      await settle();
+    }
+    expect(calls).toBe(3);
+    expect(errors).toHaveLength(1);
+  });
+
   it('turns the torch on and off with the flag', async () => {
     const { subject, cameras } = session();
     await subject.start();

@@ -1,3 +1,4 @@
+import { AppError } from '../../core/errors';
 import { ScannerUtils, type CameraImage } from '../../core/utils/scanner-utils';
 import {
   CameraLensDirection,
@@ -29,6 +30,7 @@ export class CameraScannerSession {
   private framesSeen = 0;
   private disposed = false;
   private flashOn = false;
+  private readerFailed = false;
 
   constructor(
     private readonly cameras: CameraHost,
@@ -109,7 +111,11 @@ export class CameraScannerSession {
           if (this.disposed || !controller.isStreamingImages) return;
           for (const barcode of barcodes) this.callbacks.onCode(barcode.rawValue);
         },
-        (error: unknown) => this.callbacks.onError(error),
+        (error: unknown) => {
+          // A fault of the app is always told; a reader that keeps failing, once.
+          if (error instanceof AppError || !this.readerFailed) this.callbacks.onError(error);
+          this.readerFailed = true;
+        },
       )
       .finally(() => (this.detecting = false));
   }

@@ -105,6 +105,7 @@ function ScannerCameraScreen({
   const [hint, setHint] = useState('');
   const [animation, setAnimation] = useState<AnimationState>(AnimationState.search);
   const busy = useRef(false);
+  const away = useRef(false);
   const lastCode = useRef('');
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
@@ -177,7 +178,7 @@ function ScannerCameraScreen({
     (code: string | undefined) => {
       // Without a camera nothing can be read: the courier is told so at once.
       if (code === undefined) return presenter.gotCode('', taskId, false);
-      if (busy.current || code === lastCode.current) return;
+      if (away.current || busy.current || code === lastCode.current) return;
       lastCode.current = code;
       busy.current = true;
       presenter.gotCode(code, taskId, false);
@@ -186,13 +187,12 @@ function ScannerCameraScreen({
   );
 
   /** Scanning waits while another screen is over this one, so that it cannot close beneath it. */
-  const whileAway = async <T,>(away: () => Promise<T>): Promise<T> => {
-    const wasBusy = busy.current;
-    busy.current = true;
+  const whileAway = async <T,>(over: () => Promise<T>): Promise<T> => {
+    away.current = true;
     try {
-      return await away();
+      return await over();
     } finally {
-      busy.current = wasBusy;
+      away.current = false;
     }
   };
 
