@@ -44,7 +44,15 @@ const builtScreens = ['/login', '/loginScreen'];
 let session: AppSession;
 
 /** The routes that open a screen of their own rather than a placeholder. */
-const builtRoutes = new Set(['/', '/splash', '/main', '/changePass', '/resetPass', '/passwordUpdated']);
+const builtRoutes = new Set([
+  '/',
+  '/splash',
+  '/main',
+  '/changePass',
+  '/resetPass',
+  '/passwordUpdated',
+  '/checkMail',
+]);
 
 beforeAll(async () => {
   session = await startAppSession();

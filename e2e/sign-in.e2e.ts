@@ -123,10 +123,10 @@ describe.each([
   it('hands the typed e-mail to the forgot-password screen', async () => {
     await field('email_input').fill('typed@zelvar.test');
     await field('forgot_password_button').tap();
-    await expect
-      .poll(() => page().getByTestId('forgot_password_email').textContent())
-      .toBe('typed@zelvar.test');
-    await page().getByTestId('toolbar_back_button').last().tap();
+    const forgotEmail = page().getByTestId('email_input').filter({ visible: true }).last();
+    await page().getByTestId('send_forgot_password_button').filter({ visible: true }).waitFor();
+    expect(await forgotEmail.inputValue()).toBe('typed@zelvar.test');
+    await page().getByTestId('toolbar_back_button').filter({ visible: true }).last().tap();
     await field('login_button').waitFor();
   });
 

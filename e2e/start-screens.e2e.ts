@@ -154,7 +154,7 @@ describe('a courier at the start of the app', () => {
     );
     expect(await session.page.getByTestId('submit_button').count()).toBe(0);
     await session.page.getByTestId('new_link_button').tap();
-    await session.page.locator('[data-screen="ForgotPasswordScreen"]').waitFor();
+    await session.page.getByTestId('send_forgot_password_button').filter({ visible: true }).waitFor();
   });
 
   it('in the developer build, a double tap on the logo lists the environments and keeps a saved proxy', async () => {

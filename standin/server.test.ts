@@ -122,6 +122,20 @@ describe('the stand-in', () => {
     });
   });
 
+  it("mails a reset link to the app's reset address for an account only, and the link's token opens the reset", async () => {
+    await post('/v2/driver/password', { email: 'nobody@zelvar.test' });
+    await post('/v2/driver/password', { email: sampleCourierCredentials.username.toUpperCase() });
+    const { mails } = (await (await fetch(`${standin.url}/_control/mails`)).json()) as {
+      mails: { to: string; link: string }[];
+    };
+    expect(mails.map((mail) => mail.to)).toEqual([sampleCourierCredentials.username]);
+    const link = new URL(mails[0]!.link);
+    expect(link.origin + link.pathname).toBe(`${standin.url}/reset-password`);
+    const token = link.searchParams.get('token')!;
+    const answer = await fetch(`${standin.url}/v2/driver/password/edit?token=${encodeURIComponent(token)}`);
+    expect(((await answer.json()) as { email: string }).email).toBe(sampleCourierCredentials.username);
+  });
+
   it('refuses a fault it cannot apply', async () => {
     const answer = await post('/_control/faults', { path: 'no-slash', status: 99 });
     expect(answer.status).toBe(400);

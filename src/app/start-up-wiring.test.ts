@@ -40,7 +40,10 @@ const standIns = [
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
   'PULocationsCache',
+  'PublishCourierVerificationRequestUseCase',
+  'PublishTodayEarningsUseCase',
   'SetTransportTypeConfirmationShownUseCase',
+  'UpdateChatChannelsAndSessionUseCase',
   'WaitingPackagesDtoCache',
   'WritableAnalyticsDataRepository',
 ];

@@ -87,6 +87,9 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/passwordUpdated': () => loaded(<PasswordUpdatedScreen />),
   '/login': lazyScreen(async () => (await import('../signin/login/older/login-screen')).LoginScreen),
   '/loginScreen': lazyScreen(async () => (await import('../signin/login/login-screen')).LoginScreen),
+  '/checkMail': lazyScreen(
+    async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
+  ),
   '/main': () => (
     <AppRetainWidget>
       <AuthenticationWatcher>{placeholder('/main')}</AuthenticationWatcher>

@@ -18,14 +18,23 @@ const firstnames: Record<string, string> = {
   [sampleInvitation.email]: sampleInvitation.firstname,
 };
 
+/** A mail the stand-in would have sent: a password reset's carries the link to the app's reset address. */
+export interface SentMail {
+  readonly to: string;
+  readonly subject: string;
+  readonly link: string;
+}
+
 /** Codes, invitation tokens and reset tokens handed out: what a courier would find in an e-mail. */
 export class CredentialsSlice implements StandinSlice {
   codesSent: string[] = [];
+  mailsSent: SentMail[] = [];
   readonly invitationTokens = new Map<string, string>();
   readonly resetTokens = new Map<string, string>();
 
   reset(): void {
     this.codesSent = [];
+    this.mailsSent = [];
     this.invitationTokens.clear();
     this.resetTokens.clear();
   }
@@ -33,6 +42,7 @@ export class CredentialsSlice implements StandinSlice {
   snapshot() {
     return {
       codesSent: [...this.codesSent],
+      mailsSent: [...this.mailsSent],
       invitationTokens: Object.fromEntries(this.invitationTokens),
       resetTokens: Object.fromEntries(this.resetTokens),
     };
@@ -80,9 +90,19 @@ export function credentialRoutes(app: FastifyInstance, state: StandinState, auth
 
   app.post('/v2/driver/password', async (request) => {
     const email = text(bodyMap(request.body).email)?.toLowerCase();
-    if (email && auth.accounts.has(email)) slice.resetTokens.set(randomBytes(16).toString('hex'), email);
+    // The same answer whether or not the address has an account, so addresses cannot be probed.
+    if (email && auth.accounts.has(email)) {
+      const token = randomBytes(16).toString('hex');
+      slice.resetTokens.set(token, email);
+      // The link leads to the app that asked, at its reset address.
+      const link = new URL('/reset-password', `${request.protocol}://${request.host}`);
+      link.searchParams.set('token', token);
+      slice.mailsSent.push({ to: email, subject: 'Reset your password', link: link.toString() });
+    }
     return {};
   });
+
+  app.get('/_control/mails', async () => ({ mails: slice.mailsSent }));
 
   app.get('/v2/driver/password/edit', async (request, reply) => {
     const token = text((request.query as Record<string, unknown>).token) ?? '';

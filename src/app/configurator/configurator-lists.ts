@@ -4,6 +4,7 @@ import { pending } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
+import { registerEarningsPlaceholders } from './placeholders/earnings-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
@@ -71,7 +72,7 @@ function generalModuleConfigurators(): Configurator[] {
     deviceModuleConfigurator,
     courierModuleConfigurator,
     pending('features/self_cancellation'),
-    pending('use_cases/earnings'),
+    pending('use_cases/earnings', registerEarningsPlaceholders),
     pending('features/full_itinerary'),
     itineraryModuleConfigurator,
     pending('use_cases/income_optimisation'),

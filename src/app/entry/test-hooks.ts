@@ -66,6 +66,10 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
+  /** Listens to this context's itinerary stream, as the itinerary sheet would. */
+  startItineraryUpdates(): void;
+  /** The package ids of each itinerary the stream delivered since it was started. */
+  itineraryUpdates(): number[][];
   /**
    * Opens the task-steps flow for a task of the current itinerary, as the contact-tasks screen
    * will; `taskStepsResult` then reads what it closed with.
@@ -177,11 +181,30 @@ function hooksLocation() {
   };
 }
 
+/** The context's itinerary stream, listened to once. */
+function hooksItinerary() {
+  let subscription: Subscription | undefined;
+  const updates: number[][] = [];
+  return {
+    start() {
+      subscription ??= DependencyInjector.current
+        .getItineraryRepository()
+        .getCurrentItinerary()
+        .subscribe((itinerary) => {
+          if (!itinerary.isRight) return;
+          const ids = itinerary.value.flatMap((waypoint) => waypoint.tasks.map((task) => task.package.id));
+          updates.push([...new Set(ids)]);
+        });
+    },
+    updates: () => updates.map((ids) => [...ids]),
+  };
+}
 let contactPhoneResult: string | undefined;
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
   const location = hooksLocation();
+  const itinerary = hooksItinerary();
   const actions: Record<string, unknown>[] = [];
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
@@ -269,6 +292,8 @@ export function installTestHooks(): void {
           ),
           skipReasons: state.skipReasons.map((reason) => reason.name),
         })),
+    startItineraryUpdates: itinerary.start,
+    itineraryUpdates: itinerary.updates,
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);

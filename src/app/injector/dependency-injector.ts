@@ -63,6 +63,7 @@ import { SecureDataRepository } from '../../data/storage/secure-data-repository'
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { SessionLogoutUseCase } from '../../shell/use-cases/session-logout-use-case';
+import { ResetPasswordUseCase } from '../../signin/forgot-password/reset-password-use-case';
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
 import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
@@ -229,6 +230,9 @@ export abstract class DependencyInjector {
   }
   getRemoteConfigRepository(): RemoteConfigRepository {
     return this.provide(RemoteConfigRepository);
+  }
+  getResetPasswordUseCase(): ResetPasswordUseCase {
+    return this.provide(ResetPasswordUseCase);
   }
   getRequestPermissionUseCase(): RequestPermissionUseCase {
     return this.provide(RequestPermissionUseCase);

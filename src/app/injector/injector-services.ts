@@ -33,6 +33,7 @@ import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analy
 import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
 import { updatersInjectorRows } from '../../online/updaters/updaters-injector-rows';
+import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -67,6 +68,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...completionInjectorRows,
   ...shellInjectorRows,
   ...useCasesInjectorRows,
+  ...forgotPasswordInjectorRows,
   ...appInjectorRows,
   ...onlineInjectorRows,
   ...updatersInjectorRows,

@@ -202,7 +202,11 @@ export class NavigatorState {
 
   /** Replaces the top route; the replaced one completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const route = new RouteEntry(this.checked(name), args);
+    return this.pushReplacement<T>(new RouteEntry(this.checked(name), args), result);
+  }
+
+  /** Replaces the top route by a route of its own page; the replaced one completes with `result`. */
+  pushReplacement<T = unknown>(route: RouteEntry, result?: unknown): Promise<T | undefined> {
     const old = this.current;
     route.attach(this);
     this.set([...this.stack.slice(0, -1), route]);

@@ -11,10 +11,9 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { useNavigator } from '../navigation/app-navigator';
-import { RouteEntry } from '../navigation/navigator-state';
-import { ScreenSlot } from './screen-slot';
+import { olderForgotPasswordRoute } from '../../signin/forgot-password/open-forgot-password';
 import { useProvidedPresenter } from '../presenter/use-presenter';
-import { ChangePasswordForm, type ChangePasswordFormState } from './change-password-form';
+import { ChangePasswordForm, type ChangePasswordFormState } from '../../signin/forms/change-password-form';
 import { ChangePasswordPresenter, type ChangePasswordView } from './change-password-presenter';
 import { BackBar, PictureWithText, StartPage } from './start-page-parts';
 import { VntHeaderTitle } from './vnt-header-title';
@@ -28,10 +27,6 @@ export interface ChangePasswordScreenProps {
 /** Where the sign-in after a reset and the change of a signed-in courier fail: unguarded here. */
 const reportUncaught = (error: unknown) =>
   void inject(ErrorReporter).globalErrorHandler(error, stackTraceOf(error));
-
-/** The forgot-password screen of the sign-in module, where a new link is asked for. */
-const forgotPasswordPage = () =>
-  new RouteEntry(undefined, undefined, () => <ScreenSlot screen="ForgotPasswordScreen" />);
 
 /** Sets a new password, from a reset link (reset mode) or for the signed-in courier (change mode). */
 export function ChangePasswordScreen({ isResetMode, resetToken }: ChangePasswordScreenProps) {
@@ -88,7 +83,7 @@ export function ChangePasswordScreen({ isResetMode, resetToken }: ChangePassword
           <VntButtonWidget
             label={translate('change_password_submit_invalid')}
             testId="new_link_button"
-            onPressed={() => void navigator.push(forgotPasswordPage())}
+            onPressed={() => void navigator.push(olderForgotPasswordRoute())}
           />
         ) : (
           <div style={{ minHeight: space(6) }}>

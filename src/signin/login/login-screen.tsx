@@ -21,7 +21,7 @@ import { useTextEditingController } from '../../vantel/toolkit/text-editing-cont
 import { AutovalidateMode, TextInputAction, TextInputType } from '../../vantel/toolkit/text-input';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { fillField, localAuthFailed } from './biometric-prefill';
-import { openForgotPasswordScreen } from './forgot-password-placeholder';
+import { openForgotPasswordScreen } from '../forgot-password/open-forgot-password';
 import { LoginPresenter, type LoginView, type SignInFailure } from './login-presenter';
 
 const TAG = 'LoginForm';
@@ -143,9 +143,7 @@ function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; e
                 label={t('log_in_forgot_password')}
                 variant={VntButtonVariant.textBlue}
                 isExpanded={false}
-                onPressed={() =>
-                  openForgotPasswordScreen(navigator, 'ForgotPasswordScreen', emailController.text)
-                }
+                onPressed={() => openForgotPasswordScreen(navigator, 'modular', emailController.text)}
               />
             </div>
           </div>

@@ -12,7 +12,7 @@ import { useTextEditingController } from '../../../vantel/toolkit/text-editing-c
 import { TextInputAction } from '../../../vantel/toolkit/text-input';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
 import { biometricPassword, fillField, localAuthFailed } from '../biometric-prefill';
-import { PlainTextField } from './plain-text-field';
+import { PlainTextField } from '../../forms/plain-text-field';
 
 const TAG = 'LoginForm';
 /** Lets the form settle before the prompt covers it. */

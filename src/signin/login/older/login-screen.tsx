@@ -12,7 +12,7 @@ import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-wi
 import { VntButtonVariant } from '../../../vantel/components/button/model/button-variant';
 import { white } from '../../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
-import { openForgotPasswordScreen } from '../forgot-password-placeholder';
+import { openForgotPasswordScreen } from '../../forgot-password/open-forgot-password';
 import { SignIn } from '../sign-in';
 import { LoginForm, type LoginFormHandle } from './login-form';
 import { LoginPresenter, type LoginView } from './login-presenter';
@@ -57,8 +57,7 @@ export function LoginScreen({ email }: LoginScreenProps) {
       showHome: () => {
         if (mounted.current) void navigator.pushNamedAndRemoveUntil('/', () => false);
       },
-      showForgotScreen: () =>
-        openForgotPasswordScreen(navigator, 'ForgotPasswordScreen (older)', form.current?.save().email),
+      showForgotScreen: () => openForgotPasswordScreen(navigator, 'older', form.current?.save().email),
     }),
     [navigator],
   );

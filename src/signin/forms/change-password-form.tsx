@@ -1,21 +1,18 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  TextFieldType,
-  TextFieldValidationData,
-  VntTextFieldWidget,
-} from '../../vantel/components/input/vnt-text-field-widget';
+import { appAssetUrl } from '../../shell/app-asset';
+import { Validators } from '../../shell/validators/validators';
+import { useT } from '../../translations/use-translations';
 import { useFocusNode } from '../../vantel/toolkit/focus-node';
 import { Form, type FormState } from '../../vantel/toolkit/form';
 import { useTextEditingController } from '../../vantel/toolkit/text-editing-controller';
-import { TextInputAction, TextInputType } from '../../vantel/toolkit/text-input';
+import { TextInputAction } from '../../vantel/toolkit/text-input';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { useT } from '../../translations/use-translations';
-import { Validators } from '../validators/validators';
+import { PlainTextField } from './plain-text-field';
 
 /** The screen's handle on the form. */
 export interface ChangePasswordFormState {
-  /** Shows every field's message; true when none has one. */
+  /** Shows every field's message; true when none has one, false before the form is built. */
   validateForm(): boolean;
   /** Keeps the entered password as the saved one. */
   save(): void;
@@ -29,6 +26,40 @@ export interface ChangePasswordFormProps {
   readonly onSubmit: () => void;
 }
 
+/** The eye at the end of both fields: it shows or hides both texts at once. */
+function EyeToggle({ obscured, onToggle }: { obscured: boolean; onToggle: () => void }) {
+  const { space } = useVnt();
+  return (
+    <button
+      type="button"
+      aria-label={obscured ? 'Show password' : 'Hide password'}
+      aria-pressed={!obscured}
+      data-testid="password_visibility_toggle"
+      // A click comes as the finger lifts, as the keyboard's press does.
+      onClick={onToggle}
+      style={{
+        width: space(6),
+        height: space(6),
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <img
+        src={appAssetUrl(obscured ? 'img/ic/eye.png' : 'img/ic/crossed_eye.png')}
+        alt=""
+        width={24}
+        height={24}
+      />
+    </button>
+  );
+}
+
 /**
  * A new password and its repetition, hidden or shown together, with the note that both are needed.
  * Messages show only when the screen validates the form; the form itself sends nothing.
@@ -38,6 +69,7 @@ export function ChangePasswordForm({ ref, onSubmit }: ChangePasswordFormProps) {
   const { colorPalette: p, textScaler } = useVnt();
   const form = useRef<FormState>(null);
   const password = useTextEditingController();
+  // The repeat field is judged against the password field's text; it keeps no value of its own.
   const repeat = useTextEditingController();
   const passwordFocus = useFocusNode();
   const repeatFocus = useFocusNode();
@@ -58,44 +90,39 @@ export function ChangePasswordForm({ ref, onSubmit }: ChangePasswordFormProps) {
     [password],
   );
 
-  const toggle = () => setObscured((value) => !value);
+  const eye = <EyeToggle obscured={obscured} onToggle={() => setObscured((value) => !value)} />;
   const gap = 10 * textScaler.scale(1);
   return (
     <Form ref={form}>
       <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-        <VntTextFieldWidget
+        <PlainTextField
           testId="password_input"
           controller={password}
-          label={translate('hint_password')}
-          hintText={translate('hint_password')}
-          autofillHints={['newPassword']}
-          keyboardType={TextInputType.emailAddress}
-          textInputAction={TextInputAction.next}
           focusNode={passwordFocus}
-          onFieldSubmitted={() => repeatFocus.requestFocus()}
-          type={TextFieldType.password}
-          obscured={obscured}
-          onToggleObscured={toggle}
-          validator={(text) => new TextFieldValidationData(Validators.password(text))}
+          label={translate('hint_password')}
+          autoComplete="new-password"
+          inputMode="email"
+          obscure={obscured}
+          suffix={eye}
+          textInputAction={TextInputAction.next}
+          onFieldSubmitted={() => {
+            passwordFocus.unfocus();
+            repeatFocus.requestFocus();
+          }}
+          validator={(text) => Validators.password(text)}
         />
-        <VntTextFieldWidget
+        <PlainTextField
           testId="repeat_password_input"
           controller={repeat}
-          label={translate('hint_repeat_password')}
-          hintText={translate('hint_repeat_password')}
-          autofillHints={['newPassword']}
-          keyboardType={TextInputType.emailAddress}
-          textInputAction={TextInputAction.done}
           focusNode={repeatFocus}
+          label={translate('hint_repeat_password')}
+          autoComplete="new-password"
+          inputMode="email"
+          obscure={obscured}
+          suffix={eye}
+          textInputAction={TextInputAction.done}
           onFieldSubmitted={onSubmit}
-          type={TextFieldType.password}
-          obscured={obscured}
-          onToggleObscured={toggle}
-          validator={(text) =>
-            new TextFieldValidationData(
-              text === password.text ? undefined : translate('error_passwords_unmatch'),
-            )
-          }
+          validator={(text) => (text === password.text ? undefined : translate('error_passwords_unmatch'))}
         />
         <p
           style={{
