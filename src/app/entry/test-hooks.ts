@@ -14,6 +14,7 @@ import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
 import { firstRight } from '../../core/either-stream';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
@@ -78,6 +79,16 @@ export interface TestHooks {
   openTaskSteps(taskId: number): Promise<void>;
   /** Undefined while the flow is open, null when it closed without a task, else the task's stored form. */
   taskStepsResult(): Record<string, unknown> | null | undefined;
+  /**
+   * Opens the label scanner for these tasks of the current itinerary (the contact's, in this
+   * order), as the contact-tasks screen will: their scan states filled from their packages' labels
+   * first. With `taskId` it scans for that task alone, else for all of them.
+   */
+  openLabelScanner(taskIds: readonly number[], taskId?: number): Promise<void>;
+  /** "open" while the scanner is, else what it closed with (null for nothing). */
+  labelScannerResult(): boolean | null | 'open';
+  /** The scan states: per task, its scanned codes (" typed" after a typed one) and its skip reasons. */
+  scanStates(): { taskId: number; scanned: string[]; skipReasons: string[] }[];
   /**
    * Opens the choose-contact-phone sheet for these tasks of the courier's itinerary, in this
    * order, as the screens that call a contact will; its result lands in `contactPhoneResult`.
@@ -203,6 +214,7 @@ export function installTestHooks(): void {
   const actions: Record<string, unknown>[] = [];
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
+  let labelScannerResult: boolean | null | 'open' = null;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -255,6 +267,37 @@ export function installTestHooks(): void {
       });
     },
     taskStepsResult: () => taskStepsResult,
+    openLabelScanner: async (taskIds, taskId) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const tasks = taskIds.map((id) => {
+        const task = waypoints.flatMap((waypoint) => waypoint.tasks).find((candidate) => candidate.id === id);
+        if (!task) throw new Error(`No task ${id} in the current itinerary`);
+        return task;
+      });
+      const [{ openScannerScreen }, { scanStateOfTask }] = await Promise.all([
+        import('../../contact/scanner/scanner-screen'),
+        import('../../contact/scanner/scan-state-of-task'),
+      ]);
+      const store = inject(ScanLabelsRepository);
+      for (const task of tasks) store.addLabels(scanStateOfTask(task));
+      const scannedLabels =
+        taskId === undefined ? 0 : (store.getScanStateForTask(taskId)?.scannedLabels.length ?? 0);
+      labelScannerResult = 'open';
+      void openScannerScreen(appNavigator(), { tasks, taskId, scannedLabels }).then(
+        (closed) => (labelScannerResult = closed ?? null),
+      );
+    },
+    labelScannerResult: () => labelScannerResult,
+    scanStates: () =>
+      inject(ScanLabelsRepository)
+        .getAllScanStates()
+        .map((state) => ({
+          taskId: state.taskId,
+          scanned: state.scannedLabels.map(
+            (label) => `${label.code}${label.manuallyEntered ? ' typed' : ''}`,
+          ),
+          skipReasons: state.skipReasons.map((reason) => reason.name),
+        })),
     startItineraryUpdates: itinerary.start,
     itineraryUpdates: itinerary.updates,
     showChooseContactPhone: async (taskIds) => {
