@@ -17,12 +17,52 @@ import {
   RequiredDeviceSettingsChannel,
 } from './channels/device-channels';
 import { OnlineModeController } from './online-mode-controller';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
+import { GetCourierDeviceUseCase } from '../data/device-module/courier-device-use-cases';
+import { DeviceInfoRepository } from '../data/device/device-info-repository';
+import { BuildConfigRepository } from '../data/environment/build-config-repository';
+import { InTaskGeofenceRepository } from '../data/repositories/task-time/task-time-repositories';
+import { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
+import { KeyValueRepository } from '../data/storage/key-value-repository';
+import { TaskActionRepository } from '../data/storage/task-action-repository';
+import { UserSettingsRepository } from '../data/storage/user-settings-repository';
+import { NotificationChannel } from '../notifications/notification-channel';
+import type { InjectedServices } from '../core/injector/service-row';
+import { MarkTasksAsEnteredGeofenceUseCase } from '../shell/use-cases/task-timestamps-use-case';
+import { itineraryWriterStandIn } from './itinerary-writer-stand-in';
+import { buildLocationAndWatchServices } from './services/location-and-watch-services';
 import { buildOnlineModeServices } from './services/online-mode-services';
+import { PhoenixDriverTelemetryWebSocket } from './telemetry/phoenix-driver-telemetry-web-socket';
 import { OnlineModeServicesProvider } from './services/online-mode-services-provider';
 
 /** A failed transition goes where the context's uncaught errors go. */
 const toErrorReporter = (error: unknown) =>
   void inject(ErrorReporter).globalErrorHandler(error, stackTraceOf(error));
+
+/** What the location sender, the watchers and the analytics services are built from. */
+const parts = (s: InjectedServices) => ({
+  locationRepository: s.get(LocationRepository),
+  driverConfigRepository: s.get(DriverConfigRepository),
+  driverRepository: s.get(DriverRepository),
+  itineraryRepository: s.get(ItineraryRepository),
+  analyticsDataRepository: s.get(WritableAnalyticsDataRepository),
+  taskActionRepository: s.get(TaskActionRepository),
+  notificationChannel: s.get(NotificationChannel),
+  userSettingsRepository: s.get(UserSettingsRepository),
+  keyValueRepository: s.get(KeyValueRepository),
+  analyticsTracker: s.get(AnalyticsTracker),
+  newTelemetrySocket: () =>
+    new PhoenixDriverTelemetryWebSocket(
+      s.get(AuthManager),
+      inject(BuildConfigRepository),
+      s.get(DriverRepository),
+      inject(GetCourierDeviceUseCase),
+      s.get(Logger),
+    ),
+  newMarkTasksAsEnteredGeofence: () => s.get(MarkTasksAsEnteredGeofenceUseCase),
+  newDeviceInfoRepository: () => s.get(DeviceInfoRepository),
+  onError: toErrorReporter,
+});
 
 /** The online-mode controller (through the service locator only) and the host's settings channels. */
 export const onlineInjectorRows: readonly ServiceRow[] = [
@@ -38,12 +78,22 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
             driverConfigRepository: s.get(DriverConfigRepository),
             remoteConfigRepository: s.get(RemoteConfigRepository),
             logger: s.get(Logger),
+            locationAndWatchServices: (telemetry) => buildLocationAndWatchServices(parts(s), telemetry),
           }),
         ),
         s.get(WritableAnalyticsDataRepository),
         s.get(LocationRepository),
         s.get(Logger),
         toErrorReporter,
+      ),
+  ),
+  factory(
+    MarkTasksAsEnteredGeofenceUseCase,
+    (s) =>
+      new MarkTasksAsEnteredGeofenceUseCase(
+        s.get(ItineraryRepository),
+        itineraryWriterStandIn(),
+        s.get(InTaskGeofenceRepository),
       ),
   ),
   singleton(QuickAccessChannel, () => QuickAccessChannel.implementation()),

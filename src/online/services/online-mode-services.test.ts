@@ -2,8 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Logger } from '../../core/log/logger';
 import type { DriverConfigRepository } from '../../data/driver-config/driver-config-repository';
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import {
+  buildLocationAndWatchServices,
+  type LocationAndWatchCollaborators,
+} from './location-and-watch-services';
 import { buildOnlineModeServices, PendingOnlineModeService } from './online-mode-services';
 import { OnlineModeServicesProvider } from './online-mode-services-provider';
+
+const parts = {
+  newTelemetrySocket: () => ({}),
+  newMarkTasksAsEnteredGeofence: () => ({}),
+  newDeviceInfoRepository: () => ({}),
+} as unknown as LocationAndWatchCollaborators;
 
 const collaborators = (driverTelemetryEnabled: boolean, remoteConfig = vi.fn(async () => ({}))) => ({
   driverConfigRepository: {
@@ -11,21 +21,32 @@ const collaborators = (driverTelemetryEnabled: boolean, remoteConfig = vi.fn(asy
   } as unknown as DriverConfigRepository,
   remoteConfigRepository: { getRemoteConfig: remoteConfig } as unknown as RemoteConfigRepository,
   logger: { debug: () => {} } as unknown as Logger,
+  locationAndWatchServices: (telemetry: boolean) => buildLocationAndWatchServices(parts, telemetry),
 });
 
 const names = (services: readonly unknown[]) =>
-  services.map((service) => (service as PendingOnlineModeService).serviceName);
+  services.map((service) =>
+    service instanceof PendingOnlineModeService ? service.serviceName : (service as object).constructor.name,
+  );
 
 describe('the online-mode services', () => {
   it.each([
     [false, 'ApiLocationUpdaterService'],
     [true, 'WebSocketLocationUpdaterService'],
-  ])('with telemetry %s hold eleven services, %s second', async (telemetry, sender) => {
-    const list = names(await buildOnlineModeServices(collaborators(telemetry)));
-    expect(list).toHaveLength(11);
-    expect(list[0]).toBe('WebSocketNotificationsService');
-    expect(list[1]).toBe(sender);
-    expect(list[10]).toBe('AppTerminationNotificationService');
+  ])('with telemetry %s hold eleven services in start order, %s second', async (telemetry, sender) => {
+    expect(names(await buildOnlineModeServices(collaborators(telemetry)))).toEqual([
+      'WebSocketNotificationsService',
+      sender,
+      'EnterTaskGeofenceDetectorService',
+      'CurrentWaypointUpdatesNotifierService',
+      'ForgotTaskNotifierService',
+      'NoGpsNotifierService',
+      'BusyDriverService',
+      'AnalyticsEventTrackingService',
+      'ItineraryTrackingService',
+      'AnalyticsDataService',
+      'AppTerminationNotificationService',
+    ]);
   });
 
   it('keeps the first list, and builds again after a failed build', async () => {

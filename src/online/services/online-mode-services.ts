@@ -26,6 +26,11 @@ export interface OnlineModeServicesCollaborators {
   readonly driverConfigRepository: DriverConfigRepository;
   readonly remoteConfigRepository: RemoteConfigRepository;
   readonly logger: Logger;
+  /**
+   * Positions 2 to 11, made only when the list is built, after both configurations have loaded;
+   * the flag picks the location sender.
+   */
+  readonly locationAndWatchServices: (driverTelemetryEnabled: boolean) => readonly OnlineModeService[];
 }
 
 /** The eleven positions, in start order; the telemetry flag decides which sender takes position 2. */
@@ -51,10 +56,13 @@ export async function buildOnlineModeServices({
   driverConfigRepository,
   remoteConfigRepository,
   logger,
+  locationAndWatchServices,
 }: OnlineModeServicesCollaborators): Promise<OnlineModeService[]> {
   const { driverTelemetryEnabled } = await driverConfigRepository.getDriverConfig();
   await remoteConfigRepository.getRemoteConfig();
-  return onlineModeServiceNames(driverTelemetryEnabled).map(
-    (name) => new PendingOnlineModeService(name, logger),
-  );
+  const [socketService] = onlineModeServiceNames(driverTelemetryEnabled);
+  return [
+    new PendingOnlineModeService(socketService!, logger),
+    ...locationAndWatchServices(driverTelemetryEnabled),
+  ];
 }
