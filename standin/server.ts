@@ -24,6 +24,7 @@ import { helpCenterRoutes } from './routes/help-center';
 import { invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
 import { profileRoutes } from './routes/profile';
+import { telemetrySocketRoutes } from './routes/telemetry-socket';
 import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
 
@@ -72,6 +73,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
+  telemetrySocketRoutes(app, state, auth, profile);
   notificationRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
