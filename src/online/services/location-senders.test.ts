@@ -76,7 +76,7 @@ describe('the senders', () => {
   it('a failed REST send keeps the last sent fix, so the next is judged against the older one', async () => {
     const fixes = new Subject<Location>();
     const r = repositories(fixes);
-    const updateLocation = vi.fn(async () => {});
+    const updateLocation = vi.fn(async (_position: { latitude: number }, _accuracy: number) => {});
     const sender = new ApiLocationUpdaterService(
       r.location,
       r.config,
