@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import type { AppliedCompletion } from '../standin/graphql/task-time-part';
-import { startAppSession, type AppSession } from './support/app';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
@@ -12,7 +12,7 @@ const london = { latitude: 51.5226, longitude: -0.1097 };
 beforeAll(async () => {
   session = await startAppSession({ permissions: ['geolocation'], geolocation: london });
   await session.open('/');
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
 }, 60_000);
 afterAll(async () => session?.close());
 // A reset forgets the tokens too: each test signs in afresh.
@@ -62,7 +62,7 @@ it('sends a completion added offline once, with its label scans, after a reload'
 
   // A reload loses everything held in memory, the label scans among them.
   await session.page.reload();
-  await session.page.getByTestId('route-placeholder').waitFor();
+  await shownScreen(session.page).waitFor();
   expect(await queued()).toEqual([9103]);
   expect(await run()).toBeNull();
 

@@ -1,3 +1,3 @@
 import type { Browser } from 'playwright-core';
 
-export function launchChromium(): Promise<Browser>;
+export function launchChromium(extraArgs?: readonly string[]): Promise<Browser>;

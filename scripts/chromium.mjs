@@ -2,8 +2,11 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from './setup.mjs';
 
-/** Chromium found on the PATH or in CHROMIUM_PATH, with the machine's closed network in mind. */
-export function launchChromium() {
+/**
+ * Chromium found on the PATH or in CHROMIUM_PATH, with the machine's closed network in mind;
+ * `extraArgs` add switches (a fake camera, for one).
+ */
+export function launchChromium(extraArgs = []) {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -23,6 +26,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -2,7 +2,19 @@ import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Pa
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { launchChromium } from './browser';
 import { withHooks } from './hooks';
-import { e2eBuildDir } from './paths';
+import { e2eBuildDir, fakeCameraFile } from './paths';
+
+export interface SessionOptions {
+  /** A camera filming the fake camera's label, allowed without asking; without it, no camera. */
+  readonly fakeCamera?: boolean;
+}
+
+/** Chromium's switches for a camera that films a video file, allowed without a prompt. */
+const fakeCameraArgs = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${fakeCameraFile}`,
+];
 
 export interface AppSession {
   readonly standin: RunningStandin;
@@ -24,9 +36,12 @@ export interface AppSession {
  * The built app served by a stand-in on a free port, opened in a phone-sized headless Chromium;
  * `contextOptions` add to the browser context's options (permissions, a position).
  */
-export async function startAppSession(contextOptions: BrowserContextOptions = {}): Promise<AppSession> {
+export async function startAppSession(
+  contextOptions: BrowserContextOptions = {},
+  { fakeCamera = false }: SessionOptions = {},
+): Promise<AppSession> {
   const standin = await startStandin({ port: 0, staticDir: e2eBuildDir });
-  const browser = await launchChromium();
+  const browser = await launchChromium(fakeCamera ? fakeCameraArgs : []);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

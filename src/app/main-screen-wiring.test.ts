@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../core/configurator/build-config';
 import { mainScreenCollaborators } from '../shell/main/main-screen-services';
 import { MainScreenPresenter } from '../shell/main/main-screen-presenter';
+import { statusButtonCollaborators } from '../shell/main/status-switch/status-button-services';
 import { standInName } from './configurator/placeholders/stand-in';
 import { resetStartUpForTests, runStartUpList } from './configurator/testing/start-up-list';
 
@@ -30,4 +31,19 @@ describe('the main screen’s wiring', () => {
       ]);
     },
   );
+
+  it('finds the status switch’s collaborators, the map’s and the transport type’s in their least form', async () => {
+    await runStartUpList(AppConsumer.developers);
+    const collaborators = statusButtonCollaborators(new MainScreenPresenter(mainScreenCollaborators()));
+    const standIns = Object.values(collaborators)
+      .map(standInName)
+      .filter((name) => name !== undefined)
+      .sort();
+    expect(standIns).toEqual([
+      'AnalyticsTracker',
+      'IsTransportTypeChangeAllowedUseCase',
+      'LayerController',
+      'ShouldShowTransportTypeConfirmationUseCase',
+    ]);
+  });
 });

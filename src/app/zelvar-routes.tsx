@@ -2,12 +2,8 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
 import { LandingScreen } from '../shell/start/landing-screen';
 import { SplashScreen } from '../shell/start/splash-screen';
-import {
-  AppRetainWidget,
-  AuthenticationWatcher,
-  DeepLinkHandler,
-  type ResetPassArgs,
-} from '../shell/start/start-wrappers';
+import { MainScreen } from '../shell/main/main-screen';
+import { DeepLinkHandler, type ResetPassArgs } from '../shell/start/start-wrappers';
 import { RoutePlaceholder } from './route-placeholder';
 
 const ChangePasswordScreen = lazy(async () => ({
@@ -90,11 +86,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/checkMail': lazyScreen(
     async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
   ),
-  '/main': () => (
-    <AppRetainWidget>
-      <AuthenticationWatcher>{placeholder('/main')}</AuthenticationWatcher>
-    </AppRetainWidget>
-  ),
+  '/main': () => <MainScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

@@ -17,6 +17,28 @@ import {
   RequiredDeviceSettingsChannel,
 } from './channels/device-channels';
 import { OnlineModeController } from './online-mode-controller';
+import { BuildConfigRepository } from '../data/environment/build-config-repository';
+import { InternetChecker } from '../data/device/internet/internet-checker';
+import { WritableStatusRepository } from '../data/device/status/status-repository';
+import { UserSettingsRepository } from '../data/storage/user-settings-repository';
+import { InvitationHandler } from '../invitations/invitation-controller';
+import { NotificationChannel } from '../notifications/notification-channel';
+import { ShowNotificationUseCase } from '../notifications/notification-use-cases';
+import { AncientNotificationsEventHandler } from './notifications/ancient-notifications-event-handler';
+import {
+  PublishCourierVerificationRequestUseCase,
+  PublishTodayEarningsUseCase,
+  UpdateChatChannelsAndSessionUseCase,
+} from './notifications/live-event-use-cases';
+import {
+  NotificationsEventHandler,
+  reportLiveUpdateFailure,
+} from './notifications/notifications-event-handler';
+import { NotificationsWebSocket } from './socket/notifications-web-socket';
+import { SocketIoNotificationsWebSocket } from './socket/socket-io-notifications-web-socket';
+import { DriverUpdater } from './updaters/driver-updater';
+import { InvitationsUpdater } from './updaters/invitations-updater';
+import { ItineraryUpdater } from './updaters/itinerary-updater';
 import { buildOnlineModeServices } from './services/online-mode-services';
 import { OnlineModeServicesProvider } from './services/online-mode-services-provider';
 
@@ -38,12 +60,44 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
             driverConfigRepository: s.get(DriverConfigRepository),
             remoteConfigRepository: s.get(RemoteConfigRepository),
             logger: s.get(Logger),
+            notificationsWebSocket: () => s.get(NotificationsWebSocket),
           }),
         ),
         s.get(WritableAnalyticsDataRepository),
         s.get(LocationRepository),
         s.get(Logger),
         toErrorReporter,
+      ),
+  ),
+  singleton(
+    NotificationsWebSocket,
+    (s) =>
+      new SocketIoNotificationsWebSocket(
+        s.get(BuildConfigRepository),
+        s.get(AuthManager),
+        s.get(DriverRepository),
+        new NotificationsEventHandler({
+          ancientHandler: new AncientNotificationsEventHandler(
+            s.get(DriverRepository),
+            s.get(DriverUpdater),
+            reportLiveUpdateFailure,
+          ),
+          invitationHandler: s.get(InvitationHandler),
+          driverUpdater: s.get(DriverUpdater),
+          itineraryUpdater: s.get(ItineraryUpdater),
+          invitationsUpdater: s.get(InvitationsUpdater),
+          publishTodayEarnings: inject(PublishTodayEarningsUseCase),
+          userSettingsRepository: s.get(UserSettingsRepository),
+          notificationChannel: s.get(NotificationChannel),
+          statusRepository: s.get(WritableStatusRepository),
+          remoteConfigRepository: s.get(RemoteConfigRepository),
+          logger: s.get(Logger),
+          publishCourierVerificationRequest: inject(PublishCourierVerificationRequestUseCase),
+          updateChatChannelsAndSession: inject(UpdateChatChannelsAndSessionUseCase),
+          showNotification: inject(ShowNotificationUseCase),
+        }),
+        s.get(Logger),
+        s.get(InternetChecker),
       ),
   ),
   singleton(QuickAccessChannel, () => QuickAccessChannel.implementation()),

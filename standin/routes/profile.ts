@@ -56,6 +56,11 @@ const decimal = (value: unknown) => typeof value === 'string' && /^-?\d+(\.\d+)?
 export function profileRoutes(app: FastifyInstance, state: StandinState, auth: AuthSlice): ProfileSlice {
   const slice = state.register('profile', new ProfileSlice());
   const profileOf = (courierId: number, reply: FastifyReply) => {
+    // A courier the control API made starts as a copy of the sample courier under its own id.
+    const account = [...auth.accounts].find(([, entry]) => entry.courierId === courierId);
+    if (!slice.profiles.has(courierId) && account) {
+      slice.profiles.set(courierId, { ...sampleCourierProfile(), id: courierId, email: account[0] });
+    }
     const profile = slice.profiles.get(courierId);
     if (!profile) void sendError(reply, 404, 'not_found', 'No such courier');
     return profile;

@@ -123,3 +123,17 @@ export class MapDisplayedEvent extends AnalyticsEvent {
     return { 'Layer type': layer, Theme: this.darkTheme ? 'Dark' : 'Light' };
   }
 }
+
+/** The courier's status changed: online mode started or stopped, or the last delivery was chosen. */
+export class ConnectionStatusChangedEvent extends AnalyticsEvent {
+  readonly name = 'Connection status changed';
+  readonly sendsOwnProperties = true;
+
+  constructor(readonly connectionStatus: ConnectionStatus) {
+    super();
+  }
+
+  override get properties() {
+    return { 'Connection status': ConnectionStatus.codeOf(this.connectionStatus) };
+  }
+}

@@ -4,6 +4,8 @@ import { pending } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
+import { registerEarningsPlaceholders } from './placeholders/earnings-placeholders';
+import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
@@ -36,6 +38,9 @@ import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../..
 import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
 import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';
 import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '../../notifications/adapters/notifications-adapters-module-configurator';
+import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
+import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
+import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -71,7 +76,7 @@ function generalModuleConfigurators(): Configurator[] {
     deviceModuleConfigurator,
     courierModuleConfigurator,
     pending('features/self_cancellation'),
-    pending('use_cases/earnings'),
+    pending('use_cases/earnings', registerEarningsPlaceholders),
     pending('features/full_itinerary'),
     itineraryModuleConfigurator,
     pending('use_cases/income_optimisation'),
@@ -79,11 +84,11 @@ function generalModuleConfigurators(): Configurator[] {
     deliveryFlowModuleConfigurator,
     logPublisherModuleConfigurator,
     translationsModuleConfigurator,
-    pending('features/map'),
+    pending('features/map', registerMapPlaceholders),
     pending('features/courier', registerCourierVerificationPlaceholders),
     pending('use_cases/pu_location'),
-    pending('use_cases/invitation'),
-    pending('features/delivery_invitations'),
+    invitationModuleConfigurator,
+    deliveryInvitationsModuleConfigurator,
     loginModuleConfigurator,
     pending('features/registration'),
     notificationsModuleConfigurator,
@@ -114,7 +119,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     logPublisherAdaptersModuleConfigurator,
     translationsAdaptersModuleConfigurator,
     pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
-    pending('adapters/invitation'),
+    invitationAdaptersModuleConfigurator,
     notificationsAdaptersModuleConfigurator,
     configAdaptersModuleConfigurator,
     pending('adapters/payment'),

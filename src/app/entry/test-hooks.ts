@@ -14,11 +14,14 @@ import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
 import { firstRight } from '../../core/either-stream';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
 import { NotificationChannel } from '../../notifications/notification-channel';
+import { InvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
+import { InvitationNotificationTracker } from '../../invitations/invitation-notification';
 import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
 import { NotificationsRepository } from '../../notifications/notifications-repository';
 import { InvitationAction, type NotificationAction } from '../../notifications/notification-actions';
@@ -65,6 +68,10 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
+  /** Listens to this context's itinerary stream, as the itinerary sheet would. */
+  startItineraryUpdates(): void;
+  /** The package ids of each itinerary the stream delivered since it was started. */
+  itineraryUpdates(): number[][];
   /**
    * Opens the task-steps flow for a task of the current itinerary, as the contact-tasks screen
    * will; `taskStepsResult` then reads what it closed with.
@@ -72,6 +79,16 @@ export interface TestHooks {
   openTaskSteps(taskId: number): Promise<void>;
   /** Undefined while the flow is open, null when it closed without a task, else the task's stored form. */
   taskStepsResult(): Record<string, unknown> | null | undefined;
+  /**
+   * Opens the label scanner for these tasks of the current itinerary (the contact's, in this
+   * order), as the contact-tasks screen will: their scan states filled from their packages' labels
+   * first. With `taskId` it scans for that task alone, else for all of them.
+   */
+  openLabelScanner(taskIds: readonly number[], taskId?: number): Promise<void>;
+  /** "open" while the scanner is, else what it closed with (null for nothing). */
+  labelScannerResult(): boolean | null | 'open';
+  /** The scan states: per task, its scanned codes (" typed" after a typed one) and its skip reasons. */
+  scanStates(): { taskId: number; scanned: string[]; skipReasons: string[] }[];
   /**
    * Opens the choose-contact-phone sheet for these tasks of the courier's itinerary, in this
    * order, as the screens that call a contact will; its result lands in `contactPhoneResult`.
@@ -81,6 +98,10 @@ export interface TestHooks {
   contactPhoneResult(): string | undefined;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
+  /** The current invitation's id and status, as the invitation card reads them; null when there is none. */
+  currentInvitation(): Promise<{ id: number; status: string } | null>;
+  /** Marks the current invitation seen, as the invitation card will when it shows it. */
+  markInvitationSeen(): Promise<void>;
   /** Listens to the notification-action events as the invitation controller and the map do. */
   recordNotificationActions(): void;
   /** What the action events carried since recording started: the action's map form. */
@@ -166,14 +187,34 @@ function hooksLocation() {
   };
 }
 
+/** The context's itinerary stream, listened to once. */
+function hooksItinerary() {
+  let subscription: Subscription | undefined;
+  const updates: number[][] = [];
+  return {
+    start() {
+      subscription ??= DependencyInjector.current
+        .getItineraryRepository()
+        .getCurrentItinerary()
+        .subscribe((itinerary) => {
+          if (!itinerary.isRight) return;
+          const ids = itinerary.value.flatMap((waypoint) => waypoint.tasks.map((task) => task.package.id));
+          updates.push([...new Set(ids)]);
+        });
+    },
+    updates: () => updates.map((ids) => [...ids]),
+  };
+}
 let contactPhoneResult: string | undefined;
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
   const location = hooksLocation();
+  const itinerary = hooksItinerary();
   const actions: Record<string, unknown>[] = [];
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
+  let labelScannerResult: boolean | null | 'open' = null;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -226,6 +267,39 @@ export function installTestHooks(): void {
       });
     },
     taskStepsResult: () => taskStepsResult,
+    openLabelScanner: async (taskIds, taskId) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const tasks = taskIds.map((id) => {
+        const task = waypoints.flatMap((waypoint) => waypoint.tasks).find((candidate) => candidate.id === id);
+        if (!task) throw new Error(`No task ${id} in the current itinerary`);
+        return task;
+      });
+      const [{ openScannerScreen }, { scanStateOfTask }] = await Promise.all([
+        import('../../contact/scanner/scanner-screen'),
+        import('../../contact/scanner/scan-state-of-task'),
+      ]);
+      const store = inject(ScanLabelsRepository);
+      for (const task of tasks) store.addLabels(scanStateOfTask(task));
+      const scannedLabels =
+        taskId === undefined ? 0 : (store.getScanStateForTask(taskId)?.scannedLabels.length ?? 0);
+      labelScannerResult = 'open';
+      void openScannerScreen(appNavigator(), { tasks, taskId, scannedLabels }).then(
+        (closed) => (labelScannerResult = closed ?? null),
+      );
+    },
+    labelScannerResult: () => labelScannerResult,
+    scanStates: () =>
+      inject(ScanLabelsRepository)
+        .getAllScanStates()
+        .map((state) => ({
+          taskId: state.taskId,
+          scanned: state.scannedLabels.map(
+            (label) => `${label.code}${label.manuallyEntered ? ' typed' : ''}`,
+          ),
+          skipReasons: state.skipReasons.map((reason) => reason.name),
+        })),
+    startItineraryUpdates: itinerary.start,
+    itineraryUpdates: itinerary.updates,
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);
@@ -239,6 +313,14 @@ export function installTestHooks(): void {
     contactPhoneResult: () => contactPhoneResult,
     showInvitationNotification: (title, subtitle) =>
       inject(NotificationChannel).showInvitationNotification(title, subtitle),
+    currentInvitation: async () => {
+      const invitation = await firstRight(inject(InvitationRepository).getCurrentInvitation());
+      return invitation && { id: invitation.id, status: invitation.status.name };
+    },
+    markInvitationSeen: async () => {
+      const invitation = await firstRight(inject(InvitationRepository).getCurrentInvitation());
+      if (invitation) await inject(InvitationNotificationTracker).trackSeen(invitation);
+    },
     recordNotificationActions: () => {
       actionsSubscription ??= inject(GetNotificationActionsUseCase)
         .call()

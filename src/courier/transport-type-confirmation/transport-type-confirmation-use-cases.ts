@@ -34,3 +34,11 @@ export abstract class ChangeTransportTypeUseCase extends BaseNoParamFutureUseCas
   void,
   ChangeTransportTypeUseCaseFailure
 > {}
+
+export abstract class ShouldShowTransportTypeConfirmationFailure extends BasicFailure {}
+
+/** Whether the courier must confirm the transport type before going online now. */
+export abstract class ShouldShowTransportTypeConfirmationUseCase extends BaseNoParamFutureUseCase<
+  boolean,
+  ShouldShowTransportTypeConfirmationFailure
+> {}

@@ -12,6 +12,7 @@ import {
   deviceOrientationFeature,
 } from './device-state-features';
 import { deviceSettingsFeature } from './device-settings-feature';
+import { hapticsFeature } from './haptics-feature';
 import { localNotificationFeature } from './local-notification-feature';
 import { pushMessagingFeature } from './push-messaging-feature';
 import { screenAndShareFeature } from './screen-and-share-feature';
@@ -41,6 +42,7 @@ export function pageNativeFeatures(store?: SharedTextStore): NativeFeature[] {
     batteryFeature(),
     screenAndShareFeature(),
     biometricFeature(store),
+    hapticsFeature(),
   ];
 }
 

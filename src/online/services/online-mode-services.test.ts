@@ -4,6 +4,8 @@ import type { DriverConfigRepository } from '../../data/driver-config/driver-con
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { buildOnlineModeServices, PendingOnlineModeService } from './online-mode-services';
 import { OnlineModeServicesProvider } from './online-mode-services-provider';
+import { WebSocketNotificationsService } from './web-socket-notifications-service';
+import type { NotificationsWebSocket } from '../socket/notifications-web-socket';
 
 const collaborators = (driverTelemetryEnabled: boolean, remoteConfig = vi.fn(async () => ({}))) => ({
   driverConfigRepository: {
@@ -11,10 +13,15 @@ const collaborators = (driverTelemetryEnabled: boolean, remoteConfig = vi.fn(asy
   } as unknown as DriverConfigRepository,
   remoteConfigRepository: { getRemoteConfig: remoteConfig } as unknown as RemoteConfigRepository,
   logger: { debug: () => {} } as unknown as Logger,
+  notificationsWebSocket: () => ({}) as NotificationsWebSocket,
 });
 
 const names = (services: readonly unknown[]) =>
-  services.map((service) => (service as PendingOnlineModeService).serviceName);
+  services.map((service) =>
+    service instanceof WebSocketNotificationsService
+      ? 'WebSocketNotificationsService'
+      : (service as PendingOnlineModeService).serviceName,
+  );
 
 describe('the online-mode services', () => {
   it.each([

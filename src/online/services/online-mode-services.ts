@@ -1,7 +1,9 @@
 import type { Logger } from '../../core/log/logger';
 import type { DriverConfigRepository } from '../../data/driver-config/driver-config-repository';
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import type { NotificationsWebSocket } from '../socket/notifications-web-socket';
 import type { OnlineModeService } from './online-mode-service';
+import { WebSocketNotificationsService } from './web-socket-notifications-service';
 
 /**
  * Holds a position of the list until its service is built: starting and stopping it do nothing,
@@ -26,6 +28,8 @@ export interface OnlineModeServicesCollaborators {
   readonly driverConfigRepository: DriverConfigRepository;
   readonly remoteConfigRepository: RemoteConfigRepository;
   readonly logger: Logger;
+  /** Made only when the list is built, after both configurations have loaded. */
+  readonly notificationsWebSocket: () => NotificationsWebSocket;
 }
 
 /** The eleven positions, in start order; the telemetry flag decides which sender takes position 2. */
@@ -51,10 +55,13 @@ export async function buildOnlineModeServices({
   driverConfigRepository,
   remoteConfigRepository,
   logger,
+  notificationsWebSocket,
 }: OnlineModeServicesCollaborators): Promise<OnlineModeService[]> {
   const { driverTelemetryEnabled } = await driverConfigRepository.getDriverConfig();
   await remoteConfigRepository.getRemoteConfig();
-  return onlineModeServiceNames(driverTelemetryEnabled).map(
-    (name) => new PendingOnlineModeService(name, logger),
-  );
+  const [, ...pending] = onlineModeServiceNames(driverTelemetryEnabled);
+  return [
+    new WebSocketNotificationsService(notificationsWebSocket()),
+    ...pending.map((name) => new PendingOnlineModeService(name, logger)),
+  ];
 }

@@ -1,4 +1,4 @@
-import { defer, map, NEVER } from 'rxjs';
+import { defer, map } from 'rxjs';
 import { AnalyticsTracker } from '../../analytics/analytics-tracker';
 import {
   AuthenticateChatUserUseCase,
@@ -40,30 +40,19 @@ import { NotificationsRepository } from '../../notifications/notifications-repos
 import { RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
 import { CompletableTasksCache } from '../../tasks/completion/completable-tasks-cache';
 import { Brightness } from '../../core/brightness';
+import { InternetChecker } from '../../data/device/internet/internet-checker';
+import { DriverUpdater } from '../../online/updaters/driver-updater';
 import { GetSupportMailUseCase } from '../use-cases/support-mail-use-cases';
-import type {
-  CompletionQueueState,
-  CourierRecordUpdater,
-  MainScreenCollaborators,
-} from './main-screen-collaborators';
+import type { CompletionQueueState, MainScreenCollaborators } from './main-screen-collaborators';
 
 /*
- * Three collaborators belong to modules still being built; until they land the main screen takes
- * these least forms, each for its module to replace:
- * - the completion queue (`TasksCompleter`): whether the stored queue holds tasks when the screen starts;
- * - the courier refresh (`DriverUpdater`): nothing is refreshed;
- * - the internet checker's changes: none arrive.
+ * The completion queue (`TasksCompleter`) belongs to a module still being built; until it lands the
+ * main screen takes its least form: whether the stored queue holds tasks when the screen starts.
  */
 
 function storedCompletionQueue(cache: CompletableTasksCache): CompletionQueueState {
   return {
     hasCompletableTasks: () => defer(() => cache.get()).pipe(map((tasks) => (tasks?.length ?? 0) > 0)),
-  };
-}
-
-function courierRefreshSlot(logger: Logger): CourierRecordUpdater {
-  return {
-    updateDriver: async () => logger.debug('MainScreenPresenter', 'The courier refresh is not built yet'),
   };
 }
 
@@ -83,7 +72,7 @@ export function mainScreenCollaborators(): MainScreenCollaborators {
     dateTimeValidator: inject(DateTimeValidator),
     volumeLevelValidator: inject(VolumeLevelValidator),
     batteryLevelValidator: () => new BatteryLevelValidator(),
-    driverUpdater: courierRefreshSlot(logger),
+    driverUpdater: inject(DriverUpdater),
     tasksCompleter: storedCompletionQueue(inject(CompletableTasksCache)),
     analyticsTracker: inject(AnalyticsTracker),
     analyticsData: inject(WritableAnalyticsDataRepository),
@@ -104,7 +93,7 @@ export function mainScreenCollaborators(): MainScreenCollaborators {
     getConfigValue: inject(GetConfigValueUseCase),
     notificationsRepository: inject(NotificationsRepository),
     sharedPreferences: inject(KeyValueRepository),
-    internetStatusChanges: NEVER,
+    internetStatusChanges: inject(InternetChecker).onStatusChange,
     isDarkBrightness: () => platformBrightness() === Brightness.dark,
     clock: systemClock,
   };

@@ -7,11 +7,15 @@ import {
   ClearCurrentChatSessionUseCase,
   DisconnectChatUseCase,
 } from '../../../chat/chat-session-use-cases';
+import { UpdateChatChannelsAndSessionUseCase } from '../../../online/notifications/live-event-use-cases';
 import { logStandInCall, standIn } from './stand-in';
 
 const notConnected = () => left(new ChatNotConnectedFailure('The chat is not built yet'));
 
-/** Until the chat is built: it never connects, whatever "chat_enabled" says, and forgets nothing. */
+/**
+ * Until the chat is built: it never connects, whatever "chat_enabled" says, forgets nothing, and
+ * drops the channels the live socket pushes.
+ */
 export function registerChatSessionPlaceholders(locator: ServiceLocator): void {
   locator.registerFactory(AuthenticateChatUserUseCase, () =>
     standIn(
@@ -43,6 +47,11 @@ export function registerChatSessionPlaceholders(locator: ServiceLocator): void {
   locator.registerFactory(ClearCurrentChatSessionUseCase, () =>
     standIn('ClearCurrentChatSessionUseCase', {
       call: async () => logStandInCall('ClearCurrentChatSessionUseCase', 'call'),
+    }),
+  );
+  locator.registerFactory(UpdateChatChannelsAndSessionUseCase, () =>
+    standIn('UpdateChatChannelsAndSessionUseCase', {
+      call: async () => logStandInCall('UpdateChatChannelsAndSessionUseCase', 'call'),
     }),
   );
 }

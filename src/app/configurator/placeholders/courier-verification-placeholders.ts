@@ -5,9 +5,13 @@ import {
   GetCourierVerificationRequestUseCase,
   IsCourierVerificationInProgressUseCase,
 } from '../../../courier/verification/courier-verification';
+import { PublishCourierVerificationRequestUseCase } from '../../../online/notifications/live-event-use-cases';
 import { logStandInCall, standIn } from './stand-in';
 
-/** Until the courier's verification is built: no verification is under way and no request comes. */
+/**
+ * Until the courier's verification is built: no verification is under way, no request comes, and
+ * one pushed by the live socket is not kept.
+ */
 export function registerCourierVerificationPlaceholders(locator: ServiceLocator): void {
   locator.registerFactory(IsCourierVerificationInProgressUseCase, () =>
     standIn(
@@ -30,5 +34,10 @@ export function registerCourierVerificationPlaceholders(locator: ServiceLocator)
         }
       })(),
     ),
+  );
+  locator.registerFactory(PublishCourierVerificationRequestUseCase, () =>
+    standIn('PublishCourierVerificationRequestUseCase', {
+      call: async () => logStandInCall('PublishCourierVerificationRequestUseCase', 'call'),
+    }),
   );
 }

@@ -4,12 +4,13 @@ import {
   ChangeTransportTypeUseCase,
   IsTransportTypeChangeAllowedUseCase,
   SetTransportTypeConfirmationShownUseCase,
+  ShouldShowTransportTypeConfirmationUseCase,
 } from '../../../courier/transport-type-confirmation/transport-type-confirmation-use-cases';
 import { logStandInCall, standIn } from './stand-in';
 
 /**
- * Until the transport-type confirmation's use cases are built: the confirmation dialog records
- * nothing, and no courier may ask for a change.
+ * Until the transport-type confirmation's use cases are built: no courier is asked to confirm, the
+ * confirmation dialog records nothing, and no courier may ask for a change.
  */
 export function registerTransportTypeConfirmationPlaceholders(locator: ServiceLocator): void {
   locator.registerFactory(SetTransportTypeConfirmationShownUseCase, () =>
@@ -19,6 +20,17 @@ export function registerTransportTypeConfirmationPlaceholders(locator: ServiceLo
         protected async execute() {
           logStandInCall('SetTransportTypeConfirmationShownUseCase', 'execute');
           return right(undefined);
+        }
+      })(),
+    ),
+  );
+  locator.registerFactory(ShouldShowTransportTypeConfirmationUseCase, () =>
+    standIn(
+      'ShouldShowTransportTypeConfirmationUseCase',
+      new (class extends ShouldShowTransportTypeConfirmationUseCase {
+        protected async execute() {
+          logStandInCall('ShouldShowTransportTypeConfirmationUseCase', 'execute');
+          return right(false);
         }
       })(),
     ),

@@ -9,8 +9,7 @@ const packageDir = (name: string) => dirname(require.resolve(`${name}/package.js
 /**
  * The files text recognition loads at run time, by their address under the app (`tesseract/`):
  * the worker script, the LSTM cores (the worker picks the one the browser's WebAssembly supports)
- * and the English data. Served from node_modules in development, copied into every build, so that
- * nothing is fetched from a CDN.
+ * and the English data.
  */
 function tesseractAssets(): Record<string, string> {
   const core = packageDir('tesseract.js-core');
@@ -27,19 +26,33 @@ function tesseractAssets(): Record<string, string> {
   };
 }
 
-export function tesseractAssetsPlugin(): Plugin {
-  const assets = tesseractAssets();
+/** The barcode reader's WebAssembly module (`zxing/`), which `prepareZXingModule` is pointed at. */
+function zxingAssets(): Record<string, string> {
+  // The package exports its files but not its package.json.
+  return { 'zxing/zxing_reader.wasm': require.resolve('zxing-wasm/reader/zxing_reader.wasm') };
+}
+
+const contentTypeOf = (path: string) =>
+  path.endsWith('.js')
+    ? 'text/javascript'
+    : path.endsWith('.wasm')
+      ? 'application/wasm'
+      : 'application/octet-stream';
+
+/**
+ * The files libraries load at run time (text recognition, barcode reading), served from
+ * node_modules in development and copied into every build, so that nothing is fetched from a CDN.
+ */
+export function libraryAssetsPlugin(): Plugin {
+  const assets = { ...tesseractAssets(), ...zxingAssets() };
   return {
-    name: 'zelvar-tesseract-assets',
+    name: 'zelvar-library-assets',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = request.url?.split('?')[0].replace(/^\//, '');
         const file = path === undefined ? undefined : assets[path];
         if (!file) return next();
-        response.setHeader(
-          'Content-Type',
-          path!.endsWith('.js') ? 'text/javascript' : 'application/octet-stream',
-        );
+        response.setHeader('Content-Type', contentTypeOf(path!));
         createReadStream(file).pipe(response);
       });
     },

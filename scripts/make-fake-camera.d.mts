@@ -1,0 +1,2 @@
+export const fakeCameraLabelCode: string;
+export function makeFakeCamera(outFile: string): Promise<string>;

@@ -1,0 +1,92 @@
+// Draws what the browser tests' fake camera films, a parcel label of our own carrying the Code 128
+// of a label of the stand-in's sample itinerary, in headless Chromium, and writes it as a Y4M video
+// for Chromium's --use-file-for-fake-video-capture:
+//   node scripts/make-fake-camera.mjs [out.y4m]
+import { createWriteStream } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchChromium } from './chromium.mjs';
+
+const require = createRequire(import.meta.url);
+
+/** The sample pick-up 9101's Code 128 label (package 5001). */
+export const fakeCameraLabelCode = 'BFK20418W';
+const width = 640;
+const height = 480;
+const frames = 10;
+
+/** The label as RGBA pixels, drawn by the page with jsbarcode. */
+async function drawLabel(code) {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.setContent(`<canvas id="label" width="${width}" height="${height}"></canvas>`);
+    await page.addScriptTag({ path: require.resolve('jsbarcode/dist/JsBarcode.all.min.js') });
+    const pixels = await page.evaluate(
+      ({ code, width, height }) => {
+        const canvas = document.getElementById('label');
+        const context = canvas.getContext('2d');
+        // A cardboard box filling the picture, the white label on it.
+        context.fillStyle = '#b9854f';
+        context.fillRect(0, 0, width, height);
+        context.fillStyle = '#ffffff';
+        context.fillRect(50, 60, width - 100, height - 120);
+        context.fillStyle = '#092942';
+        context.font = 'bold 28px sans-serif';
+        context.fillText('ZELVAR', 80, 110);
+        context.font = '20px sans-serif';
+        context.fillText('Package BFK-20418', 80, 142);
+        const bars = document.createElement('canvas');
+        window.JsBarcode(bars, code, { format: 'CODE128', width: 3, height: 150, margin: 20, fontSize: 22 });
+        context.drawImage(bars, (width - bars.width) / 2, 170);
+        return Array.from(context.getImageData(0, 0, width, height).data);
+      },
+      { code, width, height },
+    );
+    return Uint8Array.from(pixels);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One 4:2:0 frame (full-range BT.601) of RGBA pixels. */
+function yuvFrame(rgba) {
+  const ySize = width * height;
+  const out = new Uint8Array(ySize * 1.5);
+  const u = ySize;
+  const v = ySize + ySize / 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const [r, g, b] = [rgba[i], rgba[i + 1], rgba[i + 2]];
+      out[y * width + x] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+      if (y % 2 === 0 && x % 2 === 0) {
+        const c = (y / 2) * (width / 2) + x / 2;
+        out[u + c] = Math.max(0, Math.min(255, Math.round(-0.169 * r - 0.331 * g + 0.5 * b + 128)));
+        out[v + c] = Math.max(0, Math.min(255, Math.round(0.5 * r - 0.419 * g - 0.081 * b + 128)));
+      }
+    }
+  }
+  return out;
+}
+
+/** Writes the fake camera's video and resolves with its path. */
+export async function makeFakeCamera(outFile) {
+  const frame = yuvFrame(await drawLabel(fakeCameraLabelCode));
+  await mkdir(dirname(outFile), { recursive: true });
+  const stream = createWriteStream(outFile);
+  stream.write(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  for (let i = 0; i < frames; i++) {
+    stream.write('FRAME\n');
+    stream.write(frame);
+  }
+  await new Promise((done, fail) => stream.end((error) => (error ? fail(error) : done())));
+  return outFile;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const out = resolve(process.argv[2] ?? 'dist-e2e-media/label.y4m');
+  console.log(await makeFakeCamera(out));
+}

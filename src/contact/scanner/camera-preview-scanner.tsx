@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { ErrorReporter } from '../../core/error/error-reporter';
+import { inject } from '../../core/service-locator';
+import { stackTraceOf } from '../../core/usecase/use-case-execution-mixin';
+import type { CameraController, CameraHost } from '../../host/camera/camera';
+import { FullScreenCameraPreview } from '../../shell/widgets/full-screen-camera-preview';
+import { useVnt } from '../../vantel/utils/build-context-extension';
+import type { BarcodeReaderFactory } from './barcode-reader';
+import { CameraScannerSession } from './camera-scanner-session';
+
+const TAG = 'CameraPreviewScanner';
+
+export interface CameraPreviewScannerProps {
+  /** Every code read; undefined once when there is no camera to read with. */
+  onCode: (code: string | undefined) => void;
+  flashOn: boolean;
+  cameras: CameraHost;
+  readerFactory: BarcodeReaderFactory;
+}
+
+/**
+ * The camera picture, full screen, reading barcodes: a plain neutral box until the camera is
+ * open. The camera opens after the first paint and is released when the view goes.
+ */
+export function CameraPreviewScanner({ onCode, flashOn, cameras, readerFactory }: CameraPreviewScannerProps) {
+  const { colorPalette: p } = useVnt();
+  const [controller, setController] = useState<CameraController>();
+  const session = useRef<CameraScannerSession | undefined>(undefined);
+  const codeCallback = useRef(onCode);
+  useEffect(() => {
+    codeCallback.current = onCode;
+  }, [onCode]);
+  useEffect(() => {
+    const started = new CameraScannerSession(cameras, readerFactory, {
+      onCode: (code) => codeCallback.current(code),
+      onReady: setController,
+      onError: (error) => void inject(ErrorReporter).reportError(TAG, error, stackTraceOf(error)),
+    });
+    session.current = started;
+    void started.start();
+    return () => {
+      session.current = undefined;
+      void started.dispose();
+    };
+  }, [cameras, readerFactory]);
+  useEffect(() => {
+    void session.current?.setFlash(flashOn);
+  }, [flashOn, controller]);
+  return (
+    <div
+      data-testid="native_scanner_view"
+      style={{ position: 'absolute', inset: 0, background: p.neutral.shade300.color }}
+    >
+      {controller && <FullScreenCameraPreview controller={controller} />}
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
+import {
+  ImageFormatGroup,
+  InputImageRotation,
+  type CameraImage,
+  type InputImage,
+} from '../../core/utils/scanner-utils';
+import { CameraException, CameraLensDirection, FlashMode, ResolutionPreset } from '../../host/camera/camera';
+import { FakeCameraHost } from '../../host/fake/fake-camera';
+import { BarcodeFormat, labelBarcodeFormats, type Barcode, type BarcodeReader } from './barcode-reader';
+import { CameraScannerSession } from './camera-scanner-session';
+
+const frame = (raw = 1111970369): CameraImage => ({
+  format: { group: ImageFormatGroup.bgra8888, raw },
+  width: 1,
+  height: 1,
+  planes: [{ bytes: new Uint8Array(4), bytesPerRow: 4, bytesPerPixel: 4 }],
+});
+
+/** A reader whose detections a test finishes one by one. */
+class ScriptedReader implements BarcodeReader {
+  readonly inputs: InputImage[] = [];
+  private pending: ((barcodes: Barcode[]) => void)[] = [];
+  closed = false;
+  constructor(readonly formats: readonly BarcodeFormat[]) {}
+  processImage(image: InputImage): Promise<readonly Barcode[]> {
+    this.inputs.push(image);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+  finish(...codes: string[]) {
+    this.pending.shift()!(codes.map((rawValue) => ({ rawValue, format: BarcodeFormat.code128 })));
+  }
+  async close() {
+    this.closed = true;
+  }
+}
+
+function session(cameras = new FakeCameraHost()) {
+  const codes: (string | undefined)[] = [];
+  const errors: unknown[] = [];
+  let reader: ScriptedReader | undefined;
+  let ready = 0;
+  const subject = new CameraScannerSession(cameras, (formats) => (reader = new ScriptedReader(formats)), {
+    onCode: (code) => codes.push(code),
+    onReady: () => (ready += 1),
+    onError: (error) => errors.push(error),
+  });
+  return { subject, cameras, codes, errors, reader: () => reader!, ready: () => ready };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CameraScannerSession', () => {
+  it('opens the first back camera at the high preset without audio, for the four label formats', async () => {
+    const cameras = new FakeCameraHost();
+    cameras.cameras = [
+      { name: 'front', lensDirection: CameraLensDirection.front, sensorOrientation: 270 },
+      { name: 'rear', lensDirection: CameraLensDirection.back, sensorOrientation: 90 },
+    ];
+    const { subject, ready, reader } = session(cameras);
+    await subject.start();
+    expect(cameras.controller!.description.name).toBe('rear');
+    expect(cameras.controller!.options).toEqual({
+      resolutionPreset: ResolutionPreset.high,
+      enableAudio: false,
+    });
+    expect(ready()).toBe(1);
+    expect(reader().formats).toEqual(labelBarcodeFormats);
+  });
+
+  it('drops the first frame and the frames met during a detection; hands on every code of a frame', async () => {
+    const { subject, cameras, codes, reader } = session();
+    await subject.start();
+    const controller = cameras.controller!;
+    controller.emit(frame());
+    controller.emit(frame());
+    controller.emit(frame());
+    expect(reader().inputs).toHaveLength(1);
+    expect(reader().inputs[0].metadata.rotation).toBe(InputImageRotation.rotation90deg);
+    reader().finish('A', 'B');
+    await settle();
+    expect(codes).toEqual(['A', 'B']);
+    controller.emit(frame());
+    expect(reader().inputs).toHaveLength(2);
+  });
+
+  it('hands nothing on once the stream stopped, and releases camera and reader', async () => {
+    const { subject, cameras, codes, reader } = session();
+    await subject.start();
+    const controller = cameras.controller!;
+    controller.emit(frame());
+    controller.emit(frame());
+    await subject.dispose();
+    reader().finish('A');
+    await settle();
+    expect(codes).toEqual([]);
+    expect(controller.disposed).toBe(true);
+    expect(reader().closed).toBe(true);
+  });
+
+  it.each([
+    ['there is no camera', (cameras: FakeCameraHost) => (cameras.cameras = [])],
+    [
+      'listing fails',
+      (cameras: FakeCameraHost) => (cameras.listFailure = new CameraException('cameraError')),
+    ],
+    [
+      'opening fails',
+      (cameras: FakeCameraHost) => (cameras.openFailure = new CameraException('CameraAccessDenied')),
+    ],
+  ])('reports no code when %s', async (_, script) => {
+    const cameras = new FakeCameraHost();
+    script(cameras);
+    const { subject, codes, ready } = session(cameras);
+    await subject.start();
+    expect(codes).toEqual([undefined]);
+    expect(ready()).toBe(0);
+  });
+
+  it('a frame of a format no reader input has is a fatal fault, handed to the error path', async () => {
+    const { subject, cameras, errors } = session();
+    await subject.start();
+    cameras.controller!.emit(frame());
+    cameras.controller!.emit(frame(7));
+    await settle();
+    expect(errors[0]).toBeInstanceOf(StateError);
+  });
+
+  it('tells a reader that keeps failing once, and goes on reading', async () => {
+    const cameras = new FakeCameraHost();
+    const errors: unknown[] = [];
+    let calls = 0;
+    const failing: BarcodeReader = {
+      processImage: async () => {
+        calls += 1;
+        throw new Error('module not loaded');
+      },
+      close: async () => undefined,
+    };
+    const subject = new CameraScannerSession(cameras, () => failing, {
+      onCode: () => undefined,
+      onReady: () => undefined,
+      onError: (error) => errors.push(error),
+    });
+    await subject.start();
+    for (let i = 0; i < 4; i++) {
+      cameras.controller!.emit(frame());
+      await settle();
+    }
+    expect(calls).toBe(3);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('turns the torch on and off with the flag', async () => {
+    const { subject, cameras } = session();
+    await subject.start();
+    await subject.setFlash(true);
+    await subject.setFlash(false);
+    expect(cameras.controller!.flashModes).toEqual([FlashMode.off, FlashMode.torch, FlashMode.off]);
+  });
+});

@@ -1,0 +1,122 @@
+import { AppError } from '../../core/errors';
+import { ScannerUtils, type CameraImage } from '../../core/utils/scanner-utils';
+import {
+  CameraLensDirection,
+  FlashMode,
+  ResolutionPreset,
+  type CameraController,
+  type CameraHost,
+} from '../../host/camera/camera';
+import { labelBarcodeFormats, type BarcodeReader, type BarcodeReaderFactory } from './barcode-reader';
+
+export interface CameraScannerCallbacks {
+  /** A code read from the camera; undefined when there is no camera to read with. */
+  readonly onCode: (code: string | undefined) => void;
+  /** The controller is open: the view shows its preview. */
+  readonly onReady: (controller: CameraController) => void;
+  /** A detection that failed for another reason than a bad frame. */
+  readonly onError: (error: unknown) => void;
+}
+
+/**
+ * The label scanner's camera: opens the first back camera (else the first), streams its frames to
+ * the barcode reader one detection at a time, and hands every code read on. Frames that come
+ * while a detection runs are dropped, and so is the very first one.
+ */
+export class CameraScannerSession {
+  private controller: CameraController | undefined;
+  private reader: BarcodeReader | undefined;
+  private detecting = false;
+  private framesSeen = 0;
+  private disposed = false;
+  private flashOn = false;
+  private readerFailed = false;
+
+  constructor(
+    private readonly cameras: CameraHost,
+    private readonly readerFactory: BarcodeReaderFactory,
+    private readonly callbacks: CameraScannerCallbacks,
+  ) {}
+
+  async start(): Promise<void> {
+    let controller: CameraController;
+    try {
+      const cameras = await this.cameras.availableCameras();
+      const camera =
+        cameras.find((candidate) => candidate.lensDirection === CameraLensDirection.back) ?? cameras[0];
+      if (!camera || this.disposed) {
+        if (!this.disposed) this.callbacks.onCode(undefined);
+        return;
+      }
+      controller = this.cameras.createController(camera, {
+        resolutionPreset: ResolutionPreset.high,
+        enableAudio: false,
+      });
+      this.controller = controller;
+      await controller.initialize();
+    } catch {
+      // The courier sees the failure as an unreadable code, and can still type it.
+      if (!this.disposed) this.callbacks.onCode(undefined);
+      return;
+    }
+    if (this.disposed) return;
+    this.reader = this.readerFactory(labelBarcodeFormats);
+    this.callbacks.onReady(controller);
+    await this.applyFlash();
+    try {
+      await controller.startImageStream((image) => this.onFrame(image));
+    } catch {
+      if (!this.disposed) this.callbacks.onCode(undefined);
+    }
+  }
+
+  /** Torch while the flag is on; a camera without one stays dark. */
+  async setFlash(on: boolean): Promise<void> {
+    this.flashOn = on;
+    await this.applyFlash();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    const controller = this.controller;
+    this.controller = undefined;
+    if (controller?.isStreamingImages) await controller.stopImageStream();
+    await controller?.dispose();
+    await this.reader?.close();
+  }
+
+  private async applyFlash(): Promise<void> {
+    const controller = this.controller;
+    if (!controller?.isInitialized) return;
+    try {
+      await controller.setFlashMode(this.flashOn ? FlashMode.torch : FlashMode.off);
+    } catch {
+      // No torch on this camera.
+    }
+  }
+
+  private onFrame(image: CameraImage): void {
+    this.framesSeen += 1;
+    const controller = this.controller;
+    const reader = this.reader;
+    if (this.framesSeen === 1 || this.detecting || !controller || !reader) return;
+    this.detecting = true;
+    ScannerUtils.detect(
+      (input) => reader.processImage(input),
+      image,
+      controller.description.sensorOrientation,
+    )
+      .then(
+        (barcodes) => {
+          if (this.disposed || !controller.isStreamingImages) return;
+          for (const barcode of barcodes) this.callbacks.onCode(barcode.rawValue);
+        },
+        (error: unknown) => {
+          // A fault of the app is always told; a reader that keeps failing, once.
+          if (error instanceof AppError || !this.readerFailed) this.callbacks.onError(error);
+          this.readerFailed = true;
+        },
+      )
+      .finally(() => (this.detecting = false));
+  }
+}
