@@ -3,13 +3,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SentMail } from '../standin/routes/credentials';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { startAppSession, type AppSession } from './support/app';
+import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -56,7 +57,12 @@ describe.each([
       await shown('forgot_password_button').tap();
       await shown('send_forgot_password_button').waitFor();
     }
-    async function checkScreen(name: string): Promise<void> {
+    async function checkMailShown(): Promise<void> {
+      await expect
+        .poll(async () => page().getByRole('heading').filter({ visible: true }).first().textContent())
+        .toBe(await text('check_email_title'));
+    }
+    async function checkScreen(name: string, scale: number): Promise<void> {
       for (const scheme of ['light', 'dark'] as const) {
         await page().emulateMedia({ colorScheme: scheme });
         await expect
@@ -66,10 +72,10 @@ describe.each([
             ),
           )
           .toBe(true);
-        const where = `${generation} ${name}, ${scheme}`;
+        const where = `${generation} ${name}, ${scheme}, ${scale}×`;
         await expectControlsReachable(page(), where);
         await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-        await page().screenshot({ path: join(shotsDir, `${generation}-${name}-${scheme}.png`) });
+        await page().screenshot({ path: join(shotsDir, `${generation}-${name}-${scheme}-${scale}x.png`) });
       }
       await page().emulateMedia({ colorScheme: 'light' });
     }
@@ -93,16 +99,14 @@ describe.each([
       await signInScreenFromSplash();
       await openForgotPassword(username);
       expect(await shown('email_input').inputValue()).toBe(username);
-      await checkScreen('forgot-password');
+      await checkScreen('forgot-password', 1);
       await shown('send_forgot_password_button').tap();
-      await expect
-        .poll(async () => page().getByRole('heading').filter({ visible: true }).first().textContent())
-        .toBe(await text('check_email_title'));
+      await checkMailShown();
       expect(await shown('check_email_sent_to').textContent()).toBe(
         `${await text('check_email_sent_to_prefix')}${username}${await text('check_email_sent_to_suffix')}`,
       );
       expect(await shown('toolbar_back_button').count()).toBe(0);
-      await checkScreen('check-mail');
+      await checkScreen('check-mail', 1);
       await shown('open_email_app_button').tap();
       await expect.poll(opened).toEqual(['mailto:']);
       await page().goBack();
@@ -153,10 +157,7 @@ describe.each([
       await shown('log_in_button').tap();
       await expect.poll(topRoute).toBe('/main');
 
-      // Signed out: the stand-in ends both tokens and the next authenticated request meets the refusal.
-      await fetch(`${session.standin.url}/_control/auth/expire-access-tokens`, { method: 'POST' });
-      await fetch(`${session.standin.url}/_control/auth/revoke-refresh-tokens`, { method: 'POST' });
-      expect(await withHooks(page(), async (hooks) => hooks.authenticatedRequest(), null)).toBe(false);
+      await signOutThroughStandin(session);
       await expect.poll(stack).toEqual(['/splash']);
       await page().getByTestId(logIn).tap();
       await shown('login_button').waitFor();
@@ -168,6 +169,17 @@ describe.each([
       const lines = [...session.console, ...(await logLines(page()))];
       expect(lines.length).toBeGreaterThan(0);
       expect(lines.filter((line) => line.includes(token))).toEqual([]);
+    });
+
+    it('keeps the forgot-password and check-mail screens in reach and accessible at text scale 2', async () => {
+      await signOutThroughStandin(session);
+      await setTextScale(page(), 2);
+      await signInScreenFromSplash();
+      await openForgotPassword(username);
+      await checkScreen('forgot-password', 2);
+      await shown('send_forgot_password_button').tap();
+      await checkMailShown();
+      await checkScreen('check-mail', 2);
     });
   },
 );

@@ -3,23 +3,24 @@ import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue33-shots';
 mkdirSync(shotsDir, { recursive: true });
 const { username, password } = sampleCourierCredentials;
 
-// Until the splash screen offers its log-in button, each screen is opened by its route name.
+// The splash screen's log-in button opens the sign-in screen the remote configuration picks.
 describe.each([
-  { route: '/loginScreen', flag: true },
-  { route: '/login', flag: false },
-])('the sign-in screen at $route', ({ route, flag }) => {
+  { route: '/loginScreen', flag: true, logIn: 'login_mod' },
+  { route: '/login', flag: false, logIn: 'login_old' },
+])('the sign-in screen at $route', ({ route, flag, logIn }) => {
   let session: AppSession;
   let cdp: CDPSession;
   /** Requests the page made for a token, counted. */
@@ -34,23 +35,48 @@ describe.each([
       body: JSON.stringify(body),
     });
   const field = (testId: string) => page().getByTestId(testId);
+  const visibleText = async (key: string) =>
+    page()
+      .getByText(await text(key))
+      .isVisible();
 
-  async function openScreen(): Promise<void> {
-    await withHooks(page(), async (hooks, name) => hooks.pushNamed(name), route);
+  /** From the splash screen, signed out: its log-in button opens this screen over it. */
+  async function openFromSplash(): Promise<void> {
+    await expect.poll(stack).toEqual(['/splash']);
+    await field(logIn).tap();
     await field('login_button').waitFor();
+    await expect.poll(stack).toEqual(['/splash', route]);
   }
   async function submit(email: string, secret: string): Promise<void> {
     await field('email_input').fill(email);
     await field('password_input').fill(secret);
     await field('login_button').tap();
   }
-  async function restart(): Promise<void> {
-    await page().reload();
-    await shownScreen(page()).waitFor();
+  /** What the page's platform-authenticator checks answered since it loaded, in order. */
+  const authenticatorChecks = () =>
+    page().evaluate(() => (window as unknown as { authenticatorChecks: boolean[] }).authenticatorChecks);
+  /** Opens the screen from the splash screen and waits for its check of the authenticator. */
+  async function openAndCheckAuthenticator(): Promise<boolean> {
+    const before = (await authenticatorChecks()).length;
+    await openFromSplash();
+    await expect.poll(async () => (await authenticatorChecks()).length).toBe(before + 1);
+    return (await authenticatorChecks()).at(-1)!;
   }
 
   beforeAll(async () => {
     session = await startAppSession();
+    // The prefill's first question, recorded: without an authenticator it is also its last.
+    await session.context.addInitScript(() => {
+      const checks: boolean[] = [];
+      Object.assign(window, { authenticatorChecks: checks });
+      const credential = window.PublicKeyCredential;
+      const available = credential.isUserVerifyingPlatformAuthenticatorAvailable.bind(credential);
+      credential.isUserVerifyingPlatformAuthenticatorAvailable = async () => {
+        const answer = await available();
+        checks.push(answer);
+        return answer;
+      };
+    });
     session.context.on('request', (request) => {
       if (new URL(request.url()).pathname === '/oauth/token') tokenRequests += 1;
     });
@@ -58,40 +84,21 @@ describe.each([
     cdp = await session.context.newCDPSession(page());
     await cdp.send('WebAuthn.enable', { enableUI: false });
     await session.open('/');
-    await shownScreen(page()).waitFor();
   });
   afterAll(async () => session?.close());
 
   it('shows the validator text of a bad e-mail and sends nothing', async () => {
-    await openScreen();
+    await openFromSplash();
     await submit('not-an-email', 'whatever-1');
-    await expect
-      .poll(async () =>
-        page()
-          .getByText(await text('validators_invalid_email'))
-          .isVisible(),
-      )
-      .toBe(true);
+    await expect.poll(() => visibleText('validators_invalid_email')).toBe(true);
     await submit('', '');
-    await expect
-      .poll(async () =>
-        page()
-          .getByText(await text('validators_blank_email'))
-          .isVisible(),
-      )
-      .toBe(true);
+    await expect.poll(() => visibleText('validators_blank_email')).toBe(true);
     expect(tokenRequests).toBe(0);
   });
 
   it('shows the wrong-credentials text for a wrong password', async () => {
     await submit(username, 'not-the-password');
-    await expect
-      .poll(async () =>
-        page()
-          .getByText(await text('log_in_wrong_credentials'))
-          .isVisible(),
-      )
-      .toBe(true);
+    await expect.poll(() => visibleText('log_in_wrong_credentials')).toBe(true);
     expect(tokenRequests).toBe(1);
   });
 
@@ -100,20 +107,8 @@ describe.each([
     await control('/_control/faults', { path: '/oauth/token', drop: true, times: 0 });
     try {
       await submit(username, password);
-      await expect
-        .poll(
-          async () =>
-            page()
-              .getByText(await text('generic_error'))
-              .isVisible(),
-          { timeout: 10_000 },
-        )
-        .toBe(true);
-      expect(
-        await page()
-          .getByText(await text('log_in_wrong_credentials'))
-          .count(),
-      ).toBe(0);
+      await expect.poll(() => visibleText('generic_error'), { timeout: 10_000 }).toBe(true);
+      expect(await visibleText('log_in_wrong_credentials')).toBe(false);
       expect(await stack()).toEqual(['/splash', route]);
     } finally {
       await fetch(`${session.standin.url}/_control/faults`, { method: 'DELETE' });
@@ -130,7 +125,7 @@ describe.each([
     await field('login_button').waitFor();
   });
 
-  it('signs the sample courier in, stores the password in secure storage and opens the root', async () => {
+  it('signs the sample courier in, stores the password in secure storage and lands on the main screen', async () => {
     await submit(username, password);
     await expect.poll(stack).toEqual(['/main']);
     const secrets = await withHooks(page(), async (hooks) => hooks.storedSecrets(), null);
@@ -148,9 +143,9 @@ describe.each([
     expect(preferences).toEqual([false, false]);
   });
 
-  it('fills the stored password with a verifying authenticator, and nothing without one', async () => {
-    await restart();
-    await openScreen();
+  it('signed out, fills the stored password with a verifying authenticator, and nothing without one', async () => {
+    await signOutThroughStandin(session);
+    expect(await openAndCheckAuthenticator()).toBe(false);
     await expect.poll(() => field('email_input').inputValue()).toBe(username);
     expect(await field('password_input').inputValue()).toBe('');
 
@@ -165,29 +160,30 @@ describe.each([
       },
     });
     try {
-      await restart();
-      await openScreen();
+      await page().goBack();
+      expect(await openAndCheckAuthenticator()).toBe(true);
       await expect.poll(() => field('password_input').inputValue()).toBe(password);
+      expect(await field('email_input').inputValue()).toBe(username);
       expect(await field('password_input').getAttribute('type')).toBe('password');
       expect(await field('email_input').getAttribute('autocomplete')).toBe('username');
       expect(await field('password_input').getAttribute('autocomplete')).toBe('current-password');
     } finally {
       await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
     }
+    // Signing in again from the filled screen lands on the main screen.
+    await field('login_button').tap();
+    await expect.poll(stack).toEqual(['/main']);
+    await signOutThroughStandin(session);
+    await openFromSplash();
   });
 
   it('keeps its controls in reach and passes the accessibility scan, light and dark, at 1× and 2×', async () => {
     const name = route.slice(1);
     for (const scale of [1, 2]) {
       if (scale === 2) {
-        // The browser's text size, as a courier sets it: read by the app as it starts.
-        await page().addInitScript(() =>
-          document.addEventListener('readystatechange', () => {
-            document.documentElement.style.fontSize = '32px';
-          }),
-        );
-        await restart();
-        await openScreen();
+        await setTextScale(page(), scale);
+        await page().reload();
+        await openFromSplash();
       }
       for (const scheme of ['light', 'dark'] as const) {
         await page().emulateMedia({ colorScheme: scheme });

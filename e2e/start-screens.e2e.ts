@@ -9,6 +9,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -201,13 +202,7 @@ describe.each([1, 2])('the start screens at text scale %i', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession();
-    if (scale !== 1) {
-      await session.page.addInitScript((size) => {
-        const style = document.createElement('style');
-        style.textContent = `html { font-size: ${size}px; }`;
-        document.documentElement.appendChild(style);
-      }, 16 * scale);
-    }
+    if (scale !== 1) await setTextScale(session.page, scale);
     await session.open('/');
     await session.page.getByTestId('login_old').waitFor();
   });

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { launchChromium } from './browser';
+import { withHooks } from './hooks';
 import { e2eBuildDir, fakeCameraFile } from './paths';
 
 export interface SessionOptions {
@@ -77,3 +78,14 @@ export async function startAppSession(
 
 /** The screen on top of the app's stack, whichever it is: a placeholder or a built screen. */
 export const shownScreen = (page: Page) => page.locator('[data-route]:not([hidden]) main').last();
+
+/**
+ * Signs the courier out as the back end does: the stand-in expires the access tokens and revokes the
+ * refresh tokens, and the next authenticated request meets the refused refresh.
+ */
+export async function signOutThroughStandin(session: AppSession): Promise<void> {
+  await fetch(`${session.standin.url}/_control/auth/expire-access-tokens`, { method: 'POST' });
+  await fetch(`${session.standin.url}/_control/auth/revoke-refresh-tokens`, { method: 'POST' });
+  const accepted = await withHooks(session.page, async (hooks) => hooks.authenticatedRequest(), null);
+  if (accepted) throw new Error('the authenticated request was accepted after the tokens were ended');
+}

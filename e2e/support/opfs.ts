@@ -11,27 +11,26 @@ export function readPrivateFiles(page: Page, folder: string): Promise<Record<str
         return {};
       }
     }
-    // A file the app is writing at that moment refuses the read, or is swapped for its new copy:
-    // it is read again.
-    const read = async (file: FileSystemFileHandle): Promise<string> => {
-      for (let attempt = 1; ; attempt += 1) {
-        try {
-          return await (await file.getFile()).text();
-        } catch (error) {
-          const name = (error as DOMException).name;
-          if (attempt === 10 || (name !== 'NotReadableError' && name !== 'NotFoundError')) throw error;
-          await new Promise((resolve) => setTimeout(resolve, 100));
+    // A file the app is writing at that moment refuses the read, or is swapped for its new copy and
+    // gone from under its handle or the listing: the folder is read again. The browser's own copy of
+    // a file being written (".crswap") is no file of the app's.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const files: Record<string, string> = {};
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any
+        for await (const [name, handle] of (directory as any).entries() as AsyncIterable<
+          [string, FileSystemHandle]
+        >) {
+          if (handle.kind === 'file' && !name.endsWith('.crswap'))
+            files[name] = await (await (handle as FileSystemFileHandle).getFile()).text();
         }
+        return files;
+      } catch (error) {
+        const name = (error as DOMException).name;
+        if (attempt === 10 || (name !== 'NotReadableError' && name !== 'NotFoundError')) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
-    };
-    const files: Record<string, string> = {};
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    for await (const [name, handle] of (directory as any).entries() as AsyncIterable<
-      [string, FileSystemHandle]
-    >) {
-      if (handle.kind === 'file') files[name] = await read(handle as FileSystemFileHandle);
     }
-    return files;
   }, folder);
 }
 

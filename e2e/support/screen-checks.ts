@@ -147,3 +147,16 @@ export async function expectNoSeriousAxeViolations(
     .filter((violation) => violation.nodes.length > 0);
   expect(serious, where).toEqual([]);
 }
+
+/**
+ * Sets the browser's text size to `scale` times the default 16 px for every later load of the page:
+ * the app reads it as it starts, so it takes effect at the next load. It is set once the document
+ * is parsed, before the app's scripts run; an element added earlier is lost to the parser.
+ */
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  await page.addInitScript((size) => {
+    document.addEventListener('readystatechange', () => {
+      document.documentElement.style.fontSize = `${size}px`;
+    });
+  }, 16 * scale);
+}

@@ -193,7 +193,17 @@ export function TripleRowWidget({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {toolbar}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, bottom: footerHeight, overflowY: 'auto' }}>
+        {/* Focusable, so that a keyboard scrolls what large text pushes out of view. */}
+        <div
+          tabIndex={0}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            bottom: footerHeight,
+            overflowY: 'auto',
+            outlineOffset: -2,
+          }}
+        >
           {content}
         </div>
         <div ref={footerBox} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

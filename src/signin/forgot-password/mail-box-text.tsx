@@ -20,7 +20,8 @@ export function MailboxWithAddress({ email, emailWeight }: { email?: string; ema
       }}
     >
       <img src={appAssetUrl('img/illu/mailbox.png')} alt="" style={{ width: 200, maxWidth: '60%' }} />
-      <p data-testid="check_email_sent_to" style={{ margin: 0, ...text }}>
+      {/* An address has no break of its own: at large text it breaks anywhere rather than overflow. */}
+      <p data-testid="check_email_sent_to" style={{ margin: 0, overflowWrap: 'anywhere', ...text }}>
         {translate('check_email_sent_to_prefix')}
         <span style={{ fontWeight: emailWeight }}>{email ?? ''}</span>
         {translate('check_email_sent_to_suffix')}
