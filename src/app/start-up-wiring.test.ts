@@ -36,6 +36,7 @@ const standIns = [
   'CourierVerificationCache',
   'DisconnectChatUseCase',
   'GetCourierVerificationRequestUseCase',
+  'InvitationController',
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
   'LayerController',
