@@ -54,12 +54,17 @@ const isAt = (position: { latitude: number; longitude: number }) => (fix: Record
   Math.abs(Number(fix['latitude']) - position.latitude) < 1e-9 &&
   Math.abs(Number(fix['longitude']) - position.longitude) < 1e-9;
 
-/** The telemetry flag in the sample courier's zone documents; the flag holds for a context's life. */
-function withTelemetry(enabled: boolean) {
+/**
+ * The telemetry flag in the sample courier's zone documents, and values over the default one; the
+ * configuration holds for a context's life.
+ */
+function driverConfig(telemetryEnabled: boolean, defaults: Record<string, unknown> = {}) {
   const documents = Object.fromEntries(
     Object.entries(sampleDriverConfigDocuments).map(([path, document]) => [
       path,
-      path === 'default' ? document : { ...document, DRIVER_TELEMETRY_ENABLED: enabled },
+      path === 'default'
+        ? { ...document, ...defaults }
+        : { ...document, DRIVER_TELEMETRY_ENABLED: telemetryEnabled },
     ]),
   );
   return { documents };
@@ -108,13 +113,16 @@ async function signInAndGoOnline(session: AppSession): Promise<void> {
   await worker;
 }
 
-async function startOnline(telemetryEnabled: boolean): Promise<AppSession> {
+async function startOnline(
+  telemetryEnabled: boolean,
+  defaults?: Record<string, unknown>,
+): Promise<AppSession> {
   const session = await startAppSession({
     permissions: ['geolocation', 'notifications'],
     geolocation: start,
   });
   await control(session, 'invitations/pending', { names: [] });
-  await control(session, 'driver-config', withTelemetry(telemetryEnabled));
+  await control(session, 'driver-config', driverConfig(telemetryEnabled, defaults));
   await signInAndGoOnline(session);
   return session;
 }
@@ -203,5 +211,31 @@ describe('with telemetry off', () => {
     expect(new Set((await restLocations(session)).map((sent) => sent.deviceId))).toEqual(new Set([deviceId]));
     expect(await telemetry(session)).toEqual([]);
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('with a short no-GPS warning time', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await startOnline(false, { TNGW: 3 });
+  }, 120_000);
+  afterAll(async () => session?.close());
+
+  it('warns once when no fix follows the one the courier went online with', async () => {
+    const text = await withHooks(
+      session.page,
+      async (hooks) => hooks.text('notification_no_gps_warning'),
+      null,
+    );
+    // Both contexts warn; the warning's one id keeps a single notification on show.
+    const shownWarnings = () =>
+      session.page.evaluate(
+        async (body) =>
+          (await (await navigator.serviceWorker.ready).getNotifications()).filter(
+            (shown) => shown.body === body,
+          ).length,
+        text,
+      );
+    await expect.poll(shownWarnings, { timeout: 15_000 }).toBe(1);
   });
 });
