@@ -106,6 +106,8 @@ export const locationNeededReasons: readonly (readonly [icon: string, key: strin
 export function LocationNeededRationale(props: AcceptCancel) {
   const translate = useT();
   const { colorPalette: p, typography, textScaler, space } = useVnt();
+  // The icons grow with the text they stand beside.
+  const iconSize = textScaler.scale(24);
   return (
     <RationaleColumn
       testId="location_needed_rationale"
@@ -130,7 +132,7 @@ export function LocationNeededRationale(props: AcceptCancel) {
       >
         {locationNeededReasons.map(([icon, key]) => (
           <li key={key} style={{ display: 'flex', alignItems: 'center', gap: space(2) }}>
-            <img src={appAssetUrl(icon)} alt="" width={24} height={24} style={{ flex: 'none' }} />
+            <img src={appAssetUrl(icon)} alt="" width={iconSize} height={iconSize} style={{ flex: 'none' }} />
             <span style={{ ...typography.bodyMedium.scaled(textScaler), color: p.text.primary.color }}>
               {translate(key)}
             </span>
