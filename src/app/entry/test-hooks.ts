@@ -9,6 +9,7 @@ import { createLocationChain, type LocationChain } from '../../data/location/loc
 import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
 import { AppStatusRepository } from '../../data/device/status/status-repository';
 import type { Subscription } from 'rxjs';
+import { createElement } from 'react';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
@@ -85,6 +86,10 @@ export interface TestHooks {
   openLabelScanner(taskIds: readonly number[], taskId?: number): Promise<void>;
   /** "open" while the scanner is, else what it closed with (null for nothing). */
   labelScannerResult(): boolean | null | 'open';
+  /** Opens the location-permission gate as the main screen's go-online check does. */
+  openLocationPermissionGate(): Promise<void>;
+  /** "open" while the gate is, else what it closed with (null for nothing). */
+  locationPermissionResult(): boolean | null | 'open';
   /** The scan states: per task, its scanned codes (" typed" after a typed one) and its skip reasons. */
   scanStates(): { taskId: number; scanned: string[]; skipReasons: string[] }[];
   /**
@@ -209,6 +214,7 @@ export function installTestHooks(): void {
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
   let labelScannerResult: boolean | null | 'open' = null;
+  let locationPermissionResult: boolean | null | 'open' = null;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -282,6 +288,17 @@ export function installTestHooks(): void {
       );
     },
     labelScannerResult: () => labelScannerResult,
+    openLocationPermissionGate: async () => {
+      const [{ LocationPermissionScreen }, { RouteEntry }] = await Promise.all([
+        import('../../signin/location-permission/location-permission-screen'),
+        import('../../shell/navigation/navigator-state'),
+      ]);
+      locationPermissionResult = 'open';
+      void appNavigator()
+        .push<boolean>(new RouteEntry(undefined, undefined, () => createElement(LocationPermissionScreen)))
+        .then((closed) => (locationPermissionResult = closed ?? null));
+    },
+    locationPermissionResult: () => locationPermissionResult,
     scanStates: () =>
       inject(ScanLabelsRepository)
         .getAllScanStates()

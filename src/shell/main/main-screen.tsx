@@ -10,6 +10,7 @@ import { IntercomRepository } from '../../data/device/messenger/intercom-messeng
 import type { FeatureFlags } from '../../data/feature-flags/feature-flags';
 import { ConfirmTransportTypeDialog } from '../../delivery/components/confirm-transport-type/confirm-transport-type-dialog';
 import { LayerController } from '../../map/layer-controller';
+import { LocationPermissionScreen } from '../../signin/location-permission/location-permission-screen';
 import type { Driver } from '../../model/courier';
 import { t } from '../../translations/t';
 import { useT } from '../../translations/use-translations';
@@ -61,7 +62,6 @@ import {
   DialogSlot,
   ItineraryBottomSheetSlot,
   LayerBottomSheetSlot,
-  LocationPermissionSlot,
   MapSlot,
 } from './main-screen-slots';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
@@ -281,7 +281,7 @@ export class MainScreenViewState implements MainScreenView {
 
   showLocationPermissionScreen(): void {
     void this.navigator
-      .push<boolean>(new RouteEntry(undefined, undefined, () => <LocationPermissionSlot />))
+      .push<boolean>(new RouteEntry(undefined, undefined, () => <LocationPermissionScreen />))
       .then((granted) => this.presenter.onPermissionRequestResult(granted));
   }
 
