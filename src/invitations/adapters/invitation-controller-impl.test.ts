@@ -180,16 +180,62 @@ describe('InvitationControllerImpl arrivals', () => {
     expect(order).toEqual(['shown', 'removed']);
   });
 
-  it('handles the same pending invitation again: the notification again, the timer restarted', async () => {
+  it.each([
+    ['the refresh of the pending list after start', false],
+    ['a delivery while the first is still being shown', true],
+  ])(
+    'offers a pending invitation once: %s re-delivers it unchanged',
+    async (_name, concurrent) => {
+      const c = setUp({ pending: [offer({ seconds: 10 })] });
+      const started = c.controller.start();
+      if (!concurrent) await started;
+      await vi.advanceTimersByTimeAsync(3000);
+      await Promise.all([started, c.controller.handleInvitation(offer({ seconds: 10 }))]);
+      expect(c.notification.show).toHaveBeenCalledTimes(1);
+      expect(c.published.map((i) => i.status.name)).toEqual(['pending']);
+      expect(c.lines).toContain('Skipping not new invitation');
+      // The first timer still runs: 10 s from the offer, not from the repeat.
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(c.status()).toBe('expired');
+    },
+  );
+
+  it("offers the pending invitation the other context's controller stored, once", async () => {
     const c = setUp();
     await c.controller.start();
+    c.store(offer({ seconds: 10 }));
     await c.controller.handleInvitation(offer({ seconds: 10 }));
-    await vi.advanceTimersByTimeAsync(5000);
-    await c.controller.handleInvitation(offer({ seconds: 20 }));
+    await c.controller.handleInvitation(offer({ seconds: 10 }));
+    expect(c.notification.show).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.status()).toBe('expired');
+  });
+
+  it('offers the same invitation again in the next online period', async () => {
+    const c = setUp({ pending: [offer()] });
+    await c.controller.start();
+    await c.controller.stop();
+    await c.controller.start();
     expect(c.notification.show).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(10000);
     expect(c.status()).toBe('pending');
   });
+
+  it.each([
+    ['answered it', () => offer({ state: 'accepted', seconds: 10 }), 'accepted'],
+    ['offered another', () => offer({ id: 8102, seconds: 60 }), 'pending'],
+  ])(
+    "leaves the shared entry to the other context's controller when it %s before the expiry",
+    async (_name, written, status) => {
+      const c = setUp();
+      await c.controller.start();
+      await c.controller.handleInvitation(offer({ seconds: 10 }));
+      c.store(written());
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(c.status()).toBe(status);
+      expect(c.notification.remove).not.toHaveBeenCalled();
+      expect(c.eventNames()).toEqual([]);
+    },
+  );
 
   it.each(['accepting', 'accepted', 'expired', 'canceled', 'dismissed', 'error'])(
     'skips the same id while the current one is %s',

@@ -79,6 +79,12 @@ export class InvitationControllerImpl
   /** The invitation as it was when the running accept began; restored if nothing can accept it. */
   private acceptOrigin: Invitation | undefined;
   private lastAcceptedFromNotificationId: number | undefined;
+  /**
+   * The pending invitation this controller offered (timer started, notification shown). Each
+   * context runs its own controller over the one stored entry, so the entry alone cannot say
+   * whether this context has offered it.
+   */
+  private offeredId: number | undefined;
   private actionsSubscription: Subscription | undefined;
   /** The notification being shown; a removal waits for it, so that no notification outlives its offer. */
   private showing: Promise<unknown> = Promise.resolve();
@@ -118,6 +124,7 @@ export class InvitationControllerImpl
   async stop(): Promise<void> {
     this.log('Stopping');
     this.started = false;
+    this.offeredId = undefined;
     // No notification action is taken while the controller stops.
     this.actionsSubscription?.unsubscribe();
     this.actionsSubscription = undefined;
@@ -140,6 +147,8 @@ export class InvitationControllerImpl
     }
     switch (invitation.status) {
       case InvitationStatus.pending:
+        // Taken before the first wait, so that a delivery arriving meanwhile counts as a repeat.
+        this.offeredId = invitation.id;
         await this.setCurrentInvitation(invitation);
         this.startExpirationTimer(invitation);
         await this.showNotification(invitation);
@@ -173,6 +182,15 @@ export class InvitationControllerImpl
   }
 
   private isNew(invitation: Invitation, current: Invitation | undefined): boolean {
+    // Every connection of the live socket fetches the pending list again: the offer this
+    // controller already made comes back unchanged, and is neither marked nor shown twice.
+    if (
+      invitation.status === InvitationStatus.pending &&
+      invitation.id === this.offeredId &&
+      (!current || current.id === invitation.id)
+    ) {
+      return false;
+    }
     if (!current || current.id !== invitation.id) return true;
     return !current.isFinalized && current.status !== InvitationStatus.accepting;
   }
@@ -302,6 +320,9 @@ export class InvitationControllerImpl
   }
 
   private async expire(invitation: Invitation): Promise<void> {
+    const current = await this.deps.cache.get();
+    // The other context's controller shares the entry: what it answered or offered since stays.
+    if (current?.id !== invitation.id || current.isFinalized) return;
     this.log(`Expiring invitation #${invitation.id}`);
     const expired = invitation.copy({ status: InvitationStatus.expired });
     await this.setCurrentInvitation(expired);
