@@ -180,25 +180,26 @@ describe('InvitationControllerImpl arrivals', () => {
     expect(order).toEqual(['shown', 'removed']);
   });
 
-  it.each([
-    ['the refresh of the pending list after start', false],
-    ['a delivery while the first is still being shown', true],
-  ])(
-    'offers a pending invitation once: %s re-delivers it unchanged',
-    async (_name, concurrent) => {
-      const c = setUp({ pending: [offer({ seconds: 10 })] });
-      const started = c.controller.start();
-      if (!concurrent) await started;
-      await vi.advanceTimersByTimeAsync(3000);
-      await Promise.all([started, c.controller.handleInvitation(offer({ seconds: 10 }))]);
-      expect(c.notification.show).toHaveBeenCalledTimes(1);
-      expect(c.published.map((i) => i.status.name)).toEqual(['pending']);
-      expect(c.lines).toContain('Skipping not new invitation');
-      // The first timer still runs: 10 s from the offer, not from the repeat.
-      await vi.advanceTimersByTimeAsync(7000);
-      expect(c.status()).toBe('expired');
-    },
-  );
+  it('offers a pending invitation once when the refresh of the pending list brings it back', async () => {
+    const c = setUp({ pending: [offer({ seconds: 10 })] });
+    await c.controller.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    await c.controller.handleInvitation(offer({ seconds: 10 }));
+    expect(c.notification.show).toHaveBeenCalledTimes(1);
+    expect(c.published.map((i) => i.status.name)).toEqual(['pending']);
+    expect(c.lines).toContain('Skipping not new invitation');
+    // The first timer still runs: 10 s from the offer, not from the repeat.
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(c.status()).toBe('expired');
+  });
+
+  it('offers once when two deliveries of one invitation arrive together', async () => {
+    const c = setUp();
+    await c.controller.start();
+    await Promise.all([c.controller.handleInvitation(offer()), c.controller.handleInvitation(offer())]);
+    expect(c.notification.show).toHaveBeenCalledTimes(1);
+    expect(c.published).toHaveLength(1);
+  });
 
   it("offers the pending invitation the other context's controller stored, once", async () => {
     const c = setUp();
