@@ -37,6 +37,25 @@ export class InvitationsSlice implements StandinSlice {
   }
 }
 
+/**
+ * A sample as offered now: created at this clock's time and expiring after its own lifetime (or
+ * the one asked for), since the samples carry fixed dates that have long passed.
+ */
+function offeredNow(invitation: WireMap, secondsRemaining?: number): WireMap {
+  const created = Date.parse(String(invitation.created_at));
+  const ownLifetime =
+    typeof invitation.expires_at === 'string'
+      ? (Date.parse(invitation.expires_at) - created) / 1000
+      : Number(invitation.seconds_remaining);
+  const now = Date.now();
+  const { seconds_remaining: _seconds, ...rest } = invitation;
+  return {
+    ...rest,
+    created_at: new Date(now).toISOString(),
+    expires_at: new Date(now + (secondsRemaining ?? ownLifetime) * 1000).toISOString(),
+  };
+}
+
 const isExpired = (invitation: WireMap) =>
   typeof invitation.expires_at === 'string' && Date.parse(invitation.expires_at) < Date.now();
 
@@ -113,10 +132,14 @@ export function invitationRoutes(
         `"names" are among ${sampleInvitationNames.join(', ')}`,
       );
     }
+    const lifetime = body.secondsRemaining;
+    if (lifetime !== undefined && (typeof lifetime !== 'number' || lifetime <= 0)) {
+      return sendError(reply, 400, 'invalid_request', '"secondsRemaining" is a number of seconds above 0');
+    }
     const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
     slice.pending.set(
       courierId,
-      names.map((name) => sampleInvitationMap(name as SampleInvitationName)),
+      names.map((name) => offeredNow(sampleInvitationMap(name as SampleInvitationName), lifetime)),
     );
     return { pending: names.length };
   });

@@ -20,6 +20,8 @@ import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
 import { NotificationChannel } from '../../notifications/notification-channel';
+import { InvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
+import { InvitationNotificationTracker } from '../../invitations/invitation-notification';
 import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
 import { NotificationsRepository } from '../../notifications/notifications-repository';
 import { InvitationAction, type NotificationAction } from '../../notifications/notification-actions';
@@ -96,6 +98,10 @@ export interface TestHooks {
   contactPhoneResult(): string | undefined;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
+  /** The current invitation's id and status, as the invitation card reads them; null when there is none. */
+  currentInvitation(): Promise<{ id: number; status: string } | null>;
+  /** Marks the current invitation seen, as the invitation card will when it shows it. */
+  markInvitationSeen(): Promise<void>;
   /** Listens to the notification-action events as the invitation controller and the map do. */
   recordNotificationActions(): void;
   /** What the action events carried since recording started: the action's map form. */
@@ -307,6 +313,14 @@ export function installTestHooks(): void {
     contactPhoneResult: () => contactPhoneResult,
     showInvitationNotification: (title, subtitle) =>
       inject(NotificationChannel).showInvitationNotification(title, subtitle),
+    currentInvitation: async () => {
+      const invitation = await firstRight(inject(InvitationRepository).getCurrentInvitation());
+      return invitation && { id: invitation.id, status: invitation.status.name };
+    },
+    markInvitationSeen: async () => {
+      const invitation = await firstRight(inject(InvitationRepository).getCurrentInvitation());
+      if (invitation) await inject(InvitationNotificationTracker).trackSeen(invitation);
+    },
     recordNotificationActions: () => {
       actionsSubscription ??= inject(GetNotificationActionsUseCase)
         .call()

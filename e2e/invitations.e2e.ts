@@ -1,0 +1,175 @@
+import type { Page, Worker } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { withHooks } from './support/hooks';
+
+let session: AppSession;
+let app: Page;
+
+interface InvitationsState {
+  answers: { invitationId: number; answer: string }[];
+  marks: { invitationId: number; mark: string }[];
+}
+
+interface Shown {
+  title: string;
+  body: string;
+  actions: string[];
+}
+
+const standinState = async () =>
+  (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+    invitations: InvitationsState;
+    faults: { hits: Record<string, number> };
+  };
+const invitations = async () => (await standinState()).invitations;
+
+const control = (path: string, body: unknown) =>
+  fetch(`${session.standin.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Offers the courier these sample invitations from now on, for two minutes each. */
+const offer = (...names: string[]) =>
+  control('/_control/invitations/pending', { names, secondsRemaining: 120 });
+
+async function serviceWorker(): Promise<Worker> {
+  return session.context.serviceWorkers().at(-1) ?? session.context.waitForEvent('serviceworker');
+}
+
+const shownInvitation = async (): Promise<Shown[]> =>
+  (await serviceWorker()).evaluate(async () =>
+    (
+      await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications({ tag: 'invitation' })
+    ).map((notification) => ({
+      title: notification.title,
+      body: notification.body,
+      actions: (notification as unknown as { actions: { title: string }[] }).actions.map((a) => a.title),
+    })),
+  );
+
+/** Presses a button of the invitation notification while the app runs. */
+const press = (action: 'accept' | 'dismiss'): Promise<boolean> =>
+  app.evaluate(async (pressed) => {
+    const { active } = await navigator.serviceWorker.ready;
+    const channel = new MessageChannel();
+    const answer = new Promise<boolean>((resolve) => {
+      channel.port1.onmessage = (event) => resolve(event.data as boolean);
+    });
+    active!.postMessage({ type: 'test.click', tag: 'invitation', action: pressed }, [channel.port2]);
+    return answer;
+  }, action);
+
+const current = () => withHooks(app, (hooks) => hooks.currentInvitation(), null);
+
+let background: Worker | undefined;
+
+/** Goes online, which starts the invitation controller of the page and of the Worker. */
+async function goOnline(): Promise<void> {
+  const worker = app.waitForEvent('worker');
+  await withHooks(app, (hooks) => hooks.changeOnline(true), null);
+  background = await worker;
+  await expect.poll(() => background!.evaluate(() => 'zelvarTestHooks' in globalThis)).toBe(true);
+}
+
+/** Goes offline and waits for the Worker to end: both controllers have stopped and emptied the cache. */
+async function goOffline(): Promise<void> {
+  const ended = new Promise<void>((resolve) => background!.once('close', () => resolve()));
+  await withHooks(app, (hooks) => hooks.changeOnline(false), null);
+  await ended;
+  await expect.poll(current, { timeout: 15_000 }).toBeNull();
+}
+
+const marksOf = async (id: number) =>
+  (await invitations()).marks.filter((mark) => mark.invitationId === id).map((mark) => mark.mark);
+const answersOf = async (id: number) =>
+  (await invitations()).answers.filter((answer) => answer.invitationId === id).map((answer) => answer.answer);
+
+beforeAll(async () => {
+  session = await startAppSession({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 51.5, longitude: -0.12 },
+  });
+  app = session.page;
+  await session.open('/');
+  await shownScreen(app).waitFor();
+  await withHooks(
+    app,
+    (hooks, { username, password }) => hooks.signIn(username, password),
+    sampleCourierCredentials,
+  );
+  // Going online needs the device id the app keeps.
+  for (let tries = 0; ; tries += 1) {
+    const cache = await withHooks(app, (hooks) => hooks.keyValue().getString('courier_device_cache'), null);
+    if (cache?.includes('deviceId')) break;
+    if (tries === 60) throw new Error('The courier device was never registered');
+    await app.waitForTimeout(250);
+  }
+  await app.evaluate(async () => void (await navigator.serviceWorker.ready));
+});
+afterAll(async () => session?.close());
+
+it('shows a pending invitation with its buttons, marks it received once per context and shown, and accepts it', async () => {
+  await offer('singleDropOff');
+  await goOnline();
+  const buttons = await Promise.all(
+    ['local_notification_invitation_accept', 'local_notification_invitation_decline'].map((key) =>
+      withHooks(app, async (hooks, k) => hooks.text(k), key),
+    ),
+  );
+  await expect.poll(shownInvitation, { timeout: 15_000 }).toEqual([
+    {
+      title: expect.stringMatching(/^New invitation/),
+      body: expect.stringMatching(/^From Copperleaf Bakery/),
+      actions: buttons,
+    },
+  ]);
+  await expect.poll(() => marksOf(8101), { timeout: 15_000 }).toEqual(['received', 'received']);
+  expect(await current()).toEqual({ id: 8101, status: 'pending' });
+
+  // The back end forgets an answered invitation, and its marks with it: the card sees it first.
+  await withHooks(app, (hooks) => hooks.markInvitationSeen(), null);
+  await expect.poll(() => marksOf(8101)).toEqual(['received', 'received', 'shown']);
+
+  expect(await press('accept')).toBe(true);
+  await expect.poll(() => answersOf(8101), { timeout: 15_000 }).toEqual(['accept']);
+  await expect.poll(current).toEqual({ id: 8101, status: 'accepted' });
+  await expect.poll(shownInvitation).toEqual([]);
+  await goOffline();
+});
+
+it('refuses the invitation the courier declines', async () => {
+  await offer('ageVerified');
+  await goOnline();
+  await expect.poll(current, { timeout: 15_000 }).toMatchObject({ status: 'pending' });
+  const { id } = (await current())!;
+  await expect.poll(async () => (await shownInvitation()).length, { timeout: 15_000 }).toBe(1);
+  expect(await press('dismiss')).toBe(true);
+  await expect.poll(() => answersOf(id), { timeout: 15_000 }).toEqual(['refuse']);
+  await expect.poll(current).toEqual({ id, status: 'dismissed' });
+  await goOffline();
+});
+
+it('accepts once although the first two requests lose their connection', async () => {
+  // Another offer than the one accepted from its notification before: the controller skips a repeat.
+  await offer('ageVerified');
+  await control('/_control/faults', {
+    path: '/v2/pooling/driver_invitations/8103/accept',
+    method: 'POST',
+    drop: true,
+    times: 2,
+  });
+  await goOnline();
+  await expect.poll(current, { timeout: 15_000 }).toEqual({ id: 8103, status: 'pending' });
+  await expect.poll(async () => (await shownInvitation()).length, { timeout: 15_000 }).toBe(1);
+  const before = (await answersOf(8103)).length;
+  expect(await press('accept')).toBe(true);
+  await expect.poll(current, { timeout: 20_000 }).toEqual({ id: 8103, status: 'accepted' });
+  expect((await answersOf(8103)).length - before).toBe(1);
+  expect((await standinState()).faults.hits['/v2/pooling/driver_invitations/8103/accept']).toBe(2);
+  expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  await goOffline();
+});
