@@ -59,6 +59,8 @@ export interface InvitationDialogWidgetProps {
   readonly onHeightChanged: (height: number) => void;
   /** An accept did not reach the back end; the card offers it again. */
   readonly onAcceptError: () => void;
+  /** Builds the card's presenter; from the app's services unless a test gives its own. */
+  readonly createPresenter?: (invitationId: number) => InvitationDialogPresenter;
 }
 
 /** The card's state behind the presenter's view operations. */
@@ -142,7 +144,7 @@ export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
   useLayoutEffect(() => view.setProps(props));
   const presenter = useProvidedPresenter<InvitationDialogPresenter, InvitationDialogView>(
     'InvitationDialogWidget',
-    () => createPresenter(props.invitationId),
+    () => (props.createPresenter ?? createPresenter)(props.invitationId),
     view,
   );
   const state = useSyncExternalStore(view.subscribe, view.snapshot);
