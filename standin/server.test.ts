@@ -152,6 +152,22 @@ describe('the stand-in', () => {
     );
   });
 
+  it('pushes a sample invitation as the pending one, under the id asked for, stamped from its clock', async () => {
+    const authorization = `Bearer ${await accessToken()}`;
+    const before = Date.now();
+    const pushed = (await (
+      await post('/_control/invitations/push', { name: 'stacked', id: 9001, secondsRemaining: 30 })
+    ).json()) as { id: number; sockets: number; emittedAt: number; expiresAt: string };
+    expect(pushed).toMatchObject({ id: 9001, sockets: 0 });
+    expect(Date.parse(pushed.expiresAt) - pushed.emittedAt).toBeGreaterThan(29_000);
+    expect(pushed.emittedAt).toBeGreaterThanOrEqual(before);
+    const list = (await (
+      await fetch(`${standin.url}/v2/pooling/driver_invitations/pending`, { headers: { authorization } })
+    ).json()) as { id: number }[];
+    expect(list.map((item) => item.id)).toEqual([9001]);
+    expect((await post('/_control/invitations/push', { name: 'nothing' })).status).toBe(400);
+  });
+
   it("mails a reset link to the app's reset address for an account only, and the link's token opens the reset", async () => {
     await post('/v2/driver/password', { email: 'nobody@zelvar.test' });
     await post('/v2/driver/password', { email: sampleCourierCredentials.username.toUpperCase() });

@@ -6,6 +6,7 @@ import {
 } from '../sample-data/invitations';
 import { sampleCourierId } from '../sample-data/sample-courier';
 import type { StandinSlice, StandinState } from '../state';
+import type { LiveSocketSlice } from './live-socket';
 import { bodyMap, sendError } from './http-helpers';
 import { sameId, type ItinerarySlice } from './itinerary';
 import { requireCourier, type AuthSlice } from './oauth';
@@ -145,4 +146,37 @@ export function invitationRoutes(
   });
 
   return slice;
+}
+
+/**
+ * Pushes a sample invitation on the courier's live invitations topic, offered now (under another
+ * id when one is given), and makes it the courier's pending invitation, so that the answers and
+ * marks find it. Answers when it was emitted on the stand-in's clock.
+ */
+export function invitationPushRoute(
+  app: FastifyInstance,
+  invitations: InvitationsSlice,
+  live: LiveSocketSlice,
+): void {
+  app.post('/_control/invitations/push', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const name = body.name ?? 'singleDropOff';
+    if (!sampleInvitationNames.includes(name as SampleInvitationName)) {
+      return sendError(reply, 400, 'invalid_request', `"name" is one of ${sampleInvitationNames.join(', ')}`);
+    }
+    const lifetime = body.secondsRemaining;
+    if (lifetime !== undefined && (typeof lifetime !== 'number' || lifetime <= 0)) {
+      return sendError(reply, 400, 'invalid_request', '"secondsRemaining" is a number of seconds above 0');
+    }
+    if (body.id !== undefined && !Number.isInteger(body.id)) {
+      return sendError(reply, 400, 'invalid_request', '"id" is a whole number');
+    }
+    const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
+    const invitation = offeredNow(sampleInvitationMap(name as SampleInvitationName), lifetime);
+    if (body.id !== undefined) invitation.id = body.id;
+    invitations.pending.set(courierId, [invitation]);
+    const emittedAt = Date.now();
+    const sockets = await live.emitTo(courierId, `driver.pooling.${courierId}.invitations`, invitation);
+    return { id: invitation.id, sockets, emittedAt, expiresAt: invitation.expires_at };
+  });
 }

@@ -103,3 +103,25 @@ export class InvitationNotificationDisplayedEvent extends InvitationEvent {
 export class InvitationCardDisplayedEvent extends InvitationEvent {
   readonly name = 'Invitation card displayed';
 }
+
+/** The courier expanded or collapsed the invitation card. */
+export class InvitationCardHeightToggleEvent extends AnalyticsEvent {
+  readonly name = 'Invitation card height changed';
+  readonly sendsOwnProperties = true;
+
+  constructor(
+    readonly expanded: boolean,
+    readonly updatedWithGesture: boolean,
+    readonly invitationId: number,
+  ) {
+    super();
+  }
+
+  override get properties(): Readonly<Record<string, AnalyticsPropertyValue>> {
+    return {
+      'Card expanded': this.expanded,
+      'Updated with gesture': this.updatedWithGesture,
+      invitation_id: this.invitationId,
+    };
+  }
+}

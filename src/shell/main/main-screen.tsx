@@ -9,6 +9,7 @@ import { systemClock } from '../../data/cache/clock';
 import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
 import type { FeatureFlags } from '../../data/feature-flags/feature-flags';
 import { ConfirmTransportTypeDialog } from '../../delivery/components/confirm-transport-type/confirm-transport-type-dialog';
+import { InvitationDialogWidget } from '../../invitations/card/invitation-dialog-widget';
 import { LayerController } from '../../map/layer-controller';
 import { LocationPermissionScreen } from '../../signin/location-permission/location-permission-screen';
 import type { Driver } from '../../model/courier';
@@ -370,6 +371,13 @@ export class MainScreenViewState implements MainScreenView {
     }
   };
 
+  /** The map keeps its visible part above the card. */
+  readonly onInvitationCardHeightChanged = (height: number): void => this.updateInsets({ bottom: height });
+
+  /** An accept fell back to the offer: the card stays, and the courier is told. */
+  readonly onInvitationAcceptError = (): void =>
+    showVntSnackBar(this.messenger, t('tap_invitation_card_error'));
+
   readonly toSnapPoint = (): void => {
     if (this.panel.isAttached) this.panel.animatePanelToSnapPoint().catch(reportUncaught);
   };
@@ -503,7 +511,14 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
       )}
       {cardShown && state.featureFlags && (
         <div className={styles.bottom} data-testid="invitation_card_slot">
-          <ComponentSlot name={`InvitationDialogWidget #${state.invitationId}`} />
+          <InvitationDialogWidget
+            key={state.invitationId}
+            invitationId={state.invitationId!}
+            isChallenge25Enabled={state.challenge25Enabled}
+            onStatusChanged={view.onInvitationChangeStatus}
+            onHeightChanged={view.onInvitationCardHeightChanged}
+            onAcceptError={view.onInvitationAcceptError}
+          />
         </div>
       )}
       <header
