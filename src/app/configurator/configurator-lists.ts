@@ -38,6 +38,8 @@ import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../..
 import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
 import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';
 import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '../../notifications/adapters/notifications-adapters-module-configurator';
+import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
+import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -95,7 +97,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
     pending('features/challenge25'),
-    pending('use_cases/routes'),
+    routesModuleConfigurator,
     pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
     pending('features/incentives'),
     platformModuleConfigurator,
@@ -122,7 +124,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/payment'),
     pending('adapters/heatmap'),
     pending('adapters/chat'),
-    pending('adapters/routes'),
+    routesAdaptersModuleConfigurator,
     pending('adapters/transport_type_confirmation'),
   ]);
 }
