@@ -149,7 +149,7 @@ describe('the main screen of the sample courier', () => {
 
   it('with the sample itinerary the panel drags and a flick settles it open', async () => {
     const panel = session.page.getByTestId('snapping_sliding_up_panel');
-    const sheet = panel.locator('[data-component="ItineraryBottomSheetWidget"]');
+    const sheet = panel.getByTestId('itinerary_bottom_sheet');
     await sheet.waitFor({ timeout: 15_000 });
     await checkScreen(session, 'main-online-itinerary');
     const top = async () => (await sheet.boundingBox())!.y;
