@@ -148,8 +148,9 @@ function ItineraryBottomSheet({
     if (height !== lastHeight.current) {
       lastHeight.current = height;
       onHeightChanged(height);
+      // Only on a change: the host's snap rebuilds this sheet, which must not report again.
+      onContentChanged();
     }
-    onContentChanged();
   });
 
   if (progress) {
