@@ -25,6 +25,7 @@ import { invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
 import { liveSocketRoutes } from './routes/live-socket';
 import { profileRoutes } from './routes/profile';
+import { telemetrySocketRoutes } from './routes/telemetry-socket';
 import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
 
@@ -73,6 +74,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
+  telemetrySocketRoutes(app, state, auth, profile);
   notificationRoutes(app, state, auth);
   liveSocketRoutes(app, state, auth);
   const configuration = configurationRoutes(app, state, auth);
