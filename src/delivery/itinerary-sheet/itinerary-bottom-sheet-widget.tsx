@@ -10,6 +10,7 @@ import { GetRouteUpdatesUseCase } from '../../map/routes/route-updates';
 import { RetryCompleteTasksDialog } from '../../shell/dialogs/shared/more-dialogs';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
+import { useScreenMetrics } from '../../shell/build-context-ext';
 import { ModalRoute } from '../../shell/navigation/modal-route';
 import { RouteEntry } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
@@ -109,6 +110,7 @@ function ItineraryBottomSheet({
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p, typography, space } = useVnt();
+  const { screenHeight } = useScreenMetrics();
   const callbacks = useRef({ onDraggableChanged });
   useLayoutEffect(() => {
     callbacks.current.onDraggableChanged = onDraggableChanged;
@@ -272,10 +274,23 @@ function ItineraryBottomSheet({
       data-testid="itinerary_bottom_sheet"
       style={{ display: 'flex', flexDirection: 'column', padding: `0 ${space(2)}px` }}
     >
-      <DraggableIndicator />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          paddingTop: space(1, { considerTextScaleFactor: false }),
+        }}
+      >
+        <DraggableIndicator />
+      </div>
+      {/* A fixed box under the grab handle, the stats banner below it: the open panel shows the
+          list from its first block and scrolls the rest. */}
       <div
         ref={scroll?.attach}
+        data-testid="itinerary_list"
         style={{
+          height: screenHeight * 0.96 - space(2) - space(6.5),
+          flexShrink: 0,
           overflowY: 'auto',
           borderLeft: `2px dashed ${p.background.tertiary.color}`,
           paddingLeft: space(1.5),
