@@ -94,6 +94,11 @@ export interface TestHooks {
   showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
   /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
   contactPhoneResult(): string | undefined;
+  /**
+   * Opens package details for a task of the current itinerary, as the contact-tasks rows will;
+   * `showFullDetails` as they pass it.
+   */
+  openPackageDetails(taskId: number, showFullDetails: boolean): Promise<void>;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
   /** Listens to the notification-action events as the invitation controller and the map do. */
@@ -294,6 +299,16 @@ export function installTestHooks(): void {
         })),
     startItineraryUpdates: itinerary.start,
     itineraryUpdates: itinerary.updates,
+    openPackageDetails: async (taskId, showFullDetails) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const task = waypoints
+        .flatMap((waypoint) => waypoint.tasks)
+        .find((candidate) => candidate.id === taskId);
+      if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
+      const { openPackageDetailsScreen } =
+        await import('../../contact/package-details/package-details-screen');
+      void openPackageDetailsScreen(appNavigator(), { task, showFullDetails });
+    },
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);
