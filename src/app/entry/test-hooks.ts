@@ -14,6 +14,7 @@ import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
 import { firstRight } from '../../core/either-stream';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
@@ -99,6 +100,8 @@ export interface TestHooks {
    * `showFullDetails` as they pass it.
    */
   openPackageDetails(taskId: number, showFullDetails: boolean): Promise<void>;
+  /** Initialises the support messenger as the app's start will, so that screens can open it. */
+  initializeMessenger(): Promise<void>;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
   /** Listens to the notification-action events as the invitation controller and the map do. */
@@ -309,6 +312,7 @@ export function installTestHooks(): void {
         await import('../../contact/package-details/package-details-screen');
       void openPackageDetailsScreen(appNavigator(), { task, showFullDetails });
     },
+    initializeMessenger: () => inject(IntercomRepository).initialize(),
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);

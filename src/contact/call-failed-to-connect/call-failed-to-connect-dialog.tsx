@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { inject } from '../../core/service-locator';
 import { appAssetUrl } from '../../shell/app-asset';
+import { dialogBarrierLabel, dialogTransitionDurationMs } from '../../shell/dialogs/positionable-dialog';
 import { useRoute } from '../../shell/navigation/app-navigator';
 import { ModalRoute } from '../../shell/navigation/modal-route';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
@@ -35,7 +36,11 @@ export function showCallFailedToConnectDialog(
   void navigator.push<boolean>(
     new ModalRoute(
       () => <CallFailedToConnectDialog address={address} comment={comment} openChat={openChat} />,
-      { name: callFailedToConnectRouteName },
+      {
+        name: callFailedToConnectRouteName,
+        barrierLabel: dialogBarrierLabel,
+        transitionDurationMs: dialogTransitionDurationMs,
+      },
     ),
   );
 }
@@ -81,7 +86,16 @@ export function CallFailedToConnectDialog({
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 'auto 0 0 0', maxHeight: '100%', display: 'flex' }}>
+    // 8 from the sides and the bottom, as every bottom sheet of the app's dialog frame, so that the
+    // barrier around it stays within reach; it may take the rest of the height.
+    <div
+      style={{
+        position: 'absolute',
+        inset: 'auto 8px 8px 8px',
+        maxHeight: 'calc(100% - 16px)',
+        display: 'flex',
+      }}
+    >
       <div
         role="dialog"
         aria-modal="true"
@@ -92,7 +106,7 @@ export function CallFailedToConnectDialog({
           overflow: 'auto',
           // The route's page lets taps through to the barrier; the sheet takes its own.
           pointerEvents: 'auto',
-          borderRadius: '25px 25px 0 0',
+          borderRadius: '25px 25px 16px 16px',
           backgroundColor: p.background.primary.color,
           padding: `${space(3)}px ${space(2)}px ${space(2)}px`,
           display: 'flex',
