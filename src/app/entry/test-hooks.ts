@@ -15,6 +15,7 @@ import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
 import { firstRight } from '../../core/either-stream';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
@@ -101,6 +102,13 @@ export interface TestHooks {
   showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
   /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
   contactPhoneResult(): string | undefined;
+  /**
+   * Opens package details for a task of the current itinerary, as the contact-tasks rows will;
+   * `showFullDetails` as they pass it.
+   */
+  openPackageDetails(taskId: number, showFullDetails: boolean): Promise<void>;
+  /** Initialises the support messenger as the app's start will, so that screens can open it. */
+  initializeMessenger(): Promise<void>;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
   /** The current invitation's id and status, as the invitation card reads them; null when there is none. */
@@ -317,6 +325,17 @@ export function installTestHooks(): void {
         })),
     startItineraryUpdates: itinerary.start,
     itineraryUpdates: itinerary.updates,
+    openPackageDetails: async (taskId, showFullDetails) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const task = waypoints
+        .flatMap((waypoint) => waypoint.tasks)
+        .find((candidate) => candidate.id === taskId);
+      if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
+      const { openPackageDetailsScreen } =
+        await import('../../contact/package-details/package-details-screen');
+      void openPackageDetailsScreen(appNavigator(), { task, showFullDetails });
+    },
+    initializeMessenger: () => inject(IntercomRepository).initialize(),
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);

@@ -6,15 +6,14 @@ import { TaskType, type Task, type Waypoint } from '../../model/itinerary';
 import { ContactFormatter } from '../../core/utils/contact-formatter';
 import { showPositionableDialog, PositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
-import { RouteEntry } from '../../shell/navigation/navigator-state';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { t } from '../../translations/t';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { CallButtonWidget } from '../components/call-button/call-button-widget';
-import { CallFailedToConnectDialog } from '../components/call-button/call-failed-to-connect-dialog';
-import { ModalRoute } from '../../shell/navigation/modal-route';
+import { showCallFailedToConnectDialog } from '../../contact/call-failed-to-connect/call-failed-to-connect-dialog';
+import { openPackageDetailsScreen } from '../../contact/package-details/package-details-screen';
 import { TextFormatter } from '../../shell/text-formatter';
 import { warningIconPath } from '../components/schedule/schedule-pieces';
 import {
@@ -24,7 +23,7 @@ import {
   IsWalkingDistanceUseCase,
 } from '../itinerary/itinerary-queries';
 import { WaypointTasksType } from './itinerary-info';
-import { NotificationMessageIconSlot, PackageDetailsScreenSlot } from './sheet-slots';
+import { NotificationMessageIconSlot } from './sheet-slots';
 import {
   WaypointDetailsDialogPresenter,
   WaypointItemPresenter,
@@ -39,8 +38,9 @@ const indicatorIcons = new Map<WaypointTasksType, string>([
   [WaypointTasksType.mixed, '/img/ic/ic_waypoint_indicator_mix.png'],
 ]);
 
-const openPackageDetails = (navigator: ReturnType<typeof useNavigator>) =>
-  void navigator.push(new RouteEntry(undefined, undefined, () => <PackageDetailsScreenSlot />));
+/** The delivery panel's openers may always show the package in full. */
+const openPackageDetails = (navigator: ReturnType<typeof useNavigator>, task: Task) =>
+  void openPackageDetailsScreen(navigator, { task, showFullDetails: true });
 
 function IconButton({ label, glyph, onPressed }: { label: string; glyph: string; onPressed: () => void }) {
   const { colorPalette: p } = useVnt();
@@ -230,7 +230,7 @@ export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint;
         {contacts.length === 1 && (
           <button
             type="button"
-            onClick={() => openPackageDetails(navigator)}
+            onClick={() => openPackageDetails(navigator, contacts[0]!.task)}
             style={{
               alignSelf: 'flex-end',
               border: 0,
@@ -326,17 +326,7 @@ export function WaypointDetailsDialog({ task }: { task: Task }) {
       setCallToPickUpLocationInProgress: setPickUpBusy,
       setCallToDropOffLocationInProgress: setDropOffBusy,
       showCallFailedToConnectDialog: () =>
-        void navigator.push(
-          new ModalRoute(
-            () => (
-              <CallFailedToConnectDialog
-                address={TextFormatter.formatAddress(task.address)}
-                comment={task.comment}
-              />
-            ),
-            { name: 'callFailedToConnect' },
-          ),
-        ),
+        showCallFailedToConnectDialog(navigator, TextFormatter.formatAddress(task.address), task.comment),
     }),
     [navigator, task],
   );
@@ -362,7 +352,7 @@ export function WaypointDetailsDialog({ task }: { task: Task }) {
           <DetailsRow
             label={t('waypoint_see_package_details')}
             disabled={busy}
-            onPressed={() => openPackageDetails(navigator)}
+            onPressed={() => openPackageDetails(navigator, task)}
           />
           <DetailsRow
             label={`${call} ${ContactFormatter.formatMainName(task.package.originContact) ?? ''}`}
