@@ -26,6 +26,7 @@ import { InvitationAction, type NotificationAction } from '../../notifications/n
 import { ScanState } from '../../data/repositories/scan-labels/scan-labels-repository';
 import type { JsonMap } from '../../model/common';
 import { ScanLabelType } from '../../model/package/package-enums';
+import { TaskType } from '../../model/itinerary';
 import { ScanLabel } from '../../model/package/scan-label';
 import { CompletableTask } from '../../tasks/completion/completable-task';
 import { CompletableTasksCache } from '../../tasks/completion/completable-tasks-cache';
@@ -94,6 +95,14 @@ export interface TestHooks {
   showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
   /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
   contactPhoneResult(): string | undefined;
+  /**
+   * Opens the contact-tasks screen for these tasks of the current itinerary's first stop (one
+   * contact's, in this order), as the itinerary sheet does; what it closes with is queued and sent
+   * as the sheet does, and `contactTasksResult` reads it.
+   */
+  openContactTasks(taskIds: readonly number[]): Promise<void>;
+  /** "open" while the screen is; null when it closed without a result; else the completed task ids and the send's failure. */
+  contactTasksResult(): 'open' | null | { taskIds: number[]; sendFailure: string | null };
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
   /** Listens to the notification-action events as the invitation controller and the map do. */
@@ -209,6 +218,7 @@ export function installTestHooks(): void {
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
   let labelScannerResult: boolean | null | 'open' = null;
+  let contactTasksResult: ReturnType<TestHooks['contactTasksResult']> = null;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -282,6 +292,37 @@ export function installTestHooks(): void {
       );
     },
     labelScannerResult: () => labelScannerResult,
+    openContactTasks: async (taskIds) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const allTasks = waypoints.flatMap((waypoint) => waypoint.tasks);
+      const tasks = taskIds.map((id) => {
+        const task = allTasks.find((candidate) => candidate.id === id);
+        if (!task) throw new Error(`No task ${id} in the current itinerary`);
+        return task;
+      });
+      const first = tasks[0]!;
+      const contact =
+        first.type === TaskType.pickUp ? first.package.originContact : first.package.destinationContact;
+      const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
+      contactTasksResult = 'open';
+      void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks }).then(async (result) => {
+        const completed = result?.[0];
+        if (!completed) {
+          contactTasksResult = null;
+          return;
+        }
+        const completer = DependencyInjector.current.getTasksCompleter();
+        let sendFailure: string | null = null;
+        try {
+          if (completed.length > 0) await completer.addCompletableTasks(completed);
+          await completer.completeTasks();
+        } catch (error) {
+          sendFailure = String(error);
+        }
+        contactTasksResult = { taskIds: completed.map((task) => task.taskId), sendFailure };
+      });
+    },
+    contactTasksResult: () => contactTasksResult,
     scanStates: () =>
       inject(ScanLabelsRepository)
         .getAllScanStates()

@@ -367,31 +367,34 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
           <VntIcon icon={icons.question} color={p.text.secondary.color} />
         </IconButton>
       </header>
-      <ProgressOverlay isVisible={state.loading}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
-            <ContactBlock
-              state={state}
-              presenter={presenter}
-              onExpand={() => setState((s) => ({ ...s, commentCollapsed: false }))}
-            />
-            <TasksHeader state={state} presenter={presenter} />
-            {state.pinInformationShown && <PinInformation />}
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-              {state.rows.map((row, index) => (
-                <TaskRow key={index} row={row} index={index} state={state} presenter={presenter} />
-              ))}
-            </ul>
-            {state.alternativeLocationShown && <AlternativeDropoffSlot />}
-            {state.feedbackShown && <FeedbackBlock state={state} presenter={presenter} />}
-            <div style={{ height: 24 }} />
-          </main>
-          <div style={{ height: 1, background: p.neutral.shade200.color, flex: 'none' }} />
-          <div style={{ padding: 16, flex: 'none' }}>
-            <CompletionArea state={state} presenter={presenter} />
+      {/* A grid cell stretches the overlay's host to the height left under the app bar. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateRows: 'minmax(0, 1fr)' }}>
+        <ProgressOverlay isVisible={state.loading}>
+          <div style={{ display: 'flex', flexDirection: 'column', position: 'absolute', inset: 0 }}>
+            <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+              <ContactBlock
+                state={state}
+                presenter={presenter}
+                onExpand={() => setState((s) => ({ ...s, commentCollapsed: false }))}
+              />
+              <TasksHeader state={state} presenter={presenter} />
+              {state.pinInformationShown && <PinInformation />}
+              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+                {state.rows.map((row, index) => (
+                  <TaskRow key={index} row={row} index={index} state={state} presenter={presenter} />
+                ))}
+              </ul>
+              {state.alternativeLocationShown && <AlternativeDropoffSlot />}
+              {state.feedbackShown && <FeedbackBlock state={state} presenter={presenter} />}
+              <div style={{ height: 24 }} />
+            </main>
+            <div style={{ height: 1, background: p.neutral.shade200.color, flex: 'none' }} />
+            <div style={{ padding: 16, flex: 'none' }}>
+              <CompletionArea state={state} presenter={presenter} />
+            </div>
           </div>
-        </div>
-      </ProgressOverlay>
+        </ProgressOverlay>
+      </div>
     </div>
   );
 }
@@ -400,18 +403,23 @@ function IconButton({
   label,
   testId,
   disabled = false,
+  checked,
   onPressed,
   children,
 }: {
   label: string;
   testId: string;
   disabled?: boolean;
+  /** Makes it a checkbox with this state. */
+  checked?: boolean;
   onPressed: () => void;
   children: ReactNode;
 }) {
   return (
     <button
       type="button"
+      role={checked === undefined ? undefined : 'checkbox'}
+      aria-checked={checked}
       aria-label={label}
       data-testid={testId}
       disabled={disabled}
@@ -647,15 +655,14 @@ function TaskRow({
         label={`${t(pickUp ? 'contact_tasks_type_pu' : 'contact_tasks_type_do')} ${row.taskIdText}`}
         testId={`task_checkbox_${index}`}
         disabled={!row.checkboxEnabled}
+        checked={row.checked}
         onPressed={() => void presenter.onTaskCheckboxClicked(index)}
       >
-        <span aria-checked={row.checked} role="presentation">
-          <VntIcon
-            icon={row.checked ? icons.checkboxSelected : icons.checkboxUnselected}
-            color={row.checkboxEnabled || row.checked ? p.brandBlue.color : p.text.disabled.color}
-            size={28}
-          />
-        </span>
+        <VntIcon
+          icon={row.checked ? icons.checkboxSelected : icons.checkboxUnselected}
+          color={row.checkboxEnabled || row.checked ? p.brandBlue.color : p.text.disabled.color}
+          size={28}
+        />
       </IconButton>
       <button
         type="button"
@@ -685,18 +692,20 @@ function TaskRow({
               <VntTextWidget text={identifier} style={bold(22)} color={p.text.primary} />
             )}
           </span>
-          <span>
-            <VntTextWidget
-              text={t(pickUp ? 'contact_tasks_type_pu' : 'contact_tasks_type_do')}
-              style={VntTypographyImpl.bodyMedium}
-              color={p.text.secondary}
-            />
-            <VntTextWidget
-              text={` ${row.firstLine}${row.secondLine === null ? '' : `(${row.secondLine})`}`}
-              style={VntTypographyImpl.bodyMedium}
-              color={p.text.primary}
-            />
-          </span>
+          <VntRichTextWidget
+            spans={[
+              new VntTextSpan({
+                text: t(pickUp ? 'contact_tasks_type_pu' : 'contact_tasks_type_do'),
+                style: VntTypographyImpl.bodyMedium,
+                color: p.text.secondary,
+              }),
+              new VntTextSpan({
+                text: ` ${row.firstLine}${row.secondLine === null ? '' : `(${row.secondLine})`}`,
+                style: VntTypographyImpl.bodyMedium,
+                color: p.text.primary,
+              }),
+            ]}
+          />
           {pickUp ? (
             <>
               {steps}
@@ -944,9 +953,8 @@ function CompletionArea({ state, presenter }: { state: ScreenState; presenter: C
   const row = areaRows[state.taskScreenState.name];
   const completeEnabled = row.completes && row.enabled;
   const counting = completeEnabled && state.countdownTotal >= 1;
-  const disclaimer = counting
-    ? `${t(row.disclaimer)} ${state.countdownRemaining} ${t('contact_tasks_access_info_seconds')}`
-    : t(row.disclaimer);
+  // In progress mode the button adds the seconds left and "seconds" itself.
+  const disclaimer = t(row.disclaimer);
   const testId = completeEnabled
     ? `complete_task_button_${state.countdownRemaining}`
     : row.completes
