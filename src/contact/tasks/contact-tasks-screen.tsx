@@ -72,17 +72,25 @@ const TAG = '_ContactTasksScreenState';
 export function openContactTasksScreen(
   navigator: NavigatorState,
   args: ContactTasksArgs,
+  createPresenter?: (args: ContactTasksArgs) => ContactTasksPresenter,
 ): Promise<ContactTasksResult | undefined> {
   return navigator.push<ContactTasksResult>(
-    new RouteEntry(contactTasksRouteName, args, () => <ContactTasksScreen {...args} />),
+    new RouteEntry(contactTasksRouteName, args, () => (
+      <ContactTasksScreen {...args} createPresenter={createPresenter} />
+    )),
   );
 }
 
-/** The stop screen: built once its presenter is. */
-export function ContactTasksScreen(args: ContactTasksArgs) {
+const presenterOf = (args: ContactTasksArgs) => new ContactTasksPresenter(args, contactTasksServices());
+
+/** The stop screen: built once its presenter is (of the locator's services unless a test gives its own). */
+export function ContactTasksScreen({
+  createPresenter = presenterOf,
+  ...args
+}: ContactTasksArgs & { createPresenter?: (args: ContactTasksArgs) => ContactTasksPresenter }) {
   return (
     <PresenterBuilder
-      presenterFactory={async () => new ContactTasksPresenter(args, contactTasksServices())}
+      presenterFactory={async () => createPresenter(args)}
       builder={(presenter) => <ContactTasksBody presenter={presenter} />}
     />
   );
