@@ -102,12 +102,15 @@ it('resends a completion whose answer was lost after it was applied, and counts 
   // Settled as completed, not refused: nothing was reported as not valid. The log files are read
   // while the logger writes them, so a read may miss one and is tried again.
   await expect
-    .poll(async () => {
-      const lines = await logLines(session.page);
-      return [
-        lines.some((line) => line.includes('Succeeded tasks IDs: [9104]')),
-        lines.some((line) => line.includes('InvalidCompletableTasksException')),
-      ];
-    })
+    .poll(
+      async () => {
+        const lines = await logLines(session.page);
+        return [
+          lines.some((line) => line.includes('Succeeded tasks IDs: [9104]')),
+          lines.some((line) => line.includes('InvalidCompletableTasksException')),
+        ];
+      },
+      { timeout: 15_000 },
+    )
     .toEqual([true, false]);
 }, 60_000);

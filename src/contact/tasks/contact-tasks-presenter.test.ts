@@ -15,6 +15,7 @@ import { FeedbackRating } from '../../model/feedback/feedback';
 import { Task, TaskType, Waypoint } from '../../model/itinerary';
 import { Package, ScanLabel, ScanLabelType } from '../../model/package';
 import { PictureTaskStep, TaskStep } from '../../model/task-step/task-steps';
+import { FeedbackOutcome } from '../../delivery/order-delivery-flow/feedback-outcome';
 import { t } from '../../translations/t';
 import { CompletableTask } from '../../tasks/completion/completable-task';
 import {
@@ -22,7 +23,7 @@ import {
   type ContactTasksServices,
   type ContactTasksView,
 } from './contact-tasks-presenter';
-import { TaskScreenState, type ContactTasksResult, type FeedbackOutcome } from './contact-tasks-records';
+import { TaskScreenState, type ContactTasksResult } from './contact-tasks-records';
 
 const waypoints = Waypoint.fromItineraryMap(sampleItineraryMap() as JsonMap);
 const byId = (id: number) => waypoints.flatMap((waypoint) => waypoint.tasks).find((task) => task.id === id)!;
@@ -491,7 +492,7 @@ describe('ContactTasksPresenter countdown and feedback', () => {
     const { presenter, closed, answerFeedback, start } = setUp({ tasks: twoPickUps(), tss: 30 });
     await start();
     await presenter.onMarkAllTasksCheckboxClicked();
-    const outcome: FeedbackOutcome = { message: 'Thanks', givenBeforeAllTicked: false, error: false };
+    const outcome = new FeedbackOutcome('Thanks', false, false);
     const dialog = presenter.onFeedbackButtonPressed(FeedbackRating.negative);
     answerFeedback(outcome);
     await dialog;

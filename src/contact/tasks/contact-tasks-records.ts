@@ -3,7 +3,10 @@ import type { ScanState } from '../../data/repositories/scan-labels/scan-labels-
 import type { Task, TaskType } from '../../model/itinerary';
 import type { Contact } from '../../model/package';
 import { TaskScreenState } from '../../model/other/other-enums';
+import type { FeedbackOutcome } from '../../delivery/order-delivery-flow/feedback-outcome';
 import type { CompletableTask } from '../../tasks/completion/completable-task';
+
+export type { FeedbackOutcome };
 
 export { TaskScreenState };
 
@@ -27,14 +30,6 @@ export interface ViewTask {
   /** The task id in decimal, asterisks while the information is hidden. */
   readonly taskIdText: string;
   readonly scanState: ScanState | null;
-}
-
-/** What the pick-up feedback dialog closes with. */
-export interface FeedbackOutcome {
-  readonly message: string;
-  /** Given while not all tasks were ticked. */
-  readonly givenBeforeAllTicked: boolean;
-  readonly error: boolean;
 }
 
 /** The screen's result: the completed tasks and the feedback outcome. */

@@ -9,7 +9,9 @@ import { systemClock } from '../../data/cache/clock';
 import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
 import type { FeatureFlags } from '../../data/feature-flags/feature-flags';
 import { ConfirmTransportTypeDialog } from '../../delivery/components/confirm-transport-type/confirm-transport-type-dialog';
+import { InvitationDialogWidget } from '../../invitations/card/invitation-dialog-widget';
 import { LayerController } from '../../map/layer-controller';
+import { LocationPermissionScreen } from '../../signin/location-permission/location-permission-screen';
 import type { Driver } from '../../model/courier';
 import { t } from '../../translations/t';
 import { useT } from '../../translations/use-translations';
@@ -42,6 +44,7 @@ import type { PanelScrollController } from '../slide-up-panel/panel-scroll-contr
 import { SnappingSlideUpPanel } from '../slide-up-panel/snapping-slide-up-panel';
 import { AppRetainWidget, AuthenticationWatcher } from '../start/start-wrappers';
 import { ScreenSlot } from '../start/screen-slot';
+import { ItineraryBottomSheetWidget } from '../../delivery/itinerary-sheet/itinerary-bottom-sheet-widget';
 import { OpenEmailUseCase } from '../use-cases/open-address-use-cases';
 import { ZelvarTooltip } from '../widgets/zelvar-tooltip';
 import { DialogArbiter, MainScreenDialog } from './dialog-arbiter';
@@ -59,9 +62,7 @@ import {
   ComponentSlot,
   DailyStatsBottomSheetSlot,
   DialogSlot,
-  ItineraryBottomSheetSlot,
   LayerBottomSheetSlot,
-  LocationPermissionSlot,
   MapSlot,
 } from './main-screen-slots';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
@@ -281,7 +282,7 @@ export class MainScreenViewState implements MainScreenView {
 
   showLocationPermissionScreen(): void {
     void this.navigator
-      .push<boolean>(new RouteEntry(undefined, undefined, () => <LocationPermissionSlot />))
+      .push<boolean>(new RouteEntry(undefined, undefined, () => <LocationPermissionScreen />))
       .then((granted) => this.presenter.onPermissionRequestResult(granted));
   }
 
@@ -370,6 +371,13 @@ export class MainScreenViewState implements MainScreenView {
     }
   };
 
+  /** The map keeps its visible part above the card. */
+  readonly onInvitationCardHeightChanged = (height: number): void => this.updateInsets({ bottom: height });
+
+  /** An accept fell back to the offer: the card stays, and the courier is told. */
+  readonly onInvitationAcceptError = (): void =>
+    showVntSnackBar(this.messenger, t('tap_invitation_card_error'));
+
   readonly toSnapPoint = (): void => {
     if (this.panel.isAttached) this.panel.animatePanelToSnapPoint().catch(reportUncaught);
   };
@@ -450,7 +458,10 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
       };
       if (content === 'currentWaypoint') {
         return (
-          <ItineraryBottomSheetSlot {...sheet} onContentChanged={() => requestAnimationFrame(toSnapPoint)} />
+          <ItineraryBottomSheetWidget
+            {...sheet}
+            onContentChanged={() => requestAnimationFrame(toSnapPoint)}
+          />
         );
       }
       if (content === 'dailyStats') return <DailyStatsBottomSheetSlot {...sheet} />;
@@ -503,7 +514,14 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
       )}
       {cardShown && state.featureFlags && (
         <div className={styles.bottom} data-testid="invitation_card_slot">
-          <ComponentSlot name={`InvitationDialogWidget #${state.invitationId}`} />
+          <InvitationDialogWidget
+            key={state.invitationId}
+            invitationId={state.invitationId!}
+            isChallenge25Enabled={state.challenge25Enabled}
+            onStatusChanged={view.onInvitationChangeStatus}
+            onHeightChanged={view.onInvitationCardHeightChanged}
+            onAcceptError={view.onInvitationAcceptError}
+          />
         </div>
       )}
       <header
