@@ -11,8 +11,10 @@ import {
   contactTasksStopAddress,
 } from '../standin/sample-data/contact-tasks-itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
+import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
+import { control, mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
 import { contactTasksCameraFile } from './support/paths';
 import {
   expectControlsReachable,
@@ -30,15 +32,8 @@ const atTheStop = {
 const awayFromTheStop = { ...atTheStop, latitude: atTheStop.latitude + 0.01 };
 const stopTasks = [contactTasksIds.returnDropOff, contactTasksIds.orderPickUp];
 
-const control = (session: AppSession, path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-/** The stand-in set up for the stop, the app signed in at a text size. */
-async function startAt(session: AppSession, scale: number, { confirmWaiting }: { confirmWaiting: boolean }) {
+/** The stand-in set up for the stop. */
+async function prepareStandin(session: AppSession, { confirmWaiting }: { confirmWaiting: boolean }) {
   await control(session, '/_control/itinerary', { itinerary: contactTasksItineraryMap() });
   await control(session, '/_control/feature-flags', {
     zones: { BCN: { courierConfirmWaiting: confirmWaiting } },
@@ -47,6 +42,11 @@ async function startAt(session: AppSession, scale: number, { confirmWaiting }: {
   await control(session, '/_control/driver-config', {
     documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 4 } },
   });
+}
+
+/** The stand-in set up for the stop, the app signed in at a text size, offline: the screen opens through the test hook. */
+async function startAt(session: AppSession, scale: number, { confirmWaiting }: { confirmWaiting: boolean }) {
+  await prepareStandin(session, { confirmWaiting });
   await session.page.addInitScript((factor) => {
     const apply = () => {
       if (!document.documentElement) return false;
@@ -76,7 +76,6 @@ async function startAt(session: AppSession, scale: number, { confirmWaiting }: {
 }
 
 const openStop = (page: Page) => withHooks(page, (hooks, ids) => hooks.openContactTasks(ids), stopTasks);
-const result = (page: Page) => withHooks(page, async (hooks) => hooks.contactTasksResult(), null);
 const completeButton = (page: Page) => page.locator('[data-testid^="complete_task_button"]');
 
 async function checkScreen(page: Page, where: string, name: string) {
@@ -97,22 +96,33 @@ describe('the contact-tasks screen at the stop', () => {
       { permissions: ['geolocation', 'camera'], geolocation: atTheStop },
       { fakeCamera: contactTasksCameraFile },
     );
-    await startAt(session, 1, { confirmWaiting: true });
+    await prepareStandin(session, { confirmWaiting: true });
+    await control(session, '/_control/invitations/pending', { names: [] });
+    await signInToMain(session, sampleCourierCredentials);
+    await mainPill(session).tap();
+    await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+    await pill(session, 'on').tap();
+    await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
+    await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
   });
   afterAll(async () => session?.close());
 
   it('reveals the order details, ticks the drop-off by its labels and the pick-up by its code, and completes the stop', async () => {
     const page = session.page;
-    await openStop(page);
+    const firstBlock = page.getByTestId('same_contact_tasks').first();
+    await expect.poll(() => firstBlock.textContent(), { timeout: 10_000 }).toContain('Nell Ashgrove');
+    await firstBlock.getByTestId('waypoint_view_tasks').tap();
     const showDetails = page.getByTestId('show_order_details_button');
     await expect.poll(() => showDetails.textContent()).toContain('Show order details');
     await expect.poll(() => showDetails.isEnabled()).toBe(true);
     expect(await page.getByTestId('task_identifier_0').textContent()).toBe('*********');
     expect(await page.getByTestId('task_checkbox_0').isDisabled()).toBe(true);
-    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Nell Ashgrove');
+    expect(
+      await page.getByTestId('contact_tasks_screen').getByRole('heading', { level: 1 }).textContent(),
+    ).toBe('Nell Ashgrove');
     await checkScreen(page, 'hidden, light at 1×', 'hidden-light-1x');
 
-    await showDetails.click();
+    await showDetails.tap();
     await expect
       .poll(() => page.getByTestId('task_identifier_0').textContent())
       .toBe(String(contactTasksIds.returnDropOff));
@@ -120,46 +130,55 @@ describe('the contact-tasks screen at the stop', () => {
     expect(await page.getByTestId('task_item_0').textContent()).toContain('Scan 0 of 2');
     await checkScreen(page, 'displayed, light at 1×', 'displayed-light-1x');
 
-    await page.getByTestId('task_checkbox_0').click();
+    await page.getByTestId('task_checkbox_0').tap();
     await page.getByTestId('native_scanner_view').locator('video').waitFor();
-    await page.getByTestId('contact_tasks_screen').waitFor();
-    await expect
-      .poll(() => page.getByTestId('task_item_0').textContent(), { timeout: 30_000 })
-      .toContain('Scan 2 of 2');
+    await page.getByTestId('contact_tasks_screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.getByTestId('task_item_0').textContent()).toContain('Scan 2 of 2');
     await expect.poll(() => page.getByTestId('tasks_count').textContent()).toBe('1 of 2');
 
-    await page.getByTestId('task_checkbox_1').click();
+    await page.getByTestId('task_checkbox_1').tap();
     await expect
       .poll(() => page.getByTestId('text_access_code').textContent())
       .toContain(contactTasksAccessCode);
-    await page.getByTestId('next_button_access_code').click();
+    await page.getByTestId('next_button_access_code').tap();
     await expect.poll(() => page.getByTestId('tasks_count').textContent()).toBe('2 of 2');
     await expect
       .poll(() => completeButton(page).first().textContent())
       .toContain('Drop-off will be completed in');
     await page.screenshot({ path: join(shotsDir, 'countdown-light-1x.png') });
 
+    await page.getByTestId('contact_tasks_screen').waitFor({ state: 'detached', timeout: 15_000 });
+    const waiting = page.getByTestId('itinerary_waiting_for_update');
+    await waiting.waitFor({ timeout: 10_000 });
+    expect(await waiting.textContent()).toBe('Address confirmation in progress...');
     await expect
-      .poll(() => result(page), { timeout: 15_000 })
-      .toEqual({
-        taskIds: [contactTasksIds.returnDropOff, contactTasksIds.orderPickUp],
-        sendFailure: null,
-      });
-    expect(await page.getByTestId('contact_tasks_screen').count()).toBe(0);
+      .poll(async () => {
+        const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+          taskTime: { applied: { packageId: string; taskType: string }[] };
+        };
+        return state.taskTime.applied.map((done) => `${done.packageId} ${done.taskType}`);
+      })
+      .toEqual(['5201 DROPOFF', '5202 PICKUP']);
     const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
-      taskTime: { applied: { packageId: string; taskType: string }[] };
       itinerary: { labelActions: { actions: { package_label_id: number; name: string }[] }[] };
     };
-    expect(state.taskTime.applied.map((done) => `${done.packageId} ${done.taskType}`)).toEqual([
-      '5201 DROPOFF',
-      '5202 PICKUP',
-    ]);
     const actions = state.itinerary.labelActions.flatMap((request) => request.actions);
     expect(actions.map((action) => `${action.package_label_id} ${action.name}`).sort()).toEqual(
       contactTasksLabels.map((label) => `${label.id} scanned`),
     );
+
+    const next = contactTasksItineraryMap({ firstStopDone: true });
+    await control(session, '/_control/itinerary', { itinerary: next });
+    await control(session, '/_control/socket/emit', {
+      courierId: sampleCourierId,
+      event: `driver.pooling.${sampleCourierId}.itinerary.mobile`,
+      payload: next,
+    });
+    const confirmed = page.getByTestId('itinerary_confirmed');
+    await confirmed.waitFor({ timeout: 10_000 });
+    expect(await confirmed.textContent()).toContain('Address confirmed!');
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-  }, 120_000);
+  }, 150_000);
 });
 
 describe('the contact-tasks screen off the stop and without a camera', () => {

@@ -14,12 +14,13 @@ const pharmacy = {
   picture_url: null,
   phone: '+447700900102',
 };
+/** Beside the sample kitchen, inside the zone's first pick-up area, where the courier may go online. */
 export const contactTasksStopAddress = {
-  latitude: 51.53905,
-  longitude: -0.10268,
-  street: '102 Tallowmere Street',
+  latitude: 51.52621,
+  longitude: -0.10902,
+  street: '16 Quillon Yard',
   city: 'London',
-  postcode: 'N1 1QN',
+  postcode: 'EC1R 4QE',
 };
 const customer = {
   company_name: null,

@@ -104,12 +104,9 @@ export interface TestHooks {
   contactPhoneResult(): string | undefined;
   /**
    * Opens the contact-tasks screen for these tasks of the current itinerary's first stop (one
-   * contact's, in this order), as the itinerary sheet does; what it closes with is queued and sent
-   * as the sheet does, and `contactTasksResult` reads it.
+   * contact's, in this order) offline, as the itinerary sheet does online; its result is dropped.
    */
   openContactTasks(taskIds: readonly number[]): Promise<void>;
-  /** "open" while the screen is; null when it closed without a result; else the completed task ids and the send's failure. */
-  contactTasksResult(): 'open' | null | { taskIds: number[]; sendFailure: string | null };
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
   /** The current invitation's id and status, as the invitation card reads them; null when there is none. */
@@ -229,7 +226,6 @@ export function installTestHooks(): void {
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
   let labelScannerResult: boolean | null | 'open' = null;
-  let contactTasksResult: ReturnType<TestHooks['contactTasksResult']> = null;
   let locationPermissionResult: boolean | null | 'open' = null;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
@@ -316,25 +312,8 @@ export function installTestHooks(): void {
       const contact =
         first.type === TaskType.pickUp ? first.package.originContact : first.package.destinationContact;
       const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
-      contactTasksResult = 'open';
-      void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks }).then(async (result) => {
-        const completed = result?.[0];
-        if (!completed) {
-          contactTasksResult = null;
-          return;
-        }
-        const completer = DependencyInjector.current.getTasksCompleter();
-        let sendFailure: string | null = null;
-        try {
-          if (completed.length > 0) await completer.addCompletableTasks(completed);
-          await completer.completeTasks();
-        } catch (error) {
-          sendFailure = String(error);
-        }
-        contactTasksResult = { taskIds: completed.map((task) => task.taskId), sendFailure };
-      });
+      void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks });
     },
-    contactTasksResult: () => contactTasksResult,
     openLocationPermissionGate: async () => {
       const [{ LocationPermissionScreen }, { RouteEntry }] = await Promise.all([
         import('../../signin/location-permission/location-permission-screen'),
