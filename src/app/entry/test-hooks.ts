@@ -30,6 +30,7 @@ import { InvitationAction, type NotificationAction } from '../../notifications/n
 import { ScanState } from '../../data/repositories/scan-labels/scan-labels-repository';
 import type { JsonMap } from '../../model/common';
 import { ScanLabelType } from '../../model/package/package-enums';
+import { TaskType } from '../../model/itinerary';
 import { ScanLabel } from '../../model/package/scan-label';
 import { CompletableTask } from '../../tasks/completion/completable-task';
 import { CompletableTasksCache } from '../../tasks/completion/completable-tasks-cache';
@@ -109,6 +110,11 @@ export interface TestHooks {
   openPackageDetails(taskId: number, showFullDetails: boolean): Promise<void>;
   /** Initialises the support messenger as the app's start will, so that screens can open it. */
   initializeMessenger(): Promise<void>;
+  /**
+   * Opens the contact-tasks screen for these tasks of the current itinerary's first stop (one
+   * contact's, in this order) offline, as the itinerary sheet does online; its result is dropped.
+   */
+  openContactTasks(taskIds: readonly number[]): Promise<void>;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
   /** The current invitation's id and status, as the invitation card reads them; null when there is none. */
@@ -302,6 +308,20 @@ export function installTestHooks(): void {
       );
     },
     labelScannerResult: () => labelScannerResult,
+    openContactTasks: async (taskIds) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const allTasks = waypoints.flatMap((waypoint) => waypoint.tasks);
+      const tasks = taskIds.map((id) => {
+        const task = allTasks.find((candidate) => candidate.id === id);
+        if (!task) throw new Error(`No task ${id} in the current itinerary`);
+        return task;
+      });
+      const first = tasks[0]!;
+      const contact =
+        first.type === TaskType.pickUp ? first.package.originContact : first.package.destinationContact;
+      const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
+      void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks });
+    },
     openLocationPermissionGate: async () => {
       const [{ LocationPermissionScreen }, { RouteEntry }] = await Promise.all([
         import('../../signin/location-permission/location-permission-screen'),

@@ -12,7 +12,6 @@ import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog'
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useScreenMetrics } from '../../shell/build-context-ext';
 import { ModalRoute } from '../../shell/navigation/modal-route';
-import { RouteEntry } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import type { PanelScrollController } from '../../shell/slide-up-panel/panel-scroll-controller';
@@ -38,8 +37,8 @@ import {
   type ItineraryBottomSheetView,
 } from './itinerary-bottom-sheet-presenter';
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
+import { openContactTasksScreen } from '../../contact/tasks/contact-tasks-screen';
 import {
-  ContactTasksScreenSlot,
   MoreUnreadMessagesBadgeSlot,
   NotificationMessageIconSlot,
   PinCodeOnBoardingSlot,
@@ -128,9 +127,9 @@ function ItineraryBottomSheet({
       showTimeAndDistance: setArrival,
       showAddressConfirmedLabel: setConfirmed,
       setChallenge25Info: (enabled, france) => setChallenge25({ enabled, france }),
-      openContactTasks: async () => {
-        await navigator.push(new RouteEntry(undefined, undefined, () => <ContactTasksScreenSlot />));
-        return undefined;
+      openContactTasks: async (contact, tasks, allTasks) => {
+        const result = await openContactTasksScreen(navigator, { contact, tasks, allTasks });
+        return result && { tasks: result[0], feedback: result[1] };
       },
       showFeedbackCompleted: (message) => showVntSnackBar(messenger, message),
       showRetryCompleteTasksDialog: async () => {
