@@ -81,12 +81,6 @@ function PanelSheetSlot({
   );
 }
 
-export function ItineraryBottomSheetSlot(props: PanelSheetProps & { onContentChanged: () => void }) {
-  const { onContentChanged } = props;
-  useEffect(() => onContentChanged(), [onContentChanged]);
-  return <PanelSheetSlot name="ItineraryBottomSheetWidget" draggable {...props} />;
-}
-
 export function DailyStatsBottomSheetSlot(props: PanelSheetProps) {
   return <PanelSheetSlot name="DailyStatsBottomSheetWidget" draggable={false} {...props} />;
 }
