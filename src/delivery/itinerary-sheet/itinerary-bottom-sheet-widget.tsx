@@ -1,3 +1,4 @@
+import { PinCodeOnBoardingSheet } from '../../tasks/pin-code/pin-code-on-boarding-widget';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
@@ -11,7 +12,6 @@ import { RetryCompleteTasksDialog } from '../../shell/dialogs/shared/more-dialog
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useScreenMetrics } from '../../shell/build-context-ext';
-import { ModalRoute } from '../../shell/navigation/modal-route';
 import { RouteEntry } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
@@ -42,7 +42,6 @@ import {
   ContactTasksScreenSlot,
   MoreUnreadMessagesBadgeSlot,
   NotificationMessageIconSlot,
-  PinCodeOnBoardingSlot,
   StatsBannerSlot,
 } from './sheet-slots';
 import { WaypointItemEmptyWidget, WaypointItemWidget } from './waypoint-item-widget';
@@ -136,8 +135,7 @@ function ItineraryBottomSheet({
       showRetryCompleteTasksDialog: async () => {
         await showPositionableDialog(navigator, () => <RetryCompleteTasksDialog />);
       },
-      showPinCodeOnBoarding: () =>
-        void navigator.push(new ModalRoute(() => <PinCodeOnBoardingSlot />, { name: 'pinCodeOnBoarding' })),
+      showPinCodeOnBoarding: () => void showPositionableDialog(navigator, () => <PinCodeOnBoardingSheet />),
     }),
     [messenger, navigator],
   );

@@ -8,7 +8,6 @@ import { ScreenSlot } from '../../shell/start/screen-slot';
 /** The contact-tasks page; going back from it answers nothing. */
 export const ContactTasksScreenSlot = () => <ScreenSlot screen="ContactTasksScreen" />;
 export const PackageDetailsScreenSlot = () => <ScreenSlot screen="PackageDetailsScreen" />;
-export const PinCodeOnBoardingSlot = () => <ComponentSlot name="PinCodeOnBoardingWidget" />;
 export const StatsBannerSlot = () => <ComponentSlot name="StatsBannerWidget" />;
 /** The chat icon of a task and the badge of unread messages of later stops: nothing to show yet. */
 export const NotificationMessageIconSlot = (_props: { taskId: number }) => null;

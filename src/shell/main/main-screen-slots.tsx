@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../../vantel/utils/build-context-extension';

@@ -1,3 +1,4 @@
+import { PositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import { t } from '../../translations/t';
@@ -50,4 +51,9 @@ export function PinCodeOnBoardingWidget() {
       />
     </div>
   );
+}
+
+/** The introduction in its bottom sheet, as the itinerary sheet opens it once per installation. */
+export function PinCodeOnBoardingSheet() {
+  return <PositionableDialog testId="pin_code_on_boarding_sheet" body={<PinCodeOnBoardingWidget />} />;
 }
