@@ -32,7 +32,7 @@ export function PinCodeOnBoardingWidget() {
         <VntButtonWidget
           testId="pin_code_onbboarding_read_more"
           label={t('pin_code_security_info_button')}
-          variant={VntButtonVariant.textBlue}
+          variant={VntButtonVariant.text}
           isExpanded={false}
           onPressed={() => void navigator.pushNamed('/pinCodeInfo')}
         />

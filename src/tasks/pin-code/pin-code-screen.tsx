@@ -216,7 +216,7 @@ export function SecurityInfo({ onReadMore }: { onReadMore: () => void }) {
         <VntButtonWidget
           testId="pin_code_security_info_button"
           label={t('pin_code_security_info_button')}
-          variant={VntButtonVariant.textBlue}
+          variant={VntButtonVariant.text}
           isExpanded={false}
           onPressed={onReadMore}
         />

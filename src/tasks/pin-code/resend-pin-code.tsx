@@ -84,7 +84,7 @@ export function ResendPinCode({ presenter }: { presenter: ResendPinCodePresenter
               <VntButtonWidget
                 testId="resend_contact_support_button"
                 label={t('contact_customer_support_button')}
-                variant={VntButtonVariant.textBlue}
+                variant={VntButtonVariant.text}
                 onPressed={() => void navigator.pushNamed('/deliveryHelpCenter')}
               />
             ) : (
