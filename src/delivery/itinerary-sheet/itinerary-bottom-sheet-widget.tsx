@@ -1,3 +1,4 @@
+import { PinCodeOnBoardingSheet } from '../../tasks/pin-code/pin-code-on-boarding-widget';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
@@ -11,7 +12,6 @@ import { RetryCompleteTasksDialog } from '../../shell/dialogs/shared/more-dialog
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useScreenMetrics } from '../../shell/build-context-ext';
-import { ModalRoute } from '../../shell/navigation/modal-route';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import type { PanelScrollController } from '../../shell/slide-up-panel/panel-scroll-controller';
@@ -38,12 +38,7 @@ import {
 } from './itinerary-bottom-sheet-presenter';
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
 import { openContactTasksScreen } from '../../contact/tasks/contact-tasks-screen';
-import {
-  MoreUnreadMessagesBadgeSlot,
-  NotificationMessageIconSlot,
-  PinCodeOnBoardingSlot,
-  StatsBannerSlot,
-} from './sheet-slots';
+import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot, StatsBannerSlot } from './sheet-slots';
 import { WaypointItemEmptyWidget, WaypointItemWidget } from './waypoint-item-widget';
 
 export interface ItineraryBottomSheetProps {
@@ -135,8 +130,7 @@ function ItineraryBottomSheet({
       showRetryCompleteTasksDialog: async () => {
         await showPositionableDialog(navigator, () => <RetryCompleteTasksDialog />);
       },
-      showPinCodeOnBoarding: () =>
-        void navigator.push(new ModalRoute(() => <PinCodeOnBoardingSlot />, { name: 'pinCodeOnBoarding' })),
+      showPinCodeOnBoarding: () => void showPositionableDialog(navigator, () => <PinCodeOnBoardingSheet />),
     }),
     [messenger, navigator],
   );

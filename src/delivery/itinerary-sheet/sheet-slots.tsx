@@ -4,7 +4,6 @@ import { ComponentSlot } from '../../shell/main/main-screen-slots';
  * The places of components of later modules inside the itinerary sheet: each names its component.
  */
 
-export const PinCodeOnBoardingSlot = () => <ComponentSlot name="PinCodeOnBoardingWidget" />;
 export const StatsBannerSlot = () => <ComponentSlot name="StatsBannerWidget" />;
 /** The chat icon of a task and the badge of unread messages of later stops: nothing to show yet. */
 export const NotificationMessageIconSlot = (_props: { taskId: number }) => null;
