@@ -42,7 +42,6 @@ const standIns = [
   'LayerController',
   'PULocationsCache',
   'PublishCourierVerificationRequestUseCase',
-  'PublishTodayEarningsUseCase',
   'SetTransportTypeConfirmationShownUseCase',
   'ShouldShowTransportTypeConfirmationUseCase',
   'UpdateChatChannelsAndSessionUseCase',
