@@ -92,10 +92,6 @@ export function ItineraryBottomSheetSlot(props: PanelSheetProps & { onContentCha
   return <PanelSheetSlot name="ItineraryBottomSheetWidget" draggable {...props} />;
 }
 
-export function DailyStatsBottomSheetSlot(props: PanelSheetProps) {
-  return <PanelSheetSlot name="DailyStatsBottomSheetWidget" draggable={false} {...props} />;
-}
-
 export function LayerBottomSheetSlot(props: PanelSheetProps) {
   return <PanelSheetSlot name="LayerBottomSheetWidget" draggable {...props} />;
 }
