@@ -10,6 +10,8 @@ import type { Price } from '../../model/earnings';
 import type { InAppMessage } from './info-banner';
 
 /** "Deliveries" from "deliveries" or "DELIVERIES": a capital first letter, the rest lower case. */
+const unscaled = { considerTextScaleFactor: false };
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
 /** Where the counters run from and to; they count up over one second and drop at once. */
@@ -62,11 +64,20 @@ export function EarningDeliveryWidget({
   controller: AnimationController;
   showEarnings: boolean;
 }) {
+  const { space } = useVnt();
   const progress = useProgress(controller);
   const count = Math.round(counts.fromCount + (counts.toCount - counts.fromCount) * progress);
   const amount = counts.fromAmount + (counts.toAmount - counts.fromAmount) * progress;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div
+      // Margins that do not grow with the text, so that large text keeps the room for the figures.
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        gap: space(1, unscaled),
+        padding: `0 ${space(2, unscaled)}px`,
+      }}
+    >
       <Pill
         testId="daily_stats_deliveries"
         value={String(count)}
@@ -88,12 +99,22 @@ function Pill({ testId, value, label }: { testId: string; value: string; label: 
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(1) }}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        maxWidth: space(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: space(1),
+      }}
     >
       <div
         style={{
-          minWidth: space(12),
-          padding: `${space(1)}px ${space(2)}px`,
+          // Each tile takes its half of the row, so that an amount has the room to stay on one line.
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: `${space(1)}px ${space(1.5, unscaled)}px`,
           borderRadius: space(1.5),
           backgroundColor: p.background.secondary.color,
           textAlign: 'center',
