@@ -156,3 +156,33 @@ describe('the daily stats at text scale 2', () => {
     await checkSheet(session, 'daily-stats-2x');
   });
 });
+
+describe('the stats banner on the delivery pieces page', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await startAppSession();
+    await session.open('/delivery-pieces');
+    await session.page.getByRole('heading', { name: 'Delivery pieces', level: 1 }).waitFor();
+  });
+  afterAll(async () => session?.close());
+
+  it('reads "Stats:", the stops left, "·" and the earnings on one row, in both themes at 1× and 2×', async () => {
+    const banner = session.page.getByTestId('stats_banner');
+    await expect.poll(() => banner.textContent()).toBe('Stats:5 stops left to complete·23.50€');
+    for (const scale of ['1', '2']) {
+      for (const theme of ['Light', 'Dark'] as const) {
+        await session.page.getByRole('radio', { name: theme }).check();
+        await session.page.getByRole('combobox', { name: 'Text scale' }).selectOption(scale);
+        const where = `stats banner, ${theme} at ${scale}×`;
+        await expectControlsReachable(session.page, where);
+        await expectNoSeriousAxeViolations(session.page, {
+          acceptedContrast: paletteContrastShortfalls,
+          where,
+        });
+        await banner.screenshot({
+          path: join(shotsDir, `stats-banner-${theme.toLowerCase()}-${scale}x.png`),
+        });
+      }
+    }
+  });
+});
