@@ -247,6 +247,7 @@ describe("today's figures", () => {
       [5, '33.5 EUR'],
     ]);
     expect(stored).toHaveBeenCalledTimes(1);
+    expect(stored.mock.calls[0]![0]).toMatchObject({ totalJobCount: 5, totalAmount: { amount: 33.5 } });
   });
 
   it('are not replaced by stored ones that arrive after the live ones', async () => {

@@ -85,7 +85,7 @@ export function highDemandMessage(slotStart: Date | undefined): string {
  * connected today, the older high-demand message and the choice of the one banner to show.
  */
 export class DailyStatsBottomSheetPresenter extends Presenter<DailyStatsBottomSheetView> {
-  private readonly subscriptions = new Subscription();
+  private subscriptions = new Subscription();
   private notificationActionsSubscription: Subscription | undefined;
   private isDailyStatsLoaded = false;
   private isDateTimeCorrect = false;
@@ -103,6 +103,9 @@ export class DailyStatsBottomSheetPresenter extends Presenter<DailyStatsBottomSh
   }
 
   protected override async onStart(): Promise<void> {
+    // A presenter started again after its disposal begins afresh.
+    this.disposed = false;
+    this.subscriptions = new Subscription();
     const remoteConfig = await this.c.remoteConfigRepository.getRemoteConfig();
     void this.loadDailyStats();
     this.c.userSettingsRepository.getLatestKnownDailyStats().then(
@@ -177,13 +180,14 @@ export class DailyStatsBottomSheetPresenter extends Presenter<DailyStatsBottomSh
         )
         .subscribe((earnings) => {
           this.isDailyStatsLoaded = true;
-          this.view?.updateStats(earnings.totalJobCount, shownAmount(earnings));
+          const amount = shownAmount(earnings);
+          this.view?.updateStats(earnings.totalJobCount, amount);
+          // The stored form keeps one amount: the one shown, so the next start shows it again.
           this.c.userSettingsRepository
             .setLatestKnownDailyStats({
               totalJobCount: earnings.totalJobCount,
-              totalAmount: earnings.totalAmount,
+              totalAmount: amount,
               nodes: earnings.nodes,
-              totalAmountWithMultiplier: earnings.totalAmountWithMultiplier ?? undefined,
             })
             .catch((error: unknown) =>
               this.c.logger.error(TAG, `setLatestKnownDailyStats ${String(error)}`, error),
