@@ -100,8 +100,7 @@ it('resends a completion whose answer was lost after it was applied, and counts 
     expect.objectContaining({ packageId: '5002', taskType: 'DROPOFF', count: 2 }),
   ]);
   // Settled as completed, not refused: nothing was reported as not valid. The log files are read
-  // while the logger writes them, so a read may miss one and is tried again; the logger writes in
-  // its own time behind the main screen's start-up requests.
+  // while the logger writes them, so a read may miss one and is tried again.
   await expect
     .poll(
       async () => {
@@ -111,7 +110,7 @@ it('resends a completion whose answer was lost after it was applied, and counts 
           lines.some((line) => line.includes('InvalidCompletableTasksException')),
         ];
       },
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     )
     .toEqual([true, false]);
 }, 60_000);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { mainPill, pill, signInToMain as signInAndRegister, step, waitUntil } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -184,5 +185,29 @@ describe('the stats banner on the delivery pieces page', () => {
         });
       }
     }
+  });
+});
+
+describe('the stats banner of the itinerary sheet', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
+    await control(session, '/_control/invitations/pending', { names: [] });
+    await signInAndRegister(session, sampleCourierCredentials);
+    await mainPill(session).tap();
+    await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+    await pill(session, 'on').tap();
+    await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
+    await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+  });
+  afterAll(async () => session?.close());
+
+  it("reads the sample itinerary's stops left and the trip's earnings as the sheet's last row", async () => {
+    const banner = session.page.getByTestId('itinerary_bottom_sheet').getByTestId('stats_banner');
+    await expect
+      .poll(() => banner.textContent(), { timeout: 10_000 })
+      .toBe('Stats:5 stops left to complete·£18.75');
+    await banner.scrollIntoViewIfNeeded();
+    await banner.screenshot({ path: join(shotsDir, 'stats-banner-itinerary.png') });
   });
 });

@@ -185,7 +185,10 @@ it('shows a generic push with the app closed, and the app its tap opens reports 
     body: 'Tap to read',
   });
   await expect
-    .poll(async () => (await shownNotifications()).filter((shown) => shown.tag === `push-${messageId}`))
+    .poll(async () => (await shownNotifications()).filter((shown) => shown.tag === `push-${messageId}`), {
+      // With no page open the browser may have stopped the service worker: the push starts it again.
+      timeout: 15_000,
+    })
     .toEqual([expect.objectContaining({ title: 'Closed news', body: 'Tap to read' })]);
   expect(await clickWithAppClosed(`push-${messageId}`)).toBe(true);
   await openApp();

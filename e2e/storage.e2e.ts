@@ -131,28 +131,33 @@ function databaseText(page: Page): Promise<string> {
 /** The text of every file in the origin's private file system, its folders walked through. */
 function privateFileTexts(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const texts: string[] = [];
-    const walk = async (directory: FileSystemDirectoryHandle, path: string): Promise<void> => {
+    const walk = async (
+      directory: FileSystemDirectoryHandle,
+      path: string,
+      texts: string[],
+    ): Promise<void> => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       for await (const [name, handle] of (directory as any).entries() as AsyncIterable<
         [string, FileSystemHandle]
       >) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
-        else texts.push(`${path}/${name}\n${await readWhileWritten(handle as FileSystemFileHandle)}`);
+        if (handle.kind === 'directory')
+          await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`, texts);
+        else
+          texts.push(`${path}/${name}\n${await (await (handle as FileSystemFileHandle).getFile()).text()}`);
       }
     };
-    // A log file being appended to by the app at that moment refuses the read; it is read again.
-    const readWhileWritten = async (file: FileSystemFileHandle): Promise<string> => {
-      for (let attempt = 1; ; attempt += 1) {
-        try {
-          return await (await file.getFile()).text();
-        } catch (error) {
-          if (attempt === 10 || (error as DOMException).name !== 'NotReadableError') throw error;
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
+    // A log file being appended to by the app at that moment refuses the read, or is gone from the
+    // listing (the browser's working copy, swapped in when the write ends): the walk starts again.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const texts: string[] = [];
+        await walk(await navigator.storage.getDirectory(), '', texts);
+        return texts.join('\n');
+      } catch (error) {
+        const name = (error as DOMException).name;
+        if (attempt === 10 || (name !== 'NotReadableError' && name !== 'NotFoundError')) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return texts.join('\n');
+    }
   });
 }

@@ -122,6 +122,52 @@ describe('the stand-in', () => {
     });
   });
 
+  it('offers the invitations set by control from now, and answers marks only while they are pending', async () => {
+    const authorization = `Bearer ${await accessToken()}`;
+    const before = Date.now();
+    await post('/_control/invitations/pending', { names: ['singleDropOff', 'stacked'] });
+    await post('/_control/invitations/pending', {
+      names: ['ageVerified'],
+      secondsRemaining: 600,
+      courierId: 1,
+    });
+    const list = (await (
+      await fetch(`${standin.url}/v2/pooling/driver_invitations/pending`, { headers: { authorization } })
+    ).json()) as { id: number; created_at: string; expires_at: string }[];
+    // Each keeps its own lifetime: 45 s and 60 s.
+    expect(list.map((item) => (Date.parse(item.expires_at) - Date.parse(item.created_at)) / 1000)).toEqual([
+      45, 60,
+    ]);
+    expect(Date.parse(list[0]!.created_at)).toBeGreaterThanOrEqual(before - 1000);
+    const mark = (id: number) =>
+      fetch(`${standin.url}/v2/pooling/driver_invitations/${id}/shown`, {
+        method: 'PATCH',
+        headers: { authorization },
+      });
+    expect((await mark(list[0]!.id)).status).toBe(204);
+    await post(`/v2/pooling/driver_invitations/${list[0]!.id}/accept`, {}, { authorization });
+    expect((await mark(list[0]!.id)).status).toBe(404);
+    expect((await post('/_control/invitations/pending', { names: [], secondsRemaining: 0 })).status).toBe(
+      400,
+    );
+  });
+
+  it('pushes a sample invitation as the pending one, under the id asked for, stamped from its clock', async () => {
+    const authorization = `Bearer ${await accessToken()}`;
+    const before = Date.now();
+    const pushed = (await (
+      await post('/_control/invitations/push', { name: 'stacked', id: 9001, secondsRemaining: 30 })
+    ).json()) as { id: number; sockets: number; emittedAt: number; expiresAt: string };
+    expect(pushed).toMatchObject({ id: 9001, sockets: 0 });
+    expect(Date.parse(pushed.expiresAt) - pushed.emittedAt).toBeGreaterThan(29_000);
+    expect(pushed.emittedAt).toBeGreaterThanOrEqual(before);
+    const list = (await (
+      await fetch(`${standin.url}/v2/pooling/driver_invitations/pending`, { headers: { authorization } })
+    ).json()) as { id: number }[];
+    expect(list.map((item) => item.id)).toEqual([9001]);
+    expect((await post('/_control/invitations/push', { name: 'nothing' })).status).toBe(400);
+  });
+
   it("mails a reset link to the app's reset address for an account only, and the link's token opens the reset", async () => {
     await post('/v2/driver/password', { email: 'nobody@zelvar.test' });
     await post('/v2/driver/password', { email: sampleCourierCredentials.username.toUpperCase() });

@@ -22,10 +22,11 @@ import { taskTimePart } from './graphql/task-time-part';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
-import { invitationRoutes } from './routes/invitations';
+import { invitationPushRoute, invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
 import { liveSocketRoutes } from './routes/live-socket';
 import { profileRoutes } from './routes/profile';
+import { telemetrySocketRoutes } from './routes/telemetry-socket';
 import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
 
@@ -70,12 +71,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const profile = profileRoutes(app, state, auth);
   const itinerary = itineraryRoutes(app, state, auth);
   directionsRoutes(app, state, auth, itinerary);
-  invitationRoutes(app, state, auth, itinerary);
+  const invitations = invitationRoutes(app, state, auth, itinerary);
   helpCenterRoutes(app, state);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
+  telemetrySocketRoutes(app, state, auth, profile);
   notificationRoutes(app, state, auth);
-  liveSocketRoutes(app, state, auth);
+  invitationPushRoute(app, invitations, liveSocketRoutes(app, state, auth));
   const configuration = configurationRoutes(app, state, auth);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,

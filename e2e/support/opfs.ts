@@ -11,9 +11,9 @@ export function readPrivateFiles(page: Page, folder: string): Promise<Record<str
         return {};
       }
     }
-    // A file the app is writing at that moment refuses the read, or is swapped for its new copy and
-    // gone from under its handle or the listing: the folder is read again. The browser's own copy of
-    // a file being written (".crswap") is no file of the app's.
+    // A file the app is writing at that moment refuses the read, or is gone from under its handle
+    // or the listing (the browser's working copy of it, swapped in when the write ends): the folder
+    // is read again.
     for (let attempt = 1; ; attempt += 1) {
       try {
         const files: Record<string, string> = {};
@@ -21,7 +21,7 @@ export function readPrivateFiles(page: Page, folder: string): Promise<Record<str
         for await (const [name, handle] of (directory as any).entries() as AsyncIterable<
           [string, FileSystemHandle]
         >) {
-          if (handle.kind === 'file' && !name.endsWith('.crswap'))
+          if (handle.kind === 'file')
             files[name] = await (await (handle as FileSystemFileHandle).getFile()).text();
         }
         return files;

@@ -36,7 +36,6 @@ const standIns = [
   'CourierVerificationCache',
   'DisconnectChatUseCase',
   'GetCourierVerificationRequestUseCase',
-  'InvitationController',
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
   'LayerController',

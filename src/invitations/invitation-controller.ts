@@ -21,3 +21,13 @@ export abstract class InvitationController {
 export abstract class InvitationHandler {
   abstract handleInvitation(invitation: Invitation): Promise<void>;
 }
+
+/**
+ * The courier's answers to the current invitation, from the invitation card or the buttons of its
+ * notification; the same object as the `InvitationController`.
+ */
+export abstract class InvitationActions {
+  abstract acceptCurrentInvitation(): Promise<void>;
+  /** The courier's refusal. */
+  abstract dismissCurrentInvitation(): Promise<void>;
+}

@@ -39,12 +39,48 @@ import { SocketIoNotificationsWebSocket } from './socket/socket-io-notifications
 import { DriverUpdater } from './updaters/driver-updater';
 import { InvitationsUpdater } from './updaters/invitations-updater';
 import { ItineraryUpdater } from './updaters/itinerary-updater';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
+import { GetCourierDeviceUseCase } from '../data/device-module/courier-device-use-cases';
+import { DeviceInfoRepository } from '../data/device/device-info-repository';
+import { InTaskGeofenceRepository } from '../data/repositories/task-time/task-time-repositories';
+import { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
+import { KeyValueRepository } from '../data/storage/key-value-repository';
+import { TaskActionRepository } from '../data/storage/task-action-repository';
+import type { InjectedServices } from '../core/injector/service-row';
+import { MarkTasksAsEnteredGeofenceUseCase } from '../shell/use-cases/task-timestamps-use-case';
+import { buildLocationAndWatchServices } from './services/location-and-watch-services';
 import { buildOnlineModeServices } from './services/online-mode-services';
+import { PhoenixDriverTelemetryWebSocket } from './telemetry/phoenix-driver-telemetry-web-socket';
 import { OnlineModeServicesProvider } from './services/online-mode-services-provider';
 
 /** A failed transition goes where the context's uncaught errors go. */
 const toErrorReporter = (error: unknown) =>
   void inject(ErrorReporter).globalErrorHandler(error, stackTraceOf(error));
+
+/** What the location sender, the watchers and the analytics services are built from. */
+const parts = (s: InjectedServices) => ({
+  locationRepository: s.get(LocationRepository),
+  driverConfigRepository: s.get(DriverConfigRepository),
+  driverRepository: s.get(DriverRepository),
+  itineraryRepository: s.get(ItineraryRepository),
+  analyticsDataRepository: s.get(WritableAnalyticsDataRepository),
+  taskActionRepository: s.get(TaskActionRepository),
+  notificationChannel: s.get(NotificationChannel),
+  userSettingsRepository: s.get(UserSettingsRepository),
+  keyValueRepository: s.get(KeyValueRepository),
+  analyticsTracker: s.get(AnalyticsTracker),
+  newTelemetrySocket: () =>
+    new PhoenixDriverTelemetryWebSocket(
+      s.get(AuthManager),
+      inject(BuildConfigRepository),
+      s.get(DriverRepository),
+      inject(GetCourierDeviceUseCase),
+      s.get(Logger),
+    ),
+  newMarkTasksAsEnteredGeofence: () => s.get(MarkTasksAsEnteredGeofenceUseCase),
+  newDeviceInfoRepository: () => s.get(DeviceInfoRepository),
+  onError: toErrorReporter,
+});
 
 /** The online-mode controller (through the service locator only) and the host's settings channels. */
 export const onlineInjectorRows: readonly ServiceRow[] = [
@@ -59,8 +95,8 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
           buildOnlineModeServices({
             driverConfigRepository: s.get(DriverConfigRepository),
             remoteConfigRepository: s.get(RemoteConfigRepository),
-            logger: s.get(Logger),
             notificationsWebSocket: () => s.get(NotificationsWebSocket),
+            locationAndWatchServices: (telemetry) => buildLocationAndWatchServices(parts(s), telemetry),
           }),
         ),
         s.get(WritableAnalyticsDataRepository),
@@ -98,6 +134,15 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
         }),
         s.get(Logger),
         s.get(InternetChecker),
+      ),
+  ),
+  factory(
+    MarkTasksAsEnteredGeofenceUseCase,
+    (s) =>
+      new MarkTasksAsEnteredGeofenceUseCase(
+        s.get(ItineraryRepository),
+        s.get(ItineraryUpdater),
+        s.get(InTaskGeofenceRepository),
       ),
   ),
   singleton(QuickAccessChannel, () => QuickAccessChannel.implementation()),

@@ -6,6 +6,7 @@ import {
 } from '../sample-data/invitations';
 import { sampleCourierId } from '../sample-data/sample-courier';
 import type { StandinSlice, StandinState } from '../state';
+import type { LiveSocketSlice } from './live-socket';
 import { bodyMap, sendError } from './http-helpers';
 import { sameId, type ItinerarySlice } from './itinerary';
 import { requireCourier, type AuthSlice } from './oauth';
@@ -35,6 +36,25 @@ export class InvitationsSlice implements StandinSlice {
   invitationOf(courierId: number, id: unknown): WireMap | undefined {
     return (this.pending.get(courierId) ?? []).find((invitation) => sameId(invitation.id, id));
   }
+}
+
+/**
+ * A sample as offered now: created at this clock's time and expiring after its own lifetime (or
+ * the one asked for), since the samples carry fixed dates that have long passed.
+ */
+function offeredNow(invitation: WireMap, secondsRemaining?: number): WireMap {
+  const created = Date.parse(String(invitation.created_at));
+  const ownLifetime =
+    typeof invitation.expires_at === 'string'
+      ? (Date.parse(invitation.expires_at) - created) / 1000
+      : Number(invitation.seconds_remaining);
+  const now = Date.now();
+  const { seconds_remaining: _seconds, ...rest } = invitation;
+  return {
+    ...rest,
+    created_at: new Date(now).toISOString(),
+    expires_at: new Date(now + (secondsRemaining ?? ownLifetime) * 1000).toISOString(),
+  };
 }
 
 const isExpired = (invitation: WireMap) =>
@@ -113,13 +133,50 @@ export function invitationRoutes(
         `"names" are among ${sampleInvitationNames.join(', ')}`,
       );
     }
+    const lifetime = body.secondsRemaining;
+    if (lifetime !== undefined && (typeof lifetime !== 'number' || lifetime <= 0)) {
+      return sendError(reply, 400, 'invalid_request', '"secondsRemaining" is a number of seconds above 0');
+    }
     const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
     slice.pending.set(
       courierId,
-      names.map((name) => sampleInvitationMap(name as SampleInvitationName)),
+      names.map((name) => offeredNow(sampleInvitationMap(name as SampleInvitationName), lifetime)),
     );
     return { pending: names.length };
   });
 
   return slice;
+}
+
+/**
+ * Pushes a sample invitation on the courier's live invitations topic, offered now (under another
+ * id when one is given), and makes it the courier's pending invitation, so that the answers and
+ * marks find it. Answers when it was emitted on the stand-in's clock.
+ */
+export function invitationPushRoute(
+  app: FastifyInstance,
+  invitations: InvitationsSlice,
+  live: LiveSocketSlice,
+): void {
+  app.post('/_control/invitations/push', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const name = body.name ?? 'singleDropOff';
+    if (!sampleInvitationNames.includes(name as SampleInvitationName)) {
+      return sendError(reply, 400, 'invalid_request', `"name" is one of ${sampleInvitationNames.join(', ')}`);
+    }
+    const lifetime = body.secondsRemaining;
+    if (lifetime !== undefined && (typeof lifetime !== 'number' || lifetime <= 0)) {
+      return sendError(reply, 400, 'invalid_request', '"secondsRemaining" is a number of seconds above 0');
+    }
+    if (body.id !== undefined && !Number.isInteger(body.id)) {
+      return sendError(reply, 400, 'invalid_request', '"id" is a whole number');
+    }
+    const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
+    const invitation = offeredNow(sampleInvitationMap(name as SampleInvitationName), lifetime);
+    if (body.id !== undefined) invitation.id = body.id;
+    invitations.pending.set(courierId, [invitation]);
+    const emittedAt = Date.now();
+    const sockets = await live.emitTo(courierId, `driver.pooling.${courierId}.invitations`, invitation);
+    return { id: invitation.id, sockets, emittedAt, expiresAt: invitation.expires_at };
+  });
 }

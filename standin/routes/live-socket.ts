@@ -26,6 +26,8 @@ export class LiveSocketSlice implements StandinSlice {
   acks: LiveAck[] = [];
   /** Handshakes refused for want of a valid token. */
   refused = 0;
+  /** Emits an event to one courier's sockets and answers how many there were; set once the server runs. */
+  emitTo: (courierId: number, event: string, payload: unknown) => Promise<number> = async () => 0;
 
   reset(): void {
     this.connections = [];
@@ -97,6 +99,12 @@ export function liveSocketRoutes(
   const target = (body: TargetBody | undefined) =>
     body?.courierId === undefined ? io : io.to(roomOf(body.courierId));
   const count = async (body: TargetBody | undefined) => (await target(body).fetchSockets()).length;
+
+  slice.emitTo = async (courierId, event, payload) => {
+    const sockets = await count({ courierId });
+    target({ courierId }).emit(event, payload);
+    return sockets;
+  };
 
   app.post('/_control/socket/emit', async (request, reply) => {
     const body = request.body as (TargetBody & { event?: string; payload?: unknown }) | undefined;

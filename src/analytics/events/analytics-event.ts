@@ -1,3 +1,6 @@
+import type { EnumMember } from '../../core/enum';
+import { codedEnum } from '../../model/common/enum-codes';
+
 /** A value an event's properties may hold. */
 export type AnalyticsPropertyValue = string | number | boolean | null;
 
@@ -21,5 +24,33 @@ export class AppLaunchedEvent extends AnalyticsEvent {
 /** The too-low-volume dialog was shown. */
 export class LowSoundVolumeEvent extends AnalyticsEvent {
   readonly name = 'Low sound volume';
+  readonly sendsOwnProperties = true;
+}
+
+/** The courier's status as analytics names it. */
+export const ConnectionStatus = codedEnum('ConnectionStatus', {
+  online: 'Online',
+  offline: 'Offline',
+  lastDelivery: 'Last delivery',
+});
+export type ConnectionStatus = EnumMember<typeof ConnectionStatus>;
+
+/** The courier went online or offline, or chose to make a last delivery. */
+export class ConnectionStatusChangedEvent extends AnalyticsEvent {
+  readonly name = 'Connection status changed';
+  readonly sendsOwnProperties = true;
+
+  constructor(readonly status: ConnectionStatus) {
+    super();
+  }
+
+  override get properties() {
+    return { 'Connection status': ConnectionStatus.codeOf(this.status) };
+  }
+}
+
+/** The courier was given work: the itinerary became non-empty. */
+export class DriverAssignedEvent extends AnalyticsEvent {
+  readonly name = 'Driver assigned';
   readonly sendsOwnProperties = true;
 }

@@ -1,15 +1,10 @@
 import type { EnumMember } from '../../core/enum';
 import { codedEnum } from '../../model/common/enum-codes';
 import type { Waypoint } from '../../model/itinerary';
-import { AnalyticsEvent } from './analytics-event';
+import { AnalyticsEvent, ConnectionStatus } from './analytics-event';
 
-/** The courier's status as analytics names it. */
-export const ConnectionStatus = codedEnum('ConnectionStatus', {
-  online: 'Online',
-  offline: 'Offline',
-  lastDelivery: 'Last delivery',
-});
-export type ConnectionStatus = EnumMember<typeof ConnectionStatus>;
+// The one definition lives beside the connection-status event; the main screen's events take it here.
+export { ConnectionStatus };
 
 /** The full list of stops was shown. */
 export class FullItineraryListDisplayedEvent extends AnalyticsEvent {

@@ -39,6 +39,11 @@ import { moduleConfigurator as earningsModuleConfigurator } from '../../earnings
 import { moduleConfigurator as earningsAdaptersModuleConfigurator } from '../../earnings/adapters/earnings-adapters-module-configurator';
 import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';
 import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '../../notifications/adapters/notifications-adapters-module-configurator';
+import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
+import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
+import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
+import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
+import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -85,8 +90,8 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/map', registerMapPlaceholders),
     pending('features/courier', registerCourierVerificationPlaceholders),
     pending('use_cases/pu_location'),
-    pending('use_cases/invitation'),
-    pending('features/delivery_invitations'),
+    invitationModuleConfigurator,
+    deliveryInvitationsModuleConfigurator,
     loginModuleConfigurator,
     pending('features/registration'),
     notificationsModuleConfigurator,
@@ -96,7 +101,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
     pending('features/challenge25'),
-    pending('use_cases/routes'),
+    routesModuleConfigurator,
     pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
     pending('features/incentives'),
     platformModuleConfigurator,
@@ -117,13 +122,13 @@ function realAdapterModuleConfigurators(): Configurator[] {
     logPublisherAdaptersModuleConfigurator,
     translationsAdaptersModuleConfigurator,
     pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
-    pending('adapters/invitation'),
+    invitationAdaptersModuleConfigurator,
     notificationsAdaptersModuleConfigurator,
     configAdaptersModuleConfigurator,
     pending('adapters/payment'),
     pending('adapters/heatmap'),
     pending('adapters/chat'),
-    pending('adapters/routes'),
+    routesAdaptersModuleConfigurator,
     pending('adapters/transport_type_confirmation'),
   ]);
 }

@@ -9,6 +9,7 @@ import { createLocationChain, type LocationChain } from '../../data/location/loc
 import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
 import { AppStatusRepository } from '../../data/device/status/status-repository';
 import type { Subscription } from 'rxjs';
+import { createElement } from 'react';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
@@ -20,6 +21,8 @@ import { ZelvarObserversHolder } from '../zelvar-observers-holder';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppTheme } from '../../data/device/theme/app-theme';
 import { NotificationChannel } from '../../notifications/notification-channel';
+import { InvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
+import { InvitationNotificationTracker } from '../../invitations/invitation-notification';
 import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
 import { NotificationsRepository } from '../../notifications/notifications-repository';
 import { InvitationAction, type NotificationAction } from '../../notifications/notification-actions';
@@ -85,6 +88,10 @@ export interface TestHooks {
   openLabelScanner(taskIds: readonly number[], taskId?: number): Promise<void>;
   /** "open" while the scanner is, else what it closed with (null for nothing). */
   labelScannerResult(): boolean | null | 'open';
+  /** Opens the location-permission gate as the main screen's go-online check does. */
+  openLocationPermissionGate(): Promise<void>;
+  /** "open" while the gate is, else what it closed with (null for nothing). */
+  locationPermissionResult(): boolean | null | 'open';
   /** The scan states: per task, its scanned codes (" typed" after a typed one) and its skip reasons. */
   scanStates(): { taskId: number; scanned: string[]; skipReasons: string[] }[];
   /**
@@ -96,6 +103,10 @@ export interface TestHooks {
   contactPhoneResult(): string | undefined;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
+  /** The current invitation's id and status, as the invitation card reads them; null when there is none. */
+  currentInvitation(): Promise<{ id: number; status: string } | null>;
+  /** Marks the current invitation seen, as the invitation card will when it shows it. */
+  markInvitationSeen(): Promise<void>;
   /** Listens to the notification-action events as the invitation controller and the map do. */
   recordNotificationActions(): void;
   /** What the action events carried since recording started: the action's map form. */
@@ -209,6 +220,7 @@ export function installTestHooks(): void {
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
   let labelScannerResult: boolean | null | 'open' = null;
+  let locationPermissionResult: boolean | null | 'open' = null;
   const hooks: TestHooks = {
     invokeHost: (channel, method, argument = null) => host().invokeMethod(channel, method, argument),
     keyValue: () => inject(KeyValueRepository),
@@ -282,6 +294,17 @@ export function installTestHooks(): void {
       );
     },
     labelScannerResult: () => labelScannerResult,
+    openLocationPermissionGate: async () => {
+      const [{ LocationPermissionScreen }, { RouteEntry }] = await Promise.all([
+        import('../../signin/location-permission/location-permission-screen'),
+        import('../../shell/navigation/navigator-state'),
+      ]);
+      locationPermissionResult = 'open';
+      void appNavigator()
+        .push<boolean>(new RouteEntry(undefined, undefined, () => createElement(LocationPermissionScreen)))
+        .then((closed) => (locationPermissionResult = closed ?? null));
+    },
+    locationPermissionResult: () => locationPermissionResult,
     scanStates: () =>
       inject(ScanLabelsRepository)
         .getAllScanStates()
@@ -307,6 +330,14 @@ export function installTestHooks(): void {
     contactPhoneResult: () => contactPhoneResult,
     showInvitationNotification: (title, subtitle) =>
       inject(NotificationChannel).showInvitationNotification(title, subtitle),
+    currentInvitation: async () => {
+      const invitation = await firstRight(inject(InvitationRepository).getCurrentInvitation());
+      return invitation && { id: invitation.id, status: invitation.status.name };
+    },
+    markInvitationSeen: async () => {
+      const invitation = await firstRight(inject(InvitationRepository).getCurrentInvitation());
+      if (invitation) await inject(InvitationNotificationTracker).trackSeen(invitation);
+    },
     recordNotificationActions: () => {
       actionsSubscription ??= inject(GetNotificationActionsUseCase)
         .call()

@@ -49,6 +49,8 @@ import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-r
 import { BusinessRulesRepository } from '../../data/repositories/business-rules/business-rules-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { OldFeedbackRepository } from '../../data/repositories/feedback/feedback-repository';
+import { InvitationActions } from '../../invitations/invitation-controller';
+import { InvitationNotificationTracker } from '../../invitations/invitation-notification';
 import {
   InvitationRepository,
   ProxyPhoneRepository,
@@ -142,6 +144,12 @@ export abstract class DependencyInjector {
   }
   getInvitationRepository(): InvitationRepository {
     return this.provide(InvitationRepository);
+  }
+  getInvitationActions(): InvitationActions {
+    return this.provide(InvitationActions);
+  }
+  getInvitationNotificationTracker(): InvitationNotificationTracker {
+    return this.provide(InvitationNotificationTracker);
   }
   getItineraryRepository(): ItineraryRepository {
     return this.provide(ItineraryRepository);

@@ -30,7 +30,7 @@ import { completionInjectorRows } from '../../tasks/completion/completion-inject
 import { appInjectorRows } from '../app-injector-rows';
 import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
-import { invitationPlaceholderRows } from '../configurator/placeholders/invitation-placeholders';
+import { invitationsInjectorRows } from '../../invitations/invitations-injector-rows';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
 import { updatersInjectorRows } from '../../online/updaters/updaters-injector-rows';
 import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
@@ -73,6 +73,6 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...onlineInjectorRows,
   ...updatersInjectorRows,
   ...analyticsPlaceholderRows,
-  ...invitationPlaceholderRows,
+  ...invitationsInjectorRows,
   ...analyticsDataPlaceholderRows,
 ];

@@ -16,8 +16,9 @@ class FakeGeolocation implements GeolocationLike {
   readonly watches = new Map<number, { success: PositionCallback; error: PositionErrorCallback }>();
   private nextId = 0;
   permission: PermissionState = 'granted';
-  private readonly listeners: (() => void)[] = [];
-  currentAnswer: 'position' | 'denied' = 'position';
+  private readonly listeners = new Set<() => void>();
+  /** How a position request ends: a fix, a refusal, or not yet (the browser still asks). */
+  currentAnswer: 'position' | 'denied' | 'pending' = 'position';
 
   watchPosition(success: PositionCallback, error: PositionErrorCallback): number {
     this.nextId += 1;
@@ -28,6 +29,7 @@ class FakeGeolocation implements GeolocationLike {
     this.watches.delete(id);
   }
   getCurrentPosition(success: PositionCallback, error: PositionErrorCallback): void {
+    if (this.currentAnswer === 'pending') return;
     if (this.currentAnswer === 'denied') {
       this.permission = 'denied';
       error({ code: 1, message: 'denied' } as GeolocationPositionError);
@@ -43,7 +45,8 @@ class FakeGeolocation implements GeolocationLike {
         get state() {
           return state();
         },
-        addEventListener: (_type: 'change', listener: () => void) => this.listeners.push(listener),
+        addEventListener: (_type: 'change', listener: () => void) => this.listeners.add(listener),
+        removeEventListener: (_type: 'change', listener: () => void) => this.listeners.delete(listener),
       };
     },
   };
@@ -56,7 +59,10 @@ class FakeGeolocation implements GeolocationLike {
   }
   changePermission(state: PermissionState): void {
     this.permission = state;
-    for (const listener of this.listeners) listener();
+    for (const listener of [...this.listeners]) listener();
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 }
 
@@ -166,6 +172,22 @@ describe('the location service of the browser host', () => {
     expect(await bare.invokeMethod(methods, 'status', null)).toBe('disabled');
     expect(await bare.invokeMethod(methods, 'askForGpsPermissions', null)).toBe('disabled');
   });
+
+  it.each(['granted', 'denied'] as const)(
+    'answers a request as soon as the courier has %s it, not at the first fix',
+    async (state) => {
+      const { geolocation, page } = setUp();
+      geolocation.permission = 'prompt';
+      geolocation.currentAnswer = 'pending';
+      const answer = page.invokeMethod(methods, 'askForGpsPermissions', null);
+      await settle();
+      expect(geolocation.listenerCount).toBe(1);
+      geolocation.changePermission(state);
+      expect(await answer).toBe(state);
+      // The request's own listener is gone once it has answered.
+      expect(geolocation.listenerCount).toBe(0);
+    },
+  );
 
   it('leaves the Worker without a location service when it has no relay', async () => {
     const worker = new BrowserHost('worker', [workerLocationFeature(undefined)]);

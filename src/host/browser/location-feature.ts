@@ -20,6 +20,7 @@ export interface GeolocationLike {
 export interface PermissionStatusLike {
   readonly state: PermissionState;
   addEventListener(type: 'change', listener: () => void): void;
+  removeEventListener(type: 'change', listener: () => void): void;
 }
 
 export interface PermissionsLike {
@@ -195,13 +196,28 @@ export class BrowserLocationService {
     return 'denied';
   }
 
-  private askForPermission(): Promise<string> {
+  /**
+   * Asks through a position request and answers once the courier has: when the permission's state
+   * changes, or the request fails. A first fix can take up to the request's time-out after the
+   * courier allows, so it is only the answer where the browser has no permission events.
+   */
+  private async askForPermission(): Promise<string> {
     const geolocation = this.geolocation;
-    if (!geolocation) return Promise.resolve('disabled');
+    if (!geolocation) return 'disabled';
+    const permission = await this.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
     return new Promise((resolve) => {
+      let answered = false;
+      const answer = (value: Promise<string> | string) => {
+        if (answered) return;
+        answered = true;
+        permission?.removeEventListener('change', changed);
+        resolve(value);
+      };
+      const changed = () => answer(this.status());
+      permission?.addEventListener('change', changed);
       geolocation.getCurrentPosition(
-        () => resolve(this.status()),
-        (error) => resolve(error.code === PERMISSION_DENIED ? 'denied' : this.status()),
+        () => answer(this.status()),
+        (error) => answer(error.code === PERMISSION_DENIED ? 'denied' : this.status()),
         { maximumAge: Number.POSITIVE_INFINITY, timeout: 30_000 },
       );
     });

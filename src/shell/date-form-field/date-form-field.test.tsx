@@ -48,9 +48,12 @@ describe.each([
     const day = await screen.findByTestId(`${prefix}day`);
     expect(day.getAttribute('inputmode')).toBe('numeric');
     day.focus();
-    type(`${prefix}day`, '3a');
-    // The first render's subscriptions may still be on their way on a cold start.
-    await waitFor(() => expect((day as HTMLInputElement).value).toBe('3'));
+    // The first render's subscriptions may still be on their way on a cold start, and a change
+    // typed before them is lost: it is typed again until the field takes it.
+    await waitFor(() => {
+      type(`${prefix}day`, '3a');
+      expect((day as HTMLInputElement).value).toBe('3');
+    });
     type(`${prefix}day`, '31');
     expect(document.activeElement).toBe(screen.getByTestId(`${prefix}month`));
     type(`${prefix}month`, '123');
@@ -64,10 +67,13 @@ describe.each([
   it('shows the error line while a part is invalid, and clearing the year takes it away', async () => {
     const { onDateChanged } = renderField(generation);
     await screen.findByTestId(`${prefix}day`);
-    type(`${prefix}year`, '2026');
     const error = () => screen.queryByTestId('date_form_field_error');
-    // The first render's subscriptions may still be on their way on a cold start.
-    await waitFor(() => expect(error()).not.toBeNull());
+    // The first render's subscriptions may still be on their way on a cold start, and a change
+    // typed before them is lost: it is typed again until the field takes it.
+    await waitFor(() => {
+      type(`${prefix}year`, '2026');
+      expect(error()).not.toBeNull();
+    });
     expect(error()!.style.opacity === '0').toBe(false);
     type(`${prefix}year`, '');
     expect(error() === null || error()!.style.opacity === '0').toBe(true);

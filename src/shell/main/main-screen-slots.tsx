@@ -1,14 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { inject } from '../../core/service-locator';
-import { LocationRepository } from '../../data/location/location-repository';
-import { LocationPermissionStatus } from '../../data/location/location-permission-status';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { PositionableDialog } from '../dialogs/positionable-dialog';
-import { useRoute } from '../navigation/app-navigator';
 import type { PanelScrollController } from '../slide-up-panel/panel-scroll-controller';
-import { ScreenSlot } from '../start/screen-slot';
 import type { MapInsets } from './main-screen-layout';
 import styles from './main-screen.module.css';
 
@@ -86,12 +81,6 @@ function PanelSheetSlot({
   );
 }
 
-export function ItineraryBottomSheetSlot(props: PanelSheetProps & { onContentChanged: () => void }) {
-  const { onContentChanged } = props;
-  useEffect(() => onContentChanged(), [onContentChanged]);
-  return <PanelSheetSlot name="ItineraryBottomSheetWidget" draggable {...props} />;
-}
-
 export function LayerBottomSheetSlot(props: PanelSheetProps) {
   return <PanelSheetSlot name="LayerBottomSheetWidget" draggable {...props} />;
 }
@@ -106,23 +95,4 @@ export function DialogSlot({ name }: { name: string }) {
       testId="dialog-slot"
     />
   );
-}
-
-/** The location-permission page: asks the browser for the permission and closes with the answer. */
-export function LocationPermissionSlot() {
-  const route = useRoute();
-  useEffect(() => {
-    let done = false;
-    void inject(LocationRepository)
-      .askForGPSPermissions()
-      .then(
-        (status) => status === LocationPermissionStatus.granted,
-        () => false,
-      )
-      .then((granted) => {
-        if (!done && route.isActive) route.close(granted);
-      });
-    return () => void (done = true);
-  }, [route]);
-  return <ScreenSlot screen="LocationPermissionScreen" />;
 }

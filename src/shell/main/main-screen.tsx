@@ -10,7 +10,9 @@ import { IntercomRepository } from '../../data/device/messenger/intercom-messeng
 import type { FeatureFlags } from '../../data/feature-flags/feature-flags';
 import { DailyStatsBottomSheetWidget } from '../../delivery/daily-stats/daily-stats-bottom-sheet-widget';
 import { ConfirmTransportTypeDialog } from '../../delivery/components/confirm-transport-type/confirm-transport-type-dialog';
+import { InvitationDialogWidget } from '../../invitations/card/invitation-dialog-widget';
 import { LayerController } from '../../map/layer-controller';
+import { LocationPermissionScreen } from '../../signin/location-permission/location-permission-screen';
 import type { Driver } from '../../model/courier';
 import { t } from '../../translations/t';
 import { useT } from '../../translations/use-translations';
@@ -43,6 +45,7 @@ import type { PanelScrollController } from '../slide-up-panel/panel-scroll-contr
 import { SnappingSlideUpPanel } from '../slide-up-panel/snapping-slide-up-panel';
 import { AppRetainWidget, AuthenticationWatcher } from '../start/start-wrappers';
 import { ScreenSlot } from '../start/screen-slot';
+import { ItineraryBottomSheetWidget } from '../../delivery/itinerary-sheet/itinerary-bottom-sheet-widget';
 import { OpenEmailUseCase } from '../use-cases/open-address-use-cases';
 import { ZelvarTooltip } from '../widgets/zelvar-tooltip';
 import { DialogArbiter, MainScreenDialog } from './dialog-arbiter';
@@ -56,14 +59,7 @@ import {
   type MapInsets,
   type PanelContent,
 } from './main-screen-layout';
-import {
-  ComponentSlot,
-  DialogSlot,
-  ItineraryBottomSheetSlot,
-  LayerBottomSheetSlot,
-  LocationPermissionSlot,
-  MapSlot,
-} from './main-screen-slots';
+import { ComponentSlot, DialogSlot, LayerBottomSheetSlot, MapSlot } from './main-screen-slots';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
 import styles from './main-screen.module.css';
 import { statusButtonCollaborators } from './status-switch/status-button-services';
@@ -281,7 +277,7 @@ export class MainScreenViewState implements MainScreenView {
 
   showLocationPermissionScreen(): void {
     void this.navigator
-      .push<boolean>(new RouteEntry(undefined, undefined, () => <LocationPermissionSlot />))
+      .push<boolean>(new RouteEntry(undefined, undefined, () => <LocationPermissionScreen />))
       .then((granted) => this.presenter.onPermissionRequestResult(granted));
   }
 
@@ -371,6 +367,13 @@ export class MainScreenViewState implements MainScreenView {
     }
   };
 
+  /** The map keeps its visible part above the card. */
+  readonly onInvitationCardHeightChanged = (height: number): void => this.updateInsets({ bottom: height });
+
+  /** An accept fell back to the offer: the card stays, and the courier is told. */
+  readonly onInvitationAcceptError = (): void =>
+    showVntSnackBar(this.messenger, t('tap_invitation_card_error'));
+
   readonly toSnapPoint = (): void => {
     if (this.panel.isAttached) this.panel.animatePanelToSnapPoint().catch(reportUncaught);
   };
@@ -451,7 +454,10 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
       };
       if (content === 'currentWaypoint') {
         return (
-          <ItineraryBottomSheetSlot {...sheet} onContentChanged={() => requestAnimationFrame(toSnapPoint)} />
+          <ItineraryBottomSheetWidget
+            {...sheet}
+            onContentChanged={() => requestAnimationFrame(toSnapPoint)}
+          />
         );
       }
       if (content === 'dailyStats') {
@@ -512,7 +518,14 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
       )}
       {cardShown && state.featureFlags && (
         <div className={styles.bottom} data-testid="invitation_card_slot">
-          <ComponentSlot name={`InvitationDialogWidget #${state.invitationId}`} />
+          <InvitationDialogWidget
+            key={state.invitationId}
+            invitationId={state.invitationId!}
+            isChallenge25Enabled={state.challenge25Enabled}
+            onStatusChanged={view.onInvitationChangeStatus}
+            onHeightChanged={view.onInvitationCardHeightChanged}
+            onAcceptError={view.onInvitationAcceptError}
+          />
         </div>
       )}
       <header

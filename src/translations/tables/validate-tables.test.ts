@@ -15,7 +15,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1368, fr: 1165, it: 1137, pl: 1059, es: 937, pt: 926, ca: 929 });
+    expect(keys).toEqual({ en: 1368, fr: 1179, it: 1146, pl: 1089, es: 969, pt: 960, ca: 963 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(

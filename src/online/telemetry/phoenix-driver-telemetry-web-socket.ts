@@ -1,0 +1,179 @@
+import { Socket, type Channel, type SocketConnectOption } from 'phoenix';
+import type { Logger } from '../../core/log/logger';
+import { firstRight } from '../../core/either-stream';
+import type { GetCourierDeviceUseCase } from '../../data/device-module/courier-device-use-cases';
+import type { BuildConfigRepository } from '../../data/environment/build-config-repository';
+import type { Location } from '../../data/location/location';
+import type { AuthManager } from '../../data/network/auth/auth-manager';
+import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
+import { DriverTelemetryWebSocket } from './driver-telemetry-web-socket';
+import { telemetryEndpoint, telemetryProtocolVersion, withoutQuery } from './telemetry-url';
+
+const tag = 'PhoenixDriverTelemetryWebSocket';
+export const locationsTopic = 'locations';
+export const heartbeatIntervalMs = 30_000;
+
+/** A failed attempt is retried after 1, 2 and 5 s, then every 10 s. */
+export const reconnectAfterMs = (tries: number): number => [1000, 2000, 5000][tries - 1] ?? 10_000;
+
+type SocketOptions = Partial<SocketConnectOption> & { readonly reconnectWhenHidden: boolean };
+
+/** What a socket is made with; a test gives a WebSocket class where the context has none. */
+export type TelemetryTransport = SocketConnectOption['transport'];
+
+/** A one-shot answer that `connect()` waits on. */
+class PendingResult {
+  readonly promise: Promise<boolean>;
+  answer!: (joined: boolean) => void;
+  constructor() {
+    this.promise = new Promise((resolve) => (this.answer = resolve));
+  }
+}
+
+/**
+ * The telemetry socket over the Phoenix channels client: the access token in "jwt", the
+ * "locations" channel joined with the courier's registered device, one "new" push per position.
+ * The client keeps reconnecting while the socket is wanted, also while the page is hidden; a
+ * close after the token changed reconnects with the new token, and one after logout ends it.
+ */
+export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
+  private socket: Socket | undefined;
+  private channel: Channel | undefined;
+  private pendingResult: PendingResult | undefined;
+  private connectTimeToken: string | undefined;
+
+  constructor(
+    private readonly authManager: AuthManager,
+    private readonly buildConfigRepository: BuildConfigRepository,
+    private readonly driverRepository: DriverRepository,
+    private readonly getCourierDeviceUseCase: GetCourierDeviceUseCase,
+    private readonly logger: Logger,
+    private readonly transport?: TelemetryTransport,
+  ) {
+    super();
+  }
+
+  async connect(): Promise<boolean> {
+    this.logger.debug(tag, 'Connecting to the telemetry socket');
+    if (this.socket?.isConnected()) return true;
+    if (this.socket || this.channel) await this.disconnect();
+    const token = await this.authManager.accessToken();
+    const configuredUrl = await this.buildConfigRepository.getCourierTelemetryUrl();
+    this.connectTimeToken = token;
+    const endpoint = telemetryEndpoint(configuredUrl);
+    if (!endpoint) {
+      this.logger.warning(tag, `Not connecting: ${withoutQuery(configuredUrl)} may not carry the token`);
+      return false;
+    }
+    const socket = new Socket(endpoint, this.socketOptions(token));
+    this.socket = socket;
+    socket.onOpen(() => this.logger.debug(tag, 'Connected'));
+    socket.onError((error: unknown) => this.logger.debug(tag, `Error ${describe(error)}`));
+    socket.onClose(() => {
+      if (socket === this.socket) void this.checkTokenOnClose();
+    });
+    const pending = new PendingResult();
+    this.pendingResult = pending;
+    // The start completes with the first open or the first failure of the attempt.
+    const started = [
+      socket.onOpen(() => void this.join(socket, pending)),
+      socket.onError(() => void this.join(socket, pending)),
+    ];
+    const forget = () => socket.off(started);
+    void pending.promise.then(forget);
+    socket.connect();
+    return pending.promise;
+  }
+
+  async pushLocation(location: Location): Promise<void> {
+    this.logger.debug(tag, `Pushing location ${location.latitude}, ${location.longitude}`);
+    if (!this.channel) return;
+    try {
+      this.channel.push('new', {
+        latitude: location.latitude,
+        longitude: location.longitude,
+        accuracy: location.accuracy,
+        sent_ms: Date.now(),
+      });
+    } catch (error) {
+      // A push on a closing connection is dropped; anything else is a fault of ours.
+      if (!(error instanceof Error && /before joining/.test(error.message))) throw error;
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    this.logger.debug(tag, 'Disconnecting');
+    const { socket, channel, pendingResult } = this;
+    this.socket = this.channel = this.pendingResult = undefined;
+    channel?.leave();
+    socket?.disconnect(undefined, 1000);
+    pendingResult?.answer(false);
+  }
+
+  private socketOptions(token: string | undefined): SocketOptions {
+    return {
+      params: token ? { jwt: token } : {},
+      vsn: telemetryProtocolVersion,
+      heartbeatIntervalMs,
+      reconnectAfterMs,
+      reconnectWhenHidden: true,
+      // No logger: the client's lines would print the endpoint with the token in its query.
+      ...(this.transport ? { transport: this.transport } : {}),
+    };
+  }
+
+  private async join(socket: Socket, pending: PendingResult): Promise<void> {
+    if (pending !== this.pendingResult) return;
+    if (!socket.isConnected()) {
+      this.answer(pending, false);
+      return;
+    }
+    this.logger.debug(tag, 'Socket is connected');
+    const deviceId = await this.deviceId();
+    if (pending !== this.pendingResult) return;
+    if (!deviceId) {
+      this.logger.info(tag, 'The device id is null or 0. It could not join the locations topic.');
+      this.answer(pending, false);
+      return;
+    }
+    const channel = socket.channel(locationsTopic, { device_id: deviceId });
+    this.channel = channel;
+    channel.join();
+    this.answer(pending, true);
+    this.logger.debug(tag, 'Joined to locations channel');
+  }
+
+  private answer(pending: PendingResult, joined: boolean): void {
+    pending.answer(joined);
+    if (this.pendingResult === pending) this.pendingResult = undefined;
+  }
+
+  private async deviceId(): Promise<number | undefined> {
+    try {
+      const driver = await firstRight(this.driverRepository.getDriver());
+      const device = await this.getCourierDeviceUseCase.call(driver.email);
+      return device.isRight ? device.value.deviceId : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async checkTokenOnClose(): Promise<void> {
+    this.logger.debug(tag, 'Disconnected');
+    const token = await this.authManager.accessToken();
+    if (!token) {
+      this.logger.info(tag, 'Token is null. Disconnecting');
+      await this.disconnect();
+    } else if (token !== this.connectTimeToken) {
+      this.logger.info(tag, 'Token changed. Forcing a reconnection with the new token');
+      await this.disconnect();
+      await this.connect();
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  // A socket's error event says little, and its target would show the URL with the token.
+  return typeof error === 'string' ? error : 'of the connection';
+}
