@@ -89,6 +89,8 @@ export function DailyStatsBottomSheet({
   // The banner height last measured, and whether the host has been told it.
   const banner = useRef({ height: 0, reported: false });
   const bannerArea = useRef<HTMLDivElement>(null);
+  const sheetBox = useRef<HTMLElement>(null);
+  const reportedPanelHeight = useRef(0);
 
   const view = useMemo<DailyStatsBottomSheetView>(() => {
     const reportAgain = () => {
@@ -130,11 +132,17 @@ export function DailyStatsBottomSheet({
     if (height !== banner.current.height) banner.current = { height, reported: false };
   });
   useEffect(() => {
-    if (!banner.current.reported) {
+    const { height } = banner.current;
+    // Never less than the sheet itself, so that its last row stays above the screen's edge.
+    const panelHeight = Math.max(
+      space(24) + height,
+      Math.ceil(sheetBox.current?.getBoundingClientRect().height ?? 0),
+    );
+    if (!banner.current.reported || panelHeight !== reportedPanelHeight.current) {
       banner.current.reported = true;
-      const { height } = banner.current;
+      reportedPanelHeight.current = panelHeight;
       onBannerChanged(height >= 1, height);
-      onHeightChanged(space(24) + height);
+      onHeightChanged(panelHeight);
     }
     onDraggableChanged(true);
   });
@@ -155,6 +163,7 @@ export function DailyStatsBottomSheet({
 
   return (
     <section
+      ref={sheetBox}
       data-testid="daily_stats_bottom_sheet"
       aria-label={t('daily_stats_title')}
       style={{ display: 'flex', flexDirection: 'column', backgroundColor: p.background.primary.color }}
@@ -177,7 +186,17 @@ export function DailyStatsBottomSheet({
           <BannerSlot name="ReferAFriendBanner" />
         </div>
       </div>
-      <div style={{ height: space(22), display: 'flex', flexDirection: 'column', paddingTop: space(1) }}>
+      {/* A unit below the last row keeps it clear of the screen's edge where the panel rests a little low. */}
+      <div
+        style={{
+          height: space(22),
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: space(1),
+          paddingBottom: space(1),
+          boxSizing: 'content-box',
+        }}
+      >
         <div style={{ padding: `0 ${space(2)}px` }}>
           <VntTextWidget
             text={t('daily_stats_title')}
