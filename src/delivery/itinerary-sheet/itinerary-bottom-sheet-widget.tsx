@@ -1,4 +1,5 @@
 import { PinCodeOnBoardingSheet } from '../../tasks/pin-code/pin-code-on-boarding-widget';
+import { StatsBannerWidget } from '../daily-stats/stats-banner-widget';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
@@ -38,7 +39,7 @@ import {
 } from './itinerary-bottom-sheet-presenter';
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
 import { openContactTasksScreen } from '../../contact/tasks/contact-tasks-screen';
-import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot, StatsBannerSlot } from './sheet-slots';
+import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot } from './sheet-slots';
 import { WaypointItemEmptyWidget, WaypointItemWidget } from './waypoint-item-widget';
 
 export interface ItineraryBottomSheetProps {
@@ -303,7 +304,7 @@ function ItineraryBottomSheet({
             );
           })}
       </div>
-      <StatsBannerSlot />
+      <StatsBannerWidget />
     </div>
   );
 }

@@ -81,10 +81,6 @@ function PanelSheetSlot({
   );
 }
 
-export function DailyStatsBottomSheetSlot(props: PanelSheetProps) {
-  return <PanelSheetSlot name="DailyStatsBottomSheetWidget" draggable={false} {...props} />;
-}
-
 export function LayerBottomSheetSlot(props: PanelSheetProps) {
   return <PanelSheetSlot name="LayerBottomSheetWidget" draggable {...props} />;
 }
