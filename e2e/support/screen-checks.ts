@@ -39,7 +39,7 @@ async function settled(page: Page): Promise<void> {
  * Every visible control of the screen, once scrolled to, lies wholly inside the viewport and is the
  * element a tap at its centre lands on (nothing covers it). Controls under an inert part (the page
  * below a dialog) are out of reach by design and left out. The page must not scroll sideways.
- * Restores the scroll position it found. `where` names the screen's state in the failure.
+ * Every visible picture loads. Restores the scroll position it found. `where` names the screen's state in the failure.
  */
 export async function expectControlsReachable(page: Page, where = ''): Promise<void> {
   await settled(page);
@@ -92,6 +92,11 @@ export async function expectControlsReachable(page: Page, where = ''): Promise<v
           found.push(`${describe(control)} is covered at its ${where} by ${hit ? describe(hit) : 'nothing'}`);
         }
       }
+    }
+    // A picture the app does not serve shows as a broken image.
+    for (const image of document.querySelectorAll('img')) {
+      if (!image.checkVisibility({ visibilityProperty: true })) continue;
+      await image.decode().catch(() => found.push(`<img src="${image.getAttribute('src')}"> does not load`));
     }
     window.scrollTo({ left: scrollX, top: scrollY, behavior: 'instant' });
     return found;

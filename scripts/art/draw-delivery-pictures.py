@@ -18,3 +18,11 @@ png('public/img/illu/customer_intoxicated.png',320,200,person(130,60,1.6,B)+[('r
 png('public/img/illu/invalid_id.png',320,200,[('rect',L,60,40,250,160,14),('rect',W,70,50,240,150,10),('circle',G,110,92,22),('rect',G,88,118,132,140,8),('rect',G,150,70,225,80,4),('rect',G,150,92,210,102,4),('rect',G,150,114,218,124,4)]+no_entry(240,150,34))
 png('public/img/illu/customer_underage.png',320,200,person(140,62,1.5,Y)+no_entry(220,140,36))
 png('public/img/ic/app_bar_question.png',48,48,[('circle',D,24,24,22),('circle',N,24,24,19),('circle',D,24,19,8),('circle',N,24,19,4.5),('rect',N,12,17,22,29,0),('rect',D,21.8,24,26.2,31,1.5),('circle',D,24,36,2.6)])
+# The later stops' indicators in the itinerary sheet: pick-up, drop-off, and a stop with both.
+png('public/img/ic/ic_waypoint_indicator_pu.png',48,48,[('circle',D,24,24,20),('circle',W,24,24,8)])
+png('public/img/ic/ic_waypoint_indicator_do.png',48,48,[('circle',B,24,24,20),('circle',W,24,24,8)])
+png('public/img/ic/ic_waypoint_indicator_mix.png',48,48,[('circle',D,24,24,20),('circle',B,24,24,13),('circle',W,24,24,6)])
+# The current stop's contact icons: a pick-up (a parcel), a drop-off (a house), and both.
+png('public/img/ic/ic_waypoint_pu.png',48,48,[('circle',D,24,24,22),('rect',W,14,17,34,34,2),('rect',D,22,17,26,24,0)])
+png('public/img/ic/ic_waypoint_do.png',48,48,[('circle',B,24,24,22),('tri',W,(24,10),(38,23),(10,23)),('rect',W,14,22,34,36,1),('rect',B,21,27,27,36,0)])
+png('public/img/ic/ic_waypoint_mixed.png',48,48,[('circle',D,24,24,22),('circle',B,24,24,15),('rect',W,17,18,31,31,2)])
