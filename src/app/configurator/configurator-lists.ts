@@ -41,6 +41,8 @@ import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '.
 import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
 import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
 import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
+import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
+import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -93,7 +95,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/registration'),
     notificationsModuleConfigurator,
     configModuleConfigurator,
-    pending('use_cases/payment'),
+    paymentModuleConfigurator,
     pending('use_cases/heatmap'),
     pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
@@ -122,7 +124,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     invitationAdaptersModuleConfigurator,
     notificationsAdaptersModuleConfigurator,
     configAdaptersModuleConfigurator,
-    pending('adapters/payment'),
+    paymentAdaptersModuleConfigurator,
     pending('adapters/heatmap'),
     pending('adapters/chat'),
     pending('adapters/routes'),
