@@ -41,6 +41,7 @@ import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '.
 import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
 import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
 import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
+import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin/app-updates/app-updates-module-configurator';
 import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
@@ -72,7 +73,7 @@ function generalModuleConfigurators(): Configurator[] {
     errorModuleConfigurator,
     useCaseModuleConfigurator,
     pending('features/app_scaffolding'),
-    pending('use_cases/app_updates'),
+    appUpdatesModuleConfigurator,
     pending('use_cases/menu'),
     pending('features/menu'),
     deviceModuleConfigurator,

@@ -130,7 +130,7 @@ describe('the configurator list', () => {
       'ErrorModuleConfigurator',
       'UseCaseModuleConfigurator',
       'features/app_scaffolding',
-      'use_cases/app_updates',
+      'AppUpdatesModuleConfigurator',
       'use_cases/menu',
       'features/menu',
       'DeviceModuleConfigurator',

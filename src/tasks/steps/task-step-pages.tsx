@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Task } from '../../model/itinerary';
-import { AccessCodesTaskStep, TaskStepType } from '../../model/task-step';
+import { AccessCodesTaskStep, PaymentAtDropOffStep, TaskStepType } from '../../model/task-step';
 import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
 import { PageSlot } from './pages/page-slot';
+import { PaymentAtDropOffWidget } from './pages/payment-at-drop-off/payment-at-drop-off-widget';
 import { SobrietyVerificationScreen } from './pages/sobriety/sobriety-verification-screen';
 import { TaskFlowType, type TaskFlowStep } from './task-flow-step';
 import type { TaskStepsPresenter } from './task-steps-presenter';
@@ -25,7 +26,6 @@ const slots = new Map<TaskFlowType, string>([
   [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
   [TaskFlowType.pinCode, 'PIN-code step'],
   [TaskFlowType.picture, 'Proof-photo step'],
-  [TaskFlowType.paymentAtDropOff, 'Payment at drop-off'],
   [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
   [TaskFlowType.legacyAgeScanning, 'Age scanner'],
   [TaskFlowType.legacyChallenge25SkipIdCheck, 'Challenge 25 skip ID check'],
@@ -82,6 +82,17 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
           isCurrent={context.currentIndex === index}
         />
       );
+    case TaskFlowType.paymentAtDropOff: {
+      const payment = task.steps.find((taskStep) => taskStep instanceof PaymentAtDropOffStep);
+      if (!payment) return null;
+      return (
+        <PaymentAtDropOffWidget
+          task={task}
+          step={payment}
+          onFinish={(transactionId) => presenter.onPaymentAtDropOffFinished(transactionId)}
+        />
+      );
+    }
     default:
       return <PageSlot name={slots.get(step.type) ?? step.type.name} />;
   }
