@@ -169,7 +169,8 @@ function AmountBox({
       data-testid="payment_amount_box"
       style={{
         marginTop: space(3),
-        padding: space(2),
+        // Fixed, so that at large text the box leaves its text and button the width.
+        padding: space(2, { considerTextScaleFactor: false }),
         border: `2px solid ${(collected ? p.greenLight : p.neutral.shade300).color}`,
         borderRadius: radius.medium,
       }}
@@ -213,7 +214,7 @@ function VivaWalletUnableToCollectPayment({
       data-testid="viva_wallet_unable_to_collect"
       style={{
         marginTop: space(2),
-        padding: space(2),
+        padding: space(2, { considerTextScaleFactor: false }),
         background: p.background.secondary.color,
         borderRadius: radius.medium,
         display: 'flex',
