@@ -1,11 +1,14 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { contactTasksStopAddress } from '../standin/sample-data/contact-tasks-itinerary';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
+import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
+import { mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -18,8 +21,8 @@ let session: AppSession;
 const shotsDir = '/tmp/issue53-shots';
 const cardTaskId = 9103;
 const cashTaskId = 9104;
-/** The first stop, where the courier stands. */
-const stop = { latitude: 51.52951, longitude: -0.10987 };
+/** The first stop, inside the sample courier's zone, where the courier stands. */
+const stop = { latitude: contactTasksStopAddress.latitude, longitude: contactTasksStopAddress.longitude };
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.vivawallet.spoc.payapp';
 
 type Wire = Record<string, unknown>;
@@ -33,7 +36,7 @@ function itinerary() {
   const tasks = map.waypoints.flatMap((waypoint) => waypoint.tasks);
   const dropOff = (id: number, amountCents: number, paymentType: string) => ({
     ...tasks.find((task) => task.id === id)!,
-    address: tasks.find((task) => task.id === cardTaskId)!.address,
+    address: contactTasksStopAddress,
     age_verification: false,
     alternative_location: null,
     steps: [
@@ -49,7 +52,13 @@ function itinerary() {
     ...stop,
     tasks: [dropOff(cardTaskId, 1999, 'CARD'), dropOff(cashTaskId, 750, 'CASH')],
   };
-  return { ...map, waypoints: [first, ...map.waypoints.slice(4)] };
+  // One customer for both, so that the stop holds one contact group; no labels to scan.
+  const packages = (map.packages as (Wire & { destination: Wire })[]).map((item, _, all) =>
+    item.id === 5001 || item.id === 5002
+      ? { ...item, labels: [], destination: { ...item.destination, contact: all[0]!.destination.contact } }
+      : item,
+  );
+  return { ...map, packages, waypoints: [first, ...map.waypoints.slice(4)] };
 }
 
 const control = async (path: string, body: unknown) =>
@@ -236,3 +245,58 @@ it('shows every state of the page in reach and readable, light and dark, at text
   }
   expect(readdirSync(shotsDir)).toHaveLength(20);
 }, 240_000);
+
+describe('from the contact-tasks screen on the main screen', () => {
+  let road: AppSession;
+  beforeAll(async () => {
+    road = await startAppSession({ permissions: ['geolocation'], geolocation: stop });
+    const post = (path: string, body: unknown) =>
+      fetch(`${road.standin.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post('/_control/itinerary', { itinerary: itinerary() });
+    await post('/_control/invitations/pending', { names: [] });
+    await post('/_control/driver-config', {
+      documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 4 } },
+    });
+    await signInToMain(road, sampleCourierCredentials);
+    await mainPill(road).tap();
+    await waitUntil(async () => (await step(road)) === 'expanded', 5000, 'The switch never unfolded');
+    await pill(road, 'on').tap();
+    await waitUntil(async () => (await mainPill(road).textContent()) === 'On', 15_000, 'Never online');
+    await road.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+  });
+  afterAll(async () => road?.close());
+
+  it('pays the card drop-off, takes the cash one, and the completion carries the transaction', async () => {
+    const page = road.page;
+    const onScreen = () => page.locator('section[aria-hidden="false"]');
+    await page.getByTestId('waypoint_view_tasks').first().tap();
+    await page.getByTestId('task_checkbox_0').tap();
+    await onScreen().getByText('Require payment from the customer').waitFor();
+    expect(await onScreen().getByText('£19.99').isVisible()).toBe(true);
+    await onScreen().getByTestId('payment_button').tap();
+    await onScreen().getByText('Payment collected').waitFor();
+    await onScreen().getByTestId('next_button_payment_at_drop_off').tap();
+    await page.getByTestId('task_checkbox_1').tap();
+    await onScreen().getByRole('button', { name: 'I’ve collected the cash' }).tap();
+    await expect.poll(() => page.getByTestId('tasks_count').textContent()).toBe('2 of 2');
+    // The countdown completes the stop (4 s here).
+    await page.getByTestId('contact_tasks_screen').waitFor({ state: 'detached', timeout: 30_000 });
+    const succeeded = async () => {
+      const state = (await (await fetch(`${road.standin.url}/_control/state`)).json()) as {
+        taskTime: { succeeded: { params: Wire[] }[] };
+      };
+      return state.taskTime.succeeded.flatMap((request) => request.params);
+    };
+    await expect.poll(async () => (await succeeded()).length, { timeout: 20_000 }).toBe(2);
+    const sent = await succeeded();
+    const paid = sent.find((param) => String(param.id) === '5001')!;
+    expect(JSON.stringify(paid)).toContain('"transactionId":"TX-000001"');
+    const cash = sent.find((param) => String(param.id) === '5002')!;
+    expect(JSON.stringify(cash)).not.toContain('TX-');
+    expect(road.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  }, 120_000);
+});

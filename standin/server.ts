@@ -21,6 +21,7 @@ import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
+import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationPushRoute, invitationRoutes } from './routes/invitations';
@@ -99,6 +100,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     taskTimePart(state, itinerary),
     businessRulesPart(state, itinerary),
     areasPart(state),
+    earningsPart(app, state, auth, profile),
   ]);
   logsIntakeRoutes(app, state, auth);
   translationsRoutes(app, state);

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Task } from '../../model/itinerary';
-import { AccessCodesTaskStep, PaymentAtDropOffStep, TaskStepType } from '../../model/task-step';
+import {
+  AccessCodesTaskStep,
+  PaymentAtDropOffStep,
+  PinCodeTaskStep,
+  TaskStepType,
+} from '../../model/task-step';
+import { PinCodeScreen } from '../pin-code/pin-code-screen';
 import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
 import { PageSlot } from './pages/page-slot';
@@ -24,7 +30,6 @@ const slots = new Map<TaskFlowType, string>([
   [TaskFlowType.signature, 'Signature step'],
   [TaskFlowType.legacyChallenge25, 'Challenge 25 age check'],
   [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
-  [TaskFlowType.pinCode, 'PIN-code step'],
   [TaskFlowType.picture, 'Proof-photo step'],
   [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
   [TaskFlowType.legacyAgeScanning, 'Age scanner'],
@@ -92,6 +97,12 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
           onFinish={(transactionId) => presenter.onPaymentAtDropOffFinished(transactionId)}
         />
       );
+    }
+    case TaskFlowType.pinCode: {
+      const pinStep = task.steps.find((taskStep) => taskStep instanceof PinCodeTaskStep);
+      return pinStep ? (
+        <PinCodeScreen task={task} step={pinStep} onValidated={() => presenter.onPinCodeCodeValidated()} />
+      ) : null;
     }
     default:
       return <PageSlot name={slots.get(step.type) ?? step.type.name} />;
