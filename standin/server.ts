@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { configurationRoutes } from './routes/configuration';
+import { paymentTerminalRoutes, terminalCredentials } from './routes/payment-terminal';
+import { sampleTerminalStoreUrls } from './sample-data/remote-configuration';
 import { courierDeviceRoutes } from './routes/courier-devices';
 import { controlRoutes } from './routes/control';
 import { crashIntakeRoutes } from './routes/crash-intake';
@@ -78,7 +80,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   telemetrySocketRoutes(app, state, auth, profile);
   notificationRoutes(app, state, auth);
   invitationPushRoute(app, invitations, liveSocketRoutes(app, state, auth));
-  const configuration = configurationRoutes(app, state, auth);
+  const terminal = terminalCredentials();
+  paymentTerminalRoutes(app, state, auth, terminal);
+  const configuration = configurationRoutes(app, state, auth, {
+    values: {
+      courier_app: {
+        viva_wallet_client_id: terminal.clientId,
+        viva_wallet_client_secret: terminal.clientSecret,
+        viva_wallet_pin_code: terminal.pinCode,
+        viva_wallet_store_url_android: sampleTerminalStoreUrls.android,
+        viva_wallet_store_url_ios: sampleTerminalStoreUrls.ios,
+      },
+    },
+    hiddenKeys: ['viva_wallet_client_id', 'viva_wallet_client_secret', 'viva_wallet_pin_code'],
+  });
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
@@ -145,9 +160,10 @@ function serveApp(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
-    const apiPath = /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger)(\/|$)/.test(
-      request.url,
-    );
+    const apiPath =
+      /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger|terminal)(\/|$)/.test(
+        request.url,
+      );
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {
       return reply.type('text/html').sendFile('index.html');
     }

@@ -49,15 +49,43 @@ interface ConfigsRequest {
   readonly body: unknown;
 }
 
+type ValueMap = Record<string, Record<string, unknown>>;
+
+/** The sample values with the stand-in's own beside them. */
+function initialValues(own: ValueMap): ValueMap {
+  const values: ValueMap = copy(sampleConfigValues);
+  for (const [namespace, namespaceValues] of Object.entries(own))
+    values[namespace] = { ...values[namespace], ...namespaceValues };
+  return values;
+}
+
 class ConfigValues implements StandinSlice {
-  values: Record<string, Record<string, unknown>> = copy(sampleConfigValues);
+  values: ValueMap;
   requests: ConfigsRequest[] = [];
+  /** Credentials among the values: a snapshot shows only that they are set. */
+  constructor(
+    private readonly own: ValueMap,
+    private readonly hidden: ReadonlySet<string>,
+  ) {
+    this.values = initialValues(own);
+  }
   reset() {
-    this.values = copy(sampleConfigValues);
+    this.values = initialValues(this.own);
     this.requests = [];
   }
   snapshot() {
-    return { values: this.values, requests: this.requests };
+    const values = Object.fromEntries(
+      Object.entries(this.values).map(([namespace, namespaceValues]) => [
+        namespace,
+        Object.fromEntries(
+          Object.entries(namespaceValues).map(([key, value]) => [
+            key,
+            this.hidden.has(key) ? '<set>' : value,
+          ]),
+        ),
+      ]),
+    );
+    return { values, requests: this.requests };
   }
 }
 
@@ -143,10 +171,12 @@ export function configurationRoutes(
   app: FastifyInstance,
   state: StandinState,
   auth: AuthSlice,
+  /** Values of the stand-in's own (credentials among them), beside the sample ones. */
+  own: { values?: ValueMap; hiddenKeys?: readonly string[] } = {},
 ): { readonly schemaParts: readonly SchemaPart[] } {
   const remote = state.register('remoteConfig', new RemoteConfigDocument());
   const driver = state.register('driverConfig', new DriverConfigDocuments());
-  const configs = state.register('configs', new ConfigValues());
+  const configs = state.register('configs', new ConfigValues(own.values ?? {}, new Set(own.hiddenKeys)));
   const flags = state.register('featureFlags', new FeatureFlagsByZone());
 
   app.get('/firebase/remote-config/fetch', async () => {

@@ -34,3 +34,9 @@ export const sampleFeatureFlags: Readonly<Record<string, Readonly<Record<string,
   BCN: { distanceOnInvitation: true, askForCourierFeedback: true, showChatWithSupportButton: true },
   MAD: { courierConfirmWaiting: true },
 };
+
+/** Where the card-terminal app is installed from, per store. */
+export const sampleTerminalStoreUrls = {
+  android: 'https://play.google.com/store/apps/details?id=com.vivawallet.spoc.payapp',
+  ios: 'https://apps.apple.com/app/viva-terminal/id1455436016',
+} as const;

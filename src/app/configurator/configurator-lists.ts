@@ -42,6 +42,9 @@ import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '.
 import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
 import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
 import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
+import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin/app-updates/app-updates-module-configurator';
+import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
+import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
@@ -73,7 +76,7 @@ function generalModuleConfigurators(): Configurator[] {
     errorModuleConfigurator,
     useCaseModuleConfigurator,
     pending('features/app_scaffolding'),
-    pending('use_cases/app_updates'),
+    appUpdatesModuleConfigurator,
     pending('use_cases/menu'),
     pending('features/menu'),
     deviceModuleConfigurator,
@@ -96,7 +99,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('features/registration'),
     notificationsModuleConfigurator,
     configModuleConfigurator,
-    pending('use_cases/payment'),
+    paymentModuleConfigurator,
     pending('use_cases/heatmap'),
     pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
@@ -125,7 +128,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     invitationAdaptersModuleConfigurator,
     notificationsAdaptersModuleConfigurator,
     configAdaptersModuleConfigurator,
-    pending('adapters/payment'),
+    paymentAdaptersModuleConfigurator,
     pending('adapters/heatmap'),
     pending('adapters/chat'),
     routesAdaptersModuleConfigurator,

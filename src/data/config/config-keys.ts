@@ -50,6 +50,8 @@ export class ConfigKey<T extends ConfigValue = ConfigValue> {
     readonly source: ConfigSource,
     readonly key: string,
     readonly defaultValue: T,
+    /** A credential: kept in secure storage only, never in the plain stored copy of the values. */
+    readonly secret = false,
   ) {
     this.valueType = valueTypeOf(defaultValue);
   }
@@ -76,8 +78,9 @@ export class NamespacedConfigKey<T extends ConfigValue = ConfigValue> extends Co
     key: string,
     defaultValue: T,
     readonly namespace: string,
+    secret = false,
   ) {
-    super(label, source, key, defaultValue);
+    super(label, source, key, defaultValue, secret);
   }
 
   override get identity(): string {
@@ -91,8 +94,13 @@ export class NamespacedConfigKey<T extends ConfigValue = ConfigValue> extends Co
 
 /** A key of the company's configuration service, in the app's namespace. */
 export class OrventoConfigKey<T extends ConfigValue = ConfigValue> extends NamespacedConfigKey<T> {
-  constructor(label: string, key: string, defaultValue: T) {
-    super(label, ConfigSource.orvento, key, defaultValue, courierAppNamespace);
+  constructor(label: string, key: string, defaultValue: T, secret = false) {
+    super(label, ConfigSource.orvento, key, defaultValue, courierAppNamespace, secret);
+  }
+
+  /** A credential, empty until the service gives it. */
+  static secretString(label: string, key: string): OrventoConfigKey<string> {
+    return new OrventoConfigKey<string>(label, key, '', true);
   }
 
   static boolean(label: string, key: string, defaultValue: boolean): OrventoConfigKey<boolean> {

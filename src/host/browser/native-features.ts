@@ -14,6 +14,7 @@ import {
 import { deviceSettingsFeature } from './device-settings-feature';
 import { hapticsFeature } from './haptics-feature';
 import { localNotificationFeature } from './local-notification-feature';
+import { paymentTerminalFeature } from './payment-terminal-feature';
 import { pushMessagingFeature } from './push-messaging-feature';
 import { screenAndShareFeature } from './screen-and-share-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
@@ -43,6 +44,7 @@ export function pageNativeFeatures(store?: SharedTextStore): NativeFeature[] {
     screenAndShareFeature(),
     biometricFeature(store),
     hapticsFeature(),
+    paymentTerminalFeature(),
   ];
 }
 

@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import type { Task } from '../../model/itinerary';
-import { AccessCodesTaskStep, PinCodeTaskStep, TaskStepType } from '../../model/task-step';
+import {
+  AccessCodesTaskStep,
+  PaymentAtDropOffStep,
+  PinCodeTaskStep,
+  TaskStepType,
+} from '../../model/task-step';
 import { PinCodeScreen } from '../pin-code/pin-code-screen';
 import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
 import { PageSlot } from './pages/page-slot';
+import { PaymentAtDropOffWidget } from './pages/payment-at-drop-off/payment-at-drop-off-widget';
 import { SobrietyVerificationScreen } from './pages/sobriety/sobriety-verification-screen';
 import { TaskFlowType, type TaskFlowStep } from './task-flow-step';
 import type { TaskStepsPresenter } from './task-steps-presenter';
@@ -25,7 +31,6 @@ const slots = new Map<TaskFlowType, string>([
   [TaskFlowType.legacyChallenge25, 'Challenge 25 age check'],
   [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
   [TaskFlowType.picture, 'Proof-photo step'],
-  [TaskFlowType.paymentAtDropOff, 'Payment at drop-off'],
   [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
   [TaskFlowType.legacyAgeScanning, 'Age scanner'],
   [TaskFlowType.legacyChallenge25SkipIdCheck, 'Challenge 25 skip ID check'],
@@ -82,6 +87,17 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
           isCurrent={context.currentIndex === index}
         />
       );
+    case TaskFlowType.paymentAtDropOff: {
+      const payment = task.steps.find((taskStep) => taskStep instanceof PaymentAtDropOffStep);
+      if (!payment) return null;
+      return (
+        <PaymentAtDropOffWidget
+          task={task}
+          step={payment}
+          onFinish={(transactionId) => presenter.onPaymentAtDropOffFinished(transactionId)}
+        />
+      );
+    }
     case TaskFlowType.pinCode: {
       const pinStep = task.steps.find((taskStep) => taskStep instanceof PinCodeTaskStep);
       return pinStep ? (

@@ -22,6 +22,8 @@ import { OrventoCachedDS } from './orvento-cached-ds';
 import { OrventoMemoryCache } from './orvento-memory-cache';
 import { OrventoRemoteDS } from './orvento-remote-ds';
 import { OrventoStoreCache } from './orvento-store-cache';
+import { SecretConfigValues } from './secret-config-values';
+import { WebCryptoSecureKeyStorage } from '../../storage/secure-key-storage';
 import { OverriddenValuesCache } from './overridden-values-cache';
 import {
   OverriddenValuesRepositoryImpl,
@@ -66,6 +68,11 @@ class ConfigAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
               locator.get(GetCourierFutureUseCase),
               locator.get(RepositoryZelvarHttp),
             ),
+            undefined,
+            // Automated tests have no shared store: credentials are then not kept at all.
+            locator.isRegistered(KeyValueRepository)
+              ? new SecretConfigValues(new WebCryptoSecureKeyStorage())
+              : undefined,
           ),
         ),
     );

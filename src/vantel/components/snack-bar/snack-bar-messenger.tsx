@@ -12,6 +12,10 @@ export interface SnackBarData {
   readonly leading?: ReactNode;
   /** The action label's colour; the surface colour otherwise. */
   readonly actionColor?: VntColor;
+  /** How long it stays; by default 4 s without an action and until the action with one. */
+  readonly durationMs?: number;
+  /** The view key, as `data-testid` of the snack bar. */
+  readonly testId?: string;
 }
 
 /** Shows snack bars one at a time, in the order asked. */
@@ -72,15 +76,17 @@ export function SnackBarMessengerWidget({ children }: { children: ReactNode }) {
 
 function VntSnackBar({ snackBar, onHide }: { snackBar: SnackBarData; onHide: () => void }) {
   const { colorPalette: p } = useVnt();
-  const { message, action, backgroundColor, leading, actionColor } = snackBar;
+  const { message, action, backgroundColor, leading, actionColor, durationMs, testId } = snackBar;
   useEffect(() => {
-    if (action) return;
-    const timer = setTimeout(onHide, snackBarDisplayMs);
+    const duration = durationMs ?? (action ? undefined : snackBarDisplayMs);
+    if (duration === undefined) return;
+    const timer = setTimeout(onHide, duration);
     return () => clearTimeout(timer);
-  }, [action, onHide]);
+  }, [action, durationMs, onHide]);
   return (
     <div
       className={styles.snackBar}
+      data-testid={testId}
       role="status"
       style={{ margin: 16, padding: 16, backgroundColor: (backgroundColor ?? p.text.primary).color }}
     >
