@@ -63,8 +63,13 @@ async function checkScreen(name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await session.page.emulateMedia({ colorScheme: scheme });
     const where = `${name}, ${scheme}`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
+    // The card lies over the main screen's panel by design: what it covers waits for its answer.
+    await expectControlsReachable(session.page, where, '[data-testid="invitation_dialog"]');
+    await expectNoSeriousAxeViolations(session.page, {
+      acceptedContrast: paletteContrastShortfalls,
+      where,
+      exclude: '[data-testid="snapping_sliding_up_panel"]',
+    });
     await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
   }
   await session.page.emulateMedia({ colorScheme: 'light' });
@@ -123,7 +128,7 @@ describe('the invitation card', () => {
     await card().getByTestId('tap_invitation_card_accept_text').getByRole('button').tap();
     await expect.poll(() => answersOf(id), { timeout: 15_000 }).toEqual(['accept']);
     await expect.poll(() => card().count(), { timeout: 10_000 }).toBe(0);
-    await session.page.locator('[data-component="ItineraryBottomSheetWidget"]').waitFor();
+    await session.page.getByTestId('itinerary_bottom_sheet').waitFor();
   });
 
   it('sends a refusal for the decline button', async () => {

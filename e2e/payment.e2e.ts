@@ -259,7 +259,7 @@ describe('from the contact-tasks screen on the main screen', () => {
     await post('/_control/itinerary', { itinerary: itinerary() });
     await post('/_control/invitations/pending', { names: [] });
     await post('/_control/driver-config', {
-      documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 4 } },
+      documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 30 } },
     });
     await signInToMain(road, sampleCourierCredentials);
     await mainPill(road).tap();
@@ -283,8 +283,12 @@ describe('from the contact-tasks screen on the main screen', () => {
     await page.getByTestId('task_checkbox_1').tap();
     await onScreen().getByRole('button', { name: 'I’ve collected the cash' }).tap();
     await expect.poll(() => page.getByTestId('tasks_count').textContent()).toBe('2 of 2');
-    // The countdown completes the stop (4 s here).
-    await page.getByTestId('contact_tasks_screen').waitFor({ state: 'detached', timeout: 30_000 });
+    // "Complete drop-off", tapped while its 30 s countdown runs, completes the stop at once.
+    const complete = page.locator('[data-testid^="complete_task_button_"]');
+    await expect.poll(() => complete.first().textContent()).toContain('Drop-off will be completed in');
+    await page.waitForTimeout(1200); // past a tick of the countdown, which once swapped the button
+    await page.getByRole('button', { name: 'Complete drop-off' }).tap();
+    await page.getByTestId('contact_tasks_screen').waitFor({ state: 'detached', timeout: 10_000 });
     const succeeded = async () => {
       const state = (await (await fetch(`${road.standin.url}/_control/state`)).json()) as {
         taskTime: { succeeded: { params: Wire[] }[] };

@@ -56,6 +56,10 @@ export const step = (session: AppSession) =>
 
 /** Unfolds the switch and picks a status, as a finger does. */
 export async function choose(session: AppSession, word: 'on' | 'off' | 'last') {
+  // The switch takes no tap while it folds or unfolds, as after the last choice.
+  await expect
+    .poll(() => session.page.getByTestId('status_switch').getAttribute('data-animating'), { timeout: 5000 })
+    .toBe('false');
   await mainPill(session).tap();
   await expect.poll(() => step(session)).toBe('expanded');
   await pill(session, word).tap();

@@ -41,66 +41,78 @@ async function settled(page: Page): Promise<void> {
  * below a dialog) are out of reach by design and left out. The page must not scroll sideways.
  * Every visible picture loads. Restores the scroll position it found. `where` names the screen's state in the failure.
  */
-export async function expectControlsReachable(page: Page, where = ''): Promise<void> {
+export async function expectControlsReachable(
+  page: Page,
+  where = '',
+  /** Only the controls inside this part of the screen, for a part laid over others by design. */
+  within = ':root',
+): Promise<void> {
   await settled(page);
-  const faults = await page.evaluate(async (selector) => {
-    const describe = (element: Element) => {
-      const testId = element.getAttribute('data-testid');
-      const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
-      return `<${element.tagName.toLowerCase()}${testId ? ` data-testid="${testId}"` : ''}> "${name}"`;
-    };
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const { scrollX, scrollY } = window;
-    const found: string[] = [];
-    const root = document.documentElement;
-    if (root.scrollWidth > root.clientWidth) {
-      found.push(`the page is ${root.scrollWidth}px wide in a ${root.clientWidth}px viewport`);
-    }
-    const controls = [...document.querySelectorAll(selector)].filter(
-      (element) =>
-        element.closest('[inert]') === null &&
-        element.checkVisibility({ visibilityProperty: true }) &&
-        element.getClientRects().length > 0,
-    );
-    for (const control of controls) {
-      control.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-      window.scrollTo({ left: 0, behavior: 'instant' });
-      await frame();
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const [width, height] = [root.clientWidth, root.clientHeight];
-      // Half a pixel of slack: fractional layout may round a box edge just past the viewport.
-      if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
-        const at = [box.left, box.top, box.right, box.bottom].map(Math.round).join(', ');
-        found.push(`${describe(control)} lies at (${at}), outside the ${width}×${height} viewport`);
-        continue;
+  const faults = await page.evaluate(
+    async ([selector, scope]) => {
+      const describe = (element: Element) => {
+        const testId = element.getAttribute('data-testid');
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+        return `<${element.tagName.toLowerCase()}${testId ? ` data-testid="${testId}"` : ''}> "${name}"`;
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const { scrollX, scrollY } = window;
+      const found: string[] = [];
+      const root = document.documentElement;
+      if (root.scrollWidth > root.clientWidth) {
+        found.push(`the page is ${root.scrollWidth}px wide in a ${root.clientWidth}px viewport`);
       }
-      // A backdrop as large as the viewport (a dialog's barrier) lies under its dialog by design: it
-      // takes the taps around the dialog, so it must be the one hit in every corner instead.
-      const backdrop = box.left <= 0 && box.top <= 0 && box.right >= width && box.bottom >= height;
-      const points: [string, number, number][] = backdrop
-        ? [
-            ['top-left corner', 1, 1],
-            ['top-right corner', width - 1, 1],
-            ['bottom-left corner', 1, height - 1],
-            ['bottom-right corner', width - 1, height - 1],
-          ]
-        : [['centre', box.left + box.width / 2, box.top + box.height / 2]];
-      for (const [where, x, y] of points) {
-        const hit = document.elementFromPoint(x, y);
-        if (!hit || !control.contains(hit)) {
-          found.push(`${describe(control)} is covered at its ${where} by ${hit ? describe(hit) : 'nothing'}`);
+      const controls = [...document.querySelectorAll(`:is(${scope}) :is(${selector})`)].filter(
+        (element) =>
+          element.closest('[inert]') === null &&
+          element.checkVisibility({ visibilityProperty: true }) &&
+          element.getClientRects().length > 0,
+      );
+      for (const control of controls) {
+        control.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+        window.scrollTo({ left: 0, behavior: 'instant' });
+        await frame();
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const [width, height] = [root.clientWidth, root.clientHeight];
+        // Half a pixel of slack: fractional layout may round a box edge just past the viewport.
+        if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
+          const at = [box.left, box.top, box.right, box.bottom].map(Math.round).join(', ');
+          found.push(`${describe(control)} lies at (${at}), outside the ${width}×${height} viewport`);
+          continue;
+        }
+        // A backdrop as large as the viewport (a dialog's barrier) lies under its dialog by design: it
+        // takes the taps around the dialog, so it must be the one hit in every corner instead.
+        const backdrop = box.left <= 0 && box.top <= 0 && box.right >= width && box.bottom >= height;
+        const points: [string, number, number][] = backdrop
+          ? [
+              ['top-left corner', 1, 1],
+              ['top-right corner', width - 1, 1],
+              ['bottom-left corner', 1, height - 1],
+              ['bottom-right corner', width - 1, height - 1],
+            ]
+          : [['centre', box.left + box.width / 2, box.top + box.height / 2]];
+        for (const [where, x, y] of points) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || !control.contains(hit)) {
+            found.push(
+              `${describe(control)} is covered at its ${where} by ${hit ? describe(hit) : 'nothing'}`,
+            );
+          }
         }
       }
-    }
-    // A picture the app does not serve shows as a broken image.
-    for (const image of document.querySelectorAll('img')) {
-      if (!image.checkVisibility({ visibilityProperty: true })) continue;
-      await image.decode().catch(() => found.push(`<img src="${image.getAttribute('src')}"> does not load`));
-    }
-    window.scrollTo({ left: scrollX, top: scrollY, behavior: 'instant' });
-    return found;
-  }, controlSelector);
+      // A picture the app does not serve shows as a broken image.
+      for (const image of document.querySelectorAll('img')) {
+        if (!image.checkVisibility({ visibilityProperty: true })) continue;
+        await image
+          .decode()
+          .catch(() => found.push(`<img src="${image.getAttribute('src')}"> does not load`));
+      }
+      window.scrollTo({ left: scrollX, top: scrollY, behavior: 'instant' });
+      return found;
+    },
+    [controlSelector, within] as const,
+  );
   expect(faults, where).toEqual([]);
 }
 
@@ -129,10 +141,17 @@ export async function expectNoSeriousAxeViolations(
   {
     acceptedContrast = [],
     where = '',
-  }: { acceptedContrast?: typeof paletteContrastShortfalls; where?: string } = {},
+    exclude,
+  }: {
+    acceptedContrast?: typeof paletteContrastShortfalls;
+    where?: string;
+    /** A part of the screen covered by design, whose colours cannot be judged under its cover. */
+    exclude?: string;
+  } = {},
 ): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (exclude ? builder.exclude(exclude) : builder).analyze();
   const accepted = new Set(acceptedContrast.map(([text, background]) => `${text} on ${background}`));
   const pairOf = (node: (typeof violations)[number]['nodes'][number]) => {
     const data = node.any.find((check) => check.id === 'color-contrast')?.data as

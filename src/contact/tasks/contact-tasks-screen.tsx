@@ -111,6 +111,8 @@ interface ScreenState {
   loading: boolean;
   countdownTotal: number;
   countdownRemaining: number;
+  /** Bumped when a countdown starts or starts over: its button is a new one, keyed by it. */
+  countdownRun: number;
   scanAllEnabled: boolean;
   scanAllVisible: boolean;
   feedbackShown: boolean;
@@ -146,6 +148,7 @@ const initialState: ScreenState = {
   loading: false,
   countdownTotal: 0,
   countdownRemaining: 0,
+  countdownRun: 0,
   scanAllEnabled: false,
   scanAllVisible: false,
   feedbackShown: false,
@@ -221,7 +224,14 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
       showFeedback: async () => undefined as FeedbackOutcome | undefined,
       showFeedbackCompleted: (feedbackMessage) => set({ feedbackCompleted: true, feedbackMessage }),
       showAutoCompleteCountDown: (countdownRemaining, countdownTotal) =>
-        set({ countdownRemaining, countdownTotal }),
+        set((current) => ({
+          countdownRemaining,
+          countdownTotal,
+          countdownRun:
+            current.countdownTotal === 0 || countdownRemaining > current.countdownRemaining
+              ? current.countdownRun + 1
+              : current.countdownRun,
+        })),
       hideAutoCompleteCountDown: () => set({ countdownTotal: 0 }),
       setRequestLoading: (requestLoading) => set({ requestLoading }),
       setPhoneButtonEnabled: (phoneEnabled) => set({ phoneEnabled }),
@@ -965,7 +975,9 @@ function CompletionArea({ state, presenter }: { state: ScreenState; presenter: C
       : 'show_order_details_button';
   return (
     <ProgressButtonWidget
-      key={testId}
+      // One button for a countdown's whole run: a new one each second would lose a tap that spans
+      // the swap (the press lands on the old button, the release on the new).
+      key={counting ? `countdown-${state.countdownRun}` : testId}
       testId={testId}
       showDisclaimer
       disclaimer={disclaimer}

@@ -202,7 +202,12 @@ export function StatusButtonsContainer({
       ? animating
       : state.step === StatusButtonStep.expanded && !animating;
   return (
-    <div className={styles.container} data-testid="status_switch" data-step={state.step.name}>
+    <div
+      className={styles.container}
+      data-testid="status_switch"
+      data-step={state.step.name}
+      data-animating={animating}
+    >
       <StatusButton
         status={state.order}
         onTap={tap}
