@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Task } from '../../model/itinerary';
-import { AccessCodesTaskStep, TaskStepType } from '../../model/task-step';
+import { AccessCodesTaskStep, PictureTaskStep, TaskStepType } from '../../model/task-step';
 import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
 import { PageSlot } from './pages/page-slot';
+import { TakePictureScreen } from './pages/picture/take-picture-screen';
+import { SignatureScreen } from './pages/signature/signature-screen';
 import { SobrietyVerificationScreen } from './pages/sobriety/sobriety-verification-screen';
 import { TaskFlowType, type TaskFlowStep } from './task-flow-step';
 import type { TaskStepsPresenter } from './task-steps-presenter';
@@ -20,11 +22,9 @@ export interface TaskStepPageContext {
 
 /** The pages of later steps, named where they will stand. */
 const slots = new Map<TaskFlowType, string>([
-  [TaskFlowType.signature, 'Signature step'],
   [TaskFlowType.legacyChallenge25, 'Challenge 25 age check'],
   [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
   [TaskFlowType.pinCode, 'PIN-code step'],
-  [TaskFlowType.picture, 'Proof-photo step'],
   [TaskFlowType.paymentAtDropOff, 'Payment at drop-off'],
   [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
   [TaskFlowType.legacyAgeScanning, 'Age scanner'],
@@ -79,6 +79,25 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
           onDate={(birthdate) => presenter.onAgeVerified(birthdate)}
           onBack={() => presenter.onAgeVerified(null)}
           challenge25Enabled={context.challenge25Enabled}
+          isCurrent={context.currentIndex === index}
+        />
+      );
+    case TaskFlowType.picture: {
+      const step = task.steps.find((taskStep) => taskStep instanceof PictureTaskStep);
+      return (
+        <TakePictureScreen
+          instructions={step?.instructions ?? ''}
+          onPictureTaken={(picture) => presenter.onPictureTaken(picture)}
+          isCurrent={context.currentIndex === index}
+        />
+      );
+    }
+    case TaskFlowType.signature:
+      return (
+        <SignatureScreen
+          onSignatureTaken={(signature) => presenter.onSignatureTaken(signature)}
+          backAllowed={hasPrevious}
+          onBack={() => presenter.onSignatureTaken(null)}
           isCurrent={context.currentIndex === index}
         />
       );
