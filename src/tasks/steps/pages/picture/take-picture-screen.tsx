@@ -352,7 +352,9 @@ function CameraPage({
             height: 76,
             padding: 0,
             border: 'none',
-            background: 'transparent',
+            borderRadius: '50%',
+            // A dark halo keeps the white trigger visible over a bright scene.
+            background: 'rgba(9, 41, 66, 0.45)',
             cursor: 'pointer',
           }}
         >
