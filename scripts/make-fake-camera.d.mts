@@ -1,2 +1,2 @@
 export const fakeCameraLabelCode: string;
-export function makeFakeCamera(outFile: string): Promise<string>;
+export function makeFakeCamera(outFile: string, codes?: readonly string[]): Promise<string>;

@@ -1,7 +1,7 @@
 // Draws what the browser tests' fake camera films, a parcel label of our own carrying the Code 128
-// of a label of the stand-in's sample itinerary, in headless Chromium, and writes it as a Y4M video
-// for Chromium's --use-file-for-fake-video-capture:
-//   node scripts/make-fake-camera.mjs [out.y4m]
+// of a label of the stand-in's sample itinerary (or each of the codes given, one after the other),
+// in headless Chromium, and writes it as a Y4M video for Chromium's --use-file-for-fake-video-capture:
+//   node scripts/make-fake-camera.mjs [out.y4m] [code ...]
 import { createWriteStream } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -15,17 +15,22 @@ const require = createRequire(import.meta.url);
 export const fakeCameraLabelCode = 'BFK20418W';
 const width = 640;
 const height = 480;
+/**
+ * Frames of one label: a second at 10 frames a second. Several labels take 1.5 s each, so that the
+ * scanner's 2-second pause after each read does not bring it back to the same label every time.
+ */
 const frames = 10;
+const framesEachOfSeveral = 15;
 
 /** The label as RGBA pixels, drawn by the page with jsbarcode. */
-async function drawLabel(code) {
+async function drawLabel(code, caption) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.setContent(`<canvas id="label" width="${width}" height="${height}"></canvas>`);
     await page.addScriptTag({ path: require.resolve('jsbarcode/dist/JsBarcode.all.min.js') });
     const pixels = await page.evaluate(
-      ({ code, width, height }) => {
+      ({ code, caption, width, height }) => {
         const canvas = document.getElementById('label');
         const context = canvas.getContext('2d');
         // A cardboard box filling the picture, the white label on it.
@@ -37,13 +42,13 @@ async function drawLabel(code) {
         context.font = 'bold 28px sans-serif';
         context.fillText('ZELVAR', 80, 110);
         context.font = '20px sans-serif';
-        context.fillText('Package BFK-20418', 80, 142);
+        context.fillText(caption, 80, 142);
         const bars = document.createElement('canvas');
         window.JsBarcode(bars, code, { format: 'CODE128', width: 3, height: 150, margin: 20, fontSize: 22 });
         context.drawImage(bars, (width - bars.width) / 2, 170);
         return Array.from(context.getImageData(0, 0, width, height).data);
       },
-      { code, width, height },
+      { code, caption, width, height },
     );
     return Uint8Array.from(pixels);
   } finally {
@@ -72,15 +77,22 @@ function yuvFrame(rgba) {
   return out;
 }
 
-/** Writes the fake camera's video and resolves with its path. */
-export async function makeFakeCamera(outFile) {
-  const frame = yuvFrame(await drawLabel(fakeCameraLabelCode));
+/** Writes the fake camera's video, a second of each code's label in turn, and resolves with its path. */
+export async function makeFakeCamera(outFile, codes = [fakeCameraLabelCode]) {
+  const pictures = [];
+  for (const code of codes) {
+    const caption = code === fakeCameraLabelCode ? 'Package BFK-20418' : `Package ${code}`;
+    pictures.push(yuvFrame(await drawLabel(code, caption)));
+  }
   await mkdir(dirname(outFile), { recursive: true });
   const stream = createWriteStream(outFile);
   stream.write(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  for (let i = 0; i < frames; i++) {
-    stream.write('FRAME\n');
-    stream.write(frame);
+  const each = pictures.length > 1 ? framesEachOfSeveral : frames;
+  for (const frame of pictures) {
+    for (let i = 0; i < each; i++) {
+      stream.write('FRAME\n');
+      stream.write(frame);
+    }
   }
   await new Promise((done, fail) => stream.end((error) => (error ? fail(error) : done())));
   return outFile;
@@ -88,5 +100,6 @@ export async function makeFakeCamera(outFile) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const out = resolve(process.argv[2] ?? 'dist-e2e-media/label.y4m');
-  console.log(await makeFakeCamera(out));
+  const codes = process.argv.slice(3);
+  console.log(await makeFakeCamera(out, codes.length > 0 ? codes : undefined));
 }

@@ -1,6 +1,6 @@
 import { build } from 'vite';
 import { makeFakeCamera } from '../../scripts/make-fake-camera.mjs';
-import { e2eBuildDir, fakeCameraFile } from './paths';
+import { contactTasksCameraFile, contactTasksLabelCodes, e2eBuildDir, fakeCameraFile } from './paths';
 
 /**
  * Browser tests drive the built app, served by the stand-in as `npm start` does, with test hooks
@@ -11,4 +11,5 @@ export default async function setup(): Promise<void> {
   process.env.ZELVAR_DEV_TOOLS = 'true';
   await build({ logLevel: 'warn', build: { outDir: e2eBuildDir, emptyOutDir: true } });
   await makeFakeCamera(fakeCameraFile);
+  await makeFakeCamera(contactTasksCameraFile, [...contactTasksLabelCodes]);
 }

@@ -41,6 +41,8 @@ import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '.
 import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
 import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
 import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
+import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
+import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -98,7 +100,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
     pending('features/challenge25'),
-    pending('use_cases/routes'),
+    routesModuleConfigurator,
     pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
     pending('features/incentives'),
     platformModuleConfigurator,
@@ -125,7 +127,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/payment'),
     pending('adapters/heatmap'),
     pending('adapters/chat'),
-    pending('adapters/routes'),
+    routesAdaptersModuleConfigurator,
     pending('adapters/transport_type_confirmation'),
   ]);
 }

@@ -158,7 +158,7 @@ describe('the configurator list', () => {
       'use_cases/chat',
       'features/chat',
       'features/challenge25',
-      'use_cases/routes',
+      'RoutesModuleConfigurator',
       'use_cases/transport_type_confirmation',
       'features/incentives',
       'PlatformModuleConfigurator',
@@ -179,7 +179,7 @@ describe('the configurator list', () => {
       'adapters/payment',
       'adapters/heatmap',
       'adapters/chat',
-      'adapters/routes',
+      'RoutesAdaptersModuleConfigurator',
       'adapters/transport_type_confirmation',
     ]);
     expect(list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [position] : []))).toEqual([

@@ -44,6 +44,7 @@ import type { PanelScrollController } from '../slide-up-panel/panel-scroll-contr
 import { SnappingSlideUpPanel } from '../slide-up-panel/snapping-slide-up-panel';
 import { AppRetainWidget, AuthenticationWatcher } from '../start/start-wrappers';
 import { ScreenSlot } from '../start/screen-slot';
+import { ItineraryBottomSheetWidget } from '../../delivery/itinerary-sheet/itinerary-bottom-sheet-widget';
 import { OpenEmailUseCase } from '../use-cases/open-address-use-cases';
 import { ZelvarTooltip } from '../widgets/zelvar-tooltip';
 import { DialogArbiter, MainScreenDialog } from './dialog-arbiter';
@@ -61,7 +62,6 @@ import {
   ComponentSlot,
   DailyStatsBottomSheetSlot,
   DialogSlot,
-  ItineraryBottomSheetSlot,
   LayerBottomSheetSlot,
   MapSlot,
 } from './main-screen-slots';
@@ -458,7 +458,10 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
       };
       if (content === 'currentWaypoint') {
         return (
-          <ItineraryBottomSheetSlot {...sheet} onContentChanged={() => requestAnimationFrame(toSnapPoint)} />
+          <ItineraryBottomSheetWidget
+            {...sheet}
+            onContentChanged={() => requestAnimationFrame(toSnapPoint)}
+          />
         );
       }
       if (content === 'dailyStats') return <DailyStatsBottomSheetSlot {...sheet} />;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Task } from '../../model/itinerary';
-import { AccessCodesTaskStep, PictureTaskStep, TaskStepType } from '../../model/task-step';
+import { AccessCodesTaskStep, PictureTaskStep, PinCodeTaskStep, TaskStepType } from '../../model/task-step';
+import { PinCodeScreen } from '../pin-code/pin-code-screen';
 import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
 import { PageSlot } from './pages/page-slot';
@@ -24,7 +25,6 @@ export interface TaskStepPageContext {
 const slots = new Map<TaskFlowType, string>([
   [TaskFlowType.legacyChallenge25, 'Challenge 25 age check'],
   [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
-  [TaskFlowType.pinCode, 'PIN-code step'],
   [TaskFlowType.paymentAtDropOff, 'Payment at drop-off'],
   [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
   [TaskFlowType.legacyAgeScanning, 'Age scanner'],
@@ -101,6 +101,12 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
           isCurrent={context.currentIndex === index}
         />
       );
+    case TaskFlowType.pinCode: {
+      const pinStep = task.steps.find((taskStep) => taskStep instanceof PinCodeTaskStep);
+      return pinStep ? (
+        <PinCodeScreen task={task} step={pinStep} onValidated={() => presenter.onPinCodeCodeValidated()} />
+      ) : null;
+    }
     default:
       return <PageSlot name={slots.get(step.type) ?? step.type.name} />;
   }
