@@ -3,6 +3,7 @@ import type { Task } from '../../model/itinerary';
 import {
   AccessCodesTaskStep,
   PaymentAtDropOffStep,
+  PictureTaskStep,
   PinCodeTaskStep,
   TaskStepType,
 } from '../../model/task-step';
@@ -11,6 +12,8 @@ import { AccessCodeVerificationScreen } from './pages/access-code/access-code-ve
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
 import { PageSlot } from './pages/page-slot';
 import { PaymentAtDropOffWidget } from './pages/payment-at-drop-off/payment-at-drop-off-widget';
+import { TakePictureScreen } from './pages/picture/take-picture-screen';
+import { SignatureScreen } from './pages/signature/signature-screen';
 import { SobrietyVerificationScreen } from './pages/sobriety/sobriety-verification-screen';
 import { TaskFlowType, type TaskFlowStep } from './task-flow-step';
 import type { TaskStepsPresenter } from './task-steps-presenter';
@@ -27,10 +30,8 @@ export interface TaskStepPageContext {
 
 /** The pages of later steps, named where they will stand. */
 const slots = new Map<TaskFlowType, string>([
-  [TaskFlowType.signature, 'Signature step'],
   [TaskFlowType.legacyChallenge25, 'Challenge 25 age check'],
   [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
-  [TaskFlowType.picture, 'Proof-photo step'],
   [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
   [TaskFlowType.legacyAgeScanning, 'Age scanner'],
   [TaskFlowType.legacyChallenge25SkipIdCheck, 'Challenge 25 skip ID check'],
@@ -98,6 +99,25 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
         />
       );
     }
+    case TaskFlowType.picture: {
+      const step = task.steps.find((taskStep) => taskStep instanceof PictureTaskStep);
+      return (
+        <TakePictureScreen
+          instructions={step?.instructions ?? ''}
+          onPictureTaken={(picture) => presenter.onPictureTaken(picture)}
+          isCurrent={context.currentIndex === index}
+        />
+      );
+    }
+    case TaskFlowType.signature:
+      return (
+        <SignatureScreen
+          onSignatureTaken={(signature) => presenter.onSignatureTaken(signature)}
+          backAllowed={hasPrevious}
+          onBack={() => presenter.onSignatureTaken(null)}
+          isCurrent={context.currentIndex === index}
+        />
+      );
     case TaskFlowType.pinCode: {
       const pinStep = task.steps.find((taskStep) => taskStep instanceof PinCodeTaskStep);
       return pinStep ? (
