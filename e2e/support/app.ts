@@ -5,15 +5,18 @@ import { withHooks } from './hooks';
 import { e2eBuildDir, fakeCameraFile } from './paths';
 
 export interface SessionOptions {
-  /** A camera filming the fake camera's label, allowed without asking; without it, no camera. */
-  readonly fakeCamera?: boolean;
+  /**
+   * A camera allowed without asking, filming the fake camera's label, or the video file named;
+   * without it, no camera.
+   */
+  readonly fakeCamera?: boolean | string;
 }
 
 /** Chromium's switches for a camera that films a video file, allowed without a prompt. */
-const fakeCameraArgs = [
+const fakeCameraArgs = (file: string) => [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${fakeCameraFile}`,
+  `--use-file-for-fake-video-capture=${file}`,
 ];
 
 export interface AppSession {
@@ -41,7 +44,8 @@ export async function startAppSession(
   { fakeCamera = false }: SessionOptions = {},
 ): Promise<AppSession> {
   const standin = await startStandin({ port: 0, staticDir: e2eBuildDir });
-  const browser = await launchChromium(fakeCamera ? fakeCameraArgs : []);
+  const video = typeof fakeCamera === 'string' ? fakeCamera : fakeCamera ? fakeCameraFile : undefined;
+  const browser = await launchChromium(video ? fakeCameraArgs(video) : []);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

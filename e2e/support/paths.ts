@@ -4,3 +4,6 @@ export const e2eBuildDir = resolve(import.meta.dirname, '../../dist-e2e');
 
 /** What the browser tests' fake camera films, written by the global set-up. */
 export const fakeCameraFile = resolve(import.meta.dirname, '../../dist-e2e-media/label.y4m');
+
+/** The videos the ID scanner's tests film, one identity document each, written by the global set-up. */
+export const fakeIdCameraDir = resolve(import.meta.dirname, '../../dist-e2e-media');

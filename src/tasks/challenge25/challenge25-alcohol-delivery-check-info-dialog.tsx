@@ -36,11 +36,13 @@ export function Challenge25AlcoholDeliveryCheckInfoDialog() {
   return (
     <PositionableDialog
       testId="challenge_25_alcohol_delivery_check_info"
+      ariaLabel={t('challenge_25_alcohol_delivery_check_info_title')}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(2) }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(1) }}>
             <VntIcon icon={challenge25Icons.wineGlass} size={56} color={accent.color} />
-            <h2 style={{ margin: 0, textAlign: 'center' }}>
+            {/* Focusable, so that a keyboard scrolls the sheet when large text makes it scroll. */}
+            <h2 tabIndex={0} style={{ margin: 0, textAlign: 'center' }}>
               <VntTextWidget
                 text={t('challenge_25_alcohol_delivery_check_info_title')}
                 style={titleStyle}

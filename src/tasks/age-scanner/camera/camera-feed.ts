@@ -50,7 +50,10 @@ export class CameraFeed {
     return this.controller?.isInitialized ? this.controller : undefined;
   }
 
-  /** Lists the cameras once and starts the first back camera's feed; without one the view stays black. */
+  /**
+   * Lists the cameras once and starts the first back camera's feed, or the first camera's where
+   * the browser names no lens direction; without any camera the view stays black.
+   */
   async initialize(): Promise<void> {
     let cameras = listedCameras.get(this.cameras);
     if (!cameras || cameras.length === 0) {
@@ -61,7 +64,7 @@ export class CameraFeed {
       }
       listedCameras.set(this.cameras, cameras);
     }
-    this.camera = cameras.find((camera) => camera.lensDirection === CameraLensDirection.back);
+    this.camera = cameras.find((camera) => camera.lensDirection === CameraLensDirection.back) ?? cameras[0];
     if (this.camera) await this.startLiveFeed();
   }
 
