@@ -16,7 +16,10 @@ export interface AgeScanResultButton {
   readonly onPressed: () => void;
 }
 
-/** One outcome of a scan: a picture 80 high, its title and description, and up to two buttons. */
+/**
+ * One outcome of a scan: a picture 80 high, its title and description, and up to two buttons,
+ * whose long labels keep one size so that large text cuts none off.
+ */
 export function AgeScanResultWidget({
   picture,
   title,
@@ -41,6 +44,7 @@ export function AgeScanResultWidget({
                   key={button.testId}
                   testId={button.testId}
                   label={button.label}
+                  ignoreTextScaleFactor
                   variant={button.variant}
                   onPressed={button.onPressed}
                 />

@@ -129,6 +129,7 @@ export function AgeScannerScreen({
               <VntButtonWidget
                 testId="challenge_25_pre_scan_button_noValidID"
                 label={t('challenge_25_age_scanner_pre_scan_cta_no_valid_id')}
+                ignoreTextScaleFactor
                 variant={VntButtonVariant.secondary}
                 onPressed={() => screen.onNoValidIdPressed()}
               />
@@ -136,6 +137,7 @@ export function AgeScannerScreen({
                 <VntButtonWidget
                   testId="challenge_25_pre_scan_button_refusesIDScan"
                   label={t('challenge_25_age_scanner_pre_scan_cta_customer_refuse_scan')}
+                  ignoreTextScaleFactor
                   variant={VntButtonVariant.text}
                   onPressed={() => screen.onCustomerRefusesPressed()}
                 />

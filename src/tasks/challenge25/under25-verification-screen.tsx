@@ -33,6 +33,7 @@ export function Under25VerificationScreen({
     view,
   );
   useBackToFlow(isCurrent, onBack, { dropFocus: true });
+  // The answers differ only at their ends: their labels keep one size, so that large text cuts none off.
   const keys = [1, 2, 3].map((n) => `challenge_25_under_25_verification_button_${n}`);
   return (
     <Challenge25Page
@@ -43,6 +44,7 @@ export function Under25VerificationScreen({
         <Challenge25Actions>
           <VntButtonWidget
             testId={keys[0]}
+            ignoreTextScaleFactor
             label={t(keys[0])}
             variant={VntButtonVariant.success}
             icon={challenge25Icons.checkCircle}
@@ -51,6 +53,7 @@ export function Under25VerificationScreen({
           />
           <VntButtonWidget
             testId={keys[1]}
+            ignoreTextScaleFactor
             label={t(keys[1])}
             variant={VntButtonVariant.destructive}
             icon={challenge25Icons.doNotDisturb}
@@ -59,6 +62,7 @@ export function Under25VerificationScreen({
           />
           <VntButtonWidget
             testId={keys[2]}
+            ignoreTextScaleFactor
             label={t(keys[2])}
             variant={VntButtonVariant.secondary}
             onPressed={() => void presenter.onIdVerificationFailedTapped()}
