@@ -34,6 +34,10 @@ function itinerary(idScanning: boolean) {
       tasks: waypoint.tasks.filter((task) => task.delivery_id !== delivery),
     }))
     .filter((waypoint) => waypoint.tasks.length > 0);
+  // Its labels need no scan here: the label scanner has its own tests.
+  for (const pack of map.packages as { id: number; labels: unknown[] }[]) {
+    if (pack.id === dropOff.tasks.find((task) => task.id === taskId)!.package_id) pack.labels = [];
+  }
   for (const step of dropOff.tasks.find((task) => task.id === taskId)!.steps as Record<string, unknown>[]) {
     if (step.name === 'age_verification') {
       step.step_info = { ...(step.step_info as object), id_scanning_enabled: idScanning };
@@ -212,6 +216,20 @@ describe('Challenge 25 with ID scanning', () => {
     await shown().getByRole('heading', { name: 'Please return this order' }).waitFor();
     await check('return order', 'return-order');
   }, 180_000);
+});
+
+describe('the contact-tasks screen', () => {
+  it('shows the alcohol-delivery sheet before the steps of the alcohol drop-off', async () => {
+    current = await startScanner(undefined, false);
+    await withHooks(page(), (hooks, ids) => hooks.openContactTasks(ids), [taskId]);
+    await expect.poll(() => page().getByTestId('task_checkbox_0').isEnabled()).toBe(true);
+    await page().getByTestId('task_checkbox_0').tap();
+    await page().getByRole('heading', { name: 'Alcohol delivery checks required by law' }).waitFor();
+    await page().getByRole('button', { name: 'Understood' }).tap();
+    await page().getByTestId('button_sober').tap();
+    await shown().getByRole('heading', { name: 'Does the customer look under 25 years old?' }).waitFor();
+    await page().screenshot({ path: join(shotsDir, 'from-contact-tasks.png') });
+  }, 120_000);
 });
 
 describe('Challenge 25 without ID scanning', () => {

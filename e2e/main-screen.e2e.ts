@@ -1,78 +1,26 @@
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+  checkScreenSchemes,
+  choose,
+  control,
+  mainPill,
+  openPanelWithScrollableList,
+  pill,
+  scaleText,
+  signInToMain,
+  standinState,
+  step,
+} from './support/main-screen';
 
 const shotsDir = '/tmp/issue38-shots';
 /** In the zone's first pick-up area, and well outside every area. */
 const inArea = { latitude: 51.526, longitude: -0.109 };
 const outside = { latitude: 51.6, longitude: -0.3 };
 
-const control = (session: AppSession, path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-const standinState = async (session: AppSession) =>
-  (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
-    courierDevices: { registrations: { courierId?: number }[] };
-    profile: { profiles: Record<string, { online: boolean; available: boolean }> };
-  };
-
-/** Signs in on the sign-in screen, as the courier does, and waits for the main screen. */
-async function signInToMain(session: AppSession, credentials: { username: string; password: string }) {
-  await session.open('/');
-  await session.page.getByTestId('login_old').tap();
-  await session.page.getByTestId('email_input').fill(credentials.username);
-  await session.page.getByTestId('password_input').fill(credentials.password);
-  await session.page.getByTestId('login_button').tap();
-  await session.page.getByTestId('main_screen').waitFor({ timeout: 15_000 });
-  // Going online needs the device the stand-in has registered for the courier.
-  const deadline = Date.now() + 15_000;
-  while ((await standinState(session)).courierDevices.registrations.length === 0) {
-    if (Date.now() > deadline) throw new Error('The courier device was never registered');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const pill = (session: AppSession, word: 'on' | 'off' | 'last') =>
-  session.page.getByTestId(`${word}_status_button`);
-const mainPill = (session: AppSession) =>
-  session.page.locator('[data-testid="status_switch"] > button').first();
-const step = (session: AppSession) => session.page.getByTestId('status_switch').getAttribute('data-step');
-
-/** Unfolds the switch and picks a status, as a finger does. */
-async function choose(session: AppSession, word: 'on' | 'off' | 'last') {
-  await mainPill(session).tap();
-  await expect.poll(() => step(session)).toBe('expanded');
-  await pill(session, word).tap();
-}
-
-async function checkScreen(session: AppSession, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await session.page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        shownScreen(session.page).evaluate((element) =>
-          element.closest('[data-brightness]')?.getAttribute('data-brightness'),
-        ),
-      )
-      .toBe(scheme);
-    const where = `${name}, ${scheme}`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
-    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
-  }
-  await session.page.emulateMedia({ colorScheme: 'light' });
-}
+const checkScreen = (session: AppSession, name: string) => checkScreenSchemes(session, shotsDir, name);
 
 describe('the main screen of the sample courier', () => {
   let session: AppSession;
@@ -149,9 +97,8 @@ describe('the main screen of the sample courier', () => {
 
   it('with the sample itinerary the panel drags and a flick settles it open', async () => {
     const panel = session.page.getByTestId('snapping_sliding_up_panel');
-    const sheet = panel.locator('[data-component="ItineraryBottomSheetWidget"]');
+    const sheet = panel.getByTestId('itinerary_bottom_sheet');
     await sheet.waitFor({ timeout: 15_000 });
-    await checkScreen(session, 'main-online-itinerary');
     const top = async () => (await sheet.boundingBox())!.y;
     const before = await top();
     const box = (await sheet.boundingBox())!;
@@ -165,7 +112,11 @@ describe('the main screen of the sample courier', () => {
     await session.page.mouse.move(x, y - 260, { steps: 2 });
     await session.page.mouse.up();
     await expect.poll(top, { timeout: 5000 }).toBeLessThan(844 * 0.1);
-    await session.page.screenshot({ path: join(shotsDir, 'main-panel-open.png') });
+    await session.page.screenshot({ path: `${shotsDir}/main-panel-open.png` });
+    // Open, with the list handed the gesture, every stop is in reach; at the rest point the later
+    // ones lie below the fold.
+    await openPanelWithScrollableList(session.page);
+    await checkScreen(session, 'main-online-itinerary');
   });
 });
 
@@ -200,21 +151,7 @@ describe('the main screen at text scale 2', () => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-    // The page's root font size is the browser's text-size setting; the root exists once parsing starts.
-    await session.page.addInitScript(() => {
-      const apply = () => {
-        const style = document.createElement('style');
-        style.textContent = 'html { font-size: 32px; }';
-        document.documentElement.appendChild(style);
-      };
-      if (document.documentElement) apply();
-      else
-        new MutationObserver((_, observer) => {
-          if (!document.documentElement) return;
-          observer.disconnect();
-          apply();
-        }).observe(document, { childList: true });
-    });
+    await scaleText(session.page, 2);
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
   });

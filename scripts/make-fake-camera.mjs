@@ -1,8 +1,8 @@
 // Draws what the browser tests' fake camera films, a parcel label of our own carrying the Code 128
-// of a label of the stand-in's sample itinerary, and the identity documents of our own that the ID
-// scanner's tests film, in headless Chromium, and writes each as a Y4M video for Chromium's
-// --use-file-for-fake-video-capture:
-//   node scripts/make-fake-camera.mjs [out.y4m]
+// of a label of the stand-in's sample itinerary (or each of the codes given, one after the other),
+// and the identity documents of our own that the ID scanner's tests film, in headless Chromium, and
+// writes each as a Y4M video for Chromium's --use-file-for-fake-video-capture:
+//   node scripts/make-fake-camera.mjs [out.y4m] [code ...]
 import { createWriteStream } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -14,9 +14,14 @@ const require = createRequire(import.meta.url);
 
 /** The sample pick-up 9101's Code 128 label (package 5001). */
 export const fakeCameraLabelCode = 'BFK20418W';
-const labelSize = { width: 640, height: 480 };
-const { width, height } = labelSize;
+const width = 640;
+const height = 480;
+/**
+ * Frames of one label: a second at 10 frames a second. Several labels take 1.5 s each, so that the
+ * scanner's 2-second pause after each read does not bring it back to the same label every time.
+ */
 const frames = 10;
+const framesEachOfSeveral = 15;
 
 /**
  * The day the browser tests pin on the page's clock while they scan identity documents: the
@@ -33,14 +38,14 @@ export const fakeIdDocuments = {
 const idSize = { width: 720, height: 1280 };
 
 /** The label as RGBA pixels, drawn by the page with jsbarcode. */
-async function drawLabel(code) {
+async function drawLabel(code, caption) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.setContent(`<canvas id="label" width="${width}" height="${height}"></canvas>`);
     await page.addScriptTag({ path: require.resolve('jsbarcode/dist/JsBarcode.all.min.js') });
     const pixels = await page.evaluate(
-      ({ code, width, height }) => {
+      ({ code, caption, width, height }) => {
         const canvas = document.getElementById('label');
         const context = canvas.getContext('2d');
         // A cardboard box filling the picture, the white label on it.
@@ -52,13 +57,13 @@ async function drawLabel(code) {
         context.font = 'bold 28px sans-serif';
         context.fillText('ZELVAR', 80, 110);
         context.font = '20px sans-serif';
-        context.fillText('Package BFK-20418', 80, 142);
+        context.fillText(caption, 80, 142);
         const bars = document.createElement('canvas');
         window.JsBarcode(bars, code, { format: 'CODE128', width: 3, height: 150, margin: 20, fontSize: 22 });
         context.drawImage(bars, (width - bars.width) / 2, 170);
         return Array.from(context.getImageData(0, 0, width, height).data);
       },
-      { code, width, height },
+      { code, caption, width, height },
     );
     return Uint8Array.from(pixels);
   } finally {
@@ -67,7 +72,7 @@ async function drawLabel(code) {
 }
 
 /** One 4:2:0 frame (full-range BT.601) of RGBA pixels. */
-function yuvFrame(rgba, width = labelSize.width, height = labelSize.height) {
+function yuvFrame(rgba, width = 640, height = 480) {
   const ySize = width * height;
   const out = new Uint8Array(ySize * 1.5);
   const u = ySize;
@@ -85,6 +90,27 @@ function yuvFrame(rgba, width = labelSize.width, height = labelSize.height) {
     }
   }
   return out;
+}
+
+/** Writes the fake camera's video, a second of each code's label in turn, and resolves with its path. */
+export async function makeFakeCamera(outFile, codes = [fakeCameraLabelCode]) {
+  const pictures = [];
+  for (const code of codes) {
+    const caption = code === fakeCameraLabelCode ? 'Package BFK-20418' : `Package ${code}`;
+    pictures.push(yuvFrame(await drawLabel(code, caption)));
+  }
+  await mkdir(dirname(outFile), { recursive: true });
+  const stream = createWriteStream(outFile);
+  stream.write(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const each = pictures.length > 1 ? framesEachOfSeveral : frames;
+  for (const frame of pictures) {
+    for (let i = 0; i < each; i++) {
+      stream.write('FRAME\n');
+      stream.write(frame);
+    }
+  }
+  await new Promise((done, fail) => stream.end((error) => (error ? fail(error) : done())));
+  return outFile;
 }
 
 /** A driving licence of our own on a desk, its holder made up, as RGBA pixels drawn by the page. */
@@ -120,35 +146,27 @@ async function drawIdDocument(dateOfBirth) {
   }
 }
 
-async function writeVideo(outFile, frame, size, count) {
-  await mkdir(dirname(outFile), { recursive: true });
-  const stream = createWriteStream(outFile);
-  stream.write(`YUV4MPEG2 W${size.width} H${size.height} F10:1 Ip A1:1 C420jpeg\n`);
-  for (let i = 0; i < count; i++) {
-    stream.write('FRAME\n');
-    stream.write(frame);
-  }
-  await new Promise((done, fail) => stream.end((error) => (error ? fail(error) : done())));
-  return outFile;
-}
-
-/** Writes the fake camera's video and resolves with its path. */
-export async function makeFakeCamera(outFile) {
-  return writeVideo(outFile, yuvFrame(await drawLabel(fakeCameraLabelCode)), labelSize, frames);
-}
-
 /** Writes the fake ID cameras' videos into the folder, one per document, and resolves with their paths. */
 export async function makeFakeIdCameras(outDir) {
   const written = [];
   for (const [name, dateOfBirth] of Object.entries(fakeIdDocuments)) {
     const frame = yuvFrame(await drawIdDocument(dateOfBirth), idSize.width, idSize.height);
-    written.push(await writeVideo(resolve(outDir, name), frame, idSize, 2));
+    const outFile = resolve(outDir, name);
+    await mkdir(dirname(outFile), { recursive: true });
+    const stream = createWriteStream(outFile);
+    stream.write(`YUV4MPEG2 W${idSize.width} H${idSize.height} F10:1 Ip A1:1 C420jpeg\n`);
+    for (let i = 0; i < 2; i++) {
+      stream.write('FRAME\n');
+      stream.write(frame);
+    }
+    await new Promise((done, fail) => stream.end((error) => (error ? fail(error) : done())));
+    written.push(outFile);
   }
   return written;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const out = resolve(process.argv[2] ?? 'dist-e2e-media/label.y4m');
-  console.log(await makeFakeCamera(out));
-  console.log((await makeFakeIdCameras(dirname(out))).join('\n'));
+  const codes = process.argv.slice(3);
+  console.log(await makeFakeCamera(out, codes.length > 0 ? codes : undefined));
 }

@@ -19,6 +19,7 @@ import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
+import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationPushRoute, invitationRoutes } from './routes/invitations';
@@ -84,6 +85,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     taskTimePart(state, itinerary),
     businessRulesPart(state, itinerary),
     areasPart(state),
+    earningsPart(app, state, auth, profile),
   ]);
   logsIntakeRoutes(app, state, auth);
   translationsRoutes(app, state);

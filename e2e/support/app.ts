@@ -6,7 +6,7 @@ import { e2eBuildDir, fakeCameraFile } from './paths';
 
 export interface SessionOptions {
   /**
-   * A camera allowed without asking, filming the fake camera's label, or the video file named;
+   * A camera filming the fake camera's label (or the video file named), allowed without asking;
    * without it, no camera.
    */
   readonly fakeCamera?: boolean | string;
@@ -44,8 +44,9 @@ export async function startAppSession(
   { fakeCamera = false }: SessionOptions = {},
 ): Promise<AppSession> {
   const standin = await startStandin({ port: 0, staticDir: e2eBuildDir });
-  const video = typeof fakeCamera === 'string' ? fakeCamera : fakeCamera ? fakeCameraFile : undefined;
-  const browser = await launchChromium(video ? fakeCameraArgs(video) : []);
+  const browser = await launchChromium(
+    fakeCamera ? fakeCameraArgs(typeof fakeCamera === 'string' ? fakeCamera : fakeCameraFile) : [],
+  );
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -5,5 +5,12 @@ export const e2eBuildDir = resolve(import.meta.dirname, '../../dist-e2e');
 /** What the browser tests' fake camera films, written by the global set-up. */
 export const fakeCameraFile = resolve(import.meta.dirname, '../../dist-e2e-media/label.y4m');
 
+/** The two labels of the contact-tasks test's drop-off, filmed one after the other. */
+export const contactTasksLabelCodes = ['ZLV7001A', 'ZLV7001B'] as const;
+export const contactTasksCameraFile = resolve(
+  import.meta.dirname,
+  '../../dist-e2e-media/contact-tasks-labels.y4m',
+);
+
 /** The videos the ID scanner's tests film, one identity document each, written by the global set-up. */
 export const fakeIdCameraDir = resolve(import.meta.dirname, '../../dist-e2e-media');

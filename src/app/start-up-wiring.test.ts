@@ -41,7 +41,6 @@ const standIns = [
   'LayerController',
   'PULocationsCache',
   'PublishCourierVerificationRequestUseCase',
-  'PublishTodayEarningsUseCase',
   'SetTransportTypeConfirmationShownUseCase',
   'ShouldShowTransportTypeConfirmationUseCase',
   'UpdateChatChannelsAndSessionUseCase',

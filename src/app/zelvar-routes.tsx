@@ -87,6 +87,10 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
     async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
   ),
   '/main': () => <MainScreen />,
+  '/pinCodeInfo': lazyScreen(async () => {
+    const { PinCodeInformationScreen } = await import('../tasks/pin-code/pin-code-information-screen');
+    return () => <PinCodeInformationScreen digitsAmount={2} />;
+  }),
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

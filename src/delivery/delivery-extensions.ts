@@ -1,6 +1,6 @@
 import { DateTimeUtils } from '../core/utils/date-time-utils';
 import type { Package } from '../model/package/package';
-import { PackageSize } from '../model/package/package-enums';
+import { PackageSize, type RestrictedItemType } from '../model/package/package-enums';
 import { AgeVerificationDocumentType } from '../model/task-step/step-enums';
 import { t } from '../translations/t';
 
@@ -53,4 +53,10 @@ const sizeKeys = new Map<PackageSize, string>([
 
 export const PackageSizeExtension = {
   toDisplayString: (size: PackageSize): string => t(sizeKeys.get(size)!),
+};
+
+export const RestrictedItemTypeExtension = {
+  /** The item's name as the opt-out list shows it ("Alcohol"). */
+  translation: (type: RestrictedItemType): string =>
+    t(`delivery_item_opt_out_screen_restricted_item_${type.name}`),
 };

@@ -20,3 +20,10 @@ export const ageScanningForEverybodyEnabledKey = OrventoConfigKey.boolean(
   'age_scanning_for_everybody_enabled',
   false,
 );
+
+/** Whether the daily stats sheet shows the new high-demand area banner instead of the older message. */
+export const newHighDemandAreaBannerEnabledKey = OrventoConfigKey.boolean(
+  'New High Demand Area banner enabled',
+  'ks_new_high_demand_area_banner_enabled',
+  true,
+);

@@ -7,6 +7,7 @@ import {
   ageScanFlowFallbackEnabledKey,
   ageScanningForEverybodyEnabledKey,
   isReduceDoErrorsEnabledKey,
+  newHighDemandAreaBannerEnabledKey,
 } from './delivery-flow-config-keys';
 
 /** The configuration keys the delivery flow reads, in the order they are registered. */
@@ -15,6 +16,7 @@ export const deliveryFlowConfigKeys = [
   localItineraryUpdateEnabledKey,
   ageScanFlowFallbackEnabledKey,
   ageScanningForEverybodyEnabledKey,
+  newHighDemandAreaBannerEnabledKey,
 ] as const;
 
 /** The delivery flow registers no services; it declares its configuration keys at start-up. */

@@ -55,6 +55,7 @@ describe('the itinerary and delivery-flow modules', () => {
         'WaitingForItineraryRepository',
         'FixWaitingItineraryUseCase',
         'TrackPackageDetailsUseCase',
+        'SetActiveDeliveryScreenUseCase',
         'TrackAddressInfoUseCase',
       ].map((name) => `${name} factory`),
     ],

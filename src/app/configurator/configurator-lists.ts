@@ -4,7 +4,6 @@ import { pending } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
-import { registerEarningsPlaceholders } from './placeholders/earnings-placeholders';
 import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
@@ -36,11 +35,15 @@ import { moduleConfigurator as itineraryModuleConfigurator } from '../../deliver
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
 import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../delivery/order-delivery-flow/order-delivery-flow-module-configurator';
 import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
+import { moduleConfigurator as earningsModuleConfigurator } from '../../earnings/earnings-module-configurator';
+import { moduleConfigurator as earningsAdaptersModuleConfigurator } from '../../earnings/adapters/earnings-adapters-module-configurator';
 import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';
 import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '../../notifications/adapters/notifications-adapters-module-configurator';
 import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
 import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
 import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
+import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
+import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
@@ -76,7 +79,7 @@ function generalModuleConfigurators(): Configurator[] {
     deviceModuleConfigurator,
     courierModuleConfigurator,
     pending('features/self_cancellation'),
-    pending('use_cases/earnings', registerEarningsPlaceholders),
+    earningsModuleConfigurator,
     pending('features/full_itinerary'),
     itineraryModuleConfigurator,
     pending('use_cases/income_optimisation'),
@@ -98,7 +101,7 @@ function generalModuleConfigurators(): Configurator[] {
     pending('use_cases/chat', registerChatSessionPlaceholders),
     pending('features/chat'),
     pending('features/challenge25'),
-    pending('use_cases/routes'),
+    routesModuleConfigurator,
     pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
     pending('features/incentives'),
     platformModuleConfigurator,
@@ -112,7 +115,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/menu'),
     deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),
-    pending('adapters/earnings'),
+    earningsAdaptersModuleConfigurator,
     itineraryAdaptersModuleConfigurator,
     pending('adapters/income_optimisation', registerIncomeOptimisationAdaptersPlaceholders),
     orderDeliveryFlowAdaptersModuleConfigurator,
@@ -125,7 +128,7 @@ function realAdapterModuleConfigurators(): Configurator[] {
     pending('adapters/payment'),
     pending('adapters/heatmap'),
     pending('adapters/chat'),
-    pending('adapters/routes'),
+    routesAdaptersModuleConfigurator,
     pending('adapters/transport_type_confirmation'),
   ]);
 }

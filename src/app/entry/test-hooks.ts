@@ -15,6 +15,7 @@ import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { t } from '../../translations/t';
 import { firstRight } from '../../core/either-stream';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { ZelvarObserversHolder } from '../zelvar-observers-holder';
@@ -29,6 +30,7 @@ import { InvitationAction, type NotificationAction } from '../../notifications/n
 import { ScanState } from '../../data/repositories/scan-labels/scan-labels-repository';
 import type { JsonMap } from '../../model/common';
 import { ScanLabelType } from '../../model/package/package-enums';
+import { TaskType } from '../../model/itinerary';
 import { ScanLabel } from '../../model/package/scan-label';
 import { CompletableTask } from '../../tasks/completion/completable-task';
 import { CompletableTasksCache } from '../../tasks/completion/completable-tasks-cache';
@@ -105,6 +107,18 @@ export interface TestHooks {
   showChooseContactPhone(taskIds: readonly number[]): Promise<void>;
   /** What the last sheet closed with: "phone <number>", "error", "nothing", or undefined while open. */
   contactPhoneResult(): string | undefined;
+  /**
+   * Opens package details for a task of the current itinerary, as the contact-tasks rows will;
+   * `showFullDetails` as they pass it.
+   */
+  openPackageDetails(taskId: number, showFullDetails: boolean): Promise<void>;
+  /** Initialises the support messenger as the app's start will, so that screens can open it. */
+  initializeMessenger(): Promise<void>;
+  /**
+   * Opens the contact-tasks screen for these tasks of the current itinerary's first stop (one
+   * contact's, in this order) offline, as the itinerary sheet does online; its result is dropped.
+   */
+  openContactTasks(taskIds: readonly number[]): Promise<void>;
   /** Shows the invitation notification as the invitation controller does. */
   showInvitationNotification(title: string, subtitle: string): Promise<void>;
   /** The current invitation's id and status, as the invitation card reads them; null when there is none. */
@@ -308,6 +322,20 @@ export function installTestHooks(): void {
       );
     },
     labelScannerResult: () => labelScannerResult,
+    openContactTasks: async (taskIds) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const allTasks = waypoints.flatMap((waypoint) => waypoint.tasks);
+      const tasks = taskIds.map((id) => {
+        const task = allTasks.find((candidate) => candidate.id === id);
+        if (!task) throw new Error(`No task ${id} in the current itinerary`);
+        return task;
+      });
+      const first = tasks[0]!;
+      const contact =
+        first.type === TaskType.pickUp ? first.package.originContact : first.package.destinationContact;
+      const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
+      void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks });
+    },
     openLocationPermissionGate: async () => {
       const [{ LocationPermissionScreen }, { RouteEntry }] = await Promise.all([
         import('../../signin/location-permission/location-permission-screen'),
@@ -331,6 +359,17 @@ export function installTestHooks(): void {
         })),
     startItineraryUpdates: itinerary.start,
     itineraryUpdates: itinerary.updates,
+    openPackageDetails: async (taskId, showFullDetails) => {
+      const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
+      const task = waypoints
+        .flatMap((waypoint) => waypoint.tasks)
+        .find((candidate) => candidate.id === taskId);
+      if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
+      const { openPackageDetailsScreen } =
+        await import('../../contact/package-details/package-details-screen');
+      void openPackageDetailsScreen(appNavigator(), { task, showFullDetails });
+    },
+    initializeMessenger: () => inject(IntercomRepository).initialize(),
     showChooseContactPhone: async (taskIds) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = waypoints.flatMap((waypoint) => waypoint.tasks);

@@ -66,6 +66,7 @@ import { TaskActionRepository } from '../../data/storage/task-action-repository'
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { SessionLogoutUseCase } from '../../shell/use-cases/session-logout-use-case';
 import { ResetPasswordUseCase } from '../../signin/forgot-password/reset-password-use-case';
+import { ResendPinCodeUseCase, ValidatePinCodeUseCase } from '../../tasks/pin-code/pin-code-use-cases';
 import type { InjectedServices, ServiceRow } from '../../core/injector/service-row';
 import { injectorServiceRows } from './injector-services';
 import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
@@ -242,6 +243,9 @@ export abstract class DependencyInjector {
   getResetPasswordUseCase(): ResetPasswordUseCase {
     return this.provide(ResetPasswordUseCase);
   }
+  getResendPinCodeUseCase(): ResendPinCodeUseCase {
+    return this.provide(ResendPinCodeUseCase);
+  }
   getRequestPermissionUseCase(): RequestPermissionUseCase {
     return this.provide(RequestPermissionUseCase);
   }
@@ -256,6 +260,9 @@ export abstract class DependencyInjector {
   }
   getUserSettingsRepository(): UserSettingsRepository {
     return this.provide(UserSettingsRepository);
+  }
+  getValidatePinCodeUseCase(): ValidatePinCodeUseCase {
+    return this.provide(ValidatePinCodeUseCase);
   }
   getVolumeLevelValidator(): VolumeLevelValidator {
     return this.provide(VolumeLevelValidator);

@@ -27,6 +27,7 @@ import { storageInjectorRows } from '../../data/storage/storage-injector-rows';
 import { shellInjectorRows } from '../../shell/shell-injector-rows';
 import { useCasesInjectorRows } from '../../shell/use-cases/use-cases-injector-rows';
 import { completionInjectorRows } from '../../tasks/completion/completion-injector-rows';
+import { pinCodeInjectorRows } from '../../tasks/pin-code/pin-code-injector-rows';
 import { appInjectorRows } from '../app-injector-rows';
 import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
@@ -66,6 +67,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...driverConfigInjectorRows,
   ...cacheInjectorRows,
   ...completionInjectorRows,
+  ...pinCodeInjectorRows,
   ...shellInjectorRows,
   ...useCasesInjectorRows,
   ...forgotPasswordInjectorRows,

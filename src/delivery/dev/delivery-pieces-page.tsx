@@ -24,6 +24,8 @@ import { CallButtonPresenter, type CallableTask } from '../components/call-butto
 import { CallButtonWidget } from '../components/call-button/call-button-widget';
 import { showConfirmTransportTypeDialog } from '../components/confirm-transport-type/confirm-transport-type-dialog';
 import { ConfirmTransportTypePresenter } from '../components/confirm-transport-type/confirm-transport-type-presenter';
+import { StatsBanner } from '../daily-stats/stats-banner-widget';
+import { StatsBannerPresenter } from '../daily-stats/stats-banner-presenter';
 import { LoadingType, ProgressButtonWidget } from '../components/progress-button/progress-button-widget';
 import {
   DeliverBy,
@@ -90,6 +92,15 @@ function confirmTransportTypePresenter(type: TransportType, changeAllowed: boole
       inject(ErrorReporter),
       inject(AnalyticsTracker),
     );
+}
+
+/** The itinerary sheet's last row over a trip of five stops; nothing changes them on this page. */
+function StatsBannerPiece() {
+  const [presenter] = useState(
+    () =>
+      new StatsBannerPresenter({ call: () => of(right('23.50€')) }, { call: () => of(right(5)) }, () => {}),
+  );
+  return <StatsBanner presenter={presenter} />;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -215,6 +226,9 @@ function PiecesHome({ settings }: { settings: DevPageSettings }) {
         <span>
           <RestrictedItemPill iconPath={warningIconPath} label="Alcohol" />
         </span>
+      </Section>
+      <Section title="Stats banner">
+        <StatsBannerPiece />
       </Section>
       <TransportTypeConfirmation />
     </DevPageLayout>

@@ -7,6 +7,13 @@ import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
+import {
+  IsBatteryLevelCorrectUseCase,
+  IsScreenOnUseCase,
+  KeepScreenOnUseCase,
+} from '../../data/device-module/device-use-cases';
+import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
+import { SetActiveDeliveryScreenUseCase } from '../itinerary-sheet/set-active-delivery-screen-use-case';
 import { tasksCompleterFixerEnabledKey } from '../../tasks/completion/completion-config-keys';
 import { ApiWaitingForItineraryRepository } from './adapters/waiting-itinerary-adapters';
 import {
@@ -27,8 +34,8 @@ import {
 } from './itinerary-state';
 
 /**
- * The itinerary module's use cases, every one a factory. The rows of the sheet's active-delivery
- * setting, the route streams and the reach assist take their places here as their modules come.
+ * The itinerary module's use cases, every one a factory. The reach assist takes its place here
+ * when its module comes.
  */
 class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
@@ -68,6 +75,16 @@ class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
         new TrackPackageDetailsUseCase(
           locator.get(AnalyticsTracker),
           locator.get(GetArrivedAtWaypointTimestampUseCase),
+        ),
+    );
+    locator.registerFactory(
+      SetActiveDeliveryScreenUseCase,
+      () =>
+        new SetActiveDeliveryScreenUseCase(
+          locator.get(UserSettingsRepository),
+          locator.get(KeepScreenOnUseCase),
+          locator.get(IsScreenOnUseCase),
+          locator.get(IsBatteryLevelCorrectUseCase),
         ),
     );
     locator.registerFactory(

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../../vantel/testing/themed';
 import { FocusNode } from '../../vantel/toolkit/focus-node';
@@ -35,6 +35,15 @@ function renderField(generation: typeof DateFormField) {
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
+/** Types again, a little later each time, until the field shows it took the change. */
+async function typeUntilTaken(typeIt: () => void, taken: () => boolean): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    typeIt();
+    if (taken()) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 describe.each([
   ['DateFormField', DateFormField, 'date_form_field_'],
   ['DateFormFieldNew', DateFormFieldNew, 'date_form_field_new_'],
@@ -50,10 +59,11 @@ describe.each([
     day.focus();
     // The first render's subscriptions may still be on their way on a cold start, and a change
     // typed before them is lost: it is typed again until the field takes it.
-    await waitFor(() => {
-      type(`${prefix}day`, '3a');
-      expect((day as HTMLInputElement).value).toBe('3');
-    });
+    await typeUntilTaken(
+      () => type(`${prefix}day`, '3a'),
+      () => (day as HTMLInputElement).value === '3',
+    );
+    expect((day as HTMLInputElement).value).toBe('3');
     type(`${prefix}day`, '31');
     expect(document.activeElement).toBe(screen.getByTestId(`${prefix}month`));
     type(`${prefix}month`, '123');
@@ -70,10 +80,11 @@ describe.each([
     const error = () => screen.queryByTestId('date_form_field_error');
     // The first render's subscriptions may still be on their way on a cold start, and a change
     // typed before them is lost: it is typed again until the field takes it.
-    await waitFor(() => {
-      type(`${prefix}year`, '2026');
-      expect(error()).not.toBeNull();
-    });
+    await typeUntilTaken(
+      () => type(`${prefix}year`, '2026'),
+      () => error() !== null,
+    );
+    expect(error()).not.toBeNull();
     expect(error()!.style.opacity === '0').toBe(false);
     type(`${prefix}year`, '');
     expect(error() === null || error()!.style.opacity === '0').toBe(true);

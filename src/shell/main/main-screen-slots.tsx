@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -79,16 +79,6 @@ function PanelSheetSlot({
       </div>
     </div>
   );
-}
-
-export function ItineraryBottomSheetSlot(props: PanelSheetProps & { onContentChanged: () => void }) {
-  const { onContentChanged } = props;
-  useEffect(() => onContentChanged(), [onContentChanged]);
-  return <PanelSheetSlot name="ItineraryBottomSheetWidget" draggable {...props} />;
-}
-
-export function DailyStatsBottomSheetSlot(props: PanelSheetProps) {
-  return <PanelSheetSlot name="DailyStatsBottomSheetWidget" draggable={false} {...props} />;
 }
 
 export function LayerBottomSheetSlot(props: PanelSheetProps) {

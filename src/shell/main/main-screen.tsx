@@ -8,6 +8,7 @@ import type { CourierVerificationInfoDto } from '../../courier/verification/cour
 import { systemClock } from '../../data/cache/clock';
 import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
 import type { FeatureFlags } from '../../data/feature-flags/feature-flags';
+import { DailyStatsBottomSheetWidget } from '../../delivery/daily-stats/daily-stats-bottom-sheet-widget';
 import { ConfirmTransportTypeDialog } from '../../delivery/components/confirm-transport-type/confirm-transport-type-dialog';
 import { InvitationDialogWidget } from '../../invitations/card/invitation-dialog-widget';
 import { LayerController } from '../../map/layer-controller';
@@ -44,6 +45,7 @@ import type { PanelScrollController } from '../slide-up-panel/panel-scroll-contr
 import { SnappingSlideUpPanel } from '../slide-up-panel/snapping-slide-up-panel';
 import { AppRetainWidget, AuthenticationWatcher } from '../start/start-wrappers';
 import { ScreenSlot } from '../start/screen-slot';
+import { ItineraryBottomSheetWidget } from '../../delivery/itinerary-sheet/itinerary-bottom-sheet-widget';
 import { OpenEmailUseCase } from '../use-cases/open-address-use-cases';
 import { ZelvarTooltip } from '../widgets/zelvar-tooltip';
 import { DialogArbiter, MainScreenDialog } from './dialog-arbiter';
@@ -57,14 +59,7 @@ import {
   type MapInsets,
   type PanelContent,
 } from './main-screen-layout';
-import {
-  ComponentSlot,
-  DailyStatsBottomSheetSlot,
-  DialogSlot,
-  ItineraryBottomSheetSlot,
-  LayerBottomSheetSlot,
-  MapSlot,
-} from './main-screen-slots';
+import { ComponentSlot, DialogSlot, LayerBottomSheetSlot, MapSlot } from './main-screen-slots';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
 import styles from './main-screen.module.css';
 import { statusButtonCollaborators } from './status-switch/status-button-services';
@@ -353,8 +348,9 @@ export class MainScreenViewState implements MainScreenView {
     if (height !== this.state.panelHeight) this.set({ panelHeight: height });
   };
 
-  readonly onStatsBannerChanged = (height: number | undefined): void =>
-    this.set({ statsBannerHeight: height });
+  /** The daily stats sheet's banner report: its height while a banner shows. */
+  readonly onStatsBannerChanged = (visible: boolean, height: number): void =>
+    this.set({ statsBannerHeight: visible ? height : undefined });
 
   readonly onHeaderHeightChanged = (height: number): void => this.updateInsets({ top: height });
 
@@ -458,10 +454,21 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
       };
       if (content === 'currentWaypoint') {
         return (
-          <ItineraryBottomSheetSlot {...sheet} onContentChanged={() => requestAnimationFrame(toSnapPoint)} />
+          <ItineraryBottomSheetWidget
+            {...sheet}
+            onContentChanged={() => requestAnimationFrame(toSnapPoint)}
+          />
         );
       }
-      if (content === 'dailyStats') return <DailyStatsBottomSheetSlot {...sheet} />;
+      if (content === 'dailyStats') {
+        return (
+          <DailyStatsBottomSheetWidget
+            onHeightChanged={sheet.onHeightChanged}
+            onDraggableChanged={sheet.onDraggableChanged}
+            onBannerChanged={view.onStatsBannerChanged}
+          />
+        );
+      }
       return <LayerBottomSheetSlot key={state.bottomCard?.id} {...sheet} />;
     },
     [content, state.bottomCard?.id, toSnapPoint, view],

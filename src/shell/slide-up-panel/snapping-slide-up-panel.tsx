@@ -140,7 +140,9 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
             backgroundColor: color.color,
             borderRadius: '16px 16px 0 0',
             boxShadow: '0 0 8px rgba(0, 0, 0, 0.25)',
-            overflow: 'hidden',
+            // Clipped, not a scroll box: focus or a scroll into view of a control below the fold
+            // must not shift the content up out of the sheet.
+            overflow: 'clip',
           }}
         >
           {/* The content takes the sheet's visible height, so that its list can be scrolled to

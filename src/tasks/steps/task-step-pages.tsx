@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Task } from '../../model/itinerary';
-import { AccessCodesTaskStep, TaskStepType } from '../../model/task-step';
+import { AccessCodesTaskStep, PinCodeTaskStep, TaskStepType } from '../../model/task-step';
 import { AgeScannerScreen } from '../age-scanner/age-scanner-screen';
 import { Challenge25AgeCheckScreen } from '../challenge25/challenge25-age-check-screen';
 import { Challenge25ReturnOrderScreen } from '../challenge25/challenge25-return-order-screen';
 import { Challenge25SkipIdCheckScreen } from '../challenge25/challenge25-skip-id-check-screen';
 import { IDTypeSelectionScreen } from '../challenge25/id-type-selection-screen';
 import { Under25VerificationScreen } from '../challenge25/under25-verification-screen';
+import { PinCodeScreen } from '../pin-code/pin-code-screen';
 import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
 import { PageSlot } from './pages/page-slot';
@@ -27,7 +28,6 @@ export interface TaskStepPageContext {
 /** The pages of later steps, named where they will stand. */
 const slots = new Map<TaskFlowType, string>([
   [TaskFlowType.signature, 'Signature step'],
-  [TaskFlowType.pinCode, 'PIN-code step'],
   [TaskFlowType.picture, 'Proof-photo step'],
   [TaskFlowType.paymentAtDropOff, 'Payment at drop-off'],
 ]);
@@ -83,6 +83,12 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
           isCurrent={isCurrent}
         />
       );
+    case TaskFlowType.pinCode: {
+      const pinStep = task.steps.find((taskStep) => taskStep instanceof PinCodeTaskStep);
+      return pinStep ? (
+        <PinCodeScreen task={task} step={pinStep} onValidated={() => presenter.onPinCodeCodeValidated()} />
+      ) : null;
+    }
     case TaskFlowType.legacyChallenge25:
       return (
         <Challenge25AgeCheckScreen

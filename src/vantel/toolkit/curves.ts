@@ -40,4 +40,5 @@ export const Curves = {
   linear: { transform: (t: number) => t } as Curve,
   easeOut: new Cubic(0, 0, 0.58, 1),
   easeInCubic: new Cubic(0.55, 0.055, 0.675, 0.19),
+  easeInOut: new Cubic(0.42, 0, 0.58, 1),
 } as const;

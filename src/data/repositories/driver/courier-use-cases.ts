@@ -18,7 +18,7 @@ import type { CityAreaRepository } from '../zone/zone-repository';
 import type { DriverRepository } from './driver-repository';
 
 /** A repository exception is logged on its way to the caller; anything else passes untouched. */
-function logRepositoryException(error: unknown): void {
+export function logRepositoryException(error: unknown): void {
   if (error instanceof RepositoryException) Log.error(describeError(error));
 }
 

@@ -3,7 +3,6 @@ import { Logger } from '../../../core/log/logger';
 import { inject } from '../../../core/service-locator';
 import { ProxyPhoneRepository } from '../../../data/repositories/invitation/invitation-repositories';
 import { useNavigator } from '../../../shell/navigation/app-navigator';
-import { ModalRoute } from '../../../shell/navigation/modal-route';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { OpenPhoneNumberUseCase } from '../../../shell/use-cases/open-address-use-cases';
 import { t } from '../../../translations/t';
@@ -13,7 +12,7 @@ import {
 } from '../../../vantel/components/snack-bar/snack-bar-messenger';
 import { VntIcon, type VntIconData } from '../../../vantel/toolkit/icons';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
-import { CallFailedToConnectDialog } from './call-failed-to-connect-dialog';
+import { showCallFailedToConnectDialog } from '../../../contact/call-failed-to-connect/call-failed-to-connect-dialog';
 import { CallButtonPresenter, type CallableTask, type CallButtonView } from './call-button-presenter';
 
 const phoneIcon: VntIconData = {
@@ -22,13 +21,6 @@ const phoneIcon: VntIconData = {
     <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
   ),
 };
-
-/** The call button's sheet: it may take the whole height, its top corners rounded by 25. */
-function callFailedSheetRoute(address: string, comment: string | null): ModalRoute {
-  return new ModalRoute(() => <CallFailedToConnectDialog address={address} comment={comment} />, {
-    name: 'callFailedToConnect',
-  });
-}
 
 export interface CallButtonWidgetProps {
   task: CallableTask;
@@ -50,7 +42,7 @@ export function CallButtonWidget({ task, createPresenter = presenterOf }: CallBu
       setButtonEnabled: setEnabled,
       showTaskPhoneError: () => showVntSnackBar(messenger, t('contact_tasks_phone_error')),
       showCallFailedToConnectDialog: (address, comment) =>
-        void navigator.push(callFailedSheetRoute(address, comment)),
+        showCallFailedToConnectDialog(navigator, address, comment),
     }),
     [messenger, navigator],
   );

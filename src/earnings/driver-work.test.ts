@@ -1,0 +1,203 @@
+import { firstValueFrom, lastValueFrom, of, Subject, take, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right, type Either } from '../core/either';
+import {
+  startRepositoryNetwork,
+  type RepositoryNetwork,
+} from '../data/repositories/testing/repository-fixture';
+import type { DriverRepository } from '../data/repositories/driver/driver-repository';
+import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
+import { sampleCourierProfile } from '../../standin/sample-data/sample-courier';
+import { Driver } from '../model/courier';
+import { Price, type DayEarningsDto } from '../model/earnings';
+import { Waypoint } from '../model/itinerary';
+import { waypointAt } from '../delivery/itinerary/testing/itinerary-fixtures';
+import {
+  DriverWorkApiDS,
+  DriverWorkQueryOptionsFactory,
+  DriverWorkRepositoryImpl,
+  RealTimeDriverWorkUpdatesDSImpl,
+} from './adapters/driver-work-adapters';
+import { DriverWorkDS, GetItineraryEarningsUseCase, timeZoneOfCountry } from './driver-work';
+
+const courier = (change: Record<string, unknown> = {}) =>
+  Driver.fromMap({ ...sampleCourierProfile(), ...change });
+
+const liveMessage = { total_job_count: 5, total_amount: 40, currency: 'EUR' };
+
+describe('the day and week queries', () => {
+  afterEach(() => vi.useRealTimers());
+  const queries = new DriverWorkQueryOptionsFactory();
+
+  it.each([
+    ['winter', '2026-01-15T12:00:00Z', '+00:00'],
+    ['summer', '2026-07-15T12:00:00Z', '+01:00'],
+  ])('takes the zone offset of the moment the request is built (%s)', (_season, now, offset) => {
+    vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
+    // The day asked for lies on the other side of the change; the offset is still today's.
+    const { variables } = queries.getDayEarnings(new Date(2026, 3, 1, 10), 'Europe/Lisbon');
+    expect(variables).toEqual({
+      after: `2026-04-01T00:00:00${offset}`,
+      before: `2026-04-01T23:59:59${offset}`,
+    });
+  });
+
+  it.each([
+    ['a Wednesday', new Date(2026, 2, 11, 9), '2026-03-09'],
+    ['a Monday', new Date(2026, 2, 9, 9), '2026-03-09'],
+    ['a Sunday', new Date(2026, 2, 15, 9), '2026-03-09'],
+  ])('starts the week asked for on %s at its Monday', (_day, date, monday) => {
+    const variables = queries.getWeeklyEarnings(date, 'Europe/Madrid').variables as Record<string, string>;
+    expect(Object.keys(variables)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].flatMap((n) => [`day${n}after`, `day${n}before`]),
+    );
+    expect(variables['day1after']).toMatch(new RegExp(`^${monday}T00:00:00[+-]`));
+    expect(variables['day7before']).toMatch(/T23:59:59[+-]\d\d:\d\d$/);
+  });
+
+  it('knows the zone of every country', () => {
+    expect(timeZoneOfCountry(courier({ country: 'PT' }).countryCode)).toBe('Europe/Lisbon');
+    expect(timeZoneOfCountry(courier({ country: 'GB' }).countryCode)).toBe('Europe/London');
+  });
+});
+
+describe('the earnings data source against the stand-in', () => {
+  let network: RepositoryNetwork;
+  beforeEach(async () => {
+    network = await startRepositoryNetwork();
+    await network.signIn();
+  });
+  afterEach(() => network.close());
+  const source = () => new DriverWorkApiDS(network.graphQL(), network.http);
+
+  it("reads today's totals, in hundredths on the wire, and nothing for another day", async () => {
+    await network.control('earnings', {
+      today: { deliveries: 7, amount: 52.3, amountWithMultiplier: 60.1, currency: 'EUR' },
+    });
+    const today = await firstValueFrom(source().getDayEarnings(new Date(), 'Europe/Madrid'));
+    expect(today).toMatchObject({
+      totalJobCount: 7,
+      totalAmount: { amount: 52.3, currencyIsoCode: 'EUR' },
+      totalAmountWithMultiplier: { amount: 60.1, currencyIsoCode: 'EUR' },
+    });
+    const yesterday = new Date(Date.now() - 86_400_000 * 2);
+    expect((await firstValueFrom(source().getDayEarnings(yesterday, 'Europe/Madrid'))).totalJobCount).toBe(0);
+  });
+
+  it("reads this week with today's figures in the week's totals", async () => {
+    const week = await source().getWeeklyEarnings(new Date(), 'Europe/Madrid');
+    expect(week.totalAmount).toEqual({ amount: 31.5, currencyIsoCode: 'EUR' });
+    expect(week.weekdays).toHaveLength(1);
+  });
+
+  it('asks for the work log between two wall-clock times and maps its sessions', async () => {
+    await network.control('earnings', {
+      workLog: [
+        { start: '2026-03-10T08:00:00Z', end: '2026-03-10T09:30:00Z', jobCount: 2, earnings: 12.5 },
+        { start: '2026-03-10T11:00:00Z', end: null },
+      ],
+    });
+    const sessions = await source().getWorkLog(new Date(2026, 2, 10), new Date(2026, 2, 11));
+    expect(sessions.map((session) => [session.end === null, session.jobCount])).toEqual([
+      [false, 2],
+      [true, 0],
+    ]);
+    const { workLogRequests } = network.state<{ workLogRequests: unknown[] }>('earnings');
+    expect(workLogRequests).toEqual([{ start: '2026-03-10T00:00:00', end: '2026-03-11T00:00:00' }]);
+  });
+
+  it('gives an empty work log for a null body', async () => {
+    // The body is the JSON text "null".
+    await network.control('faults', { path: '/v2/driver/work_log', status: 200, body: 'null' });
+    expect(await source().getWorkLog(new Date(2026, 2, 10), new Date(2026, 2, 11))).toEqual([]);
+  });
+});
+
+/** A source whose day query answers when the test says. */
+class ControlledSource extends DriverWorkDS {
+  readonly answer = new Subject<DayEarningsDto>();
+  getDayEarnings = () => this.answer.asObservable();
+  getWeeklyEarnings = () => Promise.reject(new Error('unused'));
+  getWorkLog = async () => [];
+}
+
+const dayDto = (count: number): DayEarningsDto => ({
+  totalJobCount: count,
+  totalAmount: { amount: 10, currencyIsoCode: 'EUR' },
+  nodes: [],
+  totalAmountWithMultiplier: null,
+});
+
+const counts = (values: Either<unknown, { totalJobCount: number }>[]) =>
+  values.map((value) => (value.isRight ? value.value.totalJobCount : 'failed'));
+
+describe("the repository's day stream", () => {
+  it('for today yields the query result, then each later live total; one published during the query is not seen', async () => {
+    const remote = new ControlledSource();
+    const live = new RealTimeDriverWorkUpdatesDSImpl();
+    const repository = new DriverWorkRepositoryImpl(remote, live);
+    const values = lastValueFrom(
+      repository.getDayEarnings(new Date(), 'Europe/Madrid').pipe(take(2), toArray()),
+    );
+    live.publishTodayEarnings({ ...liveMessage, total_job_count: 1 });
+    await Promise.resolve();
+    remote.answer.next(dayDto(3));
+    remote.answer.complete();
+    live.publishTodayEarnings(liveMessage);
+    expect(counts(await values)).toEqual([3, 5]);
+  });
+
+  it('for today carries a failed query as a left and goes on with live totals', async () => {
+    const remote = new ControlledSource();
+    const live = new RealTimeDriverWorkUpdatesDSImpl();
+    const values = lastValueFrom(
+      new DriverWorkRepositoryImpl(remote, live)
+        .getDayEarnings(new Date(), 'Europe/Madrid')
+        .pipe(take(2), toArray()),
+    );
+    remote.answer.error(new Error('offline'));
+    live.publishTodayEarnings(liveMessage);
+    expect(counts(await values)).toEqual(['failed', 5]);
+  });
+
+  it('for another day ends after the query result', async () => {
+    const remote = new ControlledSource();
+    const stream = new DriverWorkRepositoryImpl(remote, new RealTimeDriverWorkUpdatesDSImpl()).getDayEarnings(
+      new Date(2020, 0, 1),
+      'Europe/Madrid',
+    );
+    const values = lastValueFrom(stream.pipe(toArray()));
+    remote.answer.next(dayDto(2));
+    remote.answer.complete();
+    expect(counts(await values)).toEqual([2]);
+  });
+});
+
+describe('the itinerary earnings text', () => {
+  const total = new Price(23.5, 'EUR');
+  const withTotal = (waypoint: Waypoint, value: Price | null = total) =>
+    new Waypoint({ ...waypoint, total: value });
+  const useCase = (itinerary: readonly Waypoint[], hideEarnings = false) =>
+    new GetItineraryEarningsUseCase(
+      { getCurrentItinerary: () => of(right(itinerary)) } as unknown as ItineraryRepository,
+      { getDriver: () => of(right(courier({ hide_earnings: hideEarnings }))) } as unknown as DriverRepository,
+    );
+
+  it.each([
+    ['an empty itinerary', [], false, ''],
+    ['a total', [withTotal(waypointAt(1, 1))], false, '23.50€'],
+    ['hidden earnings', [withTotal(waypointAt(1, 1))], true, ''],
+    ['no total', [withTotal(waypointAt(1, 1), null)], false, ''],
+  ])('with %s', async (_case, itinerary, hidden, text) => {
+    const [value] = await lastValueFrom(useCase(itinerary, hidden).call().pipe(toArray()));
+    expect(value).toEqual(right(text));
+  });
+
+  it('passes a failed read on as a left', async () => {
+    const failing = new GetItineraryEarningsUseCase(
+      { getCurrentItinerary: () => of(left('unreadable')) } as unknown as ItineraryRepository,
+      { getDriver: () => of(right(courier())) } as unknown as DriverRepository,
+    );
+    expect(await firstValueFrom(failing.call())).toEqual(left('unreadable'));
+  });
+});
