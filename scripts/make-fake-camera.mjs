@@ -1,6 +1,7 @@
 // Draws what the browser tests' fake camera films, a parcel label of our own carrying the Code 128
 // of a label of the stand-in's sample itinerary (or each of the codes given, one after the other),
-// in headless Chromium, and writes it as a Y4M video for Chromium's --use-file-for-fake-video-capture:
+// and the identity documents of our own that the ID scanner's tests film, in headless Chromium, and
+// writes each as a Y4M video for Chromium's --use-file-for-fake-video-capture:
 //   node scripts/make-fake-camera.mjs [out.y4m] [code ...]
 import { createWriteStream } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
@@ -21,6 +22,20 @@ const height = 480;
  */
 const frames = 10;
 const framesEachOfSeveral = 15;
+
+/**
+ * The day the browser tests pin on the page's clock while they scan identity documents: the
+ * documents' dates of birth make their holders 41, 20 and 15 years old on it.
+ */
+export const idCameraPinnedDate = '2026-06-15T09:00:00Z';
+/** The identity documents the fake ID cameras film, by file name, with their holders' dates of birth. */
+export const fakeIdDocuments = {
+  'id-adult.y4m': '14.03.1985',
+  'id-20.y4m': '02.01.2006',
+  'id-under-18.y4m': '01.09.2010',
+};
+/** Portrait, as a phone held upright films, so that the scanner's guide frame holds the card. */
+const idSize = { width: 720, height: 1280 };
 
 /** The label as RGBA pixels, drawn by the page with jsbarcode. */
 async function drawLabel(code, caption) {
@@ -57,7 +72,7 @@ async function drawLabel(code, caption) {
 }
 
 /** One 4:2:0 frame (full-range BT.601) of RGBA pixels. */
-function yuvFrame(rgba) {
+function yuvFrame(rgba, width = 640, height = 480) {
   const ySize = width * height;
   const out = new Uint8Array(ySize * 1.5);
   const u = ySize;
@@ -96,6 +111,58 @@ export async function makeFakeCamera(outFile, codes = [fakeCameraLabelCode]) {
   }
   await new Promise((done, fail) => stream.end((error) => (error ? fail(error) : done())));
   return outFile;
+}
+
+/** A driving licence of our own on a desk, its holder made up, as RGBA pixels drawn by the page. */
+async function drawIdDocument(dateOfBirth) {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.setContent(`<canvas id="id" width="${idSize.width}" height="${idSize.height}"></canvas>`);
+    const pixels = await page.evaluate(
+      ({ dateOfBirth, width, height }) => {
+        const context = document.getElementById('id').getContext('2d');
+        context.fillStyle = '#6d5a48';
+        context.fillRect(0, 0, width, height);
+        // The card fills the middle, where the scanner's guide frame is.
+        const card = { left: 130, top: 500, width: 460, height: 290 };
+        context.fillStyle = '#ffffff';
+        context.fillRect(card.left, card.top, card.width, card.height);
+        context.fillStyle = '#111111';
+        context.textBaseline = 'top';
+        context.font = 'bold 34px sans-serif';
+        context.fillText('DRIVING LICENCE', card.left + 24, card.top + 22);
+        context.font = '30px sans-serif';
+        ['1. SPECIMEN', '2. ALEX SAMPLE', `3. ${dateOfBirth} LONDON`].forEach((line, index) =>
+          context.fillText(line, card.left + 24, card.top + 96 + index * 58),
+        );
+        return Array.from(context.getImageData(0, 0, width, height).data);
+      },
+      { dateOfBirth, ...idSize },
+    );
+    return Uint8Array.from(pixels);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Writes the fake ID cameras' videos into the folder, one per document, and resolves with their paths. */
+export async function makeFakeIdCameras(outDir) {
+  const written = [];
+  for (const [name, dateOfBirth] of Object.entries(fakeIdDocuments)) {
+    const frame = yuvFrame(await drawIdDocument(dateOfBirth), idSize.width, idSize.height);
+    const outFile = resolve(outDir, name);
+    await mkdir(dirname(outFile), { recursive: true });
+    const stream = createWriteStream(outFile);
+    stream.write(`YUV4MPEG2 W${idSize.width} H${idSize.height} F10:1 Ip A1:1 C420jpeg\n`);
+    for (let i = 0; i < 2; i++) {
+      stream.write('FRAME\n');
+      stream.write(frame);
+    }
+    await new Promise((done, fail) => stream.end((error) => (error ? fail(error) : done())));
+    written.push(outFile);
+  }
+  return written;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,10 +1,16 @@
 import { build } from 'vite';
-import { makeFakeCamera } from '../../scripts/make-fake-camera.mjs';
-import { contactTasksCameraFile, contactTasksLabelCodes, e2eBuildDir, fakeCameraFile } from './paths';
+import { makeFakeCamera, makeFakeIdCameras } from '../../scripts/make-fake-camera.mjs';
+import {
+  contactTasksCameraFile,
+  contactTasksLabelCodes,
+  e2eBuildDir,
+  fakeCameraFile,
+  fakeIdCameraDir,
+} from './paths';
 
 /**
  * Browser tests drive the built app, served by the stand-in as `npm start` does, with test hooks
- * and developer tools on; the fake camera's video is drawn beside it.
+ * and developer tools on; the fake cameras' videos are drawn beside it.
  */
 export default async function setup(): Promise<void> {
   process.env.ZELVAR_TEST_HOOKS = 'true';
@@ -12,4 +18,5 @@ export default async function setup(): Promise<void> {
   await build({ logLevel: 'warn', build: { outDir: e2eBuildDir, emptyOutDir: true } });
   await makeFakeCamera(fakeCameraFile);
   await makeFakeCamera(contactTasksCameraFile, [...contactTasksLabelCodes]);
+  await makeFakeIdCameras(fakeIdCameraDir);
 }

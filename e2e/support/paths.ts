@@ -11,3 +11,6 @@ export const contactTasksCameraFile = resolve(
   import.meta.dirname,
   '../../dist-e2e-media/contact-tasks-labels.y4m',
 );
+
+/** The videos the ID scanner's tests film, one identity document each, written by the global set-up. */
+export const fakeIdCameraDir = resolve(import.meta.dirname, '../../dist-e2e-media');

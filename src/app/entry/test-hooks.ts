@@ -82,6 +82,10 @@ export interface TestHooks {
   openTaskSteps(taskId: number): Promise<void>;
   /** Undefined while the flow is open, null when it closed without a task, else the task's stored form. */
   taskStepsResult(): Record<string, unknown> | null | undefined;
+  /** Shows the alcohol-delivery checks sheet as the contact-tasks screen will before an alcohol task's steps. */
+  openAlcoholDeliveryCheckInfo(): Promise<void>;
+  /** "open" while the sheet is, else what it closed with (null for nothing). */
+  alcoholDeliveryCheckInfoResult(): boolean | null | 'open';
   /**
    * Opens the label scanner for these tasks of the current itinerary (the contact's, in this
    * order), as the contact-tasks screen will: their scan states filled from their packages' labels
@@ -233,6 +237,7 @@ export function installTestHooks(): void {
   const actions: Record<string, unknown>[] = [];
   let actionsSubscription: Subscription | undefined;
   let taskStepsResult: Record<string, unknown> | null | undefined;
+  let alcoholInfoResult: boolean | null | 'open' = null;
   let labelScannerResult: boolean | null | 'open' = null;
   let locationPermissionResult: boolean | null | 'open' = null;
   const hooks: TestHooks = {
@@ -287,6 +292,15 @@ export function installTestHooks(): void {
       });
     },
     taskStepsResult: () => taskStepsResult,
+    openAlcoholDeliveryCheckInfo: async () => {
+      const { showChallenge25AlcoholDeliveryCheckInfoDialog } =
+        await import('../../tasks/challenge25/challenge25-alcohol-delivery-check-info-dialog');
+      alcoholInfoResult = 'open';
+      void showChallenge25AlcoholDeliveryCheckInfoDialog(appNavigator()).then(
+        (understood) => (alcoholInfoResult = understood ?? null),
+      );
+    },
+    alcoholDeliveryCheckInfoResult: () => alcoholInfoResult,
     openLabelScanner: async (taskIds, taskId) => {
       const waypoints = await firstRight(inject(ItineraryRepository).getCurrentItinerary());
       const tasks = taskIds.map((id) => {

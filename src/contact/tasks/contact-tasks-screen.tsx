@@ -28,6 +28,7 @@ import {
 } from '../../shell/dialogs/shared/simple-dialogs';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
+import { showChallenge25AlcoholDeliveryCheckInfoDialog } from '../../tasks/challenge25/challenge25-alcohol-delivery-check-info-dialog';
 import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
@@ -253,8 +254,9 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
           },
         ),
       showReachAssistConfirmationDialog: (index) => void confirmReachAssist(index),
-      // The alcohol-delivery information sheet is not built yet: it closes at once.
-      showChallenge25AlcoholDeliveryCheckInfoDialog: async () => undefined,
+      showChallenge25AlcoholDeliveryCheckInfoDialog: async () => {
+        await showChallenge25AlcoholDeliveryCheckInfoDialog(navigator);
+      },
       showTaskStepsScreen: async (task) => {
         if (!isCurrent()) navigator.pop();
         return openTaskStepsScreen(navigator, task);

@@ -35,6 +35,8 @@ export interface PositionableDialogProps {
   hasMargins?: boolean;
   /** The dialog's automation key. */
   testId?: string;
+  /** The dialog's name for assistive technology when it has no title row (its heading is in the body). */
+  ariaLabel?: string;
 }
 
 /**
@@ -55,6 +57,7 @@ export function PositionableDialog({
   hasCloseButton = false,
   hasMargins = true,
   testId,
+  ariaLabel,
 }: PositionableDialogProps) {
   const { colorPalette: p, typography, textScaler, textScaleFactor } = useVnt();
   const { safePopCallback } = useBuildContextExt();
@@ -137,6 +140,7 @@ export function PositionableDialog({
         role="dialog"
         aria-modal="true"
         aria-labelledby={title !== undefined ? titleId : undefined}
+        aria-label={title === undefined ? ariaLabel : undefined}
         tabIndex={-1}
         data-testid={testId}
         data-form={isCentered ? 'centered' : 'bottom'}

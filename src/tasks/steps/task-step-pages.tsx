@@ -7,6 +7,12 @@ import {
   PinCodeTaskStep,
   TaskStepType,
 } from '../../model/task-step';
+import { AgeScannerScreen } from '../age-scanner/age-scanner-screen';
+import { Challenge25AgeCheckScreen } from '../challenge25/challenge25-age-check-screen';
+import { Challenge25ReturnOrderScreen } from '../challenge25/challenge25-return-order-screen';
+import { Challenge25SkipIdCheckScreen } from '../challenge25/challenge25-skip-id-check-screen';
+import { IDTypeSelectionScreen } from '../challenge25/id-type-selection-screen';
+import { Under25VerificationScreen } from '../challenge25/under25-verification-screen';
 import { PinCodeScreen } from '../pin-code/pin-code-screen';
 import { AccessCodeVerificationScreen } from './pages/access-code/access-code-verification-screen';
 import { AgeVerificationScreen } from './pages/age-verification/age-verification-screen';
@@ -15,8 +21,8 @@ import { PaymentAtDropOffWidget } from './pages/payment-at-drop-off/payment-at-d
 import { TakePictureScreen } from './pages/picture/take-picture-screen';
 import { SignatureScreen } from './pages/signature/signature-screen';
 import { SobrietyVerificationScreen } from './pages/sobriety/sobriety-verification-screen';
-import { TaskFlowType, type TaskFlowStep } from './task-flow-step';
-import type { TaskStepsPresenter } from './task-steps-presenter';
+import { IdVerificationResult, TaskFlowType, type TaskFlowStep } from './task-flow-step';
+import { documentTypeText, type TaskStepsPresenter } from './task-steps-presenter';
 
 /** What the page factory reads of the flow. */
 export interface TaskStepPageContext {
@@ -29,14 +35,7 @@ export interface TaskStepPageContext {
 }
 
 /** The pages of later steps, named where they will stand. */
-const slots = new Map<TaskFlowType, string>([
-  [TaskFlowType.legacyChallenge25, 'Challenge 25 age check'],
-  [TaskFlowType.legacyAgeVerificationDocs, 'Challenge 25 ID-type selection'],
-  [TaskFlowType.legacyIdCheckVerification, 'Challenge 25 ID check'],
-  [TaskFlowType.legacyAgeScanning, 'Age scanner'],
-  [TaskFlowType.legacyChallenge25SkipIdCheck, 'Challenge 25 skip ID check'],
-  [TaskFlowType.legacyReturnOrder, 'Challenge 25 return order'],
-]);
+const slots = new Map<TaskFlowType, string>([]);
 
 /** The steps whose pages need a step of their kind in the task; without one the page is empty. */
 const needsStep = new Map<TaskFlowType, (task: Task) => boolean>([
@@ -57,6 +56,7 @@ const needsStep = new Map<TaskFlowType, (task: Task) => boolean>([
 export function buildPageForStep(step: TaskFlowStep, index: number, context: TaskStepPageContext): ReactNode {
   const { task, presenter, pages } = context;
   const hasPrevious = context.currentIndex >= 1;
+  const isCurrent = context.currentIndex === index;
   if (needsStep.get(step.type)?.(task) === false) return null;
   switch (step.type) {
     case TaskFlowType.accessCodes: {
@@ -85,7 +85,7 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
           onDate={(birthdate) => presenter.onAgeVerified(birthdate)}
           onBack={() => presenter.onAgeVerified(null)}
           challenge25Enabled={context.challenge25Enabled}
-          isCurrent={context.currentIndex === index}
+          isCurrent={isCurrent}
         />
       );
     case TaskFlowType.paymentAtDropOff: {
@@ -124,6 +124,54 @@ export function buildPageForStep(step: TaskFlowStep, index: number, context: Tas
         <PinCodeScreen task={task} step={pinStep} onValidated={() => presenter.onPinCodeCodeValidated()} />
       ) : null;
     }
+    case TaskFlowType.legacyChallenge25:
+      return (
+        <Challenge25AgeCheckScreen
+          onMightBeUnder25={() => presenter.processAgeCheckOutcome(false)}
+          onClearlyOver25={() => presenter.processAgeCheckOutcome(true)}
+        />
+      );
+    case TaskFlowType.legacyIdCheckVerification:
+      return (
+        <Under25VerificationScreen
+          onIdVerifiedAbove18={() => presenter.processIdVerification(IdVerificationResult.above18)}
+          onIdVerifiedUnder18={() => presenter.processIdVerification(IdVerificationResult.under18)}
+          onIdVerificationFailed={() => presenter.processIdVerification(IdVerificationResult.failed)}
+          onBack={() => presenter.onBackPressed()}
+          isCurrent={isCurrent}
+        />
+      );
+    case TaskFlowType.legacyAgeVerificationDocs:
+      return (
+        <IDTypeSelectionScreen
+          onDocumentTypeSelected={(type) =>
+            presenter.updateAgeVerificationDocumentType(documentTypeText(type))
+          }
+          onBack={() => presenter.onBackPressed()}
+          isCurrent={isCurrent}
+        />
+      );
+    case TaskFlowType.legacyAgeScanning:
+      return (
+        <AgeScannerScreen
+          onAgeScanned={(_, dateOfBirth) => presenter.onAgeVerified(dateOfBirth, true)}
+          onIdCheckFallback={() => presenter.addIdCheckStepFallback()}
+          onManualDobVerificationFallback={() => presenter.addManualDobVerificationFallback()}
+          onNoValidId={() => presenter.processIdVerification(IdVerificationResult.failed)}
+          onBack={() => presenter.onBackPressed()}
+          isCurrent={isCurrent}
+        />
+      );
+    case TaskFlowType.legacyChallenge25SkipIdCheck:
+      return (
+        <Challenge25SkipIdCheckScreen
+          onContinue={() => presenter.onContinueClicked()}
+          onBack={() => presenter.onBackPressed()}
+          isCurrent={isCurrent}
+        />
+      );
+    case TaskFlowType.legacyReturnOrder:
+      return <Challenge25ReturnOrderScreen onBack={() => presenter.onBackPressed()} isCurrent={isCurrent} />;
     default:
       return <PageSlot name={slots.get(step.type) ?? step.type.name} />;
   }

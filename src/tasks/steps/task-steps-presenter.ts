@@ -197,6 +197,11 @@ export class TaskStepsPresenter extends Presenter<TaskStepsView> {
     this.navigateNextOrComplete();
   }
 
+  /** A page's back gesture: the previous page, or out of the flow from the first. */
+  onBackPressed(): void {
+    this.previous();
+  }
+
   onContinueClicked(): void {
     this.navigateNextOrComplete();
   }

@@ -37,7 +37,7 @@ let network: Network;
 let reporter: RecordingErrorReporter;
 const clock = new FakeClock(1_700_000_000_000);
 const samples = sampleTextTables();
-const englishOnlyKey = 'CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE';
+const englishOnlyKey = 'challenge_25_screen_subtitle';
 
 beforeEach(async () => {
   network = await startNetwork();

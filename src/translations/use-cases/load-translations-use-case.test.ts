@@ -40,7 +40,7 @@ class ScriptedRemote implements RemoteTranslationsDS {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const englishOnlyKey = 'CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE';
+const englishOnlyKey = 'challenge_25_screen_subtitle';
 
 function setUp(code: string | Error) {
   const remote = new ScriptedRemote();

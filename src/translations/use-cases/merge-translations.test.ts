@@ -28,7 +28,7 @@ describe('mergeTranslations', () => {
 });
 
 describe('the tables of a load', () => {
-  const englishOnlyKey = 'CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE'; // no French, Italian, ... text
+  const englishOnlyKey = 'challenge_25_screen_subtitle'; // no French, Italian, ... text
   const frenchKey = 'api_status_subhead'; // built in for both English and French
 
   it('are the built-in English table itself for "en" when downloads fail', async () => {
