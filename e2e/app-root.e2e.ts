@@ -52,6 +52,7 @@ const builtRoutes = new Set([
   '/resetPass',
   '/passwordUpdated',
   '/checkMail',
+  '/registrationScreen',
 ]);
 
 beforeAll(async () => {
