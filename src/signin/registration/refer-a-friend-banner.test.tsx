@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { BehaviorSubject, map } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { right } from '../../core/either';
 import { DefaultServiceLocator } from '../../core/service-locator';
 import type { NamespacedConfigKey } from '../../data/config/config-keys';
+import { GetConfigValueUpdatesUseCase } from '../../data/config/use-cases/get-config-value-updates-use-case';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
 import { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
@@ -11,12 +14,23 @@ import { ReferAFriendBanner } from './refer-a-friend-banner';
 
 let values: Record<string, unknown>;
 let opened: string[];
+/** The loaded values as they change: empty until a load, as after a fresh sign-in. */
+let loads: BehaviorSubject<Record<string, unknown>>;
 
 beforeEach(() => {
   registerScreenServices();
   values = {};
   opened = [];
+  loads = new BehaviorSubject<Record<string, unknown>>({});
   const locator = new DefaultServiceLocator();
+  locator.registerSingleton(
+    GetConfigValueUpdatesUseCase,
+    () =>
+      ({
+        call: (key: NamespacedConfigKey) =>
+          loads.pipe(map((loaded) => right(loaded[key.key] ?? key.defaultValue))),
+      }) as unknown as GetConfigValueUpdatesUseCase,
+  );
   locator.registerSingleton(
     GetConfigValueUseCase,
     () =>
@@ -42,14 +56,16 @@ describe('ReferAFriendBanner', () => {
     ['absent', undefined],
     ['false', false],
   ])('with the switch %s draws nothing and tells false', async (_name, value) => {
-    values.refer_a_friend_banner_enabled = value;
+    loads.next({ refer_a_friend_banner_enabled: value });
     expect(await renderBanner()).toEqual([false]);
     expect(screen.queryByTestId('refer_a_friend_banner')).toBeNull();
   });
 
-  it('with the switch on tells true and shows its title, text and link', async () => {
-    values.refer_a_friend_banner_enabled = true;
-    expect(await renderBanner()).toEqual([true]);
+  it('with the switch on tells true and shows its title, text and link, also once loaded later', async () => {
+    const visibility = await renderBanner();
+    expect(visibility).toEqual([false]);
+    await act(async () => loads.next({ refer_a_friend_banner_enabled: true }));
+    expect(visibility).toEqual([false, true]);
     const banner = screen.getByTestId('refer_a_friend_banner');
     expect(banner.textContent).toContain(t('refer_a_friend_banner_title'));
     expect(banner.textContent).toContain(t('refer_a_friend_banner_body'));
@@ -62,7 +78,7 @@ describe('ReferAFriendBanner', () => {
     ['nothing for an address that is not https', 'http://help.zelvar.test/a/9', []],
     ['nothing for an unparsable address', 'not an address', []],
   ])('opens %s from its link', async (_name, address, expected) => {
-    values.refer_a_friend_banner_enabled = true;
+    loads.next({ refer_a_friend_banner_enabled: true });
     values.refer_a_friend_article_url = address;
     await renderBanner();
     await act(async () => fireEvent.click(screen.getByRole('link')));

@@ -3,7 +3,7 @@ import { Brightness } from '../../core/brightness';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { useT } from '../../translations/use-translations';
-import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
+import { toTextSpan, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntIcon, type VntIconData } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -38,7 +38,7 @@ function ReferAFriendBannerContent({
   onVisibilityChanged,
 }: ReferAFriendBannerProps & { presenter: ReferAFriendBannerPresenter }) {
   const translate = useT();
-  const { colorPalette: p, typography, space, theme } = useVnt();
+  const { colorPalette: p, typography, space, theme, textScaler } = useVnt();
   const [visible, setVisible] = useState(false);
   const view = useMemo<ReferAFriendBannerView>(
     () => ({
@@ -88,22 +88,22 @@ function ReferAFriendBannerContent({
             maxLines={2}
             overflow="ellipsis"
           />
-          <VntRichTextWidget
-            spans={[
-              new VntTextSpan({
-                text: `${translate('refer_a_friend_banner_body')} `,
-                color: textColor,
-                style: typography.bodyMedium,
-              }),
-              new VntTextSpan({
-                text: translate('refer_a_friend_banner_more_info_link'),
-                color: textColor,
-                style: typography.bodyMedium,
-                decoration: 'underline',
-                recognizer: { onTap: () => presenter.onMoreInfoPressed() },
-              }),
-            ]}
-          />
+          {/* The link never wraps, so that a finger at its middle always meets it. */}
+          <span style={{ ...typography.bodyMedium.scaled(textScaler), color: textColor.color }}>
+            {`${translate('refer_a_friend_banner_body')} `}
+            <span style={{ display: 'inline-flex' }}>
+              {toTextSpan(
+                new VntTextSpan({
+                  text: translate('refer_a_friend_banner_more_info_link'),
+                  color: textColor,
+                  style: typography.bodyMedium,
+                  decoration: 'underline',
+                  recognizer: { onTap: () => presenter.onMoreInfoPressed() },
+                }),
+                textScaler,
+              )}
+            </span>
+          </span>
         </div>
       </div>
       <div style={{ height: 1, marginTop: space(1), backgroundColor: p.background.divider.color }} />
