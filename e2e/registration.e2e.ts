@@ -5,8 +5,18 @@ import en from '../src/translations/tables/en.json';
 import { sampleCourierCredentials, sampleInvitation } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { checkScreenSchemes, control, signInToMain, waitUntil } from './support/main-screen';
-import { setTextScale } from './support/screen-checks';
+import {
+  checkScreenSchemes as checkNamedScreenSchemes,
+  control,
+  signInToMain,
+  waitUntil,
+} from './support/main-screen';
+import {
+  expectControlsReachable,
+  expectNoSeriousAxeViolations,
+  paletteContrastShortfalls,
+  setTextScale,
+} from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue56-shots';
@@ -28,6 +38,26 @@ const stack = (session: AppSession) =>
 const field = (session: AppSession, testId: string) =>
   session.page.locator('main:visible').last().getByTestId(testId);
 const shows = (session: AppSession, key: string) => session.page.getByText(english[key]!).first();
+
+/** The top screen's checks in both schemes, each with its screenshot; the light scheme is restored. */
+async function checkScreenSchemes(session: AppSession, _dir: string, name: string) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await session.page.emulateMedia({ colorScheme: scheme });
+    await expect
+      .poll(() =>
+        session.page
+          .locator('main:visible')
+          .last()
+          .evaluate((element) => element.closest('[data-brightness]')?.getAttribute('data-brightness')),
+      )
+      .toBe(scheme);
+    const where = `${name}, ${scheme}`;
+    await expectControlsReachable(session.page, where);
+    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
+    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
+  }
+  await session.page.emulateMedia({ colorScheme: 'light' });
+}
 
 /** From the splash screen's "Complete registration", the e-mail screen. */
 async function openRegistration(session: AppSession) {
@@ -102,7 +132,8 @@ describe('registration from the splash screen', () => {
     await field(session, 'repeat_password_input').fill('rain-2026');
     await field(session, 'confirm_button').tap();
     await session.page.getByTestId('main_screen').waitFor({ timeout: 20_000 });
-    await expect.poll(() => stack(session)).toEqual(['/']);
+    // The root route, signed in, leads on to the main screen alone.
+    await expect.poll(() => stack(session)).toEqual(['/main']);
     await session.page.screenshot({ path: join(shotsDir, 'registered-main.png') });
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   }, 180_000);
@@ -201,7 +232,7 @@ describe.each([
         const banner = session.page.getByTestId('refer_a_friend_banner');
         await banner.waitFor({ timeout: 15_000 });
         expect(await banner.textContent()).toContain(english.refer_a_friend_banner_title);
-        await checkScreenSchemes(session, shotsDir, `refer-a-friend-scale-${scale}`);
+        await checkNamedScreenSchemes(session, shotsDir, `refer-a-friend-scale-${scale}`);
         await banner.getByText(english.refer_a_friend_banner_more_info_link!).tap();
         await expect.poll(() => opened).toEqual([articleUrl]);
       });
