@@ -53,6 +53,7 @@ const builtRoutes = new Set([
   '/passwordUpdated',
   '/checkMail',
   '/pinCodeInfo',
+  '/registrationScreen',
 ]);
 
 beforeAll(async () => {

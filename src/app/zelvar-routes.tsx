@@ -83,6 +83,9 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/passwordUpdated': () => loaded(<PasswordUpdatedScreen />),
   '/login': lazyScreen(async () => (await import('../signin/login/older/login-screen')).LoginScreen),
   '/loginScreen': lazyScreen(async () => (await import('../signin/login/login-screen')).LoginScreen),
+  '/registrationScreen': lazyScreen(
+    async () => (await import('../signin/registration/registration-screen')).RegistrationScreen,
+  ),
   '/checkMail': lazyScreen(
     async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
   ),

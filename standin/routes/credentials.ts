@@ -1,17 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { sampleCourierCredentials } from '../sample-data/courier-credentials';
+import { sampleCourierCredentials, sampleInvitation } from '../sample-data/courier-credentials';
 import type { StandinSlice, StandinState } from '../state';
 import { bodyMap, sendError, text } from './http-helpers';
 import type { AuthSlice } from './oauth';
 
-/** The invited courier who has not chosen a password yet, and the code the stand-in "e-mails". */
-export const sampleInvitation = {
-  email: 'new.courier@zelvar.test',
-  firstname: 'Noa',
-  courierId: 4343,
-  code: '123456',
-} as const;
+export { sampleInvitation };
 
 const firstnames: Record<string, string> = {
   [sampleCourierCredentials.username]: 'Sam',
@@ -49,8 +43,14 @@ export class CredentialsSlice implements StandinSlice {
   }
 }
 
+/** The back end's shortest password, the app's own rule too. */
+const passwordMinimumLength = 6;
+
+/** The one password rule of the first password and of a reset. */
 function passwordProblem(password: unknown, confirmation: unknown): string | undefined {
-  if (typeof password !== 'string' || password.length < 8) return 'The password is too short';
+  if (typeof password !== 'string' || password.length < passwordMinimumLength) {
+    return 'The password is too short';
+  }
   if (password !== confirmation) return "The password confirmation doesn't match";
   return undefined;
 }
@@ -59,21 +59,28 @@ function passwordProblem(password: unknown, confirmation: unknown): string | und
 export function credentialRoutes(app: FastifyInstance, state: StandinState, auth: AuthSlice): void {
   const slice = state.register('credentials', new CredentialsSlice());
 
-  app.get('/v2/driver/onboarding/code', async (request) => {
+  // The invited courier's account is pending until their first password is set.
+  const pending = (email: string | undefined) =>
+    email === sampleInvitation.email && !auth.accounts.has(email);
+
+  app.get('/v2/driver/onboarding/code', async (request, reply) => {
     const email = text((request.query as Record<string, unknown>).email)?.toLowerCase();
-    // The same answer whether or not the address is invited, so addresses cannot be probed.
-    if (email === sampleInvitation.email) slice.codesSent.push(email);
+    if (email && auth.accounts.has(email)) {
+      return sendError(reply, 422, 'already_registered', 'The courier is registered already');
+    }
+    if (!pending(email)) return sendError(reply, 404, 'not_found', 'No pending account has this address');
+    slice.codesSent.push(email!);
     return {};
   });
 
   app.put('/v2/driver/onboarding/code', async (request, reply) => {
     const body = bodyMap(request.body);
     const email = text(body.email)?.toLowerCase();
-    if (email !== sampleInvitation.email || body.code !== sampleInvitation.code) {
-      return sendError(reply, 422, 'invalid_code', 'The code is not valid');
+    if (!pending(email) || body.code !== sampleInvitation.code) {
+      return sendError(reply, 404, 'not_found', 'The code is not valid');
     }
     const token = randomBytes(16).toString('hex');
-    slice.invitationTokens.set(token, email);
+    slice.invitationTokens.set(token, email!);
     return { token };
   });
 

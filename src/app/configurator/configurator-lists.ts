@@ -30,6 +30,7 @@ import {
 import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
 import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
+import { moduleConfigurator as registrationModuleConfigurator } from '../../signin/registration/registration-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
 import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
@@ -96,7 +97,7 @@ function generalModuleConfigurators(): Configurator[] {
     invitationModuleConfigurator,
     deliveryInvitationsModuleConfigurator,
     loginModuleConfigurator,
-    pending('features/registration'),
+    registrationModuleConfigurator,
     notificationsModuleConfigurator,
     configModuleConfigurator,
     paymentModuleConfigurator,

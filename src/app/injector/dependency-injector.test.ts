@@ -150,7 +150,7 @@ describe('the configurator list', () => {
       'InvitationModuleConfigurator',
       'DeliveryInvitationsModuleConfigurator',
       'LoginModuleConfigurator',
-      'features/registration',
+      'RegistrationModuleConfigurator',
       'NotificationsModuleConfigurator',
       'ConfigModuleConfigurator',
       'PaymentModuleConfigurator',

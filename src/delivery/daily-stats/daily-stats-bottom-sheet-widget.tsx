@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
@@ -6,6 +6,7 @@ import { DateTimeValidator } from '../../data/device/validators/date-time-valida
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
+import { ReferAFriendBanner } from '../../signin/registration/refer-a-friend-banner';
 import { DriverWorkRepository } from '../../earnings/driver-work';
 import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
@@ -155,6 +156,10 @@ export function DailyStatsBottomSheet({
     return () => observer.disconnect();
   }, []);
 
+  const onReferAFriendVisibilityChanged = useCallback(
+    (visible: boolean) => presenter.onBannerAvailabilityChanged(InfoBannerDto.referAFriend, visible),
+    [presenter],
+  );
   const shows = (slot: InfoBannerDto) => (visibleBanner === slot ? undefined : 'none');
   const onTimeConnectedTap = () => {
     if (timeButtonEnabled) void navigator.pushNamed('/workLog');
@@ -183,7 +188,7 @@ export function DailyStatsBottomSheet({
           )}
         </div>
         <div style={{ display: shows(InfoBannerDto.referAFriend) }}>
-          <BannerSlot name="ReferAFriendBanner" />
+          <ReferAFriendBanner onVisibilityChanged={onReferAFriendVisibilityChanged} />
         </div>
       </div>
       {/* A unit below the last row keeps it clear of the screen's edge where the panel rests a little low. */}
