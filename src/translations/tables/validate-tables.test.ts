@@ -15,7 +15,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1368, fr: 1182, it: 1158, pl: 1114, es: 1004, pt: 995, ca: 999 });
+    expect(keys).toEqual({ en: 1368, fr: 1183, it: 1158, pl: 1115, es: 1004, pt: 996, ca: 1000 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
