@@ -133,7 +133,7 @@ export function RouteItemWidget({
           <VntTextWidget
             text={t('schedule_delivery_overdue')}
             style={typography.labelMedium}
-            color={p.red}
+            color={p.text.primary}
             maxLines={1}
             overflow="ellipsis"
           />
@@ -176,13 +176,14 @@ export function RouteItemWidget({
               overflow="ellipsis"
             />
           </span>
+          {/* Two lines, not one: at a large text size one line would cut the window. */}
           {shown.deliveryTime !== undefined && (
             <span data-testid="itinerary_item_delivery_time">
               <VntTextWidget
                 text={shown.deliveryTime}
                 style={typography.bodyMedium}
                 color={p.text.primary}
-                maxLines={1}
+                maxLines={2}
                 overflow="ellipsis"
               />
             </span>
@@ -192,7 +193,7 @@ export function RouteItemWidget({
               text={shown.contact}
               style={typography.bodyMedium}
               color={p.text.secondary}
-              maxLines={1}
+              maxLines={2}
               overflow="ellipsis"
             />
           )}
@@ -200,11 +201,19 @@ export function RouteItemWidget({
         <RoutePin dropOff={task.type === TaskType.dropOff} />
       </div>
       {shown.scheduled && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: space(0.5) }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: space(0.5),
+          }}
+        >
           <VntButtonWidget
             label={t('contact_label')}
             testId="itinerary_item_contact_support"
-            variant={VntButtonVariant.textBlue}
+            variant={VntButtonVariant.text}
             isExpanded={false}
             onPressed={openContactSheet}
           />
@@ -220,7 +229,7 @@ export function RouteItemWidget({
           <VntButtonWidget
             label={t('more_details')}
             testId="itinerary_item_more_details"
-            variant={VntButtonVariant.textBlue}
+            variant={VntButtonVariant.text}
             isExpanded={false}
             onPressed={() => void presenter.onMoreDetailsClicked()}
           />
