@@ -126,7 +126,7 @@ for (const scale of [1, 2]) {
       await page().screenshot({ path: `${shotsDir}/list-fennick-${scale}x.png` });
     }, 60_000);
 
-    it('dials the phone chosen from the sheet, dials nothing when it is closed, and goes back to the tasks', async () => {
+    it('dials the phone chosen from the sheet, dials nothing when it is closed, opens the details, and goes back to the tasks', async () => {
       await page().evaluate(() => {
         const numbers: string[] = [];
         (window as unknown as { dialled: string[] }).dialled = numbers;
@@ -149,6 +149,12 @@ for (const scale of [1, 2]) {
       await sheet().getByTestId('choose_contact_phone_row_0').tap();
       await sheet().waitFor({ state: 'detached' });
       await expect.poll(dialled).toEqual([expect.stringMatching(/^tel:\+\d+$/)]);
+
+      await fennick.getByTestId('itinerary_item_more_details').tap();
+      const details = page().getByTestId('package_details_area').filter({ visible: true });
+      await details.waitFor();
+      await page().getByTestId('app_bar_back').filter({ visible: true }).tap();
+      await details.waitFor({ state: 'detached' });
 
       await page().getByTestId('full_route_screen').getByTestId('app_bar_back').tap();
       await page().getByTestId('full_route_screen').waitFor({ state: 'detached' });
