@@ -57,6 +57,9 @@ describe('the itinerary and delivery-flow modules', () => {
         'TrackPackageDetailsUseCase',
         'SetActiveDeliveryScreenUseCase',
         'TrackAddressInfoUseCase',
+        'GetItineraryRouteUseCase',
+        'GetItineraryRouteUpdatesUseCase',
+        'IsItineraryVisibleUseCase',
       ].map((name) => `${name} factory`),
     ],
     [

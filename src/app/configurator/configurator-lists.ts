@@ -32,6 +32,7 @@ import { moduleConfigurator as courierModuleConfigurator } from '../../data/repo
 import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
 import { moduleConfigurator as registrationModuleConfigurator } from '../../signin/registration/registration-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
+import { moduleConfigurator as fullItineraryModuleConfigurator } from '../../delivery/full-route/full-itinerary-module-configurator';
 import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
 import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../delivery/order-delivery-flow/order-delivery-flow-module-configurator';
@@ -84,7 +85,7 @@ function generalModuleConfigurators(): Configurator[] {
     courierModuleConfigurator,
     pending('features/self_cancellation'),
     earningsModuleConfigurator,
-    pending('features/full_itinerary'),
+    fullItineraryModuleConfigurator,
     itineraryModuleConfigurator,
     pending('use_cases/income_optimisation'),
     orderDeliveryFlowModuleConfigurator,

@@ -137,7 +137,7 @@ describe('the configurator list', () => {
       'CourierModuleConfigurator',
       'features/self_cancellation',
       'EarningsModuleConfigurator',
-      'features/full_itinerary',
+      'FullItineraryModuleConfigurator',
       'ItineraryModuleConfigurator',
       'use_cases/income_optimisation',
       'OrderDeliveryFlowModuleConfigurator',

@@ -47,13 +47,9 @@ import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { VntIcon, type VntIconData } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
+import { openFullRouteScreen } from '../../delivery/full-route/full-route-widget';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
-import {
-  AlternativeDropoffSlot,
-  ChatIconSlot,
-  openPendingScreen,
-  ReachAssistPanelSlot,
-} from './contact-tasks-placeholders';
+import { AlternativeDropoffSlot, ChatIconSlot, ReachAssistPanelSlot } from './contact-tasks-placeholders';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';
 import {
@@ -266,7 +262,7 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
       showScanAllView: (tasks) => void openScannerScreen(navigator, { tasks }),
       openPackageDetailsScreen: (task, infoDisplayed) =>
         openPackageDetailsScreen(navigator, { task, showFullDetails: infoDisplayed }),
-      openFullRoute: () => void openPendingScreen(navigator, 'FullRouteWidget'),
+      openFullRoute: () => void openFullRouteScreen(navigator),
       openThirdPartyMaps: (street, latitude, longitude) =>
         new OpenNavigationAppChannel().openThirdPartyMaps(latitude, longitude, street),
       showCallFailedToConnectDialog: (street, comment) =>

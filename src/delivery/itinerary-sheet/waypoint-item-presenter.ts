@@ -102,7 +102,7 @@ export class WaypointItemPresenter extends Presenter<WaypointItemView> {
 }
 
 /** "For:" or "From:" and the contact's name, or nothing without a name. */
-function contactInformation(task: Task): string {
+export function contactInformation(task: Task): string {
   const name = ContactFormatter.formatMainName(contactOf(task));
   if (!name) return '';
   return `${t(task.type === TaskType.dropOff ? 'schedule_for' : 'schedule_from')} ${name}`;

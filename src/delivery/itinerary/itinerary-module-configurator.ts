@@ -15,6 +15,13 @@ import {
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { SetActiveDeliveryScreenUseCase } from '../itinerary-sheet/set-active-delivery-screen-use-case';
 import { tasksCompleterFixerEnabledKey } from '../../tasks/completion/completion-config-keys';
+import { RouteRepository } from '../../data/repositories/routes/route-repository';
+import { GetRouteUpdatesUseCase } from '../../map/routes/route-updates';
+import {
+  GetItineraryRouteUpdatesUseCase,
+  GetItineraryRouteUseCase,
+  IsItineraryVisibleUseCase,
+} from './itinerary-route-use-cases';
 import { ApiWaitingForItineraryRepository } from './adapters/waiting-itinerary-adapters';
 import {
   GetEarliestEndCustomerTimeWindowUseCase,
@@ -90,6 +97,22 @@ class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerFactory(
       TrackAddressInfoUseCase,
       () => new TrackAddressInfoUseCase(locator.get(AnalyticsTracker)),
+    );
+    locator.registerFactory(
+      GetItineraryRouteUseCase,
+      () => new GetItineraryRouteUseCase(locator.get(ItineraryRepository), locator.get(RouteRepository)),
+    );
+    locator.registerFactory(
+      GetItineraryRouteUpdatesUseCase,
+      () =>
+        new GetItineraryRouteUpdatesUseCase(
+          locator.get(ItineraryRepository),
+          locator.get(GetRouteUpdatesUseCase),
+        ),
+    );
+    locator.registerFactory(
+      IsItineraryVisibleUseCase,
+      () => new IsItineraryVisibleUseCase(locator.get(ItineraryRepository)),
     );
   }
 
