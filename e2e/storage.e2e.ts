@@ -84,7 +84,10 @@ it('keeps the tokens and the password of a sign-in out of plain sight, and the W
 
   const database = await databaseText(session.page);
   expect(database).toContain('auth_tokens_repository.access_token');
-  await expect.poll(async () => (await logLines(session.page)).join('\n')).toContain('/oauth/token');
+  // The sign-in's log lines wait behind the start-up's, each appended in turn.
+  await expect
+    .poll(async () => (await logLines(session.page)).join('\n'), { timeout: 20_000 })
+    .toContain('/oauth/token');
   const places = {
     database,
     privateFiles: await privateFileTexts(session.page),

@@ -20,9 +20,7 @@ const text = (key: string) => withHooks(session.page, async (hooks, value) => ho
 describe('a courier whose phone is set to French', () => {
   it('sees the French texts, loaded after the first screen, with English where French has none', async () => {
     await expect.poll(() => text('api_status_head')).toBe('Tentative de reconnexion...');
-    expect(await text('CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE')).toBe(
-      english.CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE,
-    );
+    expect(await text('challenge_25_screen_subtitle')).toBe(english.challenge_25_screen_subtitle);
     const french = scripts.filter((path) => /\/assets\/fr-[\w-]+\.js$/.test(path));
     expect(french).toHaveLength(1);
     expect(scripts.some((path) => /\/assets\/(ca|es|it|pl|pt)-[\w-]+\.js$/.test(path))).toBe(false);
