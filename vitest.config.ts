@@ -32,6 +32,9 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // What a browser test waits for crosses a page, a Worker, the stand-in and log files
+          // written line by line: a second is too short a default on a busy machine.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: false,
           globalSetup: ['e2e/support/global-setup.ts'],
         },
