@@ -138,28 +138,32 @@ function ApplyBanner({ onApply }: { onApply: () => void }) {
         minHeight: space(7),
         boxSizing: 'border-box',
         display: 'flex',
+        // A larger text puts the button under the question rather than squeezing the question.
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: space(1),
+        columnGap: space(1),
         padding: `${space(0.5)}px ${space(0.5)}px ${space(0.5)}px ${space(2)}px`,
         borderRadius: space(1.5),
         // Light in both themes: it lies on the brand-blue page, never on the theme's background.
         backgroundColor: p.blueTint.color,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: '1 1 10em', minWidth: 0 }}>
         <VntTextWidget
           text={translate('launch_screen_banner_text')}
           style={typography.bodyLarge}
           color={p.deepNavy}
         />
       </div>
-      <VntButtonWidget
-        label={translate('launch_screen_banner_button')}
-        variant={VntButtonVariant.textBlue}
-        isExpanded={false}
-        testId="launch_screen_banner_button"
-        onPressed={onApply}
-      />
+      <div style={{ marginLeft: 'auto' }}>
+        <VntButtonWidget
+          label={translate('launch_screen_banner_button')}
+          variant={VntButtonVariant.textBlue}
+          isExpanded={false}
+          testId="launch_screen_banner_button"
+          onPressed={onApply}
+        />
+      </div>
     </div>
   );
 }
