@@ -12,6 +12,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -68,18 +69,7 @@ async function startScanner(video: keyof typeof fakeIdDocuments | undefined, idS
   await control('/_control/itinerary', { itinerary: itinerary(idScanning) });
   // The documents' holders are 41, 20 and 15 on this day.
   await session.page.clock.setSystemTime(new Date(idCameraPinnedDate));
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
+  await setTextScale(session.page, scale);
   await session.open('/');
   await session.page.waitForFunction(() => {
     try {

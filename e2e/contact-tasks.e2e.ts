@@ -20,6 +20,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -47,18 +48,7 @@ async function prepareStandin(session: AppSession, { confirmWaiting }: { confirm
 /** The stand-in set up for the stop, the app signed in at a text size, offline: the screen opens through the test hook. */
 async function startAt(session: AppSession, scale: number, { confirmWaiting }: { confirmWaiting: boolean }) {
   await prepareStandin(session, { confirmWaiting });
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
+  await setTextScale(session.page, scale);
   await session.open('/');
   await session.page.waitForFunction(() => {
     const hooks = (globalThis as unknown as { zelvarTestHooks?: { routeStack(): string[] } }).zelvarTestHooks;

@@ -12,11 +12,11 @@ import {
   control,
   mainPill,
   pill,
-  scaleText,
   signInToMain,
   step,
   waitUntil,
 } from './support/main-screen';
+import { setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue49-shots';
 const atTheStop = {
@@ -56,7 +56,7 @@ for (const scale of [1, 2]) {
     let session: AppSession;
     beforeAll(async () => {
       session = await startAppSession({ permissions: ['geolocation'], geolocation: atTheStop });
-      if (scale !== 1) await scaleText(session.page, scale);
+      if (scale !== 1) await setTextScale(session.page, scale);
       expect((await control(session, '/_control/itinerary', { itinerary })).ok).toBe(true);
       await control(session, '/_control/invitations/pending', { names: [] });
       await signInToMain(session, sampleCourierCredentials);

@@ -11,11 +11,11 @@ import {
   mainPill,
   openPanelWithScrollableList,
   pill,
-  scaleText,
   signInToMain,
   step,
   waitUntil,
 } from './support/main-screen';
+import { setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue43-shots';
 /** In the zone's first pick-up area. */
@@ -26,7 +26,7 @@ type Wire = { waypoints: { tasks: { id: number; succeeded_at: string | null }[] 
 /** Signed in on the sign-in screen and online through the status switch, the sheet shown. */
 async function onlineWithSheet(scale: number): Promise<AppSession> {
   const session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-  if (scale !== 1) await scaleText(session.page, scale);
+  if (scale !== 1) await setTextScale(session.page, scale);
   await control(session, '/_control/invitations/pending', { names: [] });
   await signInToMain(session, sampleCourierCredentials);
   await mainPill(session).tap();

@@ -8,6 +8,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -20,18 +21,7 @@ const contactTasks = [9101, 9102];
 
 /** The app signed in, at a text size (the browser's root font size, read as the app starts). */
 async function startApp(session: AppSession, scale: number) {
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
+  await setTextScale(session.page, scale);
   await session.open('/');
   // The first screen is up once the navigator holds a route.
   await session.page.waitForFunction(() => {

@@ -10,6 +10,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 let session: AppSession;
@@ -43,18 +44,7 @@ const control = (path: string, body: unknown) =>
   });
 
 async function startApp(scale: number) {
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
+  await setTextScale(session.page, scale);
   await session.open('/');
   await shownScreen(session.page).waitFor();
   await withHooks(

@@ -9,6 +9,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 let session: AppSession;
@@ -147,9 +148,7 @@ it('after a back-end server error holds the courier on the reconnecting frame, c
 }, 60_000);
 
 it('shows the reconnecting frame in reach at twice the text size', async () => {
-  await page().addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '32px'));
-  });
+  await setTextScale(page(), 2);
   await storeCrashNow();
   await page().reload();
   await page().getByTestId('waiting').waitFor();

@@ -125,22 +125,3 @@ export async function checkScreenSchemes(session: AppSession, shotsDir: string, 
   }
   await session.page.emulateMedia({ colorScheme: 'light' });
 }
-
-/** Sets the browser's text size to `scale` times the default (the page's root font size) from the first paint on. */
-export async function scaleText(page: Page, scale: number) {
-  await page.addInitScript((pixels) => {
-    const apply = () => {
-      const style = document.createElement('style');
-      style.textContent = `html { font-size: ${pixels}px; }`;
-      document.documentElement.appendChild(style);
-    };
-    // The root exists once parsing starts.
-    if (document.documentElement) apply();
-    else
-      new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        observer.disconnect();
-        apply();
-      }).observe(document, { childList: true });
-  }, 16 * scale);
-}
