@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeIdDocuments, idCameraPinnedDate } from '../scripts/make-fake-camera.mjs';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
@@ -12,8 +11,8 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
+import { openSignedIn } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue55-shots';
@@ -69,24 +68,7 @@ async function startScanner(video: keyof typeof fakeIdDocuments | undefined, idS
   await control('/_control/itinerary', { itinerary: itinerary(idScanning) });
   // The documents' holders are 41, 20 and 15 on this day.
   await session.page.clock.setSystemTime(new Date(idCameraPinnedDate));
-  await setTextScale(session.page, scale);
-  await session.open('/');
-  await session.page.waitForFunction(() => {
-    try {
-      return (
-        (
-          globalThis as unknown as { zelvarTestHooks: { routeStack(): string[] } }
-        ).zelvarTestHooks.routeStack().length > 0
-      );
-    } catch {
-      return false;
-    }
-  });
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session, scale);
   return { session, refused };
 }
 

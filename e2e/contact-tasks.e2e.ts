@@ -14,13 +14,12 @@ import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-confi
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { control, mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
+import { control, mainPill, pill, signInToMain, step, waitUntil, openSignedIn } from './support/main-screen';
 import { contactTasksCameraFile } from './support/paths';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -48,21 +47,7 @@ async function prepareStandin(session: AppSession, { confirmWaiting }: { confirm
 /** The stand-in set up for the stop, the app signed in at a text size, offline: the screen opens through the test hook. */
 async function startAt(session: AppSession, scale: number, { confirmWaiting }: { confirmWaiting: boolean }) {
   await prepareStandin(session, { confirmWaiting });
-  await setTextScale(session.page, scale);
-  await session.open('/');
-  await session.page.waitForFunction(() => {
-    const hooks = (globalThis as unknown as { zelvarTestHooks?: { routeStack(): string[] } }).zelvarTestHooks;
-    try {
-      return (hooks?.routeStack().length ?? 0) > 0;
-    } catch {
-      return false;
-    }
-  });
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session, scale);
 }
 
 const openStop = (page: Page) => withHooks(page, (hooks, ids) => hooks.openContactTasks(ids), stopTasks);

@@ -1,9 +1,9 @@
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
+import { openSignedIn } from './support/main-screen';
 
 let session: AppSession;
 let app: Page;
@@ -127,13 +127,7 @@ beforeAll(async () => {
     geolocation: { latitude: 51.5, longitude: -0.12 },
   });
   app = session.page;
-  await session.open('/');
-  await shownScreen(app).waitFor();
-  await withHooks(
-    app,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
   // Going online needs the device id the app keeps.
   for (let tries = 0; ; tries += 1) {
     const cache = await withHooks(app, (hooks) => hooks.keyValue().getString('courier_device_cache'), null);

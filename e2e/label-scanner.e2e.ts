@@ -1,15 +1,14 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
+import { openSignedIn } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue46-shots';
@@ -18,28 +17,6 @@ const shotsDir = '/tmp/issue46-shots';
  * fake camera films), 9102 one EAN-13 label.
  */
 const contactTasks = [9101, 9102];
-
-/** The app signed in, at a text size (the browser's root font size, read as the app starts). */
-async function startApp(session: AppSession, scale: number) {
-  await setTextScale(session.page, scale);
-  await session.open('/');
-  // The first screen is up once the navigator holds a route.
-  await session.page.waitForFunction(() => {
-    try {
-      return withHooksGlobal().routeStack().length > 0;
-    } catch {
-      return false;
-    }
-    function withHooksGlobal() {
-      return (globalThis as unknown as { zelvarTestHooks: { routeStack(): string[] } }).zelvarTestHooks;
-    }
-  });
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
 
 /** A session whose page may reach nothing but the stand-in; what it tried elsewhere is kept. */
 async function isolatedSession(fakeCamera: boolean) {
@@ -75,7 +52,7 @@ describe('the label scanner with a camera', () => {
   let refused: string[];
   beforeAll(async () => {
     ({ session, refused } = await isolatedSession(true));
-    await startApp(session, 1);
+    await openSignedIn(session);
   });
   afterAll(async () => session?.close());
   const page = () => session.page;
@@ -161,7 +138,7 @@ describe('the label scanner with a camera', () => {
       while ((await scanner.stack()).length > 1) await withHooks(page(), async (hooks) => hooks.pop(), null);
     };
     for (const scale of [1, 2]) {
-      if (scale === 2) await startApp(session, 2);
+      if (scale === 2) await openSignedIn(session, 2);
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
         const where = `${theme} at ${scale}×`;
@@ -199,7 +176,7 @@ describe('the label scanner without a camera', () => {
   let session: AppSession;
   beforeAll(async () => {
     ({ session } = await isolatedSession(false));
-    await startApp(session, 1);
+    await openSignedIn(session);
   });
   afterAll(async () => session?.close());
 

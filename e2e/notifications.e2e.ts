@@ -1,8 +1,8 @@
 import type { CDPSession, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
+import { openSignedIn } from './support/main-screen';
 
 let session: AppSession;
 /** The app's page of the moment: closing the app and tapping a notification opens a new one. */
@@ -156,13 +156,7 @@ beforeAll(async () => {
     geolocation: { latitude: 51.5, longitude: -0.12 },
   });
   app = session.page;
-  await session.open('/');
-  await shownScreen(app).waitFor();
-  await withHooks(
-    app,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
   // Going online and every report need the device id.
   for (let tries = 0; (await deviceId()) === undefined; tries += 1) {
     if (tries === 60) throw new Error('The courier device was never registered');

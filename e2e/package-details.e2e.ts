@@ -1,17 +1,16 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
+import { openSignedIn } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -38,17 +37,6 @@ const standinState = async () =>
 const live = async () =>
   ((await (await fetch(`${session.standin.url}/_control/socket`)).json()) as { open: number }).open;
 
-async function startApp(scale: number) {
-  if (scale !== 1) await setTextScale(session.page, scale);
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
-
 beforeAll(async () => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
@@ -56,7 +44,7 @@ beforeAll(async () => {
     permissions: ['geolocation', 'notifications'],
     geolocation: { latitude: 51.5263, longitude: -0.1091 },
   });
-  await startApp(1);
+  await openSignedIn(session);
 }, 60_000);
 afterAll(async () => session?.close());
 
@@ -170,7 +158,7 @@ it('keeps package details and the call-failed sheet in reach and readable, light
   };
   await control('faults', { path: '/v2/pooling/tasks/*', status: 500, times: 0 });
   for (const scale of [1, 2]) {
-    if (scale === 2) await startApp(2);
+    if (scale === 2) await openSignedIn(session, 2);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;

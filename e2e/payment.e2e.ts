@@ -6,14 +6,13 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { contactTasksStopAddress } from '../standin/sample-data/contact-tasks-itinerary';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
+import { mainPill, pill, signInToMain, step, waitUntil, openSignedIn } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
 
 let session: AppSession;
@@ -99,16 +98,6 @@ const setVisibility = (state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 
-async function startApp() {
-  await session.open('/');
-  await shownScreen(page()).waitFor();
-  await withHooks(
-    page(),
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
-
 beforeAll(async () => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
@@ -118,7 +107,7 @@ beforeAll(async () => {
     route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
   );
   await control('/_control/itinerary', { itinerary: itinerary() });
-  await startApp();
+  await openSignedIn(session);
 });
 afterAll(async () => session?.close());
 
@@ -152,7 +141,7 @@ it('takes a card payment through the terminal app once, keeps it across a reload
   expect(await shown().getByTestId('next_button_payment_at_drop_off').isEnabled()).toBe(true);
 
   // A reload, and the page again: collected, with no second sale offered.
-  await startApp();
+  await openSignedIn(session);
   await openFlow(cardTaskId);
   await shown().getByText('Payment collected').waitFor();
   await shown().getByTestId('next_button_payment_at_drop_off').click();
@@ -208,8 +197,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
   };
   for (const scale of [1, 2]) {
     if (scale === 2) {
-      await setTextScale(page(), 2);
-      await startApp();
+      await openSignedIn(session, 2);
     }
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);

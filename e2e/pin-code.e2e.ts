@@ -2,16 +2,15 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
+import { openSignedIn } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -43,17 +42,6 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-async function startApp(scale: number) {
-  await setTextScale(session.page, scale);
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
-
 /** The PIN checks the page asked of the back end. */
 const pinRequests: string[] = [];
 
@@ -66,7 +54,7 @@ beforeAll(async () => {
     if (body.includes('validatePinCode')) pinRequests.push(body);
   });
   await control('/_control/itinerary', { itinerary: itinerary() });
-  await startApp(1);
+  await openSignedIn(session);
 });
 afterAll(async () => session?.close());
 
@@ -128,7 +116,7 @@ it('shows the PIN page and the information page in reach and readable, light and
     await page().screenshot({ path: join(shotsDir, `${name}.png`) });
   };
   for (const scale of [1, 2]) {
-    if (scale === 2) await startApp(2);
+    if (scale === 2) await openSignedIn(session, 2);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;

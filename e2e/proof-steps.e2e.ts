@@ -6,14 +6,21 @@ import { fakeCameraLabelCode } from '../scripts/make-fake-camera.mjs';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
-import { startAppSession, shownScreen, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { control as controlOf, mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
+import {
+  control as controlOf,
+  mainPill,
+  pill,
+  signInToMain,
+  step,
+  waitUntil,
+  openSignedIn,
+} from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
 
 let session: AppSession;
@@ -68,17 +75,6 @@ const control = (path: string, body: unknown) =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-
-async function startApp(scale: number) {
-  await setTextScale(session.page, scale);
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
 
 const { map, position } = itinerary();
 
@@ -236,7 +232,7 @@ describe('page by page', () => {
       { fakeCamera: true },
     );
     await control('/_control/itinerary', { itinerary: map });
-    await startApp(1);
+    await openSignedIn(session);
   });
   afterAll(async () => session?.close());
 
@@ -257,7 +253,7 @@ describe('page by page', () => {
           (hooks, key) => hooks.keyValue().remove(key),
           'user_setting_repository.proof_picture_dialog_shown',
         );
-        await startApp(2);
+        await openSignedIn(session, 2);
       }
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);

@@ -2,7 +2,6 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import english from '../src/translations/tables/en.json';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
@@ -11,6 +10,7 @@ import {
   paletteContrastShortfalls,
   setTextScale,
 } from './support/screen-checks';
+import { openSignedIn } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -106,13 +106,7 @@ async function checkReconnectingFrame(scale: string) {
 }
 
 it('goes straight to the first screen without a crash, and a signed-in courier loads the configuration', async () => {
-  await session.open('/');
-  await shownScreen(page()).waitFor();
-  await withHooks(
-    page(),
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
   // The sign-in loads the values from the back end.
   await expect.poll(configsRequests, { timeout: 15_000 }).toBe(1);
   await forgetStoredConfigValues();

@@ -2,16 +2,15 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
+import { openSignedIn } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -48,18 +47,6 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-/** The courier's text size: the browser's root font size, which the app reads as it starts. */
-async function startApp(scale: number) {
-  await setTextScale(session.page, scale);
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
-
 beforeAll(async () => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
@@ -67,7 +54,7 @@ beforeAll(async () => {
   // The sample has Challenge 25 on; this flow is the classic one.
   await control('/_control/remote-config', { set: { tivro_is_challenge_25_enabled: false } });
   await control('/_control/itinerary', { itinerary: itinerary() });
-  await startApp(1);
+  await openSignedIn(session);
 });
 afterAll(async () => session?.close());
 
@@ -141,7 +128,7 @@ it('shows every page in reach and readable, light and dark, at text scale 1 and 
     await page().screenshot({ path: join(shotsDir, `${name}.png`) });
   };
   for (const scale of [1, 2]) {
-    if (scale === 2) await startApp(2);
+    if (scale === 2) await openSignedIn(session, 2);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;

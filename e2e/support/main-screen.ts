@@ -2,10 +2,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { shownScreen, type AppSession } from './app';
+import { signInThroughHooks } from './hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './screen-checks';
 
 /** A control-API request to the session's stand-in. */
@@ -36,6 +38,17 @@ export async function signInToMain(session: AppSession, credentials: { username:
     15_000,
     'The courier device was never registered',
   );
+}
+
+/**
+ * Opens the app at a text size and signs the sample courier in through the test hook, which works
+ * once the first screen shows: the start-up's normal phase has then built what the hooks use.
+ */
+export async function openSignedIn(session: AppSession, textScale = 1) {
+  if (textScale !== 1) await setTextScale(session.page, textScale);
+  await session.open('/');
+  await shownScreen(session.page).waitFor();
+  await signInThroughHooks(session.page);
 }
 
 /** Polls `check` every 50 ms until it holds; for set-ups, where `expect.poll` is not allowed. */
