@@ -14,7 +14,7 @@ import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-confi
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { control, mainPill, pill, signInToMain, step, waitUntil, openSignedIn } from './support/main-screen';
+import { control, signInToMain, openSignedIn, goOnline } from './support/main-screen';
 import { contactTasksCameraFile } from './support/paths';
 import {
   expectControlsReachable,
@@ -74,11 +74,7 @@ describe('the contact-tasks screen at the stop', () => {
     await prepareStandin(session, { confirmWaiting: true });
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
-    await mainPill(session).tap();
-    await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(session, 'on').tap();
-    await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-    await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(session);
   });
   afterAll(async () => session?.close());
 

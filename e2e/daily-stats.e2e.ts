@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { mainPill, pill, signInToMain as signInAndRegister, step, waitUntil } from './support/main-screen';
+import { signInToMain as signInAndRegister, goOnline } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -194,11 +194,7 @@ describe('the stats banner of the itinerary sheet', () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInAndRegister(session, sampleCourierCredentials);
-    await mainPill(session).tap();
-    await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(session, 'on').tap();
-    await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-    await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(session);
   });
   afterAll(async () => session?.close());
 

@@ -8,12 +8,9 @@ import { withHooks } from './support/hooks';
 import {
   checkScreenSchemes,
   control,
-  mainPill,
   openPanelWithScrollableList,
-  pill,
   signInToMain,
-  step,
-  waitUntil,
+  goOnline,
 } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 
@@ -29,11 +26,7 @@ async function onlineWithSheet(scale: number): Promise<AppSession> {
   if (scale !== 1) await setTextScale(session.page, scale);
   await control(session, '/_control/invitations/pending', { names: [] });
   await signInToMain(session, sampleCourierCredentials);
-  await mainPill(session).tap();
-  await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-  await pill(session, 'on').tap();
-  await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-  await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+  await goOnline(session);
   return session;
 }
 

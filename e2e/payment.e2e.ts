@@ -8,7 +8,7 @@ import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { mainPill, pill, signInToMain, step, waitUntil, openSignedIn } from './support/main-screen';
+import { signInToMain, openSignedIn, goOnline } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -250,11 +250,7 @@ describe('from the contact-tasks screen on the main screen', () => {
       documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 30 } },
     });
     await signInToMain(road, sampleCourierCredentials);
-    await mainPill(road).tap();
-    await waitUntil(async () => (await step(road)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(road, 'on').tap();
-    await waitUntil(async () => (await mainPill(road).textContent()) === 'On', 15_000, 'Never online');
-    await road.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(road);
   });
   afterAll(async () => road?.close());
 

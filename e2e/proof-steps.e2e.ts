@@ -8,15 +8,7 @@ import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import {
-  control as controlOf,
-  mainPill,
-  pill,
-  signInToMain,
-  step,
-  waitUntil,
-  openSignedIn,
-} from './support/main-screen';
+import { control as controlOf, signInToMain, openSignedIn, goOnline } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -148,11 +140,7 @@ describe('from the contact-tasks screen', () => {
       documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 4 } },
     });
     await signInToMain(courier, sampleCourierCredentials);
-    await mainPill(courier).tap();
-    await waitUntil(async () => (await step(courier)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(courier, 'on').tap();
-    await waitUntil(async () => (await mainPill(courier).textContent()) === 'On', 15_000, 'Never online');
-    await courier.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(courier);
   });
   afterAll(async () => courier?.close());
 

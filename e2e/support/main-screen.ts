@@ -51,6 +51,15 @@ export async function openSignedIn(session: AppSession, textScale = 1) {
   await signInThroughHooks(session.page);
 }
 
+/** Goes online through the status switch on the main screen, as a finger does, and waits for the itinerary sheet. */
+export async function goOnline(session: AppSession) {
+  await mainPill(session).tap();
+  await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+  await pill(session, 'on').tap();
+  await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
+  await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+}
+
 /** Polls `check` every 50 ms until it holds; for set-ups, where `expect.poll` is not allowed. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs: number, failure: string) {
   const deadline = Date.now() + timeoutMs;
