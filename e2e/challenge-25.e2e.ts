@@ -12,7 +12,7 @@ import {
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
 } from './support/screen-checks';
-import { openSignedIn } from './support/main-screen';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue55-shots';
@@ -58,12 +58,7 @@ async function startScanner(video: keyof typeof fakeIdDocuments | undefined, idS
     refused.push(route.request().url());
     return route.abort();
   });
-  const control = (path: string, body: unknown) =>
-    fetch(`${session.standin.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const control = (path: string, body: unknown) => controlOf(session, path, body);
   await control('/_control/remote-config', { set: { tivro_is_challenge_25_enabled: true } });
   await control('/_control/itinerary', { itinerary: itinerary(idScanning) });
   // The documents' holders are 41, 20 and 15 on this day.

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { signInToMain as signInAndRegister, goOnline } from './support/main-screen';
+import { signInToMain as signInAndRegister, goOnline, control as controlOf } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -17,11 +17,7 @@ const inArea = { latitude: 51.526, longitude: -0.109 };
 const hour = 3_600_000;
 
 const control = async (session: AppSession, path: string, body: unknown) => {
-  const answer = await fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const answer = await controlOf(session, path, body);
   expect(answer.ok, path).toBe(true);
 };
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
-import { openSignedIn } from './support/main-screen';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 let app: Page;
@@ -26,12 +26,7 @@ const standinState = async () =>
   };
 const invitations = async () => (await standinState()).invitations;
 
-const control = (path: string, body: unknown, method = 'POST') =>
-  fetch(`${session.standin.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown, method = 'POST') => controlOf(session, path, body, method);
 
 const pendingList = '/v2/pooling/driver_invitations/pending';
 /** Lets the pending-list requests through, counted; the other faults of a case are cleared. */

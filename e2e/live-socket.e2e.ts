@@ -4,7 +4,7 @@ import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
-import { openSignedIn } from './support/main-screen';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 
@@ -18,11 +18,7 @@ const live = async (): Promise<LiveSocketState> =>
   (await fetch(`${session.standin.url}/_control/socket`)).json() as Promise<LiveSocketState>;
 
 const control = async (path: string, body: unknown, method = 'POST') => {
-  const response = await fetch(`${session.standin.url}/_control/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const response = await controlOf(session, `/_control/${path}`, body, method);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.json() as Promise<unknown>;
 };

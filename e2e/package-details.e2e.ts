@@ -10,7 +10,7 @@ import {
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
 } from './support/screen-checks';
-import { openSignedIn } from './support/main-screen';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -23,11 +23,7 @@ interface WireItinerary {
 }
 
 const control = async (path: string, body: unknown, method = 'POST') => {
-  const response = await fetch(`${session.standin.url}/_control/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const response = await controlOf(session, `/_control/${path}`, body, method);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 };
 const standinState = async () =>

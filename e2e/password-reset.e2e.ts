@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SentMail } from '../standin/routes/credentials';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
+import { control as controlOf } from './support/main-screen';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 import {
@@ -33,12 +34,7 @@ describe.each([
     const topRoute = async () => (await stack()).at(-1);
     /** A control of the screen on top, named or not: the routes below are hidden. */
     const shown = (testId: string) => page().getByTestId(testId).filter({ visible: true }).last();
-    const control = (path: string, body: unknown) =>
-      fetch(`${session.standin.url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+    const control = (path: string, body: unknown) => controlOf(session, path, body);
     const opened = () => page().evaluate(() => (window as unknown as { opened: string[] }).opened);
     const visibleText = async (key: string) =>
       page()

@@ -8,7 +8,7 @@ import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { signInToMain, openSignedIn, goOnline } from './support/main-screen';
+import { signInToMain, openSignedIn, goOnline, control as controlOf } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -61,11 +61,7 @@ function itinerary() {
 }
 
 const control = async (path: string, body: unknown) =>
-  (await fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((answer) => answer.json())) as Record<string, unknown>;
+  (await controlOf(session, path, body).then((answer) => answer.json())) as Record<string, unknown>;
 const terminalState = async () =>
   ((await (await fetch(`${session.standin.url}/_control/state`)).json()) as Record<string, unknown>)
     .paymentTerminal as { calls: { method: string; argument: Wire }[]; patches: unknown[]; held: number };
@@ -238,12 +234,7 @@ describe('from the contact-tasks screen on the main screen', () => {
   let road: AppSession;
   beforeAll(async () => {
     road = await startAppSession({ permissions: ['geolocation'], geolocation: stop });
-    const post = (path: string, body: unknown) =>
-      fetch(`${road.standin.url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+    const post = (path: string, body: unknown) => controlOf(road, path, body);
     await post('/_control/itinerary', { itinerary: itinerary() });
     await post('/_control/invitations/pending', { names: [] });
     await post('/_control/driver-config', {

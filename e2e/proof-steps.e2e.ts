@@ -61,12 +61,7 @@ function itinerary() {
   return { map, position: { latitude: first.latitude, longitude: first.longitude } };
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => controlOf(session, path, body);
 
 const { map, position } = itinerary();
 

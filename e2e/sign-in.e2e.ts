@@ -4,6 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
+import { control as controlOf } from './support/main-screen';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
@@ -28,12 +29,7 @@ describe.each([
   const page = () => session.page;
   const text = (key: string) => withHooks(page(), async (hooks, value) => hooks.text(value), key);
   const stack = () => withHooks(page(), async (hooks) => hooks.routeStack(), null);
-  const control = (path: string, body: unknown) =>
-    fetch(`${session.standin.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const control = (path: string, body: unknown) => controlOf(session, path, body);
   const field = (testId: string) => page().getByTestId(testId);
   const visibleText = async (key: string) =>
     page()

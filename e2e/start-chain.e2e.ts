@@ -10,7 +10,7 @@ import {
   paletteContrastShortfalls,
   setTextScale,
 } from './support/screen-checks';
-import { openSignedIn } from './support/main-screen';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -18,12 +18,7 @@ const shotsDir = '/tmp/issue31-shots';
 
 const page = () => session.page;
 
-const control = (path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => controlOf(session, path, body);
 
 const configsRequests = async () =>
   (

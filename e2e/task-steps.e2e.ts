@@ -10,7 +10,7 @@ import {
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
 } from './support/screen-checks';
-import { openSignedIn } from './support/main-screen';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -40,12 +40,7 @@ function itinerary() {
   return map;
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => controlOf(session, path, body);
 
 beforeAll(async () => {
   rmSync(shotsDir, { recursive: true, force: true });
