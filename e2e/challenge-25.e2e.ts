@@ -7,11 +7,7 @@ import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { fakeIdCameraDir } from './support/paths';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { checkScreen } from './support/screen-checks';
 import { openSignedIn, control as controlOf } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -90,12 +86,7 @@ async function check(where: string, name: string) {
   for (const theme of ['light', 'dark'] as const) {
     await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
     await page().waitForTimeout(100);
-    await expectControlsReachable(page(), `${where}, ${theme}`);
-    await expectNoSeriousAxeViolations(page(), {
-      acceptedContrast: paletteContrastShortfalls,
-      where: `${where}, ${theme}`,
-    });
-    await page().screenshot({ path: join(shotsDir, `${name}-${theme}.png`) });
+    await checkScreen(page(), `${where}, ${theme}`, join(shotsDir, `${name}-${theme}.png`));
   }
   await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), 'light' as const);
 }

@@ -20,6 +20,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  checkScreen,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -53,11 +54,8 @@ async function startAt(session: AppSession, scale: number, { confirmWaiting }: {
 const openStop = (page: Page) => withHooks(page, (hooks, ids) => hooks.openContactTasks(ids), stopTasks);
 const completeButton = (page: Page) => page.locator('[data-testid^="complete_task_button"]');
 
-async function checkScreen(page: Page, where: string, name: string) {
-  await expectControlsReachable(page, where);
-  await expectNoSeriousAxeViolations(page, { acceptedContrast: paletteContrastShortfalls, where });
-  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
-}
+const check = (page: Page, where: string, name: string) =>
+  checkScreen(page, where, join(shotsDir, `${name}.png`));
 
 beforeAll(() => {
   rmSync(shotsDir, { recursive: true, force: true });
@@ -91,7 +89,7 @@ describe('the contact-tasks screen at the stop', () => {
     expect(
       await page.getByTestId('contact_tasks_screen').getByRole('heading', { level: 1 }).textContent(),
     ).toBe('Nell Ashgrove');
-    await checkScreen(page, 'hidden, light at 1×', 'hidden-light-1x');
+    await check(page, 'hidden, light at 1×', 'hidden-light-1x');
 
     await showDetails.tap();
     await expect
@@ -99,7 +97,7 @@ describe('the contact-tasks screen at the stop', () => {
       .toBe(String(contactTasksIds.returnDropOff));
     expect(await page.getByTestId('task_item_1').textContent()).toContain('Text Code');
     expect(await page.getByTestId('task_item_0').textContent()).toContain('Scan 0 of 2');
-    await checkScreen(page, 'displayed, light at 1×', 'displayed-light-1x');
+    await check(page, 'displayed, light at 1×', 'displayed-light-1x');
 
     await page.getByTestId('task_checkbox_0').tap();
     await page.getByTestId('native_scanner_view').locator('video').waitFor();
@@ -170,13 +168,13 @@ describe('the contact-tasks screen off the stop and without a camera', () => {
         await page.getByTestId('task_checkbox_0').waitFor();
         await expect.poll(() => page.getByTestId('task_checkbox_0').isEnabled()).toBe(true);
         const where = `${theme} at ${scale}×`;
-        await checkScreen(page, `displayed, ${where}`, `displayed-${theme}-${scale}x`);
+        await check(page, `displayed, ${where}`, `displayed-${theme}-${scale}x`);
 
         await page.getByTestId('task_checkbox_0').click();
         const dialog = page.getByTestId('outside_task_location_dialog');
         await dialog.waitFor();
         expect(await dialog.textContent()).toContain('You’re not at the right place yet');
-        await checkScreen(page, `outside the area, ${where}`, `outside-${theme}-${scale}x`);
+        await check(page, `outside the area, ${where}`, `outside-${theme}-${scale}x`);
         await dialog.getByRole('button', { name: 'Got it' }).click();
         await dialog.waitFor({ state: 'detached' });
 

@@ -2,8 +2,13 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { signInToMain as signInAndRegister, goOnline, control as controlOf } from './support/main-screen';
+import { startAppSession, type AppSession } from './support/app';
+import {
+  signInToMain as signInAndRegister,
+  goOnline,
+  control as controlOf,
+  checkScreenSchemes,
+} from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -44,24 +49,6 @@ const sheet = (session: AppSession) => session.page.getByTestId('daily_stats_bot
 const text = (session: AppSession, testId: string) => () =>
   sheet(session).getByTestId(testId).textContent({ timeout: 10_000 });
 
-async function checkSheet(session: AppSession, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await session.page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        shownScreen(session.page).evaluate((element) =>
-          element.closest('[data-brightness]')?.getAttribute('data-brightness'),
-        ),
-      )
-      .toBe(scheme);
-    const where = `${name}, ${scheme}`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
-    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
-  }
-  await session.page.emulateMedia({ colorScheme: 'light' });
-}
-
 beforeAll(() => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
@@ -81,7 +68,7 @@ describe('the daily stats of a courier without an itinerary', () => {
     await expect.poll(text(session, 'daily_stats_earnings')).toBe('48.50€Earnings');
     await expect.poll(text(session, 'daily_stats_time_connected_text')).toBe('1h 30m');
     expect(await sheet(session).getByText('Your day so far').count()).toBe(1);
-    await checkSheet(session, 'daily-stats');
+    await checkScreenSchemes(session, shotsDir, 'daily-stats');
   });
 
   it('opens the work log from the time connected', async () => {
@@ -150,7 +137,7 @@ describe('the daily stats at text scale 2', () => {
   it('keeps the figures and the time connected in reach', async () => {
     await expect.poll(text(session, 'daily_stats_deliveries'), { timeout: 10_000 }).toBe('6Deliveries');
     await expect.poll(text(session, 'daily_stats_time_connected_text')).toBe('1h 30m');
-    await checkSheet(session, 'daily-stats-2x');
+    await checkScreenSchemes(session, shotsDir, 'daily-stats-2x');
   });
 });
 

@@ -2,12 +2,8 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { withHooks, popToRoot } from './support/hooks';
+import { checkScreen } from './support/screen-checks';
 import { openSignedIn } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -128,22 +124,14 @@ describe('the label scanner with a camera', () => {
   }, 60_000);
 
   it('shows the camera screen, manual entry and the skip dialog in reach and readable, light and dark, at text scale 1 and 2', async () => {
-    const scanner = hooksOf(session);
-    const check = async (where: string, name: string) => {
-      await expectControlsReachable(page(), where);
-      await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-      await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-    };
-    const back = async () => {
-      while ((await scanner.stack()).length > 1) await withHooks(page(), async (hooks) => hooks.pop(), null);
-    };
+    const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
     for (const scale of [1, 2]) {
       if (scale === 2) await openSignedIn(session, 2);
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
         const where = `${theme} at ${scale}×`;
         const suffix = `${theme}-${scale}x`;
-        await back();
+        await popToRoot(page());
         // The first task is all scanned by now, the second skipped: the one-label drop-off scans.
         await withHooks(page(), async (hooks) => hooks.openLabelScanner([9104], 9104), null);
         await page().getByTestId('native_scanner_view').locator('video').waitFor();

@@ -4,12 +4,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { withHooks, popToRoot } from './support/hooks';
+import { checkScreen } from './support/screen-checks';
 import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
@@ -54,11 +50,6 @@ const openDetails = (taskId: number, showFullDetails = true) =>
     taskId,
     showFullDetails,
   ] as const);
-async function closeAll() {
-  while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-    await withHooks(page(), async (hooks) => hooks.pop(), null);
-  }
-}
 
 it("shows a later stop's package with its reference, id, size and alcohol pill, without calls or help", async () => {
   // The sample's alcohol drop-off, third stop.
@@ -76,7 +67,7 @@ it("shows a later stop's package with its reference, id, size and alcohol pill, 
   // Shown while the first itinerary is on its way, gone once it says the stop is not the first.
   await expect.poll(() => phoneAction().count()).toBe(0);
   expect(await helpAction().count()).toBe(0);
-  await closeAll();
+  await popToRoot(page());
 }, 60_000);
 
 it('calls from a first-stop task: the contacts offered, the failed number opens the sheet with the notes, and support chat opens the messenger', async () => {
@@ -104,7 +95,7 @@ it('calls from a first-stop task: the contacts offered, the failed number opens 
     .poll(async () => (await standinState()).messenger.calls.map((call) => call.operation))
     .toContain('display-messenger');
   await control('faults', {}, 'DELETE');
-  await closeAll();
+  await popToRoot(page());
 }, 60_000);
 
 it('says so when the stand-in pushes an itinerary without the package, and hides the phone and help', async () => {
@@ -128,7 +119,7 @@ it('says so when the stand-in pushes an itinerary without the package, and hides
     'Package BFK-20418',
   );
   // The sample back for the next test: a page opened afterwards finds the task again.
-  await closeAll();
+  await popToRoot(page());
   await control('socket/emit', {
     courierId: sampleCourierId,
     event: `driver.pooling.${sampleCourierId}.itinerary.mobile`,
@@ -142,16 +133,12 @@ it('says so when the stand-in pushes an itinerary without the package, and hides
       ),
     )
     .toBe(true);
-  await closeAll();
+  await popToRoot(page());
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 90_000);
 
 it('keeps package details and the call-failed sheet in reach and readable, light and dark, at text scale 1 and 2', async () => {
-  const check = async (where: string, name: string) => {
-    await expectControlsReachable(page(), where);
-    await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-    await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-  };
+  const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
   await control('faults', { path: '/v2/pooling/tasks/*', status: 500, times: 0 });
   for (const scale of [1, 2]) {
     if (scale === 2) await openSignedIn(session, 2);
@@ -159,7 +146,7 @@ it('keeps package details and the call-failed sheet in reach and readable, light
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;
       const suffix = `${theme}-${scale}x`;
-      await closeAll();
+      await popToRoot(page());
       await openDetails(9101);
       await phoneAction().waitFor();
       await check(`package details, ${where}`, `package-details-${suffix}`);

@@ -7,7 +7,7 @@ import { contactTasksStopAddress } from '../standin/sample-data/contact-tasks-it
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
+import { withHooks, popToRoot } from './support/hooks';
 import { signInToMain, openSignedIn, goOnline, control as controlOf } from './support/main-screen';
 import {
   expectControlsReachable,
@@ -71,11 +71,6 @@ const page = () => session.page;
 const shown = (): Locator => page().locator('section[aria-hidden="false"]');
 const openFlow = (taskId: number) => withHooks(page(), (hooks, id) => hooks.openTaskSteps(id), taskId);
 const result = () => withHooks(page(), async (hooks) => hooks.taskStepsResult(), null);
-const popToRoot = async () => {
-  while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-    await withHooks(page(), async (hooks) => hooks.pop(), null);
-  }
-};
 /** The device's stored payment of a package: no screen clears it, so tests start afresh here. */
 const forgetPayment = (packageId: number) =>
   withHooks(
@@ -161,7 +156,7 @@ it('takes a card payment through the terminal app once, keeps it across a reload
 
 it("takes cash on the courier's word, with no terminal call", async () => {
   const before = (await terminalState()).calls.length;
-  await popToRoot();
+  await popToRoot(page());
   await openFlow(cashTaskId);
   await shown().getByText('To be collected in cash').waitFor();
   expect(await shown().getByText('£7.50').isVisible()).toBe(true);
@@ -199,7 +194,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;
       const suffix = `${theme}-${scale}x`;
-      await popToRoot();
+      await popToRoot(page());
       await forgetPayment(5001);
       await control('/_control/terminal', { script: [{ method: 'activateVivaWalletPOS', error: '777' }] });
       await openFlow(cardTaskId);
@@ -221,7 +216,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await shown().getByTestId('payment_button').click();
       await shown().getByText('Payment collected').waitFor();
       await check(`collected, ${where}`, `collected-${suffix}`);
-      await popToRoot();
+      await popToRoot(page());
       await openFlow(cashTaskId);
       await shown().getByText('To be collected in cash').waitFor();
       await check(`cash, ${where}`, `cash-${suffix}`);

@@ -4,12 +4,8 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { withHooks, popToRoot } from './support/hooks';
+import { checkScreen } from './support/screen-checks';
 import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
@@ -105,20 +101,14 @@ it('checks a dynamic code with the back end and a static one on the device, and 
 }, 120_000);
 
 it('shows the PIN page and the information page in reach and readable, light and dark, at text scale 1 and 2', async () => {
-  const check = async (where: string, name: string) => {
-    await expectControlsReachable(page(), where);
-    await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-    await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-  };
+  const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
   for (const scale of [1, 2]) {
     if (scale === 2) await openSignedIn(session, 2);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;
       const suffix = `${theme}-${scale}x`;
-      while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-        await withHooks(page(), async (hooks) => hooks.pop(), null);
-      }
+      await popToRoot(page());
       await openFlow(dynamicTask);
       await shown().getByTestId('resend_button').waitFor();
       await check(`dynamic PIN, ${where}`, `pin-dynamic-${suffix}`);

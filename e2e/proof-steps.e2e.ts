@@ -7,13 +7,9 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
+import { withHooks, popToRoot } from './support/hooks';
 import { control as controlOf, signInToMain, openSignedIn, goOnline } from './support/main-screen';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { checkScreen } from './support/screen-checks';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -220,16 +216,10 @@ describe('page by page', () => {
   afterAll(async () => session?.close());
 
   it('shows every page in reach and readable, light and dark, at text scale 1 and 2', async () => {
-    const check = async (where: string, name: string) => {
-      await expectControlsReachable(page(), where);
-      await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-      await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-    };
+    const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
     for (const scale of [1, 2]) {
       if (scale === 2) {
-        while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-          await withHooks(page(), async (hooks) => hooks.pop(), null);
-        }
+        await popToRoot(page());
         // What signing out removes: the notice's flag, so that the next sign-in shows it again.
         await withHooks(
           page(),
@@ -242,9 +232,7 @@ describe('page by page', () => {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
         const where = `${theme} at ${scale}×`;
         const suffix = `${theme}-${scale}x`;
-        while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-          await withHooks(page(), async (hooks) => hooks.pop(), null);
-        }
+        await popToRoot(page());
         await openFlow();
         const dialog = page().getByTestId('first_proof_picture_dialog');
         if (theme === 'light') {

@@ -6,12 +6,7 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
 import { control as controlOf } from './support/main-screen';
 import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-  setTextScale,
-} from './support/screen-checks';
+import { setTextScale, checkScreen } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue33-shots';
 mkdirSync(shotsDir, { recursive: true });
@@ -184,9 +179,7 @@ describe.each([
       for (const scheme of ['light', 'dark'] as const) {
         await page().emulateMedia({ colorScheme: scheme });
         const where = `${scheme} at ${scale}×`;
-        await expectControlsReachable(page(), where);
-        await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-        await page().screenshot({ path: join(shotsDir, `${name}-${scheme}-${scale}x.png`) });
+        await checkScreen(page(), where, join(shotsDir, `${name}-${scheme}-${scale}x.png`));
       }
     }
     await page().emulateMedia({ colorScheme: 'light' });

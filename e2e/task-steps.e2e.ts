@@ -4,12 +4,8 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { withHooks, popToRoot } from './support/hooks';
+import { checkScreen } from './support/screen-checks';
 import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
@@ -117,11 +113,7 @@ it('walks a courier through both codes, the sobriety question and the birth date
 }, 120_000);
 
 it('shows every page in reach and readable, light and dark, at text scale 1 and 2', async () => {
-  const check = async (where: string, name: string) => {
-    await expectControlsReachable(page(), where);
-    await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-    await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-  };
+  const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
   for (const scale of [1, 2]) {
     if (scale === 2) await openSignedIn(session, 2);
     for (const theme of ['light', 'dark'] as const) {
@@ -129,9 +121,7 @@ it('shows every page in reach and readable, light and dark, at text scale 1 and 
       const where = `${theme} at ${scale}×`;
       const suffix = `${theme}-${scale}x`;
       // Leave whatever the last round left open.
-      while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-        await withHooks(page(), async (hooks) => hooks.pop(), null);
-      }
+      await popToRoot(page());
       await openFlow();
       await shown().getByTestId('qr_access_code').waitFor();
       await check(`QR code, ${where}`, `qr-code-${suffix}`);

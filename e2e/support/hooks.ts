@@ -49,3 +49,10 @@ export function signInThroughHooks(
 ): Promise<void> {
   return withHooks(page, (hooks, { username, password }) => hooks.signIn(username, password), credentials);
 }
+
+/** Pops every route above the first, as the back button would: what a previous check left open is closed. */
+export async function popToRoot(page: Page): Promise<void> {
+  while ((await withHooks(page, async (hooks) => hooks.routeStack(), null)).length > 1) {
+    await withHooks(page, async (hooks) => hooks.pop(), null);
+  }
+}

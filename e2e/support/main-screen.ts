@@ -1,14 +1,9 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { shownScreen, type AppSession } from './app';
 import { signInThroughHooks } from './hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-  setTextScale,
-} from './screen-checks';
+import { checkScreen, setTextScale } from './screen-checks';
 
 /** A control-API request to the session's stand-in. */
 export const control = (session: AppSession, path: string, body: unknown, method = 'POST') =>
@@ -126,24 +121,29 @@ export async function openPanelWithScrollableList(page: Page) {
     .toBe(true);
 }
 
+/** Turns the browser's colour scheme to `scheme` and waits until `screen` is drawn in it. */
+export async function showScheme(page: Page, scheme: 'light' | 'dark', screen: Locator = shownScreen(page)) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect
+    .poll(() =>
+      screen.evaluate((element) => element.closest('[data-brightness]')?.getAttribute('data-brightness')),
+    )
+    .toBe(scheme);
+}
+
 /**
  * The screen's checks in the light and the dark scheme, each with its screenshot in `shotsDir`;
- * the light scheme is restored.
+ * the light scheme is restored. `screen` is the one whose scheme is awaited: the one on top.
  */
-export async function checkScreenSchemes(session: AppSession, shotsDir: string, name: string) {
+export async function checkScreenSchemes(
+  session: AppSession,
+  shotsDir: string,
+  name: string,
+  screen: Locator = shownScreen(session.page),
+) {
   for (const scheme of ['light', 'dark'] as const) {
-    await session.page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        shownScreen(session.page).evaluate((element) =>
-          element.closest('[data-brightness]')?.getAttribute('data-brightness'),
-        ),
-      )
-      .toBe(scheme);
-    const where = `${name}, ${scheme}`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
-    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
+    await showScheme(session.page, scheme, screen);
+    await checkScreen(session.page, `${name}, ${scheme}`, join(shotsDir, `${name}-${scheme}.png`));
   }
   await session.page.emulateMedia({ colorScheme: 'light' });
 }

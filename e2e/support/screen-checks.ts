@@ -172,6 +172,20 @@ export async function expectNoSeriousAxeViolations(
   expect(serious, where).toEqual([]);
 }
 
+/** Whether every picture of the page has loaded and been drawn. */
+export const picturesLoaded = (page: Page): Promise<boolean> =>
+  page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+
+/**
+ * The screen as it stands in reach and passing the accessibility scan (with the palette's known
+ * shortfalls), and its screenshot at `shot`; `where` names the screen's state in a failure.
+ */
+export async function checkScreen(page: Page, where: string, shot: string): Promise<void> {
+  await expectControlsReachable(page, where);
+  await expectNoSeriousAxeViolations(page, { acceptedContrast: paletteContrastShortfalls, where });
+  await page.screenshot({ path: shot });
+}
+
 /**
  * Sets the browser's text size to `scale` times the default 16 px for every later load of the page:
  * the app reads the root's font size as it starts, so it takes effect at the next load. It is set on
