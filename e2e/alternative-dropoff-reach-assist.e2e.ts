@@ -16,11 +16,11 @@ import {
   mainPill,
   openPanelWithScrollableList,
   pill,
-  scaleText,
   signInToMain,
   step,
   waitUntil,
 } from './support/main-screen';
+import { setTextScale } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue51a-shots';
@@ -62,7 +62,7 @@ describe('alternative drop-off', () => {
           { permissions: ['geolocation', 'camera'], geolocation: atTheStop },
           { fakeCamera: true },
         );
-        if (scale !== 1) await scaleText(session.page, scale);
+        if (scale !== 1) await setTextScale(session.page, scale);
         await setAbsentCustomerItinerary(session);
         await control(session, '/_control/invitations/pending', { names: [] });
         // A short countdown keeps the test quick.
