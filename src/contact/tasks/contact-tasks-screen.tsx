@@ -49,7 +49,8 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
 import { openFullRouteScreen } from '../../delivery/full-route/full-route-widget';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
-import { AlternativeDropoffSlot, ChatIconSlot, ReachAssistPanelSlot } from './contact-tasks-placeholders';
+import { AlternativeDropoffSlot, ChatIconSlot } from './contact-tasks-placeholders';
+import { DropoffReachAssistWidget } from '../../delivery/reach-assist/dropoff-reach-assist-widget';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';
 import {
@@ -555,7 +556,10 @@ function ContactBlock({
           )}
         </div>
       )}
-      {state.reachAssistShown && <ReachAssistPanelSlot rebuilt={state.reachAssistRebuilt} />}
+      {state.reachAssistShown && presenter.contactTasks[0] && (
+        // A new key when the help centre started a checklist: the component reads it afresh.
+        <DropoffReachAssistWidget key={String(state.reachAssistRebuilt)} task={presenter.contactTasks[0]} />
+      )}
     </section>
   );
 }
