@@ -6,8 +6,3 @@
 export function ChatIconSlot({ taskId }: { taskId: string }) {
   return <span data-slot="NotificationMessageIconWidget" data-task-id={taskId} hidden />;
 }
-
-/** The alternative drop-off card (`AlternativeLocationWidget`): empty until it is built. */
-export function AlternativeDropoffSlot() {
-  return <div data-slot="AlternativeLocationWidget" hidden />;
-}
