@@ -290,10 +290,6 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
 
     async function confirmReachAssist(index: number) {
       const name = mainName.current;
-      const p = vnt.colorPalette;
-      const body = VntTypographyImpl.bodyMedium;
-      const medium = new VntTextStyle(body.fontSize, 500, body.height);
-      const [first, second] = t('reach_assist_confirm_dialog_body_second', ['\u0000']).split('\u0000');
       const confirmed = await showVntDialog<boolean>(
         dialogs,
         {
@@ -302,20 +298,7 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
         },
         t('reach_assist_confirm_dialog_title'),
         {
-          customBody: (
-            <VntRichTextWidget
-              spans={[
-                new VntTextSpan({
-                  text: `${t('reach_assist_confirm_dialog_body_first', [name])}\n\n`,
-                  color: p.text.primary,
-                  style: body,
-                }),
-                new VntTextSpan({ text: first ?? '', color: p.text.primary, style: body }),
-                new VntTextSpan({ text: name, color: p.text.primary, style: medium }),
-                new VntTextSpan({ text: second ?? '', color: p.text.primary, style: body }),
-              ]}
-            />
-          ),
+          customBody: <ReachAssistConfirmBody name={name} />,
           secondaryAction: {
             label: t('account_deletion_dialog_no_button'),
             onPressed: () => dialogs.pop(false),
@@ -484,6 +467,28 @@ function LinkButton({ text, testId, onPressed }: { text: string; testId: string;
 }
 
 const bold = (size: number) => new VntTextStyle(size, 700);
+
+/** The reach-assist confirmation's text, in the colours of the scheme shown now. */
+function ReachAssistConfirmBody({ name }: { name: string }) {
+  const { colorPalette: p } = useVnt();
+  const body = VntTypographyImpl.bodyMedium;
+  const medium = new VntTextStyle(body.fontSize, 500, body.height);
+  const [first, second] = t('reach_assist_confirm_dialog_body_second', ['\u0000']).split('\u0000');
+  return (
+    <VntRichTextWidget
+      spans={[
+        new VntTextSpan({
+          text: `${t('reach_assist_confirm_dialog_body_first', [name])}\n\n`,
+          color: p.text.primary,
+          style: body,
+        }),
+        new VntTextSpan({ text: first ?? '', color: p.text.primary, style: body }),
+        new VntTextSpan({ text: name, color: p.text.primary, style: medium }),
+        new VntTextSpan({ text: second ?? '', color: p.text.primary, style: body }),
+      ]}
+    />
+  );
+}
 
 function ContactBlock({
   state,
