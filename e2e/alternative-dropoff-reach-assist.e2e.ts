@@ -3,11 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import {
+  absentCustomerContacts,
+  absentCustomerDeliveryIds,
   absentCustomerIds,
   absentCustomerPackageIds,
   absentCustomerStopAddress,
   safePlaceInstructions,
   setAbsentCustomerItinerary,
+  waitingDropOffAddress,
 } from './support/absent-customer-itinerary';
 import { startAppSession, type AppSession } from './support/app';
 import {
@@ -151,6 +154,110 @@ describe('alternative drop-off', () => {
         expect(sent.picture).toBeUndefined();
         expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
       }, 120_000);
+    });
+  }
+});
+
+const reachAssistShotsDir = '/tmp/issue51b-shots';
+
+describe('reach assist', () => {
+  beforeAll(() => {
+    rmSync(reachAssistShotsDir, { recursive: true, force: true });
+    mkdirSync(reachAssistShotsDir, { recursive: true });
+  });
+
+  for (const scale of [1, 2]) {
+    describe(`at text scale ${scale}`, () => {
+      let session: AppSession;
+      const page = () => session.page;
+      const checkScreen = (name: string) =>
+        checkScreenSchemes(session, reachAssistShotsDir, `${name}-${scale}x`);
+      const assist = () => page().getByTestId('dropoff_reach_assist_steps');
+      const dialled = () => page().evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+      /** The app going to the phone app and back, as around a call. */
+      const setVisibility = (state: 'hidden' | 'visible') =>
+        page().evaluate((value) => {
+          Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+          Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+
+      beforeAll(async () => {
+        // Online inside the zone, beside the first stop; then at the waiting drop-off.
+        session = await startAppSession({ permissions: ['geolocation'], geolocation: atTheStop });
+        if (scale !== 1) await setTextScale(session.page, scale);
+        await setAbsentCustomerItinerary(session, { waitingStopFirst: true });
+        await control(session, '/_control/invitations/pending', { names: [] });
+        await signInToMain(session, sampleCourierCredentials);
+        await mainPill(session).tap();
+        await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+        await pill(session, 'on').tap();
+        await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
+        await page().getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+        await session.context.setGeolocation({
+          latitude: waitingDropOffAddress.latitude,
+          longitude: waitingDropOffAddress.longitude,
+        });
+        await page().evaluate(() => {
+          const numbers: string[] = [];
+          (window as unknown as { dialled: string[] }).dialled = numbers;
+          window.open = (url) => {
+            numbers.push(String(url));
+            return window;
+          };
+        });
+      }, 90_000);
+      afterAll(async () => session?.close());
+
+      it('starts the checklist, sends the notification, dials the proxy number and counts a call on the return', async () => {
+        const { firstname } = absentCustomerContacts.waiting;
+        await page().getByTestId('same_contact_tasks').first().getByTestId('waypoint_view_tasks').tap();
+        const card = page().getByTestId('reach_assist_cant_reach_card');
+        await expect
+          .poll(() => card.textContent(), { timeout: 10_000 })
+          .toContain(`Can’t reach ${firstname}?`);
+        await checkScreen('card');
+
+        await card.tap();
+        await expect.poll(() => assist().getByRole('heading').textContent()).toBe('Send a notification');
+        await checkScreen('notification-step');
+        await page().getByTestId('reach_assist_notification_btn').tap();
+        await expect.poll(() => assist().textContent()).toContain('Notification sent');
+        expect(await assist().getByRole('heading').textContent()).toBe(`Contact ${firstname}`);
+        expect(await page().getByTestId('reach_assist_call_subtitle').textContent()).toMatch(
+          /^0\/3 made calls\nKeep calling for the next (10:00|09:\d\d) min until you get a response$/,
+        );
+        await checkScreen('call-step');
+
+        await page().getByTestId('reach_assist_call_btn').tap();
+        await expect
+          .poll(dialled)
+          .toEqual([`tel:+442079460${String(absentCustomerIds.waitingDropOff).slice(-3)}`]);
+        await control(session, '/_control/absent-customer', {
+          deliveryId: absentCustomerDeliveryIds.waiting,
+          calls: [{ status: 'NO_ANSWER' }],
+        });
+        await setVisibility('hidden');
+        await setVisibility('visible');
+        await expect
+          .poll(() => page().getByTestId('reach_assist_call_subtitle').textContent())
+          .toMatch(/^1\/3 made calls\n/);
+        await checkScreen('call-step-counted');
+        expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+      }, 120_000);
+
+      it('asks to confirm the drop-off when its task is ticked during the checklist', async () => {
+        await page().getByTestId('task_checkbox_0').tap();
+        const dialog = page().getByRole('dialog', { name: 'Confirm drop-off?' });
+        await dialog.waitFor();
+        await checkScreen('confirm-drop-off');
+        await dialog.getByRole('button', { name: 'No' }).tap();
+        await dialog.waitFor({ state: 'detached' });
+        const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+          taskTime: { messagesSent: string[] };
+        };
+        expect(state.taskTime.messagesSent).toEqual([String(absentCustomerDeliveryIds.waiting)]);
+      }, 60_000);
     });
   }
 });

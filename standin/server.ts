@@ -21,6 +21,7 @@ import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
+import { absentCustomerControlRoutes } from './routes/absent-customer';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
@@ -94,10 +95,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     },
     hiddenKeys: ['viva_wallet_client_id', 'viva_wallet_client_secret', 'viva_wallet_pin_code'],
   });
+  const taskTime = taskTimePart(state, itinerary);
+  absentCustomerControlRoutes(app, taskTime.slice);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
-    taskTimePart(state, itinerary),
+    taskTime,
     businessRulesPart(state, itinerary),
     areasPart(state),
     earningsPart(app, state, auth, profile),

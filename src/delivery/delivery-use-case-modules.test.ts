@@ -39,7 +39,11 @@ describe('the itinerary and delivery-flow modules', () => {
     [
       'itinerary adapters',
       itineraryAdapters,
-      ['WaitingItineraryWaypointCache singleton', 'ItineraryStateRepository singleton'],
+      [
+        'WaitingItineraryWaypointCache singleton',
+        'ItineraryStateRepository singleton',
+        'DropoffReachAssistCache singleton',
+      ],
     ],
     [
       'itinerary use cases',
@@ -60,6 +64,10 @@ describe('the itinerary and delivery-flow modules', () => {
         'GetItineraryRouteUseCase',
         'GetItineraryRouteUpdatesUseCase',
         'IsItineraryVisibleUseCase',
+        'GetOngoingDropoffReachAssistUseCase',
+        'SetOngoingDropoffReachAssistUseCase',
+        'InitiateDropoffReachAssistUseCase',
+        'IsOnAbsentCustomerFlowUseCase',
       ].map((name) => `${name} factory`),
     ],
     [

@@ -5,10 +5,19 @@ import type { GraphQLContext, SchemaPart } from './schema';
 
 type WireMap = Record<string, unknown>;
 
-interface PhoneCall {
-  readonly status: 'BUSY' | 'COMPLETED' | 'NO_ANSWER' | 'FAILED';
+export const phoneCallStatuses = ['BUSY', 'COMPLETED', 'NO_ANSWER', 'FAILED'] as const;
+
+export interface PhoneCall {
+  readonly status: (typeof phoneCallStatuses)[number];
   readonly startTime: string;
 }
+
+/**
+ * A scripted answer of "sendMessageToUnreachableEndCustomer": sent, refused, a 422 or a dropped
+ * connection. Unscripted sends are sent.
+ */
+export const sendAnswers = ['true', 'false', '422', 'drop'] as const;
+export type SendAnswer = (typeof sendAnswers)[number];
 
 /** The sample dynamic PIN code of every package that asks for one, and its limits. */
 export const samplePinCode = '4321';
@@ -22,6 +31,8 @@ export class TaskTimeSlice implements StandinSlice {
   pinSends = new Map<string, number>();
   geofenceEvents: { kind: string; id: string; timestamp: string }[] = [];
   messagesSent: string[] = [];
+  /** The next answers of the customer text, first first. */
+  sendAnswers: SendAnswer[] = [];
   succeeded: { params: WireMap[]; locationAndAccuracy: unknown }[] = [];
   /** Each package and task type applied, in the order first applied, with how often it was asked. */
   applied: AppliedCompletion[] = [];
@@ -47,6 +58,7 @@ export class TaskTimeSlice implements StandinSlice {
     this.pinSends = new Map();
     this.geofenceEvents = [];
     this.messagesSent = [];
+    this.sendAnswers = [];
     this.succeeded = [];
     this.applied = [];
     this.cancellations = [];
@@ -56,6 +68,9 @@ export class TaskTimeSlice implements StandinSlice {
     return {
       geofenceEvents: this.geofenceEvents,
       messagesSent: this.messagesSent,
+      sendAnswers: this.sendAnswers,
+      phoneCalls: Object.fromEntries(this.phoneCalls),
+      textMessages: Object.fromEntries(this.textMessages),
       succeeded: this.succeeded,
       applied: this.applied,
       cancellations: this.cancellations,
@@ -113,7 +128,10 @@ export function notFound(what: string, id: unknown): GraphQLError {
 const notYours = ['NOT_FOUND_OR_UNAUTHORIZED'];
 
 /** The task-time operations: geofence and waiting marks, absent customers, PIN codes, completion, cancellation. */
-export function taskTimePart(state: StandinState, itinerary: ItinerarySlice): SchemaPart {
+export function taskTimePart(
+  state: StandinState,
+  itinerary: ItinerarySlice,
+): SchemaPart & { readonly slice: TaskTimeSlice } {
   const slice = state.register('taskTime', new TaskTimeSlice());
 
   const ownDelivery = (context: GraphQLContext, id: string) => {
@@ -140,6 +158,7 @@ export function taskTimePart(state: StandinState, itinerary: ItinerarySlice): Sc
       });
 
   return {
+    slice,
     typeDefs: /* GraphQL */ `
       scalar JSON
 
@@ -355,7 +374,14 @@ export function taskTimePart(state: StandinState, itinerary: ItinerarySlice): Sc
       },
       DeliveryMutations: {
         sendMessageToUnreachableEndCustomer: (delivery: { id: string }) => {
+          // A 422 or a drop was taken before the operation ran (absentCustomerControlRoutes).
+          if (slice.sendAnswers[0] === 'false') {
+            slice.sendAnswers.shift();
+            return { result: false, errors: ['NOT_SENT'] };
+          }
+          if (slice.sendAnswers[0] === 'true') slice.sendAnswers.shift();
           slice.messagesSent.push(delivery.id);
+          slice.textMessages.set(delivery.id, (slice.textMessages.get(delivery.id) ?? 0) + 1);
           return { result: true, errors: [] };
         },
       },

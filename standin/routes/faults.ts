@@ -88,7 +88,7 @@ function faultFrom(input: Record<string, unknown>): Fault | string {
 }
 
 /** A GraphQL request's operation: its "operationName", else the name its document gives. */
-function operationName(body: unknown): string | null {
+export function operationName(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
   const { operationName: named, query } = body as Record<string, unknown>;
   if (typeof named === 'string') return named;

@@ -6,8 +6,3 @@
 export function ChatIconSlot({ taskId }: { taskId: string }) {
   return <span data-slot="NotificationMessageIconWidget" data-task-id={taskId} hidden />;
 }
-
-/** The drop-off reach-assist panel (`DropoffReachAssistWidget`): empty until it is built. */
-export function ReachAssistPanelSlot({ rebuilt }: { rebuilt: boolean }) {
-  return <div data-slot="DropoffReachAssistWidget" key={String(rebuilt)} hidden />;
-}

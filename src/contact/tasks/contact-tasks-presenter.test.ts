@@ -16,6 +16,7 @@ import { Task, TaskType, Waypoint } from '../../model/itinerary';
 import { Package, ScanLabel, ScanLabelType } from '../../model/package';
 import { PictureTaskStep, TaskStep } from '../../model/task-step/task-steps';
 import { FeedbackOutcome } from '../../delivery/order-delivery-flow/feedback-outcome';
+import { DropoffReachAssist } from '../../delivery/reach-assist/dropoff-reach-assist';
 import { t } from '../../translations/t';
 import { CompletableTask } from '../../tasks/completion/completable-task';
 import {
@@ -302,7 +303,7 @@ describe('ContactTasksPresenter gates', () => {
     const services = (presenter as unknown as { s: ContactTasksServices }).s;
     (services as { reachAssist: ContactTasksServices['reachAssist'] }).reachAssist = {
       isOnAbsentCustomerFlow: async () => true,
-      getOngoingDropoffReachAssist: async () => ({ steps: [] }),
+      getOngoingDropoffReachAssist: async (task) => new DropoffReachAssist(task.id, []),
     };
     await start();
     await presenter.onTaskCheckboxClicked(0);

@@ -5,6 +5,7 @@ import type { Contact } from '../../model/package';
 import { TaskScreenState } from '../../model/other/other-enums';
 import type { FeedbackOutcome } from '../../delivery/order-delivery-flow/feedback-outcome';
 import type { CompletableTask } from '../../tasks/completion/completable-task';
+import type { DropoffReachAssist } from '../../delivery/reach-assist/dropoff-reach-assist';
 
 export type { FeedbackOutcome };
 
@@ -58,17 +59,9 @@ export function isDisplayedState(state: TaskScreenState | null | undefined): boo
   return state !== null && state !== undefined && !hiddenStates.has(state);
 }
 
-/**
- * The ongoing drop-off reach assist, asked by the contact-tasks screen. Until the reach assist is
- * built its stand-in says "off": no absent-customer flow, no stored checklist.
- */
+/** The ongoing drop-off reach assist, asked by the contact-tasks screen; a failure reads as none. */
 export interface ReachAssistQueries {
   isOnAbsentCustomerFlow(task: Task): Promise<boolean>;
   /** The stored checklist of the task, or null. */
-  getOngoingDropoffReachAssist(task: Task): Promise<unknown>;
+  getOngoingDropoffReachAssist(task: Task): Promise<DropoffReachAssist | null>;
 }
-
-export const reachAssistOff: ReachAssistQueries = {
-  isOnAbsentCustomerFlow: async () => false,
-  getOngoingDropoffReachAssist: async () => null,
-};

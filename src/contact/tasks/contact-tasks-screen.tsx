@@ -49,7 +49,8 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
 import { openFullRouteScreen } from '../../delivery/full-route/full-route-widget';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
-import { ChatIconSlot, ReachAssistPanelSlot } from './contact-tasks-placeholders';
+import { ChatIconSlot } from './contact-tasks-placeholders';
+import { DropoffReachAssistWidget } from '../../delivery/reach-assist/dropoff-reach-assist-widget';
 import { AlternativeLocationWidget } from '../alternative-location/alternative-location-widget';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';
@@ -289,10 +290,6 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
 
     async function confirmReachAssist(index: number) {
       const name = mainName.current;
-      const p = vnt.colorPalette;
-      const body = VntTypographyImpl.bodyMedium;
-      const medium = new VntTextStyle(body.fontSize, 500, body.height);
-      const [first, second] = t('reach_assist_confirm_dialog_body_second', ['\u0000']).split('\u0000');
       const confirmed = await showVntDialog<boolean>(
         dialogs,
         {
@@ -301,20 +298,7 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
         },
         t('reach_assist_confirm_dialog_title'),
         {
-          customBody: (
-            <VntRichTextWidget
-              spans={[
-                new VntTextSpan({
-                  text: `${t('reach_assist_confirm_dialog_body_first', [name])}\n\n`,
-                  color: p.text.primary,
-                  style: body,
-                }),
-                new VntTextSpan({ text: first ?? '', color: p.text.primary, style: body }),
-                new VntTextSpan({ text: name, color: p.text.primary, style: medium }),
-                new VntTextSpan({ text: second ?? '', color: p.text.primary, style: body }),
-              ]}
-            />
-          ),
+          customBody: <ReachAssistConfirmBody name={name} />,
           secondaryAction: {
             label: t('account_deletion_dialog_no_button'),
             onPressed: () => dialogs.pop(false),
@@ -484,6 +468,28 @@ function LinkButton({ text, testId, onPressed }: { text: string; testId: string;
 
 const bold = (size: number) => new VntTextStyle(size, 700);
 
+/** The reach-assist confirmation's text, in the colours of the scheme shown now. */
+function ReachAssistConfirmBody({ name }: { name: string }) {
+  const { colorPalette: p } = useVnt();
+  const body = VntTypographyImpl.bodyMedium;
+  const medium = new VntTextStyle(body.fontSize, 500, body.height);
+  const [first, second] = t('reach_assist_confirm_dialog_body_second', ['\u0000']).split('\u0000');
+  return (
+    <VntRichTextWidget
+      spans={[
+        new VntTextSpan({
+          text: `${t('reach_assist_confirm_dialog_body_first', [name])}\n\n`,
+          color: p.text.primary,
+          style: body,
+        }),
+        new VntTextSpan({ text: first ?? '', color: p.text.primary, style: body }),
+        new VntTextSpan({ text: name, color: p.text.primary, style: medium }),
+        new VntTextSpan({ text: second ?? '', color: p.text.primary, style: body }),
+      ]}
+    />
+  );
+}
+
 function ContactBlock({
   state,
   presenter,
@@ -567,7 +573,10 @@ function ContactBlock({
           )}
         </div>
       )}
-      {state.reachAssistShown && <ReachAssistPanelSlot rebuilt={state.reachAssistRebuilt} />}
+      {state.reachAssistShown && presenter.contactTasks[0] && (
+        // A new key when the help centre started a checklist: the component reads it afresh.
+        <DropoffReachAssistWidget key={String(state.reachAssistRebuilt)} task={presenter.contactTasks[0]} />
+      )}
     </section>
   );
 }

@@ -21,12 +21,15 @@ import {
   IsAnyTaskOverdueUseCase,
 } from '../../delivery/itinerary/itinerary-queries';
 import { IsFeedbackAtPuEnabledUseCase } from '../../delivery/order-delivery-flow/feedback';
+import {
+  GetOngoingDropoffReachAssistUseCase,
+  IsOnAbsentCustomerFlowUseCase,
+} from '../../delivery/reach-assist/dropoff-reach-assist-use-cases';
 import { ItineraryUpdater } from '../../online/updaters/itinerary-updater';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { MarkTasksAsConfirmedWaitingAtUseCase } from '../../shell/use-cases/task-timestamps-use-case';
 import type { ContactTasksServices } from './contact-tasks-presenter';
-import { reachAssistOff } from './contact-tasks-records';
 
 /** The contact-tasks presenter's services, from the service locator. */
 export function contactTasksServices(): ContactTasksServices {
@@ -57,8 +60,16 @@ export function contactTasksServices(): ContactTasksServices {
     analyticsTracker: inject(AnalyticsTracker),
     analyticsData: inject(WritableAnalyticsDataRepository),
     getCourier: inject(GetCourierFutureUseCase),
-    // The drop-off reach assist is not built yet: off, with an empty panel.
-    reachAssist: reachAssistOff,
+    reachAssist: {
+      isOnAbsentCustomerFlow: async (task) => {
+        const answer = await inject(IsOnAbsentCustomerFlowUseCase).call(task);
+        return answer.isRight && answer.value;
+      },
+      getOngoingDropoffReachAssist: async (task) => {
+        const answer = await inject(GetOngoingDropoffReachAssistUseCase).call(task);
+        return answer.isRight ? answer.value : null;
+      },
+    },
     logger: inject(Logger),
   };
 }

@@ -6,6 +6,16 @@ import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-c
 import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { BusinessRulesRepository } from '../../data/repositories/business-rules/business-rules-repository';
+import { AbsentCustomerRepository } from '../../data/repositories/task-time/task-time-repositories';
+import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
+import { DropoffReachAssistCache } from '../reach-assist/adapters/dropoff-reach-assist-cache';
+import {
+  GetOngoingDropoffReachAssistUseCase,
+  InitiateDropoffReachAssistUseCase,
+  IsOnAbsentCustomerFlowUseCase,
+  SetOngoingDropoffReachAssistUseCase,
+} from '../reach-assist/dropoff-reach-assist-use-cases';
 import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import {
   IsBatteryLevelCorrectUseCase,
@@ -40,10 +50,7 @@ import {
   WaitingForItineraryRepository,
 } from './itinerary-state';
 
-/**
- * The itinerary module's use cases, every one a factory. The reach assist takes its place here
- * when its module comes.
- */
+/** The itinerary module's use cases, the reach assist's among them, every one a factory. */
 class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
     locator.registerFactory(IsAnyTaskOverdueUseCase, () => new IsAnyTaskOverdueUseCase());
@@ -113,6 +120,32 @@ class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerFactory(
       IsItineraryVisibleUseCase,
       () => new IsItineraryVisibleUseCase(locator.get(ItineraryRepository)),
+    );
+    locator.registerFactory(
+      GetOngoingDropoffReachAssistUseCase,
+      () => new GetOngoingDropoffReachAssistUseCase(locator.get(DropoffReachAssistCache)),
+    );
+    locator.registerFactory(
+      SetOngoingDropoffReachAssistUseCase,
+      () => new SetOngoingDropoffReachAssistUseCase(locator.get(DropoffReachAssistCache)),
+    );
+    locator.registerFactory(
+      InitiateDropoffReachAssistUseCase,
+      () =>
+        new InitiateDropoffReachAssistUseCase(
+          locator.get(SetOngoingDropoffReachAssistUseCase),
+          locator.get(AbsentCustomerRepository),
+          locator.get(BusinessRulesRepository),
+          locator.get(AnalyticsTracker),
+        ),
+    );
+    locator.registerFactory(
+      IsOnAbsentCustomerFlowUseCase,
+      () =>
+        new IsOnAbsentCustomerFlowUseCase(
+          locator.get(GetConfigValueUseCase),
+          locator.get(GetOngoingDropoffReachAssistUseCase),
+        ),
     );
   }
 

@@ -1,0 +1,15 @@
+import { BasicFailure } from '../../core/usecase/failure';
+
+export abstract class GetOngoingDropoffReachAssistUseCaseFailure extends BasicFailure {}
+export class UnknownGetOngoingDropoffReachAssistUseCaseFailure extends GetOngoingDropoffReachAssistUseCaseFailure {}
+
+export abstract class SetOngoingDropoffReachAssistUseCaseFailure extends BasicFailure {}
+export class UnknownSetOngoingDropoffReachAssistUseCaseFailure extends SetOngoingDropoffReachAssistUseCaseFailure {}
+
+export abstract class InitiateDropoffReachAssistUseCaseFailure extends BasicFailure {}
+export class NetworkInitiateDropoffReachAssistUseCaseFailure extends InitiateDropoffReachAssistUseCaseFailure {}
+export class UnknownInitiateDropoffReachAssistUseCaseFailure extends InitiateDropoffReachAssistUseCaseFailure {}
+
+export abstract class IsOnAbsentCustomerFlowUseCaseFailure extends BasicFailure {}
+export class NetworkIsOnAbsentCustomerFlowUseCaseFailure extends IsOnAbsentCustomerFlowUseCaseFailure {}
+export class UnknownIsOnAbsentCustomerFlowUseCaseFailure extends IsOnAbsentCustomerFlowUseCaseFailure {}
