@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { Brightness } from '../../core/brightness';
+import { CheckAppUpdatesWidget } from '../../signin/app-updates/check-app-updates-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { appAssetUrl } from '../app-asset';
 import { useNavigator } from '../navigation/app-navigator';
@@ -11,11 +12,6 @@ import { CompleteRegistrationButton, LoginButton } from './start-buttons';
 
 /** Two taps closer together than this are a double tap. */
 const doubleTapMs = 300;
-
-/** The update check of the sign-in module stands here once it exists; until then it shows its child. */
-function CheckAppUpdatesWidget({ children }: { children: ReactNode }) {
-  return children;
-}
 
 /** A picture of the app tinted in one colour: the picture's shape, filled. */
 function TintedPicture({
