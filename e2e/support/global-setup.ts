@@ -4,17 +4,20 @@ import {
   contactTasksCameraFile,
   contactTasksLabelCodes,
   e2eBuildDir,
+  e2eBuildNumber,
   fakeCameraFile,
   fakeIdCameraDir,
 } from './paths';
 
 /**
  * Browser tests drive the built app, served by the stand-in as `npm start` does, with test hooks
- * and developer tools on; the fake cameras' videos are drawn beside it.
+ * and developer tools on and a build number the update prompts' tests know; the fake cameras'
+ * videos are drawn beside it.
  */
 export default async function setup(): Promise<void> {
   process.env.ZELVAR_TEST_HOOKS = 'true';
   process.env.ZELVAR_DEV_TOOLS = 'true';
+  process.env.ZELVAR_BUILD_NUMBER = String(e2eBuildNumber);
   await build({ logLevel: 'warn', build: { outDir: e2eBuildDir, emptyOutDir: true } });
   await makeFakeCamera(fakeCameraFile);
   await makeFakeCamera(contactTasksCameraFile, [...contactTasksLabelCodes]);

@@ -14,3 +14,6 @@ export const contactTasksCameraFile = resolve(
 
 /** The videos the ID scanner's tests film, one identity document each, written by the global set-up. */
 export const fakeIdCameraDir = resolve(import.meta.dirname, '../../dist-e2e-media');
+
+/** The build number the browser tests' build reports, set by the global set-up. */
+export const e2eBuildNumber = 120;

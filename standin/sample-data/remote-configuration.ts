@@ -2,6 +2,8 @@
 export const sampleRemoteConfigEntries: Readonly<Record<string, string>> = {
   tivro_tc: JSON.stringify({ url: 'https://www.zelvar.com/legal/courier-terms', version: 3 }),
   tivro_app_minimum_version: JSON.stringify({ mandatory_build_number: 1, optional_build_number: 1 }),
+  tivro_app_store_url_android: 'https://play.google.com/store/apps/details?id=com.zelvar.courier',
+  tivro_app_store_url_ios: 'https://apps.apple.com/app/zelvar-courier/id6444000000',
   tivro_max_walking_distance: '150',
   tivro_is_auto_accept_enabled: 'true',
   tivro_alternative_location: 'true',

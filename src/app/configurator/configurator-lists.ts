@@ -45,6 +45,7 @@ import { moduleConfigurator as invitationModuleConfigurator } from '../../invita
 import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
 import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
 import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin/app-updates/app-updates-module-configurator';
+import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../../signin/app-updates/adapters/app-updates-adapters-module-configurator';
 import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
@@ -116,7 +117,7 @@ function generalModuleConfigurators(): Configurator[] {
 /** The adapter side of the modules that have one. */
 function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
-    pending('adapters/app_updates'),
+    appUpdatesAdaptersModuleConfigurator,
     pending('adapters/menu'),
     deviceAdaptersModuleConfigurator,
     pending('adapters/courier', registerCourierAdaptersPlaceholders),

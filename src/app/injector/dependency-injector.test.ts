@@ -162,7 +162,7 @@ describe('the configurator list', () => {
       'use_cases/transport_type_confirmation',
       'features/incentives',
       'PlatformModuleConfigurator',
-      'adapters/app_updates',
+      'AppUpdatesAdaptersModuleConfigurator',
       'adapters/menu',
       'DeviceAdaptersModuleConfigurator',
       'adapters/courier',

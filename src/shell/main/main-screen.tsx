@@ -64,6 +64,7 @@ import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
 import styles from './main-screen.module.css';
 import { statusButtonCollaborators } from './status-switch/status-button-services';
 import { StatusButtonsContainer } from './status-switch/status-buttons-container';
+import { CheckAppUpdatesWidget } from '../../signin/app-updates/check-app-updates-widget';
 
 const TAG = 'MainScreen';
 /** The panel height before its content reports one. */
@@ -400,7 +401,7 @@ export function MainScreen() {
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
-        {/* The app-update checker, the quick-access button and the chat overlay hold their places here. */}
+        {/* The quick-access button and the chat overlay hold their places here. */}
         <SnackBarMessengerWidget>
           <PresenterBuilder
             presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators())}
@@ -477,78 +478,80 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   useEffect(() => view.settlePanel(content), [content, view, cardShown]);
 
   return (
-    <main
-      className={styles.screen}
-      data-testid="main_screen"
-      style={{ backgroundColor: p.background.primary.color }}
-    >
-      <div
-        ref={probe}
-        aria-hidden
-        style={{
-          position: 'absolute',
-          visibility: 'hidden',
-          padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
-        }}
-      />
-      <SnappingSlideUpPanel
-        testId="snapping_sliding_up_panel"
-        minHeight={minHeight}
-        maxHeight={maxHeight}
-        snapPoint={geometry.snapPoint}
-        color={p.background.primary}
-        controller={view.panel}
-        isDraggable={state.panelDraggable}
-        header={
-          state.currentWaypointVisible && state.waypointTooltipVisible ? (
-            <ZelvarTooltip text={translate('waypoint_tooltip')} />
-          ) : undefined
-        }
-        onPanelSlide={(position) =>
-          view.updateInsets({ bottom: minHeight + (maxHeight - minHeight) * position })
-        }
-        onPanelOpened={() => presenter.onPanelOpened()}
-        body={<MapSlot insets={view.insets} />}
-        panelBuilder={panelBuilder}
-      />
-      {state.verification && (
-        <div className={styles.bottom}>
-          <ComponentSlot name="CourierVerificationBottomSheet" />
-        </div>
-      )}
-      {cardShown && state.featureFlags && (
-        <div className={styles.bottom} data-testid="invitation_card_slot">
-          <InvitationDialogWidget
-            key={state.invitationId}
-            invitationId={state.invitationId!}
-            isChallenge25Enabled={state.challenge25Enabled}
-            onStatusChanged={view.onInvitationChangeStatus}
-            onHeightChanged={view.onInvitationCardHeightChanged}
-            onAcceptError={view.onInvitationAcceptError}
-          />
-        </div>
-      )}
-      <header
-        className={styles.header}
-        style={{ paddingTop: `calc(env(safe-area-inset-top) + ${space(1)}px)`, paddingRight: space(1) }}
+    <CheckAppUpdatesWidget onShowDialog={view.showCheckAppUpdatesDialog}>
+      <main
+        className={styles.screen}
+        data-testid="main_screen"
+        style={{ backgroundColor: p.background.primary.color }}
       >
-        <StatusButtonsContainer
-          collaborators={() => statusButtonCollaborators(presenter)}
-          onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
-          onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
-          onHeightChanged={view.onHeaderHeightChanged}
+        <div
+          ref={probe}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            visibility: 'hidden',
+            padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
+          }}
         />
-        {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
-      </header>
-      <aside className={styles.drawer} data-component="MenuDrawer" />
-      {state.confirmationBanner > 0 && (
-        <ConfirmationBanner
-          key={state.confirmationBanner}
-          bottom={state.panelHeight + 16}
-          onClose={view.hideConfirmationBanner}
+        <SnappingSlideUpPanel
+          testId="snapping_sliding_up_panel"
+          minHeight={minHeight}
+          maxHeight={maxHeight}
+          snapPoint={geometry.snapPoint}
+          color={p.background.primary}
+          controller={view.panel}
+          isDraggable={state.panelDraggable}
+          header={
+            state.currentWaypointVisible && state.waypointTooltipVisible ? (
+              <ZelvarTooltip text={translate('waypoint_tooltip')} />
+            ) : undefined
+          }
+          onPanelSlide={(position) =>
+            view.updateInsets({ bottom: minHeight + (maxHeight - minHeight) * position })
+          }
+          onPanelOpened={() => presenter.onPanelOpened()}
+          body={<MapSlot insets={view.insets} />}
+          panelBuilder={panelBuilder}
         />
-      )}
-    </main>
+        {state.verification && (
+          <div className={styles.bottom}>
+            <ComponentSlot name="CourierVerificationBottomSheet" />
+          </div>
+        )}
+        {cardShown && state.featureFlags && (
+          <div className={styles.bottom} data-testid="invitation_card_slot">
+            <InvitationDialogWidget
+              key={state.invitationId}
+              invitationId={state.invitationId!}
+              isChallenge25Enabled={state.challenge25Enabled}
+              onStatusChanged={view.onInvitationChangeStatus}
+              onHeightChanged={view.onInvitationCardHeightChanged}
+              onAcceptError={view.onInvitationAcceptError}
+            />
+          </div>
+        )}
+        <header
+          className={styles.header}
+          style={{ paddingTop: `calc(env(safe-area-inset-top) + ${space(1)}px)`, paddingRight: space(1) }}
+        >
+          <StatusButtonsContainer
+            collaborators={() => statusButtonCollaborators(presenter)}
+            onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
+            onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
+            onHeightChanged={view.onHeaderHeightChanged}
+          />
+          {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
+        </header>
+        <aside className={styles.drawer} data-component="MenuDrawer" />
+        {state.confirmationBanner > 0 && (
+          <ConfirmationBanner
+            key={state.confirmationBanner}
+            bottom={state.panelHeight + 16}
+            onClose={view.hideConfirmationBanner}
+          />
+        )}
+      </main>
+    </CheckAppUpdatesWidget>
   );
 }
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { Brightness } from '../../core/brightness';
+import { CheckAppUpdatesWidget } from '../../signin/app-updates/check-app-updates-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { appAssetUrl } from '../app-asset';
 import { useNavigator } from '../navigation/app-navigator';
@@ -9,11 +9,6 @@ import { showChangeDomainDialog } from './change-domain-dialog';
 import { useDoubleTap } from './double-tap';
 import { developerToolsOn } from './developer-tools';
 import { CompleteRegistrationButton, LoginButton } from './start-buttons';
-
-/** The update check of the sign-in module stands here once it exists; until then it shows its child. */
-function CheckAppUpdatesWidget({ children }: { children: ReactNode }) {
-  return children;
-}
 
 /** A picture of the app tinted in one colour: the picture's shape, filled. */
 function TintedPicture({

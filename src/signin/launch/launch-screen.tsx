@@ -1,5 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigator } from '../../shell/navigation/app-navigator';
+import { CheckAppUpdatesWidget } from '../app-updates/check-app-updates-widget';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { showChangeDomainDialog } from '../../shell/start/change-domain-dialog';
@@ -18,11 +19,6 @@ import { LaunchImageChanger, launchImageList } from './launch-image-changer';
 import { LaunchPresenter, type LaunchView } from './launch-presenter';
 
 const headingStyle = new VntTextStyle(24, 500, 1.3333);
-
-/** The update check of the sign-in module stands here once it exists; until then it shows its child. */
-function CheckAppUpdatesWidget({ children }: { children: ReactNode }) {
-  return children;
-}
 
 /** The first screen of a signed-out courier while the new launch screen is switched on. */
 export function LaunchScreen() {
