@@ -41,7 +41,7 @@ async function settled(page: Page): Promise<void> {
  * Every visible control of the screen, once scrolled to, lies wholly inside the viewport and is the
  * element a tap at its centre lands on (nothing covers it). Controls under an inert part (the page
  * below a dialog) are out of reach by design and left out. The page must not scroll sideways.
- * Every visible picture loads. Restores the scroll position it found. `where` names the screen's state in the failure.
+ * Every visible picture loads, and every visible text is in the app's own face. Restores the scroll position it found. `where` names the screen's state in the failure.
  */
 export async function expectControlsReachable(
   page: Page,
@@ -109,6 +109,23 @@ export async function expectControlsReachable(
         await image
           .decode()
           .catch(() => found.push(`<img src="${image.getAttribute('src')}"> does not load`));
+      }
+      // Text is drawn in the app's own face; a control left on the browser's default shows another.
+      const walker = document.createTreeWalker(document.querySelector(scope) ?? root, NodeFilter.SHOW_TEXT);
+      const strays = new Set<Element>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const holder = node.parentElement;
+        if (
+          !holder ||
+          node.textContent?.trim() === '' ||
+          holder.closest('[inert], script, style, svg, pre, code')
+        )
+          continue;
+        if (!holder.checkVisibility({ visibilityProperty: true })) continue;
+        if (!getComputedStyle(holder).fontFamily.startsWith('Roboto')) strays.add(holder);
+      }
+      for (const holder of strays) {
+        found.push(`${describe(holder)} is drawn in ${getComputedStyle(holder).fontFamily}`);
       }
       window.scrollTo({ left: scrollX, top: scrollY, behavior: 'instant' });
       return found;
