@@ -21,6 +21,10 @@ export default defineConfig(({ command }) => ({
       input: { main: 'index.html', 'service-worker': 'src/service-worker.ts' },
       output: {
         keepNames: true,
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
         entryFileNames: (chunk) =>
           chunk.name === 'service-worker' ? 'service-worker.js' : 'assets/[name]-[hash].js',
       },

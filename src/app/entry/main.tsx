@@ -16,7 +16,7 @@ import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from '../../core/firebase';
 import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
 import { RootChain } from './root-chain';
-import { installTestHooks } from './test-hooks';
+import { loadTestHooks } from './load-test-hooks';
 import { bootstrapOrStop } from './bootstrap-or-stop';
 
 /**
@@ -57,6 +57,7 @@ const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
 /** Start of the user-interface context. A bootstrap failure stops the app and says so. */
 export async function main(): Promise<void> {
   bindHost();
+  await loadTestHooks();
   // Time zones come with Intl; there is no database to load.
   await ensureFirebaseIsInitialised();
   const configurators = buildModuleConfigurators();
@@ -91,5 +92,4 @@ function bindHost(): void {
   } catch {
     installHost(new BrowserHost('page', pageNativeFeatures(new SharedPreferencesRepository())));
   }
-  installTestHooks();
 }
