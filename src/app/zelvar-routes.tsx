@@ -1,19 +1,47 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
+import { lazyScreen } from '../shell/navigation/lazy-screen';
 import { LandingScreen } from '../shell/start/landing-screen';
-import { SplashScreen } from '../shell/start/splash-screen';
-import { MainScreen } from '../shell/main/main-screen';
 import { DeepLinkHandler, type ResetPassArgs } from '../shell/start/start-wrappers';
 import { RoutePlaceholder } from './route-placeholder';
 
-const ChangePasswordScreen = lazy(async () => ({
-  default: (await import('../shell/start/change-password-screen')).ChangePasswordScreen,
-}));
-const PasswordUpdatedScreen = lazy(async () => ({
-  default: (await import('../shell/start/password-updated-screen')).PasswordUpdatedScreen,
-}));
-
-const loaded = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
+// Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
+// landing screen at "/" is the first route of every start, so it comes with the app root.
+const SplashScreen = lazyScreen(
+  'the splash screen',
+  async () => (await import('../shell/start/splash-screen')).SplashScreen,
+);
+const ChangePasswordScreen = lazyScreen(
+  'the change-password screen',
+  async () => (await import('../shell/start/change-password-screen')).ChangePasswordScreen,
+);
+const PasswordUpdatedScreen = lazyScreen(
+  'the password-updated screen',
+  async () => (await import('../shell/start/password-updated-screen')).PasswordUpdatedScreen,
+);
+const OlderLoginScreen = lazyScreen(
+  'the older sign-in screen',
+  async () => (await import('../signin/login/older/login-screen')).LoginScreen,
+);
+const LoginScreen = lazyScreen(
+  'the sign-in screen',
+  async () => (await import('../signin/login/login-screen')).LoginScreen,
+);
+const RegistrationScreen = lazyScreen(
+  'the registration screen',
+  async () => (await import('../signin/registration/registration-screen')).RegistrationScreen,
+);
+const CheckMailScreen = lazyScreen(
+  'the check-mail screen',
+  async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
+);
+const MainScreen = lazyScreen(
+  'the main screen',
+  async () => (await import('../shell/main/main-screen')).MainScreen,
+);
+const PinCodeInformationScreen = lazyScreen(
+  'the PIN-code information screen',
+  async () => (await import('../tasks/pin-code/pin-code-information-screen')).PinCodeInformationScreen,
+);
 
 /** The named routes in table order, each with the screen it opens. */
 const screens: ReadonlyArray<readonly [route: string, screen: string]> = [
@@ -50,16 +78,6 @@ const emailOf = (args: unknown): string | undefined => {
   return typeof email === 'string' ? email : undefined;
 };
 
-/** A screen loaded when its route is first opened, given the route's e-mail. */
-function lazyScreen(load: () => Promise<ComponentType<{ email?: string }>>): RouteBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (route): ReactNode => (
-    <Suspense fallback={null}>
-      <Screen email={emailOf(route.args)} />
-    </Suspense>
-  );
-}
-
 export const zelvarRouteNames: readonly string[] = screens.map(([route]) => route);
 
 const placeholder = (route: string) => (
@@ -75,25 +93,17 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
     </DeepLinkHandler>
   ),
   '/launchScreen': () => <DeepLinkHandler>{placeholder('/launchScreen')}</DeepLinkHandler>,
-  '/changePass': () => loaded(<ChangePasswordScreen isResetMode={false} />),
-  '/resetPass': (route) =>
-    loaded(
-      <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />,
-    ),
-  '/passwordUpdated': () => loaded(<PasswordUpdatedScreen />),
-  '/login': lazyScreen(async () => (await import('../signin/login/older/login-screen')).LoginScreen),
-  '/loginScreen': lazyScreen(async () => (await import('../signin/login/login-screen')).LoginScreen),
-  '/registrationScreen': lazyScreen(
-    async () => (await import('../signin/registration/registration-screen')).RegistrationScreen,
+  '/changePass': () => <ChangePasswordScreen isResetMode={false} />,
+  '/resetPass': (route) => (
+    <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />
   ),
-  '/checkMail': lazyScreen(
-    async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
-  ),
+  '/passwordUpdated': () => <PasswordUpdatedScreen />,
+  '/login': (route) => <OlderLoginScreen email={emailOf(route.args)} />,
+  '/loginScreen': (route) => <LoginScreen email={emailOf(route.args)} />,
+  '/registrationScreen': () => <RegistrationScreen />,
+  '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
-  '/pinCodeInfo': lazyScreen(async () => {
-    const { PinCodeInformationScreen } = await import('../tasks/pin-code/pin-code-information-screen');
-    return () => <PinCodeInformationScreen digitsAmount={2} />;
-  }),
+  '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
