@@ -155,6 +155,8 @@ describe('documents', () => {
       id: 5001,
       reason: '',
     });
-    expect(print(parse(taskTimeDocuments.cancelOrReassign.text))).toContain('cancelOrReassign(reason: $reason)');
+    expect(print(parse(taskTimeDocuments.cancelOrReassign.text))).toContain(
+      'cancelOrReassign(reason: $reason)',
+    );
   });
 });
