@@ -10,6 +10,10 @@ const SplashScreen = lazyScreen(
   'the splash screen',
   async () => (await import('../shell/start/splash-screen')).SplashScreen,
 );
+const LaunchScreen = lazyScreen(
+  'the launch screen',
+  async () => (await import('../signin/launch/launch-screen')).LaunchScreen,
+);
 const ChangePasswordScreen = lazyScreen(
   'the change-password screen',
   async () => (await import('../shell/start/change-password-screen')).ChangePasswordScreen,
@@ -92,7 +96,11 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
       <SplashScreen />
     </DeepLinkHandler>
   ),
-  '/launchScreen': () => <DeepLinkHandler>{placeholder('/launchScreen')}</DeepLinkHandler>,
+  '/launchScreen': () => (
+    <DeepLinkHandler>
+      <LaunchScreen />
+    </DeepLinkHandler>
+  ),
   '/changePass': () => <ChangePasswordScreen isResetMode={false} />,
   '/resetPass': (route) => (
     <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />
