@@ -17,6 +17,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Which built files each entry and chunk loads: read by the size check (scripts/bundle-sizes.mjs).
+    manifest: true,
     rolldownOptions: {
       input: { main: 'index.html', 'service-worker': 'src/service-worker.ts' },
       output: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import completeLanguages from './complete-languages.json';
 import rules from './rules.json';
+import startUpTexts from './start-up-en.json';
 import { loadTableFiles } from './built-in-tables';
 import { validateTables, type TableData, type TableRules } from './validate-tables';
 
@@ -21,6 +22,11 @@ describe('the built-in table files', () => {
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
       english.indexOf('reject_confirmation_dialog_info_bold'),
     );
+  });
+
+  it('hold the first frames’ English texts as the English table has them', () => {
+    const english = tableFiles.en;
+    expect(Object.entries(startUpTexts).filter(([key, text]) => english[key] !== text)).toEqual([]);
   });
 
   it('report the keys still without text', () => {
