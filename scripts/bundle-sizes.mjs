@@ -4,17 +4,21 @@
 // bootstrap alone, and everything a signed-out start fetches until the launch screen is drawn.
 // Sizes, not times, so the check is the same on every machine.
 //
-//   node scripts/bundle-sizes.mjs [build directory, dist-e2e by default]
+//   node scripts/bundle-sizes.mjs [build directory]
 //
-// Exits 1 when a figure is over its ceiling. `bundleFigures` serves the start-up benchmark too.
-import { existsSync, readFileSync } from 'node:fs';
+// Without a directory it makes a product build of its own (no test hooks, no developer tools, the
+// production React) in a temporary directory, as `npm test` runs it: the browser tests' build is
+// none of these. Exits 1 when a figure is over its ceiling. `bundleFigures` serves the benchmark.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The entry's ceiling, gzip: what a mid-range phone starts fast with (150 KiB). */
 export const ENTRY_CEILING = 150 * 1024;
 /** The launch-screen set's ceiling, gzip: the figure the start-up work ended with, so it only falls. */
-export const LAUNCH_SET_CEILING = 0;
+export const LAUNCH_SET_CEILING = 333_000;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
@@ -69,9 +73,32 @@ export function printFigures({ entry, launchSet }, log = console.log) {
   }
 }
 
+/** A product build in a new temporary directory; the caller removes it. */
+export function productBuild() {
+  const root = new URL('..', import.meta.url).pathname;
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvar-build-'));
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--logLevel', 'error', '--outDir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production', ZELVAR_TEST_HOOKS: '', ZELVAR_DEV_TOOLS: '' },
+    },
+  );
+  if (result.status !== 0) throw new Error('The product build failed');
+  return outDir;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const buildDir = resolve(process.argv[2] ?? new URL('../dist-e2e', import.meta.url).pathname);
-  const figures = bundleFigures(buildDir);
+  const given = process.argv[2];
+  const buildDir = given ? resolve(given) : productBuild();
+  let figures;
+  try {
+    figures = bundleFigures(buildDir);
+  } finally {
+    if (!given) rmSync(buildDir, { recursive: true, force: true });
+  }
   printFigures(figures);
   const over = [
     ['entry', figures.entry.gzip, ENTRY_CEILING],

@@ -8,43 +8,53 @@ import { RoutePlaceholder } from './route-placeholder';
 // landing screen at "/" is the first route of every start, so it comes with the app root.
 const SplashScreen = lazyScreen(
   'the splash screen',
-  async () => (await import('../shell/start/splash-screen')).SplashScreen,
+  () => import('../shell/start/splash-screen'),
+  (module) => module.SplashScreen,
 );
 const LaunchScreen = lazyScreen(
   'the launch screen',
-  async () => (await import('../signin/launch/launch-screen')).LaunchScreen,
+  () => import('../signin/launch/launch-screen'),
+  (module) => module.LaunchScreen,
 );
 const ChangePasswordScreen = lazyScreen(
   'the change-password screen',
-  async () => (await import('../shell/start/change-password-screen')).ChangePasswordScreen,
+  () => import('../shell/start/change-password-screen'),
+  (module) => module.ChangePasswordScreen,
 );
 const PasswordUpdatedScreen = lazyScreen(
   'the password-updated screen',
-  async () => (await import('../shell/start/password-updated-screen')).PasswordUpdatedScreen,
+  () => import('../shell/start/password-updated-screen'),
+  (module) => module.PasswordUpdatedScreen,
 );
 const OlderLoginScreen = lazyScreen(
   'the older sign-in screen',
-  async () => (await import('../signin/login/older/login-screen')).LoginScreen,
+  () => import('../signin/login/older/login-screen'),
+  (module) => module.LoginScreen,
 );
 const LoginScreen = lazyScreen(
   'the sign-in screen',
-  async () => (await import('../signin/login/login-screen')).LoginScreen,
+  () => import('../signin/login/login-screen'),
+  (module) => module.LoginScreen,
 );
 const RegistrationScreen = lazyScreen(
   'the registration screen',
-  async () => (await import('../signin/registration/registration-screen')).RegistrationScreen,
+  () => import('../signin/registration/registration-screen'),
+  (module) => module.RegistrationScreen,
 );
 const CheckMailScreen = lazyScreen(
   'the check-mail screen',
-  async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
+  () => import('../signin/forgot-password/older/check-mail-screen'),
+  (module) => module.CheckMailScreen,
 );
 const MainScreen = lazyScreen(
   'the main screen',
-  async () => (await import('../shell/main/main-screen')).MainScreen,
+  () => import('../shell/main/main-screen'),
+  (module) => module.MainScreen,
 );
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
-  async () => (await import('../tasks/pin-code/pin-code-information-screen')).PinCodeInformationScreen,
+  () => import('../tasks/pin-code/pin-code-information-screen'),
+  (module) => module.PinCodeInformationScreen,
 );
 
 /** The named routes in table order, each with the screen it opens. */

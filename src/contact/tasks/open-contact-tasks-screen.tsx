@@ -9,7 +9,8 @@ export const contactTasksRouteName = 'ContactTasksScreen';
 // stop is first opened, not with the main screen that opens it.
 const ContactTasksScreen = lazyScreen(
   'the contact-tasks screen',
-  async () => (await import('./contact-tasks-screen')).ContactTasksScreen,
+  () => import('./contact-tasks-screen'),
+  (module) => module.ContactTasksScreen,
 );
 
 /** Opens the stop screen for a contact; resolves with its result, or nothing when it was left. */

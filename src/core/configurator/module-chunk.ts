@@ -15,17 +15,28 @@ export class ChunkLoadException extends Exception {
   }
 }
 
+/** The address of the script a failed dynamic import names in its message, when it does. */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /\b(https?:\/\/\S+?\.js)\b/.exec(message)?.[1];
+}
+
 /**
- * Code the entry does not carry, fetched with one dynamic import. A load in flight is shared; a
- * failed one is forgotten, so that the next load fetches again.
+ * Code the entry does not carry, fetched with one dynamic import; `pick` takes what is needed of
+ * the module. A load in flight is shared; a failed one is forgotten, so that the next load fetches
+ * again. A browser keeps a failed import's address failed for the life of the page, so the next
+ * load asks for the same file under a new address (a query), which makes a new module of it.
  */
-export class ModuleChunk<M> {
+export class ModuleChunk<N, M = N> implements LoadableChunk<M> {
   private module: M | undefined;
   private loading: Promise<M> | undefined;
+  private failedAddress: string | undefined;
+  private attempts = 0;
 
   constructor(
     readonly name: string,
-    private readonly importModule: () => Promise<M>,
+    private readonly importModule: () => Promise<N>,
+    private readonly pick: (module: N) => M = (module) => module as unknown as M,
   ) {}
 
   get isLoaded(): boolean {
@@ -34,14 +45,21 @@ export class ModuleChunk<M> {
 
   load(): Promise<M> {
     if (this.module !== undefined) return Promise.resolve(this.module);
-    this.loading ??= this.importModule().then(
-      (module) => (this.module = module),
+    this.loading ??= this.fetch().then(
+      (module) => (this.module = this.pick(module)),
       (error: unknown) => {
         this.loading = undefined;
+        this.failedAddress ??= failedModuleAddress(error);
         throw new ChunkLoadException(this.name, error);
       },
     );
     return this.loading;
+  }
+
+  private fetch(): Promise<N> {
+    if (this.failedAddress === undefined) return this.importModule();
+    this.attempts += 1;
+    return import(/* @vite-ignore */ `${this.failedAddress}?attempt=${this.attempts}`) as Promise<N>;
   }
 
   /** The loaded module; only after `load` has completed. */
@@ -51,9 +69,17 @@ export class ModuleChunk<M> {
   }
 }
 
+/** What the runner and the configurators need of a chunk. */
+export interface LoadableChunk<M> {
+  readonly name: string;
+  readonly isLoaded: boolean;
+  load(): Promise<M>;
+  readonly loaded: M;
+}
+
 /** A configurator whose phase-normal steps need code of chunks: loaded before the phase starts. */
 export interface UsesModuleChunks {
-  readonly moduleChunks: readonly ModuleChunk<unknown>[];
+  readonly moduleChunks: readonly LoadableChunk<unknown>[];
 }
 
 const usesModuleChunks = (configurator: object): configurator is UsesModuleChunks =>
@@ -73,11 +99,11 @@ export async function loadModuleChunks(configurators: readonly object[]): Promis
  * from the start, its steps are the loaded configurator's.
  */
 export class ChunkedModuleConfigurator<T, M> extends ModuleConfigurator<T> implements UsesModuleChunks {
-  readonly moduleChunks: readonly ModuleChunk<unknown>[];
+  readonly moduleChunks: readonly LoadableChunk<unknown>[];
   private picked: ModuleConfigurator<T> | undefined;
 
   constructor(
-    private readonly chunk: ModuleChunk<M>,
+    private readonly chunk: LoadableChunk<M>,
     readonly moduleName: string,
     private readonly pick: (module: M) => ModuleConfigurator<T>,
   ) {

@@ -12,7 +12,11 @@ afterEach(() => vi.useRealTimers());
 describe('lazyScreen', () => {
   it('shows a progress indicator only once the load takes longer than a moment', () => {
     vi.useFakeTimers();
-    const Screen = lazyScreen('greeting', () => new Promise<typeof Greeting>(() => {}));
+    const Screen = lazyScreen(
+      'greeting',
+      () => new Promise<{ Greeting: typeof Greeting }>(() => {}),
+      (m) => m.Greeting,
+    );
     renderThemed(<Screen name="Ada" />);
     expect(screen.getByTestId('screen-loading').childElementCount).toBe(0);
     act(() => {
@@ -23,10 +27,10 @@ describe('lazyScreen', () => {
 
   it('shows an error with a retry when the chunk fails to load; the retry loads it again and opens the screen', async () => {
     const load = vi
-      .fn<() => Promise<typeof Greeting>>()
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(Greeting);
-    const Screen = lazyScreen('greeting', load);
+      .mockResolvedValue({ Greeting });
+    const Screen = lazyScreen('greeting', load, (m) => m.Greeting);
     renderThemed(<Screen name="Ada" />);
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('This screen couldn’t load. Check your connection and try again.');
@@ -36,8 +40,8 @@ describe('lazyScreen', () => {
   });
 
   it('draws a screen already loaded at once, without fetching it again', async () => {
-    const load = vi.fn(async () => Greeting);
-    const Screen = lazyScreen('greeting', load);
+    const load = vi.fn(async () => ({ Greeting }));
+    const Screen = lazyScreen('greeting', load, (m) => m.Greeting);
     const first = renderThemed(<Screen name="Ada" />);
     await screen.findByText('Hello Ada');
     first.unmount();

@@ -15,11 +15,12 @@ export const SCREEN_LOADING_DELAY_MS = 150;
  * progress indicator stands in its place; a chunk that fails to load shows an error whose retry
  * fetches it again. Once loaded, the screen is drawn at once wherever it is shown again.
  */
-export function lazyScreen<P extends object>(
+export function lazyScreen<P extends object, N>(
   name: string,
-  load: () => Promise<ComponentType<P>>,
+  load: () => Promise<N>,
+  screen: (module: N) => ComponentType<P>,
 ): ComponentType<P> {
-  const chunk = new ModuleChunk(name, load);
+  const chunk = new ModuleChunk(name, load, screen);
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState(() => (chunk.isLoaded ? chunk.loaded : undefined));
     const [failed, setFailed] = useState(false);
@@ -58,7 +59,7 @@ function ScreenLoading() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div data-testid="screen-loading" style={{ flex: 1, display: 'flex', minHeight: '100%' }}>
+    <div data-testid="screen-loading" style={{ display: 'flex', minHeight: '100vh' }}>
       {visible && <LoadingIndicator />}
     </div>
   );
@@ -72,8 +73,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       role="alert"
       data-testid="screen-load-failed"
       style={{
-        flex: 1,
-        minHeight: '100%',
+        minHeight: '100vh',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',

@@ -12,7 +12,8 @@ import startUpTexts from './start-up-en.json';
 export const englishTableChunk = new ModuleChunk(
   'the English texts',
   // The file's text, read here: a JSON module would export every key by name as well.
-  async () => JSON.parse((await import('./en.json?raw')).default) as TableFile,
+  () => import('./en.json?raw'),
+  (module) => JSON.parse(module.default) as TableFile,
 );
 
 /**
