@@ -3,16 +3,12 @@ import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeIdDocuments, idCameraPinnedDate } from '../scripts/make-fake-camera.mjs';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { fakeIdCameraDir } from './support/paths';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { checkScreen } from './support/screen-checks';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue55-shots';
@@ -58,45 +54,12 @@ async function startScanner(video: keyof typeof fakeIdDocuments | undefined, idS
     refused.push(route.request().url());
     return route.abort();
   });
-  const control = (path: string, body: unknown) =>
-    fetch(`${session.standin.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const control = (path: string, body: unknown) => controlOf(session, path, body);
   await control('/_control/remote-config', { set: { tivro_is_challenge_25_enabled: true } });
   await control('/_control/itinerary', { itinerary: itinerary(idScanning) });
   // The documents' holders are 41, 20 and 15 on this day.
   await session.page.clock.setSystemTime(new Date(idCameraPinnedDate));
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
-  await session.open('/');
-  await session.page.waitForFunction(() => {
-    try {
-      return (
-        (
-          globalThis as unknown as { zelvarTestHooks: { routeStack(): string[] } }
-        ).zelvarTestHooks.routeStack().length > 0
-      );
-    } catch {
-      return false;
-    }
-  });
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session, scale);
   return { session, refused };
 }
 
@@ -123,12 +86,7 @@ async function check(where: string, name: string) {
   for (const theme of ['light', 'dark'] as const) {
     await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
     await page().waitForTimeout(100);
-    await expectControlsReachable(page(), `${where}, ${theme}`);
-    await expectNoSeriousAxeViolations(page(), {
-      acceptedContrast: paletteContrastShortfalls,
-      where: `${where}, ${theme}`,
-    });
-    await page().screenshot({ path: join(shotsDir, `${name}-${theme}.png`) });
+    await checkScreen(page(), `${where}, ${theme}`, join(shotsDir, `${name}-${theme}.png`));
   }
   await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), 'light' as const);
 }

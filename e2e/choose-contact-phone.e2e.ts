@@ -1,20 +1,13 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
+import { openSignedIn } from './support/main-screen';
 
 let session: AppSession;
 
 beforeAll(async () => {
   session = await startAppSession();
-  await session.open('/');
-  // The app's screens come once the start-up's normal phase has built what the hooks use.
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
 });
 afterAll(async () => session?.close());
 

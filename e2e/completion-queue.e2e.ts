@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import type { AppliedCompletion } from '../standin/graphql/task-time-part';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
+import { withHooks, signInThroughHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
 let session: AppSession;
@@ -18,11 +17,7 @@ afterAll(async () => session?.close());
 // A reset forgets the tokens too: each test signs in afresh.
 beforeEach(async () => {
   session.standin.state.reset();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await signInThroughHooks(session.page);
 });
 
 /** A drop-off or pick-up of the sample itinerary as the contact-tasks screen returns it. */

@@ -14,12 +14,13 @@ import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-confi
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { control, mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
+import { control, signInToMain, openSignedIn, goOnline } from './support/main-screen';
 import { contactTasksCameraFile } from './support/paths';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  checkScreen,
 } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -47,42 +48,14 @@ async function prepareStandin(session: AppSession, { confirmWaiting }: { confirm
 /** The stand-in set up for the stop, the app signed in at a text size, offline: the screen opens through the test hook. */
 async function startAt(session: AppSession, scale: number, { confirmWaiting }: { confirmWaiting: boolean }) {
   await prepareStandin(session, { confirmWaiting });
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
-  await session.open('/');
-  await session.page.waitForFunction(() => {
-    const hooks = (globalThis as unknown as { zelvarTestHooks?: { routeStack(): string[] } }).zelvarTestHooks;
-    try {
-      return (hooks?.routeStack().length ?? 0) > 0;
-    } catch {
-      return false;
-    }
-  });
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session, scale);
 }
 
 const openStop = (page: Page) => withHooks(page, (hooks, ids) => hooks.openContactTasks(ids), stopTasks);
 const completeButton = (page: Page) => page.locator('[data-testid^="complete_task_button"]');
 
-async function checkScreen(page: Page, where: string, name: string) {
-  await expectControlsReachable(page, where);
-  await expectNoSeriousAxeViolations(page, { acceptedContrast: paletteContrastShortfalls, where });
-  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
-}
+const check = (page: Page, where: string, name: string) =>
+  checkScreen(page, where, join(shotsDir, `${name}.png`));
 
 beforeAll(() => {
   rmSync(shotsDir, { recursive: true, force: true });
@@ -99,11 +72,7 @@ describe('the contact-tasks screen at the stop', () => {
     await prepareStandin(session, { confirmWaiting: true });
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
-    await mainPill(session).tap();
-    await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(session, 'on').tap();
-    await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-    await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(session);
   });
   afterAll(async () => session?.close());
 
@@ -120,7 +89,7 @@ describe('the contact-tasks screen at the stop', () => {
     expect(
       await page.getByTestId('contact_tasks_screen').getByRole('heading', { level: 1 }).textContent(),
     ).toBe('Nell Ashgrove');
-    await checkScreen(page, 'hidden, light at 1×', 'hidden-light-1x');
+    await check(page, 'hidden, light at 1×', 'hidden-light-1x');
 
     await showDetails.tap();
     await expect
@@ -128,7 +97,7 @@ describe('the contact-tasks screen at the stop', () => {
       .toBe(String(contactTasksIds.returnDropOff));
     expect(await page.getByTestId('task_item_1').textContent()).toContain('Text Code');
     expect(await page.getByTestId('task_item_0').textContent()).toContain('Scan 0 of 2');
-    await checkScreen(page, 'displayed, light at 1×', 'displayed-light-1x');
+    await check(page, 'displayed, light at 1×', 'displayed-light-1x');
 
     await page.getByTestId('task_checkbox_0').tap();
     await page.getByTestId('native_scanner_view').locator('video').waitFor();
@@ -199,13 +168,13 @@ describe('the contact-tasks screen off the stop and without a camera', () => {
         await page.getByTestId('task_checkbox_0').waitFor();
         await expect.poll(() => page.getByTestId('task_checkbox_0').isEnabled()).toBe(true);
         const where = `${theme} at ${scale}×`;
-        await checkScreen(page, `displayed, ${where}`, `displayed-${theme}-${scale}x`);
+        await check(page, `displayed, ${where}`, `displayed-${theme}-${scale}x`);
 
         await page.getByTestId('task_checkbox_0').click();
         const dialog = page.getByTestId('outside_task_location_dialog');
         await dialog.waitFor();
         expect(await dialog.textContent()).toContain('You’re not at the right place yet');
-        await checkScreen(page, `outside the area, ${where}`, `outside-${theme}-${scale}x`);
+        await check(page, `outside the area, ${where}`, `outside-${theme}-${scale}x`);
         await dialog.getByRole('button', { name: 'Got it' }).click();
         await dialog.waitFor({ state: 'detached' });
 

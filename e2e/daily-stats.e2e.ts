@@ -2,8 +2,13 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { mainPill, pill, signInToMain as signInAndRegister, step, waitUntil } from './support/main-screen';
+import { startAppSession, type AppSession } from './support/app';
+import {
+  signInToMain as signInAndRegister,
+  goOnline,
+  control as controlOf,
+  checkScreenSchemes,
+} from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -17,11 +22,7 @@ const inArea = { latitude: 51.526, longitude: -0.109 };
 const hour = 3_600_000;
 
 const control = async (session: AppSession, path: string, body: unknown) => {
-  const answer = await fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const answer = await controlOf(session, path, body);
   expect(answer.ok, path).toBe(true);
 };
 
@@ -48,24 +49,6 @@ const sheet = (session: AppSession) => session.page.getByTestId('daily_stats_bot
 const text = (session: AppSession, testId: string) => () =>
   sheet(session).getByTestId(testId).textContent({ timeout: 10_000 });
 
-async function checkSheet(session: AppSession, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await session.page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        shownScreen(session.page).evaluate((element) =>
-          element.closest('[data-brightness]')?.getAttribute('data-brightness'),
-        ),
-      )
-      .toBe(scheme);
-    const where = `${name}, ${scheme}`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
-    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
-  }
-  await session.page.emulateMedia({ colorScheme: 'light' });
-}
-
 beforeAll(() => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
@@ -85,7 +68,7 @@ describe('the daily stats of a courier without an itinerary', () => {
     await expect.poll(text(session, 'daily_stats_earnings')).toBe('48.50€Earnings');
     await expect.poll(text(session, 'daily_stats_time_connected_text')).toBe('1h 30m');
     expect(await sheet(session).getByText('Your day so far').count()).toBe(1);
-    await checkSheet(session, 'daily-stats');
+    await checkScreenSchemes(session, shotsDir, 'daily-stats');
   });
 
   it('opens the work log from the time connected', async () => {
@@ -154,7 +137,7 @@ describe('the daily stats at text scale 2', () => {
   it('keeps the figures and the time connected in reach', async () => {
     await expect.poll(text(session, 'daily_stats_deliveries'), { timeout: 10_000 }).toBe('6Deliveries');
     await expect.poll(text(session, 'daily_stats_time_connected_text')).toBe('1h 30m');
-    await checkSheet(session, 'daily-stats-2x');
+    await checkScreenSchemes(session, shotsDir, 'daily-stats-2x');
   });
 });
 
@@ -194,11 +177,7 @@ describe('the stats banner of the itinerary sheet', () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInAndRegister(session, sampleCourierCredentials);
-    await mainPill(session).tap();
-    await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(session, 'on').tap();
-    await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-    await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(session);
   });
   afterAll(async () => session?.close());
 

@@ -6,6 +6,8 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  checkScreen,
+  picturesLoaded,
 } from './support/screen-checks';
 
 let session: AppSession;
@@ -23,10 +25,6 @@ afterAll(async () => session?.close());
 
 const page = () => session.page;
 
-/** Whether every picture of the page has loaded and been drawn. */
-const picturesLoaded = () =>
-  page().evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
-
 it('shows the delivery pieces and the transport-type confirmation in reach and readable, in both themes at 1× and 2×', async () => {
   for (const scale of ['1', '2']) {
     for (const theme of ['Light', 'Dark'] as const) {
@@ -35,7 +33,7 @@ it('shows the delivery pieces and the transport-type confirmation in reach and r
       const where = `${theme} at ${scale}×`;
       await expectControlsReachable(page(), where);
       await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-      expect(await picturesLoaded(), where).toBe(true);
+      expect(await picturesLoaded(page()), where).toBe(true);
       await page().screenshot({
         path: join(shotsDir, `page-${theme.toLowerCase()}-${scale}x.png`),
         fullPage: true,
@@ -44,13 +42,12 @@ it('shows the delivery pieces and the transport-type confirmation in reach and r
       await page().getByTestId('open_confirm_transport_type').click();
       const dialog = page().getByRole('dialog', { name: 'Are you driving a car?' });
       await dialog.waitFor();
-      await expect.poll(picturesLoaded).toBe(true);
-      await expectControlsReachable(page(), `${where}, dialog open`);
-      await expectNoSeriousAxeViolations(page(), {
-        acceptedContrast: paletteContrastShortfalls,
-        where: `${where}, dialog open`,
-      });
-      await page().screenshot({ path: join(shotsDir, `dialog-${theme.toLowerCase()}-${scale}x.png`) });
+      await expect.poll(() => picturesLoaded(page())).toBe(true);
+      await checkScreen(
+        page(),
+        `${where}, dialog open`,
+        join(shotsDir, `dialog-${theme.toLowerCase()}-${scale}x.png`),
+      );
       await dialog.getByTestId('confirm_transport_type_yes_button').click();
       await dialog.waitFor({ state: 'detached' });
       await expect

@@ -7,16 +7,8 @@ import {
 } from '../standin/sample-data/contact-tasks-itinerary';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
-import {
-  checkScreenSchemes,
-  control,
-  mainPill,
-  pill,
-  scaleText,
-  signInToMain,
-  step,
-  waitUntil,
-} from './support/main-screen';
+import { checkScreenSchemes, control, signInToMain, goOnline } from './support/main-screen';
+import { setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue49-shots';
 const atTheStop = {
@@ -56,15 +48,11 @@ for (const scale of [1, 2]) {
     let session: AppSession;
     beforeAll(async () => {
       session = await startAppSession({ permissions: ['geolocation'], geolocation: atTheStop });
-      if (scale !== 1) await scaleText(session.page, scale);
+      if (scale !== 1) await setTextScale(session.page, scale);
       expect((await control(session, '/_control/itinerary', { itinerary })).ok).toBe(true);
       await control(session, '/_control/invitations/pending', { names: [] });
       await signInToMain(session, sampleCourierCredentials);
-      await mainPill(session).tap();
-      await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-      await pill(session, 'on').tap();
-      await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-      await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+      await goOnline(session);
     }, 90_000);
     afterAll(async () => session?.close());
 

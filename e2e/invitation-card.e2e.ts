@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
+import { control as controlOf } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -14,12 +15,7 @@ const inArea = { latitude: 51.526, longitude: -0.109 };
 let session: AppSession;
 let nextId = 8600;
 
-const control = (path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => controlOf(session, path, body);
 
 const standinState = async () =>
   (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {

@@ -1,9 +1,9 @@
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 let app: Page;
@@ -26,12 +26,7 @@ const standinState = async () =>
   };
 const invitations = async () => (await standinState()).invitations;
 
-const control = (path: string, body: unknown, method = 'POST') =>
-  fetch(`${session.standin.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown, method = 'POST') => controlOf(session, path, body, method);
 
 const pendingList = '/v2/pooling/driver_invitations/pending';
 /** Lets the pending-list requests through, counted; the other faults of a case are cleared. */
@@ -127,13 +122,7 @@ beforeAll(async () => {
     geolocation: { latitude: 51.5, longitude: -0.12 },
   });
   app = session.page;
-  await session.open('/');
-  await shownScreen(app).waitFor();
-  await withHooks(
-    app,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
   // Going online needs the device id the app keeps.
   for (let tries = 0; ; tries += 1) {
     const cache = await withHooks(app, (hooks) => hooks.keyValue().getString('courier_device_cache'), null);

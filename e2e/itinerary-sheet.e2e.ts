@@ -8,14 +8,11 @@ import { withHooks } from './support/hooks';
 import {
   checkScreenSchemes,
   control,
-  mainPill,
   openPanelWithScrollableList,
-  pill,
-  scaleText,
   signInToMain,
-  step,
-  waitUntil,
+  goOnline,
 } from './support/main-screen';
+import { setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue43-shots';
 /** In the zone's first pick-up area. */
@@ -26,14 +23,10 @@ type Wire = { waypoints: { tasks: { id: number; succeeded_at: string | null }[] 
 /** Signed in on the sign-in screen and online through the status switch, the sheet shown. */
 async function onlineWithSheet(scale: number): Promise<AppSession> {
   const session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-  if (scale !== 1) await scaleText(session.page, scale);
+  if (scale !== 1) await setTextScale(session.page, scale);
   await control(session, '/_control/invitations/pending', { names: [] });
   await signInToMain(session, sampleCourierCredentials);
-  await mainPill(session).tap();
-  await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-  await pill(session, 'on').tap();
-  await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-  await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+  await goOnline(session);
   return session;
 }
 

@@ -1,14 +1,10 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { withHooks, popToRoot } from './support/hooks';
+import { checkScreen } from './support/screen-checks';
+import { openSignedIn } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue46-shots';
@@ -17,39 +13,6 @@ const shotsDir = '/tmp/issue46-shots';
  * fake camera films), 9102 one EAN-13 label.
  */
 const contactTasks = [9101, 9102];
-
-/** The app signed in, at a text size (the browser's root font size, read as the app starts). */
-async function startApp(session: AppSession, scale: number) {
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
-  await session.open('/');
-  // The first screen is up once the navigator holds a route.
-  await session.page.waitForFunction(() => {
-    try {
-      return withHooksGlobal().routeStack().length > 0;
-    } catch {
-      return false;
-    }
-    function withHooksGlobal() {
-      return (globalThis as unknown as { zelvarTestHooks: { routeStack(): string[] } }).zelvarTestHooks;
-    }
-  });
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
 
 /** A session whose page may reach nothing but the stand-in; what it tried elsewhere is kept. */
 async function isolatedSession(fakeCamera: boolean) {
@@ -85,7 +48,7 @@ describe('the label scanner with a camera', () => {
   let refused: string[];
   beforeAll(async () => {
     ({ session, refused } = await isolatedSession(true));
-    await startApp(session, 1);
+    await openSignedIn(session);
   });
   afterAll(async () => session?.close());
   const page = () => session.page;
@@ -161,22 +124,14 @@ describe('the label scanner with a camera', () => {
   }, 60_000);
 
   it('shows the camera screen, manual entry and the skip dialog in reach and readable, light and dark, at text scale 1 and 2', async () => {
-    const scanner = hooksOf(session);
-    const check = async (where: string, name: string) => {
-      await expectControlsReachable(page(), where);
-      await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-      await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-    };
-    const back = async () => {
-      while ((await scanner.stack()).length > 1) await withHooks(page(), async (hooks) => hooks.pop(), null);
-    };
+    const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
     for (const scale of [1, 2]) {
-      if (scale === 2) await startApp(session, 2);
+      if (scale === 2) await openSignedIn(session, 2);
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
         const where = `${theme} at ${scale}×`;
         const suffix = `${theme}-${scale}x`;
-        await back();
+        await popToRoot(page());
         // The first task is all scanned by now, the second skipped: the one-label drop-off scans.
         await withHooks(page(), async (hooks) => hooks.openLabelScanner([9104], 9104), null);
         await page().getByTestId('native_scanner_view').locator('video').waitFor();
@@ -209,7 +164,7 @@ describe('the label scanner without a camera', () => {
   let session: AppSession;
   beforeAll(async () => {
     ({ session } = await isolatedSession(false));
-    await startApp(session, 1);
+    await openSignedIn(session);
   });
   afterAll(async () => session?.close());
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 
@@ -18,11 +18,7 @@ const live = async (): Promise<LiveSocketState> =>
   (await fetch(`${session.standin.url}/_control/socket`)).json() as Promise<LiveSocketState>;
 
 const control = async (path: string, body: unknown, method = 'POST') => {
-  const response = await fetch(`${session.standin.url}/_control/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const response = await controlOf(session, `/_control/${path}`, body, method);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.json() as Promise<unknown>;
 };
@@ -53,13 +49,7 @@ beforeAll(async () => {
     permissions: ['geolocation', 'notifications'],
     geolocation: { latitude: 41.39, longitude: 2.17 },
   });
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
   await withHooks(session.page, async (hooks) => hooks.startItineraryUpdates(), null);
   const worker = session.page.waitForEvent('worker');
   await withHooks(session.page, (hooks) => hooks.changeOnline(true), null);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
 import { startAppSession, type AppSession } from './support/app';
+import { control as controlOf } from './support/main-screen';
 import { withHooks } from './support/hooks';
 
 /** In the zone's first pick-up area, where going online is allowed, then about 110 m apart. */
@@ -20,11 +21,7 @@ interface TelemetryConnection {
 }
 
 const control = async (session: AppSession, path: string, body: unknown = {}) => {
-  const response = await fetch(`${session.standin.url}/_control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const response = await controlOf(session, `/_control/${path}`, body);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.json() as Promise<unknown>;
 };

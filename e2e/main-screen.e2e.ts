@@ -9,11 +9,11 @@ import {
   mainPill,
   openPanelWithScrollableList,
   pill,
-  scaleText,
   signInToMain,
   standinState,
   step,
 } from './support/main-screen';
+import { setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue38-shots';
 /** In the zone's first pick-up area, and well outside every area. */
@@ -151,7 +151,7 @@ describe('the main screen at text scale 2', () => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-    await scaleText(session.page, 2);
+    await setTextScale(session.page, 2);
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
   });

@@ -1,8 +1,8 @@
 import type { CDPSession, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
+import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 /** The app's page of the moment: closing the app and tapping a notification opens a new one. */
@@ -32,13 +32,7 @@ const standinState = async (): Promise<ControlState> =>
 const reports = async () => (await standinState()).notifications.reports;
 
 const control = async (path: string, body: unknown): Promise<Record<string, unknown>> =>
-  (await (
-    await fetch(`${session.standin.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Record<string, unknown>;
+  (await (await controlOf(session, path, body)).json()) as Record<string, unknown>;
 
 /** The app's service worker as it runs now: the browser stops an idle one and starts it again. */
 async function serviceWorker(): Promise<Worker> {
@@ -156,13 +150,7 @@ beforeAll(async () => {
     geolocation: { latitude: 51.5, longitude: -0.12 },
   });
   app = session.page;
-  await session.open('/');
-  await shownScreen(app).waitFor();
-  await withHooks(
-    app,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
   // Going online and every report need the device id.
   for (let tries = 0; (await deviceId()) === undefined; tries += 1) {
     if (tries === 60) throw new Error('The courier device was never registered');

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
+import { withHooks, signInThroughHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
 let session: AppSession;
@@ -37,11 +36,7 @@ beforeAll(async () => {
 afterAll(async () => session?.close());
 
 it('registers the courier device once at sign-in, without a token while notifications are not allowed', async () => {
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await signInThroughHooks(session.page);
   await expect.poll(async () => (await devices()).registrations.length, { timeout: 15_000 }).toBe(1);
   const [registration] = (await devices()).registrations;
   expect(registration!.body).toMatchObject({ apiVersion: 1, os: 'android' });

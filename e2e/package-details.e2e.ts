@@ -1,17 +1,12 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-  setTextScale,
-} from './support/screen-checks';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks, popToRoot } from './support/hooks';
+import { checkScreen } from './support/screen-checks';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -24,11 +19,7 @@ interface WireItinerary {
 }
 
 const control = async (path: string, body: unknown, method = 'POST') => {
-  const response = await fetch(`${session.standin.url}/_control/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const response = await controlOf(session, `/_control/${path}`, body, method);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 };
 const standinState = async () =>
@@ -38,17 +29,6 @@ const standinState = async () =>
 const live = async () =>
   ((await (await fetch(`${session.standin.url}/_control/socket`)).json()) as { open: number }).open;
 
-async function startApp(scale: number) {
-  if (scale !== 1) await setTextScale(session.page, scale);
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
-
 beforeAll(async () => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
@@ -56,7 +36,7 @@ beforeAll(async () => {
     permissions: ['geolocation', 'notifications'],
     geolocation: { latitude: 51.5263, longitude: -0.1091 },
   });
-  await startApp(1);
+  await openSignedIn(session);
 }, 60_000);
 afterAll(async () => session?.close());
 
@@ -70,11 +50,6 @@ const openDetails = (taskId: number, showFullDetails = true) =>
     taskId,
     showFullDetails,
   ] as const);
-async function closeAll() {
-  while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-    await withHooks(page(), async (hooks) => hooks.pop(), null);
-  }
-}
 
 it("shows a later stop's package with its reference, id, size and alcohol pill, without calls or help", async () => {
   // The sample's alcohol drop-off, third stop.
@@ -92,7 +67,7 @@ it("shows a later stop's package with its reference, id, size and alcohol pill, 
   // Shown while the first itinerary is on its way, gone once it says the stop is not the first.
   await expect.poll(() => phoneAction().count()).toBe(0);
   expect(await helpAction().count()).toBe(0);
-  await closeAll();
+  await popToRoot(page());
 }, 60_000);
 
 it('calls from a first-stop task: the contacts offered, the failed number opens the sheet with the notes, and support chat opens the messenger', async () => {
@@ -120,7 +95,7 @@ it('calls from a first-stop task: the contacts offered, the failed number opens 
     .poll(async () => (await standinState()).messenger.calls.map((call) => call.operation))
     .toContain('display-messenger');
   await control('faults', {}, 'DELETE');
-  await closeAll();
+  await popToRoot(page());
 }, 60_000);
 
 it('says so when the stand-in pushes an itinerary without the package, and hides the phone and help', async () => {
@@ -144,7 +119,7 @@ it('says so when the stand-in pushes an itinerary without the package, and hides
     'Package BFK-20418',
   );
   // The sample back for the next test: a page opened afterwards finds the task again.
-  await closeAll();
+  await popToRoot(page());
   await control('socket/emit', {
     courierId: sampleCourierId,
     event: `driver.pooling.${sampleCourierId}.itinerary.mobile`,
@@ -158,24 +133,20 @@ it('says so when the stand-in pushes an itinerary without the package, and hides
       ),
     )
     .toBe(true);
-  await closeAll();
+  await popToRoot(page());
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 90_000);
 
 it('keeps package details and the call-failed sheet in reach and readable, light and dark, at text scale 1 and 2', async () => {
-  const check = async (where: string, name: string) => {
-    await expectControlsReachable(page(), where);
-    await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-    await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-  };
+  const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
   await control('faults', { path: '/v2/pooling/tasks/*', status: 500, times: 0 });
   for (const scale of [1, 2]) {
-    if (scale === 2) await startApp(2);
+    if (scale === 2) await openSignedIn(session, 2);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;
       const suffix = `${theme}-${scale}x`;
-      await closeAll();
+      await popToRoot(page());
       await openDetails(9101);
       await phoneAction().waitFor();
       await check(`package details, ${where}`, `package-details-${suffix}`);

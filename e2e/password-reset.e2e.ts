@@ -4,14 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SentMail } from '../standin/routes/credentials';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
+import { control as controlOf } from './support/main-screen';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-  setTextScale,
-} from './support/screen-checks';
+import { checkScreen, picturesLoaded, setTextScale } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue34-shots';
@@ -33,12 +29,7 @@ describe.each([
     const topRoute = async () => (await stack()).at(-1);
     /** A control of the screen on top, named or not: the routes below are hidden. */
     const shown = (testId: string) => page().getByTestId(testId).filter({ visible: true }).last();
-    const control = (path: string, body: unknown) =>
-      fetch(`${session.standin.url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+    const control = (path: string, body: unknown) => controlOf(session, path, body);
     const opened = () => page().evaluate(() => (window as unknown as { opened: string[] }).opened);
     const visibleText = async (key: string) =>
       page()
@@ -62,20 +53,12 @@ describe.each([
         .poll(async () => page().getByRole('heading').filter({ visible: true }).first().textContent())
         .toBe(await text('check_email_title'));
     }
-    async function checkScreen(name: string, scale: number): Promise<void> {
+    async function checkSchemes(name: string, scale: number): Promise<void> {
       for (const scheme of ['light', 'dark'] as const) {
         await page().emulateMedia({ colorScheme: scheme });
-        await expect
-          .poll(() =>
-            page().evaluate(() =>
-              [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-            ),
-          )
-          .toBe(true);
+        await expect.poll(() => picturesLoaded(page())).toBe(true);
         const where = `${generation} ${name}, ${scheme}, ${scale}×`;
-        await expectControlsReachable(page(), where);
-        await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-        await page().screenshot({ path: join(shotsDir, `${generation}-${name}-${scheme}-${scale}x.png`) });
+        await checkScreen(page(), where, join(shotsDir, `${generation}-${name}-${scheme}-${scale}x.png`));
       }
       await page().emulateMedia({ colorScheme: 'light' });
     }
@@ -99,14 +82,14 @@ describe.each([
       await signInScreenFromSplash();
       await openForgotPassword(username);
       expect(await shown('email_input').inputValue()).toBe(username);
-      await checkScreen('forgot-password', 1);
+      await checkSchemes('forgot-password', 1);
       await shown('send_forgot_password_button').tap();
       await checkMailShown();
       expect(await shown('check_email_sent_to').textContent()).toBe(
         `${await text('check_email_sent_to_prefix')}${username}${await text('check_email_sent_to_suffix')}`,
       );
       expect(await shown('toolbar_back_button').count()).toBe(0);
-      await checkScreen('check-mail', 1);
+      await checkSchemes('check-mail', 1);
       await shown('open_email_app_button').tap();
       await expect.poll(opened).toEqual(['mailto:']);
       await page().goBack();
@@ -176,10 +159,10 @@ describe.each([
       await setTextScale(page(), 2);
       await signInScreenFromSplash();
       await openForgotPassword(username);
-      await checkScreen('forgot-password', 2);
+      await checkSchemes('forgot-password', 2);
       await shown('send_forgot_password_button').tap();
       await checkMailShown();
-      await checkScreen('check-mail', 2);
+      await checkSchemes('check-mail', 2);
     });
   },
 );

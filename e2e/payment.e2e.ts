@@ -6,14 +6,13 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { contactTasksStopAddress } from '../standin/sample-data/contact-tasks-itinerary';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import { mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks, popToRoot } from './support/hooks';
+import { signInToMain, openSignedIn, goOnline, control as controlOf } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
-  setTextScale,
 } from './support/screen-checks';
 
 let session: AppSession;
@@ -62,11 +61,7 @@ function itinerary() {
 }
 
 const control = async (path: string, body: unknown) =>
-  (await fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((answer) => answer.json())) as Record<string, unknown>;
+  (await controlOf(session, path, body).then((answer) => answer.json())) as Record<string, unknown>;
 const terminalState = async () =>
   ((await (await fetch(`${session.standin.url}/_control/state`)).json()) as Record<string, unknown>)
     .paymentTerminal as { calls: { method: string; argument: Wire }[]; patches: unknown[]; held: number };
@@ -76,11 +71,6 @@ const page = () => session.page;
 const shown = (): Locator => page().locator('section[aria-hidden="false"]');
 const openFlow = (taskId: number) => withHooks(page(), (hooks, id) => hooks.openTaskSteps(id), taskId);
 const result = () => withHooks(page(), async (hooks) => hooks.taskStepsResult(), null);
-const popToRoot = async () => {
-  while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-    await withHooks(page(), async (hooks) => hooks.pop(), null);
-  }
-};
 /** The device's stored payment of a package: no screen clears it, so tests start afresh here. */
 const forgetPayment = (packageId: number) =>
   withHooks(
@@ -99,16 +89,6 @@ const setVisibility = (state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 
-async function startApp() {
-  await session.open('/');
-  await shownScreen(page()).waitFor();
-  await withHooks(
-    page(),
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
-
 beforeAll(async () => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
@@ -118,7 +98,7 @@ beforeAll(async () => {
     route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
   );
   await control('/_control/itinerary', { itinerary: itinerary() });
-  await startApp();
+  await openSignedIn(session);
 });
 afterAll(async () => session?.close());
 
@@ -152,7 +132,7 @@ it('takes a card payment through the terminal app once, keeps it across a reload
   expect(await shown().getByTestId('next_button_payment_at_drop_off').isEnabled()).toBe(true);
 
   // A reload, and the page again: collected, with no second sale offered.
-  await startApp();
+  await openSignedIn(session);
   await openFlow(cardTaskId);
   await shown().getByText('Payment collected').waitFor();
   await shown().getByTestId('next_button_payment_at_drop_off').click();
@@ -176,7 +156,7 @@ it('takes a card payment through the terminal app once, keeps it across a reload
 
 it("takes cash on the courier's word, with no terminal call", async () => {
   const before = (await terminalState()).calls.length;
-  await popToRoot();
+  await popToRoot(page());
   await openFlow(cashTaskId);
   await shown().getByText('To be collected in cash').waitFor();
   expect(await shown().getByText('£7.50').isVisible()).toBe(true);
@@ -208,14 +188,13 @@ it('shows every state of the page in reach and readable, light and dark, at text
   };
   for (const scale of [1, 2]) {
     if (scale === 2) {
-      await setTextScale(page(), 2);
-      await startApp();
+      await openSignedIn(session, 2);
     }
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;
       const suffix = `${theme}-${scale}x`;
-      await popToRoot();
+      await popToRoot(page());
       await forgetPayment(5001);
       await control('/_control/terminal', { script: [{ method: 'activateVivaWalletPOS', error: '777' }] });
       await openFlow(cardTaskId);
@@ -237,7 +216,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await shown().getByTestId('payment_button').click();
       await shown().getByText('Payment collected').waitFor();
       await check(`collected, ${where}`, `collected-${suffix}`);
-      await popToRoot();
+      await popToRoot(page());
       await openFlow(cashTaskId);
       await shown().getByText('To be collected in cash').waitFor();
       await check(`cash, ${where}`, `cash-${suffix}`);
@@ -250,23 +229,14 @@ describe('from the contact-tasks screen on the main screen', () => {
   let road: AppSession;
   beforeAll(async () => {
     road = await startAppSession({ permissions: ['geolocation'], geolocation: stop });
-    const post = (path: string, body: unknown) =>
-      fetch(`${road.standin.url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+    const post = (path: string, body: unknown) => controlOf(road, path, body);
     await post('/_control/itinerary', { itinerary: itinerary() });
     await post('/_control/invitations/pending', { names: [] });
     await post('/_control/driver-config', {
       documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 30 } },
     });
     await signInToMain(road, sampleCourierCredentials);
-    await mainPill(road).tap();
-    await waitUntil(async () => (await step(road)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(road, 'on').tap();
-    await waitUntil(async () => (await mainPill(road).textContent()) === 'On', 15_000, 'Never online');
-    await road.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(road);
   });
   afterAll(async () => road?.close());
 

@@ -6,14 +6,10 @@ import { fakeCameraLabelCode } from '../scripts/make-fake-camera.mjs';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
-import { startAppSession, shownScreen, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import { control as controlOf, mainPill, pill, signInToMain, step, waitUntil } from './support/main-screen';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks, popToRoot } from './support/hooks';
+import { control as controlOf, signInToMain, openSignedIn, goOnline } from './support/main-screen';
+import { checkScreen } from './support/screen-checks';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -61,34 +57,7 @@ function itinerary() {
   return { map, position: { latitude: first.latitude, longitude: first.longitude } };
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function startApp(scale: number) {
-  await session.page.addInitScript((factor) => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
+const control = (path: string, body: unknown) => controlOf(session, path, body);
 
 const { map, position } = itinerary();
 
@@ -162,11 +131,7 @@ describe('from the contact-tasks screen', () => {
       documents: { default: { ...sampleDriverConfigDocuments.default, TSS: 4 } },
     });
     await signInToMain(courier, sampleCourierCredentials);
-    await mainPill(courier).tap();
-    await waitUntil(async () => (await step(courier)) === 'expanded', 5000, 'The switch never unfolded');
-    await pill(courier, 'on').tap();
-    await waitUntil(async () => (await mainPill(courier).textContent()) === 'On', 15_000, 'Never online');
-    await courier.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+    await goOnline(courier);
   });
   afterAll(async () => courier?.close());
 
@@ -246,36 +211,28 @@ describe('page by page', () => {
       { fakeCamera: true },
     );
     await control('/_control/itinerary', { itinerary: map });
-    await startApp(1);
+    await openSignedIn(session);
   });
   afterAll(async () => session?.close());
 
   it('shows every page in reach and readable, light and dark, at text scale 1 and 2', async () => {
-    const check = async (where: string, name: string) => {
-      await expectControlsReachable(page(), where);
-      await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-      await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-    };
+    const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
     for (const scale of [1, 2]) {
       if (scale === 2) {
-        while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-          await withHooks(page(), async (hooks) => hooks.pop(), null);
-        }
+        await popToRoot(page());
         // What signing out removes: the notice's flag, so that the next sign-in shows it again.
         await withHooks(
           page(),
           (hooks, key) => hooks.keyValue().remove(key),
           'user_setting_repository.proof_picture_dialog_shown',
         );
-        await startApp(2);
+        await openSignedIn(session, 2);
       }
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
         const where = `${theme} at ${scale}×`;
         const suffix = `${theme}-${scale}x`;
-        while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-          await withHooks(page(), async (hooks) => hooks.pop(), null);
-        }
+        await popToRoot(page());
         await openFlow();
         const dialog = page().getByTestId('first_proof_picture_dialog');
         if (theme === 'light') {

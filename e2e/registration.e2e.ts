@@ -11,12 +11,7 @@ import {
   signInToMain,
   waitUntil,
 } from './support/main-screen';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-  setTextScale,
-} from './support/screen-checks';
+import { setTextScale } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue56-shots';
@@ -40,24 +35,8 @@ const field = (session: AppSession, testId: string) =>
 const shows = (session: AppSession, key: string) => session.page.getByText(english[key]!).first();
 
 /** The top screen's checks in both schemes, each with its screenshot; the light scheme is restored. */
-async function checkScreenSchemes(session: AppSession, _dir: string, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await session.page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        session.page
-          .locator('main:visible')
-          .last()
-          .evaluate((element) => element.closest('[data-brightness]')?.getAttribute('data-brightness')),
-      )
-      .toBe(scheme);
-    const where = `${name}, ${scheme}`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
-    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
-  }
-  await session.page.emulateMedia({ colorScheme: 'light' });
-}
+const checkScreenSchemes = (session: AppSession, dir: string, name: string) =>
+  checkNamedScreenSchemes(session, dir, name, session.page.locator('main:visible').last());
 
 /** From the splash screen's "Complete registration", the e-mail screen. */
 async function openRegistration(session: AppSession) {

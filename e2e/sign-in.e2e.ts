@@ -4,13 +4,9 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
+import { control as controlOf } from './support/main-screen';
 import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-  setTextScale,
-} from './support/screen-checks';
+import { setTextScale, checkScreen } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue33-shots';
 mkdirSync(shotsDir, { recursive: true });
@@ -28,12 +24,7 @@ describe.each([
   const page = () => session.page;
   const text = (key: string) => withHooks(page(), async (hooks, value) => hooks.text(value), key);
   const stack = () => withHooks(page(), async (hooks) => hooks.routeStack(), null);
-  const control = (path: string, body: unknown) =>
-    fetch(`${session.standin.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const control = (path: string, body: unknown) => controlOf(session, path, body);
   const field = (testId: string) => page().getByTestId(testId);
   const visibleText = async (key: string) =>
     page()
@@ -188,9 +179,7 @@ describe.each([
       for (const scheme of ['light', 'dark'] as const) {
         await page().emulateMedia({ colorScheme: scheme });
         const where = `${scheme} at ${scale}×`;
-        await expectControlsReachable(page(), where);
-        await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-        await page().screenshot({ path: join(shotsDir, `${name}-${scheme}-${scale}x.png`) });
+        await checkScreen(page(), where, join(shotsDir, `${name}-${scheme}-${scale}x.png`));
       }
     }
     await page().emulateMedia({ colorScheme: 'light' });

@@ -3,11 +3,7 @@ import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { checkScreen } from './support/screen-checks';
 
 let session: AppSession;
 let touch: CDPSession;
@@ -97,9 +93,7 @@ it('keeps the panel page in reach and readable, in both themes at 1× and 2×', 
       await page().getByRole('radio', { name: theme }).check();
       await page().getByRole('combobox', { name: 'Text scale' }).selectOption(scale);
       const where = `${theme} at ${scale}×`;
-      await expectControlsReachable(page(), where);
-      await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-      await page().screenshot({ path: join(shotsDir, `panel-${theme.toLowerCase()}-${scale}x.png`) });
+      await checkScreen(page(), where, join(shotsDir, `panel-${theme.toLowerCase()}-${scale}x.png`));
     }
   }
 }, 120_000);

@@ -2,14 +2,15 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import english from '../src/translations/tables/en.json';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -17,12 +18,7 @@ const shotsDir = '/tmp/issue31-shots';
 
 const page = () => session.page;
 
-const control = (path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (path: string, body: unknown) => controlOf(session, path, body);
 
 const configsRequests = async () =>
   (
@@ -105,13 +101,7 @@ async function checkReconnectingFrame(scale: string) {
 }
 
 it('goes straight to the first screen without a crash, and a signed-in courier loads the configuration', async () => {
-  await session.open('/');
-  await shownScreen(page()).waitFor();
-  await withHooks(
-    page(),
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await openSignedIn(session);
   // The sign-in loads the values from the back end.
   await expect.poll(configsRequests, { timeout: 15_000 }).toBe(1);
   await forgetStoredConfigValues();
@@ -147,9 +137,7 @@ it('after a back-end server error holds the courier on the reconnecting frame, c
 }, 60_000);
 
 it('shows the reconnecting frame in reach at twice the text size', async () => {
-  await page().addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '32px'));
-  });
+  await setTextScale(page(), 2);
   await storeCrashNow();
   await page().reload();
   await page().getByTestId('waiting').waitFor();

@@ -5,12 +5,8 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-  setTextScale,
-} from './support/screen-checks';
+import { setTextScale, checkScreen, picturesLoaded } from './support/screen-checks';
+import { showScheme } from './support/main-screen';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue32-shots';
@@ -50,27 +46,12 @@ async function doubleTap(session: AppSession, testId: string) {
 }
 
 /** Reach and the accessibility scan in light and dark, with a picture of each. */
-async function checkScreen(session: AppSession, name: string, scale: number) {
+async function checkSchemes(session: AppSession, name: string, scale: number) {
   for (const scheme of ['light', 'dark'] as const) {
-    await session.page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        shownScreen(session.page).evaluate((element) =>
-          element.closest('[data-brightness]')?.getAttribute('data-brightness'),
-        ),
-      )
-      .toBe(scheme);
-    await expect
-      .poll(() =>
-        session.page.evaluate(() =>
-          [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-        ),
-      )
-      .toBe(true);
+    await showScheme(session.page, scheme);
+    await expect.poll(() => picturesLoaded(session.page)).toBe(true);
     const where = `${name}, ${scheme}, ${scale}×`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
-    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}-${scale}x.png`) });
+    await checkScreen(session.page, where, join(shotsDir, `${name}-${scheme}-${scale}x.png`));
   }
   await session.page.emulateMedia({ colorScheme: 'light' });
 }
@@ -209,10 +190,10 @@ describe.each([1, 2])('the start screens at text scale %i', (scale) => {
   afterAll(async () => session?.close());
 
   it('are in reach and pass the accessibility scan, in light and dark', async () => {
-    await checkScreen(session, 'splash', scale);
+    await checkSchemes(session, 'splash', scale);
     await doubleTap(session, 'splash_logo');
     await session.page.getByTestId('change_domain_dialog').waitFor();
-    await checkScreen(session, 'change-domain', scale);
+    await checkSchemes(session, 'change-domain', scale);
     await session.page.getByTestId('change_domain_cancel').tap();
     await session.page.getByTestId('change_domain_dialog').waitFor({ state: 'detached' });
 
@@ -228,7 +209,7 @@ describe.each([1, 2])('the start screens at text scale %i', (scale) => {
         await session.page.getByTestId('submit_button').tap();
         await session.page.locator('[aria-invalid="true"]').first().waitFor();
       }
-      await checkScreen(session, screen, scale);
+      await checkSchemes(session, screen, scale);
       await withHooks(session.page, async (hooks) => hooks.pop(), null);
       await expect.poll(routeOf(session)).toBe('/splash');
     }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { startBackgroundContext, withHooks } from './support/hooks';
+import { startBackgroundContext, withHooks, signInThroughHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 
 let session: AppSession;
@@ -65,11 +65,7 @@ it('shares stored settings between the page and the background Worker', async ()
 });
 
 it('keeps the tokens and the password of a sign-in out of plain sight, and the Worker reads them', async () => {
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
+  await signInThroughHooks(session.page);
   const stored = await withHooks(session.page, (hooks) => hooks.storedSecrets(), null);
   expect(stored.accessToken).toMatch(/^[0-9a-f]{48}$/);
   expect(stored.refreshToken).toMatch(/^[0-9a-f]{48}$/);

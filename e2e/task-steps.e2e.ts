@@ -2,15 +2,11 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
-import { shownScreen, startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './support/screen-checks';
+import { startAppSession, type AppSession } from './support/app';
+import { withHooks, popToRoot } from './support/hooks';
+import { checkScreen } from './support/screen-checks';
+import { openSignedIn, control as controlOf } from './support/main-screen';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -40,36 +36,7 @@ function itinerary() {
   return map;
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${session.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-/** The courier's text size: the browser's root font size, which the app reads as it starts. */
-async function startApp(scale: number) {
-  await session.page.addInitScript((factor) => {
-    // The script may run before the document has its root element.
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * factor}px`;
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, scale);
-  await session.open('/');
-  await shownScreen(session.page).waitFor();
-  await withHooks(
-    session.page,
-    (hooks, { username, password }) => hooks.signIn(username, password),
-    sampleCourierCredentials,
-  );
-}
+const control = (path: string, body: unknown) => controlOf(session, path, body);
 
 beforeAll(async () => {
   rmSync(shotsDir, { recursive: true, force: true });
@@ -78,7 +45,7 @@ beforeAll(async () => {
   // The sample has Challenge 25 on; this flow is the classic one.
   await control('/_control/remote-config', { set: { tivro_is_challenge_25_enabled: false } });
   await control('/_control/itinerary', { itinerary: itinerary() });
-  await startApp(1);
+  await openSignedIn(session);
 });
 afterAll(async () => session?.close());
 
@@ -146,21 +113,15 @@ it('walks a courier through both codes, the sobriety question and the birth date
 }, 120_000);
 
 it('shows every page in reach and readable, light and dark, at text scale 1 and 2', async () => {
-  const check = async (where: string, name: string) => {
-    await expectControlsReachable(page(), where);
-    await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
-    await page().screenshot({ path: join(shotsDir, `${name}.png`) });
-  };
+  const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
   for (const scale of [1, 2]) {
-    if (scale === 2) await startApp(2);
+    if (scale === 2) await openSignedIn(session, 2);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;
       const suffix = `${theme}-${scale}x`;
       // Leave whatever the last round left open.
-      while ((await withHooks(page(), async (hooks) => hooks.routeStack(), null)).length > 1) {
-        await withHooks(page(), async (hooks) => hooks.pop(), null);
-      }
+      await popToRoot(page());
       await openFlow();
       await shown().getByTestId('qr_access_code').waitFor();
       await check(`QR code, ${where}`, `qr-code-${suffix}`);

@@ -123,3 +123,18 @@ describe('label actions', () => {
     expect(Object.values(itinerary.labelActionCounts)).toEqual([2]);
   });
 });
+
+describe('a drop-off left with a neighbour or in a safe place', () => {
+  it.each([
+    ['with the photo its safe place asks for', { id: '5002', picture: { image: 'AAEC' } }, true],
+    ['without the photo', { id: '5002' }, false],
+    ['of a task that names no alternative location', { id: '5001', picture: { image: 'AAEC' } }, false],
+  ])('is applied only %s', async (_, param, applied) => {
+    const [answer] = await complete([
+      { taskType: 'DROPOFF', completedWithAlternativeDropoff: true, ...param },
+    ]);
+    expect(answer).toMatchObject(
+      applied ? { result: true, errors: [] } : { result: false, errors: ['INVALID_STATE_CHANGE'] },
+    );
+  });
+});

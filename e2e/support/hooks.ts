@@ -1,5 +1,6 @@
 import type { Page, Worker } from 'playwright-core';
 import type { TestHooks } from '../../src/app/entry/test-hooks';
+import { sampleCourierCredentials } from '../../standin/sample-data/courier-credentials';
 
 type Context = Page | Worker;
 
@@ -39,4 +40,19 @@ export async function startBackgroundContext(
     consumer,
   );
   return worker;
+}
+
+/** Signs the courier in through the test hook, as a finished sign-in leaves the app. */
+export function signInThroughHooks(
+  page: Page,
+  credentials: { username: string; password: string } = sampleCourierCredentials,
+): Promise<void> {
+  return withHooks(page, (hooks, { username, password }) => hooks.signIn(username, password), credentials);
+}
+
+/** Pops every route above the first, as the back button would: what a previous check left open is closed. */
+export async function popToRoot(page: Page): Promise<void> {
+  while ((await withHooks(page, async (hooks) => hooks.routeStack(), null)).length > 1) {
+    await withHooks(page, async (hooks) => hooks.pop(), null);
+  }
 }

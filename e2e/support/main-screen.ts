@@ -1,12 +1,9 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { shownScreen, type AppSession } from './app';
-import {
-  expectControlsReachable,
-  expectNoSeriousAxeViolations,
-  paletteContrastShortfalls,
-} from './screen-checks';
+import { signInThroughHooks } from './hooks';
+import { checkScreen, setTextScale } from './screen-checks';
 
 /** A control-API request to the session's stand-in. */
 export const control = (session: AppSession, path: string, body: unknown, method = 'POST') =>
@@ -36,6 +33,26 @@ export async function signInToMain(session: AppSession, credentials: { username:
     15_000,
     'The courier device was never registered',
   );
+}
+
+/**
+ * Opens the app at a text size and signs the sample courier in through the test hook, which works
+ * once the first screen shows: the start-up's normal phase has then built what the hooks use.
+ */
+export async function openSignedIn(session: AppSession, textScale = 1) {
+  if (textScale !== 1) await setTextScale(session.page, textScale);
+  await session.open('/');
+  await shownScreen(session.page).waitFor();
+  await signInThroughHooks(session.page);
+}
+
+/** Goes online through the status switch on the main screen, as a finger does, and waits for the itinerary sheet. */
+export async function goOnline(session: AppSession) {
+  await mainPill(session).tap();
+  await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+  await pill(session, 'on').tap();
+  await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
+  await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
 }
 
 /** Polls `check` every 50 ms until it holds; for set-ups, where `expect.poll` is not allowed. */
@@ -111,43 +128,29 @@ export async function openPanelWithScrollableList(page: Page) {
     .toBe(true);
 }
 
-/**
- * The screen's checks in the light and the dark scheme, each with its screenshot in `shotsDir`;
- * the light scheme is restored.
- */
-export async function checkScreenSchemes(session: AppSession, shotsDir: string, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await session.page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        shownScreen(session.page).evaluate((element) =>
-          element.closest('[data-brightness]')?.getAttribute('data-brightness'),
-        ),
-      )
-      .toBe(scheme);
-    const where = `${name}, ${scheme}`;
-    await expectControlsReachable(session.page, where);
-    await expectNoSeriousAxeViolations(session.page, { acceptedContrast: paletteContrastShortfalls, where });
-    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
-  }
-  await session.page.emulateMedia({ colorScheme: 'light' });
+/** Turns the browser's colour scheme to `scheme` and waits until `screen` is drawn in it. */
+export async function showScheme(page: Page, scheme: 'light' | 'dark', screen: Locator = shownScreen(page)) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect
+    .poll(() =>
+      screen.evaluate((element) => element.closest('[data-brightness]')?.getAttribute('data-brightness')),
+    )
+    .toBe(scheme);
 }
 
-/** Sets the browser's text size to `scale` times the default (the page's root font size) from the first paint on. */
-export async function scaleText(page: Page, scale: number) {
-  await page.addInitScript((pixels) => {
-    const apply = () => {
-      const style = document.createElement('style');
-      style.textContent = `html { font-size: ${pixels}px; }`;
-      document.documentElement.appendChild(style);
-    };
-    // The root exists once parsing starts.
-    if (document.documentElement) apply();
-    else
-      new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        observer.disconnect();
-        apply();
-      }).observe(document, { childList: true });
-  }, 16 * scale);
+/**
+ * The screen's checks in the light and the dark scheme, each with its screenshot in `shotsDir`;
+ * the light scheme is restored. `screen` is the one whose scheme is awaited: the one on top.
+ */
+export async function checkScreenSchemes(
+  session: AppSession,
+  shotsDir: string,
+  name: string,
+  screen: Locator = shownScreen(session.page),
+) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await showScheme(session.page, scheme, screen);
+    await checkScreen(session.page, `${name}, ${scheme}`, join(shotsDir, `${name}-${scheme}.png`));
+  }
+  await session.page.emulateMedia({ colorScheme: 'light' });
 }

@@ -174,15 +174,37 @@ export async function expectNoSeriousAxeViolations(
   expect(serious, where).toEqual([]);
 }
 
+/** Whether every picture of the page has loaded and been drawn. */
+export const picturesLoaded = (page: Page): Promise<boolean> =>
+  page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+
+/**
+ * The screen as it stands in reach and passing the accessibility scan (with the palette's known
+ * shortfalls), and its screenshot at `shot`; `where` names the screen's state in a failure.
+ */
+export async function checkScreen(page: Page, where: string, shot: string): Promise<void> {
+  await expectControlsReachable(page, where);
+  await expectNoSeriousAxeViolations(page, { acceptedContrast: paletteContrastShortfalls, where });
+  await page.screenshot({ path: shot });
+}
+
 /**
  * Sets the browser's text size to `scale` times the default 16 px for every later load of the page:
- * the app reads it as it starts, so it takes effect at the next load. It is set once the document
- * is parsed, before the app's scripts run; an element added earlier is lost to the parser.
+ * the app reads the root's font size as it starts, so it takes effect at the next load. It is set on
+ * the root element as soon as the parser makes it, before the first paint and the app's scripts.
  */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
   await page.addInitScript((size) => {
-    document.addEventListener('readystatechange', () => {
+    // The script may run before the document has its root element.
+    const apply = () => {
+      if (!document.documentElement) return false;
       document.documentElement.style.fontSize = `${size}px`;
-    });
+      return true;
+    };
+    if (!apply()) {
+      new MutationObserver((_, observer) => {
+        if (apply()) observer.disconnect();
+      }).observe(document, { childList: true });
+    }
   }, 16 * scale);
 }

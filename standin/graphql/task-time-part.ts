@@ -65,6 +65,17 @@ export class TaskTimeSlice implements StandinSlice {
   }
 }
 
+/**
+ * A drop-off left with a neighbour or in a safe place must be one whose task names that location,
+ * and comes with its proof: the neighbour's signature, or the photo of the safe place.
+ */
+export function alternativeDropoffProven(task: WireMap, param: WireMap): boolean {
+  const location = task.alternative_location as WireMap | null | undefined;
+  if (String(task.type) !== 'dropoff' || !location) return false;
+  const proof = location.type === 'neighbour' ? param.signature : param.picture;
+  return proof !== undefined && proof !== null;
+}
+
 /** A completed package as the back end applied it: once per courier, package and task type. */
 export interface AppliedCompletion {
   readonly courierId: number;
@@ -314,6 +325,9 @@ export function taskTimePart(state: StandinState, itinerary: ItinerarySlice): Sc
             if (!task) return { id, result: false, errors: ['INCOMPATIBLE_TASK_TYPE'] };
             const birthdate = birthdateDay(param.age);
             if (birthdate === undefined) return { id, result: false, errors: ['INVALID_STATE_CHANGE'] };
+            if (param.completedWithAlternativeDropoff === true && !alternativeDropoffProven(task, param)) {
+              return { id, result: false, errors: ['INVALID_STATE_CHANGE'] };
+            }
             const taskType = String(param.taskType);
             const earlier = slice.applied.find(
               (done) =>

@@ -11,8 +11,3 @@ export function ChatIconSlot({ taskId }: { taskId: string }) {
 export function ReachAssistPanelSlot({ rebuilt }: { rebuilt: boolean }) {
   return <div data-slot="DropoffReachAssistWidget" key={String(rebuilt)} hidden />;
 }
-
-/** The alternative drop-off card (`AlternativeLocationWidget`): empty until it is built. */
-export function AlternativeDropoffSlot() {
-  return <div data-slot="AlternativeLocationWidget" hidden />;
-}

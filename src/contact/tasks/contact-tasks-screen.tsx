@@ -48,7 +48,8 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
 import { openFullRouteScreen } from '../../delivery/full-route/full-route-widget';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
-import { AlternativeDropoffSlot, ChatIconSlot, ReachAssistPanelSlot } from './contact-tasks-placeholders';
+import { ChatIconSlot, ReachAssistPanelSlot } from './contact-tasks-placeholders';
+import { AlternativeLocationWidget } from '../alternative-location/alternative-location-widget';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';
 import {
@@ -320,7 +321,8 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
   };
 
   const p = vnt.colorPalette;
-  const firstTaskId = presenter.contactTasks[0]?.id;
+  const firstTask = presenter.contactTasks[0];
+  const firstTaskId = firstTask?.id;
   return (
     <div
       data-testid="contact_tasks_screen"
@@ -381,7 +383,17 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
                   <TaskRow key={index} row={row} index={index} state={state} presenter={presenter} />
                 ))}
               </ul>
-              {state.alternativeLocationShown && <AlternativeDropoffSlot />}
+              {/* The card follows the shown contact's first task. */}
+              {state.alternativeLocationShown && firstTask && (
+                <AlternativeLocationWidget
+                  key={firstTask.id}
+                  task={firstTask}
+                  completed={state.alternativeDropoffCompleted}
+                  onCompleted={(imageData) =>
+                    void presenter.onAlternativeDropoffCompleted(firstTask, imageData)
+                  }
+                />
+              )}
               {state.feedbackShown && <FeedbackBlock state={state} presenter={presenter} />}
               <div style={{ height: 24 }} />
             </main>

@@ -16,7 +16,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1370, fr: 1231, it: 1218, pl: 1162, es: 1064, pt: 1062, ca: 1059 });
+    expect(keys).toEqual({ en: 1370, fr: 1239, it: 1218, pl: 1170, es: 1072, pt: 1070, ca: 1059 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
