@@ -18,6 +18,7 @@ import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
 import { RootChain } from './root-chain';
 import { loadTestHooks } from './load-test-hooks';
 import { bootstrapOrStop } from './bootstrap-or-stop';
+import { loadWholeEnglishTable } from '../../translations/adapters/data-sources/in-memory-translations-ds';
 
 /**
  * The developers' pages, each at its own address in builds with developer tools. Loaded on demand,
@@ -77,6 +78,8 @@ export async function main(): Promise<void> {
   const root = createRoot(container, toolkitRootOptions());
   const developerPage = import.meta.env.ZELVAR_DEV_TOOLS === 'true' && developerPages[location.pathname];
   if (developerPage) {
+    // A developer page runs no phase normal, which brings the whole English table otherwise.
+    await loadWholeEnglishTable();
     root.render(await developerPage());
     return;
   }

@@ -52,6 +52,12 @@ export function completeBuiltInEnglish(): void {
   contextDS.translations = new TranslationsDTO(new Map(englishTable()));
 }
 
+/** For a page shown without the phase normal (a developer page): the whole English table now. */
+export async function loadWholeEnglishTable(): Promise<void> {
+  await englishTableChunk.load();
+  completeBuiltInEnglish();
+}
+
 /** Tests start each case from the English copy. */
 export function resetInMemoryTranslationsForTests(): void {
   contextDS = undefined;
