@@ -17,10 +17,16 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Which built files each entry and chunk loads: read by the size check (scripts/bundle-sizes.mjs).
+    manifest: true,
     rolldownOptions: {
       input: { main: 'index.html', 'service-worker': 'src/service-worker.ts' },
       output: {
         keepNames: true,
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
         entryFileNames: (chunk) =>
           chunk.name === 'service-worker' ? 'service-worker.js' : 'assets/[name]-[hash].js',
       },

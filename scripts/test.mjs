@@ -61,5 +61,8 @@ for (const [label, projects] of [
 }
 rmSync(reportDir, { recursive: true, force: true });
 
+// The start-up figures of a product build: sizes, so the same on every machine.
+check('start-up sizes', process.execPath, [join(root, 'scripts', 'bundle-sizes.mjs')]);
+
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -9,7 +9,7 @@ import {
   workerServiceRelay,
 } from './host/browser/online-mode-service';
 import { runBackgroundIsolate } from './app/background-isolate-runner';
-import { installTestHooks } from './app/entry/test-hooks';
+import { loadTestHooks } from './app/entry/load-test-hooks';
 import { workerNativeFeatures } from './host/browser/native-features';
 
 const onStart = (event: MessageEvent) => {
@@ -26,7 +26,6 @@ const onStart = (event: MessageEvent) => {
       ),
     ]),
   );
-  installTestHooks();
-  void runBackgroundIsolate();
+  void loadTestHooks().then(() => runBackgroundIsolate());
 };
 addEventListener('message', onStart);

@@ -11,10 +11,14 @@ export function withHooks<R, A>(
   arg: A,
 ): Promise<R> {
   return (context as Page).evaluate(
-    ([source, value]) => {
-      const hooks = (globalThis as unknown as { zelvarTestHooks: TestHooks }).zelvarTestHooks;
+    async ([source, value]) => {
+      // The hooks are a chunk of their own, installed once it has loaded: possibly after the load event.
+      const holder = globalThis as unknown as { zelvarTestHooks?: TestHooks };
+      for (let waited = 0; !holder.zelvarTestHooks && waited < 10_000; waited += 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       return (new Function(`return (${source})`)() as (h: TestHooks, a: unknown) => Promise<unknown>)(
-        hooks,
+        holder.zelvarTestHooks!,
         value,
       );
     },

@@ -10,6 +10,10 @@ import { installHost } from '../core/channel';
 import { FakeHost } from '../host/fake/fake-host';
 import { CompatMainModuleConfigurator } from './configurator/compat/compat-main-module-configurator';
 import { runBackgroundIsolate } from './background-isolate-runner';
+import { normalPhaseChunk } from './normal-phase-chunk';
+
+// The phase normal's code is loaded with the test file, not inside a test's time.
+await normalPhaseChunk.load();
 
 class LineLogger extends Logger {
   constructor(readonly lines: string[]) {

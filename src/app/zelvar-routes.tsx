@@ -1,20 +1,61 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
+import { lazyScreen } from '../shell/navigation/lazy-screen';
 import { LandingScreen } from '../shell/start/landing-screen';
-import { SplashScreen } from '../shell/start/splash-screen';
-import { MainScreen } from '../shell/main/main-screen';
 import { DeepLinkHandler, type ResetPassArgs } from '../shell/start/start-wrappers';
-import { LaunchScreen } from '../signin/launch/launch-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
-const ChangePasswordScreen = lazy(async () => ({
-  default: (await import('../shell/start/change-password-screen')).ChangePasswordScreen,
-}));
-const PasswordUpdatedScreen = lazy(async () => ({
-  default: (await import('../shell/start/password-updated-screen')).PasswordUpdatedScreen,
-}));
-
-const loaded = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
+// Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
+// landing screen at "/" is the first route of every start, so it comes with the app root.
+const SplashScreen = lazyScreen(
+  'the splash screen',
+  () => import('../shell/start/splash-screen'),
+  (module) => module.SplashScreen,
+);
+const LaunchScreen = lazyScreen(
+  'the launch screen',
+  () => import('../signin/launch/launch-screen'),
+  (module) => module.LaunchScreen,
+);
+const ChangePasswordScreen = lazyScreen(
+  'the change-password screen',
+  () => import('../shell/start/change-password-screen'),
+  (module) => module.ChangePasswordScreen,
+);
+const PasswordUpdatedScreen = lazyScreen(
+  'the password-updated screen',
+  () => import('../shell/start/password-updated-screen'),
+  (module) => module.PasswordUpdatedScreen,
+);
+const OlderLoginScreen = lazyScreen(
+  'the older sign-in screen',
+  () => import('../signin/login/older/login-screen'),
+  (module) => module.LoginScreen,
+);
+const LoginScreen = lazyScreen(
+  'the sign-in screen',
+  () => import('../signin/login/login-screen'),
+  (module) => module.LoginScreen,
+);
+const RegistrationScreen = lazyScreen(
+  'the registration screen',
+  () => import('../signin/registration/registration-screen'),
+  (module) => module.RegistrationScreen,
+);
+const CheckMailScreen = lazyScreen(
+  'the check-mail screen',
+  () => import('../signin/forgot-password/older/check-mail-screen'),
+  (module) => module.CheckMailScreen,
+);
+const MainScreen = lazyScreen(
+  'the main screen',
+  () => import('../shell/main/main-screen'),
+  (module) => module.MainScreen,
+);
+const PinCodeInformationScreen = lazyScreen(
+  'the PIN-code information screen',
+  () => import('../tasks/pin-code/pin-code-information-screen'),
+  (module) => module.PinCodeInformationScreen,
+);
 
 /** The named routes in table order, each with the screen it opens. */
 const screens: ReadonlyArray<readonly [route: string, screen: string]> = [
@@ -51,16 +92,6 @@ const emailOf = (args: unknown): string | undefined => {
   return typeof email === 'string' ? email : undefined;
 };
 
-/** A screen loaded when its route is first opened, given the route's e-mail. */
-function lazyScreen(load: () => Promise<ComponentType<{ email?: string }>>): RouteBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (route): ReactNode => (
-    <Suspense fallback={null}>
-      <Screen email={emailOf(route.args)} />
-    </Suspense>
-  );
-}
-
 export const zelvarRouteNames: readonly string[] = screens.map(([route]) => route);
 
 const placeholder = (route: string) => (
@@ -80,25 +111,17 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
       <LaunchScreen />
     </DeepLinkHandler>
   ),
-  '/changePass': () => loaded(<ChangePasswordScreen isResetMode={false} />),
-  '/resetPass': (route) =>
-    loaded(
-      <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />,
-    ),
-  '/passwordUpdated': () => loaded(<PasswordUpdatedScreen />),
-  '/login': lazyScreen(async () => (await import('../signin/login/older/login-screen')).LoginScreen),
-  '/loginScreen': lazyScreen(async () => (await import('../signin/login/login-screen')).LoginScreen),
-  '/registrationScreen': lazyScreen(
-    async () => (await import('../signin/registration/registration-screen')).RegistrationScreen,
+  '/changePass': () => <ChangePasswordScreen isResetMode={false} />,
+  '/resetPass': (route) => (
+    <ChangePasswordScreen isResetMode resetToken={(route.args as ResetPassArgs | undefined)?.resetToken} />
   ),
-  '/checkMail': lazyScreen(
-    async () => (await import('../signin/forgot-password/older/check-mail-screen')).CheckMailScreen,
-  ),
+  '/passwordUpdated': () => <PasswordUpdatedScreen />,
+  '/login': (route) => <OlderLoginScreen email={emailOf(route.args)} />,
+  '/loginScreen': (route) => <LoginScreen email={emailOf(route.args)} />,
+  '/registrationScreen': () => <RegistrationScreen />,
+  '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
-  '/pinCodeInfo': lazyScreen(async () => {
-    const { PinCodeInformationScreen } = await import('../tasks/pin-code/pin-code-information-screen');
-    return () => <PinCodeInformationScreen digitsAmount={2} />;
-  }),
+  '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

@@ -1,59 +1,37 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
+import { ChunkedModuleConfigurator } from '../../core/configurator/module-chunk';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
-import { pending } from './pending-configurator';
-import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
-import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
-import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
-import { registerMapPlaceholders } from './placeholders/map-placeholders';
-import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
-import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
-import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
+import { normalPhaseChunk } from '../normal-phase-chunk';
+import type { NormalPhaseCompatName, NormalPhaseModuleName } from './normal-phase-configurators';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
-import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
 import { moduleConfigurator as errorModuleConfigurator } from '../../core/error/error-module-configurator';
 import { moduleConfigurator as logModuleConfigurator } from '../../core/log/log-module-configurator';
-import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
-import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
 import { MainAppModuleConfigurator } from '../../core/usecase/main-app-module-configurator';
 import { moduleConfigurator as useCaseModuleConfigurator } from '../../core/usecase/use-case-module-configurator';
 import { CompatCacheModuleConfigurator } from '../../data/storage/compat-cache-module-configurator';
 import { CompatLocaleModuleConfigurator } from '../../data/device/locale/compat-locale-module-configurator';
 import { CompatNetworkModuleConfigurator } from '../../data/network/compat-network-module-configurator';
 import { CompatRemoteConfigModuleConfigurator } from '../../data/remote-config/compat-remote-config-module-configurator';
-import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
-import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
-import {
-  moduleConfigurator as deviceModuleConfigurator,
-  platformModuleConfigurator,
-} from '../../data/device-module/device-module-configurator';
-import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
-import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
-import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
-import { moduleConfigurator as registrationModuleConfigurator } from '../../signin/registration/registration-module-configurator';
-import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
-import { moduleConfigurator as fullItineraryModuleConfigurator } from '../../delivery/full-route/full-itinerary-module-configurator';
-import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
-import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
-import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../delivery/order-delivery-flow/order-delivery-flow-module-configurator';
-import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
-import { moduleConfigurator as earningsModuleConfigurator } from '../../earnings/earnings-module-configurator';
-import { moduleConfigurator as earningsAdaptersModuleConfigurator } from '../../earnings/adapters/earnings-adapters-module-configurator';
-import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';
 import { moduleConfigurator as notificationsAdaptersModuleConfigurator } from '../../notifications/adapters/notifications-adapters-module-configurator';
-import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
-import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
-import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
-import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin/app-updates/app-updates-module-configurator';
-import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../../signin/app-updates/adapters/app-updates-adapters-module-configurator';
-import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
-import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
-import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
-import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 import { moduleConfigurator as translationsModuleConfigurator } from '../../translations/translations-module-configurator';
 import { moduleConfigurator as translationsAdaptersModuleConfigurator } from '../../translations/adapters/translations-adapters-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
+
+// The entry carries the participants of the phase bootstrap (positions 0 to 5, 8 to 11, 26, 54
+// and 57), which draw the first frames. Every other place holds a module whose code comes with the
+// phase normal's chunk (`normal-phase-configurators.ts`), loaded with one wait before that phase.
+
+/** The place of a module of the phase normal, by its name in `normal-phase-configurators.ts`. */
+const later = (name: NormalPhaseModuleName): Configurator =>
+  new ChunkedModuleConfigurator(normalPhaseChunk, name, (chunk) => chunk.normalPhaseConfigurators[name]);
+
+/** The same for a compatibility configurator: a new object at each build of the list. */
+const laterCompat = (name: NormalPhaseCompatName): Configurator =>
+  new ChunkedModuleConfigurator(normalPhaseChunk, name, (chunk) =>
+    chunk.normalPhaseCompatConfigurators[name](),
+  );
 
 /** The compatibility configurators, new objects at each build of the list. */
 function compatModuleConfigurators(): Configurator[] {
@@ -63,8 +41,8 @@ function compatModuleConfigurators(): Configurator[] {
     new CompatCrashModuleConfigurator(),
     new CompatLocaleModuleConfigurator(),
     new CompatRemoteConfigModuleConfigurator(),
-    pending('CompatAnalyticsModuleConfigurator'),
-    new CompatOnlineModeModuleConfigurator(),
+    laterCompat('CompatAnalyticsModuleConfigurator'),
+    laterCompat('CompatOnlineModeModuleConfigurator'),
     new MainAppModuleConfigurator(),
   ];
 }
@@ -78,64 +56,64 @@ function generalModuleConfigurators(): Configurator[] {
     logModuleConfigurator,
     errorModuleConfigurator,
     useCaseModuleConfigurator,
-    pending('features/app_scaffolding'),
-    appUpdatesModuleConfigurator,
-    pending('use_cases/menu'),
-    pending('features/menu'),
-    deviceModuleConfigurator,
-    courierModuleConfigurator,
-    pending('features/self_cancellation'),
-    earningsModuleConfigurator,
-    fullItineraryModuleConfigurator,
-    itineraryModuleConfigurator,
-    pending('use_cases/income_optimisation'),
-    orderDeliveryFlowModuleConfigurator,
-    deliveryFlowModuleConfigurator,
-    logPublisherModuleConfigurator,
+    later('features/app_scaffolding'),
+    later('use_cases/app_updates'),
+    later('use_cases/menu'),
+    later('features/menu'),
+    later('use_cases/device'),
+    later('use_cases/courier'),
+    later('features/self_cancellation'),
+    later('use_cases/earnings'),
+    later('features/full_itinerary'),
+    later('use_cases/itinerary'),
+    later('use_cases/income_optimisation'),
+    later('use_cases/order_delivery_flow'),
+    later('features/delivery_flow'),
+    later('use_cases/log_publisher'),
     translationsModuleConfigurator,
-    pending('features/map', registerMapPlaceholders),
-    pending('features/courier', registerCourierVerificationPlaceholders),
-    pending('use_cases/pu_location'),
-    invitationModuleConfigurator,
-    deliveryInvitationsModuleConfigurator,
-    loginModuleConfigurator,
-    registrationModuleConfigurator,
-    notificationsModuleConfigurator,
-    configModuleConfigurator,
-    paymentModuleConfigurator,
-    pending('use_cases/heatmap'),
-    pending('use_cases/chat', registerChatSessionPlaceholders),
-    pending('features/chat'),
-    pending('features/challenge25'),
-    routesModuleConfigurator,
-    pending('use_cases/transport_type_confirmation', registerTransportTypeConfirmationPlaceholders),
-    pending('features/incentives'),
-    platformModuleConfigurator,
+    later('features/map'),
+    later('features/courier'),
+    later('use_cases/pu_location'),
+    later('use_cases/invitation'),
+    later('features/delivery_invitations'),
+    later('features/login'),
+    later('features/registration'),
+    later('use_cases/notifications'),
+    later('use_cases/config'),
+    later('use_cases/payment'),
+    later('use_cases/heatmap'),
+    later('use_cases/chat'),
+    later('features/chat'),
+    later('features/challenge25'),
+    later('use_cases/routes'),
+    later('use_cases/transport_type_confirmation'),
+    later('features/incentives'),
+    later('use_cases/platform'),
   ]);
 }
 
 /** The adapter side of the modules that have one. */
 function realAdapterModuleConfigurators(): Configurator[] {
   return (realAdapters ??= [
-    appUpdatesAdaptersModuleConfigurator,
-    pending('adapters/menu'),
-    deviceAdaptersModuleConfigurator,
-    pending('adapters/courier', registerCourierAdaptersPlaceholders),
-    earningsAdaptersModuleConfigurator,
-    itineraryAdaptersModuleConfigurator,
-    pending('adapters/income_optimisation', registerIncomeOptimisationAdaptersPlaceholders),
-    orderDeliveryFlowAdaptersModuleConfigurator,
-    logPublisherAdaptersModuleConfigurator,
+    later('adapters/app_updates'),
+    later('adapters/menu'),
+    later('adapters/device'),
+    later('adapters/courier'),
+    later('adapters/earnings'),
+    later('adapters/itinerary'),
+    later('adapters/income_optimisation'),
+    later('adapters/order_delivery_flow'),
+    later('adapters/log_publisher'),
     translationsAdaptersModuleConfigurator,
-    pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
-    invitationAdaptersModuleConfigurator,
+    later('adapters/pu_location'),
+    later('adapters/invitation'),
     notificationsAdaptersModuleConfigurator,
-    configAdaptersModuleConfigurator,
-    paymentAdaptersModuleConfigurator,
-    pending('adapters/heatmap'),
-    pending('adapters/chat'),
-    routesAdaptersModuleConfigurator,
-    pending('adapters/transport_type_confirmation'),
+    later('adapters/config'),
+    later('adapters/payment'),
+    later('adapters/heatmap'),
+    later('adapters/chat'),
+    later('adapters/routes'),
+    later('adapters/transport_type_confirmation'),
   ]);
 }
 

@@ -16,8 +16,9 @@ import { installUncaughtErrorRoutes } from './uncaught-error-routes';
 import { ensureFirebaseIsInitialised } from '../../core/firebase';
 import { createAppNavigatorKey } from '../../shell/navigation/navigator-key';
 import { RootChain } from './root-chain';
-import { installTestHooks } from './test-hooks';
+import { loadTestHooks } from './load-test-hooks';
 import { bootstrapOrStop } from './bootstrap-or-stop';
+import { loadWholeEnglishTable } from '../../translations/adapters/data-sources/in-memory-translations-ds';
 
 /**
  * The developers' pages, each at its own address in builds with developer tools. Loaded on demand,
@@ -57,6 +58,7 @@ const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
 /** Start of the user-interface context. A bootstrap failure stops the app and says so. */
 export async function main(): Promise<void> {
   bindHost();
+  await loadTestHooks();
   // Time zones come with Intl; there is no database to load.
   await ensureFirebaseIsInitialised();
   const configurators = buildModuleConfigurators();
@@ -76,6 +78,8 @@ export async function main(): Promise<void> {
   const root = createRoot(container, toolkitRootOptions());
   const developerPage = import.meta.env.ZELVAR_DEV_TOOLS === 'true' && developerPages[location.pathname];
   if (developerPage) {
+    // A developer page runs no phase normal, which brings the whole English table otherwise.
+    await loadWholeEnglishTable();
     root.render(await developerPage());
     return;
   }
@@ -91,5 +95,4 @@ function bindHost(): void {
   } catch {
     installHost(new BrowserHost('page', pageNativeFeatures(new SharedPreferencesRepository())));
   }
-  installTestHooks();
 }

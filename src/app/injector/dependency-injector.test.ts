@@ -5,6 +5,11 @@ import { ThemeRepository } from '../../data/device/theme/theme-repository';
 import { AppConsumer } from '../../core/configurator/build-config';
 import { buildModuleConfigurators } from '../configurator/configurator-lists';
 import { isBootstrapModuleConfigurator } from '../../core/configurator/module-configurator';
+import { ChunkedModuleConfigurator, loadModuleChunks } from '../../core/configurator/module-chunk';
+import {
+  normalPhaseCompatConfigurators,
+  normalPhaseConfigurators,
+} from '../configurator/normal-phase-configurators';
 import {
   PendingBootstrapModuleConfigurator,
   PendingModuleConfigurator,
@@ -108,14 +113,18 @@ describe('Provider', () => {
 });
 
 describe('the configurator list', () => {
-  it('holds the 64 configurators in order, with the 13 bootstrap participants', () => {
+  it('holds the 64 configurators in order, with the 13 bootstrap participants', async () => {
     const list = buildModuleConfigurators();
     expect(list).toHaveLength(64);
-    // A built module is named by its configurator's class, one still to come by its placeholder.
-    const named = (c: (typeof list)[number]) =>
-      c instanceof PendingModuleConfigurator || c instanceof PendingBootstrapModuleConfigurator
+    await loadModuleChunks(list);
+    // A built module is named by its configurator's class, one still to come by its placeholder;
+    // a module of the phase normal alone by what its place holds once its chunk is loaded.
+    const named = (place: (typeof list)[number]) => {
+      const c = place instanceof ChunkedModuleConfigurator ? place.configurator : place;
+      return c instanceof PendingModuleConfigurator || c instanceof PendingBootstrapModuleConfigurator
         ? c.moduleName
         : c.constructor.name;
+    };
     expect(list.map(named)).toEqual([
       'CompatMainModuleConfigurator',
       'CompatNetworkModuleConfigurator',
@@ -185,6 +194,17 @@ describe('the configurator list', () => {
     expect(list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [position] : []))).toEqual([
       0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 26, 54, 57,
     ]);
+    // The entry carries the bootstrap participants; every other place takes its module from the
+    // phase normal's chunk, each module there in one place.
+    const chunked = list.flatMap((c, position) =>
+      c instanceof ChunkedModuleConfigurator ? [[position, c.moduleName] as const] : [],
+    );
+    expect(chunked.map(([position]) => position)).toEqual(
+      list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [] : [position])),
+    );
+    expect(chunked.map(([, name]) => name).sort()).toEqual(
+      [...Object.keys(normalPhaseConfigurators), ...Object.keys(normalPhaseCompatConfigurators)].sort(),
+    );
   });
 });
 

@@ -29,7 +29,6 @@ import {
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import { showChallenge25AlcoholDeliveryCheckInfoDialog } from '../../tasks/challenge25/challenge25-alcohol-delivery-check-info-dialog';
-import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { getCustomerNotRespondingSnackBar } from '../../shell/widgets/customer-not-responding-snackbar';
@@ -59,26 +58,13 @@ import {
   isDisplayedState,
   TaskScreenState,
   type ContactTasksArgs,
-  type ContactTasksResult,
   type FeedbackOutcome,
   type ViewTask,
 } from './contact-tasks-records';
 
-export const contactTasksRouteName = 'ContactTasksScreen';
 const TAG = '_ContactTasksScreenState';
 
-/** Opens the stop screen for a contact; resolves with its result, or nothing when it was left. */
-export function openContactTasksScreen(
-  navigator: NavigatorState,
-  args: ContactTasksArgs,
-  createPresenter?: (args: ContactTasksArgs) => ContactTasksPresenter,
-): Promise<ContactTasksResult | undefined> {
-  return navigator.push<ContactTasksResult>(
-    new RouteEntry(contactTasksRouteName, args, () => (
-      <ContactTasksScreen {...args} createPresenter={createPresenter} />
-    )),
-  );
-}
+export { contactTasksRouteName, openContactTasksScreen } from './open-contact-tasks-screen';
 
 const presenterOf = (args: ContactTasksArgs) => new ContactTasksPresenter(args, contactTasksServices());
 

@@ -11,6 +11,7 @@ import {
   ModuleConfigurator,
 } from './module-configurator';
 import { runModuleConfigurators } from './run-module-configurators';
+import { ChunkedModuleConfigurator, ChunkLoadException, ModuleChunk } from './module-chunk';
 
 type Step = (log: string[], locator: ServiceLocator) => void | Promise<void>;
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -208,5 +209,59 @@ describe('runModuleConfigurators', () => {
       serviceLocator: new DefaultServiceLocator(),
     });
     expect(log).toEqual(['a.register', 'b.register', 'a.init', 'b.init']);
+  });
+
+  describe('with modules whose code is in chunks', () => {
+    /** A chunk that holds one recording configurator and loads when the test says. */
+    function chunkOf(name: string, log: string[]) {
+      let settle: { resolve: () => void; reject: (error: unknown) => void } | undefined;
+      const chunk = new ModuleChunk(name, () => {
+        log.push(`${name}.fetch`);
+        return new Promise<{ configurator: Recording }>((resolve, reject) => {
+          settle = { resolve: () => resolve({ configurator: new Recording(name, log) }), reject };
+        });
+      });
+      const place = new ChunkedModuleConfigurator(chunk, name, (module) => module.configurator);
+      return { place, settle: () => settle! };
+    }
+
+    it('loads every chunk with one wait before the first step, so steps still begin in list order', async () => {
+      const log: string[] = [];
+      const [a, b] = [chunkOf('a', log), chunkOf('b', log)];
+      const phase = run([a.place, new Recording('plain', log), b.place]);
+      await tick();
+      expect(log).toEqual(['a.fetch', 'b.fetch']);
+      b.settle().resolve();
+      await tick();
+      expect(log).toEqual(['a.fetch', 'b.fetch']);
+      a.settle().resolve();
+      await phase;
+      expect(log.slice(2)).toEqual([
+        'a.register',
+        'plain.register',
+        'b.register',
+        'a.init',
+        'plain.init',
+        'b.init',
+      ]);
+    });
+
+    it('runs no step when a chunk fails to load, and fetches it again on the next run', async () => {
+      const log: string[] = [];
+      const a = chunkOf('a', log);
+      const configurators = [new Recording('plain', log), a.place];
+      const first = run(configurators);
+      await tick();
+      a.settle().reject(new TypeError('Failed to fetch dynamically imported module'));
+      const failure = await first.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ChunkLoadException);
+      expect((failure as ChunkLoadException).chunkName).toBe('a');
+      expect(log).toEqual(['a.fetch']);
+      const second = run(configurators);
+      await tick();
+      a.settle().resolve();
+      await second;
+      expect(log).toEqual(['a.fetch', 'a.fetch', 'plain.register', 'a.register', 'plain.init', 'a.init']);
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   type BootstrapModuleConfigurator,
   type ModuleConfigurator,
 } from './module-configurator';
+import { loadModuleChunks } from './module-chunk';
 
 export interface RunModuleConfiguratorsArgs<T> {
   configurators: readonly ModuleConfigurator<T>[];
@@ -34,6 +35,9 @@ export async function runNormalConfigurators<T>(
   context: T,
   serviceLocator: ServiceLocator,
 ): Promise<void> {
+  // One wait for all the code the steps need, so that no step waits on an import and every step
+  // still begins in list order; a chunk that fails to load leaves nothing registered.
+  await loadModuleChunks(configurators);
   await runPass(configurators, (configurator) => configurator.registerServices(context, serviceLocator));
   await runPass(configurators, (configurator) => configurator.initServices(context, serviceLocator));
 }

@@ -1,8 +1,8 @@
-import { parse, type DocumentNode } from 'graphql';
+import { GraphQLDocument } from '../network/graphql/graphql-document';
 import { FeatureFlags } from './feature-flags';
 
 export interface FeatureFlagsQueryOptions {
-  readonly query: DocumentNode;
+  readonly query: GraphQLDocument;
   readonly variables: { readonly zoneCode: string };
 }
 
@@ -19,11 +19,11 @@ const featureFlagsQueryTemplate = (body: string) =>
 /** The text of the feature-flag query, built from the record's own field names. */
 export const featureFlagsQuery = (): string => featureFlagsQueryTemplate(selections());
 
-let document: DocumentNode | undefined;
+let document: GraphQLDocument | undefined;
 
 export class FeatureFlagsQueryOptionsFactory {
   getFeatureFlags(zoneCode: string): FeatureFlagsQueryOptions {
-    document ??= parse(featureFlagsQuery());
+    document ??= new GraphQLDocument(featureFlagsQuery());
     return { query: document, variables: { zoneCode } };
   }
 }

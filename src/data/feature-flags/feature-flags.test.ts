@@ -1,4 +1,3 @@
-import { print } from 'graphql';
 import { BehaviorSubject, map, of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../../core/app-config';
@@ -91,7 +90,7 @@ describe('the feature-flag query', () => {
     );
     const options = new FeatureFlagsQueryOptionsFactory().getFeatureFlags('MAD');
     expect(options.variables).toEqual({ zoneCode: 'MAD' });
-    expect(print(options.query)).toContain('query featureFlags($zoneCode: IA5String!)');
+    expect(options.query.text).toContain('query featureFlags($zoneCode: IA5String!)');
   });
 });
 

@@ -1,19 +1,10 @@
-import { gql } from '@apollo/client/core';
-import type { DocumentNode } from 'graphql';
 import { FormatException } from '../../core/errors';
 import type { JsonMap } from '../../model/common';
 import { MapReader } from '../../model/common';
 import type { GraphQLOperationResult } from '../network/graphql/graphql-result';
 import { replyMap } from './reply-reader';
 
-/** An operation's text as it is written, and its parsed form. */
-export class GraphQLDocument {
-  readonly node: DocumentNode;
-
-  constructor(readonly text: string) {
-    this.node = gql(text);
-  }
-}
+export { GraphQLDocument } from '../network/graphql/graphql-document';
 
 /** Date-times in variables: UTC with milliseconds and a final Z. */
 export const graphQLDateTime = (date: Date): string => date.toISOString();

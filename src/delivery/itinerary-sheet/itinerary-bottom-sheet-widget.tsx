@@ -38,7 +38,7 @@ import {
   type ItineraryBottomSheetView,
 } from './itinerary-bottom-sheet-presenter';
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
-import { openContactTasksScreen } from '../../contact/tasks/contact-tasks-screen';
+import { openContactTasksScreen } from '../../contact/tasks/open-contact-tasks-screen';
 import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot } from './sheet-slots';
 import { WaypointItemEmptyWidget, WaypointItemWidget } from './waypoint-item-widget';
 

@@ -95,7 +95,7 @@ export class DriverWorkQueryOptionsFactory {
   static readonly weekDocument = weekDocument;
 
   getDayEarnings(date: Date, zoneName: string): GraphQLQueryOptions {
-    return { query: dayDocument.node, variables: dayBounds(date, zoneName) };
+    return { query: dayDocument, variables: dayBounds(date, zoneName) };
   }
 
   /** Monday to Sunday of the date's week, each day's bounds as "day<n>after" and "day<n>before". */
@@ -108,7 +108,7 @@ export class DriverWorkQueryOptionsFactory {
       variables[`day${n}after`] = after;
       variables[`day${n}before`] = before;
     }
-    return { query: weekDocument.node, variables };
+    return { query: weekDocument, variables };
   }
 }
 

@@ -2,11 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { inject } from '../../core/service-locator';
 import type { RemoteConfig } from '../../data/remote-config/remote-config';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { VntCircularProgress } from '../../vantel/components/progress/vnt-circular-progress';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { useBuildContextExt } from '../build-context-ext';
-import styles from './widgets.module.css';
 
 interface SpacingProps {
   readonly width?: number;
@@ -23,15 +21,7 @@ export const Spacing = Object.assign(SpacingBox, {
   horizontal: (width: number) => <SpacingBox width={width} />,
 });
 
-/** A circular progress indicator centred in the space it has. */
-export function LoadingIndicator() {
-  const { colorPalette: p } = useVnt();
-  return (
-    <div className={styles.spinnerArea}>
-      <VntCircularProgress size={36} strokeWidth={4} color={p.brandBlue} label="Loading" />
-    </div>
-  );
-}
+export { LoadingIndicator } from './loading-indicator';
 
 export interface Size {
   readonly width: number;

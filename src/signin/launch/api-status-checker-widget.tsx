@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { inject } from '../../core/service-locator';
-import { LoadingIndicator } from '../../shell/widgets/small-widgets';
+import { LoadingIndicator } from '../../shell/widgets/loading-indicator';
 import { t } from '../../translations/t';
 import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';

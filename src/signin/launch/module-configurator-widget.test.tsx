@@ -5,7 +5,8 @@ import {
   runModuleConfigurators,
   type ModuleConfiguratorsRunner,
 } from '../../core/configurator/run-module-configurators';
-import { resetServiceLocatorForTests } from '../../core/service-locator';
+import { DefaultServiceLocator, resetServiceLocatorForTests, Token } from '../../core/service-locator';
+import { ChunkedModuleConfigurator, ModuleChunk } from '../../core/configurator/module-chunk';
 import { ModuleConfiguratorWidget } from './module-configurator-widget';
 import { StartUpFailedView } from './start-up-failed-view';
 
@@ -21,6 +22,7 @@ function show(
       phase={ModuleConfigurationPhase.normal}
       runner={runner}
       failure={<StartUpFailedView onRetry={onRetry} />}
+      loadFailure={(retry) => <StartUpFailedView messageKey="app_load_failed" onRetry={retry} />}
     >
       <p>the app</p>
     </ModuleConfiguratorWidget>,
@@ -84,6 +86,43 @@ describe('ModuleConfiguratorWidget', () => {
       expect(onRetry).toHaveBeenCalledOnce();
       await vi.waitFor(() => expect(unhandled).toHaveBeenCalledWith(failure, expect.anything()));
       expect(screen.queryByText('the app')).toBeNull();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('offers to load again when the code of the phase fails to load, registering nothing until it loads', async () => {
+    resetServiceLocatorForTests();
+    const registered = new Token<string>('registered');
+    let reachable = false;
+    const importModule = vi.fn(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return {
+        configurator: new (class extends ModuleConfigurator<null> {
+          registerServices(_context: null, locator: DefaultServiceLocator) {
+            locator.registerSingleton(registered, () => 'yes');
+          }
+          initServices() {}
+        })(),
+      };
+    });
+    const chunk = new ModuleChunk('the module', importModule);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      show(runModuleConfigurators, undefined, [
+        new ChunkedModuleConfigurator(chunk, 'module', (module) => module.configurator),
+      ]);
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toContain('The app couldn’t load. Check your connection and try again.');
+      expect(new DefaultServiceLocator().isRegistered(registered)).toBe(false);
+      reachable = true;
+      screen.getByTestId('start-up-retry').click();
+      expect(await screen.findByText('the app')).toBeDefined();
+      expect(importModule).toHaveBeenCalledTimes(2);
+      expect(new DefaultServiceLocator().get(registered)).toBe('yes');
+      // Not a fault of the app: nothing goes on to the error reporter.
+      expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
     }

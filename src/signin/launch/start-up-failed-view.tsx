@@ -9,24 +9,26 @@ import { VntThemeWidget } from '../../vantel/theme/vnt-theme-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 
 export interface StartUpFailedViewProps {
-  /** Starts the context again: a phase cannot run twice in one context, so this reloads the page. */
+  /** Starts again: loads again what failed to load, or reloads the page after a failed phase. */
   onRetry: () => void;
+  /** The key of the text that says what went wrong. */
+  messageKey?: 'generic_error_unknown' | 'app_load_failed';
 }
 
 /**
  * Shown when the start-up failed before the app could be shown. It stands above the app root, so
  * it brings its own theme.
  */
-export function StartUpFailedView({ onRetry }: StartUpFailedViewProps) {
+export function StartUpFailedView(props: StartUpFailedViewProps) {
   const [theme] = useState(() => new VntTheme(Brightness.light));
   return (
     <VntThemeWidget theme={theme}>
-      <StartUpFailedContent onRetry={onRetry} />
+      <StartUpFailedContent {...props} />
     </VntThemeWidget>
   );
 }
 
-function StartUpFailedContent({ onRetry }: StartUpFailedViewProps) {
+function StartUpFailedContent({ onRetry, messageKey = 'generic_error_unknown' }: StartUpFailedViewProps) {
   const { colorPalette, space } = useVnt();
   const t = useT();
   return (
@@ -45,7 +47,7 @@ function StartUpFailedContent({ onRetry }: StartUpFailedViewProps) {
     >
       <p style={{ margin: 0, textAlign: 'center' }}>
         <VntTextWidget
-          text={t('generic_error_unknown')}
+          text={t(messageKey)}
           style={VntTypographyImpl.bodyLarge}
           color={colorPalette.text.primary}
         />

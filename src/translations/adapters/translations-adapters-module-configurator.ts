@@ -9,7 +9,12 @@ import { TranslationsRepository } from '../repositories/translations-repository'
 import { TranslationsCache } from './caches/translations-cache';
 import { ApiRemoteTranslationsDS } from './data-sources/api-remote-translations-ds';
 import { CacheRemoteTranslationsDS } from './data-sources/cache-remote-translations-ds';
-import { contextInMemoryTranslationsDS } from './data-sources/in-memory-translations-ds';
+import {
+  completeBuiltInEnglish,
+  contextInMemoryTranslationsDS,
+} from './data-sources/in-memory-translations-ds';
+import type { UsesModuleChunks } from '../../core/configurator/module-chunk';
+import { englishTableChunk } from '../tables/built-in-tables';
 import type { RemoteTranslationsDS } from './data-sources/remote-translations-ds';
 import { TranslationsDTO } from './dtos/translations-dto';
 import { TranslationsRepositoryImpl } from './repositories/translations-repository-impl';
@@ -42,13 +47,23 @@ export function createTranslationsRepository(
   );
 }
 
-/** The translations repository, one per context, made on its first request. */
-class TranslationsAdaptersModuleConfigurator extends BootstrapModuleConfigurator<BuildConfig> {
+/**
+ * The translations repository, one per context, made on its first request. The whole English
+ * table comes with the phase normal; until then the active table holds the first frames' texts.
+ */
+class TranslationsAdaptersModuleConfigurator
+  extends BootstrapModuleConfigurator<BuildConfig>
+  implements UsesModuleChunks
+{
+  readonly moduleChunks = [englishTableChunk];
+
   override registerBootstrapServices(context: BuildConfig, locator: ServiceLocator): void {
     locator.registerSingleton(TranslationsRepository, () => createTranslationsRepository(context, locator));
   }
 
-  registerServices(): void {}
+  registerServices(): void {
+    completeBuiltInEnglish();
+  }
 
   initServices(): void {}
 }

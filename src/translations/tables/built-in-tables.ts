@@ -1,5 +1,20 @@
+import { ModuleChunk } from '../../core/configurator/module-chunk';
 import type { TextTable } from '../models/translations';
-import en from './en.json';
+// The English texts the first frames may show, before the phase normal: the status check, the
+// start-up failures, the notifications a fatal error leaves. A copy of theirs in en.json, which
+// the table checks hold equal; the entry carries no other text.
+import startUpTexts from './start-up-en.json';
+
+/**
+ * The whole English table, a chunk of its own: the translations module loads it with the phase
+ * normal's code, before any screen of the app is shown.
+ */
+export const englishTableChunk = new ModuleChunk(
+  'the English texts',
+  // The file's text, read here: a JSON module would export every key by name as well.
+  () => import('./en.json?raw'),
+  (module) => JSON.parse(module.default) as TableFile,
+);
 
 /**
  * The languages with a built-in table, in the order a language code is compared with them.
@@ -15,7 +30,7 @@ export type TableFile = Readonly<Record<string, string | null>>;
 type OtherLanguageCode = Exclude<BuiltInLanguageCode, 'en'>;
 
 /**
- * English is part of the first screen's code, since every lookup falls back to it; each other
+ * English comes with the phase normal's code, since every lookup falls back to it; each other
  * language is a file of its own, loaded the first time the app runs in it.
  */
 const otherTableFiles: Readonly<Record<OtherLanguageCode, () => Promise<{ default: TableFile }>>> = {
@@ -36,10 +51,15 @@ function toTable(file: TableFile): TextTable {
 }
 
 let english: TextTable | undefined;
+let startUpEnglish: TextTable | undefined;
 
-/** The built-in English table: built on first use, then the same read-only map every time. */
+/**
+ * The built-in English table: built on first use, then the same read-only map every time. Until
+ * its chunk is loaded (in the phase bootstrap), the texts of the first frames alone.
+ */
 export function englishTable(): TextTable {
-  return (english ??= toTable(en));
+  if (!englishTableChunk.isLoaded) return (startUpEnglish ??= toTable(startUpTexts));
+  return (english ??= toTable(englishTableChunk.loaded));
 }
 
 const loaded = new Map<OtherLanguageCode, Promise<TextTable>>();
@@ -62,7 +82,10 @@ export function builtInTable(language: BuiltInLanguageCode): Promise<TextTable> 
 /** Every table file as written, for the checks of their contents. */
 export async function loadTableFiles(): Promise<Readonly<Record<BuiltInLanguageCode, TableFile>>> {
   const files = await Promise.all(
-    builtInLanguageCodes.map(async (code) => [code, code === 'en' ? en : (await otherTableFiles[code]()).default]),
+    builtInLanguageCodes.map(async (code) => [
+      code,
+      code === 'en' ? await englishTableChunk.load() : (await otherTableFiles[code]()).default,
+    ]),
   );
   return Object.fromEntries(files) as Record<BuiltInLanguageCode, TableFile>;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import completeLanguages from './complete-languages.json';
 import rules from './rules.json';
+import startUpTexts from './start-up-en.json';
 import { loadTableFiles } from './built-in-tables';
 import { validateTables, type TableData, type TableRules } from './validate-tables';
 
@@ -15,12 +16,17 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1368, fr: 1237, it: 1216, pl: 1168, es: 1089, pt: 1087, ca: 1076 });
+    expect(keys).toEqual({ en: 1370, fr: 1239, it: 1218, pl: 1170, es: 1091, pt: 1089, ca: 1078 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
       english.indexOf('reject_confirmation_dialog_info_bold'),
     );
+  });
+
+  it('hold the first frames’ English texts as the English table has them', () => {
+    const english = tableFiles.en;
+    expect(Object.entries(startUpTexts).filter(([key, text]) => english[key] !== text)).toEqual([]);
   });
 
   it('report the keys still without text', () => {

@@ -1,15 +1,20 @@
 import { AppConfig, appConsumerFromBuild, appEnvironmentFromBuild } from '../../../core/app-config';
-import { StateError } from '../../../core/errors';
-import { DependencyInjector } from '../../injector/dependency-injector';
-import { initTestDependencyInjector } from '../../injector/test-dependency-injector';
-import { AppConsumer, type BuildConfig } from '../../../core/configurator/build-config';
+import type { BuildConfig } from '../../../core/configurator/build-config';
+import type { UsesModuleChunks } from '../../../core/configurator/module-chunk';
 import { BootstrapModuleConfigurator } from '../../../core/configurator/module-configurator';
+import { normalPhaseChunk } from '../../normal-phase-chunk';
 
 /**
  * First in the list: mirrors the build's environment and consumer into this context's AppConfig,
- * then makes the older dependency injector before any other configurator registers anything.
+ * then makes the older dependency injector before any other configurator registers anything. The
+ * injector reaches every module, so its code comes with the phase normal's chunk.
  */
-export class CompatMainModuleConfigurator extends BootstrapModuleConfigurator<BuildConfig> {
+export class CompatMainModuleConfigurator
+  extends BootstrapModuleConfigurator<BuildConfig>
+  implements UsesModuleChunks
+{
+  readonly moduleChunks = [normalPhaseChunk];
+
   override initBootstrapServices(context: BuildConfig): void {
     const config = AppConfig.instance;
     config.environment = appEnvironmentFromBuild(context.environment);
@@ -17,11 +22,7 @@ export class CompatMainModuleConfigurator extends BootstrapModuleConfigurator<Bu
   }
 
   registerServices(context: BuildConfig): void {
-    if (context.consumer !== AppConsumer.automatedTests) DependencyInjector.initForProduction();
-    // A constant of the build: public bundles drop this branch, and with it the test injector and
-    // its recording doubles.
-    else if (import.meta.env.MODE === 'test') initTestDependencyInjector();
-    else throw new StateError('This build carries no automated-tests injector');
+    normalPhaseChunk.loaded.createDependencyInjector(context);
   }
 
   initServices(): void {}

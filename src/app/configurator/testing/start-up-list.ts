@@ -15,6 +15,10 @@ import { AppEnvironment, BuildConfig, type AppConsumer } from '../../../core/con
 import { buildModuleConfigurators } from '../configurator-lists';
 import { ModuleConfigurationPhase } from '../../../core/configurator/module-configurator';
 import { runModuleConfigurators } from '../../../core/configurator/run-module-configurators';
+import { normalPhaseChunk } from '../../normal-phase-chunk';
+
+// The phase normal's code is loaded with the test file, not inside a test's time.
+await normalPhaseChunk.load();
 
 /**
  * A fresh context for a start-up: empty locator, unset app configuration, fake host and files, and

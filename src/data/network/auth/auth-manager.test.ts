@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client/core';
+import { GraphQLDocument } from '../graphql/graphql-document';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
@@ -16,6 +16,9 @@ import { FixedBuildConfig, MemoryAuthTokens, startNetwork, type Network } from '
 import { InvalidCredentialsException, InvalidRefreshTokenException } from './auth-manager';
 import { CredentialRepositoryImpl } from './credential-repository';
 import { ProductionAuthManager } from './production-auth-manager';
+
+const gql = (text: TemplateStringsArray | string) =>
+  new GraphQLDocument(typeof text === 'string' ? text : text.join(''));
 
 type AuthCounts = {
   counts: { passwordGrants: number; refreshGrants: number; refusedGrants: number; revocations: number };

@@ -1,14 +1,5 @@
-import {
-  ApolloClient,
-  ApolloLink,
-  CombinedGraphQLErrors,
-  HttpLink,
-  InMemoryCache,
-} from '@apollo/client/core';
-import { SetContextLink } from '@apollo/client/link/context';
-import { ErrorLink } from '@apollo/client/link/error';
-import { tap } from 'rxjs';
-import { describeError } from '../../../core/errors';
+import type { ApolloClient } from '@apollo/client/core';
+import { ModuleChunk } from '../../../core/configurator/module-chunk';
 import type { Logger } from '../../../core/log/logger';
 import { redactSecrets } from '../../../core/log/redaction';
 import type { BuildConfigRepository } from '../../environment/build-config-repository';
@@ -21,7 +12,13 @@ import {
   type AppPackageInfoSource,
   type NetworkLatencySink,
 } from '../network-collaborators';
-import { isAuthenticationError, toRepositoryException } from './graphql-failures';
+import {
+  RepositoryAuthenticationException,
+  RepositoryException,
+  RepositoryNetworkException,
+  RepositoryUnknownException,
+} from '../../../core/repository-exceptions';
+import type { ResponseSink } from './apollo-client-chain';
 import type { GraphQLInterceptor } from './graphql-interceptor';
 import {
   hasData,
@@ -73,11 +70,11 @@ export function loggedRequestBody(body: string): string {
 const queryPolicies = { fetchPolicy: 'no-cache', errorPolicy: 'all' } as const;
 const mutationPolicies = { errorPolicy: 'all' } as const;
 
-/** What the link chain notes of a call: the response headers and the bearer token it carried. */
-interface ResponseSink {
-  headers?: Headers;
-  sentToken?: string;
-}
+/**
+ * The GraphQL client library with its links, fetched at a client's first operation: what the
+ * first screens load carries none of it.
+ */
+const clientChain = new ModuleChunk('the GraphQL client', () => import('./apollo-client-chain'));
 
 /** A result with the bearer token its request carried. */
 interface Executed {
@@ -104,11 +101,12 @@ type Options<K extends OperationKind> = K extends 'query' ? GraphQLQueryOptions 
  */
 export class BaseGraphQL {
   readonly interceptors: GraphQLInterceptor[] = [];
-  /** Completes with the first client. */
+  /** Completes with the first base URL. */
   readonly ready: Promise<void>;
   private markReady!: () => void;
-  private client: ApolloClient | undefined;
-  private builds = 0;
+  private url: string | undefined;
+  /** The client for the URL in effect, built at the first operation that needs it. */
+  private client: Promise<ApolloClient> | undefined;
   private readonly versionName: Promise<string>;
   private readonly fetchImpl: typeof fetch | undefined;
   private readonly domainSuffixes: readonly string[];
@@ -133,23 +131,31 @@ export class BaseGraphQL {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
-  /** Builds the first client and makes the instance ready; a switch made before it wins. */
+  /** Takes the first base URL and makes the instance ready; a switch made before it wins. */
   async initialize(url: string): Promise<void> {
-    if (this.builds === 0) await this.install(url);
+    if (this.url === undefined) this.useUrl(url);
   }
 
   /** Later operations use a new client for this base URL, with new links and an empty cache. */
   async updateUrl(url: string): Promise<void> {
-    await this.install(url);
+    this.useUrl(url);
   }
 
-  private async install(url: string): Promise<void> {
-    const build = ++this.builds;
-    const client = await this.buildClient(url);
-    // Of two switches in quick succession, the later one stands.
-    if (build !== this.builds) return;
-    this.client = client;
+  private useUrl(url: string): void {
+    this.url = url;
+    this.client = undefined;
     this.markReady();
+  }
+
+  /** The client of the URL in effect; one whose code failed to load is built again next time. */
+  private currentClient(): Promise<ApolloClient> {
+    if (this.client) return this.client;
+    const build = this.buildClient(this.url!);
+    this.client = build;
+    build.catch(() => {
+      if (this.client === build) this.client = undefined;
+    });
+    return build;
   }
 
   query<T = Record<string, unknown>>(options: GraphQLQueryOptions): Promise<GraphQLOperationResult<T>> {
@@ -160,12 +166,16 @@ export class BaseGraphQL {
     return this.runMutate(options, true) as Promise<GraphQLOperationResult<T>>;
   }
 
-  toRepositoryException(failure: unknown) {
-    return toRepositoryException(failure);
+  toRepositoryException(failure: unknown): RepositoryException {
+    if (failure instanceof RepositoryException) return failure;
+    // Any other failure came from the client, whose code is loaded by then.
+    return clientChain.isLoaded
+      ? clientChain.loaded.toRepositoryException(failure)
+      : new RepositoryUnknownException(failure);
   }
 
   isAuthenticationError(failure: unknown): boolean {
-    return isAuthenticationError(failure);
+    return this.toRepositoryException(failure) instanceof RepositoryAuthenticationException;
   }
 
   /** The one retry after a refresh; it never refreshes again. */
@@ -177,6 +187,7 @@ export class BaseGraphQL {
 
   private async runQuery(options: GraphQLQueryOptions, mayRefresh: boolean): Promise<GraphQLOperationResult> {
     const client = await this.beforeOperation();
+    if ('unreachable' in client) return this.noClient(client.unreachable);
     const { result, sentToken } = await this.measure(() => this.execute(client, 'query', options));
     if (hasData(result)) {
       await this.hooks('data', result);
@@ -194,6 +205,7 @@ export class BaseGraphQL {
     mayRefresh: boolean,
   ): Promise<GraphQLOperationResult> {
     const client = await this.beforeOperation();
+    if ('unreachable' in client) return this.noClient(client.unreachable);
     return this.measure(async () => {
       const { result, sentToken } = await this.execute(client, 'mutate', options);
       if (mayRefresh && result.error !== undefined && this.isAuthenticationError(result.error)) {
@@ -204,11 +216,24 @@ export class BaseGraphQL {
     });
   }
 
-  private async beforeOperation(): Promise<ApolloClient> {
+  /** The client for the operation, or the failure to load its code. */
+  private async beforeOperation(): Promise<ApolloClient | { unreachable: unknown }> {
     await this.ready;
-    const client = this.client!;
+    let client: ApolloClient;
+    try {
+      client = await this.currentClient();
+    } catch (error) {
+      return { unreachable: error };
+    }
     await Promise.all(this.interceptors.map((interceptor) => interceptor.beforeOperation()));
     return client;
+  }
+
+  /** Without the client's code no request leaves: the operation fails as one without a connection. */
+  private async noClient(cause: unknown): Promise<GraphQLOperationResult> {
+    const result = { error: new RepositoryNetworkException(cause) };
+    await this.hooks('noData', result);
+    return result;
   }
 
   private async hooks(stage: 'data' | 'noData', result: GraphQLOperationResult): Promise<void> {
@@ -259,11 +284,22 @@ export class BaseGraphQL {
     const sink: ResponseSink = {};
     const context = { responseSink: sink };
     const headers = () => (sink.headers ? { responseHeaders: sink.headers } : {});
+    const { documentNode } = clientChain.loaded;
     try {
       const result =
         kind === 'query'
-          ? await client.query({ ...(options as GraphQLQueryOptions), context, ...queryPolicies })
-          : await client.mutate({ ...(options as GraphQLMutationOptions), context, ...mutationPolicies });
+          ? await client.query({
+              query: documentNode((options as GraphQLQueryOptions).query),
+              variables: options.variables,
+              context,
+              ...queryPolicies,
+            })
+          : await client.mutate({
+              mutation: documentNode((options as GraphQLMutationOptions).mutation),
+              variables: options.variables,
+              context,
+              ...mutationPolicies,
+            });
       return {
         result: {
           data: (result.data ?? undefined) as Record<string, unknown> | undefined,
@@ -280,38 +316,7 @@ export class BaseGraphQL {
 
   private async buildClient(url: string): Promise<ApolloClient> {
     const endpoint = `${url.replace(/\/+$/, '')}/gql`;
-    const mayAuthorise = mayCarryCredentials(endpoint, this.domainSuffixes);
-    const errorLink = new ErrorLink(({ error, result }) => {
-      const text = CombinedGraphQLErrors.is(error)
-        ? JSON.stringify(result ?? error.errors)
-        : describeError(error);
-      this.logger.info('NetworkError', redactSecrets(text));
-    });
-    // The company headers, the bearer token among them, go to the company's hosts alone.
-    const version = await this.versionName;
-    const authLink = new SetContextLink(async (previous) => {
-      if (!mayAuthorise) return {};
-      const token = await this.authManager.accessToken();
-      const sink = (previous as { responseSink?: ResponseSink }).responseSink;
-      if (sink) sink.sentToken = token;
-      return {
-        headers: {
-          ...(previous.headers as Record<string, string>),
-          'Actor-Type': 'Courier',
-          'User-Agent': userAgent(version),
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      };
-    });
-    const responseLink = new ApolloLink((operation, forward) =>
-      forward(operation).pipe(
-        tap(() => {
-          const context = operation.getContext() as { response?: Response; responseSink?: ResponseSink };
-          if (context.responseSink && context.response)
-            context.responseSink.headers = context.response.headers;
-        }),
-      ),
-    );
+    const [chain, version] = await Promise.all([clientChain.load(), this.versionName]);
     const platformFetch = this.fetchImpl;
     const loggingFetch: typeof fetch = (input, init) => {
       if (typeof init?.body === 'string') {
@@ -322,13 +327,12 @@ export class BaseGraphQL {
       const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
       return (platformFetch ?? globalThis.fetch)(input, { ...init, signal });
     };
-    const httpLink = new HttpLink({ uri: endpoint, fetch: loggingFetch });
-    return new ApolloClient({
-      cache: new InMemoryCache(),
-      // Every operation sends its own request, so its result has its own response headers and the
-      // token that request carried; a shared one would leave the others nothing to refresh with.
-      queryDeduplication: false,
-      link: ApolloLink.from([errorLink, authLink, responseLink, httpLink]),
+    return chain.buildApolloClient({
+      endpoint,
+      mayAuthorise: mayCarryCredentials(endpoint, this.domainSuffixes),
+      headers: async () => ({ token: await this.authManager.accessToken(), userAgent: userAgent(version) }),
+      logger: this.logger,
+      fetch: loggingFetch,
     });
   }
 }

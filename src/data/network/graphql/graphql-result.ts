@@ -1,14 +1,14 @@
-import type { DocumentNode } from 'graphql';
+import type { GraphQLDocument } from './graphql-document';
 
 export type GraphQLVariables = Record<string, unknown>;
 
 export interface GraphQLQueryOptions {
-  readonly query: DocumentNode;
+  readonly query: GraphQLDocument;
   readonly variables?: GraphQLVariables;
 }
 
 export interface GraphQLMutationOptions {
-  readonly mutation: DocumentNode;
+  readonly mutation: GraphQLDocument;
   readonly variables?: GraphQLVariables;
 }
 

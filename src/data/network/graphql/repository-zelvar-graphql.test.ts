@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client/core';
+import { GraphQLDocument } from './graphql-document';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
 import { RecordingLogger } from '../../../core/error/testing/recording';
@@ -19,6 +19,9 @@ import {
 } from '../testing/network-fixture';
 import { DateTimeGraphQLInterceptor } from './date-time-graphql-interceptor';
 import { RepositoryZelvarGraphQL } from './repository-zelvar-graphql';
+
+const gql = (text: TemplateStringsArray | string) =>
+  new GraphQLDocument(typeof text === 'string' ? text : text.join(''));
 
 const zoneQuery = gql`
   query zone {

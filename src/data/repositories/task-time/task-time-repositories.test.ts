@@ -1,4 +1,4 @@
-import { print } from 'graphql';
+import { parse, print } from 'graphql';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pinCodeMaxAttempts, samplePinCode } from '../../../../standin/graphql/task-time-part';
 import { RecordingLogger } from '../../../core/error/testing/recording';
@@ -155,6 +155,8 @@ describe('documents', () => {
       id: 5001,
       reason: '',
     });
-    expect(print(taskTimeDocuments.cancelOrReassign.node)).toContain('cancelOrReassign(reason: $reason)');
+    expect(print(parse(taskTimeDocuments.cancelOrReassign.text))).toContain(
+      'cancelOrReassign(reason: $reason)',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { englishTable } from '../../tables/built-in-tables';
+import { englishTable, englishTableChunk } from '../../tables/built-in-tables';
 import { TranslationsDTO } from '../dtos/translations-dto';
 
 /**
@@ -27,16 +27,39 @@ export class InMemoryTranslationsDS {
 
 // Module scope is per execution context: the page and the Worker each have their own table.
 let contextDS: InMemoryTranslationsDS | undefined;
+/** Whether the source still holds the built-in copy made before the whole English table was loaded. */
+let holdsStartUpTexts = false;
 
 /**
  * The context's one in-memory source, created on first use with a changeable copy of the
  * built-in English table (same entries, same order). The lookup and the repository share it.
  */
 export function contextInMemoryTranslationsDS(): InMemoryTranslationsDS {
-  return (contextDS ??= new InMemoryTranslationsDS(new TranslationsDTO(new Map(englishTable()))));
+  if (!contextDS) {
+    holdsStartUpTexts = !englishTableChunk.isLoaded;
+    contextDS = new InMemoryTranslationsDS(new TranslationsDTO(new Map(englishTable())));
+  }
+  return contextDS;
+}
+
+/**
+ * Replaces the first frames' English texts with the whole English table once its chunk is loaded,
+ * unless a load has set another table meanwhile.
+ */
+export function completeBuiltInEnglish(): void {
+  if (!contextDS || !holdsStartUpTexts) return;
+  holdsStartUpTexts = false;
+  contextDS.translations = new TranslationsDTO(new Map(englishTable()));
+}
+
+/** For a page shown without the phase normal (a developer page): the whole English table now. */
+export async function loadWholeEnglishTable(): Promise<void> {
+  await englishTableChunk.load();
+  completeBuiltInEnglish();
 }
 
 /** Tests start each case from the English copy. */
 export function resetInMemoryTranslationsForTests(): void {
   contextDS = undefined;
+  holdsStartUpTexts = false;
 }

@@ -55,21 +55,21 @@ export class BusinessRulesQueryOptionsFactory {
       BusinessRulesType.absentCustomerRules,
       BusinessRulesType.cancelDropOffRules,
     ]);
-    return { query: document.node, variables: { packageId } };
+    return { query: document, variables: { packageId } };
   }
 
   pickUp(packageId: number, locale: string): GraphQLQueryOptions {
     const document = BusinessRulesQueryOptionsFactory.document(HeaderType.pickUpHeader, [
       BusinessRulesType.cancelPickUpRules,
     ]);
-    return { query: document.node, variables: { packageId, locale } };
+    return { query: document, variables: { packageId, locale } };
   }
 
   cancellationPolicy(packageId: number): GraphQLQueryOptions {
     const document = BusinessRulesQueryOptionsFactory.document(HeaderType.packageIdHeader, [
       BusinessRulesType.cancellationPolicyRules,
     ]);
-    return { query: document.node, variables: { packageId } };
+    return { query: document, variables: { packageId } };
   }
 }
 

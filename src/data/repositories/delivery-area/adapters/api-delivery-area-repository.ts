@@ -62,7 +62,7 @@ export class ApiDeliveryAreaRepository extends DeliveryAreaRepository {
   }
 
   async getDeliveryAreas(): Promise<readonly DeliveryArea[]> {
-    const result = await this.graphQL.query({ query: deliveryAreas.node });
+    const result = await this.graphQL.query({ query: deliveryAreas });
     return readReply('deliveryAreas', () =>
       Object.freeze(zoneAreas(requiredDataOf(result)).map((area) => DeliveryAreaMapper.fromMap(area))),
     );
@@ -75,7 +75,7 @@ export class ApiDeliveryAreaRepository extends DeliveryAreaRepository {
     return defer(async () => {
       const { after, before } = nextHourWindow(this.now());
       const result = await this.graphQL.query({
-        query: earningAreas.node,
+        query: earningAreas,
         variables: {
           after: graphQLDateTime(after),
           before: graphQLDateTime(before),
@@ -89,7 +89,7 @@ export class ApiDeliveryAreaRepository extends DeliveryAreaRepository {
 
   async getGroupedMultipliers(request: GroupedMultipliersRequest): Promise<readonly Multiplier[]> {
     const result = await this.graphQL.query({
-      query: groupedMultipliers.node,
+      query: groupedMultipliers,
       variables: {
         after: graphQLDateTime(request.timeSlot.start),
         before: graphQLDateTime(request.timeSlot.end),

@@ -111,7 +111,7 @@ export class ApiDriverRepository extends DriverRepository {
   }
 
   async getCourierLink(): Promise<CourierLink> {
-    const result = await this.graphQL.query({ query: courierLinks.node });
+    const result = await this.graphQL.query({ query: courierLinks });
     return readReply('courierLink', () => CourierLink.fromMap(dataOf(result)));
   }
 

@@ -27,7 +27,7 @@ export class FeedbackQueryOptionsFactory {
   static readonly document = categoriesDocument;
 
   categories(locale: string): GraphQLQueryOptions {
-    return { query: categoriesDocument.node, variables: { locale, filter: { condition: 'AT_PU' } } };
+    return { query: categoriesDocument, variables: { locale, filter: { condition: 'AT_PU' } } };
   }
 }
 
@@ -37,7 +37,7 @@ export class FeedbackMutationOptionsFactory {
   pushFeedback(deliveryId: number, request: FeedbackRequest): GraphQLMutationOptions {
     const position = request.location;
     return {
-      mutation: pushFeedbackDocument.node,
+      mutation: pushFeedbackDocument,
       variables: {
         deliveryId,
         params: {

@@ -48,25 +48,25 @@ const geofenceParams = (ids: readonly number[], time: Date) => {
 
 export class InTaskGeofenceMutationOptionsFactory {
   enteredGeofence(ids: readonly number[], time: Date): GraphQLMutationOptions {
-    return { mutation: enteredPackagesGeofence.node, variables: geofenceParams(ids, time) };
+    return { mutation: enteredPackagesGeofence, variables: geofenceParams(ids, time) };
   }
 
   confirmedWaiting(ids: readonly number[], time: Date): GraphQLMutationOptions {
-    return { mutation: confirmedWaitingPackages.node, variables: geofenceParams(ids, time) };
+    return { mutation: confirmedWaitingPackages, variables: geofenceParams(ids, time) };
   }
 }
 
 export class AbsentCustomerQueryOptionsFactory {
   callCount(deliveryId: number, startedWaitingAt: Date): GraphQLQueryOptions {
     return {
-      query: phoneCalls.node,
+      query: phoneCalls,
       variables: { deliveryId, startedWaitingAt: graphQLDateTime(startedWaitingAt) },
     };
   }
 
   status(deliveryId: number, startedWaitingAt: Date | null | undefined): GraphQLQueryOptions {
     return {
-      query: phoneCallsAndTextMessages.node,
+      query: phoneCallsAndTextMessages,
       variables: startedWaitingAt
         ? { deliveryId, startedWaitingAt: graphQLDateTime(startedWaitingAt) }
         : { deliveryId },
@@ -76,31 +76,31 @@ export class AbsentCustomerQueryOptionsFactory {
 
 export class AbsentCustomerMutationOptionsFactory {
   sendMessage(deliveryId: number): GraphQLMutationOptions {
-    return { mutation: sendMessageToUnreachableEndCustomer.node, variables: { deliveryId } };
+    return { mutation: sendMessageToUnreachableEndCustomer, variables: { deliveryId } };
   }
 }
 
 export class PinCodeQueryOptionsFactory {
   validate(packageId: number, pinCode: string): GraphQLQueryOptions {
-    return { query: validatePinCode.node, variables: { packageId, pinCode } };
+    return { query: validatePinCode, variables: { packageId, pinCode } };
   }
 }
 
 export class PinCodeMutationOptionsFactory {
   resend(packageId: number): GraphQLMutationOptions {
-    return { mutation: sendPinCodeMessage.node, variables: { packageId } };
+    return { mutation: sendPinCodeMessage, variables: { packageId } };
   }
 }
 
 export class DeliveryMutationOptionsFactory {
   completePackages(variables: Record<string, unknown>): GraphQLMutationOptions {
-    return { mutation: completePackages.node, variables };
+    return { mutation: completePackages, variables };
   }
 }
 
 /** The cancellation of a package, run by the delivery flow's package repository. */
 export class CancelPackageMutationOptionsFactory {
   cancelPackage(packageId: number, reason?: string | null): GraphQLMutationOptions {
-    return { mutation: cancelOrReassign.node, variables: { id: packageId, reason: reason ?? '' } };
+    return { mutation: cancelOrReassign, variables: { id: packageId, reason: reason ?? '' } };
   }
 }

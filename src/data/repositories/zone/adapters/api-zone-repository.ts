@@ -14,7 +14,7 @@ export class ZoneQueryOptionsFactory {
   static readonly document = zoneDocument;
 
   courierZone(): GraphQLQueryOptions {
-    return { query: zoneDocument.node };
+    return { query: zoneDocument };
   }
 }
 

@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// The two start-up figures of a build, from its manifest: the entry, which draws the first frames
+// (the status check's loading frame and the configurator view's blue fill) from the phase
+// bootstrap alone, and everything a signed-out start fetches until the launch screen is drawn.
+// Sizes, not times, so the check is the same on every machine.
+//
+//   node scripts/bundle-sizes.mjs [build directory]
+//
+// Without a directory it makes a product build of its own (no test hooks, no developer tools, the
+// production React) in a temporary directory, as `npm test` runs it: the browser tests' build is
+// none of these. Exits 1 when a figure is over its ceiling. `bundleFigures` serves the benchmark.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The entry's ceiling, gzip: what a mid-range phone starts fast with (150 KiB). */
+export const ENTRY_CEILING = 150 * 1024;
+/** The launch-screen set's ceiling, gzip: the figure the start-up work ended with, so it only falls. */
+export const LAUNCH_SET_CEILING = 333_100;
+
+/**
+ * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
+ * phase normal's code (with the app root and the landing screen), the HTTP interceptors it
+ * installs, the whole English table, and the launch screen's route.
+ */
+export const LAUNCH_CHUNKS = [
+  'src/app/normal-phase.ts',
+  'src/data/network/http/interceptors/install-interceptors.ts',
+  'src/translations/tables/en.json?raw',
+  'src/signin/launch/launch-screen.tsx',
+];
+
+/** The script files a manifest key loads at once: its own and, transitively, its static imports. */
+function staticClosure(manifest, key, files = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`The build has no chunk for ${key}`);
+  if (files.has(chunk.file)) return files;
+  files.add(chunk.file);
+  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, files);
+  return files;
+}
+
+function measure(buildDir, files) {
+  const chunks = [...files].sort().map((file) => {
+    const body = readFileSync(join(buildDir, file));
+    return { file, raw: body.length, gzip: gzipSync(body).length };
+  });
+  const sum = (key) => chunks.reduce((total, chunk) => total + chunk[key], 0);
+  return { chunks, raw: sum('raw'), gzip: sum('gzip') };
+}
+
+export function bundleFigures(buildDir) {
+  const manifestFile = join(buildDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) throw new Error(`No build manifest at ${manifestFile}`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const entry = staticClosure(manifest, 'index.html');
+  const launch = new Set(entry);
+  for (const key of LAUNCH_CHUNKS) staticClosure(manifest, key, launch);
+  return { entry: measure(buildDir, entry), launchSet: measure(buildDir, launch) };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export function printFigures({ entry, launchSet }, log = console.log) {
+  for (const [title, figure] of [
+    ['Entry (first frames, phase bootstrap)', entry],
+    ['Launch-screen set (entry, phase normal, launch route)', launchSet],
+  ]) {
+    log(`${title}: ${figure.gzip} bytes gzip (${kib(figure.gzip)}), ${kib(figure.raw)} raw`);
+    for (const chunk of figure.chunks) log(`  ${chunk.file}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`);
+  }
+}
+
+/** A product build in a new temporary directory; the caller removes it. */
+export function productBuild() {
+  const root = new URL('..', import.meta.url).pathname;
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvar-build-'));
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--logLevel', 'error', '--outDir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production', ZELVAR_TEST_HOOKS: '', ZELVAR_DEV_TOOLS: '' },
+    },
+  );
+  if (result.status !== 0) throw new Error('The product build failed');
+  return outDir;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const given = process.argv[2];
+  const buildDir = given ? resolve(given) : productBuild();
+  let figures;
+  try {
+    figures = bundleFigures(buildDir);
+  } finally {
+    if (!given) rmSync(buildDir, { recursive: true, force: true });
+  }
+  printFigures(figures);
+  const over = [
+    ['entry', figures.entry.gzip, ENTRY_CEILING],
+    ['launch-screen set', figures.launchSet.gzip, LAUNCH_SET_CEILING],
+  ].filter(([, size, ceiling]) => size > ceiling);
+  for (const [name, size, ceiling] of over)
+    console.error(`The ${name} is ${size} bytes gzip, over its ceiling of ${ceiling}.`);
+  process.exit(over.length === 0 ? 0 : 1);
+}

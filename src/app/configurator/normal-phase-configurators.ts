@@ -1,0 +1,115 @@
+import type { BuildConfig } from '../../core/configurator/build-config';
+import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
+import { pending } from './pending-configurator';
+import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
+import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
+import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
+import { registerMapPlaceholders } from './placeholders/map-placeholders';
+import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
+import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
+import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
+import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
+import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
+import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
+import { moduleConfigurator as configModuleConfigurator } from '../../data/config/config-module-configurator';
+import { moduleConfigurator as configAdaptersModuleConfigurator } from '../../data/config/adapters/config-adapters-module-configurator';
+import {
+  moduleConfigurator as deviceModuleConfigurator,
+  platformModuleConfigurator,
+} from '../../data/device-module/device-module-configurator';
+import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
+import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
+import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
+import { moduleConfigurator as registrationModuleConfigurator } from '../../signin/registration/registration-module-configurator';
+import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
+import { moduleConfigurator as fullItineraryModuleConfigurator } from '../../delivery/full-route/full-itinerary-module-configurator';
+import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
+import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../delivery/order-delivery-flow/order-delivery-flow-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
+import { moduleConfigurator as earningsModuleConfigurator } from '../../earnings/earnings-module-configurator';
+import { moduleConfigurator as earningsAdaptersModuleConfigurator } from '../../earnings/adapters/earnings-adapters-module-configurator';
+import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';
+import { moduleConfigurator as invitationModuleConfigurator } from '../../invitations/invitation-module-configurator';
+import { moduleConfigurator as deliveryInvitationsModuleConfigurator } from '../../invitations/delivery-invitations-module-configurator';
+import { moduleConfigurator as invitationAdaptersModuleConfigurator } from '../../invitations/adapters/invitation-adapters-module-configurator';
+import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin/app-updates/app-updates-module-configurator';
+import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../../signin/app-updates/adapters/app-updates-adapters-module-configurator';
+import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
+import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
+import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
+import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
+
+type Configurator = ModuleConfigurator<BuildConfig>;
+
+/**
+ * The configurators that take part in the phase normal only, each under its module's name: code
+ * the entry does not carry. `configurator-lists.ts` gives each its place in the one list.
+ */
+export const normalPhaseConfigurators = {
+  'features/app_scaffolding': pending('features/app_scaffolding'),
+  'use_cases/app_updates': appUpdatesModuleConfigurator,
+  'use_cases/menu': pending('use_cases/menu'),
+  'features/menu': pending('features/menu'),
+  'use_cases/device': deviceModuleConfigurator,
+  'use_cases/courier': courierModuleConfigurator,
+  'features/self_cancellation': pending('features/self_cancellation'),
+  'use_cases/earnings': earningsModuleConfigurator,
+  'features/full_itinerary': fullItineraryModuleConfigurator,
+  'use_cases/itinerary': itineraryModuleConfigurator,
+  'use_cases/income_optimisation': pending('use_cases/income_optimisation'),
+  'use_cases/order_delivery_flow': orderDeliveryFlowModuleConfigurator,
+  'features/delivery_flow': deliveryFlowModuleConfigurator,
+  'use_cases/log_publisher': logPublisherModuleConfigurator,
+  'features/map': pending('features/map', registerMapPlaceholders),
+  'features/courier': pending('features/courier', registerCourierVerificationPlaceholders),
+  'use_cases/pu_location': pending('use_cases/pu_location'),
+  'use_cases/invitation': invitationModuleConfigurator,
+  'features/delivery_invitations': deliveryInvitationsModuleConfigurator,
+  'features/login': loginModuleConfigurator,
+  'features/registration': registrationModuleConfigurator,
+  'use_cases/notifications': notificationsModuleConfigurator,
+  'use_cases/config': configModuleConfigurator,
+  'use_cases/payment': paymentModuleConfigurator,
+  'use_cases/heatmap': pending('use_cases/heatmap'),
+  'use_cases/chat': pending('use_cases/chat', registerChatSessionPlaceholders),
+  'features/chat': pending('features/chat'),
+  'features/challenge25': pending('features/challenge25'),
+  'use_cases/routes': routesModuleConfigurator,
+  'use_cases/transport_type_confirmation': pending(
+    'use_cases/transport_type_confirmation',
+    registerTransportTypeConfirmationPlaceholders,
+  ),
+  'features/incentives': pending('features/incentives'),
+  'use_cases/platform': platformModuleConfigurator,
+  'adapters/app_updates': appUpdatesAdaptersModuleConfigurator,
+  'adapters/menu': pending('adapters/menu'),
+  'adapters/device': deviceAdaptersModuleConfigurator,
+  'adapters/courier': pending('adapters/courier', registerCourierAdaptersPlaceholders),
+  'adapters/earnings': earningsAdaptersModuleConfigurator,
+  'adapters/itinerary': itineraryAdaptersModuleConfigurator,
+  'adapters/income_optimisation': pending(
+    'adapters/income_optimisation',
+    registerIncomeOptimisationAdaptersPlaceholders,
+  ),
+  'adapters/order_delivery_flow': orderDeliveryFlowAdaptersModuleConfigurator,
+  'adapters/log_publisher': logPublisherAdaptersModuleConfigurator,
+  'adapters/pu_location': pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
+  'adapters/invitation': invitationAdaptersModuleConfigurator,
+  'adapters/config': configAdaptersModuleConfigurator,
+  'adapters/payment': paymentAdaptersModuleConfigurator,
+  'adapters/heatmap': pending('adapters/heatmap'),
+  'adapters/chat': pending('adapters/chat'),
+  'adapters/routes': routesAdaptersModuleConfigurator,
+  'adapters/transport_type_confirmation': pending('adapters/transport_type_confirmation'),
+} satisfies Record<string, Configurator>;
+
+export type NormalPhaseModuleName = keyof typeof normalPhaseConfigurators;
+
+/** The compatibility configurators of the phase normal: a new object at each build of the list. */
+export const normalPhaseCompatConfigurators = {
+  CompatAnalyticsModuleConfigurator: () => pending('CompatAnalyticsModuleConfigurator'),
+  CompatOnlineModeModuleConfigurator: () => new CompatOnlineModeModuleConfigurator(),
+} satisfies Record<string, () => Configurator>;
+
+export type NormalPhaseCompatName = keyof typeof normalPhaseCompatConfigurators;
