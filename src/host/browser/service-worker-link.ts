@@ -1,4 +1,5 @@
 import type { ChannelValue } from '../../core/channel';
+import { loadedHashedFiles, type KeepAppFilesMessage } from './app-files-cache';
 import type { BrowserHost, NativeFeature } from './browser-host';
 import { invitationActions, type NotificationTap } from './local-notification-feature';
 import { browserPushToken } from './push-messaging-feature';
@@ -103,8 +104,30 @@ export function serviceWorkerFeature(store?: SharedTextStore): NativeFeature {
       if (!fromOurServiceWorker(event.source)) return;
       void route(host, event.data as ServiceWorkerMessage).catch(() => undefined);
     });
+    const uncontrolled = container.controller === null;
     container.register(serviceWorkerPath, { type: 'module', scope: '/' }).catch(() => undefined);
+    if (uncontrolled) handOverLoadedFiles(container);
   };
+}
+
+/**
+ * A page that started before the service worker answered its requests (the first start) hands it
+ * the built files it loaded, and keeps doing so for those that finish loading after, so that the
+ * next start finds them all.
+ */
+function handOverLoadedFiles(container: ServiceWorkerContainer): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  container.addEventListener(
+    'controllerchange',
+    () => {
+      new PerformanceObserver((list) => {
+        const paths = loadedHashedFiles(list.getEntries(), location.origin);
+        if (paths.length === 0) return;
+        container.controller?.postMessage({ type: 'keepAppFiles', paths } satisfies KeepAppFilesMessage);
+      }).observe({ type: 'resource', buffered: true });
+    },
+    { once: true },
+  );
 }
 
 function fromOurServiceWorker(source: MessageEventSource | null): boolean {
