@@ -144,6 +144,22 @@ describe('the app-files cache', () => {
     expect(caches.addresses().sort()).toEqual([at(entry), at(chunk)]);
   });
 
+  it('keeps the page and the hashed files it names at install', async () => {
+    network.answers.set('/index.html', () =>
+      page(
+        `<script type="module" src="${entry}"></script>` +
+          '<link rel="stylesheet" href="/assets/main-CJP6AvMd.css"><link rel="icon" href="/favicon.ico">',
+      ),
+    );
+    network.answers.set('/assets/main-CJP6AvMd.css', () => new Response('styles'));
+    await appFiles.install();
+    expect(caches.addresses().sort()).toEqual(
+      ['/assets/main-Ab3_x-9Z.js', '/assets/main-CJP6AvMd.css', '/index.html'].map(at),
+    );
+    network.offline = true;
+    expect(await (await appFiles.answer(request(entry)))!.text()).toBe('the entry');
+  });
+
   it("drops other builds' caches at activation, and only those", async () => {
     await caches.open(`${appFilesCachePrefix}build1`);
     await caches.open('someone-else');

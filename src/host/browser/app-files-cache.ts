@@ -54,10 +54,17 @@ export class AppFilesCache {
     this.name = `${appFilesCachePrefix}${buildId}`;
   }
 
-  /** At install: the page of this build, so that the next start has it without the network. */
+  /**
+   * At install: the page of this build and the hashed files it names (the entry, its preloads and
+   * styles), so that the next start has them without the network; the browser also prepares its
+   * compiled code for scripts kept while installing.
+   */
   async install(): Promise<void> {
     const response = await this.fetch(new Request(this.url(cachedPageKey), { cache: 'no-cache' }));
-    if (isPage(response)) await (await this.open()).put(cachedPageKey, response);
+    if (!isPage(response)) return;
+    const named = filesNamedBy(await response.clone().text());
+    await (await this.open()).put(cachedPageKey, response);
+    await this.keep(named);
   }
 
   /** At activation: every other build's copies go, so the new build's files arrive at the next start. */
@@ -144,6 +151,10 @@ export class AppFilesCache {
     return new URL(path, this.origin).href;
   }
 }
+
+/** The hashed built files a page's markup names in its `src` and `href` attributes. */
+const filesNamedBy = (markup: string) =>
+  [...markup.matchAll(/\b(?:src|href)="([^"]+)"/g)].map((match) => match[1]).filter(isHashedBuiltFile);
 
 /** A whole, first-hand answer of our own origin: never a partial, redirected or error answer. */
 const isKeepable = (response: Response) =>

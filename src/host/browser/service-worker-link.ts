@@ -104,30 +104,32 @@ export function serviceWorkerFeature(store?: SharedTextStore): NativeFeature {
       if (!fromOurServiceWorker(event.source)) return;
       void route(host, event.data as ServiceWorkerMessage).catch(() => undefined);
     });
-    const uncontrolled = container.controller === null;
+    handOverLoadedFiles(container);
     container.register(serviceWorkerPath, { type: 'module', scope: '/' }).catch(() => undefined);
-    if (uncontrolled) handOverLoadedFiles(container);
   };
 }
 
 /**
- * A page that started before the service worker answered its requests (the first start) hands it
- * the built files it loaded, and keeps doing so for those that finish loading after, so that the
- * next start finds them all.
+ * Whenever a service worker starts answering the page (the first start began before any did; a new
+ * build's takes over a running page), the page hands it the built files it has loaded, and then
+ * those that finish loading after, so that the next start finds them all in its cache.
  */
 function handOverLoadedFiles(container: ServiceWorkerContainer): void {
   if (typeof PerformanceObserver === 'undefined') return;
-  container.addEventListener(
-    'controllerchange',
-    () => {
-      new PerformanceObserver((list) => {
-        const paths = loadedHashedFiles(list.getEntries(), location.origin);
-        if (paths.length === 0) return;
-        container.controller?.postMessage({ type: 'keepAppFiles', paths } satisfies KeepAppFilesMessage);
-      }).observe({ type: 'resource', buffered: true });
-    },
-    { once: true },
-  );
+  const handOver = (entries: readonly PerformanceEntry[]) => {
+    const paths = loadedHashedFiles(entries, location.origin);
+    if (paths.length === 0) return;
+    container.controller?.postMessage({ type: 'keepAppFiles', paths } satisfies KeepAppFilesMessage);
+  };
+  let observing = false;
+  container.addEventListener('controllerchange', () => {
+    if (observing) return handOver(performance.getEntriesByType('resource'));
+    observing = true;
+    new PerformanceObserver((list) => handOver(list.getEntries())).observe({
+      type: 'resource',
+      buffered: true,
+    });
+  });
 }
 
 function fromOurServiceWorker(source: MessageEventSource | null): boolean {
