@@ -35,7 +35,8 @@ export default defineConfig({
           // What a browser test waits for crosses a page, a Worker, the stand-in and log files
           // written line by line: a second is too short a default on a busy machine.
           expect: { poll: { timeout: 10_000 } },
-          fileParallelism: false,
+          // Each file starts its own stand-in and Chromium; four at once keep a busy machine responsive.
+          maxWorkers: 4,
           globalSetup: ['e2e/support/global-setup.ts'],
         },
       },

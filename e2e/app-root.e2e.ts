@@ -47,6 +47,7 @@ let session: AppSession;
 const builtRoutes = new Set([
   '/',
   '/splash',
+  '/launchScreen',
   '/main',
   '/changePass',
   '/resetPass',

@@ -25,6 +25,8 @@ const controlSelector = [
 
 /** Waits until every transition and finite animation of the page has ended; spinners go on. */
 async function settled(page: Page): Promise<void> {
+  // A route over the page waits one frame before its slide-in starts; until then no animation runs.
+  await page.waitForFunction(() => document.querySelector('[data-phase="entering"]') === null);
   await page.evaluate(() =>
     Promise.all(
       document

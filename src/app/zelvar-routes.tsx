@@ -4,6 +4,7 @@ import { LandingScreen } from '../shell/start/landing-screen';
 import { SplashScreen } from '../shell/start/splash-screen';
 import { MainScreen } from '../shell/main/main-screen';
 import { DeepLinkHandler, type ResetPassArgs } from '../shell/start/start-wrappers';
+import { LaunchScreen } from '../signin/launch/launch-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 const ChangePasswordScreen = lazy(async () => ({
@@ -74,7 +75,11 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
       <SplashScreen />
     </DeepLinkHandler>
   ),
-  '/launchScreen': () => <DeepLinkHandler>{placeholder('/launchScreen')}</DeepLinkHandler>,
+  '/launchScreen': () => (
+    <DeepLinkHandler>
+      <LaunchScreen />
+    </DeepLinkHandler>
+  ),
   '/changePass': () => loaded(<ChangePasswordScreen isResetMode={false} />),
   '/resetPass': (route) =>
     loaded(

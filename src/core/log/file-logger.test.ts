@@ -65,6 +65,30 @@ describe('FileLogger', () => {
     ]);
   });
 
+  it('writes lines that arrive during a write together, in their order and files, each with its own time', async () => {
+    class Counting extends MemoryFileSystem {
+      readonly appends: string[] = [];
+      override async appendAsString(path: string, content: string): Promise<void> {
+        this.appends.push(path);
+        return super.appendAsString(path, content);
+      }
+    }
+    const counting = new Counting();
+    files = counting;
+    const fileLogger = logger();
+    fileLogger.info('T', 'first');
+    for (let index = 0; index < 20; index += 1) fileLogger.info('T', `line ${index}`);
+    now = new Date(2024, 2, 8, 0, 0, 0, 5);
+    await fileLogger.append('T', 'after midnight');
+    expect(counting.appends.map((path) => path.split('/').pop())).toEqual([
+      'log_2024-3-7.txt',
+      'log_2024-3-7.txt',
+      'log_2024-3-8.txt',
+    ]);
+    expect((await read('log_2024-3-7.txt')).trim().split('\n')).toHaveLength(21);
+    expect(await read('log_2024-3-8.txt')).toBe('2024-03-08T00:00:00.005 -> [T]:[1.2.3] after midnight\n');
+  });
+
   it('loses a line it cannot write without failing, and writes the next', async () => {
     class Failing extends MemoryFileSystem {
       failures = 1;

@@ -1,4 +1,3 @@
-import { Mutex } from 'async-mutex';
 import { describeError } from '../errors';
 import { fileSystem } from '../files/default-file-system';
 import { joinPath, type FileSystem } from '../files/file-system';
@@ -35,6 +34,13 @@ export function logFileDate(name: string): Date | undefined {
   return sameDay ? date : undefined;
 }
 
+interface QueuedLine {
+  readonly time: Date;
+  readonly tag: string;
+  readonly message: string;
+  readonly written: () => void;
+}
+
 export interface FileLoggerOptions {
   channel?: UploadLogsChannel;
   files?: () => FileSystem;
@@ -55,7 +61,9 @@ export class FileLogger extends Logger {
   private cachedFile: string | undefined;
   /** The whole date the cached file belongs to: a day of the month alone repeats every month. */
   private cachedDay: string;
-  private readonly mutex = new Mutex();
+  /** Lines waiting for the write in flight to end: the next write takes them all at once. */
+  private queued: QueuedLine[] = [];
+  private writing = false;
 
   constructor(options: FileLoggerOptions = {}) {
     super();
@@ -91,19 +99,48 @@ export class FileLogger extends Logger {
     return uploaded;
   }
 
-  /** Resolves once the line is written or given up; callers of the logger do not wait for it. */
+  /**
+   * Resolves once the line is written or given up; callers of the logger do not wait for it.
+   * Each append to a file rewrites it through a swap copy, so lines that arrive during a write are
+   * written together by the next one rather than one copy of a growing file each.
+   */
   append(tag: string, message: string): Promise<void> {
-    return this.mutex.runExclusive(async () => {
+    return new Promise((written) => {
+      this.queued.push({ time: this.now(), tag, message, written });
+      if (!this.writing) void this.writeQueued();
+    });
+  }
+
+  private async writeQueued(): Promise<void> {
+    this.writing = true;
+    while (this.queued.length > 0) {
+      const batch = this.queued;
+      this.queued = [];
       try {
-        const now = this.now();
-        const file = await this.currentLogFile(now);
-        const version = await this.versionName();
-        const line = `${localIsoTime(now)} -> [${tag}]:[${version}] ${redactSecrets(message)}\n`;
-        await this.files().appendAsString(file, line);
+        await this.writeLines(batch);
       } catch (error) {
         Log.error(describeError(error));
       }
-    });
+      for (const line of batch) line.written();
+    }
+    this.writing = false;
+  }
+
+  /** The batch in order, one append per run of lines of the same day's file. */
+  private async writeLines(batch: readonly QueuedLine[]): Promise<void> {
+    const version = await this.versionName();
+    let file: string | undefined;
+    let text = '';
+    for (const { time, tag, message } of batch) {
+      const lineFile = await this.currentLogFile(time);
+      if (file !== undefined && lineFile !== file) {
+        await this.files().appendAsString(file, text);
+        text = '';
+      }
+      file = lineFile;
+      text += `${localIsoTime(time)} -> [${tag}]:[${version}] ${redactSecrets(message)}\n`;
+    }
+    if (file !== undefined) await this.files().appendAsString(file, text);
   }
 
   private async currentLogFile(now: Date): Promise<string> {

@@ -71,7 +71,7 @@ export class CachedBuildConfigRepository extends BuildConfigRepository {
   }
 
   getProxy(): Promise<string | undefined> {
-    return this.preferences.getString(BuildConfigStoreKeys.proxy);
+    return this.storedChoice(BuildConfigStoreKeys.proxy);
   }
 
   async selectEnvironment(environment: Environment, secure: boolean): Promise<void> {
@@ -110,9 +110,22 @@ export class CachedBuildConfigRepository extends BuildConfigRepository {
   }
 
   private async url(key: string, fromBuild: () => string, label: string): Promise<string> {
-    const url = (await this.preferences.getString(key)) ?? fromBuild();
+    const url = (await this.storedChoice(key)) ?? fromBuild();
     this.logger.debug(TAG, `${label}${url}`);
     return url;
+  }
+
+  /**
+   * A choice that cannot be read counts as none: the clients wait for their first address, and
+   * the build's serves better than requests that never leave.
+   */
+  private async storedChoice(key: string): Promise<string | undefined> {
+    try {
+      return await this.preferences.getString(key);
+    } catch (error) {
+      this.logger.warning(TAG, `Could not read ${key}: ${describeError(error)}`);
+      return undefined;
+    }
   }
 
   /** Started without waiting: the clients follow the choice at once. */

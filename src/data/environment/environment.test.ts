@@ -99,6 +99,22 @@ describe('the build-config repository', () => {
     await expect(selection).rejects.toBe(failure);
   });
 
+  it("answers the build's address when the stored choice cannot be read, so a client still gets ready", async () => {
+    const store = freshStore();
+    store.getString = () => Promise.reject(new Error('storage unavailable'));
+    const logger = new RecordingLogger();
+    const repository = new CachedBuildConfigRepository(logger, store);
+    const client = new ZelvarHttpClient(repository);
+    await client.ready;
+    expect(client.currentBaseUrl).toBe('https://api.zelvar.com');
+    expect(await repository.getProxy()).toBeUndefined();
+    expect(logger.lines).toContainEqual({
+      level: 'warning',
+      tag: 'CachedBuildConfigRepository',
+      message: `Could not read ${BuildConfigStoreKeys.apiUrl}: Error: storage unavailable`,
+    });
+  });
+
   it('keeps a chosen proxy for later clients', async () => {
     const store = freshStore();
     await new CachedBuildConfigRepository(new RecordingLogger(), store).selectProxy('10.0.2.2:8888');

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Brightness } from '../../core/brightness';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { appAssetUrl } from '../app-asset';
@@ -6,11 +6,9 @@ import { useNavigator } from '../navigation/app-navigator';
 import { useMonitoredScreen } from '../presenter/monitored-screen';
 import { WidgetSwitchBuilder } from '../widgets/small-widgets';
 import { showChangeDomainDialog } from './change-domain-dialog';
+import { useDoubleTap } from './double-tap';
 import { developerToolsOn } from './developer-tools';
 import { CompleteRegistrationButton, LoginButton } from './start-buttons';
-
-/** Two taps closer together than this are a double tap. */
-const doubleTapMs = 300;
 
 /** The update check of the sign-in module stands here once it exists; until then it shows its child. */
 function CheckAppUpdatesWidget({ children }: { children: ReactNode }) {
@@ -36,24 +34,6 @@ function TintedPicture({
       style={{ display: 'block', width, height, backgroundColor: color, mask, WebkitMask: mask }}
     />
   );
-}
-
-/**
- * Runs `action` on the second of two taps in quick succession. Taps are counted by their clicks:
- * the dialog comes up after the last event of the tap, so no part of it lands on the dialog.
- */
-function useDoubleTap(action: (() => void) | undefined) {
-  // No earlier tap: event times start at the page's load, so a zero would pair with a first tap.
-  const last = useRef(Number.NEGATIVE_INFINITY);
-  if (!action) return {};
-  return {
-    onClick: (event: { timeStamp: number }) => {
-      if (event.timeStamp - last.current <= doubleTapMs) {
-        last.current = Number.NEGATIVE_INFINITY;
-        action();
-      } else last.current = event.timeStamp;
-    },
-  };
 }
 
 /** The older start screen of a signed-out courier: the logo, complete registration and log in. */

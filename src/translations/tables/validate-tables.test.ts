@@ -15,7 +15,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1368, fr: 1229, it: 1213, pl: 1160, es: 1059, pt: 1057, ca: 1054 });
+    expect(keys).toEqual({ en: 1368, fr: 1229, it: 1216, pl: 1160, es: 1062, pt: 1060, ca: 1057 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(

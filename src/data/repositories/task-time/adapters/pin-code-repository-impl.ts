@@ -1,12 +1,11 @@
 import type { RepositoryZelvarGraphQL } from '../../../network/graphql/repository-zelvar-graphql';
 import type { KeyValueRepository } from '../../../storage/key-value-repository';
+import { pinCodeDialogShownKey } from '../../../storage/store-keys';
 import { requiredDataOf } from '../../graphql-document';
 import { readReply } from '../../reply-reader';
 import { DynamicPinCodeValidationResult, ResendPinCodeData } from '../pin-code-results';
 import { PinCodeMutationOptionsFactory, PinCodeQueryOptionsFactory } from './task-time-options';
 import { PinCodeRepository } from '../task-time-repositories';
-
-export const pinCodeDialogShownKey = 'pin_code_repository.pin_code_dialog_shown_key';
 
 /** PIN codes checked and resent by the back end, and whether their explanation was shown once. */
 export class PinCodeRepositoryImpl extends PinCodeRepository {
