@@ -39,6 +39,8 @@ const cachedAddresses = (page: Page) =>
     return addresses;
   });
 
+const drawnPicture = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
+
 /** The app's own scripts the page has loaded, by path. */
 const loadedScripts = (page: Page) =>
   page.evaluate(() =>
@@ -80,6 +82,11 @@ it('starts a second time to the launch screen with the stand-in stopped, from th
   });
   await second.goto(`${session.appUrl}/`);
   await expect.poll(() => routeOf(second)).toBe('/launchScreen');
+  await second.getByTestId('launch_screen').waitFor();
+  // Its pictures, the largest paint, come from the cache too.
+  await expect
+    .poll(() => second.locator('[data-testid="launch_images"] img').first().evaluate(drawnPicture))
+    .toBe(true);
   await second.screenshot({ path: join(shotsDir, 'offline-second-start.png') });
   expect(await loadedScripts(second)).toEqual(expect.arrayContaining(scripts.slice(0, 1)));
   expect(fromNetwork).toEqual([]);

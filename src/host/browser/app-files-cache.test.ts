@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFilesCache, appFilesCachePrefix, loadedHashedFiles } from './app-files-cache';
+import { AppFilesCache, appFilesCachePrefix, loadedBuiltFiles } from './app-files-cache';
 
 const origin = 'https://courier.zelvar.test';
 const at = (path: string) => `${origin}${path}`;
@@ -135,13 +135,13 @@ describe('the app-files cache', () => {
     await expect(appFiles.answer(request('/img/never.png'))).rejects.toThrow('Failed to fetch');
   });
 
-  it('keeps the hashed files a page hands over that it lacks, and nothing else', async () => {
+  it('keeps the built files a page hands over that it lacks, and nothing else', async () => {
     await appFiles.answer(request(entry));
     const chunk = '/assets/normal-phase-Qq1_w-2E.js';
     network.answers.set(chunk, () => new Response('chunk'));
-    await appFiles.keep([entry, chunk, '/v2/driver', `${chunk}?x=1`, '/index.html']);
-    expect(network.asked).toEqual([entry, chunk]);
-    expect(caches.addresses().sort()).toEqual([at(entry), at(chunk)]);
+    await appFiles.keep([entry, chunk, '/img/launch.png', '/v2/driver', `${chunk}?x=1`, '/index.html']);
+    expect(network.asked).toEqual([entry, chunk, '/img/launch.png']);
+    expect(caches.addresses().sort()).toEqual([at(entry), at(chunk), at('/img/launch.png')]);
   });
 
   it('keeps the page and the hashed files it names at install', async () => {
@@ -169,8 +169,8 @@ describe('the app-files cache', () => {
   });
 });
 
-describe('loadedHashedFiles', () => {
-  it("names the page's own hashed files once each, without queries or other origins", () => {
+describe('loadedBuiltFiles', () => {
+  it("names the page's own built files once each, without queries or other origins", () => {
     const entries = [
       at(entry),
       at(entry),
@@ -180,6 +180,6 @@ describe('loadedHashedFiles', () => {
       at('/v2/driver'),
       'https://elsewhere.test/assets/main-Ab3_x-9Z.js',
     ].map((name) => ({ name }) as PerformanceEntry);
-    expect(loadedHashedFiles(entries, origin)).toEqual([entry, '/assets/main-CJP6AvMd.css']);
+    expect(loadedBuiltFiles(entries, origin)).toEqual([entry, '/assets/main-CJP6AvMd.css', '/img/logo.png']);
   });
 });

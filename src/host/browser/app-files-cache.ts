@@ -9,6 +9,11 @@ export const cachedPageKey = '/index.html';
 /** Folders of the build whose files keep fixed addresses (images, sounds): fetched first, kept for offline. */
 const fixedAddressFolders = ['/img/', '/sounds/'];
 
+const isFixedAddressFile = (path: string) => fixedAddressFolders.some((folder) => path.startsWith(folder));
+
+/** The built files the service worker keeps, by path (no query belongs to any). */
+export const isKeptBuiltFile = (path: string) => isHashedBuiltFile(path) || isFixedAddressFile(path);
+
 /** What a page of the app sends the service worker: the built files it loaded before it was controlled. */
 export interface KeepAppFilesMessage {
   readonly type: 'keepAppFiles';
@@ -21,13 +26,12 @@ export const isKeepAppFilesMessage = (data: unknown): data is KeepAppFilesMessag
   (data as { type?: unknown }).type === 'keepAppFiles' &&
   Array.isArray((data as { paths?: unknown }).paths);
 
-/** The hashed built files the page has loaded so far, by path, from its resource timings. */
-export function loadedHashedFiles(entries: readonly PerformanceEntry[], origin: string): string[] {
+/** The built files to keep that the page has loaded so far, by path, from its resource timings. */
+export function loadedBuiltFiles(entries: readonly PerformanceEntry[], origin: string): string[] {
   const paths = new Set<string>();
   for (const { name } of entries) {
     const url = new URL(name, origin);
-    if (url.origin === origin && url.search === '' && isHashedBuiltFile(url.pathname))
-      paths.add(url.pathname);
+    if (url.origin === origin && url.search === '' && isKeptBuiltFile(url.pathname)) paths.add(url.pathname);
   }
   return [...paths];
 }
@@ -85,16 +89,15 @@ export class AppFilesCache {
     if (request.mode === 'navigate') return this.page(request);
     if (url.search !== '') return undefined;
     if (isHashedBuiltFile(url.pathname)) return this.hashedFile(request, url.pathname);
-    if (fixedAddressFolders.some((folder) => url.pathname.startsWith(folder)))
-      return this.fixedAddressFile(request, url.pathname);
+    if (isFixedAddressFile(url.pathname)) return this.fixedAddressFile(request, url.pathname);
     return undefined;
   }
 
-  /** Keeps the hashed files a page loaded before the service worker answered its requests. */
+  /** Keeps the built files a page loaded before the service worker answered its requests. */
   async keep(paths: readonly string[]): Promise<void> {
     const cache = await this.open();
     await Promise.all(
-      paths.filter(isHashedBuiltFile).map(async (path) => {
+      paths.filter(isKeptBuiltFile).map(async (path) => {
         if (await cache.match(path, byAddress)) return;
         const response = await this.fetch(new Request(this.url(path))).catch(() => undefined);
         if (response && isKeepable(response)) await cache.put(path, response);

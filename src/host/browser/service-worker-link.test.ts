@@ -194,7 +194,7 @@ describe('the hand-over of loaded files', () => {
     container.dispatchEvent(new Event('controllerchange'));
   };
 
-  it('hands the hashed files loaded so far, then each one loaded after, to the service worker that takes over', () => {
+  it('hands the built files loaded so far, then each one loaded after, to the service worker that takes over', () => {
     pageHost();
     expect(observed).toBeUndefined();
     takeOver();
@@ -204,9 +204,13 @@ describe('the hand-over of loaded files', () => {
     // A new build's service worker taking over the running page gets the whole list again.
     takeOver();
     expect(posted).toEqual([
-      { type: 'keepAppFiles', paths: ['/assets/main-Ab3_x-9Z.js'] },
+      { type: 'keepAppFiles', paths: ['/assets/main-Ab3_x-9Z.js', '/img/logo.png'] },
       { type: 'keepAppFiles', paths: ['/assets/route-Qq1_w-2E.js'] },
-      { type: 'keepAppFiles', paths: ['/assets/main-Ab3_x-9Z.js', '/assets/route-Qq1_w-2E.js'] },
+      { type: 'keepAppFiles', paths: ['/sounds/ding.mp3'] },
+      {
+        type: 'keepAppFiles',
+        paths: ['/assets/main-Ab3_x-9Z.js', '/img/logo.png', '/assets/route-Qq1_w-2E.js'],
+      },
     ]);
   });
 });

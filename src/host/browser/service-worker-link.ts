@@ -1,5 +1,5 @@
 import type { ChannelValue } from '../../core/channel';
-import { loadedHashedFiles, type KeepAppFilesMessage } from './app-files-cache';
+import { loadedBuiltFiles, type KeepAppFilesMessage } from './app-files-cache';
 import type { BrowserHost, NativeFeature } from './browser-host';
 import { invitationActions, type NotificationTap } from './local-notification-feature';
 import { browserPushToken } from './push-messaging-feature';
@@ -117,7 +117,7 @@ export function serviceWorkerFeature(store?: SharedTextStore): NativeFeature {
 function handOverLoadedFiles(container: ServiceWorkerContainer): void {
   if (typeof PerformanceObserver === 'undefined') return;
   const handOver = (entries: readonly PerformanceEntry[]) => {
-    const paths = loadedHashedFiles(entries, location.origin);
+    const paths = loadedBuiltFiles(entries, location.origin);
     if (paths.length === 0) return;
     container.controller?.postMessage({ type: 'keepAppFiles', paths } satisfies KeepAppFilesMessage);
   };
