@@ -168,7 +168,12 @@ async function start(context, url, screen, slowdown) {
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).origin === location.origin)
       .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
-      .map((entry) => ({ path: new URL(entry.name).pathname, transferred: entry.transferSize })),
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        transferred: entry.transferSize,
+        // Answered by the service worker: the page's timing counts none of the bytes it fetched.
+        viaServiceWorker: entry.workerStart > 0 && entry.transferSize === 0,
+      })),
   }));
   // What the app stores or caches once drawn (the service worker's copies) belongs to the start.
   await page
@@ -227,28 +232,40 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const spread = (figures) =>
   `median ${ms(median(figures))}, min ${ms(Math.min(...figures))}, max ${ms(Math.max(...figures))}`;
 
-/** A built file's size and its size gzip-compressed at the best level, as a host would send it. */
+/**
+ * A built file's size, its size gzip-compressed at the best level, and what the stand-in sends of
+ * it to a browser that takes brotli (the build's brotli copy, where there is one).
+ */
 function fileSizes(path) {
   const file = join(buildDir, path);
-  if (!existsSync(file)) return { raw: 0, gzip: 0 };
+  if (!existsSync(file)) return { raw: 0, gzip: 0, sent: 0 };
   const bytes = readFileSync(file);
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const brotli = `${file}.br`;
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    sent: existsSync(brotli) ? statSync(brotli).size : bytes.length,
+  };
 }
 
+const transferred = (script) =>
+  script === undefined ? 'not loaded' : script.viaServiceWorker ? 'service worker' : kib(script.transferred);
+
 function printScripts(title, cold, warm) {
-  const warmBytes = new Map(warm.scripts.map((script) => [script.path, script.transferred]));
+  const warmScripts = new Map(warm.scripts.map((script) => [script.path, script]));
   const rows = cold.scripts.map((script) => ({ ...script, ...fileSizes(script.path) }));
-  console.log(`\nScript the ${title} loads: ${rows.length} file(s) (raw, gzip, transferred cold / warm)`);
+  console.log(
+    `\nScript the ${title} loads: ${rows.length} file(s) (raw, gzip, sent by the stand-in, transferred cold / warm)`,
+  );
   for (const row of rows) {
-    const again = warmBytes.get(row.path);
     console.log(
-      `  ${row.path}: ${kib(row.raw)}, ${kib(row.gzip)} gzip, ${kib(row.transferred)} / ${again === undefined ? 'not loaded' : kib(again)}`,
+      `  ${row.path}: ${kib(row.raw)}, ${kib(row.gzip)} gzip, ${kib(row.sent)} sent, ${transferred(row)} / ${transferred(warmScripts.get(row.path))}`,
     );
   }
   const sum = (key) => rows.reduce((total, row) => total + row[key], 0);
   const warmTotal = warm.scripts.reduce((total, script) => total + script.transferred, 0);
   console.log(
-    `  total: ${kib(sum('raw'))} raw, ${kib(sum('gzip'))} gzip, ${kib(sum('transferred'))} transferred cold, ${kib(warmTotal)} warm`,
+    `  total: ${kib(sum('raw'))} raw, ${kib(sum('gzip'))} gzip, ${kib(sum('sent'))} sent; transferred past the service worker ${kib(sum('transferred'))} cold, ${kib(warmTotal)} warm`,
   );
 }
 
