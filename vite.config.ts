@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { noTestCodeInBundles } from './scripts/no-test-code-plugin';
 import { libraryAssetsPlugin } from './scripts/library-assets-plugin';
+import { precompressPlugin } from './scripts/precompress-plugin';
+import { buildIdPlugin } from './scripts/build-id-plugin';
 
 // The page is the `main` entry; the background context is a module Worker that Vite bundles from
 // the `new Worker(new URL(...), { type: 'module' })` call in the browser host. The service worker is
 // an entry of its own, built to /service-worker.js so that its scope is the whole app.
 export default defineConfig(({ command }) => ({
-  plugins: [react(), noTestCodeInBundles(), libraryAssetsPlugin()],
+  plugins: [react(), noTestCodeInBundles(), libraryAssetsPlugin(), buildIdPlugin(), precompressPlugin()],
   // Class names are part of the app's texts (failure texts, log tags), so bundling keeps them.
   worker: {
     format: 'es',

@@ -1,26 +1,35 @@
 #!/usr/bin/env node
-// Start-up benchmark: builds the app when its build is missing or older than its sources, serves it
-// with the stand-in, opens it in headless Chromium and measures, over several cold starts, the time
-// from navigation to the first screen drawn (the route "/" on screen), and the size of the
-// JavaScript that first screen loads, raw and gzip-compressed.
+// Start-up benchmark: builds the app when its build is missing or older than its sources (a product
+// build, which fails if a public bundle carries the test injector or a test double), serves it with
+// the stand-in and measures, in headless Chromium at 390×844:
+// - the time from navigation to the screen drawn, cold (nothing cached) and warm (the same profile
+//   started again), with and without the CPU slowed four times, for the launch screen of a
+//   signed-out start ("tivro_new_launch_screen_enabled" on) and the main screen of a signed-in
+//   courier: min, median and max over the runs, goals judged on the median;
+// - the scripts each screen loads, per file: raw, gzip and the bytes transferred cold and warm;
+// - Lighthouse's mobile profile (simulated slow network, CPU slowed four times) on the signed-out
+//   start: the performance score, first and largest contentful paint and the unused script.
 //
-//   node scripts/bench-startup.mjs [--runs N] [--rebuild]
+//   node scripts/bench-startup.mjs [--runs N] [--rebuild] [--no-lighthouse]
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './chromium.mjs';
+import { findChromium } from './setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const buildDir = join(root, 'dist');
-const firstScreen = '[data-route="/"] [data-testid="route-placeholder"]';
+// The stand-in's sample courier (standin/sample-data/courier-credentials.ts).
+const sampleCourier = { username: 'sam.courier@zelvar.test', password: 'delivery-2026' };
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string', default: '9' },
     rebuild: { type: 'boolean', default: false },
+    'no-lighthouse': { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
@@ -28,6 +37,23 @@ if (!Number.isInteger(runs) || runs < 1) {
   console.error(`Not a number of runs: ${values.runs}`);
   process.exit(2);
 }
+
+/** The screens measured: what marks each drawn, and the goal at four-times slowdown, cold. */
+const screens = {
+  launch: {
+    title: 'launch screen, signed out',
+    // Until the launch screen exists its route shows a placeholder; without the flag, the splash.
+    selector: '[data-route="/launchScreen"]:not([hidden]) main, [data-testid="splash_screen"]',
+    goalMs: 1000,
+  },
+  main: {
+    title: 'main screen, signed in',
+    selector: '[data-testid="main_screen"]',
+    goalMs: 2000,
+  },
+};
+const slowdowns = [1, 4];
+const lighthouseGoals = { score: 95, largestPaintMs: 2500 };
 
 /** The newest modification time under a path. */
 function newest(path) {
@@ -38,7 +64,7 @@ function newest(path) {
 
 function buildIfNeeded() {
   const built = join(buildDir, 'index.html');
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json']
+  const sources = ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package.json']
     .map((name) => join(root, name))
     .filter(existsSync);
   const stale =
@@ -72,14 +98,25 @@ function startStandin() {
   return { child, url };
 }
 
-/** Notes, in the page, when the first screen is in the document, visible, and a frame has drawn it. */
-function watchFirstScreen(selector) {
+async function setRemoteConfig(standinUrl, set) {
+  const answer = await fetch(`${standinUrl}/_control/remote-config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ set }),
+  });
+  if (!answer.ok) throw new Error(`The stand-in refused the remote configuration (${answer.status})`);
+}
+
+/** Notes, in the page, when the screen is in the document, visible, and a frame has drawn it. */
+function watchScreen(selector) {
   const seen = () => {
     const element = document.querySelector(selector);
     if (!element || element.getClientRects().length === 0) return false;
     requestAnimationFrame(() =>
       setTimeout(() => {
-        globalThis.__firstScreenDrawnAt ??= performance.now();
+        globalThis.__screenDrawnAt ??= performance.now();
+        globalThis.__screenDrawn ??=
+          element.closest('[data-route]')?.getAttribute('data-route') ?? element.dataset.testid;
       }),
     );
     return true;
@@ -90,49 +127,99 @@ function watchFirstScreen(selector) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-const isScript = (response) =>
-  response.request().resourceType() === 'script' ||
-  /javascript/.test(response.headers()['content-type'] ?? '') ||
-  /\.m?js(\?|$)/.test(new URL(response.url()).pathname);
-
-/** One cold start in a fresh browser profile: nothing cached, nothing stored. */
-async function coldStart(browser, url) {
-  const context = await browser.newContext({
+const newContext = (browser) =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'en-GB',
     timezoneId: 'Europe/London',
+    serviceWorkers: 'allow',
   });
+
+/** Drops every script the profile holds: the HTTP cache, Cache Storage and the service worker. */
+async function dropCachedFiles(context, url) {
   const page = await context.newPage();
-  await page.addInitScript(watchFirstScreen, firstScreen);
-  const scripts = new Map();
-  let drawn = false;
-  page.on('response', (response) => {
-    if (drawn || !isScript(response) || response.status() !== 200) return;
-    scripts.set(
-      response.url(),
-      response.body().catch(() => Buffer.alloc(0)),
-    );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'cache_storage,service_workers',
   });
+  await page.close();
+}
+
+/**
+ * One start in a new page of the context, as a courier reopening the app: the milliseconds from
+ * navigation to the screen drawn, and the scripts loaded by then with the bytes each took.
+ */
+async function start(context, url, screen, slowdown) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.addInitScript(watchScreen, screen.selector);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => globalThis.__firstScreenDrawnAt !== undefined, null, { timeout: 60_000 });
-  drawn = true;
-  const timing = await page.evaluate(() => ({
-    firstScreen: globalThis.__firstScreenDrawnAt,
-    domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
+  await page.waitForFunction(() => globalThis.__screenDrawnAt !== undefined, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => ({
+    drawnMs: globalThis.__screenDrawnAt,
+    drawn: globalThis.__screenDrawn,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).origin === location.origin)
+      .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        transferred: entry.transferSize,
+        // Answered by the service worker: the page's timing counts none of the bytes it fetched.
+        viaServiceWorker: entry.workerStart > 0 && entry.transferSize === 0,
+      })),
   }));
-  const bodies = await Promise.all(scripts.values());
-  await context.close();
-  return {
-    ...timing,
-    scripts: [...scripts.keys()].map((address, index) => ({
-      path: new URL(address).pathname,
-      raw: bodies[index].length,
-      gzip: gzipSync(bodies[index]).length,
-    })),
-  };
+  // What the app stores or caches once drawn (the service worker's copies) belongs to the start.
+  await page
+    .evaluate(() => navigator.serviceWorker?.ready.then(() => new Promise((r) => setTimeout(r, 1500))))
+    .catch(() => undefined);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return result;
+}
+
+/** Signs the sample courier in through the screens, as a courier does. */
+async function signIn(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('login_old').tap();
+  await page.getByTestId('email_input').fill(sampleCourier.username);
+  await page.getByTestId('password_input').fill(sampleCourier.password);
+  await page.getByTestId('login_button').tap();
+  await page.getByTestId('main_screen').waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+/** Cold starts, each followed by a warm one, in one case; a signed-in profile is kept between runs. */
+async function measure(browser, url, name, slowdown) {
+  const screen = screens[name];
+  const cold = [];
+  const warm = [];
+  let signedIn;
+  for (let run = 1; run <= runs; run += 1) {
+    let context;
+    if (name === 'main') {
+      signedIn ??= await newContext(browser).then(async (made) => (await signIn(made, url), made));
+      context = signedIn;
+      await dropCachedFiles(context, url);
+    } else {
+      context = await newContext(browser);
+    }
+    cold.push(await start(context, url, screen, slowdown));
+    warm.push(await start(context, url, screen, slowdown));
+    if (context !== signedIn) await context.close();
+    console.log(
+      `  ${screen.title}, CPU ×${slowdown}, run ${run}: cold ${ms(cold.at(-1).drawnMs)}, warm ${ms(warm.at(-1).drawnMs)} (${cold.at(-1).drawn})`,
+    );
+  }
+  await signedIn?.close();
+  return { name, slowdown, cold, warm };
 }
 
 const median = (numbers) => {
@@ -142,6 +229,84 @@ const median = (numbers) => {
 };
 const ms = (value) => (value === undefined ? '–' : `${value.toFixed(0)} ms`);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const spread = (figures) =>
+  `median ${ms(median(figures))}, min ${ms(Math.min(...figures))}, max ${ms(Math.max(...figures))}`;
+
+/**
+ * A built file's size, its size gzip-compressed at the best level, and what the stand-in sends of
+ * it to a browser that takes brotli (the build's brotli copy, where there is one).
+ */
+function fileSizes(path) {
+  const file = join(buildDir, path);
+  if (!existsSync(file)) return { raw: 0, gzip: 0, sent: 0 };
+  const bytes = readFileSync(file);
+  const brotli = `${file}.br`;
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    sent: existsSync(brotli) ? statSync(brotli).size : bytes.length,
+  };
+}
+
+const transferred = (script) =>
+  script === undefined ? 'not loaded' : script.viaServiceWorker ? 'service worker' : kib(script.transferred);
+
+function printScripts(title, cold, warm) {
+  const warmScripts = new Map(warm.scripts.map((script) => [script.path, script]));
+  const rows = cold.scripts.map((script) => ({ ...script, ...fileSizes(script.path) }));
+  console.log(
+    `\nScript the ${title} loads: ${rows.length} file(s) (raw, gzip, sent by the stand-in, transferred cold / warm)`,
+  );
+  for (const row of rows) {
+    console.log(
+      `  ${row.path}: ${kib(row.raw)}, ${kib(row.gzip)} gzip, ${kib(row.sent)} sent, ${transferred(row)} / ${transferred(warmScripts.get(row.path))}`,
+    );
+  }
+  const sum = (key) => rows.reduce((total, row) => total + row[key], 0);
+  const warmTotal = warm.scripts.reduce((total, script) => total + script.transferred, 0);
+  console.log(
+    `  total: ${kib(sum('raw'))} raw, ${kib(sum('gzip'))} gzip, ${kib(sum('sent'))} sent; transferred past the service worker ${kib(sum('transferred'))} cold, ${kib(warmTotal)} warm`,
+  );
+}
+
+/** Lighthouse's default (mobile) profile on a signed-out first visit, in Chromium of its own. */
+async function runLighthouse(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-default-apps',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const { audits, categories } = result.lhr;
+    return {
+      score: Math.round(categories.performance.score * 100),
+      firstPaintMs: audits['first-contentful-paint'].numericValue,
+      largestPaintMs: audits['largest-contentful-paint'].numericValue,
+      unusedScriptBytes: audits['unused-javascript'].details?.overallSavingsBytes ?? 0,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const verdict = (met) => (met ? 'met' : 'MISSED');
 
 buildIfNeeded();
 const standin = startStandin();
@@ -149,26 +314,45 @@ let browser;
 try {
   const url = await standin.url;
   browser = await launchChromium();
-  const results = [];
-  for (let run = 1; run <= runs; run += 1) {
-    const result = await coldStart(browser, url);
-    results.push(result);
+  console.log(`${runs} cold starts per case, each followed by a warm one, headless Chromium at 390×844:`);
+  const cases = [];
+  // The courier signs in while the flag is off, on the splash screen's way to the sign-in.
+  for (const slowdown of slowdowns) cases.push(await measure(browser, url, 'main', slowdown));
+  await setRemoteConfig(url, { tivro_new_launch_screen_enabled: 'true' });
+  for (const slowdown of slowdowns) cases.push(await measure(browser, url, 'launch', slowdown));
+
+  console.log('\nNavigation to the screen drawn:');
+  for (const { name, slowdown, cold, warm } of cases) {
+    const title = `${screens[name].title}, CPU ×${slowdown}`;
+    console.log(`  ${title}, cold: ${spread(cold.map((run) => run.drawnMs))}`);
+    console.log(`  ${title}, warm: ${spread(warm.map((run) => run.drawnMs))}`);
+  }
+  for (const name of ['launch', 'main']) {
+    const { cold, warm } = cases.find((one) => one.name === name && one.slowdown === 1);
+    printScripts(screens[name].title, cold.at(-1), warm.at(-1));
+  }
+
+  console.log('\nGoals (median, cold, CPU ×4):');
+  for (const name of ['launch', 'main']) {
+    const { cold } = cases.find((one) => one.name === name && one.slowdown === 4);
+    const figure = median(cold.map((run) => run.drawnMs));
     console.log(
-      `run ${run}: first screen ${ms(result.firstScreen)} (DOM ready ${ms(result.domContentLoaded)})`,
+      `  ${screens[name].title} ≤ ${ms(screens[name].goalMs)}: ${ms(figure)}, ${verdict(figure <= screens[name].goalMs)}`,
     );
   }
-  const firstScreens = results.map((result) => result.firstScreen);
-  const scripts = results.at(-1).scripts;
-  const raw = scripts.reduce((sum, script) => sum + script.raw, 0);
-  const gzip = scripts.reduce((sum, script) => sum + script.gzip, 0);
-  console.log(`\nNavigation to first screen drawn, ${runs} cold starts in headless Chromium (390×844):`);
-  console.log(
-    `  median ${ms(median(firstScreens))}, min ${ms(Math.min(...firstScreens))}, max ${ms(Math.max(...firstScreens))}`,
-  );
-  console.log(`JavaScript the first screen loads: ${scripts.length} file(s)`);
-  for (const script of scripts)
-    console.log(`  ${script.path}: ${kib(script.raw)} raw, ${kib(script.gzip)} gzip`);
-  console.log(`  total: ${raw} bytes raw (${kib(raw)}), ${gzip} bytes gzip (${kib(gzip)})`);
+
+  if (!values['no-lighthouse']) {
+    console.log('\nLighthouse, mobile profile, signed-out start:');
+    const report = await runLighthouse(url);
+    console.log(
+      `  performance score ${report.score} (goal ≥ ${lighthouseGoals.score}: ${verdict(report.score >= lighthouseGoals.score)})`,
+    );
+    console.log(`  first contentful paint ${ms(report.firstPaintMs)}`);
+    console.log(
+      `  largest contentful paint ${ms(report.largestPaintMs)} (goal ≤ ${ms(lighthouseGoals.largestPaintMs)}: ${verdict(report.largestPaintMs <= lighthouseGoals.largestPaintMs)})`,
+    );
+    console.log(`  unused script ${kib(report.unusedScriptBytes)}`);
+  }
 } finally {
   await browser?.close();
   standin.child.kill('SIGTERM');

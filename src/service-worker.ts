@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 // The app's service worker at the root scope: shows every notification, takes pushes while no page
-// of the app is visible, and routes taps to a running page or to the one it opens.
+// of the app is visible, routes taps to a running page or to the one it opens, and keeps the app's
+// own built files so that a start needs no network and downloads no script again.
 import type { ChannelValue } from './core/channel';
 import { SharedPreferencesRepository } from './data/storage/shared-preferences-repository';
+import { AppFilesCache, isKeepAppFilesMessage } from './host/browser/app-files-cache';
 import { NotificationTags, type NotificationTap } from './host/browser/local-notification-feature';
 import { NotificationLaunchKeys, type ServiceWorkerMessage } from './host/browser/service-worker-link';
 import { firebaseMessagingBackgroundHandler } from './notifications/background-message-handler';
@@ -14,8 +16,26 @@ const appTitle = 'Zelvar Courier';
 const none: NotificationTap = { kind: 'none' };
 const store = new SharedPreferencesRepository();
 
-self.addEventListener('install', () => void self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+/** Written by the build (scripts/build-id-plugin.ts): a new build is a new service worker. */
+const buildId = 'ZELVAR_BUILD_ID_0000';
+// Only a build keeps its files (it names its service worker); the dev server's are sources.
+const appFiles =
+  import.meta.env.ZELVAR_SERVICE_WORKER_PATH === undefined
+    ? undefined
+    : new AppFilesCache(self.caches, (request) => fetch(request), self.location.origin, buildId);
+
+self.addEventListener('install', (event) => {
+  void self.skipWaiting();
+  // Without the network at install the page is kept at the next answer that carries it.
+  if (appFiles) event.waitUntil(appFiles.install().catch(() => undefined));
+});
+self.addEventListener('activate', (event) =>
+  event.waitUntil(Promise.all([self.clients.claim(), appFiles?.dropOtherBuilds()])),
+);
+self.addEventListener('fetch', (event) => {
+  const answer = appFiles?.answer(event.request);
+  if (answer) event.respondWith(answer);
+});
 
 const windows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
@@ -111,6 +131,10 @@ self.addEventListener('message', (event) => {
   const source = event.source;
   // Only the app's own pages are heard.
   if (!(source instanceof Client) || new URL(source.url).origin !== self.location.origin) return;
+  if (isKeepAppFilesMessage(event.data)) {
+    if (appFiles) event.waitUntil(appFiles.keep(event.data.paths).catch(() => undefined));
+    return;
+  }
   const data = event.data as TestClick | null;
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true' || data?.type !== 'test.click') return;
   event.waitUntil(testClick(data.tag, data.action).then((clicked) => event.ports[0]?.postMessage(clicked)));

@@ -32,6 +32,7 @@ import { profileRoutes } from './routes/profile';
 import { telemetrySocketRoutes } from './routes/telemetry-socket';
 import { translationsRoutes } from './routes/translations';
 import { StandinState } from './state';
+import { isHashedBuiltFile } from '../src/core/built-files';
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -157,10 +158,32 @@ function isAllowedOrigin(origin: string | undefined, appOrigins: readonly string
   }
 }
 
+/**
+ * Hashed files are kept for a year without asking again; every other file (the page, the service
+ * worker, the images and sounds at fixed addresses) is asked about at each use.
+ */
+function cacheControlOf(file: string): string {
+  const path = file.replaceAll('\\', '/');
+  const inAssets = path.lastIndexOf('/assets/');
+  return inAssets >= 0 && isHashedBuiltFile(path.slice(inAssets))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 function serveApp(app: FastifyInstance, root: string): void {
   if (!existsSync(resolve(root, 'index.html')))
     throw new Error(`No built app in ${root}: run the build first`);
-  void app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false });
+  void app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    wildcard: false,
+    // The brotli and gzip copies the build writes beside each text file, as a production host sends them.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', cacheControlOf(path.replace(/\.(br|gz)$/, '')));
+    },
+  });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
     const apiPath =

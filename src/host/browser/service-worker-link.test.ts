@@ -165,3 +165,52 @@ describe('the notification permission', () => {
     expect(requestPermission).toHaveBeenCalledOnce();
   });
 });
+
+describe('the hand-over of loaded files', () => {
+  const entry = (path: string) => ({ name: `${origin}${path}` }) as PerformanceEntry;
+  let observed: ((entries: PerformanceEntry[]) => void) | undefined;
+  let loaded: PerformanceEntry[];
+  let posted: unknown[];
+
+  beforeEach(() => {
+    observed = undefined;
+    posted = [];
+    loaded = [entry('/assets/main-Ab3_x-9Z.js'), entry('/v2/driver'), entry('/img/logo.png')];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(private readonly callback: (list: { getEntries(): PerformanceEntry[] }) => void) {}
+        observe() {
+          observed = (entries) => this.callback({ getEntries: () => entries });
+          observed(loaded); // buffered: what loaded before
+        }
+      },
+    );
+    vi.stubGlobal('performance', { getEntriesByType: () => loaded });
+  });
+
+  const takeOver = () => {
+    Object.assign(container, { controller: { postMessage: (data: unknown) => posted.push(data) } });
+    container.dispatchEvent(new Event('controllerchange'));
+  };
+
+  it('hands the built files loaded so far, then each one loaded after, to the service worker that takes over', () => {
+    pageHost();
+    expect(observed).toBeUndefined();
+    takeOver();
+    observed!([entry('/assets/route-Qq1_w-2E.js'), entry('/gql')]);
+    observed!([entry('/sounds/ding.mp3')]);
+    loaded.push(entry('/assets/route-Qq1_w-2E.js'));
+    // A new build's service worker taking over the running page gets the whole list again.
+    takeOver();
+    expect(posted).toEqual([
+      { type: 'keepAppFiles', paths: ['/assets/main-Ab3_x-9Z.js', '/img/logo.png'] },
+      { type: 'keepAppFiles', paths: ['/assets/route-Qq1_w-2E.js'] },
+      { type: 'keepAppFiles', paths: ['/sounds/ding.mp3'] },
+      {
+        type: 'keepAppFiles',
+        paths: ['/assets/main-Ab3_x-9Z.js', '/img/logo.png', '/assets/route-Qq1_w-2E.js'],
+      },
+    ]);
+  });
+});

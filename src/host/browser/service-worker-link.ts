@@ -1,4 +1,5 @@
 import type { ChannelValue } from '../../core/channel';
+import { loadedBuiltFiles, type KeepAppFilesMessage } from './app-files-cache';
 import type { BrowserHost, NativeFeature } from './browser-host';
 import { invitationActions, type NotificationTap } from './local-notification-feature';
 import { browserPushToken } from './push-messaging-feature';
@@ -103,8 +104,32 @@ export function serviceWorkerFeature(store?: SharedTextStore): NativeFeature {
       if (!fromOurServiceWorker(event.source)) return;
       void route(host, event.data as ServiceWorkerMessage).catch(() => undefined);
     });
+    handOverLoadedFiles(container);
     container.register(serviceWorkerPath, { type: 'module', scope: '/' }).catch(() => undefined);
   };
+}
+
+/**
+ * Whenever a service worker starts answering the page (the first start began before any did; a new
+ * build's takes over a running page), the page hands it the built files it has loaded, and then
+ * those that finish loading after, so that the next start finds them all in its cache.
+ */
+function handOverLoadedFiles(container: ServiceWorkerContainer): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  const handOver = (entries: readonly PerformanceEntry[]) => {
+    const paths = loadedBuiltFiles(entries, location.origin);
+    if (paths.length === 0) return;
+    container.controller?.postMessage({ type: 'keepAppFiles', paths } satisfies KeepAppFilesMessage);
+  };
+  let observing = false;
+  container.addEventListener('controllerchange', () => {
+    if (observing) return handOver(performance.getEntriesByType('resource'));
+    observing = true;
+    new PerformanceObserver((list) => handOver(list.getEntries())).observe({
+      type: 'resource',
+      buffered: true,
+    });
+  });
 }
 
 function fromOurServiceWorker(source: MessageEventSource | null): boolean {
