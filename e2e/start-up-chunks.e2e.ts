@@ -24,7 +24,8 @@ const looks = [
 
 /** A signed-out start in the look given, with the built files matching `pattern` out of reach. */
 async function startWithout(pattern: string, look: (typeof looks)[number]) {
-  session = await startAppSession({ colorScheme: look.scheme });
+  // The service worker would answer the files itself, out of the page's routes.
+  session = await startAppSession({ colorScheme: look.scheme, serviceWorkers: 'block' });
   const { page } = session;
   if (look.scale !== 1) await setTextScale(page, look.scale);
   const blocked: string[] = [];
@@ -89,8 +90,8 @@ describe('code loaded in chunks', () => {
       page.once('load', () => (reloaded = true));
       await page.getByTestId('start-up-retry').click();
       await page.getByTestId('splash_screen').waitFor();
-      // The phase starts in the same page: nothing had run, so nothing is started twice.
-      expect(reloaded).toBe(false);
+      // A new page: the failed module, and the screens that import from it, load afresh there.
+      expect(reloaded).toBe(true);
       expect(session!.console.filter((line) => /pageerror/.test(line))).toEqual([]);
     },
   );

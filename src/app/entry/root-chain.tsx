@@ -32,7 +32,9 @@ export function RootChain({ configurators, buildConfig, navigatorKey }: RootChai
         phase={ModuleConfigurationPhase.normal}
         runner={runModuleConfigurators}
         failure={<StartUpFailedView onRetry={reloadPage} />}
-        loadFailure={(retry) => <StartUpFailedView messageKey="app_load_failed" onRetry={retry} />}
+        // Chromium keeps a module that failed to load failed for the page's life, and every screen
+        // chunk that imports from the phase's chunk with it: only a new page loads them again.
+        loadFailure={() => <StartUpFailedView messageKey="app_load_failed" onRetry={reloadPage} />}
       >
         <LoadedApp navigatorKey={navigatorKey} />
       </ModuleConfiguratorWidget>
