@@ -13,15 +13,12 @@ import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigato
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../shell/start/start-wrappers';
-import { FullScreenCameraPreview } from '../../shell/widgets/full-screen-camera-preview';
 import { Toolbar } from '../../shell/widgets/small-widgets';
 import { FirstProofPictureDialog } from '../../tasks/steps/pages/picture/first-proof-picture-dialog';
 import { t } from '../../translations/t';
-import { VntCircularProgress } from '../../vantel/components/progress/vnt-circular-progress';
-import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
-import { white } from '../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { ProofCameraState } from '../../tasks/proof/proof-camera';
+import { ProofCameraError, ProofCameraViewfinder } from '../../tasks/proof/proof-camera-view';
 import { TakePicturePresenter, takePictureTag, type TakePictureView } from './take-picture-presenter';
 
 export const adoTakePictureRouteName = 'ado_take_picture_screen';
@@ -218,61 +215,14 @@ function CameraArea({
   instructions: string;
   onCapture: () => void;
 }) {
-  const { colorPalette: p, typography, space } = useVnt();
-  if (error !== undefined) {
-    return (
-      <div
-        data-testid="camera_error_view"
-        role="alert"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: space(1),
-          padding: space(2),
-          textAlign: 'center',
-          background: p.background.primary.color,
-        }}
-      >
-        <VntTextWidget text={t('camera_error_text')} style={typography.bodyLarge} color={p.red} />
-        <VntTextWidget text={error} style={typography.bodyMedium} color={p.red} />
-      </div>
-    );
-  }
+  const { space } = useVnt();
+  if (error !== undefined) return <ProofCameraError detail={error} />;
   return (
     <>
-      {ready && camera.controller ? (
-        <FullScreenCameraPreview controller={camera.controller} />
-      ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <VntCircularProgress
-            size={40}
-            strokeWidth={4}
-            color={p.brandBlue}
-            label={t('picture_info_title')}
-          />
-        </div>
-      )}
-      <div
-        data-testid="picture_instructions"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          padding: space(2),
-          background: 'rgba(9, 41, 66, 0.72)',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        <VntTextWidget
-          text={instructions.trim() ? instructions : t('picture_screen_default_instructions')}
-          style={typography.bodyMedium}
-          color={white}
-        />
-      </div>
+      <ProofCameraViewfinder
+        controller={ready ? camera.controller : undefined}
+        instructions={instructions.trim() ? instructions : t('picture_screen_default_instructions')}
+      />
       {ready && (
         <button
           type="button"

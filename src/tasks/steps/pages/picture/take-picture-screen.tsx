@@ -13,16 +13,14 @@ import { useNavigator } from '../../../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../../../shell/start/start-wrappers';
-import { FullScreenCameraPreview } from '../../../../shell/widgets/full-screen-camera-preview';
 import { t } from '../../../../translations/t';
 import { VntButtonVariant } from '../../../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../../../vantel/components/button/vnt-button-widget';
-import { VntCircularProgress } from '../../../../vantel/components/progress/vnt-circular-progress';
 import { VntTextWidget } from '../../../../vantel/components/text/vnt-text-widget';
 import { lightTextColorScheme } from '../../../../vantel/styles/color/text-color-scheme';
-import { white } from '../../../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
 import { ProofCamera, type ProofCameraState } from '../../../proof/proof-camera';
+import { ProofCameraError, ProofCameraViewfinder } from '../../../proof/proof-camera-view';
 import { StepPageLayout } from '../step-page-layout';
 import { FirstProofPictureDialog } from './first-proof-picture-dialog';
 import { TakePicturePresenter, type TakePictureView } from './take-picture-presenter';
@@ -252,67 +250,16 @@ function CameraPage({
   onTorch: () => void;
   onCapture: () => void;
 }) {
-  const { colorPalette: p, typography, space } = useVnt();
-  if (state.isUnavailable) {
-    return (
-      <div
-        data-testid="camera_error_view"
-        role="alert"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: space(1),
-          padding: space(2),
-          textAlign: 'center',
-          background: p.background.primary.color,
-        }}
-      >
-        <VntTextWidget text={t('camera_error_text')} style={typography.bodyLarge} color={p.red} />
-        <VntTextWidget
-          text={t('camera_error_camera_not_available')}
-          style={typography.bodyMedium}
-          color={p.red}
-        />
-      </div>
-    );
-  }
+  const { space } = useVnt();
+  if (state.isUnavailable) return <ProofCameraError detail={t('camera_error_camera_not_available')} />;
   const controller = state.isInitialized ? state.controller : undefined;
   const torchOn = state.flashMode === FlashMode.torch;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#000' }}>
-      {controller ? (
-        <FullScreenCameraPreview controller={controller} />
-      ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <VntCircularProgress
-            size={40}
-            strokeWidth={4}
-            color={p.brandBlue}
-            label={t('picture_info_title')}
-          />
-        </div>
-      )}
-      <div
-        data-testid="picture_instructions"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          padding: space(2),
-          background: 'rgba(9, 41, 66, 0.72)',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        <VntTextWidget
-          text={instructions.trim() ? instructions : t('picture_screen_camera_instructions')}
-          style={typography.bodyMedium}
-          color={white}
-        />
-      </div>
+      <ProofCameraViewfinder
+        controller={controller}
+        instructions={instructions.trim() ? instructions : t('picture_screen_camera_instructions')}
+      />
       {state.controller && state.hasTorch && (
         <button
           type="button"
