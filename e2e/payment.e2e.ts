@@ -222,8 +222,8 @@ describe('a sale the terminal app holds', () => {
     // Asked again, the sale is still held: a new wait, then the same choice.
     await shown().getByRole('button', { name: 'Check again' }).click();
     await shown().getByText('Waiting for the Viva Wallet app…').waitFor();
-    await shown().getByRole('button', { name: 'Cancel payment' }).waitFor({ timeout: 10_000 });
-    await shown().getByRole('button', { name: 'Cancel payment' }).click();
+    await shown().getByTestId('payment_cancel_button').waitFor({ timeout: 10_000 });
+    await shown().getByTestId('payment_cancel_button').click();
     await shown().getByTestId('payment_button').waitFor();
     const terminal = await terminalState();
     expect(terminal.calls.filter((call) => call.method === 'voidSaleRequest')).toHaveLength(1);
@@ -298,9 +298,9 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await shown().getByTestId('payment_button').click();
       await shown().getByText('Waiting for the Viva Wallet app…').waitFor();
       await check(`waiting, ${where}`, `waiting-${suffix}`);
-      await shown().getByRole('button', { name: 'Cancel payment' }).waitFor({ timeout: 10_000 });
+      await shown().getByTestId('payment_cancel_button').waitFor({ timeout: 10_000 });
       await check(`no answer, ${where}`, `no-answer-${suffix}`);
-      await shown().getByRole('button', { name: 'Cancel payment' }).click();
+      await shown().getByTestId('payment_cancel_button').click();
       await shown().getByTestId('payment_button').click();
       await shown().getByText('Payment collected').waitFor();
       await check(`collected, ${where}`, `collected-${suffix}`);
