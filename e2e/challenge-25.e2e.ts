@@ -155,6 +155,7 @@ describe('Challenge 25 with ID scanning', () => {
     await readTheDetails('20 years', 'resume');
     await shown().getByTestId('camera_preview').waitFor();
     await shown().getByText('You can hand over the package.').waitFor({ timeout: 60_000 });
+    await readTheDetails('20 years');
     await shown().getByRole('button', { name: 'Continue' }).click();
     await shown().getByRole('heading', { name: 'What type of ID?' }).waitFor();
     expect(await shown().getByTestId('id_selection_continue_button').isDisabled()).toBe(true);

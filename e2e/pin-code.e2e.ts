@@ -106,17 +106,27 @@ it('takes a pasted code across the boxes, and a check whose answer was lost cost
   await popToRoot(page());
   await openFlow(secondDynamicTask);
   await shown().getByTestId('pin_code_field_0').waitFor();
-  // The back end counts the check, and the answer is lost on the way back.
+  // The back end counts the check, and the answer is lost on the way back. The browser may send
+  // the request again on its own, or the courier does after the signal message: either way the
+  // check keeps its request id, and the back end counts it once.
   await control('/_control/faults', { path: '/gql', operation: 'validatePinCode', dropAnswer: true });
   await typeCode('1111');
-  await page()
-    .getByText('There was an error validating the pin code. Check the signal in your area and try again.')
-    .waitFor();
-  await typeCode('1111');
-  await shown().getByTestId('pin_code_attempts_error').waitFor();
-  expect(await shown().getByTestId('pin_code_attempts_error').textContent()).toBe(
+  const attempts = shown().getByTestId('pin_code_attempts_error');
+  const signal = page().getByText(
+    'There was an error validating the pin code. Check the signal in your area and try again.',
+  );
+  await attempts.or(signal).first().waitFor();
+  if (await signal.isVisible()) await typeCode('1111');
+  await attempts.waitFor();
+  expect(await attempts.textContent()).toBe(
     'Pin code is incorrect, please check again with the customer (2 attempts left).',
   );
+  const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+    taskTime: { pinAttempts: Record<string, number> };
+    faults: { hits: Record<string, number> };
+  };
+  expect(state.faults.hits['/gql']).toBe(1);
+  expect(state.taskTime.pinAttempts['5003']).toBe(1);
 
   // The customer's code, pasted into the first box.
   const first = shown().getByTestId('pin_code_field_0');
