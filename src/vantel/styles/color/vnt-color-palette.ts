@@ -72,7 +72,4 @@ export abstract class VntColorPalette {
   readonly yellowLight = accents.yellowLight;
   readonly yellowTint = accents.yellowTint;
   readonly yellowDark = accents.yellowDark;
-
-  /** Text links (the text-blue button's label): navy on the light surface. */
-  readonly link: VntColor = accents.navy;
 }

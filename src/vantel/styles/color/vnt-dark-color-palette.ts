@@ -7,8 +7,6 @@ export class VntDarkColorPalette extends VntColorPalette {
   readonly background = darkBackgroundColorScheme;
   readonly text = darkTextColorScheme;
   readonly neutral = darkNeutralColorScheme;
-  /** Navy falls to 1.5:1 on the dark surface; its own light counterpart, the navy tint, reads. */
-  override readonly link = this.navyTint;
 }
 
 /** The one dark palette every caller shares. */
