@@ -120,12 +120,13 @@ async function scan(scale = 1, checked = false) {
  * This build carries the developer tools, so the outcome comes with its snack bar: its details
  * sheet lists what the scan found, and closing the sheet leaves the outcome page clear.
  */
-async function readTheDetails(found: string) {
+async function readTheDetails(found: string, leave: 'close' | 'resume' = 'close') {
   await page().getByRole('button', { name: 'View Details' }).click();
   await page().getByTestId('age_scan_details_sheet').waitFor();
   expect(await page().getByTestId('age_scan_details_sheet').textContent()).toContain(found);
   await page().screenshot({ path: join(shotsDir, `details-sheet-${found}.png`) });
-  await page().keyboard.press('Escape');
+  if (leave === 'resume') await page().getByRole('button', { name: 'Resume Scan' }).click();
+  else await page().keyboard.press('Escape');
   await page().getByTestId('age_scan_details_sheet').waitFor({ state: 'detached' });
 }
 
@@ -149,6 +150,10 @@ describe('Challenge 25 with ID scanning', () => {
   it('asks for the type of ID after the ID of a 20-year-old', async () => {
     current = await startScanner('id-20.y4m');
     await scan();
+    await shown().getByText('You can hand over the package.').waitFor({ timeout: 60_000 });
+    // The sheet's "Resume Scan" scans again, to the same outcome.
+    await readTheDetails('20 years', 'resume');
+    await shown().getByTestId('camera_preview').waitFor();
     await shown().getByText('You can hand over the package.').waitFor({ timeout: 60_000 });
     await readTheDetails('20 years');
     await shown().getByRole('button', { name: 'Continue' }).click();
