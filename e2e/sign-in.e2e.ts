@@ -169,7 +169,7 @@ describe.each([
     await openFromSplash();
   });
 
-  it('keeps its controls in reach and passes the accessibility scan, light and dark, at 1× and 2×', async () => {
+  it('keeps its controls in reach and passes the accessibility scan, light and dark, at 1×, 1.5× and 2×', async () => {
     const name = route.slice(1);
     for (const scale of [1, 1.5, 2]) {
       if (scale !== 1) {

@@ -133,9 +133,7 @@ export class AgeScannerScreenState implements AgeScannerView {
       await this.presenter.waitForAllFrames();
       if (!this.isShown || this.scannerState !== AgeScannerState.scanning) return;
       const over18 = this.presenter.isOver18 === true;
-      this.scannerState = over18 ? AgeScannerState.verifiedOver18 : AgeScannerState.verifiedUnder18;
-      this.clearTimeoutTimer();
-      this.changed();
+      this.leaveScanning(over18 ? AgeScannerState.verifiedOver18 : AgeScannerState.verifiedUnder18);
       void (over18
         ? this.presenter.trackIDScanningAgeVerifiedOver18()
         : this.presenter.trackIDScanningAgeVerifiedUnder18());
@@ -193,11 +191,20 @@ export class AgeScannerScreenState implements AgeScannerView {
   }
 
   private declareFailure(): void {
-    this.scannerState = AgeScannerState.didNotWork;
     this.isShowingResult = true;
+    this.leaveScanning(AgeScannerState.didNotWork);
+    this.stopScanningAndShowResult();
+  }
+
+  /**
+   * The scanning page closes on its outcome: the recogniser's worker, the scan's largest holding,
+   * ends with it, once the frame in recognition is done; the next scan starts it again.
+   */
+  private leaveScanning(next: AgeScannerState): void {
+    this.scannerState = next;
     this.clearTimeoutTimer();
     this.changed();
-    this.stopScanningAndShowResult();
+    void this.presenter.releaseRecognizer();
   }
 
   private stopScanningAndShowResult(): void {
