@@ -195,11 +195,15 @@ describe('Challenge 25 with ID scanning', () => {
         // what the page held before the scan, give or take the pictures and texts of the outcome.
         expect(during.total - before.total).toBeGreaterThan(20 * 2 ** 20);
         expect(after.total - before.total).toBeLessThan(16 * 2 ** 20);
-        if (attempt === 1) {
-          await outcome.click();
-          await shown().getByTestId('camera_preview').waitFor();
-        }
+        await outcome.click();
+        await shown().getByTestId('camera_preview').waitFor();
       }
+      // A third scan, left with the back gesture: the scanning page closes, and the worker ends.
+      await expect.poll(async () => recognisers(await memory.read()).length, { timeout: 30_000 }).toBe(1);
+      await page().goBack();
+      await shown().getByRole('heading', { name: 'Does the customer look under 25 years old?' }).waitFor();
+      await expect.poll(async () => recognisers(await memory.read()).length).toBe(0);
+      expect((await memory.read()).total - before.total).toBeLessThan(16 * 2 ** 20);
     } finally {
       await memory.close();
     }

@@ -190,6 +190,25 @@ describe('the age scanner screen', () => {
     expect(screen.scannerState).toBe(AgeScannerState.verifiedUnder18);
   });
 
+  it('stops a scan the flow moves off: back to the introduction, the recogniser released, a fresh attempt next', async () => {
+    const { screen, presenter, film, recognizer } = await setUp(undefined);
+    await film(7);
+    screen.leavePage();
+    expect(screen).toMatchObject({ scannerState: AgeScannerState.preScan, processedFrames: 0 });
+    expect(recognizer.released).toBe(1);
+    // The frame in recognition when the page went shows nothing, and no time-out comes.
+    recognizer.pending[0](licence('14.03.1985'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(screen.scannerState).toBe(AgeScannerState.preScan);
+    screen.leavePage();
+    expect(recognizer.released).toBe(1);
+
+    screen.onStartScanPressed();
+    expect([presenter.age, presenter.detectedIDTypes]).toEqual([undefined, []]);
+    await film(7);
+    expect(screen).toMatchObject({ scannerState: AgeScannerState.scanning, processedFrames: 1 });
+  });
+
   it('changes nothing when an age is found after the scan was declared failed', async () => {
     const { screen, film, recognizer } = await setUp(undefined);
     await film(7);

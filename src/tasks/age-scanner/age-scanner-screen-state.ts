@@ -72,6 +72,8 @@ export class AgeScannerScreenState implements AgeScannerView {
 
   onStartScanPressed(): void {
     void this.presenter.trackIDScanningStart();
+    // What a scan stopped by leaving the page found, its last frame's included, is not this one's.
+    this.presenter.resetScan();
     this.scannerState = AgeScannerState.scanning;
     this.processedFrames = 0;
     this.isShowingResult = false;
@@ -155,6 +157,17 @@ export class AgeScannerScreenState implements AgeScannerView {
     if (this.isShown) await this.options.cameraKey.startLiveFeed();
   }
 
+  /**
+   * The flow moved off the page mid-scan: the scan stops, its camera and recogniser with it, and
+   * coming back starts from the introduction with a fresh attempt.
+   */
+  leavePage(): void {
+    if (this.scannerState !== AgeScannerState.scanning) return;
+    this.isShowingResult = false;
+    this.processedFrames = 0;
+    this.leaveScanning(AgeScannerState.preScan);
+  }
+
   /** The screen goes: the time-out with it. */
   dispose(): void {
     this.isShown = false;
@@ -197,8 +210,9 @@ export class AgeScannerScreenState implements AgeScannerView {
   }
 
   /**
-   * The scanning page closes on its outcome: the recogniser's worker, the scan's largest holding,
-   * ends with it, once the frame in recognition is done; the next scan starts it again.
+   * The scanning page closes, on its outcome or as the flow moves on: the recogniser's worker, the
+   * scan's largest holding, ends with it once the frame in recognition is done; the next scan
+   * starts it again.
    */
   private leaveScanning(next: AgeScannerState): void {
     this.scannerState = next;
