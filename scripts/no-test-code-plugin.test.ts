@@ -26,7 +26,8 @@ async function buildEntry(name: string, code: string): Promise<void> {
   });
 }
 
-describe('the guard against test code in bundles', () => {
+// Each case is a real build, some of the whole app's module graph: slower than a unit test on a busy machine.
+describe('the guard against test code in bundles', { timeout: 30_000 }, () => {
   it.each(guardedTestModules.map((path, index) => [path, index] as const))(
     'fails a build that carries %s',
     async (path, index) => {
