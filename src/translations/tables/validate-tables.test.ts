@@ -16,7 +16,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1372, fr: 1241, it: 1220, pl: 1172, es: 1093, pt: 1091, ca: 1080 });
+    expect(keys).toEqual({ en: 1373, fr: 1242, it: 1221, pl: 1173, es: 1094, pt: 1092, ca: 1081 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
