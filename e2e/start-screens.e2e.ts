@@ -182,7 +182,7 @@ it('with the launch-screen flag on, a signed-out courier lands on the launch scr
   }
 });
 
-describe.each([1, 2])('the start screens at text scale %i', (scale) => {
+describe.each([1, 1.5, 2])('the start screens at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession();

@@ -16,7 +16,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1375, fr: 1244, it: 1223, pl: 1175, es: 1096, pt: 1094, ca: 1083 });
+    expect(keys).toEqual({ en: 1377, fr: 1246, it: 1225, pl: 1177, es: 1098, pt: 1096, ca: 1085 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
