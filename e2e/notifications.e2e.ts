@@ -183,7 +183,7 @@ it('reports a generic push as received while the page is visible, and shows noth
 // Three cases wait on a worked-out fixture: with the app closed the service worker now and then
 // shows nothing for a delivered push, and since the invitation controllers run while online they
 // take away an invitation notification the test shows without a real invitation.
-it.skip('shows a generic push with the app closed, and the app its tap opens reports it opened', async () => {
+it('shows a generic push with the app closed, and the app its tap opens reports it opened', async () => {
   const registered = await deviceId();
   const blank = await closeApp();
   const messageId = await deliverPush(blank, {
@@ -211,7 +211,7 @@ it.skip('shows a generic push with the app closed, and the app its tap opens rep
   expect((await shownNotifications()).some((shown) => shown.tag === `push-${messageId}`)).toBe(false);
 });
 
-it.skip('shows the invitation asked for by both contexts once, with its two buttons', async () => {
+it('shows the invitation asked for by both contexts once, with its two buttons', async () => {
   const worker = app.waitForEvent('worker');
   await withHooks(app, (hooks) => hooks.changeOnline(true), null);
   const background = await worker;
@@ -242,7 +242,7 @@ it.skip('shows the invitation asked for by both contexts once, with its two butt
     .toEqual([{ title: 'New delivery', body: 'From the Worker', tag: 'invitation', actions: buttons }]);
 });
 
-it.skip('puts accept pressed while the app runs on the page’s action stream, live only', async () => {
+it('puts accept pressed while the app runs on the page’s action stream, live only', async () => {
   await withHooks(app, async (hooks) => hooks.recordNotificationActions(), null);
   expect(await clickFromPage(app, 'invitation', 'accept')).toBe(true);
   await expect
