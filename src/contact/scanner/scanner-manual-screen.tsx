@@ -14,7 +14,7 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntColor } from '../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { TintedAppIcon } from '../../tasks/steps/pages/step-app-bar';
+import { TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { ScannerAppBar, scannerTitle } from './scanner-app-bar';
 import { ScannerPresenter, type ScannerView } from './scanner-presenter';
 import { showScannerSkipDialog } from './scanner-skip-dialog';
