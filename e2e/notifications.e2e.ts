@@ -131,6 +131,8 @@ async function openApp(): Promise<void> {
   app = await session.context.newPage();
   await app.goto(`${session.appUrl}/`);
   await app.waitForFunction(() => 'zelvarTestHooks' in globalThis);
+  // The courier is signed in: the app has started once its main screen shows.
+  await app.getByTestId('main_screen').waitFor({ timeout: 20_000 });
 }
 
 /** The device id the app keeps for the signed-in courier after registering the device. */
@@ -180,9 +182,6 @@ it('reports a generic push as received while the page is visible, and shows noth
   expect((await shownNotifications()).map((shown) => shown.title)).not.toContain('Visible news');
 });
 
-// Three cases wait on a worked-out fixture: with the app closed the service worker now and then
-// shows nothing for a delivered push, and since the invitation controllers run while online they
-// take away an invitation notification the test shows without a real invitation.
 it('shows a generic push with the app closed, and the app its tap opens reports it opened', async () => {
   const registered = await deviceId();
   const blank = await closeApp();
