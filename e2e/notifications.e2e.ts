@@ -200,13 +200,15 @@ it('shows a generic push with the app closed, and the app its tap opens reports 
   expect(await clickWithAppClosed(`push-${messageId}`)).toBe(true);
   await openApp();
   await blank.close();
+  const closedReports = async () => (await reports()).filter((r) => r.notificationId === 'generic-closed');
   await expect
-    .poll(async () => (await reports()).filter((r) => r.notificationId === 'generic-closed'), {
-      timeout: 15_000,
-    })
+    .poll(async () => (await closedReports()).filter((r) => r.body.state === 'opened'), { timeout: 15_000 })
     .toEqual([
       expect.objectContaining({ body: expect.objectContaining({ state: 'opened', deviceId: registered }) }),
     ]);
+  // The push's ids wait in the store for the main screen to report it received when it next resumes,
+  // which the opened page may or may not have done by now: that report is the only other one.
+  for (const report of await closedReports()) expect(['opened', 'received']).toContain(report.body.state);
   expect((await shownNotifications()).some((shown) => shown.tag === `push-${messageId}`)).toBe(false);
 });
 
