@@ -28,7 +28,7 @@ async function shownByServiceWorker(app: AppSession) {
 async function signedInOnline(): Promise<AppSession> {
   const app = await startAppSession({
     permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 51.5, longitude: -0.12 },
+    geolocation: { latitude: 51.526, longitude: -0.109 },
   });
   session = app;
   await control(app, '/_control/invitations/pending', { names: [] });
@@ -47,9 +47,9 @@ it('reaches the first screen within the one time-out of a slow remote configurat
   });
   const startedAt = Date.now();
   await app.open('/');
-  await app.page.getByTestId('login_old').waitFor({ timeout: 11_000 });
+  const logIn = app.page.getByRole('button', { name: 'Log in' });
+  await logIn.waitFor({ timeout: 11_000 });
   expect(Date.now() - startedAt).toBeLessThanOrEqual(11_000);
-  expect(await app.page.getByTestId('login_old').textContent()).toBe('Log in');
 }, 30_000);
 
 it('shows the start screen within 5 s once the back end revokes the session while online', async () => {

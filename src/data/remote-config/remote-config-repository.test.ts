@@ -170,3 +170,29 @@ describe('the start’s one time-out', () => {
     expect((await repository.getRemoteConfig()).maxWalkingDistance).toBe(321);
   });
 });
+
+describe('the start’s one time-out, counted from the context’s start', () => {
+  it('leaves a reader only what remains of it, and a reader long after a time-out of its own', async () => {
+    await server.control('faults', { path: remoteConfigPath, delayMs: 600, times: 2 });
+    const started = Date.now() - 150;
+    const repository = new CachedRemoteConfigRepository(
+      remoteLayer(),
+      new RemoteConfigCache(store),
+      undefined,
+      300,
+      started,
+    );
+    await repository.getRemoteConfig();
+    expect(Date.now() - started).toBeLessThan(450);
+    const late = new CachedRemoteConfigRepository(
+      remoteLayer(),
+      new RemoteConfigCache(freshStore()),
+      undefined,
+      300,
+      started - 60_000,
+    );
+    const lateStart = Date.now();
+    expect((await late.getRemoteConfig()).maxWalkingDistance).toBe(100);
+    expect(Date.now() - lateStart).toBeGreaterThanOrEqual(280);
+  });
+});

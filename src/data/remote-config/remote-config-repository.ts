@@ -81,7 +81,7 @@ export class FirebaseRemoteConfigRepository extends RemoteConfigRepository {
  * behind it find the copy. A record of defaults only (nothing ever came from the server) is
  * answered but not stored, so the next read asks the server again. Readers that arrive while a
  * read is under way share its outcome, so that offline they wait for one failed fetch together.
- * Every reader of the context waits against one deadline, counted from the first read: once it
+ * Every reader of the start waits against one deadline, counted from the context's start: once it
  * has passed with nothing stored, the defaults serve the session at once, and the fetch under way
  * goes on and stores what it gets for the next start.
  */
@@ -89,8 +89,8 @@ export class CachedRemoteConfigRepository extends RemoteConfigRepository {
   private readonly shared = new SharedRead(() =>
     readThroughStoringFresh(this.mutex, this.cache, () => this.remote.fetchRemoteConfig()),
   );
-  /** When the first read of the context came: the start's one deadline counts from it. */
-  private startedAtMs: number | undefined;
+  /** Until when the start's readers wait, all of them together. */
+  private startDeadlineMs: number | undefined;
   private timedOut = false;
 
   constructor(
@@ -98,20 +98,23 @@ export class CachedRemoteConfigRepository extends RemoteConfigRepository {
     private readonly cache: RemoteConfigCache,
     private readonly mutex: MutexInterface = new Mutex(),
     private readonly startTimeoutMs = remoteConfigStartTimeoutMs,
+    /** When the context started (the page's navigation); the first read's time when not given. */
+    startedAtMs?: number,
   ) {
     super();
+    if (startedAtMs !== undefined) this.startDeadlineMs = startedAtMs + startTimeoutMs;
   }
 
   async getRemoteConfig(): Promise<RemoteConfig> {
     if (this.timedOut) return RemoteConfig.withDefaultValues();
     const now = Date.now();
-    this.startedAtMs ??= now;
+    this.startDeadlineMs ??= now + this.startTimeoutMs;
+    // A read long after the start (the stored copy was dropped) waits one time-out of its own.
+    const deadlineMs = now < this.startDeadlineMs ? this.startDeadlineMs : now + this.startTimeoutMs;
     const read = this.shared.get();
-    const left = this.startedAtMs + this.startTimeoutMs - now;
-    if (left <= 0) return read;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<'timedOut'>(
-      (resolve) => (timer = setTimeout(() => resolve('timedOut'), left)),
+      (resolve) => (timer = setTimeout(() => resolve('timedOut'), deadlineMs - now)),
     );
     const first = await Promise.race([read, deadline]).finally(() => clearTimeout(timer));
     if (first !== 'timedOut') return first;
