@@ -160,7 +160,7 @@ it('after a server kick while pending invitations keep failing: reconnects, refr
   await control('faults', {}, 'DELETE');
 }, 60_000);
 
-it('after the token expired and the server dropped the sockets: reconnects with a refreshed token, and an invitation sent meanwhile shows', async () => {
+it('after the token expired and the server dropped the sockets: reconnects with a refreshed token, and an invitation sent meanwhile is received', async () => {
   const before = await live();
   const oldTokens = new Set(before.connections.map((connection) => connection.token));
   await control('auth/expire-access-tokens', {});
@@ -178,6 +178,17 @@ it('after the token expired and the server dropped the sockets: reconnects with 
     .toBe(2);
   // Each context's refused handshake ran the one shared refresh, not one refusal after another.
   expect((await live()).refused - before.refused).toBeLessThanOrEqual(2);
-  await session.page.getByTestId('tap_invitation_card_earnings').waitFor({ timeout: 20_000 });
+  // Each context's invitation controller takes it: the app tells the back end it was received.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+            invitations: { marks: { invitationId: number; mark: string }[] };
+          }
+        ).invitations.marks.filter((mark) => mark.invitationId === 64_001 && mark.mark === 'received').length,
+      { timeout: 20_000 },
+    )
+    .toBe(2);
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 60_000);

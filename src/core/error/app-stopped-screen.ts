@@ -12,7 +12,7 @@ export function showAppStoppedScreen(
   screen.dataset.testid = 'app-stopped';
   screen.style.cssText =
     'min-height:100vh;display:flex;flex-direction:column;justify-content:center;align-items:center;' +
-    'gap:8px;padding:24px;box-sizing:border-box;text-align:center;font-family:system-ui,sans-serif;' +
+    'gap:8px;padding:24px;box-sizing:border-box;text-align:center;font-family:Roboto,system-ui,sans-serif;' +
     // The phone's light or dark scheme, in the browser's own colours.
     'color-scheme:light dark;background:Canvas;color:CanvasText;';
   const title = doc.createElement('h1');
