@@ -12,9 +12,10 @@ export function showAppStoppedScreen(
   screen.dataset.testid = 'app-stopped';
   screen.style.cssText =
     'min-height:100vh;display:flex;flex-direction:column;justify-content:center;align-items:center;' +
-    'gap:8px;padding:24px;box-sizing:border-box;text-align:center;font-family:Roboto,system-ui,sans-serif;' +
-    // The phone's light or dark scheme, in the browser's own colours.
-    'color-scheme:light dark;background:Canvas;color:CanvasText;';
+    'gap:8px;padding:24px;box-sizing:border-box;text-align:center;' +
+    // The app's face and its light and dark page colours, by the device's scheme.
+    'font-family:Roboto,system-ui,sans-serif;color-scheme:light dark;' +
+    'background:light-dark(#ffffff,#121212);color:light-dark(#092942,#f4f6f7);';
   const title = doc.createElement('h1');
   title.textContent = 'Zelvar Courier has stopped';
   title.style.cssText = 'font-size:1.25rem;margin:0;';
