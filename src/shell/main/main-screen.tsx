@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
@@ -258,10 +258,12 @@ export class MainScreenViewState implements MainScreenView {
     void this.arbiter.show(MainScreenDialog.wrongDateTime, () => <DateTimeNotInSyncDialog />);
   }
 
-  showContactCustomerSupportDialog(): void {
-    void this.arbiter.show(MainScreenDialog.contactSupport, () => <ContactCustomerSupportDialog />, {
-      barrierDismissible: false,
-    });
+  showContactCustomerSupportDialog(refusedTaskIds: Observable<readonly number[]>): void {
+    void this.arbiter.show(
+      MainScreenDialog.contactSupport,
+      () => <ContactCustomerSupportDialog refusedTaskIds={refusedTaskIds} />,
+      { barrierDismissible: false },
+    );
   }
 
   hideContactCustomerSupportDialog(): void {
