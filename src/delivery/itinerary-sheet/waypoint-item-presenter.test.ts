@@ -119,16 +119,16 @@ describe('WaypointItemPresenter', () => {
     const clerk = { firstname: 'Lee', lastname: 'Marsh' };
     const { item } = await startItem(
       waypointAt(52.38, 4.9, [
-        task(1, {}, { customer: { ...ann, id: 71 }, shop: { ...clerk, company: 'Weller Studio' } }),
+        task(1, {}, { customer: { ...ann }, shop: { ...clerk, company: 'Weller Studio' } }),
         task(
           2,
           {},
           {
-            customer: { firstname: null, lastname: null, company: null, id: 72 },
+            customer: { firstname: null, lastname: null, company: null },
             shop: { firstname: null, lastname: null, company: 'Weller Studio' },
           },
         ),
-        task(3, {}, { customer: { ...ann, id: 71 }, shop: { ...clerk, company: 'Corner Books' } }),
+        task(3, {}, { customer: { ...ann }, shop: { ...clerk, company: 'Corner Books' } }),
       ]),
       here,
     );
