@@ -306,6 +306,17 @@ describe('the itinerary sheet presenter', () => {
     expect(s.progress()).toBe(false);
   });
 
+  it('lets go of the skeleton when another tab sends the queue that a failed send here left', async () => {
+    const s = setUp({ queued: true });
+    s.completeTasks.mockRejectedValueOnce(new Exception('offline'));
+    await s.start();
+    expect(s.progress()).toBe(true);
+    // The other tab's send empties the shared queue; this tab hears of it.
+    s.queue.next(false);
+    expect(s.progress()).toBe(false);
+    expect(s.completeTasks).toHaveBeenCalledTimes(1);
+  });
+
   describe('a tap on a block', () => {
     it('opens the contact tasks, queues what they return and sends it, never clearing the queue', async () => {
       const s = setUp();
