@@ -6,7 +6,7 @@
 // lost, doubled, reordered or stranded a completion. `npm test` runs a short form
 // (e2e/completion-queue-stress.e2e.ts).
 //
-//   node scripts/stress-completion-queue.mjs [--count 200] [--seed N ...] [--rebuild]
+//   node scripts/stress-completion-queue.mjs [--count 200] [--seed N ...] [--rebuild] [--build-dir DIR]
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,15 +15,17 @@ import { tsImport } from 'tsx/esm/api';
 import { describeRun, isClean, runCompletionQueueStress } from './completion-queue-stress.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const buildDir = join(root, 'dist-e2e');
 
 const { values } = parseArgs({
   options: {
     count: { type: 'string', default: '200' },
     seed: { type: 'string', multiple: true, default: [String(Date.now() % 100_000)] },
     rebuild: { type: 'boolean', default: false },
+    // Another copy of the build, so that browser tests may rebuild theirs meanwhile.
+    'build-dir': { type: 'string', default: join(root, 'dist-e2e') },
   },
 });
+const buildDir = values['build-dir'];
 
 // The browser tests' build: it carries the test hooks the script drives.
 if (values.rebuild || !existsSync(join(buildDir, 'index.html'))) {
