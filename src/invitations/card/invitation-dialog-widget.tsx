@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { systemClock } from '../../data/cache/clock';

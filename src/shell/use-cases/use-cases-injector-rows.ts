@@ -23,7 +23,7 @@ import { SessionLogoutUseCase } from './session-logout-use-case';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from './support-mail-use-cases';
 
