@@ -36,9 +36,9 @@ import {
 } from './notifications/notifications-event-handler';
 import { NotificationsWebSocket } from './socket/notifications-web-socket';
 import { SocketIoNotificationsWebSocket } from './socket/socket-io-notifications-web-socket';
-import { DriverUpdater } from './updaters/driver-updater';
-import { InvitationsUpdater } from './updaters/invitations-updater';
-import { ItineraryUpdater } from './updaters/itinerary-updater';
+import { DriverUpdater } from '../updaters/driver-updater';
+import { InvitationsUpdater } from '../invitations/invitations-updater';
+import { ItineraryUpdater } from '../updaters/itinerary-updater';
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { GetCourierDeviceUseCase } from '../data/device-module/courier-device-use-cases';
 import { DeviceInfoRepository } from '../data/device/device-info-repository';

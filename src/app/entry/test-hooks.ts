@@ -366,7 +366,7 @@ export function installTestHooks(): void {
         .find((candidate) => candidate.id === taskId);
       if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
       const { openPackageDetailsScreen } =
-        await import('../../contact/package-details/package-details-screen');
+        await import('../../contact/package-details/open-package-details-screen');
       void openPackageDetailsScreen(appNavigator(), { task, showFullDetails });
     },
     initializeMessenger: () => inject(IntercomRepository).initialize(),

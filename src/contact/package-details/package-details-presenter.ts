@@ -7,11 +7,11 @@ import {
 } from '../../data/device/app-lifecycle-state-repository';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { reportNonFatal } from '../../data/storage/report-failure';
-import { PackageSizeExtension } from '../../delivery/delivery-extensions';
+import { PackageSizeExtension } from '../../stop/delivery-extensions';
 import type {
   GetEarliestEndCustomerTimeWindowUseCase,
   TrackPackageDetailsUseCase,
-} from '../../delivery/itinerary/itinerary-queries';
+} from '../../stop/itinerary-queries';
 import { Task, TaskType, type Waypoint } from '../../model/itinerary';
 import type { Address, TaskReference } from '../../model/package/contact-address';
 import type { RestrictedItemType } from '../../model/package/package-enums';

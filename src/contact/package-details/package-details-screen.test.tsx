@@ -9,14 +9,14 @@ import { BaseItineraryRepository } from '../../data/repositories/itinerary/itine
 import {
   GetEarliestEndCustomerTimeWindowUseCase,
   type TrackPackageDetailsUseCase,
-} from '../../delivery/itinerary/itinerary-queries';
+} from '../../stop/itinerary-queries';
 import type { JsonMap } from '../../model/common';
 import { Waypoint } from '../../model/itinerary';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
 import type { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import type { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
-import { openPackageDetailsScreen } from './package-details-screen';
+import { openPackageDetailsScreen } from './open-package-details-screen';
 
 type Wire = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- wire maps are edited freely
 

@@ -2,16 +2,16 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
-import { showCallFailedToConnectDialog } from '../call-failed-to-connect/call-failed-to-connect-dialog';
-import { openPackageDetailsScreen } from '../package-details/package-details-screen';
+import { showCallFailedToConnectDialog } from '../call-failed-to-connect/open-call-failed-to-connect-dialog';
+import { openPackageDetailsScreen } from '../package-details/open-package-details-screen';
 import {
   LoadingType,
   ProgressButtonWidget,
-} from '../../delivery/components/progress-button/progress-button-widget';
+} from '../../shell/buttons/progress-button-widget';
 import {
   ScheduleBannerOnTime,
   ScheduleBannerOverdue,
-} from '../../delivery/components/schedule/schedule-pieces';
+} from '../../stop/schedule/schedule-pieces';
 import { FeedbackRating } from '../../model/feedback/feedback';
 import { TaskType } from '../../model/itinerary';
 import { AccessCodeType, PaymentType } from '../../model/task-step/step-enums';
@@ -46,10 +46,10 @@ import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { VntIcon, type VntIconData } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
-import { openFullRouteScreen } from '../../delivery/full-route/full-route-widget';
+import { openFullRouteScreen } from '../../delivery/full-route/open-full-route-screen';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
 import { ChatIconSlot } from './contact-tasks-placeholders';
-import { DropoffReachAssistWidget } from '../../delivery/reach-assist/dropoff-reach-assist-widget';
+import { DropoffReachAssistWidget } from '../../stop/reach-assist/dropoff-reach-assist-widget';
 import { AlternativeLocationWidget } from '../alternative-location/alternative-location-widget';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';

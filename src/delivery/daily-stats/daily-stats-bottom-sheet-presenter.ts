@@ -16,7 +16,7 @@ import type { HighDemandAction, HighDemandArea } from '../../notifications/notif
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { TextFormatter } from '../../shell/text-formatter';
 import { t } from '../../translations/t';
-import { newHighDemandAreaBannerEnabledKey } from '../delivery-flow-config-keys';
+import { newHighDemandAreaBannerEnabledKey } from '../../stop/delivery-flow-config-keys';
 import { highestPriority, InAppMessage, InfoBannerDto } from './info-banner';
 
 export interface DailyStatsBottomSheetView extends BaseView {

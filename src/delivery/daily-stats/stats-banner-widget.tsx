@@ -8,7 +8,7 @@ import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/div
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { GetItineraryStopsUseCase } from '../itinerary/itinerary-queries';
+import { GetItineraryStopsUseCase } from '../../stop/itinerary-queries';
 import { StatsBannerPresenter, type StatsBannerView } from './stats-banner-presenter';
 
 const presenterOf = async () =>

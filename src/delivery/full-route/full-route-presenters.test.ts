@@ -17,8 +17,8 @@ import {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   type TrackAddressInfoUseCase,
-} from '../itinerary/itinerary-queries';
-import { taskWith, waypointAt, type TaskChanges } from '../itinerary/testing/itinerary-fixtures';
+} from '../../stop/itinerary-queries';
+import { taskWith, waypointAt, type TaskChanges } from '../../stop/testing/itinerary-fixtures';
 import { FullRoutePresenter, type FullRouteView } from './full-route-presenter';
 import { RouteItemPresenter, type RouteItemView } from './route-item-presenter';
 

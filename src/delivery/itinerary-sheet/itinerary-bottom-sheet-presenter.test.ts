@@ -15,11 +15,11 @@ import { Waypoint } from '../../model/itinerary';
 import { Route } from '../../model/location';
 import { Exception } from '../../core/errors';
 import type { TasksCompleter } from '../../tasks/completion/tasks-completer';
-import { FeedbackOutcome } from '../order-delivery-flow/feedback-outcome';
+import { FeedbackOutcome } from '../../stop/feedback/feedback-outcome';
 import {
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnyTaskOverdueUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop/itinerary-queries';
 import {
   IsItineraryUpdatedUseCase,
   ItineraryStateRepository,

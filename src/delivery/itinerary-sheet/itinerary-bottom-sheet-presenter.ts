@@ -22,11 +22,11 @@ import { TextFormatter } from '../../shell/text-formatter';
 import type { CompletableTask } from '../../tasks/completion/completable-task';
 import type { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { t } from '../../translations/t';
-import type { FeedbackOutcome } from '../order-delivery-flow/feedback-outcome';
+import type { FeedbackOutcome } from '../../stop/feedback/feedback-outcome';
 import type {
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnyTaskOverdueUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop/itinerary-queries';
 import type { IsItineraryUpdatedUseCase, SetItineraryWaitingUseCase } from '../itinerary/itinerary-state';
 import { ItineraryInfo, SameContactTasksInfo, groupByContact, WaypointTasksType } from './itinerary-info';
 import type { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';

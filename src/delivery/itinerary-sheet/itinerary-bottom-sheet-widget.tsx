@@ -26,11 +26,11 @@ import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/s
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { CallButtonWidget } from '../components/call-button/call-button-widget';
-import { DeliverBy, DeliveryOverdueTag, RestrictedItemPill } from '../components/schedule/schedule-pieces';
+import { DeliverBy, DeliveryOverdueTag, RestrictedItemPill } from '../../stop/schedule/schedule-pieces';
 import {
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnyTaskOverdueUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop/itinerary-queries';
 import { IsItineraryUpdatedUseCase, SetItineraryWaitingUseCase } from '../itinerary/itinerary-state';
 import { WaypointTasksType, type ItineraryInfo, type SameContactTasksInfo } from './itinerary-info';
 import {

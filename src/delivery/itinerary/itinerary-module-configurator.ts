@@ -9,13 +9,13 @@ import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary
 import { BusinessRulesRepository } from '../../data/repositories/business-rules/business-rules-repository';
 import { AbsentCustomerRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
-import { DropoffReachAssistCache } from '../reach-assist/adapters/dropoff-reach-assist-cache';
+import { DropoffReachAssistCache } from '../../stop/reach-assist/adapters/dropoff-reach-assist-cache';
 import {
   GetOngoingDropoffReachAssistUseCase,
   InitiateDropoffReachAssistUseCase,
   IsOnAbsentCustomerFlowUseCase,
   SetOngoingDropoffReachAssistUseCase,
-} from '../reach-assist/dropoff-reach-assist-use-cases';
+} from '../../stop/reach-assist/dropoff-reach-assist-use-cases';
 import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import {
   IsBatteryLevelCorrectUseCase,
@@ -41,7 +41,7 @@ import {
   IsWalkingDistanceUseCase,
   TrackAddressInfoUseCase,
   TrackPackageDetailsUseCase,
-} from './itinerary-queries';
+} from '../../stop/itinerary-queries';
 import {
   FixWaitingItineraryUseCase,
   IsItineraryUpdatedUseCase,

@@ -13,7 +13,7 @@ import {
   IsItineraryVisibleUseCase,
   type ItineraryRoute,
 } from './itinerary-route-use-cases';
-import { waypointAt } from './testing/itinerary-fixtures';
+import { waypointAt } from '../../stop/testing/itinerary-fixtures';
 
 const itineraries = new Subject<Either<unknown, readonly Waypoint[]>>();
 const itineraryRepository = { getCurrentItinerary: () => itineraries } as unknown as ItineraryRepository;

@@ -11,7 +11,7 @@ import { InvitationRepository } from '../../data/repositories/invitation/invitat
 import {
   LoadingType,
   ProgressButtonWidget,
-} from '../../delivery/components/progress-button/progress-button-widget';
+} from '../../shell/buttons/progress-button-widget';
 import { InvitationStatus } from '../../model/invitation';
 import { appAssetUrl } from '../../shell/app-asset';
 import { TextFormatter } from '../../shell/text-formatter';

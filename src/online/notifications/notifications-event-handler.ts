@@ -17,9 +17,9 @@ import { NotificationData, NotificationType } from '../../notifications/notifica
 import type { ShowNotificationUseCase } from '../../notifications/notification-use-cases';
 import { t } from '../../translations/t';
 import type { LiveEventHandler } from '../socket/notifications-web-socket';
-import type { DriverUpdater } from '../updaters/driver-updater';
-import type { InvitationsUpdater } from '../updaters/invitations-updater';
-import type { ItineraryUpdater } from '../updaters/itinerary-updater';
+import type { DriverUpdater } from '../../updaters/driver-updater';
+import type { InvitationsUpdater } from '../../invitations/invitations-updater';
+import type { ItineraryUpdater } from '../../updaters/itinerary-updater';
 import type { AncientNotificationsEventHandler } from './ancient-notifications-event-handler';
 import { JsonPushNotification } from './json-push-notification';
 import type { LiveEventUseCase } from './live-event-use-cases';

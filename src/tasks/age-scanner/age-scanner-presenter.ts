@@ -12,7 +12,7 @@ import type { Logger } from '../../core/log/logger';
 import { systemClock, type Clock } from '../../data/cache/clock';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import type { BlockScreenshotUseCase } from '../../data/device-module/device-use-cases';
-import { ageScanFlowFallbackEnabledKey } from '../../delivery/delivery-flow-config-keys';
+import { ageScanFlowFallbackEnabledKey } from '../../stop/delivery-flow-config-keys';
 import type { BaseView } from '../../shell/presenter/presenter';
 import { Presenter } from '../../shell/presenter/presenter';
 import { AgeScanResultDto, type DOBSearchResult } from './age-scan-result';

@@ -24,7 +24,7 @@ import {
   DeliveryCompletedEvent,
   TaskCompletedEvent,
   TasksCompletedEvent,
-} from '../../analytics/events/completion-events';
+} from './completion-events';
 import {
   localItineraryUpdateEnabledKey,
   type CurrentItineraryWriter,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderThemed } from '../../../vantel/testing/themed';
+import { renderThemed } from '../../vantel/testing/themed';
 import {
   DeliverBy,
   DeliveryOverdueTag,

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
-import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
-import { left, right } from '../../core/either';
-import { vincentyInverse } from '../../core/utils/geodesy';
-import { FeatureFlags } from '../../data/feature-flags/feature-flags';
-import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
-import { RemoteConfig } from '../../data/remote-config/remote-config';
-import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { BaseItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import { TaskType, type Waypoint } from '../../model/itinerary';
-import { OfferingType, PackageTimeSlotStatus } from '../../model/package/package-enums';
-import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../shell/analytics/analytics-event';
+import { left, right } from '../core/either';
+import { vincentyInverse } from '../core/utils/geodesy';
+import { FeatureFlags } from '../data/feature-flags/feature-flags';
+import { FeatureFlagsRepository } from '../data/feature-flags/feature-flags-repository';
+import { RemoteConfig } from '../data/remote-config/remote-config';
+import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
+import { BaseItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
+import { TaskType, type Waypoint } from '../model/itinerary';
+import { OfferingType, PackageTimeSlotStatus } from '../model/package/package-enums';
+import { GetArrivedAtWaypointTimestampUseCase } from '../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import {
   GetEarliestEndCustomerTimeWindowUseCase,
   GetItineraryStopsUseCase,

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { t } from '../../../translations/t';
-import { VntTextWidget } from '../../../vantel/components/text/vnt-text-widget';
-import { VntColor } from '../../../vantel/styles/color/vnt-color';
-import type { VntTextStyle } from '../../../vantel/styles/typography/vnt-text-style';
-import { useVnt } from '../../../vantel/utils/build-context-extension';
+import { t } from '../../translations/t';
+import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
+import { VntColor } from '../../vantel/styles/color/vnt-color';
+import type { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
+import { useVnt } from '../../vantel/utils/build-context-extension';
 
 /** The warning sign of an overdue delivery. */
 export const warningIconPath = '/img/ic/ic_warning.png';

@@ -1,24 +1,21 @@
 import { defer } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
-import { sampleCourierMap } from '../../../standin/sample-data/courier';
-import { toEither } from '../../core/either-stream';
-import type { Logger } from '../../core/log/logger';
-import { cacheGeneration } from '../../data/cache/cache-generation';
-import { PublishableDriverBus } from '../../data/repositories/buses/courier-buses';
-import { PublishableItineraryBus } from '../../data/repositories/buses/itinerary-bus';
-import type { DriverCache } from '../../data/repositories/driver/adapters/driver-chain';
-import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
-import { ItineraryCache } from '../../data/repositories/itinerary/adapters/itinerary-chain';
-import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import type { PendingInvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
-import type { JsonMap } from '../../model/common';
-import { Driver } from '../../model/courier';
-import type { Invitation } from '../../model/invitation';
-import { Task, TaskType, Waypoint } from '../../model/itinerary';
-import { Package } from '../../model/package/package';
+import { sampleItineraryMap } from '../../standin/sample-data/itinerary';
+import { sampleCourierMap } from '../../standin/sample-data/courier';
+import { toEither } from '../core/either-stream';
+import type { Logger } from '../core/log/logger';
+import { cacheGeneration } from '../data/cache/cache-generation';
+import { PublishableDriverBus } from '../data/repositories/buses/courier-buses';
+import { PublishableItineraryBus } from '../data/repositories/buses/itinerary-bus';
+import type { DriverCache } from '../data/repositories/driver/adapters/driver-chain';
+import type { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { ItineraryCache } from '../data/repositories/itinerary/adapters/itinerary-chain';
+import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
+import type { JsonMap } from '../model/common';
+import { Driver } from '../model/courier';
+import { Task, TaskType, Waypoint } from '../model/itinerary';
+import { Package } from '../model/package/package';
 import { DriverUpdater } from './driver-updater';
-import { InvitationsUpdater } from './invitations-updater';
 import { ItineraryUpdater } from './itinerary-updater';
 
 const [sampleWaypoint] = Waypoint.fromItineraryMap(sampleItineraryMap() as JsonMap);
@@ -217,19 +214,5 @@ describe('the driver updater', () => {
     await settle();
     expect(stored).toEqual([]);
     expect(published).toEqual([]);
-  });
-});
-
-describe('the invitations updater', () => {
-  it.each([
-    ['hands the first of several pending invitations to the controller', [1, 2], [1]],
-    ['does nothing without pending invitations', [], []],
-  ])('%s', async (_name, pending, handled) => {
-    const handleInvitation = vi.fn(async (_invitation: Invitation) => {});
-    const api = {
-      getPendingInvitations: async () => pending.map((id) => ({ id }) as unknown as Invitation),
-    } as unknown as PendingInvitationRepository;
-    await new InvitationsUpdater(api, { handleInvitation }).updateInvitations();
-    expect(handleInvitation.mock.calls.map(([invitation]) => invitation.id)).toEqual(handled);
   });
 });

@@ -1,9 +1,9 @@
-import { firstRight } from '../../core/either-stream';
-import { cacheGeneration } from '../../data/cache/cache-generation';
-import type { DriverPublisher } from '../../data/repositories/buses/courier-buses';
-import type { DriverCache } from '../../data/repositories/driver/adapters/driver-chain';
-import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
-import type { Driver } from '../../model/courier';
+import { firstRight } from '../core/either-stream';
+import { cacheGeneration } from '../data/cache/cache-generation';
+import type { DriverPublisher } from '../data/repositories/buses/courier-buses';
+import type { DriverCache } from '../data/repositories/driver/adapters/driver-chain';
+import type { DriverRepository } from '../data/repositories/driver/driver-repository';
+import type { Driver } from '../model/courier';
 
 /**
  * The one writer of fetched and pushed courier records: each is stored in the driver cache, then

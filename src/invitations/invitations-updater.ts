@@ -1,5 +1,5 @@
-import type { PendingInvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
-import type { InvitationHandler } from '../../invitations/invitation-controller';
+import type { PendingInvitationRepository } from '../data/repositories/invitation/invitation-repositories';
+import type { InvitationHandler } from './invitation-controller';
 
 /** Hands the first pending invitation, if any, to the invitation controller. */
 export class InvitationsUpdater {

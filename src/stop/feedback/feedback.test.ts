@@ -10,7 +10,7 @@ import {
   FeedbackCachedDS,
   FeedbackRepositoryImpl,
   type FeedbackCategoriesSource,
-} from './adapters/feedback-adapters';
+} from '../../delivery/order-delivery-flow/adapters/feedback-adapters';
 import { GetFeedbackCategoriesByTypeUseCase, IsFeedbackAtPuEnabledUseCase } from './feedback';
 
 const stored = {

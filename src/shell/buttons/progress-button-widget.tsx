@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { defineEnum, type EnumMember } from '../../../core/enum';
-import { t } from '../../../translations/t';
-import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-widget';
-import { VntProgressButtonWidget } from '../../../vantel/components/button/vnt-progress-button-widget';
-import { VntTextWidget } from '../../../vantel/components/text/vnt-text-widget';
-import { AnimationController } from '../../../vantel/toolkit/animation-controller';
-import type { VntIconData } from '../../../vantel/toolkit/icons';
-import { useVnt } from '../../../vantel/utils/build-context-extension';
+import { defineEnum, type EnumMember } from '../../core/enum';
+import { t } from '../../translations/t';
+import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
+import { VntProgressButtonWidget } from '../../vantel/components/button/vnt-progress-button-widget';
+import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
+import { AnimationController } from '../../vantel/toolkit/animation-controller';
+import type { VntIconData } from '../../vantel/toolkit/icons';
+import { useVnt } from '../../vantel/utils/build-context-extension';
 
 /** How a busy button looks: a spinner in it, or a bar that drains as a countdown runs out. */
 export const LoadingType = defineEnum('LoadingType', ['circular', 'progress'] as const);

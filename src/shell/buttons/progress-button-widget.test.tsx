@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeFrames, renderThemed } from '../../../vantel/testing/themed';
+import { fakeFrames, renderThemed } from '../../vantel/testing/themed';
 import { LoadingType, ProgressButtonWidget } from './progress-button-widget';
 
 fakeFrames();

@@ -1,11 +1,11 @@
-import { firstRight } from '../../core/either-stream';
-import type { Logger } from '../../core/log/logger';
-import { cacheGeneration } from '../../data/cache/cache-generation';
-import type { ItineraryPublisher } from '../../data/repositories/buses/itinerary-bus';
-import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import type { ItineraryCache } from '../../data/repositories/itinerary/adapters/itinerary-chain';
-import { TaskType, type Task, type Waypoint } from '../../model/itinerary';
-import type { CurrentItineraryWriter } from '../../shell/use-cases/collaborators';
+import { firstRight } from '../core/either-stream';
+import type { Logger } from '../core/log/logger';
+import { cacheGeneration } from '../data/cache/cache-generation';
+import type { ItineraryPublisher } from '../data/repositories/buses/itinerary-bus';
+import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
+import type { ItineraryCache } from '../data/repositories/itinerary/adapters/itinerary-chain';
+import { TaskType, type Task, type Waypoint } from '../model/itinerary';
+import type { CurrentItineraryWriter } from '../shell/use-cases/collaborators';
 
 const TAG = 'ItineraryUpdater';
 

@@ -1,19 +1,19 @@
 import { map, type Observable } from 'rxjs';
-import { mapRight, type Either } from '../../core/either';
-import { vincentyDistance } from '../../core/utils/geodesy';
-import type { Clock } from '../../data/cache/clock';
-import { systemClock } from '../../data/cache/clock';
-import type { LocationRepository } from '../../data/location/location-repository';
-import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { AddressInfoEvent, PackageDetailsEvent } from '../../analytics/events/itinerary-events';
-import { DeliveryStatus, type Task, TaskType, type Waypoint } from '../../model/itinerary';
-import { LatLng } from '../../model/location/lat-lng';
-import { OfferingType, PackageTimeSlotStatus } from '../../model/package/package-enums';
-import type { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
-import { TextFormatter } from '../../shell/text-formatter';
-import { PackageExtension } from '../delivery-extensions';
+import { mapRight, type Either } from '../core/either';
+import { vincentyDistance } from '../core/utils/geodesy';
+import type { Clock } from '../data/cache/clock';
+import { systemClock } from '../data/cache/clock';
+import type { LocationRepository } from '../data/location/location-repository';
+import type { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
+import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
+import type { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import { AddressInfoEvent, PackageDetailsEvent } from '../analytics/events/itinerary-events';
+import { DeliveryStatus, type Task, TaskType, type Waypoint } from '../model/itinerary';
+import { LatLng } from '../model/location/lat-lng';
+import { OfferingType, PackageTimeSlotStatus } from '../model/package/package-enums';
+import type { GetArrivedAtWaypointTimestampUseCase } from '../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
+import { TextFormatter } from '../shell/text-formatter';
+import { PackageExtension } from './delivery-extensions';
 
 /** Whether a stop is close enough to the one before it to walk, with the limit as display text. */
 export class WalkingDistance {
