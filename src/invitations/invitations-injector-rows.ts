@@ -12,9 +12,8 @@ import { DriverRepository } from '../data/repositories/driver/driver-repository'
 import { ApiPendingInvitationRepository } from '../data/repositories/invitation/adapters/api-pending-invitation-repository';
 import { InvitationCache } from '../data/repositories/invitation/adapters/invitation-cache';
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
-import { NotificationChannel } from '../notifications/notification-channel';
-import { GetNotificationActionsUseCase } from '../notifications/notification-use-cases';
-import { ItineraryUpdater } from '../updaters/itinerary-updater';
+import { NotificationChannel, GetNotificationActionsUseCase } from '../notifications';
+import { ItineraryUpdater } from '../updaters';
 import { InvitationControllerImpl } from './adapters/invitation-controller-impl';
 import { InvitationNotificationImpl } from './adapters/invitation-notification-impl';
 import { InvitationActions, InvitationController, InvitationHandler } from './invitation-controller';

@@ -6,10 +6,7 @@ import { right, type Either } from '../../core/either';
 import { inject } from '../../core/service-locator';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { BaseItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import {
-  GetEarliestEndCustomerTimeWindowUseCase,
-  type TrackPackageDetailsUseCase,
-} from '../../stop/itinerary-queries';
+import { GetEarliestEndCustomerTimeWindowUseCase, type TrackPackageDetailsUseCase } from '../../stop';
 import type { JsonMap } from '../../model/common';
 import { Waypoint } from '../../model/itinerary';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';

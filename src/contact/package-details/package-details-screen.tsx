@@ -2,14 +2,15 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { inject } from '../../core/service-locator';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import { ScheduleBannerOnTime, RestrictedItemPill } from '../../stop/schedule/schedule-pieces';
-import { RestrictedItemTypeExtension } from '../../stop/delivery-extensions';
 import {
+  ScheduleBannerOnTime,
+  RestrictedItemPill,
+  RestrictedItemTypeExtension,
   GetEarliestEndCustomerTimeWindowUseCase,
   TrackPackageDetailsUseCase,
-} from '../../stop/itinerary-queries';
+} from '../../stop';
 import { RestrictedItemType } from '../../model/package/package-enums';
-import { OpenNavigationAppChannel } from '../../online/channels/device-channels';
+import { OpenNavigationAppChannel } from '../../online';
 import { appAssetUrl } from '../../shell/app-asset';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -32,7 +33,6 @@ import {
   type PackageDetailsServices,
   type PackageDetailsView,
 } from './package-details-presenter';
-
 
 const locatorServices = (): PackageDetailsServices => ({
   itineraryRepository: inject(ItineraryRepository),

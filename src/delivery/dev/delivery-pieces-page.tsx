@@ -9,7 +9,7 @@ import {
   ChangeTransportTypeUseCase,
   IsTransportTypeChangeAllowedUseCase,
   SetTransportTypeConfirmationShownUseCase,
-} from '../../courier/transport-type-confirmation/transport-type-confirmation-use-cases';
+} from '../../courier';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
 import { TransportType } from '../../model/courier/transport-type';
@@ -34,7 +34,7 @@ import {
   ScheduleBannerOnTime,
   ScheduleBannerOverdue,
   warningIconPath,
-} from '../../stop/schedule/schedule-pieces';
+} from '../../stop';
 
 /** One transport type of each picture the confirmation draws. */
 const confirmedTypes = [

@@ -16,13 +16,13 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { warningIconPath } from '../../stop/schedule/schedule-pieces';
 import {
+  warningIconPath,
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   TrackAddressInfoUseCase,
-} from '../../stop/itinerary-queries';
+} from '../../stop';
 import { RouteItemPresenter, type RouteItemServices, type RouteItemView } from './route-item-presenter';
 
 const locatorServices = (): RouteItemServices => ({

@@ -15,13 +15,13 @@ import { CallButtonWidget } from '../components/call-button/call-button-widget';
 import { showCallFailedToConnectDialog } from '../../contact/call-failed-to-connect/open-call-failed-to-connect-dialog';
 import { openPackageDetailsScreen } from '../../contact/package-details/open-package-details-screen';
 import { TextFormatter } from '../../shell/text-formatter';
-import { warningIconPath } from '../../stop/schedule/schedule-pieces';
 import {
+  warningIconPath,
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   IsWalkingDistanceUseCase,
-} from '../../stop/itinerary-queries';
+} from '../../stop';
 import { WaypointTasksType } from './itinerary-info';
 import { NotificationMessageIconSlot } from './sheet-slots';
 import {

@@ -10,7 +10,7 @@ import {
   FeedbackCachedDS,
   FeedbackRepositoryImpl,
   type FeedbackCategoriesSource,
-} from '../../delivery/order-delivery-flow/adapters/feedback-adapters';
+} from './adapters/feedback-adapters';
 import { GetFeedbackCategoriesByTypeUseCase, IsFeedbackAtPuEnabledUseCase } from './feedback';
 
 const stored = {

@@ -5,7 +5,7 @@ import {
   ReachAssistStepCtaResult,
   ReachAssistStepCtaTappedEvent,
   ReachAssistStepCtaType,
-} from '../../analytics/events/reach-assist-events';
+} from '../../analytics';
 import { describeError, isFatalError } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';
 import { RepositoryClientErrorException, RepositoryNetworkException } from '../../core/repository-exceptions';

@@ -1,5 +1,5 @@
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { ReachAssistNotificationButtonDisplayedEvent } from '../../analytics/events/reach-assist-events';
+import { ReachAssistNotificationButtonDisplayedEvent } from '../../analytics';
 import { left, right, type Either } from '../../core/either';
 import { BaseFutureUseCase } from '../../core/usecase/base-use-cases';
 import type { FailureFamily } from '../../core/usecase/use-case-execution-mixin';

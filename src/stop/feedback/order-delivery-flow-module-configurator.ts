@@ -4,12 +4,12 @@ import type { ServiceLocator } from '../../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
-import { GetCurrentLocationUseCase } from '../../stop/itinerary-queries';
+import { GetCurrentLocationUseCase } from '../itinerary-queries';
 import {
   FeedbackRepository,
   GetFeedbackCategoriesByTypeUseCase,
   IsFeedbackAtPuEnabledUseCase,
-} from '../../stop/feedback/feedback';
+} from './feedback';
 import {
   selfCancellationAfterInvitationDisabledKey,
   selfCancellationAlwaysEnabledKey,

@@ -8,7 +8,7 @@ import { FeedbackQueryOptionsFactory } from '../../../data/repositories/feedback
 import type { FeedbackCategoryDtoCache } from '../../../data/repositories/feedback/adapters/feedbacks-cache';
 import { readReply } from '../../../data/repositories/reply-reader';
 import { FeedbackCategoryDto, type FeedbackCategory, type FeedbackType } from '../../../model/feedback';
-import { FeedbackRepository } from '../../../stop/feedback/feedback';
+import { FeedbackRepository } from '../feedback';
 
 /** The categories query; its filter is the pick-up one whatever the type asked for. */
 export class FeedbackApiDS {

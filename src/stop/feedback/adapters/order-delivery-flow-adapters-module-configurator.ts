@@ -6,7 +6,7 @@ import { RepositoryZelvarGraphQL } from '../../../data/network/graphql/repositor
 import { FeedbackCategoryDtoCache } from '../../../data/repositories/feedback/adapters/feedbacks-cache';
 import { KeyValueRepository } from '../../../data/storage/key-value-repository';
 import { SharedPreferencesRepository } from '../../../data/storage/shared-preferences-repository';
-import { FeedbackRepository } from '../../../stop/feedback/feedback';
+import { FeedbackRepository } from '../feedback';
 import {
   FeedbackApiDS,
   FeedbackCachedDS,

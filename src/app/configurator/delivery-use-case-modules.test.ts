@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { AppConsumer, AppEnvironment, createBuildConfig } from '../core/app-config';
-import { StateError } from '../core/errors';
+import { AppConsumer, AppEnvironment, createBuildConfig } from '../../core/app-config';
+import { StateError } from '../../core/errors';
 import {
   DefaultServiceLocator,
   keyName,
   resetServiceLocatorForTests,
   ServiceLocator,
   type ServiceKey,
-} from '../core/service-locator';
-import { ConfigKeyRepositoryImpl } from '../data/config/adapters/config-key-repository-impl';
-import { RegisterConfigKeyUseCase } from '../data/config/use-cases/register-config-key-use-case';
-import { moduleConfigurator as itineraryAdapters } from './itinerary/adapters/itinerary-adapters-module-configurator';
-import { moduleConfigurator as itineraryUseCases } from './itinerary/itinerary-module-configurator';
-import { moduleConfigurator as orderDeliveryFlowAdapters } from './order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
-import { moduleConfigurator as orderDeliveryFlowUseCases } from './order-delivery-flow/order-delivery-flow-module-configurator';
+} from '../../core/service-locator';
+import { ConfigKeyRepositoryImpl } from '../../data/config/adapters/config-key-repository-impl';
+import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
+import { moduleConfigurator as itineraryAdapters } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
+import { moduleConfigurator as itineraryUseCases } from '../../delivery/itinerary/itinerary-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowAdapters } from '../../stop/feedback/adapters/order-delivery-flow-adapters-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowUseCases } from '../../stop/feedback/order-delivery-flow-module-configurator';
 
 /** Notes each registration's key and kind, in order, and registers nothing. */
 class RecordingLocator extends ServiceLocator {

@@ -1,0 +1,17 @@
+// The face of the task steps and the completion queue: what other features use of them. The flow
+// itself opens through its opener (steps/open-task-steps-screen.tsx).
+export { showChallenge25AlcoholDeliveryCheckInfoDialog } from './challenge25/challenge25-alcohol-delivery-check-info-dialog';
+export {
+  ADOCompletableStep,
+  CompletableStepType,
+  CompletableTask,
+  ProofPictureCompletableStep,
+  SignedCompletableStep,
+  tasksCompleterFixerEnabledKey,
+  TasksCompleter,
+} from './completion';
+export type { CompletableStep } from './completion';
+export { PinCodeOnBoardingSheet } from './pin-code/pin-code-on-boarding-widget';
+export { FirstProofPictureDialog } from './steps/pages/picture/first-proof-picture-dialog';
+export { SignaturePresenter } from './steps/pages/signature/signature-presenter';
+export type { SignatureView } from './steps/pages/signature/signature-presenter';
