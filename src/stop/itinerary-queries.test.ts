@@ -22,7 +22,7 @@ import {
   TrackAddressInfoUseCase,
   TrackPackageDetailsUseCase,
 } from './itinerary-queries';
-import { taskWith, waypointAt } from './testing/itinerary-fixtures';
+import { taskWith, waypointAt } from '../model/itinerary/testing/itinerary-fixtures';
 
 afterEach(() => vi.unstubAllGlobals());
 

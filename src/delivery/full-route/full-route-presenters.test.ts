@@ -18,7 +18,7 @@ import {
   IsAnyTaskOverdueUseCase,
   type TrackAddressInfoUseCase,
 } from '../../stop';
-import { taskWith, waypointAt, type TaskChanges } from '../../stop/testing/itinerary-fixtures';
+import { taskWith, waypointAt, type TaskChanges } from '../../model/itinerary/testing/itinerary-fixtures';
 import { FullRoutePresenter, type FullRouteView } from './full-route-presenter';
 import { RouteItemPresenter, type RouteItemView } from './route-item-presenter';
 

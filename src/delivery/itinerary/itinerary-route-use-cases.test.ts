@@ -16,7 +16,7 @@ import {
   IsItineraryVisibleUseCase,
   type ItineraryRoute,
 } from './itinerary-route-use-cases';
-import { waypointAt } from '../../stop/testing/itinerary-fixtures';
+import { waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
 
 const itineraries = new Subject<Either<unknown, readonly Waypoint[]>>();
 const itineraryRepository = { getCurrentItinerary: () => itineraries } as unknown as ItineraryRepository;

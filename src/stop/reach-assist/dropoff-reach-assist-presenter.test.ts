@@ -22,7 +22,7 @@ import {
 import type { Task, Waypoint } from '../../model/itinerary';
 import type { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import type { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
-import { waypointAt } from '../testing/itinerary-fixtures';
+import { waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
 import { DropoffReachAssistCache } from './adapters/dropoff-reach-assist-cache';
 import { CallStep, ContactSupportStep, DropoffReachAssist, NotificationStep } from './dropoff-reach-assist';
 import {

@@ -1,7 +1,7 @@
 import { Task, TaskType } from '../../../model/itinerary';
 import { Contact } from '../../../model/package/contact-address';
 import { Package } from '../../../model/package/package';
-import { taskWith } from '../../testing/itinerary-fixtures';
+import { taskWith } from '../../../model/itinerary/testing/itinerary-fixtures';
 
 export const sampleArrival = new Date('2026-03-10T18:15:00Z');
 

@@ -1,9 +1,9 @@
-import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
-import type { JsonMap } from '../../model/common';
-import { Task, TaskType, Waypoint } from '../../model/itinerary';
-import { Package } from '../../model/package/package';
-import { OfferingType, PackageTimeSlotStatus } from '../../model/package/package-enums';
-import { PackageTimeSlot } from '../../model/package/time-slots';
+import { sampleItineraryMap } from '../../../../standin/sample-data/itinerary';
+import type { JsonMap } from '../../common';
+import { Task, TaskType, Waypoint } from '..';
+import { Package } from '../../package/package';
+import { OfferingType, PackageTimeSlotStatus } from '../../package/package-enums';
+import { PackageTimeSlot } from '../../package/time-slots';
 
 const [sampleWaypoint] = Waypoint.fromItineraryMap(sampleItineraryMap() as JsonMap);
 const sampleTask = sampleWaypoint!.tasks[0]!;
