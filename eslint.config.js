@@ -49,6 +49,10 @@ const featureZones = features.flatMap((feature) => [
     message: 'A feature imports no composition floor (main-screen, start): they stand above it.',
   },
 ]);
+// A test may also build with another feature's test fixtures (its testing/ folder).
+const featureTestZones = featureZones.map((zone) =>
+  zone.except ? { ...zone, except: [...zone.except, './src/**/testing/**'] } : zone,
+);
 const appZone = {
   target: './src',
   from: './src/app',
@@ -107,6 +111,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
     ignores: ['src/app/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...testZones, ...featureZones, appZone] }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...testZones, ...featureTestZones, appZone] }],
+    },
   },
 );

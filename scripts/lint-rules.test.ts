@@ -37,6 +37,12 @@ describe('the house plan of src/', () => {
       'delivery imports another feature only through its index.ts or an open-*.tsx opener.',
     ],
     [
+      "a feature's code importing another's test fixtures",
+      'src/contact/plan-example.ts',
+      "export { dropOffTask } from '../stop/reach-assist/testing/reach-assist-fixtures';",
+      'contact imports another feature only through its index.ts or an open-*.tsx opener.',
+    ],
+    [
       'a feature importing a composition floor',
       'src/delivery/plan-example.ts',
       "export { DialogArbiter } from '../main-screen/dialog-arbiter';",
@@ -67,6 +73,11 @@ describe('the house plan of src/', () => {
       "a feature importing another's opener",
       'src/delivery/plan-example.ts',
       "export { openPackageDetailsScreen } from '../contact/package-details/open-package-details-screen';",
+    ],
+    [
+      "a feature's test building with another's test fixtures",
+      'src/contact/plan-example.test.ts',
+      "export { dropOffTask } from '../stop/reach-assist/testing/reach-assist-fixtures';",
     ],
     [
       "a composition floor importing a feature's inner file",

@@ -1,5 +1,5 @@
 // The face of a stop's domain: what the itinerary sheet, the invitations, the task steps and the
-// contact-tasks screen share of a stop.
+// contact-tasks screen share of a stop. It lends no views, so the wiring that imports it carries none.
 export {
   AgeVerificationDocumentTypeExtension,
   PackageSizeExtension,
@@ -23,19 +23,19 @@ export {
   TrackPackageDetailsUseCase,
 } from './itinerary-queries';
 export { DropoffReachAssistCache } from './reach-assist/adapters/dropoff-reach-assist-cache';
-export { DropoffReachAssist } from './reach-assist/dropoff-reach-assist';
+export {
+  arrivalTimeOf,
+  CallStep,
+  ContactSupportStep,
+  customerNameOf,
+  DropoffReachAssist,
+  NotificationStep,
+} from './reach-assist/dropoff-reach-assist';
+export type { ReachAssistStep } from './reach-assist/dropoff-reach-assist';
 export {
   GetOngoingDropoffReachAssistUseCase,
   InitiateDropoffReachAssistUseCase,
   IsOnAbsentCustomerFlowUseCase,
+  readReduceDoErrorsConfig,
   SetOngoingDropoffReachAssistUseCase,
 } from './reach-assist/dropoff-reach-assist-use-cases';
-export { DropoffReachAssistWidget } from './reach-assist/dropoff-reach-assist-widget';
-export {
-  DeliverBy,
-  DeliveryOverdueTag,
-  RestrictedItemPill,
-  ScheduleBannerOnTime,
-  ScheduleBannerOverdue,
-  warningIconPath,
-} from './schedule/schedule-pieces';

@@ -12,6 +12,3 @@ export {
 } from './completion';
 export type { CompletableStep } from './completion';
 export { PinCodeOnBoardingSheet } from './pin-code/pin-code-on-boarding-widget';
-export { FirstProofPictureDialog } from './steps/pages/picture/first-proof-picture-dialog';
-export { SignaturePresenter } from './steps/pages/signature/signature-presenter';
-export type { SignatureView } from './steps/pages/signature/signature-presenter';

@@ -14,7 +14,7 @@ import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../shell/report-uncaught';
 import { Toolbar } from '../../shell/widgets/small-widgets';
-import { FirstProofPictureDialog } from '../../tasks';
+import { FirstProofPictureDialog } from '../../shell/proof/first-proof-picture-dialog';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { ProofCameraState } from '../../shell/proof/proof-camera';

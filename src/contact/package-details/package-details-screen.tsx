@@ -3,12 +3,11 @@ import { inject } from '../../core/service-locator';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import {
-  ScheduleBannerOnTime,
-  RestrictedItemPill,
   RestrictedItemTypeExtension,
   GetEarliestEndCustomerTimeWindowUseCase,
   TrackPackageDetailsUseCase,
 } from '../../stop';
+import { ScheduleBannerOnTime, RestrictedItemPill } from '../../shell/schedule/schedule-pieces';
 import { RestrictedItemType } from '../../model/package/package-enums';
 import { OpenNavigationAppChannel } from '../../online';
 import { appAssetUrl } from '../../shell/app-asset';

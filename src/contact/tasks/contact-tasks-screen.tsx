@@ -5,7 +5,8 @@ import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-l
 import { showCallFailedToConnectDialog } from '../call-failed-to-connect/open-call-failed-to-connect-dialog';
 import { openPackageDetailsScreen } from '../package-details/open-package-details-screen';
 import { LoadingType, ProgressButtonWidget } from '../../shell/buttons/progress-button-widget';
-import { ScheduleBannerOnTime, ScheduleBannerOverdue, DropoffReachAssistWidget } from '../../stop';
+import { ScheduleBannerOnTime, ScheduleBannerOverdue } from '../../shell/schedule/schedule-pieces';
+import { DropoffReachAssistWidget } from '../reach-assist/dropoff-reach-assist-widget';
 import { FeedbackRating } from '../../model/feedback/feedback';
 import { TaskType } from '../../model/itinerary';
 import { AccessCodeType, PaymentType } from '../../model/task-step/step-enums';

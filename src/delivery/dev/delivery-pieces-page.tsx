@@ -34,7 +34,7 @@ import {
   ScheduleBannerOnTime,
   ScheduleBannerOverdue,
   warningIconPath,
-} from '../../stop';
+} from '../../shell/schedule/schedule-pieces';
 
 /** One transport type of each picture the confirmation draws. */
 const confirmedTypes = [

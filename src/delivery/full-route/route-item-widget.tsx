@@ -17,12 +17,12 @@ import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/div
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import {
-  warningIconPath,
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   TrackAddressInfoUseCase,
 } from '../../stop';
+import { warningIconPath } from '../../shell/schedule/schedule-pieces';
 import { RouteItemPresenter, type RouteItemServices, type RouteItemView } from './route-item-presenter';
 
 const locatorServices = (): RouteItemServices => ({

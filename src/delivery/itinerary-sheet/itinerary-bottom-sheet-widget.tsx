@@ -25,13 +25,8 @@ import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/s
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { CallButtonWidget } from '../components/call-button/call-button-widget';
-import {
-  DeliverBy,
-  DeliveryOverdueTag,
-  RestrictedItemPill,
-  GetEarliestEndCustomerTimeWindowUseCase,
-  IsAnyTaskOverdueUseCase,
-} from '../../stop';
+import { GetEarliestEndCustomerTimeWindowUseCase, IsAnyTaskOverdueUseCase } from '../../stop';
+import { DeliverBy, DeliveryOverdueTag, RestrictedItemPill } from '../../shell/schedule/schedule-pieces';
 import { IsItineraryUpdatedUseCase, SetItineraryWaitingUseCase } from '../itinerary/itinerary-state';
 import { WaypointTasksType, type ItineraryInfo, type SameContactTasksInfo } from './itinerary-info';
 import {

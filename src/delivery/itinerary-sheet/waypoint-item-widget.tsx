@@ -16,12 +16,12 @@ import { showCallFailedToConnectDialog } from '../../contact/call-failed-to-conn
 import { openPackageDetailsScreen } from '../../contact/package-details/open-package-details-screen';
 import { TextFormatter } from '../../shell/text-formatter';
 import {
-  warningIconPath,
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   IsWalkingDistanceUseCase,
 } from '../../stop';
+import { warningIconPath } from '../../shell/schedule/schedule-pieces';
 import { WaypointTasksType } from './itinerary-info';
 import { NotificationMessageIconSlot } from './sheet-slots';
 import {

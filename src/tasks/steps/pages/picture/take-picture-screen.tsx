@@ -22,7 +22,7 @@ import { useVnt } from '../../../../vantel/utils/build-context-extension';
 import { ProofCamera, type ProofCameraState } from '../../../../shell/proof/proof-camera';
 import { ProofCameraError, ProofCameraViewfinder } from '../../../../shell/proof/proof-camera-view';
 import { StepPageLayout } from '../step-page-layout';
-import { FirstProofPictureDialog } from './first-proof-picture-dialog';
+import { FirstProofPictureDialog } from '../../../../shell/proof/first-proof-picture-dialog';
 import { TakePicturePresenter, type TakePictureView } from './take-picture-presenter';
 
 const TAG = 'TakePictureScreen';

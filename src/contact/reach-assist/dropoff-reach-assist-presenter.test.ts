@@ -23,19 +23,22 @@ import type { Task, Waypoint } from '../../model/itinerary';
 import type { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import type { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
-import { DropoffReachAssistCache } from './adapters/dropoff-reach-assist-cache';
-import { CallStep, ContactSupportStep, DropoffReachAssist, NotificationStep } from './dropoff-reach-assist';
+import {
+  DropoffReachAssistCache,
+  CallStep,
+  ContactSupportStep,
+  DropoffReachAssist,
+  NotificationStep,
+  GetOngoingDropoffReachAssistUseCase,
+  InitiateDropoffReachAssistUseCase,
+  SetOngoingDropoffReachAssistUseCase,
+} from '../../stop';
 import {
   DropoffReachAssistPresenter,
   type DropoffReachAssistView,
   type ReachAssistDto,
 } from './dropoff-reach-assist-presenter';
-import {
-  GetOngoingDropoffReachAssistUseCase,
-  InitiateDropoffReachAssistUseCase,
-  SetOngoingDropoffReachAssistUseCase,
-} from './dropoff-reach-assist-use-cases';
-import { dropOffTask, sampleArrival } from './testing/reach-assist-fixtures';
+import { dropOffTask, sampleArrival } from '../../stop/reach-assist/testing/reach-assist-fixtures';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -33,17 +33,15 @@ import {
   NotificationStep,
   type DropoffReachAssist,
   type ReachAssistStep,
-} from './dropoff-reach-assist';
+  GetOngoingDropoffReachAssistUseCase,
+  InitiateDropoffReachAssistUseCase,
+  SetOngoingDropoffReachAssistUseCase,
+} from '../../stop';
 import {
   DropoffReachAssistPresenter,
   type DropoffReachAssistView,
   type ReachAssistDto,
 } from './dropoff-reach-assist-presenter';
-import {
-  GetOngoingDropoffReachAssistUseCase,
-  InitiateDropoffReachAssistUseCase,
-  SetOngoingDropoffReachAssistUseCase,
-} from './dropoff-reach-assist-use-cases';
 
 export interface DropoffReachAssistWidgetProps {
   /** The shown contact's first task. */

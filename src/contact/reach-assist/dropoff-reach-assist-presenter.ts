@@ -24,13 +24,11 @@ import {
   customerNameOf,
   NotificationStep,
   type DropoffReachAssist,
-} from './dropoff-reach-assist';
-import {
   readReduceDoErrorsConfig,
   type GetOngoingDropoffReachAssistUseCase,
   type InitiateDropoffReachAssistUseCase,
   type SetOngoingDropoffReachAssistUseCase,
-} from './dropoff-reach-assist-use-cases';
+} from '../../stop';
 
 const TAG = 'DropoffReachAssistPresenter';
 

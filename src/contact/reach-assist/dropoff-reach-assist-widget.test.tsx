@@ -5,10 +5,10 @@ import { AppNavigator } from '../../shell/navigation/app-navigator';
 import { Presenter } from '../../shell/presenter/presenter';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
 import { renderThemed } from '../../vantel/testing/themed';
-import { CallStep, ContactSupportStep, DropoffReachAssist, NotificationStep } from './dropoff-reach-assist';
+import { CallStep, ContactSupportStep, DropoffReachAssist, NotificationStep } from '../../stop';
 import type { DropoffReachAssistPresenter, DropoffReachAssistView } from './dropoff-reach-assist-presenter';
 import { DropoffReachAssistWidget, emphasised } from './dropoff-reach-assist-widget';
-import { dropOffTask, sampleArrival } from './testing/reach-assist-fixtures';
+import { dropOffTask, sampleArrival } from '../../stop/reach-assist/testing/reach-assist-fixtures';
 
 /** Hands the test the view and records the taps. */
 class ScriptedPresenter extends Presenter<DropoffReachAssistView> {
