@@ -16,7 +16,8 @@ async function refusals(path: string, code: string): Promise<string[]> {
   return result!.messages.map((message) => `${message.ruleId}: ${message.message}`);
 }
 
-describe('the house plan of src/', () => {
+// The first lint reads the whole tree the cycle check follows: slow on a busy machine.
+describe('the house plan of src/', { timeout: 60_000 }, () => {
   it.each([
     [
       'the kit importing a feature',

@@ -14,6 +14,8 @@ import { registerScreenServices } from '../../shell/presenter/testing/screen-ser
 import type { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import type { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { openPackageDetailsScreen } from './open-package-details-screen';
+// The opener fetches the screen's chunk when first shown; loaded here, it is drawn at once.
+import './package-details-screen';
 
 type Wire = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- wire maps are edited freely
 
