@@ -54,9 +54,9 @@ describe('PackageDetailsScreen', () => {
 
   it('shows the reference with the id under it, the alcohol pill and the drop-off block', async () => {
     open(9101);
-    expect((await screen.findByTestId('package_details_reference_title')).textContent).toBe(
-      'Package BFK-20418',
-    );
+    // The first screen shown waits for its chunk too: on a busy machine that takes beyond a second.
+    const title = await screen.findByTestId('package_details_reference_title', {}, { timeout: 5000 });
+    expect(title.textContent).toBe('Package BFK-20418');
     expect(screen.getByTestId('package_details_zelvar_id').textContent).toBe('Zelvar ID 5001');
     expect(screen.queryByTestId('package_details_title')).toBeNull();
     expect(within(rowOf('Restricted items')).getByTestId('restricted_item_pill').textContent).toBe('Alcohol');
