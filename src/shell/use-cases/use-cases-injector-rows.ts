@@ -19,12 +19,11 @@ import {
   OpenPhoneNumberUseCase,
 } from './open-address-use-cases';
 import { RequestPermissionUseCase } from './request-permission-use-case';
-import { SessionLogoutUseCase } from './session-logout-use-case';
+import { RefusedCompletionsKeptKey, SessionLogoutUseCase } from './session-logout-use-case';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { AnalyticsTracker } from '../analytics/analytics-tracker';
-import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from './support-mail-use-cases';
 
 /** The app-level use cases. */
@@ -52,7 +51,7 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
         s.get(UserSettingsRepository),
         s.get(AnalyticsTracker),
         s.get(TaskActionRepository),
-        s.get(TasksCompleter),
+        s.get(RefusedCompletionsKeptKey),
       ),
   ),
   factory(
