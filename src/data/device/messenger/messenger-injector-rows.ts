@@ -5,6 +5,7 @@ import { inject } from '../../../core/service-locator';
 import { FirebaseMessagingWrapper } from '../../device-module/firebase-messaging-wrapper';
 import { ItineraryRepository } from '../../repositories/itinerary/itinerary-repository';
 import { IntercomMessengerRepository, IntercomRepository } from './intercom-messenger-repository';
+import { MessengerSurface } from './messenger-surface';
 import { HttpSupportMessenger } from './support-messenger';
 
 /** The support messenger. */
@@ -14,7 +15,8 @@ export const messengerInjectorRows: readonly ServiceRow[] = [
     (s) =>
       new IntercomMessengerRepository(
         s.get(ItineraryRepository),
-        new HttpSupportMessenger(),
+        // Drawn by the page's surface, registered by the shell.
+        new HttpSupportMessenger(() => inject(MessengerSurface)),
         // The push token is asked for when the messenger starts, from the device module.
         { getToken: () => inject(FirebaseMessagingWrapper).getToken() },
         s.get(Logger),
