@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../../../../standin/server';
 import type { MessengerCallRecord } from '../../../../standin/routes/messenger';
@@ -39,6 +39,7 @@ function task(
 
 /** The page's side of the messenger: what it was asked to show. */
 class RecordingSurface extends MessengerSurface {
+  readonly openFailures = EMPTY;
   shown: MessengerConversation[] = [];
   hidden = 0;
   failures = 0;

@@ -7,6 +7,9 @@ import { ItineraryRepository } from '../../repositories/itinerary/itinerary-repo
 import { IntercomMessengerRepository, IntercomRepository } from './intercom-messenger-repository';
 import { MessengerSurface } from './messenger-surface';
 import { HttpSupportMessenger } from './support-messenger';
+import { SupportMessengerSession } from './support-messenger-session';
+import { AuthManager } from '../../network/auth/auth-manager';
+import { DriverRepository } from '../../repositories/driver/driver-repository';
 
 /** The support messenger. */
 export const messengerInjectorRows: readonly ServiceRow[] = [
@@ -22,5 +25,15 @@ export const messengerInjectorRows: readonly ServiceRow[] = [
         s.get(Logger),
         inject(ErrorReporter),
       ),
+  ),
+  singleton(
+    SupportMessengerSession,
+    (s) =>
+      new SupportMessengerSession(s.get(IntercomRepository), {
+        get isAuthenticated() {
+          return inject(AuthManager).isAuthenticated;
+        },
+        getDriver: () => inject(DriverRepository).getDriver(),
+      }),
   ),
 ];

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { SupportMessengerException } from './support-messenger';
 
 /** One line of a support conversation, as the messenger service sends it. */
@@ -20,10 +21,13 @@ export interface MessengerConversation {
 
 /** Where the messenger is drawn over the app: the page shows it, closes it, and says when it failed. */
 export abstract class MessengerSurface {
+  /** Completes once the conversation is shown; fails when it cannot be. */
   abstract show(conversation: MessengerConversation): Promise<void>;
   abstract hide(): void;
   /** Tells the courier that the messenger could not be opened. */
   abstract showOpenFailure(): void;
+  /** Each failure to open, for the view that tells the courier. */
+  abstract readonly openFailures: Observable<void>;
 }
 
 const text = (value: unknown): value is string => typeof value === 'string';

@@ -33,6 +33,7 @@ export interface SupportMessengerSessionSources {
  */
 export class SupportMessengerSession {
   private subscription: Subscription | undefined;
+  private initialized: Promise<void> | undefined;
   private identified = false;
 
   constructor(
@@ -40,10 +41,10 @@ export class SupportMessengerSession {
     private readonly sources: SupportMessengerSessionSources,
   ) {}
 
-  /** Started once; a second start while running does nothing. */
+  /** A second start while running does nothing; the messenger is initialised at the first. */
   start(): void {
     if (this.subscription) return;
-    const initialized = this.repository.initialize();
+    const initialized = (this.initialized ??= this.repository.initialize());
     this.subscription = this.sources.isAuthenticated
       .pipe(
         distinctUntilChanged(),
