@@ -6,6 +6,9 @@ import { sampleCourierCredentials } from './sample-data/courier-credentials';
 import { sampleOauthClient } from './sample-data/oauth-client';
 import { sampleCourierId } from './sample-data/sample-courier';
 import { liveSocketPath } from './routes/live-socket';
+import { joinedItinerary, routeFormOf } from './routes/itinerary';
+import { sampleInvitationMap, sampleInvitationNames } from './sample-data/invitations';
+import { sampleItineraryMap } from './sample-data/itinerary';
 import { itineraryTopic } from './routes/itinerary-push';
 import { startStandin, type RunningStandin } from './server';
 
@@ -162,6 +165,15 @@ describe('the zone currency', () => {
     expect(await zoneQuery()).toEqual({ code: 'LDN', currency: { isoCode: 'GBP', symbol: '£' } });
     await request('/_control/earnings', { today: { deliveries: 1, amount: 2, currency: 'PLN' } });
     expect(await zoneQuery()).toEqual({ code: 'LDN', currency: { isoCode: 'PLN', symbol: 'zł' } });
+  });
+});
+
+describe('an accepted offer of each sample', () => {
+  it.each(sampleInvitationNames)('%s joins the route in the form the app reads', (name) => {
+    const offer = sampleInvitationMap(name).itinerary as WireMap;
+    const route = joinedItinerary(sampleItineraryMap(), routeFormOf(offer));
+    const ids = Waypoint.fromItineraryMap(route).flatMap((waypoint) => waypoint.tasks.map((task) => task.id));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 

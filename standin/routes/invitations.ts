@@ -203,7 +203,7 @@ function joinAcceptedStops(
 ): void {
   const offered = invitation.itinerary;
   if (typeof offered !== 'object' || offered === null) return;
-  itinerary.itineraries.set(courierId, joinedItinerary(itinerary.itineraryOf(courierId), offered as WireMap));
+  itinerary.joinStops(courierId, offered as WireMap, false);
   reply.raw.once('close', () => {
     setTimeout(() => itinerary.onChange(courierId), acceptedRoutePushDelayMs);
   });

@@ -96,8 +96,10 @@ export class ItinerarySlice implements StandinSlice {
    * Joins an accepted offer's stops to the courier's route after the stops already on it, in the
    * offer's order; a task or package already on the route is not added twice.
    */
-  joinStops(courierId: number, offered: WireMap): void {
-    this.setItinerary(courierId, joinedItinerary(this.itineraryOf(courierId), offered));
+  joinStops(courierId: number, offered: WireMap, notify = true): void {
+    const joined = joinedItinerary(this.itineraryOf(courierId), routeFormOf(offered));
+    if (notify) this.setItinerary(courierId, joined);
+    else this.itineraries.set(courierId, joined);
   }
 
   itineraryOf(courierId: number): WireMap {
@@ -155,6 +157,45 @@ export function sameId(a: unknown, b: unknown): boolean {
     return false;
   }
   return String(a) === String(b);
+}
+
+/**
+ * An offer's itinerary in the route's wire form, as the back end serves an accepted offer: every
+ * package with its list of labels, each stop without its offer distance, and the keys only a route
+ * has, empty until the courier is on the way.
+ */
+export function routeFormOf(offered: WireMap): WireMap {
+  return {
+    ...offered,
+    packages: asMaps(offered.packages).map((item) => ({ ...item, labels: asMaps(item.labels) })),
+    waypoints: asMaps(offered.waypoints).map(({ distance: _distance, ...waypoint }) => ({
+      starting_time_to_enable_unstacking: null,
+      ...waypoint,
+      tasks: asMaps(waypoint.tasks).map((task) => ({
+        entered_geofence: null,
+        alternative_location: null,
+        ...task,
+        ...(Array.isArray(task.steps) ? { steps: asMaps(task.steps).map(routeFormOfStep) } : {}),
+      })),
+    })),
+  };
+}
+
+/** A step as the route sends it: the accepted identity documents by their names alone. */
+function routeFormOfStep(step: WireMap): WireMap {
+  const info = step.step_info;
+  if (typeof info !== 'object' || info === null) return step;
+  const documents = (info as WireMap).available_documents;
+  if (!Array.isArray(documents)) return step;
+  return {
+    ...step,
+    step_info: {
+      ...info,
+      available_documents: documents.map((document: unknown) =>
+        typeof document === 'object' && document !== null ? (document as WireMap).name : document,
+      ),
+    },
+  };
 }
 
 /** The route with the offer's stops after its own; tasks and packages already on it are kept once. */

@@ -4,7 +4,7 @@ import { sampleItineraryMap } from '../sample-data/itinerary';
 import { sampleCourierId } from '../sample-data/sample-courier';
 import { sampleCourierZoneCode } from '../sample-data/courier';
 import { bodyMap, sendError } from './http-helpers';
-import { joinedItinerary, type ItinerarySlice } from './itinerary';
+import { joinedItinerary, routeFormOf, type ItinerarySlice } from './itinerary';
 import type { InvitationsSlice } from './invitations';
 import type { ProfileSlice } from './profile';
 
@@ -18,16 +18,7 @@ type WireMap = Record<string, unknown>;
  */
 export function sampleDayItinerary(): WireMap {
   const shopOrder = sampleInvitationMap('withReturn').itinerary as WireMap;
-  const waypoints = (shopOrder.waypoints as WireMap[]).map(({ distance: _distance, ...waypoint }) => ({
-    ...waypoint,
-    starting_time_to_enable_unstacking: null,
-    tasks: (waypoint.tasks as WireMap[]).map((task) => ({
-      entered_geofence: null,
-      alternative_location: null,
-      ...task,
-    })),
-  }));
-  return joinedItinerary(sampleItineraryMap(), { ...shopOrder, waypoints });
+  return joinedItinerary(sampleItineraryMap(), routeFormOf(shopOrder));
 }
 
 /** The fields that make the sample courier one of the London zone. */
