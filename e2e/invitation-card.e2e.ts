@@ -80,6 +80,9 @@ const barWidth = () =>
 async function signInOnline(setUp: () => Promise<unknown> = async () => {}) {
   session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
   await control('/_control/invitations/pending', { names: [] });
+  // No route yet: an offer to a courier on a route carries the whole new route, and the card's
+  // cases look at the offer's own stops.
+  await control('/_control/itinerary', { itinerary: { packages: [], waypoints: [] } });
   await setUp();
   const page = session.page;
   await session.open('/');

@@ -37,6 +37,11 @@ export class InvitationsSlice implements StandinSlice {
     return { pending: Object.fromEntries(this.pending), answers: this.answers, marks: this.marks };
   }
 
+  /** An invitation offered afresh through the control API takes a new answer. */
+  forgetAnswer(courierId: number, id: unknown): void {
+    this.answered.delete(answerKey(courierId, id));
+  }
+
   invitationOf(courierId: number, id: unknown): WireMap | undefined {
     return (this.pending.get(courierId) ?? []).find((invitation) => sameId(invitation.id, id));
   }
@@ -161,10 +166,11 @@ export function invitationRoutes(
       return sendError(reply, 400, 'invalid_request', '"secondsRemaining" is a number of seconds above 0');
     }
     const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
-    slice.pending.set(
-      courierId,
-      names.map((name) => offeredNow(sampleInvitationMap(name as SampleInvitationName), lifetime)),
+    const offers = names.map((name) =>
+      offeredNow(sampleInvitationMap(name as SampleInvitationName), lifetime),
     );
+    for (const offer of offers) slice.forgetAnswer(courierId, offer.id);
+    slice.pending.set(courierId, offers);
     return { pending: names.length };
   });
 
@@ -236,6 +242,7 @@ export function invitationPushRoute(
     const courierId = typeof body.courierId === 'number' ? body.courierId : sampleCourierId;
     const invitation = offeredNow(sampleInvitationMap(name as SampleInvitationName), lifetime);
     if (body.id !== undefined) invitation.id = body.id;
+    invitations.forgetAnswer(courierId, invitation.id);
     invitations.pending.set(courierId, [invitation]);
     const emittedAt = Date.now();
     const sent = offeredTo(invitation, itinerary.itineraryOf(courierId));
