@@ -132,11 +132,10 @@ describe('the contact-tasks screen at the stop', () => {
       contactTasksLabels.map((label) => `${label.id} scanned`),
     );
 
-    // The back end takes the finished stop off the route and pushes the new one: the app waits for
-    // it, then confirms the address.
-    const confirmed = page.getByTestId('itinerary_confirmed');
-    await confirmed.waitFor({ timeout: 10_000 });
-    expect(await confirmed.textContent()).toContain('Address confirmed!');
+    // The back end takes the finished stop off the route and pushes the new one: the sheet goes on
+    // to the order's drop-off, confirming the address when it was still waiting, and waits no more.
+    await expect.poll(() => firstBlock.textContent(), { timeout: 10_000 }).toContain('Odile Barraclough');
+    await expect.poll(() => page.getByTestId('itinerary_waiting_for_update').count()).toBe(0);
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   }, 150_000);
 });
