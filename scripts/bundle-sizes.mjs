@@ -29,7 +29,7 @@ export const LAUNCH_CHUNKS = [
   'src/app/normal-phase.ts',
   'src/data/network/http/interceptors/install-interceptors.ts',
   'src/translations/tables/en.json?raw',
-  'src/signin/launch/launch-screen.tsx',
+  'src/start/launch/launch-screen.tsx',
 ];
 
 /** The script files a manifest key loads at once: its own and, transitively, its static imports. */

@@ -1,4 +1,4 @@
-import { AnalyticsTracker } from '../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { LifecycleStateRepository } from '../data/device/app-lifecycle-state-repository';
 import { GetLocaleIdentifierStreamUseCase } from '../data/device/locale/locale-use-cases';
 import { ThemeRepository } from '../data/device/theme/theme-repository';

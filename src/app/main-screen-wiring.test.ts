@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../core/configurator/build-config';
-import { mainScreenCollaborators } from '../shell/main/main-screen-services';
-import { MainScreenPresenter } from '../shell/main/main-screen-presenter';
-import { statusButtonCollaborators } from '../shell/main/status-switch/status-button-services';
+import { mainScreenCollaborators } from '../main-screen/main-screen-services';
+import { MainScreenPresenter } from '../main-screen/main-screen-presenter';
+import { statusButtonCollaborators } from '../main-screen/status-switch/status-button-services';
 import { standInName } from './configurator/placeholders/stand-in';
 import { resetStartUpForTests, runStartUpList } from './configurator/testing/start-up-list';
 

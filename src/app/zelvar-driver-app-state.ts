@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs';
-import { AppLaunchedEvent } from '../analytics/events/analytics-event';
+import { AppLaunchedEvent } from '../shell/analytics/analytics-event';
 import { AppLifecycleState } from '../data/device/app-lifecycle-state-repository';
 import { initializeLocale } from '../data/device/locale/compat-locale-module-configurator';
 import type { ZelvarDriverAppLookups, ZelvarDriverAppServices } from './app-root-services';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsTracker } from '../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../analytics/events/analytics-event';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../shell/analytics/analytics-event';
 import {
   AppLifecycleState,
   AppLifecycleStateRepository,

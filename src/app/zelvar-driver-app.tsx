@@ -14,8 +14,8 @@ import { usePlatformBrightness } from '../vantel/toolkit/platform-brightness';
 import { ThemeModeExtension } from '../data/device/theme/app-theme';
 import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
-import { ConfigLoaderWidget } from '../signin/launch/config-loader-widget';
-import { RouteObserver, RouterObserverWidget } from '../shell/start/router-observer-widget';
+import { ConfigLoaderWidget } from '../start/launch/config-loader-widget';
+import { RouteObserver, RouterObserverWidget } from '../start/router-observer-widget';
 import { MessengerOpenFailureSnackBar } from '../shell/support-messenger/messenger-open-failure-snack-bar';
 
 export const appTitle = 'Zelvar';

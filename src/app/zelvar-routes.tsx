@@ -1,29 +1,29 @@
 import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
 import { lazyScreen } from '../shell/navigation/lazy-screen';
-import { LandingScreen } from '../shell/start/landing-screen';
-import { DeepLinkHandler, type ResetPassArgs } from '../shell/start/start-wrappers';
+import { LandingScreen } from '../start/landing-screen';
+import { DeepLinkHandler, type ResetPassArgs } from '../start/start-wrappers';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
 // landing screen at "/" is the first route of every start, so it comes with the app root.
 const SplashScreen = lazyScreen(
   'the splash screen',
-  () => import('../shell/start/splash-screen'),
+  () => import('../start/splash-screen'),
   (module) => module.SplashScreen,
 );
 const LaunchScreen = lazyScreen(
   'the launch screen',
-  () => import('../signin/launch/launch-screen'),
+  () => import('../start/launch/launch-screen'),
   (module) => module.LaunchScreen,
 );
 const ChangePasswordScreen = lazyScreen(
   'the change-password screen',
-  () => import('../shell/start/change-password-screen'),
+  () => import('../start/change-password-screen'),
   (module) => module.ChangePasswordScreen,
 );
 const PasswordUpdatedScreen = lazyScreen(
   'the password-updated screen',
-  () => import('../shell/start/password-updated-screen'),
+  () => import('../start/password-updated-screen'),
   (module) => module.PasswordUpdatedScreen,
 );
 const OlderLoginScreen = lazyScreen(
@@ -48,7 +48,7 @@ const CheckMailScreen = lazyScreen(
 );
 const MainScreen = lazyScreen(
   'the main screen',
-  () => import('../shell/main/main-screen'),
+  () => import('../main-screen/main-screen'),
   (module) => module.MainScreen,
 );
 const PinCodeInformationScreen = lazyScreen(

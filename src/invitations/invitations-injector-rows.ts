@@ -1,4 +1,4 @@
-import { AnalyticsTracker } from '../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { ErrorReporter } from '../core/error/error-reporter';
 import { factory, singleton, type ServiceRow } from '../core/injector/service-row';
 import { Logger } from '../core/log/logger';

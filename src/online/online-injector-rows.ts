@@ -39,7 +39,7 @@ import { SocketIoNotificationsWebSocket } from './socket/socket-io-notifications
 import { DriverUpdater } from './updaters/driver-updater';
 import { InvitationsUpdater } from './updaters/invitations-updater';
 import { ItineraryUpdater } from './updaters/itinerary-updater';
-import { AnalyticsTracker } from '../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { GetCourierDeviceUseCase } from '../data/device-module/courier-device-use-cases';
 import { DeviceInfoRepository } from '../data/device/device-info-repository';
 import { InTaskGeofenceRepository } from '../data/repositories/task-time/task-time-repositories';

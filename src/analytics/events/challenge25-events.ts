@@ -1,6 +1,6 @@
 import type { EnumMember } from '../../core/enum';
 import { codedEnum } from '../../model/common/enum-codes';
-import { AnalyticsEvent } from './analytics-event';
+import { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 
 /** The courier's look at the customer, as the age-check event names it. */
 export const AgeEstimation = codedEnum('AgeEstimation', { under25: 'Under 25', over25: 'Over 25' });

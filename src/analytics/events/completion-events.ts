@@ -1,6 +1,6 @@
 import type { Waypoint } from '../../model/itinerary';
 import type { CompletableTask } from '../../tasks/completion/completable-task';
-import { AnalyticsEvent } from './analytics-event';
+import { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 
 /** A drop-off the back end has settled as completed; for surveys only. */
 export class TaskCompletedEvent extends AnalyticsEvent {

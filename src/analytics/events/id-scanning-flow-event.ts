@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from '../../core/enum';
-import { AnalyticsEvent, type AnalyticsPropertyValue } from './analytics-event';
+import { AnalyticsEvent, type AnalyticsPropertyValue } from '../../shell/analytics/analytics-event';
 
 export const IDScanningFlowStep = defineEnum('IDScanningFlowStep', [
   'start',

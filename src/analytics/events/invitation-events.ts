@@ -1,7 +1,7 @@
 import type { EnumMember } from '../../core/enum';
 import { codedEnum } from '../../model/common/enum-codes';
 import { InvitationStatus, type Invitation } from '../../model/invitation';
-import { AnalyticsEvent, type AnalyticsPropertyValue } from './analytics-event';
+import { AnalyticsEvent, type AnalyticsPropertyValue } from '../../shell/analytics/analytics-event';
 
 /** The kind of offer as analytics names it. */
 export const InvitationType = codedEnum('InvitationType', {

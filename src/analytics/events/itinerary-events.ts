@@ -1,5 +1,5 @@
 import { DeliveryStatus } from '../../model/itinerary/task';
-import { AnalyticsEvent } from './analytics-event';
+import { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 
 /** The package details screen was opened for a task. */
 export class PackageDetailsEvent extends AnalyticsEvent {

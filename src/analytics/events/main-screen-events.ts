@@ -1,7 +1,7 @@
 import type { EnumMember } from '../../core/enum';
 import { codedEnum } from '../../model/common/enum-codes';
 import type { Waypoint } from '../../model/itinerary';
-import { AnalyticsEvent, ConnectionStatus } from './analytics-event';
+import { AnalyticsEvent, ConnectionStatus } from '../../shell/analytics/analytics-event';
 
 // The one definition lives beside the connection-status event; the main screen's events take it here.
 export { ConnectionStatus };

@@ -1,6 +1,6 @@
 import { defineEnum, type EnumMember } from '../../core/enum';
 import { codedEnum } from '../../model/common/enum-codes';
-import { AnalyticsEvent, type AnalyticsPropertyValue } from './analytics-event';
+import { AnalyticsEvent, type AnalyticsPropertyValue } from '../../shell/analytics/analytics-event';
 
 /** The courier tapped the reach assist's can't-reach card. */
 export class ReachAssistInitiatedEvent extends AnalyticsEvent {

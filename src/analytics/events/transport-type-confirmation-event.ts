@@ -1,4 +1,4 @@
-import { AnalyticsEvent } from './analytics-event';
+import { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 
 /** The courier confirmed (yes) or denied (no) the registered transport type. */
 export class TransportTypeConfirmationEvent extends AnalyticsEvent {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
-import { ApiStatusCheckerWidget } from '../../signin/launch/api-status-checker-widget';
-import { ModuleConfiguratorWidget } from '../../signin/launch/module-configurator-widget';
-import { StartUpFailedView } from '../../signin/launch/start-up-failed-view';
+import { ApiStatusCheckerWidget } from '../../start/launch/api-status-checker-widget';
+import { ModuleConfiguratorWidget } from '../../start/launch/module-configurator-widget';
+import { StartUpFailedView } from '../../start/launch/start-up-failed-view';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import type { NavigatorKey } from '../../shell/navigation/navigator-key';
 import { runModuleConfigurators } from '../../core/configurator/run-module-configurators';

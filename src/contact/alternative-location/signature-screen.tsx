@@ -11,9 +11,9 @@ import {
   browserSignatureGraphics,
   exportSignature,
   type SignatureGraphics,
-} from '../../tasks/proof/signature/signature-export';
-import { SignaturePad } from '../../tasks/proof/signature/signature-pad';
-import { SignatureStrokes } from '../../tasks/proof/signature/signature-strokes';
+} from '../../shell/proof/signature/signature-export';
+import { SignaturePad } from '../../shell/proof/signature/signature-pad';
+import { SignatureStrokes } from '../../shell/proof/signature/signature-strokes';
 import {
   SignaturePresenter,
   type SignatureView,

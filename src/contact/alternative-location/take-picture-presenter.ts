@@ -4,7 +4,7 @@ import type { UserSettingsRepository } from '../../data/storage/user-settings-re
 import { CameraException, type CameraHost } from '../../host/camera/camera';
 import type { BaseView } from '../../shell/presenter/presenter';
 import { AppLifecycles, Presenter } from '../../shell/presenter/presenter';
-import { ProofCamera, type ProofCameraState } from '../../tasks/proof/proof-camera';
+import { ProofCamera, type ProofCameraState } from '../../shell/proof/proof-camera';
 
 export const takePictureTag = 'TakePictureScreen';
 

@@ -12,13 +12,13 @@ import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
-import { reportUncaught } from '../../shell/start/start-wrappers';
+import { reportUncaught } from '../../shell/report-uncaught';
 import { Toolbar } from '../../shell/widgets/small-widgets';
 import { FirstProofPictureDialog } from '../../tasks/steps/pages/picture/first-proof-picture-dialog';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import type { ProofCameraState } from '../../tasks/proof/proof-camera';
-import { ProofCameraError, ProofCameraViewfinder } from '../../tasks/proof/proof-camera-view';
+import type { ProofCameraState } from '../../shell/proof/proof-camera';
+import { ProofCameraError, ProofCameraViewfinder } from '../../shell/proof/proof-camera-view';
 import { TakePicturePresenter, takePictureTag, type TakePictureView } from './take-picture-presenter';
 
 export const adoTakePictureRouteName = 'ado_take_picture_screen';

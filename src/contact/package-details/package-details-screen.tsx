@@ -19,7 +19,7 @@ import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { getCustomerNotRespondingSnackBar } from '../../shell/widgets/customer-not-responding-snackbar';
-import { AppBarButton, TintedAppIcon } from '../../tasks/steps/pages/step-app-bar';
+import { AppBarButton, TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { t } from '../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/snack-bar/snack-bar-messenger';

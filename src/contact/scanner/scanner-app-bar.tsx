@@ -5,7 +5,7 @@ import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import type { VntColor } from '../../vantel/styles/color/vnt-color';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { VntIcon, VntIcons, type VntIconData } from '../../vantel/toolkit/icons';
-import { AppBarButton, TintedAppIcon } from '../../tasks/steps/pages/step-app-bar';
+import { AppBarButton, TintedAppIcon } from '../../shell/app-bar/app-bar';
 
 const titleStyle = new VntTextStyle(16, 500, 1.5);
 

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Brightness } from '../../core/brightness';
 import { inject } from '../../core/service-locator';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import type { Task } from '../../model/itinerary';
@@ -14,7 +13,7 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntColor } from '../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { TintedAppIcon } from '../../tasks/steps/pages/step-app-bar';
+import { TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { ScannerAppBar, scannerTitle } from './scanner-app-bar';
 import { ScannerPresenter, type ScannerView } from './scanner-presenter';
 import { showScannerSkipDialog } from './scanner-skip-dialog';
@@ -73,9 +72,9 @@ function ManualEntry({
   const navigator = useNavigator();
   const route = useRoute();
   const { screenWidth } = useScreenMetrics();
-  const { colorPalette: p, typography, space, textScaler, theme } = useVnt();
-  // The red of the borders is too light for text on a light page; the darker red reads there.
-  const errorTextColor = theme.brightness === Brightness.light ? p.red : errorColor;
+  const { colorPalette: p, typography, space, textScaler } = useVnt();
+  // The red of the borders is too light for text on a light page; the scheme's error text reads there.
+  const errorTextColor = p.text.error;
   const [current, setCurrent] = useState(currentNumber);
   const [total, setTotal] = useState(0);
   const [boxes, setBoxes] = useState<string[]>(['', '', '', '']);

@@ -1,5 +1,5 @@
 import { filter, type Subscription } from 'rxjs';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import {
   AlternativeNavAppsDisplayedEvent,
   AlternativeNavAppsDisplayedSource,

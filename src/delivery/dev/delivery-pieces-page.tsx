@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { of } from 'rxjs';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { right } from '../../core/either';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { Logger } from '../../core/log/logger';

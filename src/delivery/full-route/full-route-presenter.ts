@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { FullItineraryListDisplayedEvent } from '../../analytics/events/main-screen-events';
 import { rights } from '../../core/either-stream';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';

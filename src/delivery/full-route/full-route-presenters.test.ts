@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { FullItineraryListDisplayedEvent } from '../../analytics/events/main-screen-events';
 import { left, right, type Either } from '../../core/either';
 import { vincentyDistance } from '../../core/utils/geodesy';

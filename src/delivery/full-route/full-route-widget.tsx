@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { inject } from '../../core/service-locator';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { Task } from '../../model/itinerary';
@@ -7,7 +7,7 @@ import { useNavigator } from '../../shell/navigation/app-navigator';
 import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
-import { AppBarButton } from '../../tasks/steps/pages/step-app-bar';
+import { AppBarButton } from '../../shell/app-bar/app-bar';
 import { t } from '../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';

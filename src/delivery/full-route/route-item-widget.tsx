@@ -9,7 +9,7 @@ import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/c
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
-import { TintedAppIcon } from '../../tasks/steps/pages/step-app-bar';
+import { TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { t } from '../../translations/t';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
@@ -103,6 +103,7 @@ export function RouteItemWidget({
     'RouteItemWidget',
     () => new RouteItemPresenter(task, services()),
     view,
+    `${task.id}:${task.hashCode}`,
   );
   const openContactSheet = () =>
     void showChooseContactPhoneDialog(navigator, [task]).then((picked) => {

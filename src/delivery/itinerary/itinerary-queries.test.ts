@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../analytics/events/analytics-event';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { left, right } from '../../core/either';
 import { vincentyInverse } from '../../core/utils/geodesy';
 import { FeatureFlags } from '../../data/feature-flags/feature-flags';

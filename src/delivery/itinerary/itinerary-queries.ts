@@ -6,7 +6,7 @@ import { systemClock } from '../../data/cache/clock';
 import type { LocationRepository } from '../../data/location/location-repository';
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { AddressInfoEvent, PackageDetailsEvent } from '../../analytics/events/itinerary-events';
 import { DeliveryStatus, type Task, TaskType, type Waypoint } from '../../model/itinerary';
 import { LatLng } from '../../model/location/lat-lng';

@@ -1,4 +1,4 @@
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { ReachAssistNotificationButtonDisplayedEvent } from '../../analytics/events/reach-assist-events';
 import { left, right, type Either } from '../../core/either';
 import { BaseFutureUseCase } from '../../core/usecase/base-use-cases';

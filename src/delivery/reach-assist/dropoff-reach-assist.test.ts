@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { RepositoryNetworkException } from '../../core/repository-exceptions';
 import { FakeClock, recordReports } from '../../data/cache/test-support';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleInvitationMap } from '../../../standin/sample-data/invitations';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { ApiError, ApiErrorType } from '../../core/api-error';
 import { right, type Either } from '../../core/either';
 import type { ErrorReporter } from '../../core/error/error-reporter';

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { InvitationStatusChangedEvent } from '../../analytics/events/invitation-events';
 import type { ErrorReporter } from '../../core/error/error-reporter';
 import { describeError, Exception, isFatalError } from '../../core/errors';

@@ -1,8 +1,8 @@
 import { BehaviorSubject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { sampleInvitationMap } from '../../../standin/sample-data/invitations';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { right } from '../../core/either';
 import { AppLifecycleState } from '../../data/device/app-lifecycle-state-repository';
 import type { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { InvitationCardHeightToggleEvent } from '../../analytics/events/invitation-events';
 import type { Either } from '../../core/either';
 import { describeError } from '../../core/errors';

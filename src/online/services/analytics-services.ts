@@ -1,10 +1,10 @@
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import {
   ConnectionStatus,
   ConnectionStatusChangedEvent,
   DriverAssignedEvent,
-} from '../../analytics/events/analytics-event';
+} from '../../shell/analytics/analytics-event';
 import { rights } from '../../core/either-stream';
 import { isIOS, type DeviceInfoRepository } from '../../data/device/device-info-repository';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';

@@ -1,4 +1,4 @@
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import type { DeviceInfoRepository } from '../../data/device/device-info-repository';
 import type { DriverConfigRepository } from '../../data/driver-config/driver-config-repository';
 import type { LocationRepository } from '../../data/location/location-repository';

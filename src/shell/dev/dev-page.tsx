@@ -1,5 +1,5 @@
 import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { Brightness } from '../../core/brightness';
 import { DefaultServiceLocator } from '../../core/service-locator';
 import { SnackBarMessengerWidget } from '../../vantel/components/snack-bar/snack-bar-messenger';

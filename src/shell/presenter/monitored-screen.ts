@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 

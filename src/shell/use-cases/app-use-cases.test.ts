@@ -1,7 +1,7 @@
 import { BehaviorSubject, map, of, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { CacheInvalidator, type InvalidatedCaches } from '../../data/cache/cache-invalidator';
 import { ClipboardData, ClipboardRepository } from '../../data/device/clipboard-repository';
 import { ApiError, ApiErrorType } from '../../core/api-error';

@@ -1,4 +1,4 @@
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../analytics/analytics-tracker';
 import type { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
 import type { TaskActionRepository } from '../../data/storage/task-action-repository';

@@ -24,7 +24,7 @@ import { SessionLogoutUseCase } from './session-logout-use-case';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from './support-mail-use-cases';
 
 /** The app-level use cases. */

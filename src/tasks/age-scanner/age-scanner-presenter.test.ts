@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { RecordingLogger } from '../../core/error/testing/recording';
 import { localDateTime } from '../../core/utils/calendar';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';

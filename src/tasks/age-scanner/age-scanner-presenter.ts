@@ -1,4 +1,4 @@
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import {
   IDScanningFlowAgeVerifiedUnder18Action,
   IDScanningFlowEvent,

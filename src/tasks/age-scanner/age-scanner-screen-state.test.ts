@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { RecordingLogger } from '../../core/error/testing/recording';
 import { localDateTime } from '../../core/utils/calendar';
 import { ImageFormatGroup, type CameraImage } from '../../core/utils/scanner-utils';

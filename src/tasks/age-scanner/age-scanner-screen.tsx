@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
@@ -9,7 +9,7 @@ import type { CameraHost } from '../../host/camera/camera';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
-import { developerToolsOn } from '../../shell/start/developer-tools';
+import { developerToolsOn } from '../../shell/dev/developer-tools';
 import { t } from '../../translations/t';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
@@ -238,7 +238,7 @@ export function AgeScannerScreen({
       const key = first ? 'firstfailure' : 'secondfailure';
       return (
         <AgeScanResultWidget
-          picture={<VntIcon icon={challenge25Icons.error} size={80} color={p.red.color} />}
+          picture={<VntIcon icon={challenge25Icons.error} size={80} color={p.text.error.color} />}
           title={t(`challenge_25_age_scanner_did_not_work_${key}_title`)}
           description={t(`challenge_25_age_scanner_did_not_work_${key}_desc`)}
           buttons={[

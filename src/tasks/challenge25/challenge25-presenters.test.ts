@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { RemoteConfig } from '../../data/remote-config/remote-config';
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { AgeVerificationDocumentType } from '../../model/task-step';

@@ -1,4 +1,4 @@
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Challenge25IDCheckEvent, IDVerificationStatus } from '../../analytics/events/challenge25-events';
 import type { BaseView } from '../../shell/presenter/presenter';
 import { Presenter } from '../../shell/presenter/presenter';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { inject } from '../../core/service-locator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { t } from '../../translations/t';

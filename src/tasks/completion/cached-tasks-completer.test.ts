@@ -1,8 +1,8 @@
 import { NEVER, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { ApiError, ApiErrorType } from '../../core/api-error';
 import { right } from '../../core/either';
 import type { ErrorReporter } from '../../core/error/error-reporter';

@@ -19,7 +19,7 @@ import type { WritableAnalyticsDataRepository } from '../../data/storage/analyti
 import { TaskError, type TaskCompletionResult } from '../../model/business-rules';
 import { TaskType, type Waypoint } from '../../model/itinerary';
 import { Location } from '../../model/location';
-import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import {
   DeliveryCompletedEvent,
   TaskCompletedEvent,

@@ -4,7 +4,7 @@ import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-z
 import { ApiDeliveryRepository } from '../../data/repositories/task-time/adapters/api-delivery-repository';
 import { DeliveryRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
-import { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { ItineraryUpdater } from '../../online/updaters/itinerary-updater';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { inject } from '../../core/service-locator';

@@ -7,7 +7,7 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { AppBarButton, StepAppBar, TintedAppIcon } from '../steps/pages/step-app-bar';
+import { AppBarButton, StepAppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
 
 const TAG = 'PinCodeInformationScreen';
 

@@ -10,7 +10,7 @@ import { VntCircularProgress } from '../../vantel/components/progress/vnt-circul
 import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/snack-bar/snack-bar-messenger';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { TintedAppIcon } from '../steps/pages/step-app-bar';
+import { TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { appAssetUrl } from '../../shell/app-asset';
 import { pinCodeErrorColor } from './pin-code-colors';
 import type { ResendPinCodeResultSuccess } from './pin-code-results';

@@ -10,7 +10,7 @@ import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { CompletableTask } from '../completion';
-import { AppBarButton, StepAppBar, TintedAppIcon } from './pages/step-app-bar';
+import { AppBarButton, StepAppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
 import type { TaskFlowStep } from './task-flow-step';
 import { buildPageForStep } from './task-step-pages';
 import { TaskStepsPresenter, type TaskStepsView } from './task-steps-presenter';

@@ -5,7 +5,7 @@ import { CrashDataRepositoryImpl } from '../../../data/storage/crash-data-reposi
 import { KeyValueRepository } from '../../../data/storage/key-value-repository';
 import { RemoteConfigRepository } from '../../../data/remote-config/remote-config-repository';
 import { ErrorReporter } from '../../../core/error/error-reporter';
-import { GetRemainingWaitingSecondsUseCase } from '../../../signin/launch/get-remaining-waiting-seconds-use-case';
+import { GetRemainingWaitingSecondsUseCase } from '../../../start/launch/get-remaining-waiting-seconds-use-case';
 import {
   CrashDataRepository,
   GetCrashTimeStampUseCase,

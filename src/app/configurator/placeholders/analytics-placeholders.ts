@@ -1,4 +1,4 @@
-import { AnalyticsTracker } from '../../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../../shell/analytics/analytics-tracker';
 import { singleton, type ServiceRow } from '../../../core/injector/service-row';
 import { logStandInCall, standIn } from './stand-in';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AnalyticsTracker } from '../../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../../shell/analytics/analytics-tracker';
 import { left, right, type Either } from '../../../core/either';
 import { RecordingErrorReporter } from '../../../core/error/testing/recording';
 import {

@@ -1,5 +1,5 @@
 import { useId, useMemo, useState } from 'react';
-import { AnalyticsTracker } from '../../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../../shell/analytics/analytics-tracker';
 import { ErrorReporter } from '../../../core/error/error-reporter';
 import { inject } from '../../../core/service-locator';
 import {

@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { AnalyticsTracker } from '../../../analytics/analytics-tracker';
-import type { AnalyticsEvent } from '../../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../../shell/analytics/analytics-tracker';
+import type { AnalyticsEvent } from '../../../shell/analytics/analytics-event';
 import { left, right, type Either } from '../../../core/either';
 import { RecordingErrorReporter } from '../../../core/error/testing/recording';
 import { RepositoryNetworkException } from '../../../core/repository-exceptions';

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import type { AnalyticsTracker } from '../../../analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../../../shell/analytics/analytics-tracker';
 import { TransportTypeConfirmationEvent } from '../../../analytics/events/transport-type-confirmation-event';
 import { isLeft, type Either } from '../../../core/either';
 import type { ErrorReporter } from '../../../core/error/error-reporter';

@@ -1,5 +1,5 @@
-import type { AnalyticsTracker } from '../../../analytics/analytics-tracker';
-import { LowSoundVolumeEvent } from '../../../analytics/events/analytics-event';
+import type { AnalyticsTracker } from '../../analytics/analytics-tracker';
+import { LowSoundVolumeEvent } from '../../analytics/analytics-event';
 import type { VolumeLevelValidator } from '../../../data/device/validators/volume-level-validator';
 import { Presenter, type BaseView } from '../../presenter/presenter';
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { AnalyticsTracker } from '../../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../analytics/analytics-tracker';
 import { inject } from '../../../core/service-locator';
 import { VolumeLevelValidator } from '../../../data/device/validators/volume-level-validator';
 import { ButtonType } from '../../buttons/button-type';

@@ -1,4 +1,4 @@
-import { AnalyticsTracker } from '../../../analytics/analytics-tracker';
+import { AnalyticsTracker } from '../../analytics/analytics-tracker';
 import { RecordingErrorReporter, RecordingLogger } from '../../../core/error/testing/recording';
 import { ErrorReporter } from '../../../core/error/error-reporter';
 import { createTestDouble, testDoubleControl } from '../../../core/injector/recording-double';

@@ -12,15 +12,15 @@ import { showPositionableDialog } from '../../../../shell/dialogs/positionable-d
 import { useNavigator } from '../../../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../../../shell/presenter/use-presenter';
-import { reportUncaught } from '../../../../shell/start/start-wrappers';
+import { reportUncaught } from '../../../../shell/report-uncaught';
 import { t } from '../../../../translations/t';
 import { VntButtonVariant } from '../../../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../../../vantel/components/button/vnt-button-widget';
 import { VntTextWidget } from '../../../../vantel/components/text/vnt-text-widget';
 import { lightTextColorScheme } from '../../../../vantel/styles/color/text-color-scheme';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
-import { ProofCamera, type ProofCameraState } from '../../../proof/proof-camera';
-import { ProofCameraError, ProofCameraViewfinder } from '../../../proof/proof-camera-view';
+import { ProofCamera, type ProofCameraState } from '../../../../shell/proof/proof-camera';
+import { ProofCameraError, ProofCameraViewfinder } from '../../../../shell/proof/proof-camera-view';
 import { StepPageLayout } from '../step-page-layout';
 import { FirstProofPictureDialog } from './first-proof-picture-dialog';
 import { TakePicturePresenter, type TakePictureView } from './take-picture-presenter';

@@ -11,7 +11,7 @@ import { VntRichTextWidget, VntTextSpan } from '../../../../vantel/components/te
 import { VntTextWidget } from '../../../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
-import { StepAppBar } from '../step-app-bar';
+import { StepAppBar } from '../../../../shell/app-bar/app-bar';
 import { Illustration, StepPageLayout } from '../step-page-layout';
 import { ReturnOrderPresenter, returnOrderContent, type ReturnOrderView } from './return-order-presenter';
 import { ReturnReason } from './return-reason';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../../../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../../../shell/presenter/testing/screen-services';
-import type { SignatureGraphics } from '../../../proof/signature/signature-export';
+import type { SignatureGraphics } from '../../../../shell/proof/signature/signature-export';
 import { SignatureScreen } from './signature-screen';
 
 /** Paths that draw nothing and a surface whose PNG is four fixed bytes: jsdom has no canvas. */

@@ -15,9 +15,9 @@ import {
   browserSignatureGraphics,
   exportSignature,
   type SignatureGraphics,
-} from '../../../proof/signature/signature-export';
-import { SignaturePad } from '../../../proof/signature/signature-pad';
-import { SignatureStrokes } from '../../../proof/signature/signature-strokes';
+} from '../../../../shell/proof/signature/signature-export';
+import { SignaturePad } from '../../../../shell/proof/signature/signature-pad';
+import { SignatureStrokes } from '../../../../shell/proof/signature/signature-strokes';
 import { DisclaimerArea } from '../disclaimer-area';
 import { SignaturePresenter, type SignatureView } from './signature-presenter';
 

@@ -1,0 +1,48 @@
+import { defineEnum, type EnumMember } from '../core/enum';
+import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
+import type { FeatureFlags } from '../data/feature-flags/feature-flags';
+import type { Driver } from '../model/courier';
+import type { BaseView } from '../shell/presenter/presenter';
+
+/** The map header's tooltips the main screen asks for. */
+export const MapHeaderTooltipType = defineEnum('MapHeaderTooltipType', [
+  'autoStackingEnabled',
+  'autoStackingDisabled',
+] as const);
+export type MapHeaderTooltipType = EnumMember<typeof MapHeaderTooltipType>;
+
+/** What the main screen's presenter asks of the main screen. */
+export interface MainScreenView extends BaseView {
+  setFeatureFlags(flags: FeatureFlags): void;
+  setChallenge25EnabledEnabled(enabled: boolean): void;
+  showIncomingInvitation(invitationId: number): void;
+  hideIncomingInvitation(): void;
+  setCurrentWaypointVisible(visible: boolean): void;
+  onPanelDraggableChange(draggable: boolean): void;
+  setTooltipWaypointVisibility(visible: boolean): void;
+  showTooLowVolumeWarning(): void;
+  hideTooLowVolumeWarning(): void;
+  showWrongDateTimeWarning(): void;
+  showCourierOfflineExpired(): void;
+  showOffboardingScreen(): void;
+  openChat(channelUrl: string): void;
+  /** The verification sheet's content, or null to take it away. */
+  setCourierVerificationInfo(info: CourierVerificationInfoDto | null): void;
+  showAutoStackingOnBoardingBottomSheet(): void;
+  showAutoStackingTooltip(type: MapHeaderTooltipType): void;
+  showConfirmationBanner(): void;
+  showContactCustomerSupportDialog(): void;
+  hideContactCustomerSupportDialog(): void;
+  showInvalidLocationWarning(): void;
+  hideInvalidLocationWarning(): void;
+  /** Opens the location-permission page; its answer comes back through `onPermissionRequestResult`. */
+  showLocationPermissionScreen(): void;
+  showTermsAndConditionsDialog(): void;
+  showWaitingForDriverApprovalDialog(driver: Driver, supportMail: string): void;
+  showTooLowBatteryError(): void;
+  /** The acquiring-location dialog; its result comes back through `onAcquiringGPSDismissed`. */
+  showAcquiringLocation(): void;
+  /** Closes the acquiring-location dialog with the answer as its result. */
+  hideAcquiringLocation(inside: boolean): void;
+  showNotInWorkingAreaError(): void;
+}

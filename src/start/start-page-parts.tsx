@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { VntTypographyImpl } from '../vantel/styles/typography/vnt-typography';
+import { useVnt } from '../vantel/utils/build-context-extension';
+import { appAssetUrl } from '../shell/app-asset';
+import { useBuildContextExt } from '../shell/build-context-ext';
+
+/** A page filling the screen: its top, a scrolling middle, and its bottom action clear of the inset. */
+export function StartPage({
+  top,
+  children,
+  bottom,
+}: {
+  top: ReactNode;
+  children: ReactNode;
+  bottom: ReactNode;
+}) {
+  const { colorPalette: p, space } = useVnt();
+  return (
+    <main
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100dvh',
+        height: '100dvh',
+        backgroundColor: p.background.primary.color,
+        color: p.text.primary.color,
+      }}
+    >
+      {top}
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${space(2)}px` }}>{children}</div>
+      <div
+        style={{
+          padding: `${space(1)}px ${space(2)}px calc(${space(1)}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {bottom}
+      </div>
+    </main>
+  );
+}
+
+/** The plain app bar: a back arrow that pops politely. */
+export function BackBar() {
+  const { colorPalette: p } = useVnt();
+  const { safePopCallback } = useBuildContextExt();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
+      <button
+        type="button"
+        aria-label="Back"
+        data-testid="app_bar_back_button"
+        onClick={safePopCallback}
+        style={{
+          width: 48,
+          height: 48,
+          border: 0,
+          background: 'transparent',
+          color: p.neutral.shade800.color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M20 12H5M11 5l-7 7 7 7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** A picture of the app's own, a gap of 8 and the text under it, as the reset screens show them. */
+export function PictureWithText({
+  picture,
+  text,
+  testId,
+}: {
+  picture: string;
+  text: string;
+  testId?: string;
+}) {
+  const { colorPalette: p, textScaler, space } = useVnt();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(1) }}>
+      <img src={appAssetUrl(picture)} alt="" style={{ maxWidth: '100%', width: 240, height: 'auto' }} />
+      <p
+        data-testid={testId}
+        style={{ margin: 0, ...VntTypographyImpl.bodyMedium.scaled(textScaler), color: p.text.primary.color }}
+      >
+        {text}
+      </p>
+    </div>
+  );
+}

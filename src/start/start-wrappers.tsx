@@ -1,0 +1,73 @@
+import { useEffect, type ReactNode } from 'react';
+import { Logger } from '../core/log/logger';
+import { inject } from '../core/service-locator';
+import { DeepLinkRepository } from '../data/device/deep-link-repository';
+import { AuthManager } from '../data/network/auth/auth-manager';
+import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
+import { AppRetainChannel } from '../online/channels/device-channels';
+import { useNavigator, usePopGuard } from '../shell/navigation/app-navigator';
+import { SessionLogoutUseCase } from '../shell/use-cases/session-logout-use-case';
+import { resetTokenOf } from './reset-link';
+import { watchSignOut } from './start-routes';
+import { reportUncaught } from '../shell/report-uncaught';
+
+/** The arguments of "/resetPass" as a reset link opens it. */
+export interface ResetPassArgs {
+  readonly resetToken: string;
+}
+
+/**
+ * Around the start screens: every password-reset link that reaches the app while one of them is on
+ * the stack opens the reset screen with the link's token. Other links change nothing.
+ */
+export function DeepLinkHandler({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const subscription = inject(DeepLinkRepository)
+      .getLinksStream()
+      .subscribe({
+        next: (link) => {
+          const resetToken = resetTokenOf(link);
+          if (resetToken !== undefined)
+            void navigator.pushNamed('/resetPass', { resetToken } satisfies ResetPassArgs);
+        },
+        error: reportUncaught,
+      });
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  return children;
+}
+
+/** Around the main screen's content: a sign-out puts the start screen in place of the whole stack. */
+export function AuthenticationWatcher({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const subscription = watchSignOut({
+      auth: inject(AuthManager),
+      remoteConfig: inject(RemoteConfigRepository),
+      logOut: () => inject(SessionLogoutUseCase).call(),
+      replaceStack: (route) => void navigator.pushNamedAndRemoveUntil(route, () => false),
+      report: reportUncaught,
+    });
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  return children;
+}
+
+const retainTag = 'AppRetainWidget';
+
+/**
+ * Around the main screen: back with nothing below the main screen sends the app to the background
+ * instead of closing it; with a page or dialog above, or a route below, back works as usual.
+ */
+export function AppRetainWidget({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  usePopGuard(
+    () => navigator.canPop(),
+    () => {
+      inject(Logger).info(retainTag, 'Send to background');
+      inject(AppRetainChannel).sendToBackground().catch(reportUncaught);
+    },
+  );
+  return children;
+}
