@@ -5,6 +5,8 @@ import { Driver } from '../../../model/courier/driver';
 import { sampleCourierMap } from '../../../../standin/sample-data/courier';
 import type { IntercomRepository } from './intercom-messenger-repository';
 import { SupportMessengerSession } from './support-messenger-session';
+import { noTokenWhenUnavailable } from './messenger-injector-rows';
+import { PushTokenUnavailableException } from '../../device-module/firebase-messaging-wrapper';
 
 function setUp() {
   const calls: string[] = [];
@@ -59,5 +61,13 @@ describe('SupportMessengerSession', () => {
     courier.next(right(driver()));
     await settle();
     expect(calls).toEqual(['initialize']);
+  });
+});
+
+describe('the push token the messenger starts with', () => {
+  it('is none when no token can come now, and any other failure stays one', () => {
+    expect(noTokenWhenUnavailable(new PushTokenUnavailableException('not allowed'))).toBeNull();
+    const other = new Error('host gone');
+    expect(() => noTokenWhenUnavailable(other)).toThrow(other);
   });
 });
