@@ -2,6 +2,7 @@ import { factory, type ServiceRow } from '../../core/injector/service-row';
 import { Logger } from '../../core/log/logger';
 import { ClipboardRepository } from '../../data/device/clipboard-repository';
 import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
+import { MessengerSurface } from '../../data/device/messenger/messenger-surface';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
@@ -66,7 +67,10 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
     GetArrivedAtWaypointTimestampUseCase,
     (s) => new GetArrivedAtWaypointTimestampUseCase(s.get(FeatureFlagsRepository)),
   ),
-  factory(OpenIntercomChatUseCase, (s) => new OpenIntercomChatUseCase(s.get(IntercomRepository))),
+  factory(
+    OpenIntercomChatUseCase,
+    (s) => new OpenIntercomChatUseCase(s.get(IntercomRepository), s.get(MessengerSurface)),
+  ),
   factory(
     GetAppStoreUrlUseCase,
     (s) => new GetAppStoreUrlUseCase(s.get(RemoteConfigRepository)),
