@@ -7,7 +7,7 @@ import { useNavigator } from '../../shell/navigation/app-navigator';
 import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
-import { AppBarButton } from '../../shell/app-bar/app-bar';
+import { AppBar } from '../../shell/app-bar/app-bar';
 import { t } from '../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
@@ -58,17 +58,7 @@ function FullRouteScreen({ presenter }: { presenter: FullRoutePresenter }) {
         background: p.background.primary.color,
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
-        <AppBarButton
-          label={t('task_step_back')}
-          testId="app_bar_back"
-          onPressed={() => navigator.maybePop()}
-        >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={p.text.primary.color}>
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </AppBarButton>
-      </header>
+      <AppBar title={null} onBack={() => navigator.maybePop()} />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ padding: `0 ${space(2)}px`, display: 'flex', flexDirection: 'column', gap: space(1) }}>
           <h1 style={{ margin: 0 }}>

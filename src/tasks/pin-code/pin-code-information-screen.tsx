@@ -7,7 +7,7 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { AppBarButton, StepAppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
+import { AppBarButton, AppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
 
 const TAG = 'PinCodeInformationScreen';
 
@@ -34,7 +34,7 @@ export function PinCodeInformationScreen({ digitsAmount }: { digitsAmount: numbe
         background: p.background.primary.color,
       }}
     >
-      <StepAppBar
+      <AppBar
         title={null}
         divider
         onBack={() => navigator.maybePop()}

@@ -10,7 +10,7 @@ import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { CompletableTask } from '../completion';
-import { AppBarButton, StepAppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
+import { AppBarButton, AppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
 import type { TaskFlowStep } from './task-flow-step';
 import { buildPageForStep } from './task-step-pages';
 import { TaskStepsPresenter, type TaskStepsView } from './task-steps-presenter';
@@ -104,7 +104,7 @@ export function TaskStepsScreen({ task }: { task: Task }) {
         background: p.background.primary.color,
       }}
     >
-      <StepAppBar
+      <AppBar
         title={state.title}
         onBack={() => navigator.maybePop()}
         actions={

@@ -11,7 +11,7 @@ import { VntRichTextWidget, VntTextSpan } from '../../../../vantel/components/te
 import { VntTextWidget } from '../../../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
-import { StepAppBar } from '../../../../shell/app-bar/app-bar';
+import { AppBar } from '../../../../shell/app-bar/app-bar';
 import { Illustration, StepPageLayout } from '../step-page-layout';
 import { ReturnOrderPresenter, returnOrderContent, type ReturnOrderView } from './return-order-presenter';
 import { ReturnReason } from './return-reason';
@@ -51,7 +51,7 @@ export function ReturnOrderScreen({ reason = ReturnReason.underage }: { reason?:
         background: p.background.primary.color,
       }}
     >
-      <StepAppBar title={t(content.title)} onBack={() => navigator.maybePop()} divider />
+      <AppBar title={t(content.title)} onBack={() => navigator.maybePop()} divider />
       <main style={{ flex: 1, minHeight: 0 }}>
         <StepPageLayout
           divider={false}
