@@ -5,7 +5,7 @@ import { getGlobalRect } from '../../core/utils/rectangle';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { BrowserCameraHost } from '../../host/browser/browser-camera';
 import { FlashMode, type CameraHost } from '../../host/camera/camera';
-import { FlashIcon } from '../scanner/scanner-app-bar';
+import { FlashIcon } from '../../shell/app-bar/app-bar';
 import { buttonLabelStyle } from '../../shell/buttons/button';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
@@ -14,11 +14,11 @@ import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../shell/report-uncaught';
 import { Toolbar } from '../../shell/widgets/small-widgets';
-import { FirstProofPictureDialog } from '../../tasks/steps/pages/picture/first-proof-picture-dialog';
+import { FirstProofPictureDialog } from '../../shell/proof/first-proof-picture-dialog';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { ProofCameraState } from '../../shell/proof/proof-camera';
-import { ProofCameraError, ProofCameraViewfinder } from '../../shell/proof/proof-camera-view';
+import { ProofCameraBody, ProofCameraError } from '../../shell/proof/proof-camera-view';
 import { TakePicturePresenter, takePictureTag, type TakePictureView } from './take-picture-presenter';
 
 export const adoTakePictureRouteName = 'ado_take_picture_screen';
@@ -218,39 +218,13 @@ function CameraArea({
   const { space } = useVnt();
   if (error !== undefined) return <ProofCameraError detail={error} />;
   return (
-    <>
-      <ProofCameraViewfinder
-        controller={ready ? camera.controller : undefined}
-        instructions={instructions.trim() ? instructions : t('picture_screen_default_instructions')}
-      />
-      {ready && (
-        <button
-          type="button"
-          data-testid="ado_picture_capture_button"
-          aria-label={t('alternative_dropoff_button_safe_space')}
-          onClick={onCapture}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: space(3),
-            transform: 'translateX(-50%)',
-            width: 76,
-            height: 76,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            // A dark halo keeps the white trigger visible over a bright scene.
-            background: 'rgba(9, 41, 66, 0.45)',
-            cursor: 'pointer',
-          }}
-        >
-          <svg width={76} height={76} viewBox="0 0 76 76" aria-hidden="true">
-            <circle cx={38} cy={38} r={34} fill="none" stroke="#ffffff" strokeWidth={5} />
-            <circle cx={38} cy={38} r={27} fill="#ffffff" />
-          </svg>
-        </button>
-      )}
-    </>
+    <ProofCameraBody
+      controller={ready ? camera.controller : undefined}
+      instructions={instructions.trim() ? instructions : t('picture_screen_default_instructions')}
+      captureTestId="ado_picture_capture_button"
+      bottom={space(3)}
+      onCapture={onCapture}
+    />
   );
 }
 

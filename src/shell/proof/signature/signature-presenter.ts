@@ -1,6 +1,6 @@
-import { bytesToBase64 } from '../../../../core/utils/base64';
-import type { BaseView } from '../../../../shell/presenter/presenter';
-import { Presenter } from '../../../../shell/presenter/presenter';
+import { bytesToBase64 } from '../../../core/utils/base64';
+import type { BaseView } from '../../presenter/presenter';
+import { Presenter } from '../../presenter/presenter';
 
 export interface SignatureView extends BaseView {
   /** Tells the courier to sign bigger and clears the pad. */

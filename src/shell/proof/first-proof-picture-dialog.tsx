@@ -1,6 +1,6 @@
-import { ButtonType } from '../../../../shell/buttons/button-type';
-import { defaultButtonKey } from '../../../../shell/dialogs/shared/simple-dialogs';
-import { SharedDialog } from '../../../../shell/dialogs/shared/shared-dialog';
+import { ButtonType } from '../buttons/button-type';
+import { defaultButtonKey } from '../dialogs/shared/simple-dialogs';
+import { SharedDialog } from '../dialogs/shared/shared-dialog';
 
 /** The privacy notice before the first proof photo: whom not to photograph, who sees the photo. */
 export function FirstProofPictureDialog() {
