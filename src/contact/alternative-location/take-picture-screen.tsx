@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { getGlobalRect } from '../../core/utils/rectangle';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { BrowserCameraHost } from '../../host/browser/browser-camera';
@@ -50,13 +50,14 @@ export function TakePictureScreen({
   cameras = defaultCameras(),
   ...args
 }: AdoTakePictureArgs & { cameras?: CameraHost }) {
+  const services = useServices();
   return (
     <PresenterBuilder
       presenterFactory={async () =>
         new TakePicturePresenter({
-          userSettings: inject(UserSettingsRepository),
+          userSettings: services.get(UserSettingsRepository),
           cameras,
-          logger: inject(Logger),
+          logger: services.get(Logger),
           onUncaught: reportUncaught,
         })
       }

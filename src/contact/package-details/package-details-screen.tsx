@@ -1,5 +1,5 @@
+import { useServices, type Services } from '../../shell/services/services-context';
 import { useMemo, useState, type ReactNode } from 'react';
-import { inject } from '../../core/service-locator';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { ScheduleBannerOnTime, RestrictedItemPill } from '../../delivery/components/schedule/schedule-pieces';
@@ -58,13 +58,13 @@ export function openPackageDetailsScreen(
     .then(() => undefined);
 }
 
-const locatorServices = (): PackageDetailsServices => ({
-  itineraryRepository: inject(ItineraryRepository),
-  lifecycleStateRepository: inject(LifecycleStateRepository),
-  isCustomerNotRespondingUseCase: inject(IsCustomerNotRespondingUseCase),
-  openPhoneNumberUseCase: inject(OpenPhoneNumberUseCase),
-  getEarliestEndCustomerTimeWindowUseCase: inject(GetEarliestEndCustomerTimeWindowUseCase),
-  trackPackageDetailsUseCase: inject(TrackPackageDetailsUseCase),
+const viewServices = (services: Services): PackageDetailsServices => ({
+  itineraryRepository: services.get(ItineraryRepository),
+  lifecycleStateRepository: services.get(LifecycleStateRepository),
+  isCustomerNotRespondingUseCase: services.get(IsCustomerNotRespondingUseCase),
+  openPhoneNumberUseCase: services.get(OpenPhoneNumberUseCase),
+  getEarliestEndCustomerTimeWindowUseCase: services.get(GetEarliestEndCustomerTimeWindowUseCase),
+  trackPackageDetailsUseCase: services.get(TrackPackageDetailsUseCase),
 });
 
 const phoneIcon: VntIconData = {
@@ -110,13 +110,17 @@ const nothingShown: Shown = {
 export function PackageDetailsScreen({
   task,
   showFullDetails,
-  services = locatorServices,
+  services,
 }: PackageDetailsArgs & { services?: () => PackageDetailsServices }) {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p, typography, space } = useVnt();
   const [shown, setShown] = useState<Shown>(nothingShown);
-  const [presenter] = useState(() => new PackageDetailsPresenter(task, showFullDetails, services()));
+  const viewLookup = useServices();
+  const [presenter] = useState(
+    () =>
+      new PackageDetailsPresenter(task, showFullDetails, services ? services() : viewServices(viewLookup)),
+  );
   const view = useMemo<PackageDetailsView>(() => {
     const set = (changes: Partial<Shown>) => setShown((current) => ({ ...current, ...changes }));
     return {

@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { showCallFailedToConnectDialog } from '../call-failed-to-connect/call-failed-to-connect-dialog';
 import { openPackageDetailsScreen } from '../package-details/package-details-screen';
 import {
@@ -47,16 +47,19 @@ const TAG = '_ContactTasksScreenState';
 
 export { contactTasksRouteName, openContactTasksScreen } from './open-contact-tasks-screen';
 
-const presenterOf = (args: ContactTasksArgs) => new ContactTasksPresenter(args, contactTasksServices());
-
 /** The stop screen: built once its presenter is (of the locator's services unless a test gives its own). */
 export function ContactTasksScreen({
-  createPresenter = presenterOf,
+  createPresenter,
   ...args
 }: ContactTasksArgs & { createPresenter?: (args: ContactTasksArgs) => ContactTasksPresenter }) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={async () => createPresenter(args)}
+      presenterFactory={async () =>
+        createPresenter
+          ? createPresenter(args)
+          : new ContactTasksPresenter(args, contactTasksServices(services))
+      }
       builder={(presenter) => <ContactTasksBody presenter={presenter} />}
     />
   );
@@ -69,6 +72,7 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
   const dialogs = useDialogNavigator();
   const messenger = useSnackBarMessenger();
   const vnt = useVnt();
+  const services = useServices();
   const mounted = useRef(true);
   /** The main name as last shown, for the reach-assist confirmation. */
   const mainName = useRef('');
@@ -202,7 +206,7 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
   usePresenter('ContactTasksScreen', presenter, view);
 
   const onHelpCentre = async () => {
-    inject(Logger).info(TAG, 'Tapped on the IconButton: help_center');
+    services.get(Logger).info(TAG, 'Tapped on the IconButton: help_center');
     const started = await navigator.pushNamed('/deliveryHelpCenter');
     if (started === true && mounted.current)
       setState((current) => ({ ...current, reachAssistRebuilt: true }));

@@ -1,4 +1,4 @@
-import { inject } from '../../core/service-locator';
+import { useServices } from '../../shell/services/services-context';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { TaskType } from '../../model/itinerary';
 import { AccessCodeType, PaymentType } from '../../model/task-step/step-enums';
@@ -202,8 +202,10 @@ export function TaskRow({
 
 export function ScanInformation({ row }: { row: ViewTask }) {
   const { colorPalette: p } = useVnt();
+  const services = useServices();
   // The row's scan state is read afresh: the scanner changes it in place.
-  const scanState = inject(ScanLabelsRepository).getScanStateForTask(Number(row.taskIdText)) ?? row.scanState;
+  const scanState =
+    services.get(ScanLabelsRepository).getScanStateForTask(Number(row.taskIdText)) ?? row.scanState;
   if (!scanState || scanState.labelsToScan.length === 0) return null;
   const skipped = scanState.skipReasons.length > 0;
   const done =
