@@ -1,6 +1,8 @@
 import { StateError } from '../../core/errors';
-import { keyName, type ServiceKey } from '../../core/service-locator';
-import type { Services } from '../services/services-context';
+import type { ReactNode } from 'react';
+import { DefaultServiceLocator, keyName, type ServiceKey } from '../../core/service-locator';
+import { renderThemed, type ThemedOptions } from '../../vantel/testing/themed';
+import { ServicesProvider, type Services } from '../services/services-context';
 
 /** One double for a key, for `testServices`. */
 export type ServiceEntry = readonly [ServiceKey<unknown>, unknown];
@@ -19,5 +21,22 @@ export function testServices(...entries: readonly ServiceEntry[]): Services {
       if (!byKey.has(key)) throw new StateError(`${keyName(key)} is not among the test's services`);
       return byKey.get(key) as T;
     },
+  };
+}
+
+/**
+ * `renderThemed` under the services of the test: its doubles (`testServices`), or else what it
+ * registered in the context's locator.
+ */
+export function renderWithServices(
+  ui: ReactNode,
+  { services = new DefaultServiceLocator(), ...options }: ThemedOptions & { services?: Services } = {},
+) {
+  const wrap = (node: ReactNode) => <ServicesProvider services={services}>{node}</ServicesProvider>;
+  const result = renderThemed(wrap(ui), options);
+  return {
+    ...result,
+    rerenderThemed: (next: ReactNode, nextOptions: ThemedOptions = options) =>
+      result.rerenderThemed(wrap(next), nextOptions),
   };
 }

@@ -1,4 +1,4 @@
-import { inject } from '../../core/service-locator';
+import { useServices } from '../../shell/services/services-context';
 import { Logger } from '../../core/log/logger';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -13,6 +13,7 @@ const TAG = 'PinCodeInformationScreen';
 
 /** What the courier reads about PIN verification: where the code comes from and what to do without it. */
 export function PinCodeInformationScreen({ digitsAmount }: { digitsAmount: number }) {
+  const services = useServices();
   const vnt = useVnt();
   const { colorPalette: p, typography, space, textScaler } = vnt;
   const navigator = useNavigator();
@@ -43,7 +44,9 @@ export function PinCodeInformationScreen({ digitsAmount }: { digitsAmount: numbe
             label={t('help_center_need_help')}
             testId="pin_code_information_help_center_button"
             onPressed={() => {
-              inject(Logger).info(TAG, 'Tapped on the IconButton: pin_code_information_help_center_button');
+              services
+                .get(Logger)
+                .info(TAG, 'Tapped on the IconButton: pin_code_information_help_center_button');
               openHelpCenter();
             }}
           >

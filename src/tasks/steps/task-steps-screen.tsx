@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useMemo, useRef, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import type { Task } from '../../model/itinerary';
@@ -50,8 +50,10 @@ interface FlowState {
 
 /** The steps of one task as a row of pages that only the flow turns, under an app bar with help. */
 export function TaskStepsScreen({ task }: { task: Task }) {
+  const services = useServices();
   const [presenter] = useState(
-    () => new TaskStepsPresenter(task, inject(RemoteConfigRepository), inject(GetConfigValueUseCase)),
+    () =>
+      new TaskStepsPresenter(task, services.get(RemoteConfigRepository), services.get(GetConfigValueUseCase)),
   );
   const [state, setState] = useState<FlowState>({
     pages: [],

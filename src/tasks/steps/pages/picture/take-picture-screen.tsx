@@ -1,6 +1,6 @@
+import { useServices } from '../../../../shell/services/services-context';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../../../core/log/logger';
-import { inject } from '../../../../core/service-locator';
 import { blobToBase64 } from '../../../../core/utils/base64';
 import { getGlobalRect } from '../../../../core/utils/rectangle';
 import { UserSettingsRepository } from '../../../../data/storage/user-settings-repository';
@@ -48,12 +48,13 @@ export interface TakePictureScreenProps {
  * built when the flow first reaches it, so its privacy notice shows over it and not before.
  */
 export function TakePictureScreen(props: TakePictureScreenProps) {
+  const services = useServices();
   const [reached, setReached] = useState(props.isCurrent);
   if (props.isCurrent && !reached) setReached(true);
   if (!reached) return null;
   return (
     <PresenterBuilder
-      presenterFactory={async () => new TakePicturePresenter(inject(UserSettingsRepository))}
+      presenterFactory={async () => new TakePicturePresenter(services.get(UserSettingsRepository))}
       builder={(presenter) => <TakePictureStepView {...props} presenter={presenter} />}
     />
   );
@@ -71,6 +72,7 @@ function TakePictureStepView({
   cameras = defaultCameras(),
   presenter,
 }: TakePictureScreenProps & { presenter: TakePicturePresenter }) {
+  const services = useServices();
   const navigator = useNavigator();
   const [appActive, setAppActive] = useState(true);
   const [infoPage, setInfoPage] = useState(true);
@@ -81,7 +83,7 @@ function TakePictureStepView({
   const scaffold = useRef<HTMLDivElement>(null);
   const [changedState, setCameraState] = useState<ProofCameraState>();
   const [camera] = useState(
-    () => new ProofCamera(cameras, setCameraState, inject(Logger), TAG, reportUncaught),
+    () => new ProofCamera(cameras, setCameraState, services.get(Logger), TAG, reportUncaught),
   );
   const cameraState = changedState ?? camera.state;
   const submitting = useRef(false);

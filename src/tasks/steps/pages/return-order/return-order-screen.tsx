@@ -1,5 +1,5 @@
+import { useServices } from '../../../../shell/services/services-context';
 import { useMemo, useState } from 'react';
-import { inject } from '../../../../core/service-locator';
 import { appAssetUrl } from '../../../../shell/app-asset';
 import { useNavigator } from '../../../../shell/navigation/app-navigator';
 import { RouteEntry, type NavigatorState } from '../../../../shell/navigation/navigator-state';
@@ -31,11 +31,12 @@ const bodyStrongStyle = new VntTextStyle(16, 500, 1.5);
 
 /** Why the order goes back, and the button that contacts support to schedule the return. */
 export function ReturnOrderScreen({ reason = ReturnReason.underage }: { reason?: ReturnReason }) {
+  const services = useServices();
   const [loading, setLoading] = useState(false);
   const view = useMemo<ReturnOrderView>(() => ({ setContactSupportLoading: setLoading }), []);
   const presenter = useProvidedPresenter(
     'ReturnOrderScreen',
-    () => new ReturnOrderPresenter(inject(OpenIntercomChatUseCase)),
+    () => new ReturnOrderPresenter(services.get(OpenIntercomChatUseCase)),
     view,
   );
   const navigator = useNavigator();
