@@ -1,6 +1,6 @@
+import { useServices, type Services } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { inject } from '../../core/service-locator';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { Task } from '../../model/itinerary';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -24,18 +24,19 @@ export function openFullRouteScreen(navigator: NavigatorState): Promise<void> {
     .then(() => undefined);
 }
 
-const createPresenter = async () =>
-  new FullRoutePresenter(inject(ItineraryRepository), inject(AnalyticsTracker));
+const createPresenter = async (services: Services) =>
+  new FullRoutePresenter(services.get(ItineraryRepository), services.get(AnalyticsTracker));
 
 /** Every task still to do, one row each, in itinerary order. */
 export function FullRouteWidget({
-  presenterFactory = createPresenter,
+  presenterFactory,
 }: {
   presenterFactory?: () => Promise<FullRoutePresenter>;
 }) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={presenterFactory}
+      presenterFactory={presenterFactory ?? (() => createPresenter(services))}
       builder={(presenter) => <FullRouteScreen presenter={presenter} />}
     />
   );
