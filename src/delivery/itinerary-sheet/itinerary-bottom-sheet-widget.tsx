@@ -140,6 +140,9 @@ function ItineraryBottomSheet({
   const blocks = info?.sameContactTasks ?? [];
   useLayoutEffect(() => {
     const measured = progress ? skeletonHeight : (firstBlock.current?.getBoundingClientRect().height ?? 0);
+    // A block drawn at no height is a sheet not on the screen (a page covers the main screen, as a
+    // theme change redraws it): its measure would fold the panel away, so the last one stands.
+    if (!progress && firstBlock.current && measured === 0) return;
     const height = progress ? measured : measured + space(2) + (blocks.length >= 2 ? 79 : 0);
     if (height !== lastHeight.current) {
       lastHeight.current = height;
@@ -174,7 +177,7 @@ function ItineraryBottomSheet({
   const next = info?.nextWaypoints ?? [];
   const block = (item: SameContactTasksInfo, index: number) => (
     <div
-      key={index}
+      key={item.firstTask.id}
       ref={index === 0 ? firstBlock : undefined}
       data-testid="same_contact_tasks"
       style={{ display: 'flex', flexDirection: 'column', gap: space(1), paddingBottom: space(2) }}

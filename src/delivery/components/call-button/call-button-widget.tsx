@@ -52,10 +52,13 @@ export function CallButtonWidget({ task, createPresenter }: CallButtonWidgetProp
     }),
     [messenger, navigator],
   );
+  // A new task (the itinerary moved on) gets a presenter of its own: the old one would call the last customer.
+  const taskKey = `${task.id}|${task.phoneAvailable}|${JSON.stringify(task.address)}|${task.comment ?? ''}`;
   const presenter = useProvidedPresenter(
     'CallButtonWidget',
     () => (createPresenter ? createPresenter(task) : presenterOf(services, task)),
     view,
+    taskKey,
   );
   return (
     <button

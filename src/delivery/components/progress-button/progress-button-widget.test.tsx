@@ -39,7 +39,10 @@ describe('ProgressButtonWidget', () => {
     expect(view.disclaimer()).toBe('Completes in 20 seconds');
     await seconds(16);
     expect(view.fill()).toBeCloseTo(66.6, 0);
-    await seconds(1000);
+    // Within the first second the line still reads 20, as the screen's second count does.
+    expect(view.disclaimer()).toBe('Completes in 20 seconds');
+    // The bar starts at its first frame; a frame past each whole second the line has turned.
+    await seconds(1016);
     expect(view.disclaimer()).toBe('Completes in 19 seconds');
     await seconds(1000);
     expect(view.disclaimer()).toBe('Completes in 18 seconds');

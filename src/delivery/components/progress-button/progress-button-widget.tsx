@@ -78,8 +78,10 @@ export function ProgressButtonWidget({
   const isProgressLoading = isLoading && loadingType === LoadingType.progress;
   const duration = progressDuration ?? 0;
   const fraction = useCountdown(isProgressLoading, progressValue ?? progressDuration ?? 0, duration);
-  // The whole seconds left, minutes included; the small allowance keeps 20.0 from reading 19.
-  const secondsLeft = fraction === undefined ? 0 : Math.floor(duration * fraction + 1e-6);
+  // The seconds left, minutes included, as a clock counts them down: 20 until 20 whole seconds are
+  // left no more, so the line reads what the screen's own second count says (a floor read one second
+  // early). The small allowance keeps 19.0000001 from reading 20.
+  const secondsLeft = fraction === undefined ? 0 : Math.ceil(duration * fraction - 1e-6);
   const disclaimerText = isProgressLoading
     ? `${disclaimer ?? ''} ${secondsLeft} ${t('contact_tasks_access_info_seconds')}`
     : (disclaimer ?? '');
