@@ -41,7 +41,7 @@ import { RequiredDeviceSettingsChannel } from '../online/channels/device-channel
 import { CompletableTasksCache } from '../tasks/completion/completable-tasks-cache';
 import { Brightness } from '../core/brightness';
 import { InternetChecker } from '../data/device/internet/internet-checker';
-import { DriverUpdater } from '../online/updaters/driver-updater';
+import { DriverUpdater } from '../updaters/driver-updater';
 import { GetSupportMailUseCase } from '../shell/use-cases/support-mail-use-cases';
 import type { CompletionQueueState, MainScreenCollaborators } from './main-screen-collaborators';
 

@@ -5,7 +5,7 @@ import { getGlobalRect } from '../../core/utils/rectangle';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { BrowserCameraHost } from '../../host/browser/browser-camera';
 import { FlashMode, type CameraHost } from '../../host/camera/camera';
-import { FlashIcon } from '../../shell/app-bar/app-bar';
+import { FlashIcon } from '../../shell/camera/flash-icon';
 import { buttonLabelStyle } from '../../shell/buttons/button';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';

@@ -1,5 +1,5 @@
 import { Task, TaskType } from '../../model/itinerary';
-import type { CompletableTask } from '../../tasks/completion/completable-task';
+import type { CompletableTask } from '../../tasks';
 import { t } from '../../translations/t';
 import { completableOf, stepsOfFlow } from './contact-task-rows';
 import type { ContactTasksServices, ContactTasksView } from './contact-tasks-view';

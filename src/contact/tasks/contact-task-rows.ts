@@ -10,8 +10,8 @@ import {
   ProofPictureCompletableStep,
   SignedCompletableStep,
   type CompletableStep,
-} from '../../tasks/completion/completable-step';
-import { CompletableTask } from '../../tasks/completion/completable-task';
+} from '../../tasks';
+import { CompletableTask } from '../../tasks';
 import { TaskScreenState, type ViewTask } from './contact-tasks-records';
 
 const hiddenId = '*********';

@@ -1,7 +1,4 @@
-import {
-  LoadingType,
-  ProgressButtonWidget,
-} from '../../delivery/components/progress-button/progress-button-widget';
+import { LoadingType, ProgressButtonWidget } from '../../shell/buttons/progress-button-widget';
 import { t } from '../../translations/t';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
 import type { ContactTasksPresenter } from './contact-tasks-presenter';

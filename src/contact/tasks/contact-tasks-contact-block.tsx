@@ -1,14 +1,11 @@
-import {
-  ScheduleBannerOnTime,
-  ScheduleBannerOverdue,
-} from '../../delivery/components/schedule/schedule-pieces';
+import { ScheduleBannerOnTime, ScheduleBannerOverdue } from '../../shell/schedule/schedule-pieces';
 import { t } from '../../translations/t';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { VntIcon } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
-import { DropoffReachAssistWidget } from '../../delivery/reach-assist/dropoff-reach-assist-widget';
+import { DropoffReachAssistWidget } from '../reach-assist/dropoff-reach-assist-widget';
 import type { ContactTasksPresenter } from './contact-tasks-presenter';
 
 import type { ScreenState } from './contact-tasks-view-state';

@@ -1,8 +1,5 @@
 import { filter } from 'rxjs';
-import {
-  AlternativeNavAppsDisplayedEvent,
-  AlternativeNavAppsDisplayedSource,
-} from '../../analytics/events/itinerary-events';
+import { AlternativeNavAppsDisplayedEvent, AlternativeNavAppsDisplayedSource } from '../../analytics';
 import { describeError } from '../../core/errors';
 import { AppLifecycleState } from '../../data/device/app-lifecycle-state-repository';
 import { Country } from '../../model/courier/driver-enums';
@@ -10,7 +7,7 @@ import type { FeedbackRating } from '../../model/feedback/feedback';
 import { Task, TaskType, type Waypoint } from '../../model/itinerary';
 import { TextFormatter } from '../../shell/text-formatter';
 import { t } from '../../translations/t';
-import { CompletableTask } from '../../tasks/completion/completable-task';
+import { CompletableTask } from '../../tasks';
 import { checkScanning, passesTickGates, showTaskStepsFor } from './contact-task-gates';
 import { alternativeDropOffSteps, completableOf, contactOfTask, labelsChanged } from './contact-task-rows';
 import { hasOngoingReachAssist } from './contact-task-sections';

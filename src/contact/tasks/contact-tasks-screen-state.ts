@@ -7,7 +7,7 @@ import { type Contact } from '../../model/package';
 import { Presenter } from '../../shell/presenter/presenter';
 import { TextFormatter } from '../../shell/text-formatter';
 import { t } from '../../translations/t';
-import { CompletableTask } from '../../tasks/completion/completable-task';
+import { CompletableTask } from '../../tasks';
 import { scanStateOfTask } from '../scanner/scan-state-of-task';
 import {
   CompleteAllTasksButtonIcon,

@@ -1,12 +1,9 @@
 import { useServices } from '../../shell/services/services-context';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { showCallFailedToConnectDialog } from '../call-failed-to-connect/call-failed-to-connect-dialog';
-import { openPackageDetailsScreen } from '../package-details/package-details-screen';
-import {
-  OpenNavigationAppChannel,
-  RequiredDeviceSettingsChannel,
-} from '../../online/channels/device-channels';
+import { showCallFailedToConnectDialog } from '../call-failed-to-connect/open-call-failed-to-connect-dialog';
+import { openPackageDetailsScreen } from '../package-details/open-package-details-screen';
+import { OpenNavigationAppChannel, RequiredDeviceSettingsChannel } from '../../online';
 import { ProgressOverlay } from '../../shell/buttons/progress-overlay';
 import {
   OutsidePickupTaskLocationDialog,
@@ -14,11 +11,11 @@ import {
 } from '../../shell/dialogs/shared/simple-dialogs';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
-import { showChallenge25AlcoholDeliveryCheckInfoDialog } from '../../tasks/challenge25/challenge25-alcohol-delivery-check-info-dialog';
+import { showChallenge25AlcoholDeliveryCheckInfoDialog } from '../../tasks';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { getCustomerNotRespondingSnackBar } from '../../shell/widgets/customer-not-responding-snackbar';
-import { openTaskStepsScreen } from '../../tasks/steps/task-steps-screen';
+import { openTaskStepsScreen } from '../../tasks/steps/open-task-steps-screen';
 import { t } from '../../translations/t';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { showVntDialog } from '../../vantel/components/dialog/vnt-dialog-widget';
@@ -28,7 +25,7 @@ import { VntSnackBarAction } from '../../vantel/components/snack-bar/vnt-snack-b
 import { VntIcon } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
-import { openFullRouteScreen } from '../../delivery/full-route/full-route-widget';
+import { openFullRouteScreen } from '../../delivery/full-route/open-full-route-screen';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
 import { ChatIconSlot } from './contact-tasks-placeholders';
 import { AlternativeLocationWidget } from '../alternative-location/alternative-location-widget';

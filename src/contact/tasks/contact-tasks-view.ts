@@ -18,7 +18,7 @@ import { type TaskStep } from '../../model/task-step/task-steps';
 import { type BaseView } from '../../shell/presenter/presenter';
 import type { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import type { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
-import { CompletableTask } from '../../tasks/completion/completable-task';
+import { CompletableTask } from '../../tasks';
 import {
   CompleteAllTasksButtonIcon,
   TaskScreenState,

@@ -1,7 +1,7 @@
 import { useServices } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { AgeVerificationDocumentTypeExtension } from '../../delivery/delivery-extensions';
+import { AgeVerificationDocumentTypeExtension } from '../../stop';
 import { AgeVerificationDocumentType } from '../../model/task-step';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';

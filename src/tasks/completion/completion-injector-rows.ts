@@ -5,7 +5,7 @@ import { ApiDeliveryRepository } from '../../data/repositories/task-time/adapter
 import { DeliveryRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { ItineraryUpdater } from '../../online/updaters/itinerary-updater';
+import { ItineraryUpdater } from '../../updaters';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';

@@ -18,7 +18,7 @@ import { Waypoint } from '../../../../model/itinerary';
 import { PaymentAtDropOffStep, PaymentInfo, PaymentType } from '../../../../model/task-step';
 import { registerScreenServices } from '../../../../shell/presenter/testing/screen-services';
 import { OpenExternalUrlUseCase } from '../../../../shell/use-cases/open-address-use-cases';
-import { GetAppStoreTypeUseCase } from '../../../../signin/app-updates/get-app-store-type-use-case';
+import { GetAppStoreTypeUseCase } from '../../../../signin';
 import { renderWithServices } from '../../../../shell/testing/test-services';
 import { PaymentRepositoryImpl } from '../../../payment/adapters/payment-adapters';
 import { PaymentRepository, VivaWalletRepository } from '../../../payment/payment-repositories';
