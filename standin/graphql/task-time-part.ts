@@ -23,11 +23,19 @@ export type SendAnswer = (typeof sendAnswers)[number];
 export const samplePinCode = '4321';
 export const pinCodeMaxAttempts = 3;
 
+interface PinCodeAttempts {
+  result: boolean;
+  maxNumberOfAttempts: number;
+  numberOfAttempts: number;
+}
+
 /** What the courier did at tasks, as the back end keeps it. */
 export class TaskTimeSlice implements StandinSlice {
   phoneCalls = new Map<string, PhoneCall[]>();
   textMessages = new Map<string, number>();
   pinAttempts = new Map<string, number>();
+  /** Each PIN check's answer by its request id: asked again, a check is answered as before. */
+  pinAnswers = new Map<string, PinCodeAttempts>();
   pinSends = new Map<string, number>();
   geofenceEvents: { kind: string; id: string; timestamp: string }[] = [];
   messagesSent: string[] = [];
@@ -55,6 +63,7 @@ export class TaskTimeSlice implements StandinSlice {
     ]);
     this.textMessages = new Map([['7001', 1]]);
     this.pinAttempts = new Map();
+    this.pinAnswers = new Map();
     this.pinSends = new Map();
     this.geofenceEvents = [];
     this.messagesSent = [];
@@ -148,6 +157,15 @@ export function taskTimePart(
       .tasksOfPackage(context.courierId, packageId)
       .flatMap((task) => (Array.isArray(task.steps) ? (task.steps as WireMap[]) : []))
       .find((step) => step.name === 'pin_code' && (step.value as WireMap | undefined)?.type === 'dynamic');
+  /** A completion already applied, counted and answered as already done. */
+  const repeatedCompletion = (courierId: number, packageId: string, taskType: string) => {
+    const earlier = slice.applied.find(
+      (done) => done.courierId === courierId && done.packageId === packageId && done.taskType === taskType,
+    );
+    if (!earlier) return undefined;
+    earlier.count += 1;
+    return { id: packageId, result: false, errors: ['ALREADY_SUCCEEDED'] };
+  };
   const marks =
     (kind: string) =>
     (_: unknown, args: { params: { id: string; timestamp: string }[] }, context: GraphQLContext) =>
@@ -246,7 +264,7 @@ export function taskTimePart(
 
       extend type Query {
         delivery(id: ID!): Delivery!
-        validatePinCode(packageId: ID!, pinCode: String!): PinCodeAttempts!
+        validatePinCode(packageId: ID!, pinCode: String!, requestId: ID): PinCodeAttempts!
       }
 
       type Mutation {
@@ -266,21 +284,32 @@ export function taskTimePart(
         delivery: (_: unknown, { id }: { id: string }, context: GraphQLContext) => ownDelivery(context, id),
         validatePinCode: (
           _: unknown,
-          { packageId, pinCode }: { packageId: string; pinCode: string },
+          {
+            packageId,
+            pinCode,
+            requestId,
+          }: { packageId: string; pinCode: string; requestId?: string | null },
           context: GraphQLContext,
         ) => {
           ownPackage(context, packageId);
           if (!pinStep(context, packageId)) throw notFound('dynamic PIN code of package', packageId);
+          const key = requestId ? `${packageId}:${requestId}` : undefined;
+          const earlier = key === undefined ? undefined : slice.pinAnswers.get(key);
+          if (earlier) return earlier;
           const used = slice.pinAttempts.get(packageId) ?? 0;
+          let answer: PinCodeAttempts;
           if (used >= pinCodeMaxAttempts) {
-            return { result: false, maxNumberOfAttempts: pinCodeMaxAttempts, numberOfAttempts: used };
+            answer = { result: false, maxNumberOfAttempts: pinCodeMaxAttempts, numberOfAttempts: used };
+          } else {
+            slice.pinAttempts.set(packageId, used + 1);
+            answer = {
+              result: pinCode === samplePinCode,
+              maxNumberOfAttempts: pinCodeMaxAttempts,
+              numberOfAttempts: used + 1,
+            };
           }
-          slice.pinAttempts.set(packageId, used + 1);
-          return {
-            result: pinCode === samplePinCode,
-            maxNumberOfAttempts: pinCodeMaxAttempts,
-            numberOfAttempts: used + 1,
-          };
+          if (key !== undefined) slice.pinAnswers.set(key, answer);
+          return answer;
         },
       },
       Delivery: {
@@ -335,9 +364,12 @@ export function taskTimePart(
             params: args.params,
             locationAndAccuracy: args.locationAndAccuracy ?? null,
           });
-          // Each package is found by its id and task type; a repeat is answered as already done.
+          // Each package is found by its id and task type; a repeat is answered as already done,
+          // also once the finished task has left the route.
           return args.params.map((param) => {
             const id = String(param.id);
+            const repeat = repeatedCompletion(context.courierId, id, String(param.taskType));
+            if (repeat) return repeat;
             const tasks = itinerary.tasksOfPackage(context.courierId, param.id);
             if (tasks.length === 0) return { id, result: false, errors: notYours };
             const task = tasks.find((candidate) => String(candidate.type).toUpperCase() === param.taskType);
@@ -348,14 +380,6 @@ export function taskTimePart(
               return { id, result: false, errors: ['INVALID_STATE_CHANGE'] };
             }
             const taskType = String(param.taskType);
-            const earlier = slice.applied.find(
-              (done) =>
-                done.courierId === context.courierId && done.packageId === id && done.taskType === taskType,
-            );
-            if (earlier) {
-              earlier.count += 1;
-              return { id, result: false, errors: ['ALREADY_SUCCEEDED'] };
-            }
             slice.applied.push({
               courierId: context.courierId,
               packageId: id,
@@ -364,6 +388,7 @@ export function taskTimePart(
               birthdate,
               count: 1,
             });
+            itinerary.finishTask(context.courierId, task.id);
             return { id, result: true, errors: [] };
           });
         },

@@ -71,7 +71,10 @@ beforeEach(() => {
       return new Promise<boolean>((resolve) => (finish = () => resolve(false)));
     },
   } as unknown as IntercomRepository;
-  locator.registerFactory(OpenIntercomChatUseCase, () => new OpenIntercomChatUseCase(repository));
+  locator.registerFactory(
+    OpenIntercomChatUseCase,
+    () => new OpenIntercomChatUseCase(repository, { showOpenFailure: () => {} }),
+  );
 });
 
 describe('TaskStepsScreen', () => {
