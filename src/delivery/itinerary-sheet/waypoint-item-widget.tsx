@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
 import { TaskType, type Task, type Waypoint } from '../../model/itinerary';
 import { ContactFormatter } from '../../core/utils/contact-formatter';
@@ -65,6 +65,7 @@ function IconButton({ label, glyph, onPressed }: { label: string; glyph: string;
 
 /** One later stop: its kind and deadline, whom the courier meets there, and where. */
 export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint; previous: Waypoint }) {
+  const services = useServices();
   const [type, setType] = useState<WaypointTasksType>(WaypointTasksType.dropOff);
   const [title, setTitle] = useState('');
   const [contacts, setContacts] = useState<readonly WaypointAdditionalActionsInfo[]>([]);
@@ -89,11 +90,11 @@ export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint;
     'WaypointItemWidget',
     () =>
       new WaypointItemPresenter(
-        inject(GetEarliestEndCustomerTimeWindowUseCase),
-        inject(IsAnyTaskOverdueUseCase),
-        inject(IsAnySchedulePackageUseCase),
-        inject(OpenPhoneNumberUseCase),
-        inject(IsWalkingDistanceUseCase),
+        services.get(GetEarliestEndCustomerTimeWindowUseCase),
+        services.get(IsAnyTaskOverdueUseCase),
+        services.get(IsAnySchedulePackageUseCase),
+        services.get(OpenPhoneNumberUseCase),
+        services.get(IsWalkingDistanceUseCase),
         waypoint,
         previous,
       ),
@@ -318,6 +319,7 @@ function DetailsRow({
 
 /** The options of a later stop's drop-off: its package details and proxied calls to both ends. */
 export function WaypointDetailsDialog({ task }: { task: Task }) {
+  const services = useServices();
   const [pickUpBusy, setPickUpBusy] = useState(false);
   const [dropOffBusy, setDropOffBusy] = useState(false);
   const navigator = useNavigator();
@@ -334,9 +336,9 @@ export function WaypointDetailsDialog({ task }: { task: Task }) {
     'WaypointDetailsDialog',
     () =>
       new WaypointDetailsDialogPresenter(
-        inject(ProxyPhoneRepository),
-        inject(OpenPhoneNumberUseCase),
-        inject(Logger),
+        services.get(ProxyPhoneRepository),
+        services.get(OpenPhoneNumberUseCase),
+        services.get(Logger),
         task,
       ),
     view,
