@@ -405,13 +405,14 @@ export class MainScreenViewState implements MainScreenView {
 
 /** The hub after sign-in: the map with the delivery panel, the status switch and the screen's dialogs. */
 export function MainScreen() {
+  const services = useServices();
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
         {/* The quick-access button and the chat overlay hold their places here. */}
         <SnackBarMessengerWidget>
           <PresenterBuilder
-            presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators())}
+            presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}
             builder={(presenter) => <MainScreenBody presenter={presenter} />}
           />
         </SnackBarMessengerWidget>
@@ -547,7 +548,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           style={{ paddingTop: `calc(env(safe-area-inset-top) + ${space(1)}px)`, paddingRight: space(1) }}
         >
           <StatusButtonsContainer
-            collaborators={() => statusButtonCollaborators(presenter)}
+            collaborators={() => statusButtonCollaborators(services, presenter)}
             onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
             onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
             onHeightChanged={view.onHeaderHeightChanged}
