@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
@@ -62,6 +62,32 @@ function IconButton({ label, glyph, onPressed }: { label: string; glyph: string;
     </button>
   );
 }
+
+interface WaypointRowProps {
+  readonly waypoint: Waypoint;
+  readonly previous: Waypoint;
+}
+
+/** A later stop's row key: its tasks' ids, which stay the same while the stop's details change. */
+export const waypointRowKey = (waypoint: Waypoint, index: number) =>
+  waypoint.tasks.length > 0 ? waypoint.tasks.map((task) => task.id).join(',') : `empty ${index}`;
+
+/**
+ * A later stop in the list. Each itinerary update arrives as new records: a row whose stop and
+ * previous stop are equal by value is not drawn again; a changed one starts its item afresh, whose
+ * presenter reads the stop once.
+ */
+export const WaypointItemRow = memo(
+  function WaypointItemRow({ waypoint, previous }: WaypointRowProps) {
+    // Renders only when the props changed by value (see below): each new pair is a new item.
+    const [shown, setShown] = useState({ waypoint, previous, version: 0 });
+    if (shown.waypoint !== waypoint || shown.previous !== previous) {
+      setShown({ waypoint, previous, version: shown.version + 1 });
+    }
+    return <WaypointItemWidget key={shown.version} waypoint={waypoint} previous={previous} />;
+  },
+  (before, after) => before.waypoint.equals(after.waypoint) && before.previous.equals(after.previous),
+);
 
 /** One later stop: its kind and deadline, whom the courier meets there, and where. */
 export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint; previous: Waypoint }) {

@@ -2,6 +2,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 import { firstRight } from '../../core/either-stream';
 import { describeError, Exception } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';
+import { logSummary } from '../../core/log/log-summary';
 import type { InternetChecker } from '../../data/device/internet/internet-checker';
 import type { BuildConfigRepository } from '../../data/environment/build-config-repository';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
@@ -44,14 +45,6 @@ const withoutQuery = (url: string) => url.replace(/[?#].*$/, '');
 
 const isJsonObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const payloadText = (payload: unknown) => {
-  try {
-    return JSON.stringify(payload) ?? String(payload);
-  } catch {
-    return String(payload);
-  }
-};
 
 export interface SocketTimers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -188,7 +181,7 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
     });
     for (const topic of liveTopics(courierId)) {
       socket.on(topic.name, (payload: unknown) => {
-        this.logger.info(TAG, `${topic.logPrefix}${payloadText(payload)}`);
+        this.logger.info(TAG, `${topic.logPrefix}${logSummary(payload)}`);
         if (!isJsonObject(payload)) return;
         void this.eventHandler[topic.handler](payload);
         if ('ackAs' in payload) socket.emit('ack', payload['ackAs']);
