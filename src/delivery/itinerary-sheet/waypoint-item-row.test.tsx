@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultServiceLocator } from '../../core/service-locator';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
@@ -63,11 +64,14 @@ function route(changed = -1, street = 'Changed Street 1'): Waypoint[] {
   });
 }
 
-let showRoute: (waypoints: readonly Waypoint[]) => void = () => undefined;
+const routes = new Subject<readonly Waypoint[]>();
 
 function List() {
   const [waypoints, setWaypoints] = useState<readonly Waypoint[]>(route());
-  showRoute = setWaypoints;
+  useEffect(() => {
+    const subscription = routes.subscribe(setWaypoints);
+    return () => subscription.unsubscribe();
+  }, []);
   return (
     <>
       {waypoints.slice(1).map((waypoint, index) => (
@@ -84,7 +88,7 @@ function List() {
 describe('WaypointItemRow', () => {
   it('draws no row again for stops equal by value, and starts a changed stop afresh', async () => {
     renderNavigator({ '/': <List /> });
-    const show = (waypoints: readonly Waypoint[]) => act(async () => showRoute(waypoints));
+    const show = (waypoints: readonly Waypoint[]) => act(async () => routes.next(waypoints));
     await act(async () => {});
     expect(screen.getAllByTestId('waypoint_item')).toHaveLength(4);
     expect(itemsStarted).toBe(4);
