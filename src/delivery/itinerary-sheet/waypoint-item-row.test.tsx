@@ -49,9 +49,10 @@ beforeEach(() => {
   locator.registerSingleton(IsAnySchedulePackageUseCase, () => IsAnySchedulePackageUseCase.instance);
   locator.registerSingleton(OpenPhoneNumberUseCase, () => ({}) as OpenPhoneNumberUseCase);
   locator.registerSingleton(ProxyPhoneRepository, () => ({}) as ProxyPhoneRepository);
-  locator.registerSingleton(IsWalkingDistanceUseCase, () => ({
-    call: async () => new WalkingDistance(false, '100 m'),
-  }));
+  locator.registerSingleton(
+    IsWalkingDistanceUseCase,
+    () => ({ call: async () => new WalkingDistance(false, '100 m') }) as unknown as IsWalkingDistanceUseCase,
+  );
 });
 
 /** A route of stops as one update brings it: every record new, `street` on stop `changed`. */
