@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { firstRight } from '../../core/either-stream';
 import { describeError, Exception } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';
@@ -80,7 +80,8 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
     private readonly eventHandler: LiveEventHandler,
     private readonly logger: Logger,
     private readonly internetChecker: InternetChecker,
-    private readonly createSocket: SocketFactory = io,
+    /** The Socket.IO client's own unless a test gives one; loaded at the first connect. */
+    private readonly createSocket?: SocketFactory,
     private readonly timers: SocketTimers = realTimers,
     backoff: ReconnectBackoff = new ReconnectBackoff(),
   ) {
@@ -107,6 +108,8 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
   }
 
   private async open(): Promise<void> {
+    // The client library loads when the courier first goes online, not with the start.
+    const createSocket = this.createSocket ?? (await import('socket.io-client')).io;
     const url = await this.buildConfigRepository.getWebsocketUrl();
     const token = await this.authManager.accessToken();
     const driver = await firstRight(this.driverRepository.getDriver());
@@ -121,7 +124,7 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
     if (!this.wanted) return;
     this.connectTimeToken = token;
     this.logger.info(TAG, `Connecting to "${withoutQuery(url)}"`);
-    const socket = this.createSocket(url, {
+    const socket = createSocket(url, {
       path: '/socket/',
       query: { token },
       forceNew: true,
