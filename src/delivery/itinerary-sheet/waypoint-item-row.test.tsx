@@ -16,7 +16,9 @@ import {
   IsWalkingDistanceUseCase,
   WalkingDistance,
 } from '../itinerary/itinerary-queries';
-import { taskWith, waypointAt } from '../itinerary/testing/itinerary-fixtures';
+import { waypointAt } from '../itinerary/testing/itinerary-fixtures';
+import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
+import type { JsonMap } from '../../model/common';
 import { WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
 
 /** Counts the renders of every themed component: a row drawn again reads the theme again. */
@@ -55,10 +57,14 @@ beforeEach(() => {
   );
 });
 
-/** A route of stops as one update brings it: every record new, `street` on stop `changed`. */
+/**
+ * A route of stops as one update brings it: every record read anew from the wire (steps are
+ * compared by identity, so no two reads are equal records), `street` on stop `changed`.
+ */
 function route(changed = -1, street = 'Changed Street 1'): Waypoint[] {
   return Array.from({ length: 5 }, (_, index) => {
-    const base = taskWith();
+    const [first] = Waypoint.fromItineraryMap(sampleItineraryMap() as JsonMap);
+    const base = first!.tasks[0]!;
     const address =
       index === changed ? new Address({ ...base.address, street }) : new Address({ ...base.address });
     return waypointAt(51.5 + index / 100, -0.1, [new Task({ ...base, id: 100 + index, address })]);

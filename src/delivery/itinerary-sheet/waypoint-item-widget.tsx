@@ -2,7 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
-import { TaskType, type Task, type Waypoint } from '../../model/itinerary';
+import { Task, TaskType, Waypoint } from '../../model/itinerary';
+import type { TaskStep } from '../../model/task-step/task-steps';
 import { ContactFormatter } from '../../core/utils/contact-formatter';
 import { showPositionableDialog, PositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -63,6 +64,26 @@ function IconButton({ label, glyph, onPressed }: { label: string; glyph: string;
   );
 }
 
+/** A step as the row compares it: steps are records without value equality. */
+const stepText = (step: TaskStep) => JSON.stringify(step.toMap());
+
+/** Equal by value, steps included: a stop read again from a new payload. */
+function sameTask(before: Task, after: Task): boolean {
+  if (before.equals(after)) return true;
+  if (before.steps.length !== after.steps.length) return false;
+  if (!before.steps.every((step, index) => stepText(step) === stepText(after.steps[index]!))) return false;
+  return new Task({ ...after, steps: before.steps }).equals(before);
+}
+
+function sameStop(before: Waypoint, after: Waypoint): boolean {
+  if (before.equals(after)) return true;
+  return (
+    new Waypoint({ ...after, tasks: before.tasks }).equals(before) &&
+    before.tasks.length === after.tasks.length &&
+    before.tasks.every((task, index) => sameTask(task, after.tasks[index]!))
+  );
+}
+
 interface WaypointRowProps {
   readonly waypoint: Waypoint;
   readonly previous: Waypoint;
@@ -86,7 +107,7 @@ export const WaypointItemRow = memo(
     }
     return <WaypointItemWidget key={shown.version} waypoint={waypoint} previous={previous} />;
   },
-  (before, after) => before.waypoint.equals(after.waypoint) && before.previous.equals(after.previous),
+  (before, after) => sameStop(before.waypoint, after.waypoint) && sameStop(before.previous, after.previous),
 );
 
 /** One later stop: its kind and deadline, whom the courier meets there, and where. */
