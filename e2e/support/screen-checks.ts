@@ -23,7 +23,10 @@ const controlSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(', ');
 
-/** Waits until every transition and finite animation of the page has ended; spinners go on. */
+/**
+ * Waits until every transition and finite animation of the page has ended; spinners go on, and so
+ * do countdowns (an animation of more than five seconds: a bar that drains with the time left).
+ */
 async function settled(page: Page): Promise<void> {
   // A route over the page waits one frame before its slide-in starts; until then no animation runs.
   await page.waitForFunction(() => document.querySelector('[data-phase="entering"]') === null);
@@ -31,7 +34,10 @@ async function settled(page: Page): Promise<void> {
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const timing = animation.effect?.getComputedTiming();
+          return timing?.iterations !== Infinity && Number(timing?.duration ?? 0) <= 5000;
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
