@@ -24,6 +24,14 @@ it('stops the app and says so when an uncaught programming fault happens', async
     .poll(() => crashReports(app).map((report) => [report.fatal, report.error_type]))
     .toEqual([[true, 'TypeError']]);
   expect(await app.page.locator('[data-route] main').count()).toBe(0);
+  // At night the stopped page is dark too, in the app's face.
+  await app.page.emulateMedia({ colorScheme: 'dark' });
+  expect(
+    await app.page.getByRole('alert').evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, style.color, style.fontFamily.split(',')[0]];
+    }),
+  ).toEqual(['rgb(18, 18, 18)', 'rgb(244, 246, 247)', 'Roboto']);
 });
 
 it('reports an unhandled rejection of a plain error and goes on', async () => {

@@ -7,6 +7,7 @@ import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
   paletteContrastShortfalls,
+  setTextScale,
 } from './support/screen-checks';
 
 const shotsDir = '/tmp/issue41-shots';
@@ -78,8 +79,9 @@ const barWidth = () =>
     .evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a * 100);
 
 /** A session at the main screen with the courier signed in and online; `setUp` runs before the sign-in. */
-async function signInOnline(setUp: () => Promise<unknown> = async () => {}) {
+async function signInOnline(setUp: () => Promise<unknown> = async () => {}, textScale = 1) {
   session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
+  if (textScale !== 1) await setTextScale(session.page, textScale);
   await control('/_control/invitations/pending', { names: [] });
   await setUp();
   const page = session.page;
@@ -176,6 +178,24 @@ describe('the invitation card in the variant layout', () => {
     expect(first - (await seconds())).toBeGreaterThanOrEqual(2);
     expect(first - (await seconds())).toBeLessThanOrEqual(4);
     await checkScreen('invitation-card-variant');
+    await session.page.getByTestId('invitation_card_decline').tap();
+    await expect.poll(() => card().count()).toBe(0);
+  });
+});
+
+describe.each([1.5, 2])('the invitation card at text scale %s', (scale) => {
+  beforeAll(() => signInOnline(undefined, scale), 90_000);
+  afterAll(async () => session?.close());
+
+  it('keeps Decline and Accept of a many-stop offer on the screen, its middle scrolling, and Decline works', async () => {
+    await push('stacked', 60);
+    const viewport = session.page.viewportSize()!;
+    for (const id of ['invitation_card_decline', 'tap_invitation_card_accept_text']) {
+      const box = (await session.page.getByTestId(id).boundingBox())!;
+      expect(box.y, id).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height, id).toBeLessThanOrEqual(viewport.height);
+    }
+    await checkScreen(`invitation-card-stacked-${scale}x`);
     await session.page.getByTestId('invitation_card_decline').tap();
     await expect.poll(() => card().count()).toBe(0);
   });

@@ -118,6 +118,17 @@ describe('the itinerary sheet of the sample courier', () => {
     expect(await firstBlock().getByTestId('waypoint_view_tasks').isDisabled()).toBe(false);
   });
 
+  it('calls the new current stop’s customer once the route has moved on, not the one before', async () => {
+    const next = sampleItineraryMap() as Wire;
+    next.waypoints.shift();
+    const pharmacyTask = next.waypoints[0]!.tasks[0]!.id;
+    await page().evaluate(() => (window as unknown as { dialled: string[] }).dialled.splice(0));
+    await firstBlock().getByTestId('call_button').tap();
+    await expect
+      .poll(() => page().evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+      .toEqual([`tel:+442079460${String(pharmacyTask).slice(-3)}`]);
+  });
+
   it('shows the skeleton and the retry dialog for a queued task the back end refuses, and sends it after', async () => {
     const applied = () =>
       (session.standin.state.snapshot() as { taskTime: { applied: AppliedCompletion[] } }).taskTime.applied;

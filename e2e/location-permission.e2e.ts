@@ -149,9 +149,13 @@ describe('the location-permission gate for a courier whose browser has not allow
     await goOnline(session);
     await rationale(session).waitFor({ timeout: 10_000 });
     await session.page.getByRole('button', { name: text('location_needed_rationale_button_accept') }).tap();
-    // Refused at once: the settings would be next, which a page cannot open, so the gate stays.
-    await session.page.waitForTimeout(500);
+    // Refused at once: the settings would be next, which a page cannot open; the gate stays and
+    // says where the browser keeps the site's location permission.
+    await expect
+      .poll(() => session.page.getByTestId('location_settings_hint').textContent())
+      .toBe(text('location_permission_site_settings_hint'));
     expect(await rationale(session).isVisible()).toBe(true);
+    await checkGate(session, 'location-settings-hint');
 
     await session.context.grantPermissions(['geolocation']);
     await leaveAndComeBack(session);

@@ -7,7 +7,7 @@ import { signOutThroughStandin, startAppSession, type AppSession } from './suppo
 import { control as controlOf } from './support/main-screen';
 import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
-import { checkScreen, picturesLoaded, setTextScale } from './support/screen-checks';
+import { checkScreen, expectControlsReachable, picturesLoaded, setTextScale } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue34-shots';
@@ -104,6 +104,12 @@ describe.each([
       await expect.poll(() => visibleText('account_deletion_error_text_body')).toBe(true);
       expect(await shown('email_input').inputValue()).toBe(username);
       await expect.poll(() => shown('send_forgot_password_button').isEnabled()).toBe(true);
+      // The snack bar floats above "Next", which stays the element hit at its centre, and a second
+      // try goes through while the snack bar still shows.
+      const next = (await shown('send_forgot_password_button').boundingBox())!;
+      const bar = (await page().getByRole('status').filter({ visible: true }).last().boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual(next.y);
+      await expectControlsReachable(page(), `${generation} forgot-password with its snack bar`);
       await page().goBack();
       await shown('login_button').waitFor();
     });
@@ -139,6 +145,10 @@ describe.each([
       await expect.poll(topRoute).toBe('/passwordUpdated');
       await shown('log_in_button').tap();
       await expect.poll(topRoute).toBe('/main');
+      // Signed in, the main screen stands alone: back keeps it rather than showing the splash.
+      expect(await stack()).toEqual(['/main']);
+      await page().goBack();
+      await expect.poll(stack).toEqual(['/main']);
 
       await signOutThroughStandin(session);
       await expect.poll(stack).toEqual(['/splash']);

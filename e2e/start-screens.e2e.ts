@@ -119,6 +119,15 @@ describe('a courier at the start of the app', () => {
     expect(await route()).toBe('/main');
   });
 
+  it('a password changed from the main screen returns to that one main screen', async () => {
+    // The account menu that opens it is not built yet: the hook pushes the route as it would.
+    await push(session, '/changePass');
+    await session.page.getByTestId('password_input').fill('puddles-and-rain-8');
+    await session.page.getByTestId('repeat_password_input').fill('puddles-and-rain-8');
+    await session.page.getByTestId('submit_button').tap();
+    await expect.poll(() => stackOf(session)).toEqual(['/main']);
+  });
+
   it('after the stand-in refuses the refresh, an authenticated request brings the splash screen back', async () => {
     await fetch(`${session.standin.url}/_control/auth/expire-access-tokens`, { method: 'POST' });
     await fetch(`${session.standin.url}/_control/auth/revoke-refresh-tokens`, { method: 'POST' });

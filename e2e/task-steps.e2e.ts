@@ -7,6 +7,7 @@ import { startAppSession, type AppSession } from './support/app';
 import { withHooks, popToRoot } from './support/hooks';
 import { checkScreen } from './support/screen-checks';
 import { openSignedIn, control as controlOf } from './support/main-screen';
+import { decodeCodes } from './support/decode-code';
 
 let session: AppSession;
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -70,7 +71,10 @@ async function enterBirthDate(years: number) {
 it('walks a courier through both codes, the sobriety question and the birth date, and closes with the proof', async () => {
   await openFlow();
   await expect.poll(() => shown().getByRole('heading', { name: 'Package QR code' }).isVisible()).toBe(true);
-  expect(await shown().getByTestId('qr_access_code').locator('canvas').count()).toBe(1);
+  // The whole code is drawn inside its card, so that a scanner reads it off the screen.
+  const qr = shown().getByTestId('qr_access_code');
+  await qr.getByRole('img', { name: 'Package QR code' }).waitFor();
+  expect(await decodeCodes(await qr.screenshot())).toEqual(['ZLV-LOCKER-5001']);
   expect(await shown().getByTestId('back_button_access_code').count()).toBe(0);
   await shown().getByTestId('next_button_access_code').click();
 

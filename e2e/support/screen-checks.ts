@@ -153,8 +153,6 @@ export const paletteContrastShortfalls: readonly (readonly [text: string, backgr
   ['#6b7e8c', '#121212'], // tertiary and disabled text, dark (4.4:1)
   ['#6b7e8c', '#dfe3e6'], // grey tag, light (3.3:1)
   ['#6b7e8c', '#425b6e'], // grey tag, dark (1.7:1)
-  ['#a30023', '#121212'], // error text and messages, dark (2.3:1)
-  ['#00249c', '#121212'], // text-blue button label, dark (1.5:1)
 ];
 
 /**

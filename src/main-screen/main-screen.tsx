@@ -90,11 +90,14 @@ interface ScreenState {
   readonly statsBannerHeight: number | undefined;
   readonly confirmationBanner: number;
   readonly headerTooltip: MapHeaderTooltipType | undefined;
+  /** The status header's height: the invitation card stays below it. */
+  readonly headerHeight: number;
 }
 
 const initialState: ScreenState = {
   currentWaypointVisible: false,
   invitationId: undefined,
+  headerHeight: 0,
   challenge25Enabled: false,
   waypointTooltipVisible: false,
   panelHeight: initialPanelHeight,
@@ -349,7 +352,10 @@ export class MainScreenViewState implements MainScreenView {
   readonly onStatsBannerChanged = (visible: boolean, height: number): void =>
     this.set({ statsBannerHeight: visible ? height : undefined });
 
-  readonly onHeaderHeightChanged = (height: number): void => this.updateInsets({ top: height });
+  readonly onHeaderHeightChanged = (height: number): void => {
+    this.set({ headerHeight: height });
+    this.updateInsets({ top: height });
+  };
 
   readonly onInvitationChangeStatus = (accepted: boolean, _rejected: boolean, error: boolean): void => {
     const id = this.state.invitationId;
@@ -515,7 +521,11 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           </div>
         )}
         {cardShown && state.featureFlags && (
-          <div className={styles.bottom} data-testid="invitation_card_slot">
+          <div
+            className={styles.cardSlot}
+            style={{ top: state.headerHeight }}
+            data-testid="invitation_card_slot"
+          >
             <InvitationDialogWidget
               key={state.invitationId}
               invitationId={state.invitationId!}

@@ -38,6 +38,7 @@ function setUp(options: Options = {}) {
     showInvalidLink: () => calls.push('invalid'),
     validatedPassword: () => password,
     leaveFor: (route) => calls.push(`leave for ${route}`),
+    showSignInFailed: () => calls.push('sign-in failed'),
   };
   const presenter = new ChangePasswordPresenter(
     auth as unknown as AuthManager,
@@ -47,7 +48,7 @@ function setUp(options: Options = {}) {
     token,
   );
   const started = presenter.start(view);
-  return { presenter, calls, credentials, started, answerCheck: (ok: boolean) => answerCheck(ok) };
+  return { presenter, calls, credentials, auth, started, answerCheck: (ok: boolean) => answerCheck(ok) };
 }
 
 describe('ChangePasswordPresenter', () => {
@@ -89,6 +90,19 @@ describe('ChangePasswordPresenter', () => {
     expect(calls).toEqual(['check tok', 'shown Sam']);
     await presenter.submit();
     expect(calls.at(-1)).toBe('leave for /passwordUpdated');
+  });
+
+  it('after a saved reset whose sign-in failed, says so, and the next save only signs in again', async () => {
+    const { presenter, calls, auth, answerCheck, started } = setUp();
+    answerCheck(true);
+    await started;
+    auth.authenticate.mockRejectedValueOnce(new Error('network'));
+    await presenter.submit();
+    expect(calls.slice(2)).toEqual(['reset tok secret-pw secret-pw', 'sign-in failed']);
+    expect(auth.authenticate).toHaveBeenCalledWith('sam@zelvar.test', 'secret-pw');
+    await presenter.submit();
+    // The token is spent: it is not sent again.
+    expect(calls.slice(4)).toEqual(['sign in sam@zelvar.test secret-pw', 'leave for /passwordUpdated']);
   });
 
   it('in change mode sends the profile change and leaves for the main screen, without a token check', async () => {

@@ -15,6 +15,8 @@ export interface ChangePasswordView extends BaseView {
   validatedPassword(): string | undefined;
   /** The reset or the change went through: the screen leaves for the route. */
   leaveFor(route: '/passwordUpdated' | '/main'): void;
+  /** The new password is saved but signing in with it failed: the next Save signs in again. */
+  showSignInFailed(): void;
 }
 
 /**
@@ -24,6 +26,8 @@ export interface ChangePasswordView extends BaseView {
 export class ChangePasswordPresenter extends Presenter<ChangePasswordView> {
   /** The token check, once started: a reset waits for its answer before it sends anything. */
   private tokenCheck: Promise<TokenValidationResponse | undefined> | undefined;
+  /** The password the reset saved: the token is spent, so a later Save only signs in with it. */
+  private savedPassword: string | undefined;
 
   constructor(
     private readonly authManager: AuthManager,
@@ -65,13 +69,22 @@ export class ChangePasswordPresenter extends Presenter<ChangePasswordView> {
     }
     const validation = await this.tokenCheck;
     if (!validation || !this.resetToken) return;
+    if (this.savedPassword === undefined) {
+      try {
+        await this.credentialRepository.setNewPassword(this.resetToken, password, password);
+      } catch (error) {
+        Log.error(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      this.savedPassword = password;
+    }
     try {
-      await this.credentialRepository.setNewPassword(this.resetToken, password, password);
+      await this.authManager.authenticate(validation.email, this.savedPassword);
     } catch (error) {
       Log.error(error instanceof Error ? error.message : String(error));
+      this.view?.showSignInFailed();
       return;
     }
-    await this.authManager.authenticate(validation.email, password);
     this.view?.leaveFor('/passwordUpdated');
   }
 }

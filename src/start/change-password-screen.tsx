@@ -6,6 +6,7 @@ import { inject } from '../core/service-locator';
 import type { TokenValidationResponse } from '../model/oauth-credentials';
 import { useT } from '../translations/use-translations';
 import { VntButtonWidget } from '../vantel/components/button/vnt-button-widget';
+import { showVntSnackBar, useSnackBarMessenger } from '../vantel/components/snack-bar/snack-bar-messenger';
 import { VntTypographyImpl } from '../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../vantel/utils/build-context-extension';
 import { useNavigator } from '../shell/navigation/app-navigator';
@@ -23,12 +24,11 @@ export interface ChangePasswordScreenProps {
   readonly resetToken?: string;
 }
 
-/** Where the sign-in after a reset and the change of a signed-in courier fail: unguarded here. */
-
 /** Sets a new password, from a reset link (reset mode) or for the signed-in courier (change mode). */
 export function ChangePasswordScreen({ isResetMode, resetToken }: ChangePasswordScreenProps) {
   const translate = useT();
   const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
   const { colorPalette: p, textScaler, space } = useVnt();
   const [invalid, setInvalid] = useState(false);
   const [validation, setValidation] = useState<TokenValidationResponse>();
@@ -45,7 +45,14 @@ export function ChangePasswordScreen({ isResetMode, resetToken }: ChangePassword
       form.current.save();
       return form.current.savedPassword;
     },
-    leaveFor: (route) => void navigator.pushReplacementNamed(route),
+    leaveFor: (route) => {
+      // One main screen at most: back to the one below, or the main screen alone.
+      if (route === '/main' && navigator.stack.some((entry) => entry.name === '/main')) {
+        navigator.popUntil((entry) => entry.name === '/main');
+      } else if (route === '/main') void navigator.pushNamedAndRemoveUntil('/main', () => false);
+      else void navigator.pushReplacementNamed(route);
+    },
+    showSignInFailed: () => showVntSnackBar(messenger, translate('generic_error_unknown')),
   };
   const presenter = useProvidedPresenter(
     'ChangePasswordScreen',

@@ -17,7 +17,8 @@ export function PasswordUpdatedScreen() {
         <VntButtonWidget
           label={translate('reset_password_success_login')}
           testId="log_in_button"
-          onPressed={() => void navigator.pushReplacementNamed('/main')}
+          // Signed in: the main screen alone, so that back cannot return to the signed-out start.
+          onPressed={() => void navigator.pushNamedAndRemoveUntil('/main', () => false)}
         />
       }
     >

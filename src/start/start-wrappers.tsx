@@ -11,8 +11,6 @@ import { resetTokenOf } from './reset-link';
 import { watchSignOut } from './start-routes';
 import { reportUncaught } from '../shell/report-uncaught';
 
-/** What fails where nothing waits goes where the context's uncaught errors go. */
-
 /** The arguments of "/resetPass" as a reset link opens it. */
 export interface ResetPassArgs {
   readonly resetToken: string;

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Brightness } from '../../core/brightness';
 import { inject } from '../../core/service-locator';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import type { Task } from '../../model/itinerary';
@@ -73,9 +72,9 @@ function ManualEntry({
   const navigator = useNavigator();
   const route = useRoute();
   const { screenWidth } = useScreenMetrics();
-  const { colorPalette: p, typography, space, textScaler, theme } = useVnt();
-  // The red of the borders is too light for text on a light page; the darker red reads there.
-  const errorTextColor = theme.brightness === Brightness.light ? p.red : errorColor;
+  const { colorPalette: p, typography, space, textScaler } = useVnt();
+  // The red of the borders is too light for text on a light page; the scheme's error text reads there.
+  const errorTextColor = p.text.error;
   const [current, setCurrent] = useState(currentNumber);
   const [total, setTotal] = useState(0);
   const [boxes, setBoxes] = useState<string[]>(['', '', '', '']);

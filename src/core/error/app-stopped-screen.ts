@@ -8,7 +8,10 @@ export function showAppStoppedScreen(doc: Document = document): void {
   screen.dataset.testid = 'app-stopped';
   screen.style.cssText =
     'min-height:100vh;display:flex;flex-direction:column;justify-content:center;align-items:center;' +
-    'gap:8px;padding:24px;box-sizing:border-box;text-align:center;font-family:system-ui,sans-serif;';
+    'gap:8px;padding:24px;box-sizing:border-box;text-align:center;' +
+    // The app's face and its light and dark page colours, by the device's scheme.
+    'font-family:Roboto,system-ui,sans-serif;color-scheme:light dark;' +
+    'background:light-dark(#ffffff,#121212);color:light-dark(#092942,#f4f6f7);';
   const title = doc.createElement('h1');
   title.textContent = 'Zelvar Courier has stopped';
   title.style.cssText = 'font-size:1.25rem;margin:0;';

@@ -103,6 +103,7 @@ export function RouteItemWidget({
     'RouteItemWidget',
     () => new RouteItemPresenter(task, services()),
     view,
+    `${task.id}:${task.hashCode}`,
   );
   const openContactSheet = () =>
     void showChooseContactPhoneDialog(navigator, [task]).then((picked) => {

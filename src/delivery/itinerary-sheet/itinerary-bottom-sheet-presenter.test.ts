@@ -306,6 +306,22 @@ describe('the itinerary sheet presenter', () => {
     expect(s.progress()).toBe(false);
   });
 
+  it('shows one retry dialog at a time, however often the app comes back while the send fails', async () => {
+    const s = setUp({ queued: true });
+    s.completeTasks.mockRejectedValue(new Exception('offline'));
+    await s.start();
+    for (let i = 0; i < 3; i++) {
+      await s.presenter.pause();
+      await s.presenter.resume();
+      await s.flush();
+    }
+    expect(s.calls).toEqual(['retry dialog']);
+    s.completeTasks.mockResolvedValue(undefined);
+    s.closeRetry();
+    await s.flush();
+    expect(s.progress()).toBe(false);
+  });
+
   describe('a tap on a block', () => {
     it('opens the contact tasks, queues what they return and sends it, never clearing the queue', async () => {
       const s = setUp();

@@ -93,6 +93,8 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
   private contentMissing = false;
   /** An upload runs, or the last one failed with tasks left. */
   private uploadHolds = false;
+  /** Whether the retry dialog is up: the courier answers one before another is shown. */
+  private retryDialogShown = false;
   private showProgressSkeleton = false;
   private itinerarySubscription: Subscription | undefined;
   private routeSubscription: Subscription | undefined;
@@ -414,9 +416,14 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
       const tasksLeft = await firstValueFrom(this.tasksCompleter.hasCompletableTasks());
       this.uploadHolds = tasksLeft;
       this._updateProgressVisibility();
-      if (tasksLeft && this.view) {
+      if (tasksLeft && this.view && !this.retryDialogShown) {
+        // One retry dialog at a time: a send that fails again while it shows (at a resume) adds none.
         // However the dialog closes, the courier asked for another attempt.
-        void this.view.showRetryCompleteTasksDialog().then(() => this.onRetryCompleteTasksClicked());
+        this.retryDialogShown = true;
+        void this.view.showRetryCompleteTasksDialog().then(() => {
+          this.retryDialogShown = false;
+          return this.onRetryCompleteTasksClicked();
+        });
       }
       return false;
     }

@@ -174,7 +174,7 @@ function ItineraryBottomSheet({
   const next = info?.nextWaypoints ?? [];
   const block = (item: SameContactTasksInfo, index: number) => (
     <div
-      key={index}
+      key={item.firstTask.id}
       ref={index === 0 ? firstBlock : undefined}
       data-testid="same_contact_tasks"
       style={{ display: 'flex', flexDirection: 'column', gap: space(1), paddingBottom: space(2) }}

@@ -27,7 +27,8 @@ function coordinates(argument: ChannelValue): { latitude: number; longitude: num
 
 /**
  * What a browser can do of the phone's settings channels: it may never draw on top of other apps,
- * has no battery optimisation to be exempt from, no system settings screens to open, no task to send
+ * has no battery optimisation to be exempt from, no system settings screens to open (it says so
+ * for the location's), no task to send
  * to the background and no screenshot flag; navigation opens a `geo:` address, which the device
  * hands to its map apps.
  */
@@ -40,7 +41,8 @@ export function deviceSettingsFeature(open: OpenAddress = browserOpenAddress): N
       requestDrawOnTopPermissions: () => false,
     });
     host.provide('required_device_settings', {
-      openLocationSettings: nothing,
+      // The site's location permission lives in the browser's own site settings, out of reach.
+      openLocationSettings: () => false,
       openManageAllApps: nothing,
       openBatteryWhitelistSettings: nothing,
       openAppSettings: nothing,

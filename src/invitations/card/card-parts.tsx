@@ -4,7 +4,7 @@ import { appAssetUrl } from '../../shell/app-asset';
 import { t } from '../../translations/t';
 import { VntTagState, VntTagWidget } from '../../vantel/components/miscellaneous/vnt-tag-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
-import type { VntColor } from '../../vantel/styles/color/vnt-color';
+import { white, type VntColor } from '../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { TaskDetailsDto } from './invitation-dto';
 import { cardIcons } from './invitation-task-to-task-detail-mapper';
@@ -236,7 +236,8 @@ export function ProgressBarWithTargetWidget({ progress, target }: { progress: nu
             height: space(2),
             borderRadius: '50%',
             marginTop: space(0.25),
-            background: p.background.primary.color,
+            // White in both schemes: the dark surface colour would vanish on the dark card.
+            background: white.color,
             boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
           }}
         />

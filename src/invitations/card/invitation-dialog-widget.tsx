@@ -134,6 +134,11 @@ export function showAcceptanceRateInfoDialog(navigator: DialogNavigator, transla
 
 const dragThreshold = 8;
 
+/** A column that takes the height left to it and lets its children shrink. */
+const fillColumn = { display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto' } as const;
+/** The card's middle, which scrolls when the card would be taller than the screen. */
+const scrollingMiddle = { overflowY: 'auto', minHeight: 0, flex: '0 1 auto', touchAction: 'pan-y' } as const;
+
 /**
  * The invitation card over the main screen, for one invitation id (a new id takes a new card, by
  * its key): the decline button above a card with the earnings, the stops, tags, the acceptance
@@ -467,10 +472,12 @@ export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
       data-testid="invitation_dialog"
       data-status={status.name}
       data-expanded={expanded}
-      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+      // Never taller than the space it is given: at a large text size the card's middle scrolls,
+      // and Decline above it and Accept at its foot stay in view.
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', maxHeight: '100%', minHeight: 0 }}
     >
       {pending && (
-        <div style={{ alignSelf: 'flex-end', padding: space(1) }}>
+        <div style={{ alignSelf: 'flex-end', padding: space(1), flex: 'none' }}>
           <VntButtonWidget
             label={translate('local_notification_invitation_decline')}
             icon={VntIcons.close}
@@ -479,7 +486,7 @@ export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
           />
         </div>
       )}
-      <div ref={box}>
+      <div ref={box} style={fillColumn}>
         {dto.isAutoStacked && dto.extraDeliveryEarnings !== undefined && !variant && (
           <SlideInExtraDeliveryText text={dto.extraDeliveryEarnings} />
         )}
@@ -497,66 +504,75 @@ export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
             borderRadius: `${space(2)}px ${space(2)}px 0 0`,
             boxShadow: '0 -2px 12px rgba(0,0,0,0.2)',
             padding: `${space(1)}px ${space(2)}px calc(env(safe-area-inset-bottom) + ${space(2)}px)`,
+            ...fillColumn,
           }}
         >
           <DraggableIndicator />
-          <div>
-            {earningsRow}
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateRows: expanded ? '1fr' : '0fr',
-                opacity: expanded ? 1 : 0,
-                transition: 'grid-template-rows 300ms, opacity 100ms',
-              }}
-            >
-              <div style={{ overflow: 'hidden' }} data-testid="invitation_card_expanded">
-                {variantTotalRow}
-                {!variant && (
-                  <>
-                    {earningsNote}
-                    {distanceRow}
-                    {sizeRow}
-                  </>
-                )}
-              </div>
-            </div>
-            {!variant && dto.earnings !== undefined && separator}
-          </div>
-          {variant ? (
-            <InvitationDeliveryInfoWidget taskDetails={dto.taskDetails} isVisible={expanded} />
-          ) : (
+          <div data-testid="invitation_card_content" style={scrollingMiddle}>
             <div>
-              <InvitationDialogContact pickUpLines={dto.pickUpLines} dropOffLines={dto.dropOffLines} />
-              {shownTags.length > 0 && (
-                <div
-                  data-testid="invitation_card_tags"
-                  data-visible={tagsShown}
-                  style={{
-                    display: 'flex',
-                    gap: space(0.5),
-                    overflowX: 'auto',
-                    height: tagsShown ? space(5) : 0,
-                    visibility: tagsShown ? 'visible' : 'hidden',
-                    alignItems: 'center',
-                    transition: 'height 300ms',
-                  }}
-                >
-                  {shownTags.map((tag) => (
-                    <VntTagWidget
-                      key={tag.icon}
-                      iconAsset={appAssetUrl(tag.icon)}
-                      label={tag.text}
-                      state={VntTagState.primary}
-                    />
-                  ))}
+              {earningsRow}
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateRows: expanded ? '1fr' : '0fr',
+                  opacity: expanded ? 1 : 0,
+                  transition: 'grid-template-rows 300ms, opacity 100ms',
+                }}
+              >
+                <div style={{ overflow: 'hidden' }} data-testid="invitation_card_expanded">
+                  {variantTotalRow}
+                  {!variant && (
+                    <>
+                      {earningsNote}
+                      {distanceRow}
+                      {sizeRow}
+                    </>
+                  )}
                 </div>
-              )}
-              {separator}
+              </div>
+              {!variant && dto.earnings !== undefined && separator}
             </div>
-          )}
-          {acceptanceRate}
-          <div data-testid="tap_invitation_card_accept_text" style={{ paddingTop: space(1) }} {...stopTap}>
+            {variant ? (
+              <InvitationDeliveryInfoWidget taskDetails={dto.taskDetails} isVisible={expanded} />
+            ) : (
+              <div>
+                <InvitationDialogContact pickUpLines={dto.pickUpLines} dropOffLines={dto.dropOffLines} />
+                {shownTags.length > 0 && (
+                  <div
+                    data-testid="invitation_card_tags"
+                    data-visible={tagsShown}
+                    // A row wider than the card at a large text size scrolls: a keyboard reaches it too.
+                    tabIndex={tagsShown ? 0 : -1}
+                    style={{
+                      display: 'flex',
+                      gap: space(0.5),
+                      overflowX: 'auto',
+                      height: tagsShown ? space(5) : 0,
+                      visibility: tagsShown ? 'visible' : 'hidden',
+                      alignItems: 'center',
+                      transition: 'height 300ms',
+                    }}
+                  >
+                    {shownTags.map((tag) => (
+                      <VntTagWidget
+                        key={tag.icon}
+                        iconAsset={appAssetUrl(tag.icon)}
+                        label={tag.text}
+                        state={VntTagState.primary}
+                      />
+                    ))}
+                  </div>
+                )}
+                {separator}
+              </div>
+            )}
+            {acceptanceRate}
+          </div>
+          <div
+            data-testid="tap_invitation_card_accept_text"
+            style={{ paddingTop: space(1), flex: 'none' }}
+            {...stopTap}
+          >
             <ProgressButtonWidget
               key={`${status.name}-${state.remainingSeconds}`}
               label={translate('invitation_dialog_progress_button_accept')}

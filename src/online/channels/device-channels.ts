@@ -62,8 +62,9 @@ export class RequiredDeviceSettingsChannel {
 
   private readonly channel = new MethodChannel('required_device_settings');
 
-  async openLocationSettings(): Promise<void> {
-    await this.channel.invokeMethod('openLocationSettings');
+  /** False where the host has no location settings to open (a browser keeps them per site). */
+  async openLocationSettings(): Promise<boolean> {
+    return (await this.channel.invokeMethod('openLocationSettings')) !== false;
   }
   async openManageAllApps(): Promise<void> {
     await this.channel.invokeMethod('openManageAllApps');

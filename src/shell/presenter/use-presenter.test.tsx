@@ -151,4 +151,34 @@ describe('the presenter lifecycle', () => {
     await flush();
     expect(create).toHaveBeenCalledTimes(1);
   });
+
+  it('makes a new presenter when the input key changes, disposing the old one first, and not otherwise', async () => {
+    const made: ProbePresenter[] = [];
+    const create = () => {
+      const presenter = new ProbePresenter();
+      made.push(presenter);
+      return presenter;
+    };
+    function KeyedScreen({ inputKey }: { inputKey: string }) {
+      const [text, view] = useProbeView();
+      useProvidedPresenter('KeyedScreen', create, view, inputKey);
+      return <p>{text}</p>;
+    }
+    const screen = render(<KeyedScreen inputKey="task-1" />);
+    await flush();
+    screen.rerender(<KeyedScreen inputKey="task-1" />);
+    await flush();
+    expect(made).toHaveLength(1);
+
+    screen.rerender(<KeyedScreen inputKey="task-2" />);
+    await flush();
+    expect(made).toHaveLength(2);
+    expect(made[0].events).toEqual(['onStart', 'onResume', 'onPause', 'onDispose']);
+    expect(made[1].events).toEqual(['onStart', 'onResume']);
+    expect(screen.container.textContent).toBe('loaded');
+
+    screen.unmount();
+    await flush();
+    expect(made[1].events.at(-1)).toBe('onDispose');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { skip, type Subscription } from 'rxjs';
 import { inject } from '../../core/service-locator';
 import {
@@ -23,18 +23,18 @@ function followAppLifecycle(presenter: AppLifecyclesPresenter): Subscription {
 }
 
 /**
- * Monitors the component as a screen and, while it is mounted, starts the presenter with the view;
- * the presenter and the view given at mount stay bound for the component's life.
+ * Monitors the component as a screen and, while it is mounted, starts the presenter with the view.
+ * The presenter and the view given at mount stay bound until `rebindOn` changes: then the bound
+ * presenter is disposed and the one given with that render is started.
  */
 function usePresenterBinding<V extends BaseView>(
   componentName: string,
   presenter: Presenter<V>,
   view: V,
   withAppLifecycle: boolean,
+  rebindOn?: unknown,
 ): void {
-  const binding = useRef({ componentName, presenter, view, withAppLifecycle });
   useEffect(() => {
-    const { componentName, presenter, view, withAppLifecycle } = binding.current;
     const endMonitoring = monitorScreen(componentName);
     void presenter.start(view);
     const following =
@@ -44,7 +44,9 @@ function usePresenterBinding<V extends BaseView>(
       void presenter.dispose();
       endMonitoring();
     };
-  }, []);
+    // Bound once per `rebindOn`: a presenter or view made anew by a later render is not rebound.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rebindOn]);
 }
 
 /**
@@ -61,16 +63,25 @@ export function usePresenter<V extends BaseView>(
 }
 
 /**
- * For screens that build their presenter synchronously: made once on mount and bound like
+ * For screens that build their presenter synchronously: made on mount and bound like
  * `usePresenter`, but without app-lifecycle events, so a presenter with app-lifecycle hooks is
- * resumed right after `onStart` and paused right before `onDispose`.
+ * resumed right after `onStart` and paused right before `onDispose`. A component whose presenter
+ * is made from an input that can change (a task, a contact) names that input in `inputKey`: when
+ * the key changes, the old presenter is disposed and a new one made from the new input, so the
+ * component never acts on a record it no longer shows.
  */
 export function useProvidedPresenter<P extends Presenter<V>, V extends BaseView>(
   componentName: string,
   createPresenter: () => P,
   view: V,
+  inputKey?: unknown,
 ): P {
-  const [presenter] = useState(createPresenter);
-  usePresenterBinding(componentName, presenter, view, false);
-  return presenter;
+  const [made, setMade] = useState(() => ({ inputKey, presenter: createPresenter() }));
+  let current = made;
+  if (!Object.is(made.inputKey, inputKey)) {
+    current = { inputKey, presenter: createPresenter() };
+    setMade(current);
+  }
+  usePresenterBinding(componentName, current.presenter, view, false, current.presenter);
+  return current.presenter;
 }

@@ -25,8 +25,8 @@ export function ProofCameraError({ detail }: { detail: string }) {
         background: p.background.primary.color,
       }}
     >
-      <VntTextWidget text={t('camera_error_text')} style={typography.bodyLarge} color={p.red} />
-      <VntTextWidget text={detail} style={typography.bodyMedium} color={p.red} />
+      <VntTextWidget text={t('camera_error_text')} style={typography.bodyLarge} color={p.text.error} />
+      <VntTextWidget text={detail} style={typography.bodyMedium} color={p.text.error} />
     </div>
   );
 }

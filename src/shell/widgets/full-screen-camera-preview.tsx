@@ -40,7 +40,9 @@ export function FullScreenCameraPreview({ controller }: { controller: CameraCont
         style={{
           width: '100%',
           aspectRatio: `1 / ${controller.aspectRatio}`,
-          objectFit: 'fill',
+          // The frames keep their own shape, filling the box and clipped at its edges: a stream
+          // that comes landscape (most webcams) is not stretched into the portrait box.
+          objectFit: 'cover',
           transform: `scale(${scale})`,
         }}
       />

@@ -4,6 +4,7 @@ import type { RemoteConfig } from '../../data/remote-config/remote-config';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
+import { snackBarAnchor } from '../../vantel/components/snack-bar/snack-bar-messenger';
 import { useBuildContextExt } from '../build-context-ext';
 
 interface SpacingProps {
@@ -196,7 +197,11 @@ export function TripleRowWidget({
         >
           {content}
         </div>
-        <div ref={footerBox} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div
+          ref={footerBox}
+          {...snackBarAnchor}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+        >
           {footer}
         </div>
       </div>

@@ -14,7 +14,11 @@ import {
   TextFieldValidationData,
   VntTextFieldWidget,
 } from '../../vantel/components/input/vnt-text-field-widget';
-import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/snack-bar/snack-bar-messenger';
+import {
+  showVntSnackBar,
+  snackBarAnchor,
+  useSnackBarMessenger,
+} from '../../vantel/components/snack-bar/snack-bar-messenger';
 import { useFocusNode } from '../../vantel/toolkit/focus-node';
 import { Form, type FormState } from '../../vantel/toolkit/form';
 import { useTextEditingController } from '../../vantel/toolkit/text-editing-controller';
@@ -114,6 +118,7 @@ function ForgotPasswordPresenterView({
           </div>
         </Form>
         <div
+          {...snackBarAnchor}
           style={{
             padding: space(2),
             paddingBottom: `calc(${space(2)}px + env(safe-area-inset-bottom, 0px))`,

@@ -68,7 +68,7 @@ export function PlainTextField({
         style={{
           display: 'flex',
           alignItems: 'center',
-          borderBottom: `2px solid ${(hasError ? p.red : p.neutral.shade500).color}`,
+          borderBottom: `2px solid ${(hasError ? p.text.error : p.neutral.shade500).color}`,
         }}
       >
         <input

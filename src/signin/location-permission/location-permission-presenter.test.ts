@@ -42,6 +42,7 @@ function setUp({ status = 'granted', exempt = true, label = null as string | nul
     showLocationPrecisionLimitedDialog: () => shown.push('precision'),
     showLocationBackgroundLimitedDialog: (label) => shown.push(`background: ${label}`),
     showBatteryOptimizationRequiredDialog: () => shown.push('battery'),
+    showLocationSettingsHint: () => shown.push('settings hint'),
   };
   /** Back from the settings (or any other app). */
   const comeBack = async () => {
@@ -50,7 +51,7 @@ function setUp({ status = 'granted', exempt = true, label = null as string | nul
   };
   const settingsOpened = (method: string) => host.callsOf('required_device_settings', method).length;
   const asks = () => host.callsOf('location_methods', 'askForGpsPermissions').length;
-  return { presenter, view, shown, state, comeBack, settingsOpened, asks };
+  return { host, presenter, view, shown, state, comeBack, settingsOpened, asks };
 }
 
 /** What the validation shows for a status, exemption and whether the battery settings were opened. */
@@ -96,6 +97,21 @@ describe('LocationPermissionPresenter', () => {
     const validated = ['granted', 'precisionLimited', 'backgroundLimited'].includes(answer);
     expect(t.shown).toEqual(['needed', validated ? expectedValidation(answer, true, false) : 'denied']);
     expect(t.settingsOpened('openLocationSettings')).toBe(0);
+  });
+
+  it('a refusal the host cannot open settings for says where to allow the location, and asks again on Accept', async () => {
+    const t = setUp({ status: 'denied', askTakesMs: 2 });
+    // The browser's host: the location's settings are the site's, out of the app's reach.
+    (t.host as FakeHost).answer('required_device_settings', 'openLocationSettings', () => false);
+    await t.presenter.start(t.view);
+    t.state.asked = 'denied';
+    await t.presenter.onConsentLocationAccess();
+    expect(t.shown).toEqual(['needed', 'settings hint']);
+
+    t.state.asked = 'granted';
+    t.state.askTakesMs = 1000;
+    await t.presenter.onConsentLocationAccess();
+    expect(t.shown).toEqual(['needed', 'settings hint', 'accepted']);
   });
 
   it('a request refused faster than a person answers opens the location settings; the return validates', async () => {

@@ -16,6 +16,8 @@ export interface LocationPermissionView extends BaseView {
   /** `label` names the host's choice that allows location at all times. */
   showLocationBackgroundLimitedDialog(label: string): void;
   showBatteryOptimizationRequiredDialog(): void;
+  /** The location is refused where the app cannot open its settings: says where to allow it. */
+  showLocationSettingsHint(): void;
 }
 
 export type LocationPermissionRepository = Pick<
@@ -104,7 +106,8 @@ export class LocationPermissionPresenter extends AppLifecycles(Presenter<Locatio
     );
     if (openSettings) {
       // Refused without asking the courier: only the settings can change it now.
-      await this.deviceSettings.openLocationSettings().catch(() => undefined);
+      const opened = await this.deviceSettings.openLocationSettings().catch(() => false);
+      if (!opened) this.view?.showLocationSettingsHint();
     } else if (answeredStatuses.includes(result)) await this.validate();
     else this.view?.denied();
   }

@@ -17,6 +17,7 @@ const _ScreenStatus = defineEnum('_ScreenStatus', [
   'showingLocationPrecisionLimitedRationale',
   'showingLocationBackgroundLimitedRationale',
   'showingDisableBatteryOptimizationRationale',
+  'showingLocationSettingsHint',
 ] as const);
 type _ScreenStatus = EnumMember<typeof _ScreenStatus>;
 
@@ -60,6 +61,7 @@ function LocationPermissionGate({ presenter }: { presenter: LocationPermissionPr
       },
       showBatteryOptimizationRequiredDialog: () =>
         setStatus(_ScreenStatus.showingDisableBatteryOptimizationRationale),
+      showLocationSettingsHint: () => setStatus(_ScreenStatus.showingLocationSettingsHint),
     };
   }, [navigator, route]);
   usePresenter('LocationPermissionScreen', presenter, view);
@@ -76,8 +78,13 @@ function LocationPermissionGate({ presenter }: { presenter: LocationPermissionPr
       <div
         style={{ margin: 'auto', padding: space(3), width: '100%', maxWidth: 600, boxSizing: 'border-box' }}
       >
-        {status === _ScreenStatus.showingLocationNeededRationale && (
-          <LocationNeededRationale onAccept={ask} onCancel={cancel} />
+        {(status === _ScreenStatus.showingLocationNeededRationale ||
+          status === _ScreenStatus.showingLocationSettingsHint) && (
+          <LocationNeededRationale
+            onAccept={ask}
+            onCancel={cancel}
+            settingsHint={status === _ScreenStatus.showingLocationSettingsHint}
+          />
         )}
         {status === _ScreenStatus.showingLocationPrecisionLimitedRationale && (
           <LocationPrecisionLimitedRationale onAccept={promote} onCancel={cancel} />

@@ -103,7 +103,13 @@ export const locationNeededReasons: readonly (readonly [icon: string, key: strin
   ['img/ic/location_permissions_activity.png', 'location_needed_rationale_reason_prevent_fraud'],
 ];
 
-export function LocationNeededRationale(props: AcceptCancel) {
+export function LocationNeededRationale({
+  settingsHint = false,
+  ...props
+}: AcceptCancel & {
+  /** Says where to allow the location when the app cannot ask for it any more. */
+  settingsHint?: boolean;
+}) {
   const translate = useT();
   const { colorPalette: p, typography, textScaler, space } = useVnt();
   // The icons grow with the text they stand beside.
@@ -139,6 +145,15 @@ export function LocationNeededRationale(props: AcceptCancel) {
           </li>
         ))}
       </ul>
+      {settingsHint && (
+        <p
+          role="status"
+          data-testid="location_settings_hint"
+          style={{ margin: 0, ...typography.bodyMedium.scaled(textScaler), color: p.text.primary.color }}
+        >
+          {translate('location_permission_site_settings_hint')}
+        </p>
+      )}
       <Body text={translate('location_needed_rationale_disclaimer_background_collection')} />
       <Body text={translate('location_needed_rationale_more_info')} small />
     </RationaleColumn>

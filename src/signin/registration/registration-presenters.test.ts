@@ -158,6 +158,14 @@ describe('SetPasswordPresenter', () => {
     expect(shown.slice(2)).toEqual(['loading true', 'root', 'loading false']);
   });
 
+  it('signs in after a set whose answer was lost, since the back end may have taken the password', async () => {
+    const { tap, shown, calls, logged } = presenterWith([() => Promise.reject(dropped())], [ok]);
+    await tap();
+    expect(calls).toEqual(['set tok secret1 secret1', 'sign in noa@zelvar.test secret1']);
+    expect(logged).toHaveLength(1);
+    expect(shown).toEqual(['loading true', 'root', 'loading false']);
+  });
+
   it('after a failed sign-in, the next tap only signs in: the token is spent', async () => {
     const { tap, shown, calls, logged } = presenterWith([ok], [() => Promise.reject(dropped()), ok]);
     await tap();

@@ -3,7 +3,7 @@ import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CredentialRepository } from '../../data/network/auth/credential-repository';
-import { isHttpClientFailure } from '../../data/network/http-failures';
+import { isHttpClientFailure, isNetworkError } from '../../data/network/http-failures';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 
 /** The status of a failed request's response, 0 when none came; undefined for a failure of another kind. */
@@ -118,11 +118,21 @@ export class SetPasswordPresenter extends Presenter<SetPasswordView> {
   async onSetPasswordPressed(invitationToken: string, email: string, password: string): Promise<void> {
     this.view?.showLoadingState(true);
     try {
+      let signedIn = false;
       if (this.passwordSet === undefined) {
-        await this.credentialRepository.setPassword(invitationToken, password, password);
+        try {
+          await this.credentialRepository.setPassword(invitationToken, password, password);
+        } catch (error) {
+          // An answer lost on the way may hide a password the back end took, after which the spent
+          // token is refused for ever: signing in with it tells. A refusal stays a refusal.
+          if (!(isHttpClientFailure(error) && isNetworkError(error))) throw error;
+          this.logger.error(setPasswordTag, `Set password failed due to ${describeError(error)}`, error);
+          await this.authManager.authenticate(email, password);
+          signedIn = true;
+        }
         this.passwordSet = password;
       }
-      await this.authManager.authenticate(email, this.passwordSet);
+      if (!signedIn) await this.authManager.authenticate(email, this.passwordSet);
       this.view?.navigateToLogin();
     } catch (error) {
       this.logger.error(setPasswordTag, `Set password failed due to ${describeError(error)}`, error);

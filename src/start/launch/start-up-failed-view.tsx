@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { Brightness } from '../../core/brightness';
+import { useMemo } from 'react';
 import { useT } from '../../translations/use-translations';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { VntTheme } from '../../vantel/theme/vnt-theme';
 import { VntThemeWidget } from '../../vantel/theme/vnt-theme-widget';
+import { usePlatformBrightness } from '../../vantel/toolkit/platform-brightness';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 
 export interface StartUpFailedViewProps {
@@ -17,10 +17,11 @@ export interface StartUpFailedViewProps {
 
 /**
  * Shown when the start-up failed before the app could be shown. It stands above the app root, so
- * it brings its own theme.
+ * it brings its own theme: the device's scheme, since the courier's stored choice may be what failed.
  */
 export function StartUpFailedView(props: StartUpFailedViewProps) {
-  const [theme] = useState(() => new VntTheme(Brightness.light));
+  const brightness = usePlatformBrightness();
+  const theme = useMemo(() => new VntTheme(brightness), [brightness]);
   return (
     <VntThemeWidget theme={theme}>
       <StartUpFailedContent {...props} />
@@ -43,6 +44,7 @@ function StartUpFailedContent({ onRetry, messageKey = 'generic_error_unknown' }:
         justifyContent: 'center',
         gap: space(3),
         padding: space(3),
+        background: colorPalette.background.primary.color,
       }}
     >
       <p style={{ margin: 0, textAlign: 'center' }}>

@@ -238,7 +238,7 @@ export function AgeScannerScreen({
       const key = first ? 'firstfailure' : 'secondfailure';
       return (
         <AgeScanResultWidget
-          picture={<VntIcon icon={challenge25Icons.error} size={80} color={p.red.color} />}
+          picture={<VntIcon icon={challenge25Icons.error} size={80} color={p.text.error.color} />}
           title={t(`challenge_25_age_scanner_did_not_work_${key}_title`)}
           description={t(`challenge_25_age_scanner_did_not_work_${key}_desc`)}
           buttons={[

@@ -46,7 +46,9 @@ export function CallButtonWidget({ task, createPresenter = presenterOf }: CallBu
     }),
     [messenger, navigator],
   );
-  const presenter = useProvidedPresenter('CallButtonWidget', () => createPresenter(task), view);
+  // A new task (the itinerary moved on) gets a presenter of its own: the old one would call the last customer.
+  const taskKey = `${task.id}|${task.phoneAvailable}|${JSON.stringify(task.address)}|${task.comment ?? ''}`;
+  const presenter = useProvidedPresenter('CallButtonWidget', () => createPresenter(task), view, taskKey);
   return (
     <button
       type="button"

@@ -45,7 +45,11 @@ describe('ProgressButtonWidget', () => {
     expect(view.disclaimer()).toBe('Completes in 20 seconds');
     expect(view.fill()!.start).toBeCloseTo(66.7, 1);
     expect(view.fill()!.drainMs).toBe(20_000);
-    await seconds(1000);
+    await seconds(16);
+    // Within the first second the line still reads 20, as the screen's second count does.
+    expect(view.disclaimer()).toBe('Completes in 20 seconds');
+    // Just past each whole second the line has turned.
+    await seconds(1016);
     expect(view.disclaimer()).toBe('Completes in 19 seconds');
     await seconds(1000);
     expect(view.disclaimer()).toBe('Completes in 18 seconds');

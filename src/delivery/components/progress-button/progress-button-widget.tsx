@@ -49,22 +49,27 @@ function useCountdown(
     const start = startFraction(value, duration);
     return { start, drainMs: start * duration * 1000, startedAt: Date.now() };
   });
+  // The seconds left, minutes included, as a clock counts them down: 20 until 20 whole seconds are
+  // left no more, so the line reads what the screen's own second count says. The small allowance
+  // keeps 19.0000001 from reading 20.
   const secondsAt = (now: number) =>
-    setup === undefined
-      ? 0
-      : Math.max(0, Math.floor((setup.drainMs - (now - setup.startedAt)) / 1000 + 1e-6));
+    setup === undefined ? 0 : Math.max(0, Math.ceil((setup.drainMs - (now - setup.startedAt)) / 1000 - 1e-6));
   const [secondsLeft, setSecondsLeft] = useState(() =>
     setup === undefined ? 0 : secondsAt(setup.startedAt),
   );
   useEffect(() => {
     if (setup === undefined) return;
     let timer: ReturnType<typeof setTimeout>;
-    const tick = () => {
-      const elapsed = Date.now() - setup.startedAt;
-      setSecondsLeft(secondsAt(Date.now()));
-      if (elapsed < setup.drainMs) timer = setTimeout(tick, 1000 - (elapsed % 1000));
+    // Once a second, at the moments the count turns.
+    const next = () => {
+      const remaining = setup.drainMs - (Date.now() - setup.startedAt);
+      if (remaining > 0) timer = setTimeout(tick, remaining % 1000 || 1000);
     };
-    timer = setTimeout(tick, 1000);
+    const tick = () => {
+      setSecondsLeft(secondsAt(Date.now()));
+      next();
+    };
+    next();
     return () => clearTimeout(timer);
     // Evaluated once: the countdown of the first build runs on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -95,7 +100,6 @@ export function ProgressButtonWidget({
   const isProgressLoading = isLoading && loadingType === LoadingType.progress;
   const duration = progressDuration ?? 0;
   const countdown = useCountdown(isProgressLoading, progressValue ?? progressDuration ?? 0, duration);
-  // The whole seconds left, minutes included.
   const secondsLeft = countdown?.secondsLeft ?? 0;
   const disclaimerText = isProgressLoading
     ? `${disclaimer ?? ''} ${secondsLeft} ${t('contact_tasks_access_info_seconds')}`

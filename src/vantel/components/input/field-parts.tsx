@@ -151,12 +151,12 @@ export function FieldErrorRow({ id, message }: { id: string; message: string }) 
       <VntIcon
         icon={VntIcons.error}
         size={space(2.5)}
-        color={colorPalette.red.color}
+        color={colorPalette.text.error.color}
         style={{ marginInlineEnd: space(0.5) }}
       />
       <span
         className={styles.errorText}
-        style={{ ...typography.bodyMedium.scaled(textScaler), color: colorPalette.red.color }}
+        style={{ ...typography.bodyMedium.scaled(textScaler), color: colorPalette.text.error.color }}
       >
         {message}
       </span>

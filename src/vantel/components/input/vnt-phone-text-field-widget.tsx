@@ -78,7 +78,7 @@ export function VntPhoneTextFieldWidget({
   const state = hasFocus ? FieldState.active : text !== '' ? FieldState.filled : FieldState.onHold;
   const outline =
     validationData?.type === VntPhoneTextFieldValidationType.error
-      ? p.red
+      ? p.text.error
       : validationData?.type === VntPhoneTextFieldValidationType.success
         ? p.green
         : p.neutral.shade500;

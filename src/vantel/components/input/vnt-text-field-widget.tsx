@@ -117,7 +117,7 @@ export function VntTextFieldWidget({
         ? FieldState.filled
         : FieldState.onHold;
   const textColor = enabled ? p.text.primary : p.text.disabled;
-  const border = hasError ? p.red : enabled ? p.neutral.shade500 : p.neutral.shade200;
+  const border = hasError ? p.text.error : enabled ? p.neutral.shade500 : p.neutral.shade200;
   const showRow = showValidationMessage && message !== undefined;
   const errorId = `${id}-error`;
 

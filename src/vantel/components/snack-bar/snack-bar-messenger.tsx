@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { VntColor } from '../../styles/color/vnt-color';
 import { useVnt } from '../../utils/build-context-extension';
 import styles from './snack-bar.module.css';
@@ -46,6 +55,26 @@ export function showVntSnackBar(
   messenger?.showSnackBar({ message, action, backgroundColor });
 }
 
+/**
+ * Marks a screen's bottom actions (its "Next" bar): a snack bar shown while one is on the screen
+ * floats above it instead of covering it. Spread on the actions' container.
+ */
+export const snackBarAnchor = { 'data-snack-bar-anchor': '' } as const;
+
+/** The height from the viewport's bottom to the top of the highest anchored actions on the screen. */
+function anchoredActionsHeight(doc: Document): number {
+  const viewportHeight = doc.defaultView?.innerHeight ?? 0;
+  let height = 0;
+  for (const anchor of doc.querySelectorAll('[data-snack-bar-anchor]')) {
+    const box = anchor.getBoundingClientRect();
+    // Only what is shown and lies in the lower part of the screen lifts the snack bar.
+    if (box.height === 0 || box.bottom <= 0 || box.top >= viewportHeight) continue;
+    if (anchor.closest('[inert], [aria-hidden="true"]')) continue;
+    height = Math.max(height, viewportHeight - box.top);
+  }
+  return height;
+}
+
 interface Shown extends SnackBarData {
   readonly id: number;
 }
@@ -62,10 +91,21 @@ export function SnackBarMessengerWidget({ children }: { children: ReactNode }) {
     [],
   );
   const current = queue[0];
+  const host = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+  // Measured as each snack bar comes, and again while it shows if the screen is resized.
+  useLayoutEffect(() => {
+    const doc = host.current?.ownerDocument;
+    if (!current || !doc) return;
+    const measure = () => setLift(anchoredActionsHeight(doc));
+    measure();
+    doc.defaultView?.addEventListener('resize', measure);
+    return () => doc.defaultView?.removeEventListener('resize', measure);
+  }, [current]);
   return (
     <SnackBarMessengerContext value={messenger}>
       {children}
-      <div className={styles.host}>
+      <div ref={host} className={styles.host} style={{ bottom: lift }}>
         {current && (
           <VntSnackBar key={current.id} snackBar={current} onHide={messenger.hideCurrentSnackBar} />
         )}

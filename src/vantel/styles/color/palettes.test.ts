@@ -52,6 +52,26 @@ describe('palettes', () => {
     ]);
   });
 
+  // WCAG relative luminance and contrast ratio, to hold the text roles readable on each surface.
+  const luminance = (c: VntColor) =>
+    [c.red, c.green, c.blue]
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const contrast = (a: VntColor, b: VntColor) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([
+    ['light', vntLightColorPalette, 0xff00249c, 0xffa30023],
+    ['dark', vntDarkColorPalette, 0xffccd3eb, 0xffff4d73],
+  ])('gives link and error text a colour that reads on the %s surface', (_name, palette, link, error) => {
+    expect([palette.text.link.value, palette.text.error.value]).toEqual([link, error]);
+    for (const role of [palette.text.link, palette.text.error]) {
+      expect(contrast(role, palette.background.primary)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('shares the accents between palettes', () => {
     expect(vntDarkColorPalette.focusBlue).toBe(vntLightColorPalette.focusBlue);
     expect(vntLightColorPalette.yellowDark.value).toBe(0xffbd8d00);

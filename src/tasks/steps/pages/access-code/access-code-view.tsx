@@ -1,6 +1,6 @@
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AccessCodeType, type AccessCode } from '../../../../model/task-step';
 import { TextWithLink } from '../../../../shell/text-with-link/text-with-link';
 import { VntColor } from '../../../../vantel/styles/color/vnt-color';
@@ -18,23 +18,30 @@ const barcodeFormats = new Map<AccessCodeType, string>([
   [AccessCodeType.barcodeUpcA, 'UPC'],
 ]);
 
-/** A QR code of the text, drawn on a canvas. */
+/**
+ * A QR code of the text, drawn as a vector picture that fills the card's inset. (The library's
+ * canvas drawing sets the canvas's own CSS size, which cropped the code inside the card.)
+ */
 function QrCode({ text, label }: { text: string; label: string }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const [picture, setPicture] = useState<string>();
   useEffect(() => {
-    if (!canvas.current) return;
-    void QRCode.toCanvas(canvas.current, text, {
+    let current = true;
+    void QRCode.toString(text, {
+      type: 'svg',
       margin: 0,
-      width: 512,
       color: { dark: '#092942ff', light: '#00000000' },
+    }).then((svg) => {
+      if (current) setPicture(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
     });
+    return () => {
+      current = false;
+    };
   }, [text]);
-  // Drawn at a fixed resolution and scaled into the card's inset, whatever the code's size.
+  if (!picture) return null;
   return (
-    <canvas
-      ref={canvas}
-      role="img"
-      aria-label={label}
+    <img
+      src={picture}
+      alt={label}
       style={{ position: 'absolute', inset: 40, width: 'calc(100% - 80px)', height: 'calc(100% - 80px)' }}
     />
   );

@@ -134,7 +134,7 @@ export class TextVariant extends BareVariant {
 
 export class TextBlueVariant extends BareVariant {
   getEnabledTextColor(p: VntColorPalette) {
-    return p.navy;
+    return p.text.link;
   }
 }
 
