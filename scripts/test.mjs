@@ -82,6 +82,16 @@ if (productDir) {
     productDir,
     '--check',
   ]);
+  // The start-up benchmark in a short form: one run a case, beside its floors, no Lighthouse.
+  check('start-up benchmark, short form', process.execPath, [
+    join(root, 'scripts', 'bench-startup.mjs'),
+    '--runs',
+    '1',
+    '--no-lighthouse',
+    '--build-dir',
+    productDir,
+    '--check',
+  ]);
   rmSync(productDir, { recursive: true, force: true });
 }
 
