@@ -258,6 +258,23 @@ describe('reach assist', () => {
         };
         expect(state.taskTime.messagesSent).toEqual([String(absentCustomerDeliveryIds.waiting)]);
       }, 60_000);
+
+      it('completes the drop-off through the checklist once the courier confirms it', async () => {
+        await page().getByTestId('task_checkbox_0').tap();
+        const dialog = page().getByRole('dialog', { name: 'Confirm drop-off?' });
+        await dialog.waitFor();
+        await dialog.getByRole('button', { name: 'Yes, confirm' }).tap();
+        await dialog.waitFor({ state: 'detached' });
+        await expect
+          .poll(() => page().getByTestId('task_checkbox_0').getAttribute('aria-checked'))
+          .toBe('true');
+        await page().locator('button[data-testid^="complete_task_button_"]').tap();
+        await page().getByTestId('contact_tasks_screen').waitFor({ state: 'detached', timeout: 15_000 });
+        await expect
+          .poll(() => sentPackage(session, absentCustomerPackageIds.waiting), { timeout: 15_000 })
+          .toMatchObject({ id: String(absentCustomerPackageIds.waiting) });
+        expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+      }, 60_000);
     });
   }
 });

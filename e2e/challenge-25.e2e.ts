@@ -7,6 +7,7 @@ import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { fakeIdCameraDir } from './support/paths';
+import { watchPageMemory, type HeldMemory } from './support/page-memory';
 import { checkScreen } from './support/screen-checks';
 import { openSignedIn, control as controlOf } from './support/main-screen';
 
@@ -42,8 +43,15 @@ function itinerary(idScanning: boolean) {
   return { ...map, waypoints: [dropOff, ...rest] };
 }
 
-/** A session that reaches nothing but the stand-in, filming the document named (or no camera). */
-async function startScanner(video: keyof typeof fakeIdDocuments | undefined, idScanning = true, scale = 1) {
+/**
+ * A session that reaches nothing but the stand-in, filming the document named, or the label the
+ * global set-up films beside them (or no camera).
+ */
+async function startScanner(
+  video: keyof typeof fakeIdDocuments | 'label.y4m' | undefined,
+  idScanning = true,
+  scale = 1,
+) {
   const session = await startAppSession(
     { geolocation: stop, permissions: ['geolocation'] },
     { fakeCamera: video ? join(fakeIdCameraDir, video) : undefined },
@@ -107,6 +115,11 @@ async function throughTheSheetToTheAgeCheck(scale: number) {
 
 async function scan(scale = 1, checked = false) {
   await throughTheSheetToTheAgeCheck(scale);
+  await startTheScan(scale, checked);
+}
+
+/** From the Challenge 25 question to the camera of the ID scan. */
+async function startTheScan(scale = 1, checked = false) {
   if (checked) await check(`age check at ${scale}×`, `age-check-${scale}x`);
   await shown().getByRole('button', { name: 'Might be under 25' }).click();
   await shown().getByRole('heading', { name: 'Scan customer’s ID' }).waitFor();
@@ -120,12 +133,13 @@ async function scan(scale = 1, checked = false) {
  * This build carries the developer tools, so the outcome comes with its snack bar: its details
  * sheet lists what the scan found, and closing the sheet leaves the outcome page clear.
  */
-async function readTheDetails(found: string) {
+async function readTheDetails(found: string, leave: 'close' | 'resume' = 'close') {
   await page().getByRole('button', { name: 'View Details' }).click();
   await page().getByTestId('age_scan_details_sheet').waitFor();
   expect(await page().getByTestId('age_scan_details_sheet').textContent()).toContain(found);
   await page().screenshot({ path: join(shotsDir, `details-sheet-${found}.png`) });
-  await page().keyboard.press('Escape');
+  if (leave === 'resume') await page().getByRole('button', { name: 'Resume Scan' }).click();
+  else await page().keyboard.press('Escape');
   await page().getByTestId('age_scan_details_sheet').waitFor({ state: 'detached' });
 }
 
@@ -146,9 +160,63 @@ describe('Challenge 25 with ID scanning', () => {
     expect(await completedText()).toContain('1985-03-14');
   }, 180_000);
 
+  it('ends the recogniser’s worker when the scanning page closes, starts it on the next scan, and the memory returns', async () => {
+    // A label, not an ID: each scan fails, and "Try again" starts the next one on the same page.
+    current = await startScanner('label.y4m');
+    const memory = await watchPageMemory(current.session.context, page());
+    const recognisers = (held: HeldMemory) =>
+      held.workers.filter((worker) => worker.url.includes('/tesseract/'));
+    const mib = (bytes: number) => Math.round(bytes / 2 ** 20);
+    try {
+      await throughTheSheetToTheAgeCheck(1);
+      const before = await memory.read();
+      expect(recognisers(before)).toEqual([]);
+      await startTheScan();
+      for (const [attempt, failed] of [
+        [1, 'challenge_25_age_scanner_did_not_work_firstfailure_secondary_cta'],
+        [2, 'challenge_25_age_scanner_did_not_work_secondfailure_secondary_cta'],
+      ] as const) {
+        await expect.poll(async () => recognisers(await memory.read()).length, { timeout: 30_000 }).toBe(1);
+        // The most held while the scan reads, sampled until the page closes on its outcome.
+        let during = await memory.read();
+        const outcome = shown().getByTestId(failed);
+        for (let waited = 0; !(await outcome.isVisible()) && waited < 60_000; waited += 250) {
+          const now = await memory.read();
+          if (now.total > during.total) during = now;
+          await page().waitForTimeout(250);
+        }
+        await outcome.waitFor();
+        await expect.poll(async () => recognisers(await memory.read()).length).toBe(0);
+        const after = await memory.read();
+        console.info(
+          `scan ${attempt}: before ${mib(before.total)} MiB, during ${mib(during.total)} MiB ` +
+            `(recogniser ${mib(recognisers(during)[0]?.bytes ?? 0)} MiB), after ${mib(after.total)} MiB`,
+        );
+        // The recogniser holds tens of MiB while it reads; once it has ended, what is left is
+        // what the page held before the scan, give or take the pictures and texts of the outcome.
+        expect(during.total - before.total).toBeGreaterThan(20 * 2 ** 20);
+        expect(after.total - before.total).toBeLessThan(16 * 2 ** 20);
+        await outcome.click();
+        await shown().getByTestId('camera_preview').waitFor();
+      }
+      // A third scan, left with the back gesture: the scanning page closes, and the worker ends.
+      await expect.poll(async () => recognisers(await memory.read()).length, { timeout: 30_000 }).toBe(1);
+      await page().goBack();
+      await shown().getByRole('heading', { name: 'Does the customer look under 25 years old?' }).waitFor();
+      await expect.poll(async () => recognisers(await memory.read()).length).toBe(0);
+      expect((await memory.read()).total - before.total).toBeLessThan(16 * 2 ** 20);
+    } finally {
+      await memory.close();
+    }
+  }, 180_000);
+
   it('asks for the type of ID after the ID of a 20-year-old', async () => {
     current = await startScanner('id-20.y4m');
     await scan();
+    await shown().getByText('You can hand over the package.').waitFor({ timeout: 60_000 });
+    // The sheet's "Resume Scan" scans again, to the same outcome.
+    await readTheDetails('20 years', 'resume');
+    await shown().getByTestId('camera_preview').waitFor();
     await shown().getByText('You can hand over the package.').waitFor({ timeout: 60_000 });
     await readTheDetails('20 years');
     await shown().getByRole('button', { name: 'Continue' }).click();

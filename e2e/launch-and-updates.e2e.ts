@@ -13,6 +13,7 @@ import {
   paletteContrastShortfalls,
   setTextScale,
 } from './support/screen-checks';
+import { doubleTap } from './support/gestures';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue57b-shots';
@@ -99,9 +100,7 @@ describe('launch screen', () => {
   });
 
   it('in the developer build, a double tap on the pictures opens the environment dialog', async () => {
-    const pictures = session.page.getByTestId('launch_images');
-    await pictures.tap();
-    await pictures.tap();
+    await doubleTap(session.page.getByTestId('launch_images'));
     const dialog = session.page.getByTestId('change_domain_dialog');
     await dialog.waitFor();
     await session.page.getByTestId('change_domain_cancel').tap();

@@ -9,9 +9,10 @@ import { openSignedIn, control as controlOf } from './support/main-screen';
 let session: AppSession;
 
 interface LiveSocketState {
-  connections: { socketId: string; courierId: number; disconnectedAt: string | null }[];
+  connections: { socketId: string; courierId: number; token: string; disconnectedAt: string | null }[];
   open: number;
   acks: { socketId: string; value: unknown }[];
+  refused: number;
 }
 
 const live = async (): Promise<LiveSocketState> =>
@@ -157,4 +158,37 @@ it('after a server kick while pending invitations keep failing: reconnects, refr
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   expect((await live()).open).toBe(2);
   await control('faults', {}, 'DELETE');
+}, 60_000);
+
+it('after the token expired and the server dropped the sockets: reconnects with a refreshed token, and an invitation sent meanwhile is received', async () => {
+  const before = await live();
+  const oldTokens = new Set(before.connections.map((connection) => connection.token));
+  await control('auth/expire-access-tokens', {});
+  await control('socket/disconnect', { courierId: sampleCourierId });
+  // Sent while no socket is there to take it: the reconnection fetches the pending invitations.
+  await control('invitations/push', { name: 'singleDropOff', id: 64_001, secondsRemaining: 120 });
+  await expect
+    .poll(
+      async () =>
+        (await live()).connections.filter(
+          (connection) => connection.disconnectedAt === null && !oldTokens.has(connection.token),
+        ).length,
+      { timeout: 20_000 },
+    )
+    .toBe(2);
+  // Each context's refused handshake ran the one shared refresh, not one refusal after another.
+  expect((await live()).refused - before.refused).toBeLessThanOrEqual(2);
+  // Each context's invitation controller takes it: the app tells the back end it was received.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+            invitations: { marks: { invitationId: number; mark: string }[] };
+          }
+        ).invitations.marks.filter((mark) => mark.invitationId === 64_001 && mark.mark === 'received').length,
+      { timeout: 20_000 },
+    )
+    .toBe(2);
+  expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 60_000);

@@ -157,29 +157,27 @@ describe('with telemetry on', () => {
     expect(await restLocations(session)).toEqual([]);
   });
 
-  it('after the server closes the connections, reconnects with the refreshed token and joins again', async () => {
+  it('after the token expired and the server closed the connections, refreshes it, joins again and sends', async () => {
     const before = await joinedConnections(session);
     expect(before).toHaveLength(2);
     await control(session, 'auth/expire-access-tokens');
-    expect(await withHooks(session.page, async (hooks) => hooks.authenticatedRequest(), null)).toBe(true);
-    const { accessToken } = await withHooks(session.page, async (hooks) => hooks.storedSecrets(), null);
-    const refreshedEnd = accessToken!.slice(-6);
-    expect(before.map((connection) => connection.jwtEnd)).not.toContain(refreshedEnd);
-
     expect(await control(session, 'telemetry/close')).toEqual({ closed: 2 });
+    // Nothing else asks for a new token: the sockets' refused handshakes do.
+    const oldEnds = before.map((connection) => connection.jwtEnd);
     await expect
       .poll(
         async () =>
-          (await joinedConnections(session)).map((connection) => [
-            connection.jwtEnd,
-            connection.joins.length,
-          ]),
+          (await joinedConnections(session))
+            .filter((connection) => !oldEnds.includes(connection.jwtEnd))
+            .map((connection) => connection.joins.length),
         { timeout: 30_000 },
       )
-      .toEqual([
-        [refreshedEnd, 1],
-        [refreshedEnd, 1],
-      ]);
+      .toEqual([1, 1]);
+    const { accessToken } = await withHooks(session.page, async (hooks) => hooks.storedSecrets(), null);
+    expect((await joinedConnections(session)).map((connection) => connection.jwtEnd)).toEqual([
+      accessToken!.slice(-6),
+      accessToken!.slice(-6),
+    ]);
     await session.context.setGeolocation(east);
     await expect.poll(() => pushesAt(east), { timeout: 15_000 }).toEqual([1, 1]);
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -208,6 +206,15 @@ describe('with telemetry off', () => {
     expect(new Set((await restLocations(session)).map((sent) => sent.deviceId))).toEqual(new Set([deviceId]));
     expect(await telemetry(session)).toEqual([]);
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+  it('sends the move made while the network was down once it is back, with no new fix', async () => {
+    await session.context.setOffline(true);
+    await session.context.setGeolocation(east);
+    // The sends fail, and the courier stands still: no further fix comes.
+    await session.page.waitForTimeout(2500);
+    expect(await restAt(east)).toBe(0);
+    await session.context.setOffline(false);
+    await expect.poll(() => restAt(east), { timeout: 20_000 }).toBe(2);
   });
 });
 

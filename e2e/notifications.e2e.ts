@@ -131,6 +131,8 @@ async function openApp(): Promise<void> {
   app = await session.context.newPage();
   await app.goto(`${session.appUrl}/`);
   await app.waitForFunction(() => 'zelvarTestHooks' in globalThis);
+  // The courier is signed in: the app has started once its main screen shows.
+  await app.getByTestId('main_screen').waitFor({ timeout: 20_000 });
 }
 
 /** The device id the app keeps for the signed-in courier after registering the device. */
@@ -180,10 +182,7 @@ it('reports a generic push as received while the page is visible, and shows noth
   expect((await shownNotifications()).map((shown) => shown.title)).not.toContain('Visible news');
 });
 
-// Three cases wait on a worked-out fixture: with the app closed the service worker now and then
-// shows nothing for a delivered push, and since the invitation controllers run while online they
-// take away an invitation notification the test shows without a real invitation.
-it.skip('shows a generic push with the app closed, and the app its tap opens reports it opened', async () => {
+it('shows a generic push with the app closed, and the app its tap opens reports it opened', async () => {
   const registered = await deviceId();
   const blank = await closeApp();
   const messageId = await deliverPush(blank, {
@@ -201,17 +200,19 @@ it.skip('shows a generic push with the app closed, and the app its tap opens rep
   expect(await clickWithAppClosed(`push-${messageId}`)).toBe(true);
   await openApp();
   await blank.close();
+  const closedReports = async () => (await reports()).filter((r) => r.notificationId === 'generic-closed');
   await expect
-    .poll(async () => (await reports()).filter((r) => r.notificationId === 'generic-closed'), {
-      timeout: 15_000,
-    })
+    .poll(async () => (await closedReports()).filter((r) => r.body.state === 'opened'), { timeout: 15_000 })
     .toEqual([
       expect.objectContaining({ body: expect.objectContaining({ state: 'opened', deviceId: registered }) }),
     ]);
+  // The push's ids wait in the store for the main screen to report it received when it next resumes,
+  // which the opened page may or may not have done by now: that report is the only other one.
+  for (const report of await closedReports()) expect(['opened', 'received']).toContain(report.body.state);
   expect((await shownNotifications()).some((shown) => shown.tag === `push-${messageId}`)).toBe(false);
 });
 
-it.skip('shows the invitation asked for by both contexts once, with its two buttons', async () => {
+it('shows the invitation asked for by both contexts once, with its two buttons', async () => {
   const worker = app.waitForEvent('worker');
   await withHooks(app, (hooks) => hooks.changeOnline(true), null);
   const background = await worker;
@@ -242,7 +243,7 @@ it.skip('shows the invitation asked for by both contexts once, with its two butt
     .toEqual([{ title: 'New delivery', body: 'From the Worker', tag: 'invitation', actions: buttons }]);
 });
 
-it.skip('puts accept pressed while the app runs on the page’s action stream, live only', async () => {
+it('puts accept pressed while the app runs on the page’s action stream, live only', async () => {
   await withHooks(app, async (hooks) => hooks.recordNotificationActions(), null);
   expect(await clickFromPage(app, 'invitation', 'accept')).toBe(true);
   await expect

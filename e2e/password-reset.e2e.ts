@@ -1,5 +1,6 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SentMail } from '../standin/routes/credentials';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
@@ -136,6 +137,18 @@ describe.each([
       await expect.poll(topRoute).toBe('/resetPass');
 
       await shown('password_input').fill(newPassword);
+      // The eye after the password is the next stop of the Tab key; Enter on it shows both texts.
+      await shown('password_input').focus();
+      await page().keyboard.press('Tab');
+      const eyes = (key: string) =>
+        text(key).then((name) => page().getByRole('button', { name, exact: true }).filter({ visible: true }));
+      const focused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
+      await expect.poll(async () => focused((await eyes('password_visibility_show')).first())).toBe(true);
+      await page().keyboard.press('Enter');
+      await expect.poll(() => shown('repeat_password_input').getAttribute('type')).toBe('text');
+      expect(await (await eyes('password_visibility_hide')).count()).toBe(2);
+      await page().keyboard.press('Enter');
+      await expect.poll(() => shown('password_input').getAttribute('type')).toBe('password');
       await shown('repeat_password_input').fill(`${newPassword}!`);
       await shown('submit_button').tap();
       await expect.poll(() => visibleText('error_passwords_unmatch')).toBe(true);

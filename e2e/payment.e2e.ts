@@ -64,7 +64,14 @@ const control = async (path: string, body: unknown) =>
   (await controlOf(session, path, body).then((answer) => answer.json())) as Record<string, unknown>;
 const terminalState = async () =>
   ((await (await fetch(`${session.standin.url}/_control/state`)).json()) as Record<string, unknown>)
-    .paymentTerminal as { calls: { method: string; argument: Wire }[]; patches: unknown[]; held: number };
+    .paymentTerminal as {
+    calls: { method: string; argument: Wire }[];
+    patches: unknown[];
+    held: number;
+    sales: Record<string, { state: string; transactionId: string | null }>;
+  };
+const saleRequests = async () =>
+  (await terminalState()).calls.filter((call) => call.method === 'saleRequest').length;
 
 const page = () => session.page;
 /** The page of the flow on screen. */
@@ -78,6 +85,7 @@ const forgetPayment = (packageId: number) =>
     async (hooks, id) => {
       await hooks.keyValue().remove(`task_actions_repository.payment_sent.${id}`);
       await hooks.keyValue().remove(`task_actions_repository.payment_success.${id}`);
+      await hooks.keyValue().remove(`task_actions_repository.payment_sale.${id}`);
     },
     packageId,
   );
@@ -98,6 +106,8 @@ beforeAll(async () => {
     route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
   );
   await control('/_control/itinerary', { itinerary: itinerary() });
+  // A short wait for the terminal app's outcome, so that its time-out comes within a test.
+  await control('/_control/configs', { set: { courier_app: { payment_terminal_wait_seconds: 5 } } });
   await openSignedIn(session);
 });
 afterAll(async () => session?.close());
@@ -153,6 +163,77 @@ it('takes a card payment through the terminal app once, keeps it across a reload
   expect(terminal.patches).toEqual([{ courierId: expect.any(Number), terminalId: 'VW-TERM-0001' }]);
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 120_000);
+
+describe('a sale the terminal app holds', () => {
+  /** Opens the card page, taps "Collect payment" and waits until the terminal app holds the sale. */
+  async function startHeldSale(transactionId: string) {
+    await popToRoot(page());
+    await forgetPayment(5001);
+    await control('/_control/terminal', {
+      script: [{ method: 'saleRequest', hold: true, result: transactionId }],
+    });
+    await openFlow(cardTaskId);
+    await shown().getByTestId('payment_button').click();
+    await expect.poll(async () => (await terminalState()).held).toBe(1);
+    await shown().getByText('Waiting for the Viva Wallet app…').waitFor();
+    return saleRequests();
+  }
+
+  /** The page on screen waits for the held sale and offers no second one; released, it is collected. */
+  async function releaseToCollected(transactionId: string, salesBefore: number) {
+    await shown().getByText('Waiting for the Viva Wallet app…').waitFor();
+    expect(await shown().getByTestId('payment_button').count()).toBe(0);
+    await control('/_control/terminal', { release: true });
+    await shown().getByText('Payment collected').waitFor({ timeout: 10_000 });
+    expect(await saleRequests()).toBe(salesBefore);
+    await shown().getByTestId('next_button_payment_at_drop_off').click();
+    await expect.poll(result).not.toBeUndefined();
+    expect(((await result()) as { packages: Wire[] }).packages).toEqual([
+      { type: 'payment_at_dropoff', data: { task_id: cardTaskId, transaction_id: transactionId } },
+    ]);
+  }
+
+  it('survives a reload: the page asks for that sale, the terminal app approves, and it is paid once', async () => {
+    const sales = await startHeldSale('TX-68-0001');
+    await openSignedIn(session);
+    await openFlow(cardTaskId);
+    await releaseToCollected('TX-68-0001', sales);
+    expect((await terminalState()).sales['5001']).toEqual({
+      state: 'approved',
+      transactionId: 'TX-68-0001',
+      amount: 1999,
+    });
+  }, 60_000);
+
+  it('survives leaving the page and coming back: still one sale', async () => {
+    const sales = await startHeldSale('TX-68-0002');
+    await popToRoot(page());
+    await openFlow(cardTaskId);
+    await releaseToCollected('TX-68-0002', sales);
+  }, 60_000);
+
+  it('a terminal app that never answers: the wait ends at its time-out, and cancel voids the sale', async () => {
+    const sales = await startHeldSale('TX-68-0003');
+    const started = Date.now();
+    await shown()
+      .getByText('The Viva Wallet app hasn’t answered yet. Check again, or cancel the payment.')
+      .waitFor({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThan(1500);
+    // Asked again, the sale is still held: a new wait, then the same choice.
+    await shown().getByRole('button', { name: 'Check again' }).click();
+    await shown().getByText('Waiting for the Viva Wallet app…').waitFor();
+    await shown().getByTestId('payment_cancel_button').waitFor({ timeout: 10_000 });
+    await shown().getByTestId('payment_cancel_button').click();
+    await shown().getByTestId('payment_button').waitFor();
+    const terminal = await terminalState();
+    expect(terminal.calls.filter((call) => call.method === 'voidSaleRequest')).toHaveLength(1);
+    expect(terminal.sales['5001']?.state).toBe('voided');
+    expect(terminal.held).toBe(0);
+    expect(await saleRequests()).toBe(sales);
+    expect(await shown().getByText('Payment collected').count()).toBe(0);
+    expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  }, 60_000);
+});
 
 it("takes cash on the courier's word, with no terminal call", async () => {
   const before = (await terminalState()).calls.length;
@@ -213,6 +294,13 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await check(`payment error, ${where}`, `payment-error-${suffix}`, { reach: false });
       expect(await shown().getByTestId('next_button_payment_at_drop_off').isDisabled()).toBe(true);
       await page().getByRole('button', { name: 'Ok' }).click();
+      await control('/_control/terminal', { script: [{ method: 'saleRequest', hold: true }] });
+      await shown().getByTestId('payment_button').click();
+      await shown().getByText('Waiting for the Viva Wallet app…').waitFor();
+      await check(`waiting, ${where}`, `waiting-${suffix}`);
+      await shown().getByTestId('payment_cancel_button').waitFor({ timeout: 10_000 });
+      await check(`no answer, ${where}`, `no-answer-${suffix}`);
+      await shown().getByTestId('payment_cancel_button').click();
       await shown().getByTestId('payment_button').click();
       await shown().getByText('Payment collected').waitFor();
       await check(`collected, ${where}`, `collected-${suffix}`);
@@ -222,7 +310,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await check(`cash, ${where}`, `cash-${suffix}`);
     }
   }
-  expect(readdirSync(shotsDir)).toHaveLength(20);
+  expect(readdirSync(shotsDir)).toHaveLength(28);
 }, 240_000);
 
 describe('from the contact-tasks screen on the main screen', () => {

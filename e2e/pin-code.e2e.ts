@@ -15,12 +15,14 @@ const shotsDir = '/tmp/issue52-shots';
 const dynamicTask = 9103;
 const staticTask = 9104;
 const staticCode = '27';
+/** A later drop-off of its own package, so that its attempts are counted apart. */
+const secondDynamicTask = 9106;
 
 function itinerary() {
   const map = sampleItineraryMap();
   for (const waypoint of map.waypoints as { tasks: Record<string, unknown>[] }[]) {
     for (const task of waypoint.tasks) {
-      if (task.id === dynamicTask) {
+      if (task.id === dynamicTask || task.id === secondDynamicTask) {
         task.steps = [{ name: 'pin_code', required: true, value: { value: null, type: 'dynamic' } }];
       }
       if (task.id === staticTask) {
@@ -99,6 +101,53 @@ it('checks a dynamic code with the back end and a static one on the device, and 
   );
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 120_000);
+
+it('takes a pasted code across the boxes, and a check whose answer was lost costs one attempt', async () => {
+  await popToRoot(page());
+  await openFlow(secondDynamicTask);
+  await shown().getByTestId('pin_code_field_0').waitFor();
+  // The back end counts the check, and the answer is lost on the way back. The browser may send
+  // the request again on its own, or the courier does after the signal message: either way the
+  // check keeps its request id, and the back end counts it once.
+  await control('/_control/faults', { path: '/gql', operation: 'validatePinCode', dropAnswer: true });
+  await typeCode('1111');
+  const attempts = shown().getByTestId('pin_code_attempts_error');
+  const signal = page().getByText(
+    'There was an error validating the pin code. Check the signal in your area and try again.',
+  );
+  await attempts.or(signal).first().waitFor();
+  if (await signal.isVisible()) await typeCode('1111');
+  await attempts.waitFor();
+  expect(await attempts.textContent()).toBe(
+    'Pin code is incorrect, please check again with the customer (2 attempts left).',
+  );
+  const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+    taskTime: { pinAttempts: Record<string, number> };
+    faults: { hits: Record<string, number> };
+  };
+  expect(state.faults.hits['/gql']).toBe(1);
+  expect(state.taskTime.pinAttempts['5003']).toBe(1);
+
+  // The customer's code, pasted into the first box.
+  const first = shown().getByTestId('pin_code_field_0');
+  await first.focus();
+  await first.evaluate((field, code) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', code);
+    field.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, '4321');
+  expect(await fields().evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value))).toEqual([
+    '4',
+    '3',
+    '2',
+    '1',
+  ]);
+  await expect.poll(result, { timeout: 10_000 }).not.toBeUndefined();
+  expect(((await result()) as { task_id: number }).task_id).toBe(secondDynamicTask);
+  expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+}, 60_000);
 
 it('shows the PIN page and the information page in reach and readable, light and dark, at text scale 1 and 2', async () => {
   const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));

@@ -144,6 +144,14 @@ describe.each([
   });
 });
 
+/** Whether every line of the control's label shows whole: none is cut off at its edge. */
+const labelWhole = (session: AppSession, testId: string) =>
+  field(session, testId).evaluate((button) =>
+    [button, ...button.querySelectorAll('*')].every(
+      (element) => element.scrollWidth <= element.clientWidth + 1,
+    ),
+  );
+
 describe('the registration screens at text scale 2', () => {
   let session: AppSession;
   beforeAll(async () => {
@@ -157,11 +165,13 @@ describe('the registration screens at text scale 2', () => {
     await askCode(session, sampleCourierCredentials.username);
     await shows(session, 'complete_registration_already').waitFor();
     await field(session, 'login_button').waitFor();
+    expect(await labelWhole(session, 'login_button')).toBe(true);
     await checkScreenSchemes(session, shotsDir, 'registration-already-scale-2');
     await askCode(session, sampleInvitation.email);
     await field(session, 'code_input').fill('000000');
     await field(session, 'confirm_button').tap();
     await field(session, 'resend_code').waitFor();
+    expect(await labelWhole(session, 'resend_code')).toBe(true);
     await checkScreenSchemes(session, shotsDir, 'code-wrong-scale-2');
     await field(session, 'code_input').fill(sampleInvitation.code);
     await field(session, 'confirm_button').tap();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
@@ -116,8 +116,9 @@ describe.each([
     await field('login_button').waitFor();
   });
 
-  it('signs the sample courier in, stores the password in secure storage and lands on the main screen', async () => {
-    await submit(username, password);
+  it('signs the sample courier in with the e-mail as typed, a space after it, stores the password in secure storage and lands on the main screen', async () => {
+    // A keyboard's suggestion leaves a space after the address: the screen signs in without it.
+    await submit(`${username} `, password);
     await expect.poll(stack).toEqual(['/main']);
     const secrets = await withHooks(page(), async (hooks) => hooks.storedSecrets(), null);
     expect(secrets.password).toBe(password);
@@ -168,10 +169,10 @@ describe.each([
     await openFromSplash();
   });
 
-  it('keeps its controls in reach and passes the accessibility scan, light and dark, at 1× and 2×', async () => {
+  it('keeps its controls in reach and passes the accessibility scan, light and dark, at 1×, 1.5× and 2×', async () => {
     const name = route.slice(1);
-    for (const scale of [1, 2]) {
-      if (scale === 2) {
+    for (const scale of [1, 1.5, 2]) {
+      if (scale !== 1) {
         await setTextScale(page(), scale);
         await page().reload();
         await openFromSplash();
@@ -183,5 +184,36 @@ describe.each([
       }
     }
     await page().emulateMedia({ colorScheme: 'light' });
+  });
+});
+
+describe('the password eye of the sign-in screen', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const text = (key: string) => withHooks(page(), async (hooks, value) => hooks.text(value), key);
+  const focused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
+
+  beforeAll(async () => {
+    session = await startAppSession();
+    await controlOf(session, '/_control/remote-config', { set: { tivro_is_login_mod_enabled: true } });
+    await session.open('/');
+  });
+  afterAll(async () => session?.close());
+
+  it('is reached with the Tab key from the password, named by key, and shows and hides the password', async () => {
+    await page().getByTestId('login_mod').tap();
+    const input = page().getByTestId('password_input');
+    await input.fill('rainy-day-1');
+    await input.focus();
+    await page().keyboard.press('Tab');
+    const show = page().getByRole('button', { name: await text('password_visibility_show'), exact: true });
+    await expect.poll(() => focused(show)).toBe(true);
+    await page().keyboard.press('Enter');
+    await expect.poll(() => input.getAttribute('type')).toBe('text');
+    const hide = page().getByRole('button', { name: await text('password_visibility_hide'), exact: true });
+    await expect.poll(() => focused(hide)).toBe(true);
+    await page().keyboard.press('Space');
+    await expect.poll(() => input.getAttribute('type')).toBe('password');
+    expect(await input.inputValue()).toBe('rainy-day-1');
   });
 });

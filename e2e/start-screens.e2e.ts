@@ -7,6 +7,7 @@ import { withHooks } from './support/hooks';
 import { logLines } from './support/opfs';
 import { setTextScale, checkScreen, picturesLoaded } from './support/screen-checks';
 import { showScheme } from './support/main-screen';
+import { doubleTap } from './support/gestures';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue32-shots';
@@ -36,13 +37,6 @@ async function resetToken(session: AppSession): Promise<string> {
     resetTokens: Record<string, string>;
   };
   return Object.keys(resetTokens).at(-1)!;
-}
-
-/** Two taps in quick succession, as a finger gives them. */
-async function doubleTap(session: AppSession, testId: string) {
-  const target = session.page.getByTestId(testId);
-  await target.tap();
-  await target.tap();
 }
 
 /** Reach and the accessibility scan in light and dark, with a picture of each. */
@@ -152,7 +146,7 @@ describe('a courier at the start of the app', () => {
     await session.open('/');
     // Once the log-in button is in, the logo stays where it is.
     await session.page.getByTestId('login_old').waitFor();
-    await doubleTap(session, 'splash_logo');
+    await doubleTap(session.page.getByTestId('splash_logo'));
     const dialog = session.page.getByRole('alertdialog', { name: 'Change domain' });
     await dialog.waitFor();
     await expect
@@ -165,7 +159,7 @@ describe('a courier at the start of the app', () => {
     await dialog.getByTestId('proxy_input').fill('10.0.2.2:8888');
     await dialog.getByTestId('change_domain_save').tap();
     await dialog.waitFor({ state: 'detached' });
-    await doubleTap(session, 'splash_logo');
+    await doubleTap(session.page.getByTestId('splash_logo'));
     await dialog.waitFor();
     await expect.poll(() => dialog.getByTestId('proxy_input').inputValue()).toBe('10.0.2.2:8888');
     await dialog.getByTestId('change_domain_cancel').tap();
@@ -188,7 +182,7 @@ it('with the launch-screen flag on, a signed-out courier lands on the launch scr
   }
 });
 
-describe.each([1, 2])('the start screens at text scale %i', (scale) => {
+describe.each([1, 1.5, 2])('the start screens at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession();
@@ -200,7 +194,7 @@ describe.each([1, 2])('the start screens at text scale %i', (scale) => {
 
   it('are in reach and pass the accessibility scan, in light and dark', async () => {
     await checkSchemes(session, 'splash', scale);
-    await doubleTap(session, 'splash_logo');
+    await doubleTap(session.page.getByTestId('splash_logo'));
     await session.page.getByTestId('change_domain_dialog').waitFor();
     await checkSchemes(session, 'change-domain', scale);
     await session.page.getByTestId('change_domain_cancel').tap();

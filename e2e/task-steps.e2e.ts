@@ -85,6 +85,10 @@ it('walks a courier through both codes, the sobriety question and the birth date
   await shown().getByRole('button', { name: 'Yes, the customer looks sober' }).click();
 
   await expect.poll(() => shown().getByTestId('button_confirm_age').isDisabled()).toBe(true);
+  // A birth date this year is refused: its error shows and Continue stays off.
+  await enterBirthDate(0);
+  await shown().getByText('Please enter a valid date').waitFor();
+  expect(await shown().getByTestId('button_confirm_age').isDisabled()).toBe(true);
   await enterBirthDate(17);
   await shown().getByTestId('button_confirm_age').click();
   await page().getByRole('heading', { name: 'Customer is too young' }).waitFor();

@@ -209,3 +209,19 @@ describe('a tap', () => {
     expect(page.posted).toEqual([{ type: 'tap', tap: messageTap, action: '' }]);
   });
 });
+
+describe('the end of the page that owns online mode', () => {
+  it('takes away the ongoing notification, and only when a page of the app says so', async () => {
+    const ongoing = { body: 'You are online', tag: 'online-mode-service', data: { kind: 'none' } as const };
+    await (self as unknown as ServiceWorkerGlobalScope).registration.showNotification(
+      'Zelvar Courier',
+      ongoing,
+    );
+    const ended = (source: unknown) =>
+      dispatch('message', { source, data: { type: 'onlineModeEnded' }, ports: [] });
+    await ended(new FakeClient('visible', 'https://elsewhere.test/'));
+    expect(shown.map((n) => n.options.tag)).toEqual(['online-mode-service']);
+    await ended(new FakeClient('hidden'));
+    expect(shown).toEqual([]);
+  });
+});

@@ -5,7 +5,11 @@
 import type { ChannelValue } from './core/channel';
 import { SharedPreferencesRepository } from './data/storage/shared-preferences-repository';
 import { AppFilesCache, isKeepAppFilesMessage } from './host/browser/app-files-cache';
-import { NotificationTags, type NotificationTap } from './host/browser/local-notification-feature';
+import {
+  isOnlineModeEndedMessage,
+  NotificationTags,
+  type NotificationTap,
+} from './host/browser/local-notification-feature';
 import { NotificationLaunchKeys, type ServiceWorkerMessage } from './host/browser/service-worker-link';
 import { firebaseMessagingBackgroundHandler } from './notifications/background-message-handler';
 import { NotificationType, remoteMessageFromJson } from './notifications/notification-records';
@@ -111,6 +115,10 @@ self.addEventListener('pushsubscriptionchange', (event) => {
   );
 });
 
+async function closeNotifications(tag: string): Promise<void> {
+  for (const notification of await self.registration.getNotifications({ tag })) notification.close();
+}
+
 /** Runs the click handling of a shown notification, or of one of its buttons, as a click would. */
 async function testClick(tag: string, action = ''): Promise<boolean> {
   const [notification] = await self.registration.getNotifications({ tag });
@@ -133,6 +141,10 @@ self.addEventListener('message', (event) => {
   if (!(source instanceof Client) || new URL(source.url).origin !== self.location.origin) return;
   if (isKeepAppFilesMessage(event.data)) {
     if (appFiles) event.waitUntil(appFiles.keep(event.data.paths).catch(() => undefined));
+    return;
+  }
+  if (isOnlineModeEndedMessage(event.data)) {
+    event.waitUntil(closeNotifications(NotificationTags.onlineMode));
     return;
   }
   const data = event.data as TestClick | null;

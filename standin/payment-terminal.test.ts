@@ -97,3 +97,33 @@ it("keeps the terminal id of the token's courier only", async () => {
   };
   expect(state.patches).toEqual([{ courierId: expect.any(Number), terminalId: 'T-1' }]);
 });
+
+it('keeps each sale by its client transaction id: its status, a void while held, a dropped answer', async () => {
+  const status = (id: number) => terminal('saleStatusRequest', { clientTransactionId: id });
+  expect(await status(7)).toEqual({ result: { state: 'unknown', transactionId: null } });
+
+  await control({ script: [{ method: 'saleRequest', hold: true, result: 'TX-7' }] });
+  const held = terminal('saleRequest', { amount: 1999, clientTransactionId: 7 });
+  await expect.poll(async () => (await control({})).held).toBe(1);
+  expect(await status(7)).toEqual({ result: { state: 'pending', transactionId: null } });
+  expect(await terminal('voidSaleRequest', { clientTransactionId: 7 })).toEqual({
+    result: { state: 'voided', transactionId: null },
+  });
+  expect(await held).toMatchObject({ error: { code: 'sale_voided' } });
+  expect((await control({})).held).toBe(0);
+
+  // Dropped: the sale is taken, its answer never comes; the status has it.
+  await control({ script: [{ method: 'saleRequest', drop: true, result: 'TX-8' }] });
+  await expect(terminal('saleRequest', { amount: 5, clientTransactionId: 8 })).rejects.toThrow();
+  expect(await status(8)).toEqual({ result: { state: 'approved', transactionId: 'TX-8' } });
+  expect(await terminal('voidSaleRequest', { clientTransactionId: 8 })).toEqual({
+    result: { state: 'approved', transactionId: 'TX-8' },
+  });
+});
+
+it('repeats a scripted answer as many times as told', async () => {
+  await control({ script: [{ method: 'saleRequest', result: null, times: 2 }] });
+  expect(await terminal('saleRequest', { amount: 1 })).toEqual({ result: null });
+  expect(await terminal('saleRequest', { amount: 1 })).toEqual({ result: null });
+  expect(await terminal('saleRequest', { amount: 1 })).toEqual({ result: 'TX-000001' });
+});

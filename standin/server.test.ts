@@ -69,6 +69,30 @@ describe('the stand-in', () => {
     ).toBe('invalid_token');
   });
 
+  it('sets a courier offline when their session is revoked', async () => {
+    const token = await accessToken();
+    const authorization = `Bearer ${token}`;
+    const online = await fetch(`${standin.url}/v2/pooling/driver/online`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization },
+      body: JSON.stringify({ device_id: 880042 }),
+    });
+    expect(online.status).toBe(204);
+    const profile = async (auth: string) =>
+      (await (
+        await fetch(`${standin.url}/v2/pooling/profile`, { headers: { authorization: auth } })
+      ).json()) as {
+        online: boolean;
+      };
+    expect((await profile(authorization)).online).toBe(true);
+    await post('/oauth/revoke', {
+      token,
+      client_id: sampleOauthClient.clientId,
+      client_secret: sampleOauthClient.clientSecret,
+    });
+    expect((await profile(`Bearer ${await accessToken()}`)).online).toBe(false);
+  });
+
   it("registers a courier device and patches only the token's courier's devices", async () => {
     const authorization = `Bearer ${await accessToken()}`;
     const headers = { authorization };

@@ -93,23 +93,27 @@ export async function choose(session: AppSession, word: 'on' | 'off' | 'last') {
  * Drags the sheet by its top edge: up by `by` pixels in `steps` moves (few steps make a flick), or
  * down for a negative `by`.
  */
-export async function dragSheet(page: Page, by: number, steps: number) {
+export async function dragSheet(page: Page, by: number, steps: number, { holdMs = 0 } = {}) {
   const box = (await page.getByTestId('snapping_panel_sheet').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 10;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y - by, { steps });
+  // A finger that rests before it lifts releases at no speed: the sheet settles where it was left.
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   await page.mouse.up();
 }
 
 /**
- * Flicks the panel open and then pushes its list a little up, as a courier does to reach the
- * later stops: only once the open panel hands a move to its list may the list scroll.
+ * Drags the panel open, to the top, and then pushes its list a little up, as a courier does to
+ * reach the later stops: only once the open panel hands a move to its list may the list scroll.
+ * The finger rests at the top before it lifts, so that the panel opens however slowly a busy
+ * machine delivers the moves (a flick's speed depends on their timing).
  */
 export async function openPanelWithScrollableList(page: Page) {
   const sheet = page.getByTestId('snapping_panel_sheet');
-  await dragSheet(page, 300, 2);
+  await dragSheet(page, (await sheet.boundingBox())!.y, 10, { holdMs: 150 });
   await expect.poll(async () => (await sheet.boundingBox())!.y, { timeout: 5000 }).toBeLessThan(844 * 0.1);
   // Slowly, so that the list hardly glides on after the release, and still before the checks.
   await dragSheet(page, 40, 10);

@@ -12,6 +12,14 @@ export interface ConfigValueUpdates {
   call(key: LoggingLevelKey): Observable<Either<unknown, string>>;
 }
 
+/**
+ * The completed tasks the back end refused for good, kept on the phone for support: now, then at
+ * every change in any context (`TasksCompleter`).
+ */
+export interface RefusedCompletionsSource {
+  refusedCompletions(): Observable<readonly unknown[]>;
+}
+
 /** The signed-in courier and every later change, a failed read as a left (`GetCourierStreamUseCase`). */
 export interface CourierStream {
   call(): Observable<Either<unknown, { readonly id: number; readonly zone: string }>>;

@@ -51,6 +51,8 @@ export interface CourierRecordUpdater {
 /** Whether completed tasks still wait to be sent (`TasksCompleter`). */
 export interface CompletionQueueState {
   hasCompletableTasks(): Observable<boolean>;
+  /** The completed tasks the back end refused for good, kept for support: now, then at every change. */
+  refusedCompletions(): Observable<readonly { readonly taskId: number }[]>;
 }
 
 export interface MainScreenCollaborators {

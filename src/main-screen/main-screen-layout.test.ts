@@ -38,6 +38,11 @@ describe('the panel geometry', () => {
       { panelHeight: 20 },
       { minHeight: 70, maxHeight: 21, snapPoint: 0.99 },
     ],
+    [
+      'the current stop with content shorter than the folded panel: folded, never below it',
+      { currentWaypointVisible: true, panelHeight: 16 },
+      { minHeight: 70, maxHeight: 960, snapPoint: 0 },
+    ],
   ])('%s', (_, change, expected) => {
     const geometry = panelGeometry({ ...base, ...change });
     expect(geometry.minHeight).toBeCloseTo(expected.minHeight);

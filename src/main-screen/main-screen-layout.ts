@@ -25,7 +25,14 @@ export function panelGeometry(p: PanelInputs): PanelGeometry {
   const tall = p.currentWaypointVisible || p.hasBottomCard;
   const maxHeight = tall ? 0.96 * p.screenHeight : p.panelHeight + 1;
   const minHeight = p.invitationCardShown ? 0 : 0.07 * p.screenHeight;
-  if (tall) return { minHeight, maxHeight, snapPoint: (p.panelHeight - minHeight) / (maxHeight - minHeight) };
+  // Within the panel's range even for content shorter than the folded panel.
+  if (tall) {
+    return {
+      minHeight,
+      maxHeight,
+      snapPoint: clamp((p.panelHeight - minHeight) / (maxHeight - minHeight), 0, 1),
+    };
+  }
   const banner = p.statsBannerHeight ?? 0;
   const height = banner > 0 ? banner + 56 : p.panelHeight;
   return {

@@ -149,7 +149,7 @@ function setUp(
     volumeLevelValidator: { volumeLevelUpdates: volume, getVolumeStatus: async () => volumeStatus },
     batteryLevelValidator: () => ({ isBatteryLevelCorrect: async () => options.battery ?? true }),
     driverUpdater: { updateDriver: updates },
-    tasksCompleter: { hasCompletableTasks: () => completable },
+    tasksCompleter: { hasCompletableTasks: () => completable, refusedCompletions: () => of([]) },
     analyticsTracker: { trackEvent: async (event) => void events.push(event) },
     analyticsData: {
       getLastKnownMapLayerType: async () => undefined,

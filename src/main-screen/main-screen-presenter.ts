@@ -497,7 +497,9 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
 
   private showDialogIfNecessary(first: Waypoint | undefined): void {
     if (first?.failedToBulkSucceedTasks) {
-      this.view?.showContactCustomerSupportDialog();
+      this.view?.showContactCustomerSupportDialog(
+        this.c.tasksCompleter.refusedCompletions().pipe(map((tasks) => tasks.map((task) => task.taskId))),
+      );
     } else if (!first?.isOutsideTaskArea) {
       this.view?.hideContactCustomerSupportDialog();
       this.view?.hideInvalidLocationWarning();

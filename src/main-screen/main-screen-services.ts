@@ -1,4 +1,3 @@
-import { defer, map } from 'rxjs';
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import {
   AuthenticateChatUserUseCase,
@@ -38,23 +37,12 @@ import { FixWaitingItineraryUseCase } from '../delivery/itinerary/itinerary-stat
 import { GetNotificationActionsUseCase } from '../notifications/notification-use-cases';
 import { NotificationsRepository } from '../notifications/notifications-repository';
 import { RequiredDeviceSettingsChannel } from '../online/channels/device-channels';
-import { CompletableTasksCache } from '../tasks/completion/completable-tasks-cache';
+import { TasksCompleter } from '../tasks/completion/tasks-completer';
 import { Brightness } from '../core/brightness';
 import { InternetChecker } from '../data/device/internet/internet-checker';
 import { DriverUpdater } from '../online/updaters/driver-updater';
 import { GetSupportMailUseCase } from '../shell/use-cases/support-mail-use-cases';
-import type { CompletionQueueState, MainScreenCollaborators } from './main-screen-collaborators';
-
-/*
- * The completion queue (`TasksCompleter`) belongs to a module still being built; until it lands the
- * main screen takes its least form: whether the stored queue holds tasks when the screen starts.
- */
-
-function storedCompletionQueue(cache: CompletableTasksCache): CompletionQueueState {
-  return {
-    hasCompletableTasks: () => defer(() => cache.get()).pipe(map((tasks) => (tasks?.length ?? 0) > 0)),
-  };
-}
+import type { MainScreenCollaborators } from './main-screen-collaborators';
 
 /** The main screen's collaborators, from the service locator (where the older injector's services are too). */
 export function mainScreenCollaborators(): MainScreenCollaborators {
@@ -73,7 +61,7 @@ export function mainScreenCollaborators(): MainScreenCollaborators {
     volumeLevelValidator: inject(VolumeLevelValidator),
     batteryLevelValidator: () => new BatteryLevelValidator(),
     driverUpdater: inject(DriverUpdater),
-    tasksCompleter: storedCompletionQueue(inject(CompletableTasksCache)),
+    tasksCompleter: inject(TasksCompleter),
     analyticsTracker: inject(AnalyticsTracker),
     analyticsData: inject(WritableAnalyticsDataRepository),
     getSupportMail: inject(GetSupportMailUseCase),

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { defineEnum, type EnumMember } from '../core/enum';
 import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
 import type { FeatureFlags } from '../data/feature-flags/feature-flags';
@@ -31,7 +32,8 @@ export interface MainScreenView extends BaseView {
   showAutoStackingOnBoardingBottomSheet(): void;
   showAutoStackingTooltip(type: MapHeaderTooltipType): void;
   showConfirmationBanner(): void;
-  showContactCustomerSupportDialog(): void;
+  /** With the ids of the completed tasks the back end refused for good, kept for support. */
+  showContactCustomerSupportDialog(refusedTaskIds: Observable<readonly number[]>): void;
   hideContactCustomerSupportDialog(): void;
   showInvalidLocationWarning(): void;
   hideInvalidLocationWarning(): void;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Logger } from '../core/log/logger';
 import { inject } from '../core/service-locator';
 import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
@@ -257,10 +257,12 @@ export class MainScreenViewState implements MainScreenView {
     void this.arbiter.show(MainScreenDialog.wrongDateTime, () => <DateTimeNotInSyncDialog />);
   }
 
-  showContactCustomerSupportDialog(): void {
-    void this.arbiter.show(MainScreenDialog.contactSupport, () => <ContactCustomerSupportDialog />, {
-      barrierDismissible: false,
-    });
+  showContactCustomerSupportDialog(refusedTaskIds: Observable<readonly number[]>): void {
+    void this.arbiter.show(
+      MainScreenDialog.contactSupport,
+      () => <ContactCustomerSupportDialog refusedTaskIds={refusedTaskIds} />,
+      { barrierDismissible: false },
+    );
   }
 
   hideContactCustomerSupportDialog(): void {

@@ -23,11 +23,19 @@ export type SendAnswer = (typeof sendAnswers)[number];
 export const samplePinCode = '4321';
 export const pinCodeMaxAttempts = 3;
 
+interface PinCodeAttempts {
+  result: boolean;
+  maxNumberOfAttempts: number;
+  numberOfAttempts: number;
+}
+
 /** What the courier did at tasks, as the back end keeps it. */
 export class TaskTimeSlice implements StandinSlice {
   phoneCalls = new Map<string, PhoneCall[]>();
   textMessages = new Map<string, number>();
   pinAttempts = new Map<string, number>();
+  /** Each PIN check's answer by its request id: asked again, a check is answered as before. */
+  pinAnswers = new Map<string, PinCodeAttempts>();
   pinSends = new Map<string, number>();
   geofenceEvents: { kind: string; id: string; timestamp: string }[] = [];
   messagesSent: string[] = [];
@@ -55,6 +63,7 @@ export class TaskTimeSlice implements StandinSlice {
     ]);
     this.textMessages = new Map([['7001', 1]]);
     this.pinAttempts = new Map();
+    this.pinAnswers = new Map();
     this.pinSends = new Map();
     this.geofenceEvents = [];
     this.messagesSent = [];
@@ -246,7 +255,7 @@ export function taskTimePart(
 
       extend type Query {
         delivery(id: ID!): Delivery!
-        validatePinCode(packageId: ID!, pinCode: String!): PinCodeAttempts!
+        validatePinCode(packageId: ID!, pinCode: String!, requestId: ID): PinCodeAttempts!
       }
 
       type Mutation {
@@ -266,21 +275,32 @@ export function taskTimePart(
         delivery: (_: unknown, { id }: { id: string }, context: GraphQLContext) => ownDelivery(context, id),
         validatePinCode: (
           _: unknown,
-          { packageId, pinCode }: { packageId: string; pinCode: string },
+          {
+            packageId,
+            pinCode,
+            requestId,
+          }: { packageId: string; pinCode: string; requestId?: string | null },
           context: GraphQLContext,
         ) => {
           ownPackage(context, packageId);
           if (!pinStep(context, packageId)) throw notFound('dynamic PIN code of package', packageId);
+          const key = requestId ? `${packageId}:${requestId}` : undefined;
+          const earlier = key === undefined ? undefined : slice.pinAnswers.get(key);
+          if (earlier) return earlier;
           const used = slice.pinAttempts.get(packageId) ?? 0;
+          let answer: PinCodeAttempts;
           if (used >= pinCodeMaxAttempts) {
-            return { result: false, maxNumberOfAttempts: pinCodeMaxAttempts, numberOfAttempts: used };
+            answer = { result: false, maxNumberOfAttempts: pinCodeMaxAttempts, numberOfAttempts: used };
+          } else {
+            slice.pinAttempts.set(packageId, used + 1);
+            answer = {
+              result: pinCode === samplePinCode,
+              maxNumberOfAttempts: pinCodeMaxAttempts,
+              numberOfAttempts: used + 1,
+            };
           }
-          slice.pinAttempts.set(packageId, used + 1);
-          return {
-            result: pinCode === samplePinCode,
-            maxNumberOfAttempts: pinCodeMaxAttempts,
-            numberOfAttempts: used + 1,
-          };
+          if (key !== undefined) slice.pinAnswers.set(key, answer);
+          return answer;
         },
       },
       Delivery: {

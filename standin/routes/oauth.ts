@@ -29,6 +29,8 @@ export class AuthSlice implements StandinSlice {
   readonly refreshTokens = new Map<string, number>();
   readonly accounts = new Map<string, CourierAccount>();
   counts = { passwordGrants: 0, refreshGrants: 0, refusedGrants: 0, revocations: 0 };
+  /** Told the courier whose session a revocation ended. */
+  private readonly sessionEndListeners: ((courierId: number) => void)[] = [];
 
   constructor() {
     this.reset();
@@ -86,12 +88,17 @@ export class AuthSlice implements StandinSlice {
     return count;
   }
 
-  /** Revoking an access token also ends its refresh token. */
+  /** Revoking an access token also ends its refresh token, and with them the courier's session. */
   revoke(accessToken: string): void {
     const token = this.accessTokens.get(accessToken);
     if (!token) return;
     this.accessTokens.delete(accessToken);
     this.refreshTokens.delete(token.refreshToken);
+    for (const listener of this.sessionEndListeners) listener(token.courierId);
+  }
+
+  onSessionEnd(listener: (courierId: number) => void): void {
+    this.sessionEndListeners.push(listener);
   }
 }
 

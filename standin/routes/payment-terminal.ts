@@ -4,14 +4,22 @@ import type { StandinSlice, StandinState } from '../state';
 import { bodyMap, sendError, text } from './http-helpers';
 import { requireCourier, type AuthSlice } from './oauth';
 
-const methods = ['activateVivaWalletPOS', 'saleRequest', 'resetRequest'] as const;
+const methods = [
+  'activateVivaWalletPOS',
+  'saleRequest',
+  'resetRequest',
+  'saleStatusRequest',
+  'voidSaleRequest',
+] as const;
 type Method = (typeof methods)[number];
 const isMethod = (value: string): value is Method => (methods as readonly string[]).includes(value);
 
 /**
  * One scripted answer of the terminal app: a text, none, or an error code ("777": not installed);
  * `hold` keeps the answer back until the control API releases it (a sale the courier is still
- * taking in the terminal app).
+ * taking in the terminal app); `drop` settles the call (a sale gets its outcome) but drops the
+ * connection in place of the answer; `times` gives the same answer to that many calls (1 unless
+ * told, 0 for every call until the script is reset).
  */
 export interface TerminalAnswer {
   method: Method;
@@ -19,6 +27,20 @@ export interface TerminalAnswer {
   error?: string;
   message?: string;
   hold?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+/** A sale as the terminal app keeps it, by its client transaction id. */
+export interface TerminalSale {
+  state: 'pending' | 'approved' | 'declined' | 'voided';
+  transactionId: string | null;
+  amount: unknown;
+}
+
+interface HeldAnswer {
+  readonly reference: string | undefined;
+  readonly release: () => void;
 }
 
 /** One call the terminal app received; the activation's credentials only as whether they matched. */
@@ -54,7 +76,9 @@ class PaymentTerminal implements StandinSlice {
   script: TerminalAnswer[] = [];
   calls: TerminalCall[] = [];
   /** Answers held back, in the order they were asked. */
-  held: (() => void)[] = [];
+  held: HeldAnswer[] = [];
+  /** Every sale asked for, by client transaction id; a new sale of an id replaces the last. */
+  sales: Record<string, TerminalSale> = {};
   /** The terminal id the back end keeps per courier, from the PATCH. */
   terminalIds: Record<string, string> = {};
   patches: { courierId: number; terminalId: string }[] = [];
@@ -65,6 +89,7 @@ class PaymentTerminal implements StandinSlice {
     this.releaseAll();
     this.script = [];
     this.calls = [];
+    this.sales = {};
     this.terminalIds = {};
     this.patches = [];
     this.terminalId = 'VW-TERM-0001';
@@ -74,7 +99,29 @@ class PaymentTerminal implements StandinSlice {
   releaseAll() {
     const held = this.held;
     this.held = [];
-    for (const release of held) release();
+    for (const { release } of held) release();
+  }
+
+  /** Lets the held answer of that sale go. */
+  release(reference: string) {
+    const index = this.held.findIndex((held) => held.reference === reference);
+    if (index >= 0) this.held.splice(index, 1)[0]!.release();
+  }
+
+  /** The next scripted answer of the method, used up by one. */
+  take(method: Method): TerminalAnswer | undefined {
+    const index = this.script.findIndex((answer) => answer.method === method);
+    if (index < 0) return undefined;
+    const answer = this.script[index]!;
+    const times = answer.times ?? 1;
+    if (times === 1) this.script.splice(index, 1);
+    else if (times > 1) this.script[index] = { ...answer, times: times - 1 };
+    return answer;
+  }
+
+  statusOf(reference: string | undefined) {
+    const sale = reference === undefined ? undefined : this.sales[reference];
+    return { state: sale?.state ?? 'unknown', transactionId: sale?.transactionId ?? null };
   }
 
   snapshot() {
@@ -82,11 +129,17 @@ class PaymentTerminal implements StandinSlice {
       script: this.script,
       calls: this.calls,
       held: this.held.length,
+      sales: this.sales,
       terminalIds: this.terminalIds,
       patches: this.patches,
     };
   }
 }
+
+const referenceOf = (argument: Record<string, unknown>): string | undefined => {
+  const id = argument['clientTransactionId'];
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+};
 
 /** The default answer of each method when the script has none for it. */
 function defaultAnswer(terminal: PaymentTerminal, method: Method): TerminalAnswer {
@@ -100,6 +153,10 @@ function defaultAnswer(terminal: PaymentTerminal, method: Method): TerminalAnswe
  * The peer of the phone's card-terminal app, which the browser host asks for each channel method
  * ("/terminal/v1/<method>"), answering as the test scripts it; and the back end's record of the
  * courier's terminal ("PATCH /v2/pooling/driver/terminal").
+ *
+ * A sale is kept by its client transaction id: "saleStatusRequest" answers its state and
+ * transaction id ("unknown" for an id the terminal never had), "voidSaleRequest" voids it while it
+ * is pending (its held answer then goes as an error) and answers where it stands.
  *
  * Control: POST "/_control/terminal" with {"script": [answers]} to append answers, {"release":
  * true} to let every held answer go, {"terminalId": "..."} for the activation's default answer.
@@ -127,9 +184,34 @@ export function paymentTerminalRoutes(
     } else {
       terminal.calls.push({ method, argument });
     }
-    const index = terminal.script.findIndex((answer) => answer.method === method);
-    const answer = index >= 0 ? terminal.script.splice(index, 1)[0]! : defaultAnswer(terminal, method);
-    if (answer.hold) await new Promise<void>((release) => terminal.held.push(release));
+    const reference = referenceOf(argument);
+    if (method === 'saleStatusRequest') return { result: terminal.statusOf(reference) };
+    if (method === 'voidSaleRequest') {
+      const sale = reference === undefined ? undefined : terminal.sales[reference];
+      if (sale?.state === 'pending') {
+        sale.state = 'voided';
+        terminal.release(reference!);
+      }
+      return { result: terminal.statusOf(reference) };
+    }
+    const answer = terminal.take(method) ?? defaultAnswer(terminal, method);
+    const sale: TerminalSale | undefined =
+      method === 'saleRequest'
+        ? { state: 'pending', transactionId: null, amount: argument.amount }
+        : undefined;
+    if (sale && reference !== undefined) terminal.sales[reference] = sale;
+    if (answer.hold) await new Promise<void>((release) => terminal.held.push({ reference, release }));
+    if (sale?.state === 'voided') return { error: { code: 'sale_voided', message: 'The sale was voided' } };
+    if (sale) {
+      const approved = !answer.error && typeof answer.result === 'string' && answer.result !== '';
+      sale.state = approved ? 'approved' : 'declined';
+      sale.transactionId = approved ? (answer.result as string) : null;
+    }
+    if (answer.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (answer.error) return { error: { code: answer.error, message: answer.message ?? '' } };
     const last = terminal.calls.at(-1)!;
     if (method === 'activateVivaWalletPOS' && last.argument.credentialsMatch !== true) {

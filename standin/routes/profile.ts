@@ -52,9 +52,18 @@ const editable: Record<string, (value: unknown) => boolean> = {
 
 const decimal = (value: unknown) => typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value);
 
+/** A courier whose session was revoked can be reached by no app: the back end sets them offline. */
+function goOfflineWhenSessionEnds(auth: AuthSlice, slice: ProfileSlice): void {
+  auth.onSessionEnd((courierId) => {
+    const profile = slice.profiles.get(courierId);
+    if (profile) Object.assign(profile, { online: false, available: false });
+  });
+}
+
 /** The signed-in courier's profile, status switches, device locations and account deletion. */
 export function profileRoutes(app: FastifyInstance, state: StandinState, auth: AuthSlice): ProfileSlice {
   const slice = state.register('profile', new ProfileSlice());
+  goOfflineWhenSessionEnds(auth, slice);
   const profileOf = (courierId: number, reply: FastifyReply) => {
     // A courier the control API made starts as a copy of the sample courier under its own id.
     const account = [...auth.accounts].find(([, entry]) => entry.courierId === courierId);

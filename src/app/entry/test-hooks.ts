@@ -145,6 +145,8 @@ export interface TestHooks {
   completeQueuedTasks(): Promise<string | null>;
   /** The task ids of the completion queue as stored now. */
   queuedCompletions(): Promise<number[]>;
+  /** The task ids of the completions refused for good and set aside, as stored now. */
+  refusedCompletions(): Promise<number[]>;
 }
 
 /** A label of a task scanned (or typed) before the task is completed. */
@@ -427,6 +429,8 @@ export function installTestHooks(): void {
     },
     queuedCompletions: async () =>
       (await inject(CompletableTasksCache).read()).map((entry) => entry.task.taskId),
+    refusedCompletions: async () =>
+      (await inject(CompletableTasksCache).readRefused()).map((entry) => entry.completion.task.taskId),
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

@@ -2,7 +2,11 @@
  * Replaces the page's content with a plain notice that the app has stopped. It is built without
  * the view toolkit or any app service, since neither can be trusted after a fatal error.
  */
-export function showAppStoppedScreen(doc: Document = document): void {
+export function showAppStoppedScreen(
+  doc: Document = document,
+  /** A new start of the app, as a phone's launcher gives: the page loaded afresh. */
+  reopen: () => void = () => doc.defaultView?.location.reload(),
+): void {
   const screen = doc.createElement('main');
   screen.setAttribute('role', 'alert');
   screen.dataset.testid = 'app-stopped';
@@ -18,6 +22,14 @@ export function showAppStoppedScreen(doc: Document = document): void {
   const hint = doc.createElement('p');
   hint.textContent = 'Open the app again to go on.';
   hint.style.cssText = 'margin:0;';
-  screen.append(title, hint);
+  const open = doc.createElement('button');
+  open.type = 'button';
+  open.dataset.testid = 'app-stopped-reopen';
+  open.textContent = 'Open the app';
+  open.style.cssText =
+    'margin-top:16px;min-height:48px;padding:12px 24px;font:inherit;font-size:1rem;border-radius:24px;' +
+    'border:none;background:#0d3b66;color:#fff;cursor:pointer;';
+  open.addEventListener('click', () => reopen());
+  screen.append(title, hint, open);
   doc.body.replaceChildren(screen);
 }

@@ -13,6 +13,7 @@ import {
   FirebaseRemoteConfigRepository,
   InertRemoteConfigRepository,
   RemoteConfigRepository,
+  remoteConfigStartTimeoutMs,
 } from './remote-config-repository';
 
 /** The remote configuration's override store as the locator holds it. */
@@ -48,6 +49,9 @@ export class CompatRemoteConfigModuleConfigurator extends BootstrapModuleConfigu
           new CachedRemoteConfigRepository(
             new FirebaseRemoteConfigRepository(locator.get(ErrorReporter)),
             locator.get(RemoteConfigCache),
+            undefined,
+            remoteConfigStartTimeoutMs,
+            contextStartedAtMs(),
           ),
           locator.get<RemoteConfigOverrideRepository>(RemoteConfigFeatureToggleOverrideRepository),
         ),
@@ -60,3 +64,7 @@ export class CompatRemoteConfigModuleConfigurator extends BootstrapModuleConfigu
 
   initServices(): void {}
 }
+
+/** When this context began (the page's navigation, the Worker's creation), where the platform says. */
+const contextStartedAtMs = (): number | undefined =>
+  (globalThis as { performance?: { timeOrigin?: number } }).performance?.timeOrigin;

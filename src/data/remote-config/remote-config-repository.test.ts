@@ -134,3 +134,65 @@ describe('AppConsumerRemoteConfigRepository', () => {
     expect((await repository.getRemoteConfig()).equipmentUrl).toBe(expected);
   });
 });
+
+describe('the start’s one time-out', () => {
+  it('serves every reader the defaults once it has passed, and stores the late fetch', async () => {
+    await server.control('remote-config', { set: { tivro_max_walking_distance: '321' } });
+    await server.control('faults', { path: remoteConfigPath, delayMs: 600 });
+    const repository = new CachedRemoteConfigRepository(
+      remoteLayer(),
+      new RemoteConfigCache(store),
+      undefined,
+      200,
+    );
+    const startedAt = Date.now();
+    const early = repository.getRemoteConfig();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const reads = await Promise.all([early, repository.getRemoteConfig()]);
+    // Both waited against the one deadline, not each its own.
+    expect(Date.now() - startedAt).toBeLessThan(400);
+    expect(reads.map((config) => config.maxWalkingDistance)).toEqual([100, 100]);
+    expect((await repository.getRemoteConfig()).maxWalkingDistance).toBe(100);
+    await expect.poll(() => store.getString(CacheStoreKeys.remoteConfig), { timeout: 2000 }).toBeDefined();
+    expect((await chain().getRemoteConfig()).maxWalkingDistance).toBe(321);
+    expect(fetches()).toBe(1);
+  });
+
+  it('answers a fetch that comes back within it', async () => {
+    await server.control('remote-config', { set: { tivro_max_walking_distance: '321' } });
+    await server.control('faults', { path: remoteConfigPath, delayMs: 100 });
+    const repository = new CachedRemoteConfigRepository(
+      remoteLayer(),
+      new RemoteConfigCache(store),
+      undefined,
+      2000,
+    );
+    expect((await repository.getRemoteConfig()).maxWalkingDistance).toBe(321);
+  });
+});
+
+describe('the start’s one time-out, counted from the context’s start', () => {
+  it('leaves a reader only what remains of it, and a reader long after a time-out of its own', async () => {
+    await server.control('faults', { path: remoteConfigPath, delayMs: 600, times: 2 });
+    const started = Date.now() - 150;
+    const repository = new CachedRemoteConfigRepository(
+      remoteLayer(),
+      new RemoteConfigCache(store),
+      undefined,
+      300,
+      started,
+    );
+    await repository.getRemoteConfig();
+    expect(Date.now() - started).toBeLessThan(450);
+    const late = new CachedRemoteConfigRepository(
+      remoteLayer(),
+      new RemoteConfigCache(freshStore()),
+      undefined,
+      300,
+      started - 60_000,
+    );
+    const lateStart = Date.now();
+    expect((await late.getRemoteConfig()).maxWalkingDistance).toBe(100);
+    expect(Date.now() - lateStart).toBeGreaterThanOrEqual(280);
+  });
+});

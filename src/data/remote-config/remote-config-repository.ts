@@ -26,6 +26,11 @@ export abstract class RemoteConfigRepository {
 
 const tag = 'RemoteConfig';
 
+/** How long the start waits for the first remote configuration, all readers together. */
+export const remoteConfigStartTimeoutMs = 10_000;
+/** The fetch itself may take longer: once the start has gone on without it, it still gets stored. */
+const backgroundFetchTimeoutMs = 60_000;
+
 /** Fetches, activates and reads the remote-configuration service. */
 export class FirebaseRemoteConfigRepository extends RemoteConfigRepository {
   constructor(
@@ -46,7 +51,7 @@ export class FirebaseRemoteConfigRepository extends RemoteConfigRepository {
    */
   async fetchRemoteConfig(): Promise<FreshRecord<RemoteConfig>> {
     await this.initialise();
-    await this.service.setConfigSettings({ fetchTimeout: 10_000, minimumFetchInterval: 0 });
+    await this.service.setConfigSettings({ fetchTimeout: backgroundFetchTimeoutMs, minimumFetchInterval: 0 });
     await this.service.setDefaults(RemoteConfig.withDefaultValues().toMap());
     try {
       await this.service.fetchAndActivate();
@@ -76,22 +81,47 @@ export class FirebaseRemoteConfigRepository extends RemoteConfigRepository {
  * behind it find the copy. A record of defaults only (nothing ever came from the server) is
  * answered but not stored, so the next read asks the server again. Readers that arrive while a
  * read is under way share its outcome, so that offline they wait for one failed fetch together.
+ * Every reader of the start waits against one deadline, counted from the context's start: once it
+ * has passed with nothing stored, the defaults serve the session at once, and the fetch under way
+ * goes on and stores what it gets for the next start.
  */
 export class CachedRemoteConfigRepository extends RemoteConfigRepository {
   private readonly shared = new SharedRead(() =>
     readThroughStoringFresh(this.mutex, this.cache, () => this.remote.fetchRemoteConfig()),
   );
+  /** Until when the start's readers wait, all of them together. */
+  private startDeadlineMs: number | undefined;
+  private timedOut = false;
 
   constructor(
     private readonly remote: FirebaseRemoteConfigRepository,
     private readonly cache: RemoteConfigCache,
     private readonly mutex: MutexInterface = new Mutex(),
+    private readonly startTimeoutMs = remoteConfigStartTimeoutMs,
+    /** When the context started (the page's navigation); the first read's time when not given. */
+    startedAtMs?: number,
   ) {
     super();
+    if (startedAtMs !== undefined) this.startDeadlineMs = startedAtMs + startTimeoutMs;
   }
 
-  getRemoteConfig(): Promise<RemoteConfig> {
-    return this.shared.get();
+  async getRemoteConfig(): Promise<RemoteConfig> {
+    if (this.timedOut) return RemoteConfig.withDefaultValues();
+    const now = Date.now();
+    this.startDeadlineMs ??= now + this.startTimeoutMs;
+    // A read long after the start (the stored copy was dropped) waits one time-out of its own.
+    const deadlineMs = now < this.startDeadlineMs ? this.startDeadlineMs : now + this.startTimeoutMs;
+    const read = this.shared.get();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<'timedOut'>(
+      (resolve) => (timer = setTimeout(() => resolve('timedOut'), deadlineMs - now)),
+    );
+    const first = await Promise.race([read, deadline]).finally(() => clearTimeout(timer));
+    if (first !== 'timedOut') return first;
+    this.timedOut = true;
+    // The fetch goes on alone and stores what it gets; its failure is the fetch layer's to report.
+    read.catch(() => undefined);
+    return RemoteConfig.withDefaultValues();
   }
 }
 

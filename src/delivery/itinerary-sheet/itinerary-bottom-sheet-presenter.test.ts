@@ -306,6 +306,17 @@ describe('the itinerary sheet presenter', () => {
     expect(s.progress()).toBe(false);
   });
 
+  it('lets go of the skeleton when another tab sends the queue that a failed send here left', async () => {
+    const s = setUp({ queued: true });
+    s.completeTasks.mockRejectedValueOnce(new Exception('offline'));
+    await s.start();
+    expect(s.progress()).toBe(true);
+    // The other tab's send empties the shared queue; this tab hears of it.
+    s.queue.next(false);
+    expect(s.progress()).toBe(false);
+    expect(s.completeTasks).toHaveBeenCalledTimes(1);
+  });
+
   it('shows one retry dialog at a time, however often the app comes back while the send fails', async () => {
     const s = setUp({ queued: true });
     s.completeTasks.mockRejectedValue(new Exception('offline'));

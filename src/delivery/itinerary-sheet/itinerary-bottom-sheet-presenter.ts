@@ -99,6 +99,9 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
   private itinerarySubscription: Subscription | undefined;
   private routeSubscription: Subscription | undefined;
   private routeUpdatesSubscription: Subscription | undefined;
+  private queueSubscription: Subscription | undefined;
+  /** While this presenter's own send runs: its outcome, not the queue's news, decides the skeleton. */
+  private sending = false;
   private confirmationLabelTimer: unknown;
   /** Updates are handled one after the other, in the order they came. */
   private updates: Promise<void> = Promise.resolve();
@@ -154,6 +157,14 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
       this.logger.info(TAG, `_subscribe: hasCompletableTasks=${has}`);
       if (has) await this._completeTasks();
     });
+    // Another tab or context may send the queue that a failed send here left: then nothing holds
+    // the panel any more.
+    this.queueSubscription = this.tasksCompleter.hasCompletableTasks().subscribe((has) => {
+      if (has || this.sending || !this.uploadHolds) return;
+      this.logger.info(TAG, '_subscribe: the queue was emptied elsewhere');
+      this.uploadHolds = false;
+      this._updateProgressVisibility();
+    });
   }
 
   private followRoutes(isModRoutesEnabled: boolean): void {
@@ -184,10 +195,12 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
       this.itinerarySubscription,
       this.routeSubscription,
       this.routeUpdatesSubscription,
+      this.queueSubscription,
     ]) {
       subscription?.unsubscribe();
     }
     this.itinerarySubscription = this.routeSubscription = this.routeUpdatesSubscription = undefined;
+    this.queueSubscription = undefined;
   }
 
   private async onItineraryUpdate(waypoints: readonly Waypoint[]): Promise<void> {
@@ -399,14 +412,17 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
   /** Whether the send ended without failing; a failure with tasks left shows the retry dialog. */
   private async _completeTasks(): Promise<boolean> {
     this.uploadHolds = true;
+    this.sending = true;
     this._updateProgressVisibility();
     this.logger.info(TAG, '_completeTasks: Completing tasks');
     try {
       await this.tasksCompleter.completeTasks();
+      this.sending = false;
       this.uploadHolds = false;
       this._updateProgressVisibility();
       return true;
     } catch (error) {
+      this.sending = false;
       if (isFatalError(error)) throw error;
       this.logger.error(
         TAG,

@@ -140,6 +140,9 @@ function ItineraryBottomSheet({
   const blocks = info?.sameContactTasks ?? [];
   useLayoutEffect(() => {
     const measured = progress ? skeletonHeight : (firstBlock.current?.getBoundingClientRect().height ?? 0);
+    // A block drawn at no height is a sheet not on the screen (a page covers the main screen, as a
+    // theme change redraws it): its measure would fold the panel away, so the last one stands.
+    if (!progress && firstBlock.current && measured === 0) return;
     const height = progress ? measured : measured + space(2) + (blocks.length >= 2 ? 79 : 0);
     if (height !== lastHeight.current) {
       lastHeight.current = height;

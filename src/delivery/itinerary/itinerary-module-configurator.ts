@@ -84,12 +84,12 @@ class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       () => new FixWaitingItineraryUseCase(locator.get(WaitingForItineraryRepository)),
     );
     locator.registerFactory(
-      TrackPackageDetailsUseCase,
-      () =>
-        new TrackPackageDetailsUseCase(
-          locator.get(AnalyticsTracker),
-          locator.get(GetArrivedAtWaypointTimestampUseCase),
-        ),
+      IsItineraryVisibleUseCase,
+      () => new IsItineraryVisibleUseCase(locator.get(ItineraryRepository)),
+    );
+    locator.registerFactory(
+      GetItineraryRouteUseCase,
+      () => new GetItineraryRouteUseCase(locator.get(ItineraryRepository), locator.get(RouteRepository)),
     );
     locator.registerFactory(
       SetActiveDeliveryScreenUseCase,
@@ -102,24 +102,24 @@ class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
         ),
     );
     locator.registerFactory(
+      TrackPackageDetailsUseCase,
+      () =>
+        new TrackPackageDetailsUseCase(
+          locator.get(AnalyticsTracker),
+          locator.get(GetArrivedAtWaypointTimestampUseCase),
+        ),
+    );
+    locator.registerFactory(
       TrackAddressInfoUseCase,
       () => new TrackAddressInfoUseCase(locator.get(AnalyticsTracker)),
     );
     locator.registerFactory(
-      GetItineraryRouteUseCase,
-      () => new GetItineraryRouteUseCase(locator.get(ItineraryRepository), locator.get(RouteRepository)),
-    );
-    locator.registerFactory(
-      GetItineraryRouteUpdatesUseCase,
+      IsOnAbsentCustomerFlowUseCase,
       () =>
-        new GetItineraryRouteUpdatesUseCase(
-          locator.get(ItineraryRepository),
-          locator.get(GetRouteUpdatesUseCase),
+        new IsOnAbsentCustomerFlowUseCase(
+          locator.get(GetConfigValueUseCase),
+          locator.get(GetOngoingDropoffReachAssistUseCase),
         ),
-    );
-    locator.registerFactory(
-      IsItineraryVisibleUseCase,
-      () => new IsItineraryVisibleUseCase(locator.get(ItineraryRepository)),
     );
     locator.registerFactory(
       GetOngoingDropoffReachAssistUseCase,
@@ -140,11 +140,11 @@ class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
         ),
     );
     locator.registerFactory(
-      IsOnAbsentCustomerFlowUseCase,
+      GetItineraryRouteUpdatesUseCase,
       () =>
-        new IsOnAbsentCustomerFlowUseCase(
-          locator.get(GetConfigValueUseCase),
-          locator.get(GetOngoingDropoffReachAssistUseCase),
+        new GetItineraryRouteUpdatesUseCase(
+          locator.get(ItineraryRepository),
+          locator.get(GetRouteUpdatesUseCase),
         ),
     );
   }

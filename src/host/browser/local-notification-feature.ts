@@ -8,6 +8,8 @@ export interface NotificationOptions {
   /** What its tap hands back (`NotificationTap`). */
   readonly data?: NotificationTap;
   readonly actions?: readonly { readonly action: string; readonly title: string }[];
+  /** Stays until the courier acts on it, where the browser has that; others ignore the member. */
+  readonly requireInteraction?: boolean;
 }
 
 /** Shows a notification; false when the browser will not (no permission, no support). */
@@ -86,6 +88,8 @@ export type NotificationTap =
  * Worker asking for the same one show it once.
  */
 export const NotificationTags = {
+  /** The ongoing notification of online work: a new one replaces the old. */
+  onlineMode: 'online-mode-service',
   invitation: 'invitation',
   deliveryCanceled: 'delivery-canceled',
   outsideConfirmationZone: 'outside-confirmation-zone',
@@ -93,6 +97,14 @@ export const NotificationTags = {
   /** The app's own generic, chat and high-demand notifications, by their id. */
   app: (id: number) => ['app-generic', 'app-chat', 'app-high-demand'][id] ?? `app-${id}`,
 } as const;
+
+/** What the page that owns online mode tells the service worker as it ends: its ongoing notification goes. */
+export interface OnlineModeEndedMessage {
+  readonly type: 'onlineModeEnded';
+}
+
+export const isOnlineModeEndedMessage = (data: unknown): data is OnlineModeEndedMessage =>
+  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'onlineModeEnded';
 
 /** The buttons of the invitation notification. */
 export const invitationActions = { accept: 'accept', dismiss: 'dismiss' } as const;
@@ -133,6 +145,7 @@ export function localNotificationFeature(
       return show(text(map, 'title'), {
         body: text(map, 'subtitle'),
         tag: NotificationTags.invitation,
+        requireInteraction: true,
         data: withButtons ? { kind: 'invitation' } : none,
         ...(withButtons && {
           actions: [

@@ -20,6 +20,8 @@ const start = {
 };
 
 function pageHost({ allowed = true } = {}) {
+  const pageEvents = new EventTarget();
+  const toServiceWorker: unknown[] = [];
   const workers: { messages: BackgroundStartMessage[]; terminated: boolean }[] = [];
   const shown = new Map<string, string>();
   const show = vi.fn(async (_title: string, { body, tag }: { body: string; tag: string }) => {
@@ -38,10 +40,19 @@ function pageHost({ allowed = true } = {}) {
         } satisfies BackgroundWorker;
       },
       undefined,
-      { show, close },
+      {
+        show,
+        close,
+        pageEnd: {
+          events: pageEvents,
+          serviceWorker: () => ({ postMessage: (message: unknown) => void toServiceWorker.push(message) }),
+        },
+      },
     ),
   ]);
-  return { host, workers, shown };
+  const hidePage = (persisted: boolean) =>
+    pageEvents.dispatchEvent(Object.assign(new Event('pagehide'), { persisted }));
+  return { host, workers, shown, hidePage, toServiceWorker };
 }
 
 describe('online-mode service in the browser', () => {
@@ -72,6 +83,22 @@ describe('online-mode service in the browser', () => {
     expect([...shown]).toEqual([[onlineNotificationTag, 'You are online']]);
     await host.invokeMethod(service, 'stopService', null);
     expect(shown.size).toBe(0);
+  });
+
+  it('has the service worker take the ongoing notification away when the page ends while online', async () => {
+    const { host, shown, hidePage, toServiceWorker } = pageHost();
+    hidePage(false);
+    expect(toServiceWorker).toEqual([]);
+    await host.invokeMethod(service, 'startService', start);
+    // A page kept for back and forward comes back with its online work.
+    hidePage(true);
+    expect(toServiceWorker).toEqual([]);
+    hidePage(false);
+    expect(toServiceWorker).toEqual([{ type: 'onlineModeEnded' }]);
+    await vi.waitFor(() => expect(shown.size).toBe(0));
+    await host.invokeMethod(service, 'stopService', null);
+    hidePage(false);
+    expect(toServiceWorker).toHaveLength(1);
   });
 
   it('starts without the notification when notifications are not allowed', async () => {

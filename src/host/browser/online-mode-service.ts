@@ -3,8 +3,10 @@ import type { BrowserHost, NativeChannel, NativeFeature } from './browser-host';
 import {
   browserCloseNotification,
   browserShowNotification,
+  NotificationTags,
   type CloseNotification,
   type NotificationOptions,
+  type OnlineModeEndedMessage,
   type ShowNotification,
 } from './local-notification-feature';
 import { answerOverPort, callOverPort } from './method-relay';
@@ -20,7 +22,21 @@ export interface BackgroundStartMessage {
 }
 
 /** The ongoing notification of online work: one fixed tag, so a new one replaces the old. */
-export const onlineNotificationTag = 'online-mode-service';
+export const onlineNotificationTag = NotificationTags.onlineMode;
+
+/** What the page's end is heard on, and the service worker that outlives it. */
+export interface PageEnd {
+  readonly events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  /** Closes what the page showed once the page is gone; undefined without a service worker. */
+  readonly serviceWorker: () => Pick<ServiceWorker, 'postMessage'> | null | undefined;
+}
+
+const browserPageEnd = (): PageEnd => ({
+  events: globalThis,
+  serviceWorker: () =>
+    (globalThis as { navigator?: { serviceWorker?: ServiceWorkerContainer } }).navigator?.serviceWorker
+      ?.controller,
+});
 const serviceMethods = ['startService', 'stopService', 'getPendingInvitationAction'] as const;
 
 export function isBackgroundStartMessage(data: unknown): data is BackgroundStartMessage {
@@ -61,17 +77,27 @@ export function onlineModeServiceFeature(
     close = browserCloseNotification,
     title = 'Zelvar Courier',
     store,
+    pageEnd = browserPageEnd(),
   }: {
     show?: ShowNotification;
     close?: CloseNotification;
     title?: string;
     /** Where the service worker keeps an invitation button pressed while the app was closed. */
     store?: SharedTextStore;
+    pageEnd?: PageEnd;
   } = {},
 ): NativeFeature {
   let worker: BackgroundWorker | undefined;
   let relay: BackgroundRelay | undefined;
   let serviceRelay: MessageChannel | undefined;
+  // The Worker ends with its page, and online work with it: its notification must not stay behind
+  // saying the app runs. The page cannot wait for a close as it goes, so the service worker does it.
+  const onPageHide = (event: Event) => {
+    if ((event as PageTransitionEvent).persisted || !worker) return;
+    const message: OnlineModeEndedMessage = { type: 'onlineModeEnded' };
+    pageEnd.serviceWorker()?.postMessage(message);
+    void close(onlineNotificationTag).catch(() => undefined);
+  };
   return (host: BrowserHost) => {
     const methods: NativeChannel = {
       startService: async (argument) => {
@@ -81,6 +107,7 @@ export function onlineModeServiceFeature(
         // A second start while the service runs keeps the running context.
         if (worker) return null;
         worker = startWorker();
+        pageEnd.events.addEventListener('pagehide', onPageHide);
         relay = openRelay?.();
         serviceRelay = new MessageChannel();
         // The Worker has no service worker of its own: its notifications are shown from here.
@@ -96,10 +123,12 @@ export function onlineModeServiceFeature(
           [servicePort, ...(relay ? [relay.port] : [])],
         );
         // Without the notification permission the service runs without its notification.
-        if (notification !== undefined) await show(title, { body: notification, tag: onlineNotificationTag });
+        if (notification !== undefined)
+          await show(title, { body: notification, tag: onlineNotificationTag, requireInteraction: true });
         return null;
       },
       stopService: async () => {
+        pageEnd.events.removeEventListener('pagehide', onPageHide);
         worker?.terminate();
         worker = undefined;
         relay?.close();

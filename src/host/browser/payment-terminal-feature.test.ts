@@ -26,6 +26,15 @@ it.each([
   expect(requests).toEqual([{ url: 'http://terminal.test/terminal/v1/saleRequest', body: { amount: 1999 } }]);
 });
 
+it('answers a sale status with its map', async () => {
+  const status = { state: 'approved', transactionId: 'TX-1' };
+  const { host, requests } = hostAnswering(async () => Response.json({ result: status }));
+  expect(await host.invokeMethod(channel, 'saleStatusRequest', { clientTransactionId: 5001 })).toEqual(
+    status,
+  );
+  expect(requests[0]!.url).toBe('http://terminal.test/terminal/v1/saleStatusRequest');
+});
+
 it.each([
   ['an error code', async () => Response.json({ error: { code: '777', message: 'missing' } }), '777'],
   ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 'terminal_unreachable'],

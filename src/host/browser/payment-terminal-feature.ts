@@ -8,20 +8,28 @@ export interface PaymentTerminalFeatureOptions {
   fetch?: typeof fetch;
 }
 
-const methods = ['activateVivaWalletPOS', 'saleRequest', 'resetRequest'] as const;
+const methods = [
+  'activateVivaWalletPOS',
+  'saleRequest',
+  'resetRequest',
+  'saleStatusRequest',
+  'voidSaleRequest',
+] as const;
 
 const defaultOrigin = () => setting('PAYMENT_TERMINAL_ORIGIN', servingOrigin()).replace(/\/+$/, '');
 
 interface TerminalAnswer {
-  readonly result?: string | null;
+  /** A text, or for a sale's status a map of its state and transaction id. */
+  readonly result?: ChannelValue;
   readonly error?: { readonly code?: unknown; readonly message?: unknown };
 }
 
 /**
  * The card-terminal app as the phone's native side reaches it, on the channel
  * "viva_wallet_channel": each method is handed to the terminal app's peer over HTTP, and its
- * answer (a text, none, or an error with a code) comes back as the channel's. A sale's answer comes
- * when the terminal app has the outcome, however long the courier spends in it.
+ * answer (a text, a sale's status, none, or an error with a code) comes back as the channel's. A
+ * sale's answer comes when the terminal app has the outcome, however long the courier spends in it;
+ * the sale's status, asked by its client transaction id, comes at once.
  */
 export function paymentTerminalFeature(options: PaymentTerminalFeatureOptions = {}): NativeFeature {
   const origin = options.origin ?? defaultOrigin;
@@ -46,7 +54,7 @@ export function paymentTerminalFeature(options: PaymentTerminalFeatureOptions = 
       const { code, message } = answer.error;
       throw new PlatformException(String(code ?? 'error'), typeof message === 'string' ? message : '');
     }
-    return typeof answer.result === 'string' ? answer.result : null;
+    return answer.result ?? null;
   };
 
   return (host: BrowserHost) => {

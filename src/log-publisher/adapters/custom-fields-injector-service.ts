@@ -3,19 +3,24 @@ import { rights } from '../../core/either-stream';
 import { reportNonFatal } from '../../data/storage/report-failure';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
 import type { AppPackageInfoSource } from '../../data/network/network-collaborators';
-import type { CourierStream } from '../log-publisher-collaborators';
+import type { CourierStream, RefusedCompletionsSource } from '../log-publisher-collaborators';
 import type { CustomFieldRepository } from './custom-field-repository';
 
-/** Stamps the app version, and the signed-in courier's id and zone, on every back-end log line. */
+/**
+ * Stamps the app version, and the signed-in courier's id and zone and how many of their completed
+ * tasks the back end refused for good (kept on the phone for support), on every back-end log line.
+ */
 export class CustomFieldsInjectorService {
   private signInSubscription: Subscription | undefined;
   private courierSubscription: Subscription | undefined;
+  private refusedSubscription: Subscription | undefined;
 
   constructor(
     private readonly customFieldRepository: CustomFieldRepository,
     private readonly authManager: AuthManager,
     private readonly courierStream: CourierStream,
     private readonly appPackageRepository: AppPackageInfoSource,
+    private readonly refusedCompletions: () => RefusedCompletionsSource,
   ) {}
 
   async start(): Promise<void> {
@@ -30,17 +35,27 @@ export class CustomFieldsInjectorService {
   stop(): void {
     this.signInSubscription?.unsubscribe();
     this.courierSubscription?.unsubscribe();
-    this.signInSubscription = this.courierSubscription = undefined;
+    this.refusedSubscription?.unsubscribe();
+    this.signInSubscription = this.courierSubscription = this.refusedSubscription = undefined;
   }
 
   private onSignIn(signedIn: boolean): void {
     this.courierSubscription?.unsubscribe();
-    this.courierSubscription = undefined;
+    this.refusedSubscription?.unsubscribe();
+    this.courierSubscription = this.refusedSubscription = undefined;
     if (!signedIn) {
       this.customFieldRepository.setCustomField('courier_id', '');
       this.customFieldRepository.setCustomField('zone', '');
+      this.customFieldRepository.setCustomField('refused_completions', '');
       return;
     }
+    this.refusedSubscription = this.refusedCompletions()
+      .refusedCompletions()
+      .subscribe({
+        next: (refused) =>
+          this.customFieldRepository.setCustomField('refused_completions', String(refused.length)),
+        error: (error: unknown) => reportNonFatal('CustomFieldsInjectorService', error),
+      });
     this.courierSubscription = this.courierStream
       .call()
       .pipe(

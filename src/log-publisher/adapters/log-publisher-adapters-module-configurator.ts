@@ -19,6 +19,7 @@ import { BffLogPublisherService } from './bff-log-publisher-service';
 import { BffLoggerOutput } from './bff-logger-output';
 import { CustomFieldRepository } from './custom-field-repository';
 import { CustomFieldsInjectorService } from './custom-fields-injector-service';
+import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { LoggerVerbosityConfiguratorService } from './logger-verbosity-configurator-service';
 
 const bffLogFilesUtils = new BffLogFilesUtils();
@@ -60,6 +61,8 @@ class LogPublisherAdaptersModuleConfigurator extends ModuleConfigurator<BuildCon
           locator.get(AuthManager),
           locator.get(GetCourierStreamUseCase),
           locator.get(AppPackageRepository),
+          // Looked up at sign-in: the completion queue is one of the later services.
+          () => locator.get(TasksCompleter),
         ),
     );
     if (consumer !== AppConsumer.automatedTests) {

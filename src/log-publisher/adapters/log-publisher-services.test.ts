@@ -110,12 +110,13 @@ describe('the verbosity service', () => {
 describe('the custom fields', () => {
   afterEach(() => resetServiceLocatorForTests());
 
-  it('carry the version at once, the courier while signed in, and empty values after sign-out', async () => {
+  it('carry the version at once, the courier and their refused completions while signed in, and empty values after sign-out', async () => {
     const reporter = new RecordingErrorReporter();
     new DefaultServiceLocator().registerSingleton(ErrorReporter, () => reporter);
     const fields = new CustomFieldRepository();
     const auth = new SignedIn();
     const couriers = new Subject<Either<unknown, { id: number; zone: string }>>();
+    const refused = new BehaviorSubject<readonly unknown[]>([]);
     const service = new CustomFieldsInjectorService(
       fields,
       auth,
@@ -123,16 +124,22 @@ describe('the custom fields', () => {
       {
         getAppPackageInfo: async () => ({ version: '5.2.0' }),
       },
+      () => ({ refusedCompletions: () => refused }),
     );
     await service.start();
     expect([...fields.customFields]).toEqual([
       ['courier_id', ''],
       ['zone', ''],
+      ['refused_completions', ''],
       ['app_version', '5.2.0'],
     ]);
     auth.state.next(true);
     couriers.next(right({ id: 4242, zone: 'BCN' }));
     expect(fields.customFields.get('courier_id')).toBe('4242');
+    // The completions refused for good, kept for support, are counted on every line.
+    expect(fields.customFields.get('refused_completions')).toBe('0');
+    refused.next([{ taskId: 9103 }, { taskId: 9104 }]);
+    expect(fields.customFields.get('refused_completions')).toBe('2');
     // A failed read is reported, and the courier is still followed after it.
     const failure = new NotLoggedInException();
     couriers.next(left(failure));
@@ -143,6 +150,7 @@ describe('the custom fields', () => {
     couriers.next(right({ id: 1, zone: 'LIS' }));
     expect(fields.customFields.get('courier_id')).toBe('');
     expect(fields.customFields.get('zone')).toBe('');
+    expect(fields.customFields.get('refused_completions')).toBe('');
     service.stop();
   });
 });

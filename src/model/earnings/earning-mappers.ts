@@ -145,9 +145,14 @@ export const DriverEarningsDtoMappers = {
     };
   },
 
+  /**
+   * "currency_iso_code" is the base's currency, the one base, commission and multiplier are read
+   * in; the total keeps its own in its price map. (The total's currency there would hand it to
+   * every part read back.)
+   */
   toMap(dto: DriverEarningsDto): JsonMap {
     const map: JsonMap = {
-      currency_iso_code: dto.total.currencyIsoCode,
+      currency_iso_code: dto.base.currencyIsoCode,
       total: PriceDtoMappers.toPrice(dto.total).toMap(),
       base: PriceDtoMappers.toPrice(dto.base).toMap(),
     };

@@ -91,6 +91,19 @@ describe('the stored earnings form', () => {
     expect(again.base).toEqual(earnings.base);
   });
 
+  it('keeps a total in another currency than its parts when read back', () => {
+    const earnings = driverEarningsFromMap({ ...stored(), total: { amount: 11, currency_iso_code: 'EUR' } });
+    const written = driverEarningsToMap(earnings);
+    expect(written['currency_iso_code']).toBe('GBP');
+    const again = driverEarningsFromMap(written);
+    expect([again.total, again.base, again.commission, again.multiplier?.amount]).toEqual([
+      new Price(11, 'EUR'),
+      gbp(6.25),
+      gbp(1.5),
+      gbp(3.25),
+    ]);
+  });
+
   it('fills a missing base of older forms with 0 in the record currency', () => {
     const map = stored();
     delete map['base'];

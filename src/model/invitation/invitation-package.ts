@@ -113,7 +113,7 @@ export interface InvitationPackageFields {
   readonly destinationAddress: InvitationAddress;
   readonly description: string | null;
   readonly clientReference: string | null;
-  /** None when the key was absent; a null list reads as empty. */
+  /** None when the key was absent, and then written without it; a null list reads as empty. */
   readonly labels: readonly InvitationScanLabel[] | null;
   /** None when the back end sent no list. */
   readonly restrictedItems: ReadonlySet<InvitationRestrictedItemType> | null;
@@ -184,7 +184,8 @@ export class InvitationPackage extends ValueRecord<InvitationPackageFields>([
       destination: endMap(this.destinationTask, this.destinationContact, this.destinationAddress),
       description: this.description,
       client_reference: this.clientReference,
-      labels: this.labels && this.labels.map((label) => label.toMap()),
+      // No list is no key: "labels": null reads as an empty list.
+      ...(this.labels && { labels: this.labels.map((label) => label.toMap()) }),
       restricted_items:
         this.restrictedItems && [...this.restrictedItems].map(InvitationRestrictedItemType.codeOf),
       offering_type: InvitationOfferingType.codeOf(this.offeringType),

@@ -104,7 +104,7 @@ describe('InvitationWaypoint.fromItineraryMap', () => {
   });
 
   it.each([
-    ['absent', undefined, null, null],
+    ['absent', undefined, null, undefined],
     ['null', null, [], []],
   ])('reads labels %s as %j and writes them as %j', (_name, value, labels, written) => {
     const [item] = read('singleDropOff', (map) =>
@@ -112,6 +112,7 @@ describe('InvitationWaypoint.fromItineraryMap', () => {
     )[0]!.tasks.map((task) => task.package);
     expect(item!.labels).toEqual(labels);
     expect(item!.toPackageMap()['labels']).toEqual(written);
+    expect('labels' in item!.toPackageMap()).toBe(written !== undefined);
   });
 
   it.each([

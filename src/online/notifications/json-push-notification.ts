@@ -23,9 +23,8 @@ function required<T>(
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
-/** A floating-point number: an integer value is refused. */
-const isFractional = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value);
+/** Any finite number: JSON has one number kind, so a whole-number time is as good as a fractional one. */
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The older message of the "notifications" topic; every field is required. */
 export class JsonPushNotification {
@@ -44,7 +43,7 @@ export class JsonPushNotification {
       required(map, 'uid', 'user_id', isInteger, 'an integer'),
       required(map, 'token', undefined, isText, 'a text'),
       required(map, 'ab', 'message', isText, 'a text'),
-      Math.trunc(required(map, 'created_at', undefined, isFractional, 'a floating-point number') * 1000),
+      Math.trunc(required(map, 'created_at', undefined, isNumber, 'a number') * 1000),
     );
   }
 

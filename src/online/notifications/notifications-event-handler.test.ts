@@ -182,8 +182,13 @@ describe('the notifications event handler', () => {
       [],
     ],
     [
-      'an old-style message with an integer "created_at" is dropped',
+      'an old-style message with a whole-number "created_at" is read as that time',
       (h) => h.handleAncientNotification(oldStyle({ created_at: 1712000000123 })),
+      ['updateDriver'],
+    ],
+    [
+      'an old-style message with a "created_at" that is not a number is dropped',
+      (h) => h.handleAncientNotification(oldStyle({ created_at: '2024-04-01T00:00:00Z' })),
       [],
     ],
     ['a disconnection publishes its status', (h) => h.handleDisconnection(), ['status disconnected']],
@@ -305,5 +310,11 @@ describe('the old-style handler', () => {
       ab: 'Set offline',
       created_at: '2024-04-01T19:33:20.123Z',
     });
+  });
+
+  it('reads a whole-number creation time as that time', () => {
+    expect(JsonPushNotification.fromJson(oldStyle({ created_at: 1712000000123 })).createdAtMicros).toBe(
+      1712000000123000,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { filter, type Subscription } from 'rxjs';
+import { filter, tap, timer, type Subscription } from 'rxjs';
 import { rights } from '../../core/either-stream';
 import type { DriverConfig } from '../../data/driver-config/driver-config';
 import type { DriverConfigRepository } from '../../data/driver-config/driver-config-repository';
@@ -10,9 +10,18 @@ import type { Waypoint } from '../../model/itinerary';
 import { shouldSendLocation, withSilenceRepeat } from './location-sending';
 import type { OnlineModeService } from './online-mode-service';
 
-/** Reports the courier's position over the REST API, one send at a time. */
+/** After a failed send, the newest fix is tried again this often until one goes. */
+export const retryUnsentFixAfterMs = 5000;
+
+/**
+ * Reports the courier's position over the REST API, one send at a time. A send that fails (the
+ * network is down) is owed: the newest fix goes once the back end can be reached again, even when
+ * the courier has stopped and the device gives no new fix.
+ */
 export class ApiLocationUpdaterService implements OnlineModeService {
   private subscriptions: Subscription[] = [];
+  private latestFix: Location | undefined;
+  private retry: Subscription | undefined;
   private lastSentLocation: Location | undefined;
   private lastSentTime = 0;
   private driverConfig: DriverConfig | undefined;
@@ -38,6 +47,7 @@ export class ApiLocationUpdaterService implements OnlineModeService {
       this.locationRepository
         .getLocation()
         .pipe(
+          tap((fix) => (this.latestFix = fix)),
           withSilenceRepeat(),
           filter((fix) => this.filterLocation(fix)),
         )
@@ -54,6 +64,18 @@ export class ApiLocationUpdaterService implements OnlineModeService {
   private stopStreams(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
+    this.retry?.unsubscribe();
+    this.retry = undefined;
+    this.latestFix = undefined;
+  }
+
+  private retryLater(): void {
+    this.retry ??= timer(retryUnsentFixAfterMs).subscribe(() => {
+      this.retry = undefined;
+      const fix = this.latestFix;
+      // A send under way settles the debt itself, or owes it again.
+      if (fix && !this.sending) void this.onNewLocation(fix);
+    });
   }
 
   private filterLocation(fix: Location): boolean {
@@ -76,8 +98,11 @@ export class ApiLocationUpdaterService implements OnlineModeService {
       );
       this.lastSentLocation = fix;
       this.lastSentTime = this.now();
+      this.retry?.unsubscribe();
+      this.retry = undefined;
     } catch {
-      // Not counted as sent: the next fix that passes the rule tries again.
+      // Not counted as sent: the next fix that passes the rule tries again, or the retry does.
+      this.retryLater();
     } finally {
       this.sending = false;
     }

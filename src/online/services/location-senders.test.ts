@@ -10,7 +10,7 @@ import type { DriverRepository } from '../../data/repositories/driver/driver-rep
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { WritableAnalyticsDataRepository } from '../../data/storage/analytics-data-repository';
 import type { DriverTelemetryWebSocket } from '../telemetry/driver-telemetry-web-socket';
-import { ApiLocationUpdaterService } from './api-location-updater-service';
+import { ApiLocationUpdaterService, retryUnsentFixAfterMs } from './api-location-updater-service';
 import { shouldSendLocation, withSilenceRepeat } from './location-sending';
 import { WebSocketLocationUpdaterService } from './web-socket-location-updater-service';
 
@@ -101,6 +101,34 @@ describe('the senders', () => {
       north(70).latitude,
     ]);
     expect(updateLocation).toHaveBeenLastCalledWith({ latitude: north(70).latitude, longitude: 0 }, 10);
+    await sender.stopService();
+  });
+
+  it('a REST send that failed is owed: the newest fix goes when the back end is reached again', async () => {
+    const fixes = new Subject<Location>();
+    const r = repositories(fixes);
+    let offline = true;
+    const updateLocation = vi.fn(async (_position: { latitude: number }, _accuracy: number) => {
+      if (offline) throw new Error('offline');
+    });
+    const sender = new ApiLocationUpdaterService(
+      r.location,
+      r.config,
+      { updateLocation } as unknown as DriverRepository,
+      r.itinerary,
+    );
+    await sender.startService();
+    fixes.next(origin);
+    await vi.advanceTimersByTimeAsync(10);
+    fixes.next(north(30)); // held back by the rule, but the newest
+    await vi.advanceTimersByTimeAsync(retryUnsentFixAfterMs);
+    offline = false;
+    await vi.advanceTimersByTimeAsync(retryUnsentFixAfterMs);
+    const sent = updateLocation.mock.results.filter((result) => result.type === 'return').length;
+    expect(updateLocation).toHaveBeenLastCalledWith({ latitude: north(30).latitude, longitude: 0 }, 10);
+    // Once sent, nothing more is owed.
+    await vi.advanceTimersByTimeAsync(retryUnsentFixAfterMs * 3);
+    expect(updateLocation.mock.calls.length).toBe(sent);
     await sender.stopService();
   });
 

@@ -18,6 +18,10 @@ interface LiveSocketState {
   refused: number;
 }
 
+interface AuthState {
+  counts: { refreshGrants: number; refusedGrants: number };
+}
+
 const courierId = 42;
 
 /** Every handler call, by name and argument, in arrival order. */
@@ -151,21 +155,50 @@ describe('the live notification socket against the live-channel server', () => {
     expect(recorded.named('handleDisconnection').length).toBeGreaterThanOrEqual(3);
   });
 
-  it('retries a refused handshake with the token as it is now, and tells the handler of the outage with internet', async () => {
-    const valid = await network.tokens.getAccessToken();
+  it('answers a refused handshake with one refresh, and tells the handler of the outage with internet', async () => {
     await network.tokens.setAccessToken('stale-token-of-yesterday');
     internet = true;
     await socket.connect();
-    await vi.waitFor(() => expect(live().refused).toBe(1));
-    await network.tokens.setAccessToken(valid);
     await connected();
+    const refreshed = await network.tokens.getAccessToken();
+    expect(live().refused).toBe(1);
+    expect(network.state<AuthState>('auth').counts.refreshGrants).toBe(1);
     expect(recorded.named('handleNewConnection')).toEqual([true]);
-    expect(live().connections.map((connection) => connection.token)).toEqual([valid]);
+    expect(live().connections.map((connection) => connection.token)).toEqual([refreshed]);
 
     // The flag is spent: the next connection passes false.
     await network.control('socket/force-reconnect', { courierId });
     await connected(2);
     expect(recorded.named('handleNewConnection')).toEqual([true, false]);
+  });
+
+  it('after the token expired and the server dropped it, reconnects with a refreshed token', async () => {
+    await socket.connect();
+    await connected();
+    const first = live().connections[0]!.token;
+    await network.control('auth/expire-access-tokens');
+    await network.control('socket/disconnect', { courierId });
+    await connected(2);
+    const { connections, refused, open } = live();
+    expect(connections).toHaveLength(2);
+    expect(connections[1]!.token).not.toBe(first);
+    expect(refused).toBe(1);
+    expect(open).toBe(1);
+  });
+
+  it('stays closed, signed out, when the refresh after a refused handshake is refused', async () => {
+    await socket.connect();
+    await connected();
+    await network.control('auth/revoke-refresh-tokens');
+    await network.control('auth/expire-access-tokens');
+    await network.control('socket/disconnect', { courierId });
+    await vi.waitFor(() => expect(network.state<AuthState>('auth').counts.refusedGrants).toBe(1), {
+      timeout: 4000,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1600));
+    expect(await network.tokens.getAccessToken()).toBeUndefined();
+    expect(live().refused).toBe(1);
+    expect(live().open).toBe(0);
   });
 
   it('never writes the token in a log line', async () => {

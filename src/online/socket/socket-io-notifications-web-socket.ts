@@ -149,14 +149,14 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
       const hasInternet = await this.internetChecker.hasInternetAccess();
       this.hadInternetAtLastConnectError = hasInternet;
       this.logger.info(TAG, `Connect error ${describeError(error)}. Has internet connection: ${hasInternet}`);
-      // The next attempt carries the token as it is now: it may have been refreshed meanwhile.
-      const token = await this.authManager.accessToken();
-      if (!isCurrent()) return;
       if (socket.active) {
-        if (token) socket.io.opts.query = { token };
-      } else {
-        // The server refused the handshake, and the client gives up on such a socket.
-        await this.afterServerClose(token);
+        // The next attempt carries the token as it is now: it may have been refreshed meanwhile.
+        const token = await this.authManager.accessToken();
+        if (isCurrent() && token) socket.io.opts.query = { token };
+      } else if (isCurrent()) {
+        // The server refused the handshake, and the client gives up on such a socket. The token
+        // it carried is the likely cause: the next socket carries a refreshed one.
+        await this.afterRefusedHandshake(socket);
       }
     });
     // The client reports reconnection progress on its manager.
@@ -206,6 +206,22 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
     } else if (reason === 'io server disconnect') {
       await this.afterServerClose(token);
     }
+  }
+
+  /**
+   * Runs the one shared refresh for the token the refused handshake carried (a token already
+   * replaced costs no request), then reopens with what is stored: nothing when the refresh was
+   * refused, which has signed the courier out.
+   */
+  private async afterRefusedHandshake(socket: Socket): Promise<void> {
+    const carried = (socket.io.opts.query as { token?: string } | undefined)?.token ?? this.connectTimeToken;
+    this.dispose();
+    try {
+      await this.authManager.refresh(carried);
+    } catch (error) {
+      this.logger.info(TAG, `Token refresh failed: ${describeError(error)}`);
+    }
+    await this.afterServerClose(await this.authManager.accessToken());
   }
 
   /**

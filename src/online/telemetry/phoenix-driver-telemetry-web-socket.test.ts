@@ -55,17 +55,24 @@ async function signIn(): Promise<string> {
 const telemetry = async () => (await (await fetch(`${standin.url}/_control/telemetry`)).json()) as Snapshot;
 
 const until = async (check: () => Promise<boolean>) => {
-  for (let tries = 0; tries < 100; tries++) {
+  for (let tries = 0; tries < 250; tries++) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error('The stand-in never saw it');
 };
 
-function socketWith(token: { current: string | undefined }, deviceId: number | null = sampleDeviceId) {
+function socketWith(
+  token: { current: string | undefined },
+  deviceId: number | null = sampleDeviceId,
+  auth: AuthManager = {
+    accessToken: async () => token.current,
+    refresh: async () => token.current,
+  } as unknown as AuthManager,
+) {
   const logger = { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn() };
   const socket = new PhoenixDriverTelemetryWebSocket(
-    { accessToken: async () => token.current } as unknown as AuthManager,
+    auth,
     {
       getCourierTelemetryUrl: async () =>
         `${standin.url.replace('http', 'ws')}/public/driver_socket/websocket?stale=1`,
@@ -139,6 +146,42 @@ describe('the telemetry socket against the stand-in', () => {
     const after = await telemetry();
     expect(after.connections).toHaveLength(2);
     expect(after.connections.every((connection) => connection.closed)).toBe(true);
+  });
+});
+
+/** The shared refresh at the stand-in, as the auth manager runs it: a new token for the stale one. */
+function refreshingAuth(token: { current: string | undefined; refreshes: number }) {
+  return {
+    accessToken: async () => token.current,
+    refresh: async (old: string | undefined) => {
+      if (old !== token.current) return token.current;
+      token.refreshes += 1;
+      token.current = await signIn();
+      return token.current;
+    },
+  } as unknown as AuthManager;
+}
+
+describe('the telemetry socket after the token expired', () => {
+  it('refreshes once after the server dropped it, reconnects, and sends the position taken meanwhile', async () => {
+    const token = { current: (await signIn()) as string | undefined, refreshes: 0 };
+    const { socket } = socketWith(token, sampleDeviceId, refreshingAuth(token));
+    expect(await socket.connect()).toBe(true);
+    await until(async () => (await telemetry()).connections[0]?.joins.length === 1);
+    await fetch(`${standin.url}/_control/auth/expire-access-tokens`, { method: 'POST' });
+    await fetch(`${standin.url}/_control/telemetry/close`, { method: 'POST' });
+    await until(async () => (await telemetry()).connections[0]!.closed);
+    // Taken while the socket is down: only the newer goes, once the channel is back.
+    await socket.pushLocation({ latitude: 51.6, longitude: -0.1, accuracy: 5 } as never);
+    await socket.pushLocation(fix);
+    await until(async () => (await telemetry()).connections[1]?.pushes.length === 1);
+    const { connections, refusedUpgrades } = await telemetry();
+    expect(token.refreshes).toBe(1);
+    expect(refusedUpgrades).toBe(1);
+    expect(connections[1]!.jwtEnd).toBe(token.current!.slice(-6));
+    expect(connections[1]!.pushes[0]).toMatchObject({ latitude: 51.5, longitude: -0.12 });
+    expect(connections[1]!.pushes).toHaveLength(1);
+    expect(connections[0]!.pushes).toEqual([]);
   });
 });
 

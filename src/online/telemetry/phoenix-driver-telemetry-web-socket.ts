@@ -41,6 +41,12 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
   private channel: Channel | undefined;
   private pendingResult: PendingResult | undefined;
   private connectTimeToken: string | undefined;
+  /** Whether the attempt under way has opened: a close before that is a failed handshake. */
+  private openedSinceClose = false;
+  /** One refresh per streak of failed handshakes, until a connection opens again. */
+  private mayRefresh = true;
+  /** The last position taken while the channel could not carry it: sent at the next join. */
+  private unsent: Location | undefined;
 
   constructor(
     private readonly authManager: AuthManager,
@@ -69,10 +75,17 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
     }
     const socket = new Socket(endpoint, this.socketOptions(token));
     this.socket = socket;
-    socket.onOpen(() => this.logger.debug(tag, 'Connected'));
+    this.openedSinceClose = false;
+    socket.onOpen(() => {
+      this.logger.debug(tag, 'Connected');
+      this.openedSinceClose = true;
+      this.mayRefresh = true;
+    });
     socket.onError((error: unknown) => this.logger.debug(tag, `Error ${describe(error)}`));
     socket.onClose(() => {
-      if (socket === this.socket) void this.checkTokenOnClose();
+      const refused = !this.openedSinceClose;
+      this.openedSinceClose = false;
+      if (socket === this.socket) void this.checkTokenOnClose(socket, refused);
     });
     const pending = new PendingResult();
     this.pendingResult = pending;
@@ -89,9 +102,18 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
 
   async pushLocation(location: Location): Promise<void> {
     this.logger.debug(tag, `Pushing location ${location.latitude}, ${location.longitude}`);
-    if (!this.channel) return;
+    const channel = this.channel;
+    if (!channel || channel.state !== 'joined' || !this.socket?.isConnected()) {
+      // Kept, not buffered: only the newest position is worth sending once the channel is back.
+      if (this.socket) this.unsent = location;
+      return;
+    }
+    this.push(channel, location);
+  }
+
+  private push(channel: Channel, location: Location): void {
     try {
-      this.channel.push('new', {
+      channel.push('new', {
         latitude: location.latitude,
         longitude: location.longitude,
         accuracy: location.accuracy,
@@ -107,6 +129,7 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
     this.logger.debug(tag, 'Disconnecting');
     const { socket, channel, pendingResult } = this;
     this.socket = this.channel = this.pendingResult = undefined;
+    this.unsent = undefined;
     channel?.leave();
     socket?.disconnect(undefined, 1000);
     pendingResult?.answer(false);
@@ -140,7 +163,12 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
     }
     const channel = socket.channel(locationsTopic, { device_id: deviceId });
     this.channel = channel;
-    channel.join();
+    // Every join, the first and each after a reconnection, sends what was taken meanwhile.
+    channel.join().receive('ok', () => {
+      const unsent = this.unsent;
+      this.unsent = undefined;
+      if (unsent && channel === this.channel) this.push(channel, unsent);
+    });
     this.answer(pending, true);
     this.logger.debug(tag, 'Joined to locations channel');
   }
@@ -160,15 +188,33 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
     }
   }
 
-  private async checkTokenOnClose(): Promise<void> {
+  /**
+   * A close after the token changed reconnects with the new one, and one after logout ends it. A
+   * handshake that failed with the token unchanged most likely met an expired token: the one shared
+   * refresh runs (a token already replaced costs no request), once until a connection opens again;
+   * the client goes on retrying meanwhile.
+   */
+  private async checkTokenOnClose(socket: Socket, refused: boolean): Promise<void> {
     this.logger.debug(tag, 'Disconnected');
-    const token = await this.authManager.accessToken();
+    let token = await this.authManager.accessToken();
+    if (token && token === this.connectTimeToken && refused && this.mayRefresh) {
+      this.mayRefresh = false;
+      try {
+        await this.authManager.refresh(token);
+      } catch (error) {
+        this.logger.info(tag, `Token refresh failed: ${describe(error)}`);
+      }
+      token = await this.authManager.accessToken();
+    }
+    if (socket !== this.socket) return;
     if (!token) {
       this.logger.info(tag, 'Token is null. Disconnecting');
       await this.disconnect();
     } else if (token !== this.connectTimeToken) {
       this.logger.info(tag, 'Token changed. Forcing a reconnection with the new token');
+      const unsent = this.unsent;
       await this.disconnect();
+      this.unsent = unsent;
       await this.connect();
     }
   }

@@ -106,13 +106,24 @@ describe('DateFormFieldPresenter', () => {
       ['focus month', 'focus year'],
     ],
     [
-      'the current year is an error, the date still reported',
+      'the current year is an error and no date',
       [
         ['day', '01'],
         ['month', '01'],
         ['year', '2026'],
       ],
-      local(2026, 1, 1),
+      undefined,
+      { year: false },
+      ['focus month', 'focus year'],
+    ],
+    [
+      'a year before the window is an error and no date',
+      [
+        ['day', '01'],
+        ['month', '01'],
+        ['year', '1926'],
+      ],
+      undefined,
       { year: false },
       ['focus month', 'focus year'],
     ],

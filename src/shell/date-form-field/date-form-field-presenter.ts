@@ -25,9 +25,9 @@ const compactDate = /^(\d{4})(\d{2})(\d{2})$/;
 
 /**
  * A birth date typed in three boxes: validates each part as it is typed, moves the focus on, and
- * reports the composed date, or nothing while the boxes do not name a real date. A part's validity
- * and the reported date are separate: a year out of range shows its error yet the date is still
- * reported, and 31 April shows no error yet reports nothing.
+ * reports the composed date, or nothing while the boxes do not name a real date. A year out of range
+ * (this year or later, or more than 99 years ago) shows its error and reports no date, so that no
+ * caller takes a birth date the field marks as wrong; 31 April shows no error yet reports nothing.
  */
 export class DateFormFieldPresenter extends Presenter<DateFormFieldView> {
   private day = '';
@@ -97,6 +97,7 @@ export class DateFormFieldPresenter extends Presenter<DateFormFieldView> {
 
   private getDate(): Date | undefined {
     if (this.day === '' || this.month === '' || this.year === '') return undefined;
+    if (!this.isValidYear(this.year)) return undefined;
     const text = `${this.year}${pad(this.month, 2)}${pad(this.day, 2)}`;
     return this.isValidDate(text) ? this.parse(text) : undefined;
   }

@@ -92,6 +92,11 @@ describe('SessionLogoutUseCase', () => {
       settings,
       tracker,
       new SharedPrefsTaskActionsRepository(store),
+      {
+        async forgetRefusedCompletions() {
+          started.push('forgetRefusedCompletions');
+        },
+      },
     );
     return { store, started, settings, logout, finishRevoke: () => finishRevoke() };
   }
@@ -106,7 +111,7 @@ describe('SessionLogoutUseCase', () => {
     let done = false;
     const call = logout.call().then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(started).toEqual(['revoke', 'invalidateAll', 'reset']);
+    expect(started).toEqual(['revoke', 'invalidateAll', 'reset', 'forgetRefusedCompletions']);
     expect(done).toBe(false); // the revocation is still running
     finishRevoke();
     await call;

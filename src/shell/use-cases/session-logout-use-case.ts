@@ -4,6 +4,11 @@ import type { AuthManager } from '../../data/network/auth/auth-manager';
 import type { TaskActionRepository } from '../../data/storage/task-action-repository';
 import type { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 
+/** The completions the back end refused for good (`TasksCompleter`), kept for support until sign-out. */
+export interface RefusedCompletionsKept {
+  forgetRefusedCompletions(): Promise<void>;
+}
+
 /** Signs the courier out and forgets what belonged to the session. */
 export class SessionLogoutUseCase {
   constructor(
@@ -12,6 +17,7 @@ export class SessionLogoutUseCase {
     private readonly userSettingsRepository: UserSettingsRepository,
     private readonly analyticsTracker: AnalyticsTracker,
     private readonly taskActionRepository: TaskActionRepository,
+    private readonly refusedCompletions: RefusedCompletionsKept,
   ) {}
 
   /**
@@ -27,6 +33,7 @@ export class SessionLogoutUseCase {
       this.analyticsTracker.reset(),
       this.taskActionRepository.deleteAllVisitedTasks(),
       this.userSettingsRepository.setFirstDeliveryAfterLoginStatus(true),
+      this.refusedCompletions.forgetRefusedCompletions(),
     ];
     const failure = (await Promise.allSettled(steps)).find((step) => step.status === 'rejected');
     if (failure) throw failure.reason;

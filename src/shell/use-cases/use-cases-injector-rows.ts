@@ -24,6 +24,7 @@ import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { AnalyticsTracker } from '../analytics/analytics-tracker';
+import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from './support-mail-use-cases';
 
 /** The app-level use cases. */
@@ -51,6 +52,7 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
         s.get(UserSettingsRepository),
         s.get(AnalyticsTracker),
         s.get(TaskActionRepository),
+        s.get(TasksCompleter),
       ),
   ),
   factory(

@@ -12,6 +12,14 @@ const passwordMinimumLength = 6;
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/**
+ * The e-mail a courier typed, as it is checked and signed in with: without the white space a
+ * keyboard's suggestion or a paste leaves around it. Every sign-in screen reads its field through it.
+ */
+export function signInEmail(text: string): string {
+  return text.trim();
+}
+
 /** The sign-in and registration fields' checks: the error text to show, or nothing when valid. */
 export class Validators {
   static mobile(text: FieldText): string | undefined {

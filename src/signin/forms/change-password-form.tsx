@@ -8,6 +8,7 @@ import { useTextEditingController } from '../../vantel/toolkit/text-editing-cont
 import { TextInputAction } from '../../vantel/toolkit/text-input';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../../vantel/utils/build-context-extension';
+import { passwordVisibilityLabels } from './password-visibility';
 import { PlainTextField } from './plain-text-field';
 
 /** The screen's handle on the form. */
@@ -29,11 +30,11 @@ export interface ChangePasswordFormProps {
 /** The eye at the end of both fields: it shows or hides both texts at once. */
 function EyeToggle({ obscured, onToggle }: { obscured: boolean; onToggle: () => void }) {
   const { space } = useVnt();
+  const labels = passwordVisibilityLabels(useT());
   return (
     <button
       type="button"
-      aria-label={obscured ? 'Show password' : 'Hide password'}
-      aria-pressed={!obscured}
+      aria-label={obscured ? labels.show : labels.hide}
       data-testid="password_visibility_toggle"
       // A click comes as the finger lifts, as the keyboard's press does.
       onClick={onToggle}

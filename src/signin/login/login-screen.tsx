@@ -4,7 +4,7 @@ import { inject } from '../../core/service-locator';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
-import { Validators } from '../../shell/validators/validators';
+import { signInEmail, Validators } from '../../shell/validators/validators';
 import { Toolbar } from '../../shell/widgets/small-widgets';
 import { t } from '../../translations/t';
 import { useTranslations } from '../../translations/use-translations';
@@ -22,6 +22,7 @@ import { AutovalidateMode, TextInputAction, TextInputType } from '../../vantel/t
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { fillField, localAuthFailed } from './biometric-prefill';
 import { openForgotPasswordScreen } from '../forgot-password/open-forgot-password';
+import { passwordVisibilityLabels } from '../forms/password-visibility';
 import { LoginPresenter, type LoginView, type SignInFailure } from './login-presenter';
 
 const TAG = 'LoginForm';
@@ -87,7 +88,7 @@ function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; e
     passwordFocusNode.unfocus();
     emailFocusNode.unfocus();
     if (!form.current?.validate()) return;
-    void presenter.onLoginPressed(emailController.text, passwordController.text);
+    void presenter.onLoginPressed(signInEmail(emailController.text), passwordController.text);
   };
 
   return (
@@ -122,7 +123,7 @@ function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; e
               keyboardType={TextInputType.emailAddress}
               autovalidateMode={AutovalidateMode.onUserInteraction}
               textInputAction={TextInputAction.next}
-              validator={(text) => asValidation(serverError.current ?? Validators.email(text))}
+              validator={(text) => asValidation(serverError.current ?? Validators.email(signInEmail(text)))}
             />
             <VntTextFieldWidget
               testId="password_input"
@@ -132,6 +133,7 @@ function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; e
               hintText={t('hint_password')}
               autofillHints={['password']}
               type={TextFieldType.password}
+              visibilityLabels={passwordVisibilityLabels(t)}
               autovalidateMode={AutovalidateMode.onUserInteraction}
               textInputAction={TextInputAction.done}
               onFieldSubmitted={submit}

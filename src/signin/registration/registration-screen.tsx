@@ -94,7 +94,7 @@ function RegistrationPresenterView({ presenter }: { presenter: RegistrationPrese
         validator={(text) => asValidation(serverError.current ?? Validators.email(text))}
       />
       {alreadyRegistered && (
-        <div style={{ width: '50%' }}>
+        <div style={{ width: 'max-content', minWidth: '50%', maxWidth: '100%' }}>
           <WidgetSwitchBuilder
             predicate={(config) => config.isLoginModEnabled}
             trueBuilder={() => (

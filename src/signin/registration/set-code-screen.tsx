@@ -98,7 +98,7 @@ function SetCodePresenterView({ presenter, email }: { presenter: SetCodePresente
         validator={(text) => asValidation(serverError.current ?? Validators.numericCode(text))}
       />
       {resendVisible && (
-        <div style={{ width: '50%' }}>
+        <div style={{ width: 'max-content', minWidth: '50%', maxWidth: '100%' }}>
           <VntButtonWidget
             testId="resend_code"
             label={translate('registration_code_resend')}

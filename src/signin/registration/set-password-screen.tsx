@@ -13,6 +13,7 @@ import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { asValidation, RegistrationFormFrame } from './registration-form-frame';
 import { SetPasswordPresenter, type SetPasswordView } from './registration-presenters';
+import { passwordVisibilityLabels } from '../forms/password-visibility';
 
 export interface SetPasswordScreenProps {
   readonly email: string;
@@ -88,6 +89,7 @@ function SetPasswordPresenterView({
         autofillHints={['password']}
         keyboardType={TextInputType.text}
         type={TextFieldType.password}
+        visibilityLabels={passwordVisibilityLabels(translate)}
         autovalidateMode={AutovalidateMode.onUserInteraction}
         textInputAction={TextInputAction.next}
         enabled={!loading}
@@ -106,6 +108,7 @@ function SetPasswordPresenterView({
         autofillHints={['password']}
         keyboardType={TextInputType.text}
         type={TextFieldType.password}
+        visibilityLabels={passwordVisibilityLabels(translate)}
         autovalidateMode={AutovalidateMode.onUserInteraction}
         textInputAction={TextInputAction.done}
         enabled={!loading}

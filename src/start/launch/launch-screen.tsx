@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { Brightness } from '../../core/brightness';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { CheckAppUpdatesWidget } from '../../signin/app-updates/check-app-updates-widget';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
@@ -14,6 +15,8 @@ import { VntButtonVariant } from '../../vantel/components/button/model/button-va
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
+import { VntTheme } from '../../vantel/theme/vnt-theme';
+import { VntThemeWidget } from '../../vantel/theme/vnt-theme-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { LaunchImageChanger, launchImageList } from './launch-image-changer';
 import { LaunchPresenter, type LaunchView } from './launch-presenter';
@@ -119,6 +122,8 @@ function LaunchScreenContent({ presenter }: { presenter: LaunchPresenter }) {
   );
 }
 
+const lightTheme = new VntTheme(Brightness.light);
+
 /** "Want to be a courier?" with its button to the application form, over the top of the page. */
 function ApplyBanner({ onApply }: { onApply: () => void }) {
   const translate = useT();
@@ -152,13 +157,16 @@ function ApplyBanner({ onApply }: { onApply: () => void }) {
         />
       </div>
       <div style={{ marginLeft: 'auto' }}>
-        <VntButtonWidget
-          label={translate('launch_screen_banner_button')}
-          variant={VntButtonVariant.textBlue}
-          isExpanded={false}
-          testId="launch_screen_banner_button"
-          onPressed={onApply}
-        />
+        {/* The banner is light in both schemes: its button takes the light scheme's link colour. */}
+        <VntThemeWidget theme={lightTheme} part>
+          <VntButtonWidget
+            label={translate('launch_screen_banner_button')}
+            variant={VntButtonVariant.textBlue}
+            isExpanded={false}
+            testId="launch_screen_banner_button"
+            onPressed={onApply}
+          />
+        </VntThemeWidget>
       </div>
     </div>
   );

@@ -61,6 +61,8 @@ function AgeScanDetailsSheet({ rows, onResume }: { rows: DetailRow[]; onResume: 
         background: '#ffffff',
         color: '#111111',
         borderRadius: '16px 16px 0 0',
+        // The dialog frame's page lets taps through to the barrier; the sheet takes its own.
+        pointerEvents: 'auto',
       }}
     >
       <button

@@ -86,7 +86,17 @@ export class AgeScannerPresenter extends Presenter<AgeScannerView> {
 
   protected override async onDispose(): Promise<void> {
     await this.blockScreenshotUseCase.call(false);
-    await this.textRecognizer.release();
+    await this.releaseRecognizer();
+  }
+
+  /** Ends what the recogniser holds; the next frame starts it afresh. A failure is only logged. */
+  async releaseRecognizer(): Promise<void> {
+    try {
+      await this.textRecognizer.release();
+    } catch (error) {
+      if (isFatalError(error)) throw error;
+      this.logger.error(tag, 'Error releasing the text recogniser', error);
+    }
   }
 
   private fallbackEnabled(): boolean {

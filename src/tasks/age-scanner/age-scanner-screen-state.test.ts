@@ -35,7 +35,10 @@ class ScriptedRecognizer extends TextRecognizer {
     if (this.text !== undefined) return Promise.resolve(this.text);
     return new Promise((resolve) => this.pending.push(resolve));
   }
-  async release() {}
+  released = 0;
+  async release() {
+    this.released++;
+  }
 }
 
 const licence = (birth: string) => `DRIVING LICENCE\n1. SMITH\n3. ${birth} LONDON`;
@@ -120,7 +123,7 @@ describe('the age scanner screen', () => {
   });
 
   it('fails a scan that finds a document type but no date only by the time-out: 15 s, then 10 s', async () => {
-    const { screen, film, events } = await setUp('DRIVING LICENCE\nSMITH');
+    const { screen, film, events, recognizer } = await setUp('DRIVING LICENCE\nSMITH');
     await film(300);
     expect(screen).toMatchObject({ scannerState: AgeScannerState.scanning, processedFrames: 42 });
     await vi.advanceTimersByTimeAsync(14_999);
@@ -128,6 +131,8 @@ describe('the age scanner screen', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.scannerState).toBe(AgeScannerState.didNotWork);
     expect(screen.failedAttempts).toBe(0);
+    // The failed scan's page closes, and the recogniser's worker with it.
+    expect(recognizer.released).toBe(1);
 
     const retry = screen.onTryAgainPressed();
     await vi.advanceTimersByTimeAsync(500);
@@ -137,10 +142,15 @@ describe('the age scanner screen', () => {
       failedAttempts: 1,
       processedFrames: 0,
     });
+    // The next scan reads with the recogniser again.
+    const seen = recognizer.seen.length;
+    await film(7);
+    expect(recognizer.seen.length).toBe(seen + 1);
     await vi.advanceTimersByTimeAsync(10_000 - 500 - 1);
     expect(screen.scannerState).toBe(AgeScannerState.scanning);
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.scannerState).toBe(AgeScannerState.didNotWork);
+    expect(recognizer.released).toBe(2);
     expect(events).toContain('ID scanning failure - 1st attempt');
   });
 
@@ -158,9 +168,10 @@ describe('the age scanner screen', () => {
   });
 
   it('shows the adult outcome once the frames in flight are drained, and a later time-out changes nothing', async () => {
-    const { screen, film, calls, snackBars } = await setUp(licence('14.03.1985'));
+    const { screen, film, calls, snackBars, recognizer } = await setUp(licence('14.03.1985'));
     await film(7);
     expect(screen.scannerState).toBe(AgeScannerState.verifiedOver18);
+    expect(recognizer.released).toBe(1);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(screen.scannerState).toBe(AgeScannerState.verifiedOver18);
     expect(snackBars).toEqual([true]);
@@ -177,6 +188,25 @@ describe('the age scanner screen', () => {
     });
     await film(7);
     expect(screen.scannerState).toBe(AgeScannerState.verifiedUnder18);
+  });
+
+  it('stops a scan the flow moves off: back to the introduction, the recogniser released, a fresh attempt next', async () => {
+    const { screen, presenter, film, recognizer } = await setUp(undefined);
+    await film(7);
+    screen.leavePage();
+    expect(screen).toMatchObject({ scannerState: AgeScannerState.preScan, processedFrames: 0 });
+    expect(recognizer.released).toBe(1);
+    // The frame in recognition when the page went shows nothing, and no time-out comes.
+    recognizer.pending[0](licence('14.03.1985'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(screen.scannerState).toBe(AgeScannerState.preScan);
+    screen.leavePage();
+    expect(recognizer.released).toBe(1);
+
+    screen.onStartScanPressed();
+    expect([presenter.age, presenter.detectedIDTypes]).toEqual([undefined, []]);
+    await film(7);
+    expect(screen).toMatchObject({ scannerState: AgeScannerState.scanning, processedFrames: 1 });
   });
 
   it('changes nothing when an age is found after the scan was declared failed', async () => {

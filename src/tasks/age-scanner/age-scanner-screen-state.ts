@@ -72,6 +72,8 @@ export class AgeScannerScreenState implements AgeScannerView {
 
   onStartScanPressed(): void {
     void this.presenter.trackIDScanningStart();
+    // What a scan stopped by leaving the page found, its last frame's included, is not this one's.
+    this.presenter.resetScan();
     this.scannerState = AgeScannerState.scanning;
     this.processedFrames = 0;
     this.isShowingResult = false;
@@ -133,9 +135,7 @@ export class AgeScannerScreenState implements AgeScannerView {
       await this.presenter.waitForAllFrames();
       if (!this.isShown || this.scannerState !== AgeScannerState.scanning) return;
       const over18 = this.presenter.isOver18 === true;
-      this.scannerState = over18 ? AgeScannerState.verifiedOver18 : AgeScannerState.verifiedUnder18;
-      this.clearTimeoutTimer();
-      this.changed();
+      this.leaveScanning(over18 ? AgeScannerState.verifiedOver18 : AgeScannerState.verifiedUnder18);
       void (over18
         ? this.presenter.trackIDScanningAgeVerifiedOver18()
         : this.presenter.trackIDScanningAgeVerifiedUnder18());
@@ -155,6 +155,17 @@ export class AgeScannerScreenState implements AgeScannerView {
     await this.options.cameraKey.stopLiveFeed();
     await new Promise((resolve) => setTimeout(resolve, restartPauseMs));
     if (this.isShown) await this.options.cameraKey.startLiveFeed();
+  }
+
+  /**
+   * The flow moved off the page mid-scan: the scan stops, its camera and recogniser with it, and
+   * coming back starts from the introduction with a fresh attempt.
+   */
+  leavePage(): void {
+    if (this.scannerState !== AgeScannerState.scanning) return;
+    this.isShowingResult = false;
+    this.processedFrames = 0;
+    this.leaveScanning(AgeScannerState.preScan);
   }
 
   /** The screen goes: the time-out with it. */
@@ -193,11 +204,21 @@ export class AgeScannerScreenState implements AgeScannerView {
   }
 
   private declareFailure(): void {
-    this.scannerState = AgeScannerState.didNotWork;
     this.isShowingResult = true;
+    this.leaveScanning(AgeScannerState.didNotWork);
+    this.stopScanningAndShowResult();
+  }
+
+  /**
+   * The scanning page closes, on its outcome or as the flow moves on: the recogniser's worker, the
+   * scan's largest holding, ends with it once the frame in recognition is done; the next scan
+   * starts it again.
+   */
+  private leaveScanning(next: AgeScannerState): void {
+    this.scannerState = next;
     this.clearTimeoutTimer();
     this.changed();
-    this.stopScanningAndShowResult();
+    void this.presenter.releaseRecognizer();
   }
 
   private stopScanningAndShowResult(): void {

@@ -108,6 +108,9 @@ export function AgeScannerScreen({
   useEffect(() => presenter.onScreenInitialised(), [presenter]);
   useProvidedPresenter<AgeScannerPresenter, AgeScannerView>('AgeScannerScreen', () => presenter, screen);
   useEffect(() => () => screen.dispose(), [screen]);
+  useEffect(() => {
+    if (!isCurrent) screen.leavePage();
+  }, [isCurrent, screen]);
   useBackToFlow(isCurrent, callbacks.onBack);
   const { colorPalette: p, space } = useVnt();
 

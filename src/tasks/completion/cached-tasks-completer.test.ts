@@ -1,4 +1,4 @@
-import { NEVER, of } from 'rxjs';
+import { firstValueFrom, NEVER, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
@@ -7,6 +7,7 @@ import { ApiError, ApiErrorType } from '../../core/api-error';
 import { right } from '../../core/either';
 import type { ErrorReporter } from '../../core/error/error-reporter';
 import type { Logger } from '../../core/log/logger';
+import { contextBroadcast } from '../../core/utils/context-broadcast';
 import { InProcessLocks } from '../../core/utils/named-locks';
 import {
   RepositoryClientErrorException,
@@ -81,7 +82,37 @@ const answerAll =
 const clientError = (status: number) =>
   new RepositoryClientErrorException(new ApiError(ApiErrorType.unknown, status, 'refused'), status);
 
+const scanState = (taskId: number) =>
+  new ScanState(
+    [
+      ScanLabel.scannedLabel(
+        new ScanLabel({
+          codeType: ScanLabelType.values[0]!,
+          code: `L${taskId}`,
+          id: taskId,
+          timestamp: null,
+          manuallyEntered: false,
+        }),
+        false,
+        new Date(5),
+      ),
+    ],
+    [
+      new ScanLabel({
+        codeType: ScanLabelType.values[0]!,
+        code: `L${taskId}`,
+        id: taskId,
+        timestamp: null,
+        manuallyEntered: false,
+      }),
+    ],
+    [],
+    taskId,
+  );
+
 let fixture: ReturnType<typeof setUp>;
+/** Each fixture hears only its own message line, unless a test names one that two share. */
+let lines = 0;
 
 /** Timers only: the store's database keeps its own immediate callbacks. */
 const useRetryTimers = () =>
@@ -107,6 +138,7 @@ function setUp(
     bigBuckets?: boolean;
     location?: LocationRepository['getLocation'];
     store?: SharedPreferencesRepository;
+    newsLine?: string;
   } = {},
 ) {
   let itinerary = options.itinerary ?? [stop([1, 2, 3])];
@@ -168,6 +200,7 @@ function setUp(
     } as unknown as ErrorReporter,
     new InProcessLocks(),
     () => new Date(1000),
+    contextBroadcast(options.newsLine ?? `completion-queue-test-${++lines}`),
   );
   const queued = async () =>
     (await new CompletableTasksCache(store).read()).map((entry) => entry.task.taskId);
@@ -312,6 +345,41 @@ describe('completeTasks: what each outcome does to the queue, the itinerary and 
     const [first] = fixture.itinerary();
     expect(first!.tasks.map((task) => task.id)).not.toContain(7);
     expect(fixture.reports).toEqual([expect.any(RepositoryClientErrorException)]);
+    // Refused for good: kept whole beside the queue, not gone.
+    expect(await refusedIds(fixture.completer)).toEqual([7]);
+  });
+
+  it('sets a completion refused for good aside whole, until sign-out, and never sends it again', async () => {
+    fixture = setUp({ itinerary: [stop([1, 2, 3])] });
+    fixture.answer.mockRejectedValue(clientError(422));
+    fixture.scanLabels.addLabels(scanState(1));
+    await fixture.completer.addCompletableTasks([completable(1), completable(2), completable(3)]);
+    await fixture.completer.completeTasks();
+
+    expect(await fixture.queued()).toEqual([]);
+    expect(await refusedIds(fixture.completer)).toEqual([1, 2, 3]);
+    const stored = JSON.parse((await fixture.store.getString('completable_tasks_cache.tasks.refused'))!) as {
+      tasks: JsonMap[];
+    };
+    expect(stored.tasks[0]).toMatchObject({
+      ...completable(1).toMap(),
+      courier_id: 5,
+      refusal: expect.stringContaining('422'),
+    });
+    expect(stored.tasks[0]!.scan_states).toHaveLength(1);
+    expect(fixture.reports).toHaveLength(3);
+
+    // The same completion queued again (a crash between the set-aside and the removal) and refused
+    // again is kept once.
+    const calls = fixture.answer.mock.calls.length;
+    await fixture.completer.completeTasks();
+    expect(fixture.answer).toHaveBeenCalledTimes(calls);
+    await fixture.completer.addCompletableTasks([completable(1)]);
+    await fixture.completer.completeTasks();
+    expect(await refusedIds(fixture.completer)).toEqual([1, 2, 3]);
+
+    await fixture.completer.forgetRefusedCompletions();
+    expect(await refusedIds(fixture.completer)).toEqual([]);
   });
 
   it.each([
@@ -377,34 +445,6 @@ describe('completeTasks: what each outcome does to the queue, the itinerary and 
 });
 
 describe('completeTasks: label scans', () => {
-  const scanState = (taskId: number) =>
-    new ScanState(
-      [
-        ScanLabel.scannedLabel(
-          new ScanLabel({
-            codeType: ScanLabelType.values[0]!,
-            code: `L${taskId}`,
-            id: taskId,
-            timestamp: null,
-            manuallyEntered: false,
-          }),
-          false,
-          new Date(5),
-        ),
-      ],
-      [
-        new ScanLabel({
-          codeType: ScanLabelType.values[0]!,
-          code: `L${taskId}`,
-          id: taskId,
-          timestamp: null,
-          manuallyEntered: false,
-        }),
-      ],
-      [],
-      taskId,
-    );
-
   it('sends the stored scan states after a reload and clears them once sent, so no run repeats them', async () => {
     const store = freshStore();
     fixture = setUp({ store });
@@ -529,6 +569,37 @@ describe('the queue', () => {
     ]);
   });
 });
+
+describe('the queue across contexts and tabs', () => {
+  it('tells every other holder of the store of each change, which reads it again', async () => {
+    const store = freshStore();
+    const newsLine = `completion-queue-shared-${++lines}`;
+    const page = setUp({ store, newsLine, itinerary: [stop([1, 2])] });
+    const otherTab = setUp({ store, newsLine });
+    const waiting: boolean[] = [];
+    const refused: number[][] = [];
+    const subscriptions = [
+      otherTab.completer.hasCompletableTasks().subscribe((value) => waiting.push(value)),
+      otherTab.completer
+        .refusedCompletions()
+        .subscribe((tasks) => refused.push(tasks.map((task) => task.taskId))),
+    ];
+    await vi.waitFor(() => expect([waiting, refused]).toEqual([[false], [[]]]));
+
+    await page.completer.addCompletableTasks([completable(1), completable(2)]);
+    await vi.waitFor(() => expect(waiting.at(-1)).toBe(true));
+    page.answer.mockImplementation(async (batch) => {
+      if (batch.some((task) => task.taskId === 2)) throw clientError(422);
+      return answerAll(true)(batch);
+    });
+    await page.completer.completeTasks();
+    await vi.waitFor(() => expect([waiting.at(-1), refused.at(-1)]).toEqual([false, [2]]));
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+  });
+});
+
+const refusedIds = async (completer: CachedTasksCompleter) =>
+  (await firstValueFrom(completer.refusedCompletions())).map((task) => task.taskId);
 
 function firstValue(completer: CachedTasksCompleter): Promise<boolean> {
   return new Promise((resolve) => {

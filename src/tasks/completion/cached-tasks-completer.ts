@@ -1,7 +1,18 @@
-import { concatWith, defer, firstValueFrom, of, Subject, timeout, type Observable } from 'rxjs';
+import {
+  concatMap,
+  concatWith,
+  defer,
+  firstValueFrom,
+  merge,
+  of,
+  Subject,
+  timeout,
+  type Observable,
+} from 'rxjs';
 import { firstRight } from '../../core/either-stream';
 import type { ErrorReporter } from '../../core/error/error-reporter';
 import type { Logger } from '../../core/log/logger';
+import { contextBroadcast, type ContextBroadcast } from '../../core/utils/context-broadcast';
 import { sharedLocks, type NamedLocks } from '../../core/utils/named-locks';
 import { RepositoryClientErrorException, RepositoryUnknownException } from '../../core/repository-exceptions';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
@@ -36,7 +47,7 @@ import {
   UnprocessedCompletableTasksException,
 } from './completable-tasks-exceptions';
 import { tasksCompleterFixerEnabledKey } from './completion-config-keys';
-import { QueuedCompletion } from './queued-completion';
+import { QueuedCompletion, RefusedCompletion } from './queued-completion';
 import { TasksCompleter } from './tasks-completer';
 
 const tag = 'CachedTasksCompleter';
@@ -50,6 +61,8 @@ const transientStatusCodes = new Set([408, 429]);
 
 /** What the batches of one run settled, applied to the itinerary at the end of the run. */
 interface RunOutcome {
+  /** The entries the run read, whole, for what it sets aside. */
+  readonly entries: readonly QueuedCompletion[];
   readonly completedIds: number[];
   readonly invalidIds: number[];
   isOutsideTaskArea: boolean;
@@ -60,6 +73,11 @@ const runLock = 'completion_queue.run';
 /** Held for each read-change-store of the stored entries: short, and taken inside a run too. */
 const queueLock = 'completion_queue.entries';
 
+/** What changed in the stores: news for the other contexts and tabs, which read the stores again. */
+type QueueNews = 'queue' | 'refused';
+/** The message line on which every context's queue tells the others of a change. */
+export const completionQueueNewsLine = 'completion_queue.news';
+
 const idsOf = (tasks: readonly CompletableTask[]) => `[${tasks.map((task) => task.taskId).join(', ')}]`;
 
 /**
@@ -68,6 +86,7 @@ const idsOf = (tasks: readonly CompletableTask[]) => `[${tasks.map((task) => tas
  */
 export class CachedTasksCompleter extends TasksCompleter {
   private readonly changes = new Subject<boolean>();
+  private readonly refusedChanges = new Subject<void>();
   private lastLocation: Location | null = null;
 
   constructor(
@@ -86,8 +105,14 @@ export class CachedTasksCompleter extends TasksCompleter {
     private readonly errorReporter: ErrorReporter,
     private readonly locks: NamedLocks = sharedLocks(),
     private readonly now: () => Date = () => new Date(),
+    private readonly news: ContextBroadcast<QueueNews> = contextBroadcast(completionQueueNewsLine),
   ) {
     super();
+    // Another context changed a store: this one's listeners learn its state now, not at their next run.
+    this.news.messages$.subscribe((what) => {
+      if (what === 'refused') this.refusedChanges.next();
+      else void this.republishQueueState();
+    });
   }
 
   async addCompletableTasks(tasks: readonly CompletableTask[]): Promise<void> {
@@ -115,6 +140,22 @@ export class CachedTasksCompleter extends TasksCompleter {
     }).pipe(concatWith(this.changes));
   }
 
+  refusedCompletions(): Observable<readonly CompletableTask[]> {
+    return merge(of(undefined), this.refusedChanges).pipe(
+      concatMap(async () => {
+        const courierId = await this.signedInCourierId();
+        return (await this.cache.readRefused())
+          .filter((refused) => refused.completion.belongsTo(courierId))
+          .map((refused) => refused.completion.task);
+      }),
+    );
+  }
+
+  async forgetRefusedCompletions(): Promise<void> {
+    await this.cache.forgetRefused();
+    this.tellRefusedChanged();
+  }
+
   completeTasks(): Promise<void> {
     return this.locks.request(runLock, async () => {
       this.logger.debug(tag, 'Mutex acquired');
@@ -138,7 +179,12 @@ export class CachedTasksCompleter extends TasksCompleter {
     const location = await this.currentLocation();
     const size = await this.batchSize();
     this.logger.debug(tag, `Using batches of ${size}`);
-    const outcome: RunOutcome = { completedIds: [], invalidIds: [], isOutsideTaskArea: false };
+    const outcome: RunOutcome = {
+      entries: queue,
+      completedIds: [],
+      invalidIds: [],
+      isOutsideTaskArea: false,
+    };
     const tasks = queue.map((entry) => entry.task);
     let failure: { error: unknown } | undefined;
     try {
@@ -233,7 +279,8 @@ export class CachedTasksCompleter extends TasksCompleter {
 
   /**
    * One batch through the completion call. A client error other than a transient one halves the
-   * batch and sends the halves in order; a single task still refused is dropped as invalid.
+   * batch and sends the halves in order; a single task still refused is refused for good: set aside
+   * whole, out of the queue, and counted as invalid.
    */
   private async sendBatch(
     courierId: number | null,
@@ -254,7 +301,7 @@ export class CachedTasksCompleter extends TasksCompleter {
         return;
       }
       outcome.invalidIds.push(...batch.map((task) => task.taskId));
-      await this.removeCompletableTasks(courierId, batch, false);
+      await this.setAsideRefused(courierId, batch, outcome.entries, error);
       this.report(error);
       return;
     }
@@ -394,6 +441,31 @@ export class CachedTasksCompleter extends TasksCompleter {
     }
   }
 
+  /**
+   * Keeps the refused tasks' entries whole beside the queue, on disk, and only then takes them out
+   * of it: a crash in between leaves an entry in both, and its next refusal is not kept twice.
+   */
+  private async setAsideRefused(
+    courierId: number | null,
+    tasks: readonly CompletableTask[],
+    entries: readonly QueuedCompletion[],
+    error: RepositoryClientErrorException,
+  ): Promise<void> {
+    const refusal = error.apiError.toString();
+    const refused = tasks.map(
+      (task) =>
+        new RefusedCompletion(
+          entries.find((entry) => entry.task.equals(task)) ?? new QueuedCompletion(task, courierId),
+          this.now(),
+          refusal,
+        ),
+    );
+    await this.cache.setAsideRefused(refused);
+    this.tellRefusedChanged();
+    this.logger.warning(tag, `Refused for good and set aside: taskIds:${idsOf(tasks)} (${refusal})`);
+    await this.removeCompletableTasks(courierId, tasks, false);
+  }
+
   /** One read-change-store of the stored queue under the queue's lock, then the broadcast. */
   private async changeQueue(
     courierId: number | null,
@@ -401,6 +473,23 @@ export class CachedTasksCompleter extends TasksCompleter {
   ): Promise<void> {
     const entries = await this.locks.request(queueLock, () => this.cache.update(change));
     this.changes.next(this.isNotEmpty(entries, courierId));
+    this.news.post('queue');
+  }
+
+  /** The queue's state as stored now, to this context's listeners, after another context changed it. */
+  private async republishQueueState(): Promise<void> {
+    try {
+      const courierId = await this.signedInCourierId();
+      const entries = await this.locks.request(queueLock, () => this.cache.read());
+      this.changes.next(this.isNotEmpty(entries, courierId));
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  private tellRefusedChanged(): void {
+    this.refusedChanges.next();
+    this.news.post('refused');
   }
 
   private isNotEmpty(entries: readonly QueuedCompletion[], courierId: number | null): boolean {

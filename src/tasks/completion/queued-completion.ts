@@ -1,5 +1,5 @@
 import { ScanState } from '../../data/repositories/scan-labels/scan-labels-repository';
-import { expectMap, MapReader, optionalIsoText, type JsonMap } from '../../model/common';
+import { expectMap, isoText, MapReader, optionalIsoText, type JsonMap } from '../../model/common';
 
 import { ScanLabel } from '../../model/package/scan-label';
 import { ScanLabelType, SkipReason } from '../../model/package/package-enums';
@@ -84,5 +84,33 @@ export class QueuedCompletion {
 
   withoutScanStates(): QueuedCompletion {
     return this.scanStates.length === 0 ? this : new QueuedCompletion(this.task, this.courierId);
+  }
+}
+
+/**
+ * A queued completion the back end refused for good, set aside whole: kept on the phone for support
+ * until the courier signs out, never sent again by the queue. Stored as the entry's map with
+ * "refused_at" and "refusal" (what the back end answered) beside its keys.
+ */
+export class RefusedCompletion {
+  constructor(
+    readonly completion: QueuedCompletion,
+    readonly refusedAt: Date,
+    readonly refusal: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromMap(map: JsonMap): RefusedCompletion {
+    const reader = MapReader.of(map, 'RefusedCompletion');
+    return new RefusedCompletion(
+      QueuedCompletion.fromMap(map),
+      reader.date('refused_at') ?? new Date(0),
+      reader.optionalString('refusal') ?? '',
+    );
+  }
+
+  toMap(): JsonMap {
+    return { ...this.completion.toMap(), refused_at: isoText(this.refusedAt), refusal: this.refusal };
   }
 }

@@ -30,6 +30,13 @@ export const vivaWalletAppStoreUrlKey = OrventoConfigKey.string(
   '',
 );
 
+/** How long the page waits for the terminal app's outcome before it offers to ask again or cancel. */
+export const paymentTerminalWaitSecondsKey = OrventoConfigKey.int(
+  'Payment terminal wait (s)',
+  'payment_terminal_wait_seconds',
+  90,
+);
+
 /** The module's keys, in the order they are registered. */
 export const paymentConfigKeys = [
   vivaWalletClientIdKey,
@@ -37,4 +44,5 @@ export const paymentConfigKeys = [
   vivaWalletPinCodeKey,
   vivaWalletGooglePlayUrlKey,
   vivaWalletAppStoreUrlKey,
+  paymentTerminalWaitSecondsKey,
 ] as const;

@@ -20,3 +20,9 @@ export class UnknownRequestResetUseCaseFailure extends RequestResetUseCaseFailur
 export abstract class UpdateVivaWalletTerminalIdUseCaseFailure extends BasicFailure {}
 export class NetworkUpdateVivaWalletTerminalIdUseCaseFailure extends UpdateVivaWalletTerminalIdUseCaseFailure {}
 export class UnknownUpdateVivaWalletTerminalIdUseCaseFailure extends UpdateVivaWalletTerminalIdUseCaseFailure {}
+
+export abstract class RequestSaleStatusUseCaseFailure extends BasicFailure {}
+export class UnknownRequestSaleStatusUseCaseFailure extends RequestSaleStatusUseCaseFailure {}
+
+export abstract class RequestVoidSaleUseCaseFailure extends BasicFailure {}
+export class UnknownRequestVoidSaleUseCaseFailure extends RequestVoidSaleUseCaseFailure {}

@@ -7,7 +7,9 @@ import { PaymentRepository, VivaWalletRepository } from './payment-repositories'
 import {
   RequestPosActivationUseCase,
   RequestResetUseCase,
+  RequestSaleStatusUseCase,
   RequestSaleUseCase,
+  RequestVoidSaleUseCase,
   UpdateVivaWalletTerminalIdUseCase,
 } from './payment-use-cases';
 
@@ -34,6 +36,14 @@ class PaymentModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerFactory(
       RequestResetUseCase,
       () => new RequestResetUseCase(locator.get(PaymentRepository)),
+    );
+    locator.registerFactory(
+      RequestSaleStatusUseCase,
+      () => new RequestSaleStatusUseCase(locator.get(PaymentRepository)),
+    );
+    locator.registerFactory(
+      RequestVoidSaleUseCase,
+      () => new RequestVoidSaleUseCase(locator.get(PaymentRepository)),
     );
   }
 

@@ -17,8 +17,10 @@ import {
 import { VivaWalletRepository } from './payment-repositories';
 import {
   RequestPosActivationUseCase,
+  RequestSaleStatusUseCase,
   RequestSaleUseCase,
   RequestSaleUseCaseParams,
+  RequestVoidSaleUseCase,
   UpdateVivaWalletTerminalIdUseCase,
 } from './payment-use-cases';
 import { VivaWalletChannel } from './viva-wallet-channel';
@@ -195,5 +197,38 @@ describe('the stored terminal id', () => {
     expect(await repository.getVivaWalletTerminalId()).toBeNull();
     await repository.setVivaWalletTerminalId('T-9');
     expect(await store.getString('viva_wallet_local_ds.terminal_id')).toBe('T-9');
+  });
+});
+
+describe('a sale asked about by its client transaction id', () => {
+  const channel = () => VivaWalletChannel.implementation(() => credentials);
+  it.each([
+    [
+      'approved with its id',
+      { state: 'approved', transactionId: 'TX-1' },
+      { state: 'approved', transactionId: 'TX-1' },
+    ],
+    [
+      'approved without an id is no approval',
+      { state: 'approved' },
+      { state: 'declined', transactionId: null },
+    ],
+    [
+      'still with the customer',
+      { state: 'pending', transactionId: 'TX-1' },
+      { state: 'pending', transactionId: null },
+    ],
+    ['an answer it cannot read', 'yes', { state: 'unknown', transactionId: null }],
+  ])('%s', async (_case, answer, status) => {
+    host.answer(segment, 'saleStatusRequest', answer);
+    const result = await new RequestSaleStatusUseCase(new PaymentRepositoryImpl(channel())).call(5001);
+    expect(result.value).toEqual(status);
+    expect(host.callsOf(segment, 'saleStatusRequest')[0]!.argument).toEqual({ clientTransactionId: 5001 });
+  });
+
+  it('is voided through the terminal app, which answers where it stands', async () => {
+    host.answer(segment, 'voidSaleRequest', { state: 'voided', transactionId: null });
+    const result = await new RequestVoidSaleUseCase(new PaymentRepositoryImpl(channel())).call(5001);
+    expect(result.value).toEqual({ state: 'voided', transactionId: null });
   });
 });

@@ -9,14 +9,19 @@ import {
   TransactionErrorFailure,
   UnknownRequestPosActivationUseCaseFailure,
   UnknownRequestResetUseCaseFailure,
+  UnknownRequestSaleStatusUseCaseFailure,
   UnknownRequestSaleUseCaseFailure,
+  UnknownRequestVoidSaleUseCaseFailure,
   UnknownUpdateVivaWalletTerminalIdUseCaseFailure,
   type RequestPosActivationUseCaseFailure,
   type RequestResetUseCaseFailure,
+  type RequestSaleStatusUseCaseFailure,
   type RequestSaleUseCaseFailure,
+  type RequestVoidSaleUseCaseFailure,
   type UpdateVivaWalletTerminalIdUseCaseFailure,
 } from './payment-failures';
 import type { PaymentRepository, VivaWalletRepository } from './payment-repositories';
+import type { TerminalSaleStatus } from './viva-wallet-channel';
 
 /** The host's code for a phone without the terminal app. */
 export const terminalNotInstalledCode = '777';
@@ -132,5 +137,51 @@ export class RequestResetUseCase extends BaseNoParamFutureUseCase<void, RequestR
     return this.guardAsync(RequestResetUseCase.family, async () => {
       await this.repository.requestReset();
     });
+  }
+}
+
+/** Where the terminal app stands with a sale, asked by the sale's client transaction id. */
+export class RequestSaleStatusUseCase extends BaseFutureUseCase<
+  TerminalSaleStatus,
+  RequestSaleStatusUseCaseFailure,
+  number
+> {
+  private static readonly family: FailureFamily<RequestSaleStatusUseCaseFailure> = {
+    unknown: UnknownRequestSaleStatusUseCaseFailure,
+  };
+
+  constructor(private readonly repository: PaymentRepository) {
+    super();
+  }
+
+  protected execute(
+    clientTransactionId: number,
+  ): Promise<Either<RequestSaleStatusUseCaseFailure, TerminalSaleStatus>> {
+    return this.guardAsync(RequestSaleStatusUseCase.family, () =>
+      this.repository.requestSaleStatus(clientTransactionId),
+    );
+  }
+}
+
+/** Voids the open sale of a client transaction id; answers where the sale stands afterwards. */
+export class RequestVoidSaleUseCase extends BaseFutureUseCase<
+  TerminalSaleStatus,
+  RequestVoidSaleUseCaseFailure,
+  number
+> {
+  private static readonly family: FailureFamily<RequestVoidSaleUseCaseFailure> = {
+    unknown: UnknownRequestVoidSaleUseCaseFailure,
+  };
+
+  constructor(private readonly repository: PaymentRepository) {
+    super();
+  }
+
+  protected execute(
+    clientTransactionId: number,
+  ): Promise<Either<RequestVoidSaleUseCaseFailure, TerminalSaleStatus>> {
+    return this.guardAsync(RequestVoidSaleUseCase.family, () =>
+      this.repository.requestVoidSale(clientTransactionId),
+    );
   }
 }

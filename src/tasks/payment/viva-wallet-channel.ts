@@ -26,19 +26,46 @@ export abstract class VivaWalletChannel {
   ): Promise<string | null>;
 
   abstract resetTerminal(): Promise<string | null>;
+  /** Where the terminal app stands with the sale of that client transaction id. */
+  abstract saleStatus(clientTransactionId: number): Promise<TerminalSaleStatus>;
+  /** Asks the terminal app to void the open sale; answers where the sale stands afterwards. */
+  abstract voidSale(clientTransactionId: number): Promise<TerminalSaleStatus>;
 
   static implementation(credentials: () => TerminalCredentials): VivaWalletChannel {
     return new MethodChannelVivaWalletChannel(credentials);
   }
 }
 
+const optionalText = (answer: ChannelValue): string | null =>
+  typeof answer === 'string' && answer !== '' ? answer : null;
+
+/**
+ * A sale as the terminal app knows it: still with the customer (`pending`), paid (`approved`, with
+ * its transaction id), refused (`declined`), voided, or not known at all (`unknown`: it never
+ * reached the terminal app).
+ */
+export type TerminalSaleState = 'pending' | 'approved' | 'declined' | 'voided' | 'unknown';
+
+export interface TerminalSaleStatus {
+  readonly state: TerminalSaleState;
+  readonly transactionId: string | null;
+}
+
+const saleStates: readonly TerminalSaleState[] = ['pending', 'approved', 'declined', 'voided', 'unknown'];
+
+/** The host's answer about a sale; an approval without a transaction id is no approval. */
+export function saleStatusOf(answer: ChannelValue): TerminalSaleStatus {
+  const map = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : {};
+  const state = saleStates.find((known) => known === map['state']) ?? 'unknown';
+  const transactionId = optionalText(map['transactionId'] ?? null);
+  if (state === 'approved' && transactionId === null) return { state: 'declined', transactionId: null };
+  return { state, transactionId: state === 'approved' ? transactionId : null };
+}
+
 /** The amount in minor units: 19.99 → 1999, so an amount made of whole minor units comes back exact. */
 export function minorUnits(amount: number): number {
   return Math.round(amount * 100);
 }
-
-const optionalText = (answer: ChannelValue): string | null =>
-  typeof answer === 'string' && answer !== '' ? answer : null;
 
 class MethodChannelVivaWalletChannel extends VivaWalletChannel {
   private readonly channel = new MethodChannel(VivaWalletChannel.segment);
@@ -85,5 +112,13 @@ class MethodChannelVivaWalletChannel extends VivaWalletChannel {
 
   async resetTerminal(): Promise<string | null> {
     return optionalText(await this.channel.invokeMethod('resetRequest'));
+  }
+
+  async saleStatus(clientTransactionId: number): Promise<TerminalSaleStatus> {
+    return saleStatusOf(await this.channel.invokeMethod('saleStatusRequest', { clientTransactionId }));
+  }
+
+  async voidSale(clientTransactionId: number): Promise<TerminalSaleStatus> {
+    return saleStatusOf(await this.channel.invokeMethod('voidSaleRequest', { clientTransactionId }));
   }
 }

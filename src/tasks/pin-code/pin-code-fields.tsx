@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type RefObject } from 'react';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { pinCodeErrorColor } from './pin-code-colors';
@@ -12,7 +12,10 @@ export interface PinCodeFieldsProps {
   readonly focusRef?: RefObject<HTMLInputElement | null>;
 }
 
-/** One field per digit, centred and wrapping; each filled field hands the focus on. */
+/**
+ * One field per digit, centred and wrapping; each filled field hands the focus on. A code pasted or
+ * filled in by the phone's code autofill into one field runs on across the fields after it.
+ */
 export function PinCodeFields({ length, hasError, onCompleted, focusRef }: PinCodeFieldsProps) {
   const fields = useRef<Array<HTMLInputElement | null>>([]);
   const digits = useRef<string[]>(Array.from({ length }, () => ''));
@@ -20,13 +23,20 @@ export function PinCodeFields({ length, hasError, onCompleted, focusRef }: PinCo
     if (hasError) fields.current[0]?.focus();
   }, [hasError]);
 
+  /** `value`: the digits that came into the field at `index`, one typed or several at once. */
   const onChanged = (index: number, value: string) => {
-    digits.current[index] = value;
+    const incoming = value === '' ? [''] : [...value].slice(0, length - index);
+    incoming.forEach((digit, offset) => {
+      digits.current[index + offset] = digit;
+      const field = fields.current[index + offset];
+      if (field && field.value !== digit) field.value = digit;
+    });
+    const last = index + incoming.length - 1;
     if (value !== '') {
-      if (index === length - 1) fields.current[index]?.blur();
-      else fields.current[index + 1]?.focus();
+      if (last === length - 1) fields.current[last]?.blur();
+      else fields.current[last + 1]?.focus();
     }
-    if (index === length - 1) onCompleted(digits.current.slice(0, length).join(''));
+    if (last === length - 1) onCompleted(digits.current.slice(0, length).join(''));
   };
 
   return (
@@ -68,10 +78,19 @@ export function PinCodeInput({ index, count, hasError, autoFocus, inputRef, onCh
   const { colorPalette: p, textScaleFactor } = vnt;
   const size = 56 * textScaleFactor;
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    // Only a digit stays; typing over a filled field keeps the newest one.
-    const value = event.target.value.replace(/\D/g, '').slice(-1);
-    event.target.value = value;
+    // Only digits stay. A typed digit over a filled field replaces it; several at once (the code
+    // autofill, or text put in whole) are the code from this field on.
+    const native = event.nativeEvent as Partial<InputEvent>;
+    const typed = native.inputType === 'insertText' ? (native.data ?? '').replace(/\D/g, '') : '';
+    // A typed letter leaves the field as it was: its old digit, or nothing.
+    const value = typed !== '' ? typed : event.target.value.replace(/\D/g, '');
+    event.target.value = value.slice(0, 1);
     onChanged(value);
+  };
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const pasted = event.clipboardData.getData('text').replace(/\D/g, '');
+    event.preventDefault();
+    if (pasted !== '') onChanged(pasted);
   };
   const [focused, setFocused] = useState(false);
   const border = hasError ? pinCodeErrorColor(vnt) : focused ? p.brandBlue : p.neutral.shade500;
@@ -85,9 +104,9 @@ export function PinCodeInput({ index, count, hasError, autoFocus, inputRef, onCh
       inputMode="numeric"
       pattern="[0-9]*"
       autoComplete="one-time-code"
-      maxLength={2}
       autoFocus={autoFocus}
       onChange={onChange}
+      onPaste={onPaste}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={{

@@ -35,16 +35,18 @@ function recorder<V extends object>(): { view: V; calls: unknown[] } {
 
 async function pinPage(type: PinCodeType, answers: PinCodeValidationResult[]) {
   const sent: string[] = [];
+  const requestIds: string[] = [];
   const useCase = {
-    execute: (params: { pinCode: string }) => {
+    execute: (params: { pinCode: string; requestId: string }) => {
       sent.push(params.pinCode);
+      requestIds.push(params.requestId);
       return Promise.resolve(answers.shift()!);
     },
   } as unknown as ValidatePinCodeUseCase;
   const presenter = new PinCodeVerificationPresenter(task, step(type), useCase);
   const { view, calls } = recorder<PinCodeVerificationView>();
   await presenter.start(view);
-  return { presenter, calls, sent };
+  return { presenter, calls, sent, requestIds };
 }
 
 describe('PinCodeVerificationPresenter', () => {
@@ -93,15 +95,21 @@ describe('PinCodeVerificationPresenter', () => {
     ]);
   });
 
-  it('sends the same code again after a failure to reach a verdict', async () => {
+  it('sends the same code again after a failure to reach a verdict, as the same check', async () => {
     const page = await pinPage(PinCodeType.dynamic, [
       PinCodeValidationResultException.instance,
+      new PinCodeValidationResultInvalid(1, 3),
       PinCodeValidationResultValid.instance,
     ]);
-    await page.presenter.onPinCodeEntered('4321');
+    await page.presenter.onPinCodeEntered('1111');
     expect(page.calls).toContain('showSignalErrorMessage');
+    await page.presenter.onPinCodeEntered('1111');
     await page.presenter.onPinCodeEntered('4321');
-    expect(page.sent).toEqual(['4321', '4321']);
+    expect(page.sent).toEqual(['1111', '1111', '4321']);
+    // The check whose answer was lost goes again under its id; a new code is a new check.
+    const [lost, again, next] = page.requestIds;
+    expect(again).toBe(lost);
+    expect(next).not.toBe(lost);
     expect(page.calls.at(-2)).toBe('onPinCodeValidated');
   });
 

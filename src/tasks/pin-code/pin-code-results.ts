@@ -16,6 +16,8 @@ export class ValidatePinCodeParams {
     readonly taskId: number,
     readonly step: PinCodeTaskStep,
     readonly pinCode: string,
+    /** Names this check at the back end: the same id for the same check asked again. */
+    readonly requestId: string = crypto.randomUUID(),
   ) {
     Object.freeze(this);
   }

@@ -104,4 +104,22 @@ describe('PinCodeScreen', () => {
     expect(screen.getByTestId('pin_code_attempts_error').textContent).toContain(text);
     expect(screen.queryByTestId('pin_code_contact_support_button') !== null).toBe(support);
   });
+
+  it.each([
+    ['pasted', () => fireEvent.paste(field(0), { clipboardData: { getData: () => '4321' } })],
+    ['filled in by the code autofill', () => fireEvent.change(field(0), { target: { value: '4321' } })],
+    [
+      'pasted with spaces, into the second field',
+      () => {
+        fireEvent.change(field(0), { target: { value: '4' } });
+        fireEvent.paste(field(1), { clipboardData: { getData: () => '3 2 1 9' } });
+      },
+    ],
+  ])('a code %s runs across the fields and is checked once', async (_case, put) => {
+    answers = [new PinCodeValidationResultInvalid(1, 5)];
+    await show(PinCodeType.dynamic);
+    await act(async () => void put());
+    expect([0, 1, 2, 3].map((index) => field(index).value)).toEqual(['4', '3', '2', '1']);
+    expect(sent).toEqual(['4321']);
+  });
 });

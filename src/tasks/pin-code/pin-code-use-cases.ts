@@ -46,7 +46,11 @@ export class ValidatePinCodeUseCase {
   }
 
   private async validateDynamicPinCode(params: ValidatePinCodeParams): Promise<PinCodeValidationResult> {
-    const answer = await this.pinCodeRepository.validateDynamicPinCode(params.packageId, params.pinCode);
+    const answer = await this.pinCodeRepository.validateDynamicPinCode(
+      params.packageId,
+      params.pinCode,
+      params.requestId,
+    );
     return answer.result
       ? PinCodeValidationResultValid.instance
       : new PinCodeValidationResultInvalid(answer.numberOfAttempts, answer.maxNumberOfAttempts);

@@ -28,10 +28,13 @@ export interface PinCodeVerificationView extends BaseView {
 /**
  * The PIN page's logic: the fields' length and the contact from the step and the task; each
  * complete code checked once. A refused code is held back until a digit changes; after a failure
- * to reach a verdict the same code may be sent again, so a lost signal costs no attempt.
+ * to reach a verdict the same code may be sent again, under the same request id, which the back end
+ * counts once: a lost answer costs no attempt.
  */
 export class PinCodeVerificationPresenter extends Presenter<PinCodeVerificationView> {
   private lastSubmitted: string | undefined;
+  /** A check whose answer never came: sent again with its id, so the back end counts it once. */
+  private unanswered: ValidatePinCodeParams | undefined;
 
   constructor(
     private readonly task: Task,
@@ -59,9 +62,12 @@ export class PinCodeVerificationPresenter extends Presenter<PinCodeVerificationV
     this.lastSubmitted = code;
     this.view?.showValidationLoading();
     this.view?.hidePinCodeAttemptsError();
-    const result = await this.validatePinCode.execute(
-      new ValidatePinCodeParams(this.task.package.id, this.task.id, this.step, code),
-    );
+    const params =
+      this.unanswered?.pinCode === code
+        ? this.unanswered
+        : new ValidatePinCodeParams(this.task.package.id, this.task.id, this.step, code);
+    const result = await this.validatePinCode.execute(params);
+    this.unanswered = result instanceof PinCodeValidationResultException ? params : undefined;
     if (result instanceof PinCodeValidationResultInvalid) {
       this.view?.showPinCodeAttemptsError(result);
       if (this.type === PinCodeType.dynamic && result.reachedMaxAttempts) this.view?.hideResendButton();

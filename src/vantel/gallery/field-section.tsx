@@ -54,7 +54,12 @@ export function TextFieldSection() {
         />
       </Specimen>
       <Specimen caption="Password (the eye shows it)">
-        <VntTextFieldWidget controller={password} label="Password" type={TextFieldType.password} />
+        <VntTextFieldWidget
+          controller={password}
+          label="Password"
+          type={TextFieldType.password}
+          visibilityLabels={{ show: 'Show password', hide: 'Hide password' }}
+        />
       </Specimen>
       <Specimen caption="Suffix icon">
         <VntTextFieldWidget

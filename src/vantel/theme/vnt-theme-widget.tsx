@@ -11,6 +11,8 @@ const VntThemeContext = createContext<VntTheme | null>(null);
 export interface VntThemeWidgetProps {
   theme: VntTheme;
   children: ReactNode;
+  /** Themes a part of the page (drawn on its own fixed colours) instead of a whole surface. */
+  part?: boolean;
 }
 
 /**
@@ -18,13 +20,17 @@ export interface VntThemeWidgetProps {
  * Dependents rebuild when the theme is another object, even of the same brightness; the theme-data
  * colours then move to the new values over 200 ms.
  */
-export function VntThemeWidget({ theme, children }: VntThemeWidgetProps) {
+export function VntThemeWidget({ theme, children, part = false }: VntThemeWidgetProps) {
   const factor = useMediaQueryTextScaler()?.textScaleFactor ?? 1.0;
   registerThemeDataProperties(theme);
   const style = useMemo(() => themeHolderStyle(theme, factor), [theme, factor]);
   return (
     <VntThemeContext value={theme}>
-      <div className={styles.theme} data-brightness={theme.brightness.name} style={style}>
+      <div
+        className={part ? `${styles.theme} ${styles.part}` : styles.theme}
+        data-brightness={theme.brightness.name}
+        style={style}
+      >
         {children}
       </div>
     </VntThemeContext>

@@ -156,6 +156,22 @@ describe('a refresh', () => {
     expect(counts()).toMatchObject({ refreshGrants: 1, refusedGrants: 1, revocations: 1 });
   });
 
+  it('that the back end refuses in the other context signs this one out at once, as a sign-in signs it in', async () => {
+    await signIn();
+    const worker = network.otherContext();
+    expect(await firstValueFrom(worker.auth.isAuthenticated)).toBe(true);
+    const pageStates = firstValueFrom(network.auth.isAuthenticated.pipe(take(2), toArray()));
+    const workerStates = firstValueFrom(worker.auth.isAuthenticated.pipe(take(3), toArray()));
+    await network.control('auth/revoke-refresh-tokens');
+    await network.control('auth/expire-access-tokens');
+    await expect(worker.http.get('/v2/pooling/profile')).rejects.toBeInstanceOf(
+      RepositoryAuthenticationException,
+    );
+    expect(await pageStates).toEqual([true, false]);
+    await signIn();
+    expect(await workerStates).toEqual([true, false, true]);
+  });
+
   it('that fails on the way keeps the courier signed in, and the next request refreshes', async () => {
     await signIn();
     const tokens = { ...network.tokens };

@@ -1,6 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { isJsonMap } from '../../../core/json';
 import { registerSecretValue } from '../../../core/log/redaction';
+import { contextBroadcast, type ContextBroadcast } from '../../../core/utils/context-broadcast';
 import { sharedLocks, type NamedLocks } from '../../../core/utils/named-locks';
 import { OauthCredentials } from '../../../model/oauth-credentials';
 import type { AuthTokensRepository } from '../../storage/auth-tokens-repository';
@@ -17,6 +18,12 @@ const secretRequest = { carriesSecrets: true } as const;
 
 /** Held by whichever context (the page or the Worker) signs in, refreshes or revokes. */
 const tokensLockName = 'com.zelvar.courier.auth-tokens';
+
+/** The line on which a context says it stored or cleared the tokens: the others look again. */
+export const sessionChannelName = 'com.zelvar.courier.session';
+export interface SessionNews {
+  readonly type: 'tokensChanged';
+}
 
 const isInvalidGrant = (failure: HttpClientFailure) =>
   toApiError(failure)?.type === ApiErrorType.invalidGrant;
@@ -43,14 +50,31 @@ export class ProductionAuthManager extends AuthManager {
   /** The refresh on its way: callers with the same old token share its answer, failure included. */
   private pendingRefresh:
     { readonly oldToken: string | undefined; readonly token: Promise<string | undefined> } | undefined;
+  /** The signed-in state this context last read or published; undefined before the first. */
+  private lastKnown: boolean | undefined;
 
   constructor(
     private readonly tokens: AuthTokensRepository,
     private readonly tokenClient: ZelvarHttpClient,
     private readonly settings: OauthClientSettings = oauthClientSettings(),
     private readonly locks: NamedLocks = sharedLocks(),
+    private readonly session: ContextBroadcast<SessionNews> = contextBroadcast(sessionChannelName),
   ) {
     super();
+    // A sign-in, or a sign-out after a refused refresh, in the other context (or another tab) is
+    // this one's too: the tokens are shared, and the state published here follows them at once.
+    session.messages$.subscribe(() => void this.followStoredState().catch(() => undefined));
+  }
+
+  private async followStoredState(): Promise<void> {
+    const signedIn = await this.lock.runRead(async () => isStored(await this.tokens.getRefreshToken()));
+    if (this.lastKnown === undefined || signedIn === this.lastKnown) return;
+    this.publish(signedIn);
+  }
+
+  private publish(signedIn: boolean): void {
+    this.lastKnown = signedIn;
+    this.authenticated.next(signedIn);
   }
 
   authenticate(username: string, password: string): Promise<void> {
@@ -152,7 +176,9 @@ export class ProductionAuthManager extends AuthManager {
         .runRead(() => this.tokens.getRefreshToken())
         .then(
           (refreshToken) => {
-            subscriber.next(refreshToken !== undefined && refreshToken !== '');
+            const signedIn = isStored(refreshToken);
+            this.lastKnown ??= signedIn;
+            subscriber.next(signedIn);
             const queued = pending ?? [];
             pending = undefined;
             for (const value of queued) subscriber.next(value);
@@ -168,14 +194,16 @@ export class ProductionAuthManager extends AuthManager {
     registerSecretValue(credentials.accessToken, credentials.refreshToken);
     await this.tokens.setAccessToken(credentials.accessToken);
     await this.tokens.setRefreshToken(credentials.refreshToken);
-    this.authenticated.next(true);
+    this.publish(true);
+    this.session.post({ type: 'tokensChanged' });
     return credentials.accessToken;
   }
 
   private async clearTokens(): Promise<void> {
-    this.authenticated.next(false);
+    this.publish(false);
     await this.tokens.setAccessToken(undefined);
     await this.tokens.setRefreshToken(undefined);
+    this.session.post({ type: 'tokensChanged' });
   }
 
   /** Nothing to do without a stored access token; a stored refresh token then stays. */
@@ -212,3 +240,5 @@ export class ProductionAuthManager extends AuthManager {
     }
   }
 }
+
+const isStored = (token: string | undefined) => token !== undefined && token !== '';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right, type Either } from '../../../core/either';
 import { firstRight } from '../../../core/either-stream';
-import { sampleInvitationMap } from '../../../../standin/sample-data/invitations';
+import { sampleInvitationMap, sampleInvitationNames } from '../../../../standin/sample-data/invitations';
 import { Invitation } from '../../../model/invitation';
 import {
   RepositoryClientErrorException,
@@ -14,6 +14,7 @@ import { ApiPendingInvitationRepository } from './adapters/api-pending-invitatio
 import { ApiProxyPhoneRepository } from './adapters/api-proxy-phone-repository';
 import { BusInvitationRepository, CachedInvitationRepository } from './adapters/invitation-chain';
 import { InvitationCache } from './adapters/invitation-cache';
+import { CacheStoreKeys } from '../../cache/cache-keys';
 
 const invitation = (name: 'singleDropOff' | 'stacked' = 'singleDropOff') =>
   Invitation.fromMap(sampleInvitationMap(name));
@@ -76,6 +77,32 @@ describe('pending invitations against the stand-in', () => {
     await expect(pending.getPendingInvitations()).rejects.toBeInstanceOf(RepositoryServerErrorException);
   });
 
+  it('stores each invitation read as it was read: the same record and the same stored text', async () => {
+    const cases = [
+      ...sampleInvitationNames.map((name) => [name, sampleInvitationMap(name)] as const),
+      ...mutated(),
+    ];
+    await network.control('faults', {
+      path: '/v2/pooling/driver_invitations/pending',
+      status: 200,
+      body: cases.map(([, map]) => map),
+    });
+    const read = await pending.getPendingInvitations();
+    expect(read).toHaveLength(cases.length);
+    for (const [index, invitation] of read.entries()) {
+      const store = freshStore();
+      await new InvitationCache(store).set(invitation);
+      const stored = await store.getString(CacheStoreKeys.invitation);
+      // A second cache over the same store reads the text, not the record kept in memory.
+      const again = await new InvitationCache(store).get();
+      const name = cases[index]![0];
+      // Field by field: the records' own equality leaves out the base and compares some parts by identity.
+      expect(again, name).toStrictEqual(invitation);
+      await new InvitationCache(store).set(again!);
+      expect(await store.getString(CacheStoreKeys.invitation), name).toBe(stored);
+    }
+  });
+
   it("gives the proxy number of the courier's own task only", async () => {
     const phones = new ApiProxyPhoneRepository(network.http);
     expect(await phones.getProxyPhoneByTask(9101)).toBe('+44 20 7946 0101');
@@ -86,3 +113,37 @@ describe('pending invitations against the stand-in', () => {
     expect((refused as RepositoryClientErrorException).apiError.statusCode).toBe(404);
   });
 });
+
+type WireMap = Record<string, unknown>;
+
+/** Sample invitations changed where a stored form can lose what was read. */
+function mutated(): (readonly [string, WireMap])[] {
+  const packagesOf = (map: WireMap) => (map['itinerary'] as WireMap)['packages'] as WireMap[];
+
+  const mixedCurrencies = sampleInvitationMap('stacked');
+  mixedCurrencies['driver_income'] = {
+    currency_iso_code: 'EUR',
+    total: { amount: 21.4, currency_iso_code: 'GBP' },
+    base: { amount: '17.10', currency_iso_code: 'EUR' },
+    commission: { amount: 2.25 },
+    multiplier: { amount: 2.05, rate: 1.2 },
+    business_model: 'MERCHANT',
+  };
+  mixedCurrencies['additional_deliveries_driver_income'] = { otf_amount: 3.5, currency_iso_code: 'CHF' };
+  ((mixedCurrencies['itinerary'] as WireMap)['courier_income'] as WireMap)['total'] = {
+    amount: 21.4,
+    currency_iso_code: 'PLN',
+  };
+
+  const nullLabels = sampleInvitationMap('singleDropOff');
+  packagesOf(nullLabels)[0]!['labels'] = null;
+
+  const noLabels = sampleInvitationMap('withReturn');
+  for (const item of packagesOf(noLabels)) delete item['labels'];
+
+  return [
+    ['mixed currencies', mixedCurrencies],
+    ['labels: null', nullLabels],
+    ['no labels', noLabels],
+  ];
+}

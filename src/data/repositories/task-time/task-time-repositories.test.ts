@@ -93,17 +93,22 @@ describe('PIN codes', () => {
   it('checks a dynamic code, counting attempts, and resends it', async () => {
     const store = freshStore();
     const pins = new PinCodeRepositoryImpl(store, network.graphQL());
-    expect(await pins.validateDynamicPinCode(5003, '0000')).toMatchObject({
+    expect(await pins.validateDynamicPinCode(5003, '0000', 'check-1')).toMatchObject({
       result: false,
       numberOfAttempts: 1,
     });
-    expect(await pins.validateDynamicPinCode(5003, samplePinCode)).toMatchObject({
+    // The same check asked again, as after a lost answer: answered as before, not counted again.
+    expect(await pins.validateDynamicPinCode(5003, '0000', 'check-1')).toMatchObject({
+      result: false,
+      numberOfAttempts: 1,
+    });
+    expect(await pins.validateDynamicPinCode(5003, samplePinCode, 'check-2')).toMatchObject({
       result: true,
       numberOfAttempts: 2,
       maxNumberOfAttempts: pinCodeMaxAttempts,
     });
     expect(await pins.resendPinCode(5003)).toMatchObject({ result: true, numberOfAttempts: 1 });
-    expect(await failureOf(pins.validateDynamicPinCode(4444, samplePinCode))).toBeInstanceOf(
+    expect(await failureOf(pins.validateDynamicPinCode(4444, samplePinCode, 'check-3'))).toBeInstanceOf(
       RepositoryUnknownException,
     );
   });

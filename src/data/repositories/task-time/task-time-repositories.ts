@@ -22,9 +22,14 @@ export abstract class AbsentCustomerRepository {
 }
 
 export abstract class PinCodeRepository {
+  /**
+   * Checks a dynamic code. The back end counts one attempt per request id: a check asked again with
+   * the same id, after its answer was lost, is answered as before and costs nothing more.
+   */
   abstract validateDynamicPinCode(
     packageId: number,
     pinCode: string,
+    requestId: string,
   ): Promise<DynamicPinCodeValidationResult>;
   abstract resendPinCode(packageId: number): Promise<ResendPinCodeData>;
   abstract pinCodeDialogShown(): Promise<boolean>;

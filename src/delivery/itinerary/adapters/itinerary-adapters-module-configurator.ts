@@ -11,10 +11,6 @@ import { CacheItineraryStateRepository, WaitingItineraryWaypointCache } from './
 class ItineraryAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(context: BuildConfig, locator: ServiceLocator): void {
     locator.registerSingleton(WaitingItineraryWaypointCache, () => new WaitingItineraryWaypointCache());
-    locator.registerSingleton(
-      ItineraryStateRepository,
-      () => new CacheItineraryStateRepository(locator.get(WaitingItineraryWaypointCache)),
-    );
     // Automated tests have no shared store: the checklist is kept in a store of its own.
     const automatedTests = context.consumer === AppConsumer.automatedTests;
     locator.registerSingleton(
@@ -23,6 +19,10 @@ class ItineraryAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig
         new DropoffReachAssistCache(
           automatedTests ? new SharedPreferencesRepository() : locator.get(KeyValueRepository),
         ),
+    );
+    locator.registerSingleton(
+      ItineraryStateRepository,
+      () => new CacheItineraryStateRepository(locator.get(WaitingItineraryWaypointCache)),
     );
   }
 

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { of } from 'rxjs';
@@ -295,6 +296,16 @@ describe('the shared dialogs', () => {
     await act(async () => fireEvent.click(screen.getByTestId('contact_customer_support_button')));
     expect(pushNamed.mock.calls).toEqual([['/deliveryHelpCenter']]);
     expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('ContactCustomerSupportDialog names the refused tasks kept for support as they change', async () => {
+    const refused = new BehaviorSubject<readonly number[]>([]);
+    open(() => <ContactCustomerSupportDialog refusedTaskIds={refused} />);
+    expect(screen.queryByTestId('contact_customer_support_refused_tasks')).toBeNull();
+    act(() => refused.next([9103, 9104]));
+    expect(screen.getByTestId('contact_customer_support_refused_tasks').textContent).toBe(
+      'Not accepted, kept on this phone for support: #9103, #9104',
+    );
   });
 });
 

@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+import { NEVER, type Observable } from 'rxjs';
+import { useT } from '../../../translations/use-translations';
 import { VntDialogButtonsAxis } from '../../../vantel/components/dialog/vnt-dialog-widget';
 import { ButtonType } from '../../buttons/button-type';
 import { useNavigator } from '../../navigation/app-navigator';
@@ -111,15 +114,40 @@ export function DateTimeNotInSyncDialog() {
   );
 }
 
-/** Opens the delivery help centre above itself and stays; its opener closes it. */
-export function ContactCustomerSupportDialog() {
+/**
+ * Opens the delivery help centre above itself and stays; its opener closes it. Names the completed
+ * tasks the back end refused for good, which the phone keeps for support.
+ */
+export function ContactCustomerSupportDialog({
+  refusedTaskIds = NEVER,
+}: {
+  readonly refusedTaskIds?: Observable<readonly number[]>;
+}) {
   const navigator = useNavigator();
+  const t = useT();
+  const [refused, setRefused] = useState<readonly number[]>([]);
+  useEffect(() => {
+    const subscription = refusedTaskIds.subscribe(setRefused);
+    return () => subscription.unsubscribe();
+  }, [refusedTaskIds]);
   return (
     <SharedDialog
       monitoredAs="ContactCustomerSupportDialog"
       testId="contact_customer_support_dialog"
       title="contact_customer_support_title"
-      body="contact_customer_support_text"
+      body={
+        refused.length === 0 ? (
+          'contact_customer_support_text'
+        ) : (
+          <>
+            {t('contact_customer_support_text')}
+            <br />
+            <span data-testid="contact_customer_support_refused_tasks">
+              {t('contact_customer_support_refused_tasks', [refused.map((id) => `#${id}`).join(', ')])}
+            </span>
+          </>
+        )
+      }
       buttons={[
         {
           text: 'contact_customer_support_button',

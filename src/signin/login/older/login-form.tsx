@@ -4,7 +4,7 @@ import { inject } from '../../../core/service-locator';
 import { LocalAuthentication } from '../../../data/device/local-authentication';
 import type { SecureDataRepository } from '../../../data/storage/secure-data-repository';
 import { LoginData } from '../../../shell/validators/login-data';
-import { Validators } from '../../../shell/validators/validators';
+import { signInEmail, Validators } from '../../../shell/validators/validators';
 import { t } from '../../../translations/t';
 import { useFocusNode } from '../../../vantel/toolkit/focus-node';
 import { Form, type FormState } from '../../../vantel/toolkit/form';
@@ -22,7 +22,7 @@ export const prefillDelayMs = 100;
 export interface LoginFormHandle {
   /** False when any field is invalid. */
   validateForm(): boolean;
-  /** The fields' texts, as typed. */
+  /** The fields' texts: the e-mail as signed in with, the password as typed. */
   save(): LoginData;
   /** Shown under the e-mail field in place of its own check until cleared. */
   setServerError(text: string | undefined): void;
@@ -65,7 +65,7 @@ export function LoginForm({
       validateForm: () => form.current?.validate() ?? false,
       save: () => {
         const data = new LoginData();
-        data.email = emailController.text;
+        data.email = signInEmail(emailController.text);
         data.password = passwordController.text;
         return data;
       },
@@ -117,7 +117,7 @@ export function LoginForm({
           inputMode="email"
           textInputAction={TextInputAction.next}
           onFieldSubmitted={() => passwordFocusNode.requestFocus()}
-          validator={(text) => serverError.current ?? Validators.email(text)}
+          validator={(text) => serverError.current ?? Validators.email(signInEmail(text))}
         />
         <PlainTextField
           testId="password_input"

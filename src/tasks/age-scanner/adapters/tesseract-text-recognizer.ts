@@ -10,24 +10,45 @@ export const tesseractAssetsPath = 'tesseract/';
  */
 export class TesseractTextRecognizer extends TextRecognizer {
   private worker: Promise<Worker> | undefined;
+  /** The recognitions running on each worker: a released worker ends once they are done. */
+  private readonly running = new Map<Promise<Worker>, Set<Promise<unknown>>>();
 
   constructor(private readonly assetsBase: string = `${import.meta.env.BASE_URL}${tesseractAssetsPath}`) {
     super();
   }
 
   async recognize(image: InputImage): Promise<string> {
-    const worker = await (this.worker ??= this.startWorker());
-    const grey = uprightGreyGuideFrame(image);
-    const canvas = new OffscreenCanvas(grey.width, grey.height);
-    canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(grey.bytes), grey.width), 0, 0);
-    const { data } = await worker.recognize(canvas);
-    return data.text;
+    const worker = (this.worker ??= this.startWorker());
+    const jobs = this.running.get(worker) ?? new Set();
+    this.running.set(worker, jobs);
+    const job = this.recognizeOn(worker, image);
+    jobs.add(job);
+    try {
+      return await job;
+    } finally {
+      jobs.delete(job);
+      if (jobs.size === 0 && this.worker !== worker) this.running.delete(worker);
+    }
   }
 
+  /** Ends the worker after the frame it is reading; a frame that comes meanwhile starts a new one. */
   async release(): Promise<void> {
     const worker = this.worker;
     this.worker = undefined;
-    if (worker) await (await worker).terminate();
+    if (!worker) return;
+    await Promise.allSettled([...(this.running.get(worker) ?? [])]);
+    this.running.delete(worker);
+    const started = await worker.catch(() => undefined);
+    await started?.terminate();
+  }
+
+  private async recognizeOn(worker: Promise<Worker>, image: InputImage): Promise<string> {
+    const started = await worker;
+    const grey = uprightGreyGuideFrame(image);
+    const canvas = new OffscreenCanvas(grey.width, grey.height);
+    canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(grey.bytes), grey.width), 0, 0);
+    const { data } = await started.recognize(canvas);
+    return data.text;
   }
 
   private async startWorker(): Promise<Worker> {

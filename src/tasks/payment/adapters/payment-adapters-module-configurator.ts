@@ -11,9 +11,11 @@ import {
   vivaWalletPinCodeKey,
 } from '../payment-config-keys';
 import { PaymentRepository, VivaWalletRepository } from '../payment-repositories';
+import { TaskSales } from '../task-sales';
 import { VivaWalletChannel } from '../viva-wallet-channel';
 import {
   PaymentRepositoryImpl,
+  StoredTaskSales,
   VivaWalletApiDS,
   VivaWalletApiDSImpl,
   VivaWalletLocalDS,
@@ -21,7 +23,10 @@ import {
   VivaWalletRepositoryImpl,
 } from './payment-adapters';
 
-/** The channel to the terminal app, its repository, and the terminal id's store and back-end update. */
+/**
+ * The channel to the terminal app, its repository, the terminal id's store and back-end update, and
+ * the store of each task's sale.
+ */
 class PaymentAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
     locator.registerSingleton(VivaWalletChannel, () => {
@@ -42,15 +47,12 @@ class PaymentAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> 
       () => new VivaWalletApiDSImpl(locator.get(RepositoryZelvarHttp)),
     );
     // Automated tests register no shared store: the terminal id is then kept in one of its own.
-    locator.registerSingleton(
-      VivaWalletLocalDS,
-      () =>
-        new VivaWalletLocalDSImpl(
-          locator.isRegistered(KeyValueRepository)
-            ? locator.get(KeyValueRepository)
-            : new SharedPreferencesRepository(),
-        ),
-    );
+    const store = () =>
+      locator.isRegistered(KeyValueRepository)
+        ? locator.get(KeyValueRepository)
+        : new SharedPreferencesRepository();
+    locator.registerSingleton(VivaWalletLocalDS, () => new VivaWalletLocalDSImpl(store()));
+    locator.registerSingleton(TaskSales, () => new StoredTaskSales(store()));
     locator.registerFactory(
       VivaWalletRepository,
       () => new VivaWalletRepositoryImpl(locator.get(VivaWalletApiDS), locator.get(VivaWalletLocalDS)),

@@ -90,6 +90,8 @@ describe('VntButtonWidget', () => {
     ],
     [VntButtonVariant.text, Brightness.dark, [clear, 'rgb(239, 244, 254)', clear, 'rgb(244, 246, 247)']],
     [VntButtonVariant.textBlue, Brightness.light, [clear, 'rgb(239, 244, 254)', clear, 'rgb(0, 36, 156)']],
+    // Navy is 1.5:1 on the dark surface: the dark label is the navy tint.
+    [VntButtonVariant.textBlue, Brightness.dark, [clear, 'rgb(239, 244, 254)', clear, 'rgb(204, 211, 235)']],
     [
       VntButtonVariant.success,
       Brightness.light,

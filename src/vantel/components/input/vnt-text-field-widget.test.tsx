@@ -71,13 +71,14 @@ describe('VntTextFieldWidget', () => {
     expect(container.querySelector('[data-icon="info"]')!.getAttribute('style')).toContain(grey);
   });
 
-  it('starts a password field obscured and shows the text after a tap on the eye', async () => {
+  it('starts a password field obscured and shows the text after a tap on the eye, or a key press on it', async () => {
     const user = setup();
-    const { container, getByLabelText } = renderThemed(
+    const { container, getByLabelText, getByRole } = renderThemed(
       <VntTextFieldWidget
         label="Password"
         controller={new TextEditingController('secret')}
         type={TextFieldType.password}
+        visibilityLabels={{ show: 'Show it', hide: 'Hide it' }}
       />,
     );
     const input = getByLabelText('Password') as HTMLInputElement;
@@ -85,6 +86,16 @@ describe('VntTextFieldWidget', () => {
     await user.click(container.querySelector('[data-icon="visibility"]')!);
     expect(input.type).toBe('text');
     expect(container.querySelector('[data-icon="visibility_off"]')).not.toBeNull();
+    expect(document.activeElement).not.toBe(getByRole('button', { name: 'Hide it' }));
+
+    input.focus();
+    await user.tab();
+    expect(document.activeElement).toBe(getByRole('button', { name: 'Hide it' }));
+    await user.keyboard('{Enter}');
+    expect(input.type).toBe('password');
+    expect(getByRole('button', { name: 'Show it' })).toBe(document.activeElement);
+    await user.keyboard(' ');
+    expect(input.type).toBe('text');
   });
 
   it('turns red at once and shows the message one frame after validation', async () => {

@@ -39,6 +39,12 @@ const autofillNames: Record<string, string> = {
   oneTimeCode: 'one-time-code',
 };
 
+/** The names the eye of a password field reads out, in the courier's language. */
+export interface VisibilityLabels {
+  readonly show: string;
+  readonly hide: string;
+}
+
 export interface VntTextFieldWidgetProps {
   /** The view key, as `data-testid` of the input element. */
   testId?: string;
@@ -70,6 +76,8 @@ export interface VntTextFieldWidgetProps {
    */
   obscured?: boolean;
   onToggleObscured?: () => void;
+  /** A password field's eye: its name while the text is hidden (`show`) and while it is shown (`hide`). */
+  visibilityLabels?: VisibilityLabels;
   /** Show the message row under the box. Default true. */
   showValidationMessage?: boolean;
 }
@@ -96,6 +104,7 @@ export function VntTextFieldWidget({
   showValidationMessage = true,
   obscured: heldObscured,
   onToggleObscured,
+  visibilityLabels,
 }: VntTextFieldWidgetProps) {
   const { space, colorPalette: p, typography, textScaler } = useVnt();
   const id = useId();
@@ -139,10 +148,15 @@ export function VntTextFieldWidget({
         <button
           type="button"
           className={styles.toggle}
-          tabIndex={-1}
-          aria-hidden="true"
-          style={{ width: suffixSize, height: suffixSize, color: textColor.color }}
-          // Keeps the keyboard up: the tap must not take focus from the input.
+          aria-label={obscured ? visibilityLabels?.show : visibilityLabels?.hide}
+          style={{
+            width: suffixSize,
+            height: suffixSize,
+            color: textColor.color,
+            outlineColor: p.focusBlue.color,
+          }}
+          // Keeps the keyboard up: a tap must not take focus from the input. The keyboard and
+          // screen readers still reach the eye in the tab order.
           onPointerDown={(event) => event.preventDefault()}
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => (onToggleObscured ? onToggleObscured() : setObscured((value) => !value))}

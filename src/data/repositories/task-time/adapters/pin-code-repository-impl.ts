@@ -19,8 +19,12 @@ export class PinCodeRepositoryImpl extends PinCodeRepository {
     super();
   }
 
-  async validateDynamicPinCode(packageId: number, pinCode: string): Promise<DynamicPinCodeValidationResult> {
-    const result = await this.graphQL.query(this.queries.validate(packageId, pinCode));
+  async validateDynamicPinCode(
+    packageId: number,
+    pinCode: string,
+    requestId: string,
+  ): Promise<DynamicPinCodeValidationResult> {
+    const result = await this.graphQL.query(this.queries.validate(packageId, pinCode, requestId));
     return readReply('validatePinCode', () => DynamicPinCodeValidationResult.fromMap(requiredDataOf(result)));
   }
 

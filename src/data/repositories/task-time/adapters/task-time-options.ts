@@ -17,7 +17,7 @@ const phoneCallsAndTextMessages = new GraphQLDocument(
   'query phoneCallsAndTextMessages(\n  $deliveryId: ID!,\n  $startedWaitingAt: RFC3339DateTime\n) {\n  delivery(id: $deliveryId) {\n    tasks(filter: { types: [DROPOFF]}) {\n      phoneCalls(filter: { statuses: [BUSY, COMPLETED, NO_ANSWER], startTime: { gte: $startedWaitingAt }}) {\n        totalCount\n      }\n      textMessages {\n        totalCount\n      }\n  \t}\n  }\n}',
 );
 const validatePinCode = new GraphQLDocument(
-  'query validatePinCode(\n  $packageId: ID!,\n  $pinCode: String!\n) {\n  validatePinCode(packageId: $packageId, pinCode: $pinCode) {\n    maxNumberOfAttempts\n    numberOfAttempts\n    result\n  }\n}\n',
+  'query validatePinCode(\n  $packageId: ID!,\n  $pinCode: String!,\n  $requestId: ID\n) {\n  validatePinCode(packageId: $packageId, pinCode: $pinCode, requestId: $requestId) {\n    maxNumberOfAttempts\n    numberOfAttempts\n    result\n  }\n}\n',
 );
 const sendPinCodeMessage = new GraphQLDocument(
   'mutation sendPinCodeMessage(\n  $packageId: ID!,\n) {\n  sendPinCodeMessage(packageId: $packageId) {\n    maxNumberOfAttempts\n    numberOfAttempts\n    result\n  }\n}\n',
@@ -81,8 +81,9 @@ export class AbsentCustomerMutationOptionsFactory {
 }
 
 export class PinCodeQueryOptionsFactory {
-  validate(packageId: number, pinCode: string): GraphQLQueryOptions {
-    return { query: validatePinCode, variables: { packageId, pinCode } };
+  /** `requestId` names the check: the back end counts one attempt per id, however often it is asked. */
+  validate(packageId: number, pinCode: string, requestId: string): GraphQLQueryOptions {
+    return { query: validatePinCode, variables: { packageId, pinCode, requestId } };
   }
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../../../core/channel';
 import { SharedPrefsTaskActionsRepository } from '../../../../data/storage/task-action-repository';
 import { freshStore } from '../../../../data/storage/test-stores';
@@ -7,23 +7,36 @@ import { AppStoreType } from '../../../../shell/use-cases/collaborators';
 import { PaymentRepository, VivaWalletRepository } from '../../../payment/payment-repositories';
 import {
   RequestPosActivationUseCase,
+  RequestSaleStatusUseCase,
   RequestSaleUseCase,
+  RequestVoidSaleUseCase,
   UpdateVivaWalletTerminalIdUseCase,
 } from '../../../payment/payment-use-cases';
+import { InProcessLocks } from '../../../../core/utils/named-locks';
+import { StoredTaskSales } from '../../../payment/adapters/payment-adapters';
+import type { TerminalSaleStatus } from '../../../payment/viva-wallet-channel';
 import {
   PaymentAtDropOffPresenter,
+  TerminalWait,
   VivaWalletResultCode,
   type PaymentAtDropOffView,
 } from './payment-at-drop-off-presenter';
 
-/** The terminal app as a test scripts it: each answer a text, none, or a thrown error. */
-class ScriptedTerminal extends PaymentRepository {
-  activations: (string | null | Error)[] = [];
-  sales: (string | null | Error)[] = [];
-  readonly calls: string[] = [];
+type Answer = string | null | Error | Promise<string | null>;
 
-  private next(queue: (string | null | Error)[], fallback: string | null) {
-    const answer = queue.length > 0 ? queue.shift()! : fallback;
+/**
+ * The terminal app as a test scripts it: each answer a text, none, a thrown error, or a promise (a
+ * sale still with the customer). It keeps each sale's state, which the status and the void answer.
+ */
+class ScriptedTerminal extends PaymentRepository {
+  activations: Answer[] = [];
+  sales: Answer[] = [];
+  readonly calls: string[] = [];
+  /** The state of every sale asked for, by client transaction id. */
+  readonly states = new Map<number, TerminalSaleStatus>();
+
+  private async next(queue: Answer[], fallback: string | null) {
+    const answer = await (queue.length > 0 ? queue.shift()! : fallback);
     if (answer instanceof Error) throw answer;
     return answer;
   }
@@ -35,11 +48,37 @@ class ScriptedTerminal extends PaymentRepository {
 
   async requestSale(clientTransactionId: number, amount: number) {
     this.calls.push(`sale ${clientTransactionId} ${amount}`);
-    return this.next(this.sales, `TX-${clientTransactionId}`);
+    this.states.set(clientTransactionId, { state: 'pending', transactionId: null });
+    try {
+      const transactionId = await this.next(this.sales, `TX-${clientTransactionId}`);
+      if (this.states.get(clientTransactionId)?.state === 'pending') {
+        this.states.set(
+          clientTransactionId,
+          transactionId ? { state: 'approved', transactionId } : { state: 'declined', transactionId: null },
+        );
+      }
+      return transactionId;
+    } catch (error) {
+      this.states.set(clientTransactionId, { state: 'declined', transactionId: null });
+      throw error;
+    }
   }
 
   async requestReset() {
     return null;
+  }
+
+  async requestSaleStatus(clientTransactionId: number): Promise<TerminalSaleStatus> {
+    this.calls.push(`status ${clientTransactionId}`);
+    return this.states.get(clientTransactionId) ?? { state: 'unknown', transactionId: null };
+  }
+
+  async requestVoidSale(clientTransactionId: number): Promise<TerminalSaleStatus> {
+    this.calls.push(`void ${clientTransactionId}`);
+    if (this.states.get(clientTransactionId)?.state === 'pending') {
+      this.states.set(clientTransactionId, { state: 'voided', transactionId: null });
+    }
+    return this.requestSaleStatus(clientTransactionId);
   }
 }
 
@@ -55,6 +94,7 @@ class StoredTerminalId extends VivaWalletRepository {
 class RecordingView implements PaymentAtDropOffView {
   transactionId: string | null = null;
   code: VivaWalletResultCode = VivaWalletResultCode.unknown;
+  wait: TerminalWait = TerminalWait.none;
   readonly calls: string[] = [];
   checkoutSuccess(transactionId: string) {
     this.transactionId = transactionId;
@@ -67,6 +107,9 @@ class RecordingView implements PaymentAtDropOffView {
   showUnableToCollectPayment(code: VivaWalletResultCode) {
     this.code = code;
     this.calls.push(code.name);
+  }
+  showTerminalWait(wait: TerminalWait) {
+    this.wait = wait;
   }
 }
 
@@ -81,15 +124,54 @@ const cash = new PaymentAtDropOffStep(
   new PaymentInfo(7.5, PaymentType.cash, 'GBP'),
 );
 
+const waitMs = 30_000;
+const pollMs = 2000;
+
 let terminal: ScriptedTerminal;
 let actions: SharedPrefsTaskActionsRepository;
+let sales: StoredTaskSales;
 let opened: string[];
+/** The pages' clock, moved on by `elapse`, which ends the pauses it passes. */
+let clock: number;
+let sleepers: { until: number; wake: () => void }[];
+
+const flush = async () => {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+async function elapse(ms: number) {
+  const end = clock + ms;
+  for (;;) {
+    await flush();
+    sleepers.sort((a, b) => a.until - b.until);
+    const next = sleepers[0];
+    if (!next || next.until > end) break;
+    sleepers.shift();
+    clock = next.until;
+    next.wake();
+  }
+  clock = end;
+  await flush();
+}
 
 beforeEach(() => {
   terminal = new ScriptedTerminal();
-  actions = new SharedPrefsTaskActionsRepository(freshStore());
+  const store = freshStore();
+  actions = new SharedPrefsTaskActionsRepository(store);
+  sales = new StoredTaskSales(store, new InProcessLocks());
   opened = [];
+  clock = 0;
+  sleepers = [];
 });
+
+/** A sale the customer is still taking at the terminal app, answered when the test says. */
+function heldSale() {
+  let answer!: (transactionId: string | null) => void;
+  const held = new Promise<string | null>((resolve) => (answer = resolve));
+  return { held, answer };
+}
+
+const saleCalls = () => terminal.calls.filter((call) => call.startsWith('sale'));
 
 async function page(packageId: string, step = card) {
   const presenter = new PaymentAtDropOffPresenter(packageId, step, {
@@ -98,10 +180,17 @@ async function page(packageId: string, step = card) {
       terminal,
       new UpdateVivaWalletTerminalIdUseCase(new StoredTerminalId()),
     ),
+    requestSaleStatusUseCase: new RequestSaleStatusUseCase(terminal),
+    requestVoidSaleUseCase: new RequestVoidSaleUseCase(terminal),
+    taskSales: sales,
     taskActionRepository: actions,
     getAppStoreType: async () => AppStoreType.googlePlay,
     storeUrlOf: (store) => `https://store.test/${store.name}`,
     openExternalUrl: async (url) => opened.push(url),
+    waitMs,
+    pollMs,
+    now: () => clock,
+    sleep: (ms) => new Promise<void>((wake) => sleepers.push({ until: clock + ms, wake })),
   });
   const view = new RecordingView();
   await presenter.start(view);
@@ -177,17 +266,134 @@ describe('a card payment', () => {
     view.checkoutSuccess('TX-SHOWN');
     terminal.sales = [answer];
     await presenter.onTriggerCheckout(19.99);
-    expect(view.transactionId).toBeNull();
+    // A platform error leaves the sale open until the terminal app says where it stands.
+    await elapse(pollMs);
     expect(view.calls.at(-1)).toBe('error');
+    expect(view.transactionId).toBeNull();
+    expect(view.wait).toBe(TerminalWait.none);
     expect(await actions.getPaymentTransactionId('501')).toBeUndefined();
+    // The sale is closed: the courier may try again.
+    await presenter.onTriggerCheckout(19.99);
+    expect(view.transactionId).toBe('TX-501');
   });
 
   it('runs one sale at a time, and every return to the page resumes it', async () => {
     const { presenter, view } = await page('501');
     await Promise.all([presenter.onTriggerCheckout(19.99), presenter.onTriggerCheckout(19.99)]);
-    expect(terminal.calls.filter((call) => call.startsWith('sale'))).toHaveLength(1);
+    expect(saleCalls()).toHaveLength(1);
     await presenter.pause();
     await presenter.resume();
     expect(view.calls.at(-1)).toBe('success TX-501');
+  });
+});
+
+describe('a sale kept with the task', () => {
+  it('is stored open before the terminal app is asked', async () => {
+    const { held, answer } = heldSale();
+    terminal.sales = [held];
+    const { presenter, view } = await page('501');
+    const sale = presenter.onTriggerCheckout(19.99);
+    await vi.waitFor(() => expect(saleCalls()).toHaveLength(1));
+    expect(await sales.read('501')).toEqual({
+      reference: 501,
+      amount: 19.99,
+      state: 'open',
+      transactionId: null,
+    });
+    expect(view.wait).toBe(TerminalWait.waiting);
+    answer('TX-9');
+    await sale;
+    expect(await sales.read('501')).toMatchObject({ state: 'approved', transactionId: 'TX-9' });
+    expect(view.wait).toBe(TerminalWait.none);
+  });
+
+  it.each([
+    ['a reload, whose page lost the answer', 'reload'],
+    ['a second page beside the first', 'beside'],
+  ])('after %s, asks the terminal app for the open sale and starts none', async (_case, how) => {
+    const { held, answer } = heldSale();
+    terminal.sales = [held];
+    const first = await page('501');
+    void first.presenter.onTriggerCheckout(19.99);
+    await vi.waitFor(() => expect(saleCalls()).toHaveLength(1));
+    if (how === 'reload') await first.presenter.dispose();
+    const second = await page('501');
+    expect(second.view.wait).toBe(TerminalWait.waiting);
+    await second.presenter.onTriggerCheckout(19.99);
+    expect(saleCalls()).toHaveLength(1);
+    answer('TX-LATE');
+    await elapse(pollMs);
+    expect(second.view.transactionId).toBe('TX-LATE');
+    expect(await actions.getPaymentTransactionId('501')).toBe('TX-LATE');
+    expect(saleCalls()).toHaveLength(1);
+  });
+
+  it('ends its wait at the time-out; asked again, it finds the outcome', async () => {
+    const { held, answer } = heldSale();
+    terminal.sales = [held];
+    const { presenter, view } = await page('501');
+    void presenter.onTriggerCheckout(19.99);
+    await elapse(waitMs - pollMs);
+    expect(view.wait).toBe(TerminalWait.waiting);
+    await elapse(pollMs);
+    expect(view.wait).toBe(TerminalWait.noAnswer);
+    answer(null);
+    presenter.onAskAgain();
+    await flush();
+    expect(view.wait).toBe(TerminalWait.none);
+    expect(view.calls.at(-1)).toBe('error');
+    expect((await sales.read('501'))?.state).toBe('closed');
+  });
+
+  it('keeps an outcome that arrives after the time-out', async () => {
+    const { held, answer } = heldSale();
+    terminal.sales = [held];
+    const { presenter, view } = await page('501');
+    const sale = presenter.onTriggerCheckout(19.99);
+    await elapse(waitMs);
+    expect(view.wait).toBe(TerminalWait.noAnswer);
+    answer('TX-AFTER');
+    await sale;
+    expect(view.transactionId).toBe('TX-AFTER');
+    expect(view.wait).toBe(TerminalWait.none);
+  });
+
+  it('cancel voids the open sale first; then a new sale may start', async () => {
+    const { held } = heldSale();
+    terminal.sales = [held];
+    const { presenter, view } = await page('501');
+    void presenter.onTriggerCheckout(19.99);
+    await elapse(waitMs);
+    expect(view.wait).toBe(TerminalWait.noAnswer);
+    await presenter.onCancelSale();
+    expect(terminal.calls.filter((call) => call.startsWith('void'))).toEqual(['void 501']);
+    expect(view.wait).toBe(TerminalWait.none);
+    expect(view.calls).not.toContain('error');
+    expect((await sales.read('501'))?.state).toBe('closed');
+    await presenter.onTriggerCheckout(19.99);
+    expect(view.transactionId).toBe('TX-501');
+    expect(saleCalls()).toHaveLength(2);
+  });
+
+  it('a cancel the terminal app answers with an approval keeps the payment', async () => {
+    const { held } = heldSale();
+    terminal.sales = [held];
+    const { presenter, view } = await page('501');
+    void presenter.onTriggerCheckout(19.99);
+    await elapse(waitMs);
+    expect(view.wait).toBe(TerminalWait.noAnswer);
+    terminal.states.set(501, { state: 'approved', transactionId: 'TX-PAID' });
+    await presenter.onCancelSale();
+    expect(view.transactionId).toBe('TX-PAID');
+    expect(await actions.getPaymentTransactionId('501')).toBe('TX-PAID');
+  });
+
+  it('a sale the terminal app never had is closed with the payment error, after a reload', async () => {
+    await sales.open('501', 501, 19.99);
+    const { view } = await page('501');
+    await vi.waitFor(() => expect(view.calls).toContain('error'));
+    expect(view.wait).toBe(TerminalWait.none);
+    expect((await sales.read('501'))?.state).toBe('closed');
+    expect(saleCalls()).toEqual([]);
   });
 });

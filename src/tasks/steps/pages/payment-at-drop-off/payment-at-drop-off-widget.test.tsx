@@ -20,11 +20,15 @@ import { registerScreenServices } from '../../../../shell/presenter/testing/scre
 import { OpenExternalUrlUseCase } from '../../../../shell/use-cases/open-address-use-cases';
 import { GetAppStoreTypeUseCase } from '../../../../signin/app-updates/get-app-store-type-use-case';
 import { renderThemed } from '../../../../vantel/testing/themed';
-import { PaymentRepositoryImpl } from '../../../payment/adapters/payment-adapters';
+import { InProcessLocks } from '../../../../core/utils/named-locks';
+import { PaymentRepositoryImpl, StoredTaskSales } from '../../../payment/adapters/payment-adapters';
+import { TaskSales } from '../../../payment/task-sales';
 import { PaymentRepository, VivaWalletRepository } from '../../../payment/payment-repositories';
 import {
   RequestPosActivationUseCase,
+  RequestSaleStatusUseCase,
   RequestSaleUseCase,
+  RequestVoidSaleUseCase,
   UpdateVivaWalletTerminalIdUseCase,
 } from '../../../payment/payment-use-cases';
 import { VivaWalletChannel } from '../../../payment/viva-wallet-channel';
@@ -79,6 +83,10 @@ beforeEach(() => {
     () => new RequestPosActivationUseCase(payments, new UpdateVivaWalletTerminalIdUseCase(terminals)),
   );
   locator.registerFactory(RequestSaleUseCase, () => new RequestSaleUseCase(payments));
+  locator.registerFactory(RequestSaleStatusUseCase, () => new RequestSaleStatusUseCase(payments));
+  locator.registerFactory(RequestVoidSaleUseCase, () => new RequestVoidSaleUseCase(payments));
+  const sales = new StoredTaskSales(freshStore(), new InProcessLocks());
+  locator.registerSingleton(TaskSales, () => sales);
 });
 
 const render = (step = card) =>

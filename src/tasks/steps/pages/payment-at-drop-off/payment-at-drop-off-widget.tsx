@@ -19,12 +19,23 @@ import { VntSnackBarAction } from '../../../../vantel/components/snack-bar/vnt-s
 import { VntTextWidget } from '../../../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
-import { vivaWalletAppStoreUrlKey, vivaWalletGooglePlayUrlKey } from '../../../payment/payment-config-keys';
-import { RequestPosActivationUseCase, RequestSaleUseCase } from '../../../payment/payment-use-cases';
+import {
+  paymentTerminalWaitSecondsKey,
+  vivaWalletAppStoreUrlKey,
+  vivaWalletGooglePlayUrlKey,
+} from '../../../payment/payment-config-keys';
+import {
+  RequestPosActivationUseCase,
+  RequestSaleStatusUseCase,
+  RequestSaleUseCase,
+  RequestVoidSaleUseCase,
+} from '../../../payment/payment-use-cases';
+import { TaskSales } from '../../../payment/task-sales';
 import { DisclaimerArea } from '../disclaimer-area';
 import { StepPageLayout } from '../step-page-layout';
 import {
   PaymentAtDropOffPresenter,
+  TerminalWait,
   VivaWalletResultCode,
   type PaymentAtDropOffView,
 } from './payment-at-drop-off-presenter';
@@ -47,11 +58,15 @@ function buildPresenter(task: Task, step: PaymentAtDropOffStep): PaymentAtDropOf
   return new PaymentAtDropOffPresenter(String(task.package.id), step, {
     requestSaleUseCase: inject(RequestSaleUseCase),
     requestPosActivationUseCase: inject(RequestPosActivationUseCase),
+    requestSaleStatusUseCase: inject(RequestSaleStatusUseCase),
+    requestVoidSaleUseCase: inject(RequestVoidSaleUseCase),
+    taskSales: inject(TaskSales),
     taskActionRepository: inject(TaskActionRepository),
     getAppStoreType: () => inject(GetAppStoreTypeUseCase).call(),
     storeUrlOf: (store) =>
       config.call(store === AppStoreType.googlePlay ? vivaWalletGooglePlayUrlKey : vivaWalletAppStoreUrlKey),
     openExternalUrl: (url) => openExternalUrl.execute(url),
+    waitMs: config.call(paymentTerminalWaitSecondsKey) * 1000,
   });
 }
 
@@ -67,6 +82,7 @@ export function PaymentAtDropOffWidget({ onFinish, task, step }: PaymentAtDropOf
   const [presenter] = useState(() => buildPresenter(task, step));
   const [transactionId, setTransactionId] = useState<string | null>(null);
   const [resultCode, setResultCode] = useState<VivaWalletResultCode>(VivaWalletResultCode.unknown);
+  const [wait, setWait] = useState<TerminalWait>(TerminalWait.none);
   const messenger = useSnackBarMessenger();
   const view = useMemo<PaymentAtDropOffView>(
     () => ({
@@ -82,6 +98,7 @@ export function PaymentAtDropOffWidget({ onFinish, task, step }: PaymentAtDropOf
         });
       },
       showUnableToCollectPayment: setResultCode,
+      showTerminalWait: setWait,
     }),
     [messenger],
   );
@@ -128,25 +145,36 @@ export function PaymentAtDropOffWidget({ onFinish, task, step }: PaymentAtDropOf
         amount={amount}
         collected={collected}
       >
-        {!collected && resultCode === VivaWalletResultCode.readyToReceivePayment && (
-          <div style={{ marginTop: space(2) }}>
-            <VntButtonWidget
-              testId="payment_button"
-              label={t('payment_to_collect')}
-              icon={openInNew}
-              iconDirection={VntButtonIconDirection.right}
-              onPressed={() => void presenter.onTriggerCheckout(step.paymentInfo.amount)}
-            />
-          </div>
+        {!collected &&
+          wait === TerminalWait.none &&
+          resultCode === VivaWalletResultCode.readyToReceivePayment && (
+            <div style={{ marginTop: space(2) }}>
+              <VntButtonWidget
+                testId="payment_button"
+                label={t('payment_to_collect')}
+                icon={openInNew}
+                iconDirection={VntButtonIconDirection.right}
+                onPressed={() => void presenter.onTriggerCheckout(step.paymentInfo.amount)}
+              />
+            </div>
+          )}
+        {!collected && wait !== TerminalWait.none && (
+          <TerminalWaitPanel
+            wait={wait}
+            onAskAgain={() => presenter.onAskAgain()}
+            onCancel={() => void presenter.onCancelSale()}
+          />
         )}
       </AmountBox>
-      {resultCode !== VivaWalletResultCode.readyToReceivePayment && !collected && (
-        <VivaWalletUnableToCollectPayment
-          resultCode={resultCode}
-          onRetry={() => void presenter.setupVivaWallet()}
-          onDownload={() => void presenter.onDownloadInitiated()}
-        />
-      )}
+      {resultCode !== VivaWalletResultCode.readyToReceivePayment &&
+        !collected &&
+        wait === TerminalWait.none && (
+          <VivaWalletUnableToCollectPayment
+            resultCode={resultCode}
+            onRetry={() => void presenter.setupVivaWallet()}
+            onDownload={() => void presenter.onDownloadInitiated()}
+          />
+        )}
     </StepPageLayout>
   );
 }
@@ -189,6 +217,59 @@ function AmountBox({
         )}
       </div>
       {children}
+    </div>
+  );
+}
+
+/**
+ * The open sale's wait for the terminal app: the busy button and its line while it runs; past its
+ * time-out, a line that says so with a new question to the terminal app and the cancel of the sale.
+ */
+function TerminalWaitPanel({
+  wait,
+  onAskAgain,
+  onCancel,
+}: {
+  wait: TerminalWait;
+  onAskAgain: () => void;
+  onCancel: () => void;
+}) {
+  const { colorPalette: p, typography, space } = useVnt();
+  const waiting = wait === TerminalWait.waiting;
+  return (
+    <div
+      data-testid={waiting ? 'payment_terminal_waiting' : 'payment_terminal_no_answer'}
+      style={{ marginTop: space(2), display: 'flex', flexDirection: 'column', gap: space(1) }}
+    >
+      <p role="status" style={{ margin: 0 }}>
+        <VntTextWidget
+          text={t(waiting ? 'payment_terminal_waiting' : 'payment_terminal_no_answer')}
+          style={typography.bodyMedium}
+          color={p.text.primary}
+        />
+      </p>
+      {waiting ? (
+        <VntButtonWidget
+          testId="payment_busy_button"
+          label={t('payment_to_collect')}
+          isLoading
+          onPressed={() => undefined}
+        />
+      ) : (
+        <>
+          <VntButtonWidget
+            testId="payment_check_again_button"
+            label={t('payment_terminal_check_again')}
+            onPressed={onAskAgain}
+          />
+          <VntButtonWidget
+            testId="payment_cancel_button"
+            label={t('payment_terminal_cancel')}
+            variant={VntButtonVariant.secondary}
+            onPressed={onCancel}
+          />
+        </>
+      )}
     </div>
   );
 }

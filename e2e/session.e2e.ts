@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { sampleCourierId } from '../standin/sample-data/sample-courier';
+import { startAppSession, type AppSession } from './support/app';
+import { control, goOnline, signInToMain, standinState } from './support/main-screen';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const online = async (app: AppSession) =>
+  (await standinState(app)).profile.profiles[String(sampleCourierId)]?.online;
+
+/** The notifications the app's service worker has on show, asked of the service worker itself. */
+async function shownByServiceWorker(app: AppSession) {
+  const worker = app.context.serviceWorkers().at(-1) ?? (await app.context.waitForEvent('serviceworker'));
+  return worker.evaluate(async () =>
+    (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map((shown) => ({
+      tag: shown.tag,
+      requireInteraction: shown.requireInteraction,
+    })),
+  );
+}
+
+async function signedInOnline(): Promise<AppSession> {
+  const app = await startAppSession({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 51.526, longitude: -0.109 },
+  });
+  session = app;
+  await control(app, '/_control/invitations/pending', { names: [] });
+  await signInToMain(app, sampleCourierCredentials);
+  await goOnline(app);
+  return app;
+}
+
+it('reaches the first screen within the one time-out of a slow remote configuration', async () => {
+  const app = await startAppSession();
+  session = app;
+  await control(app, '/_control/faults', {
+    path: '/firebase/remote-config/fetch',
+    delayMs: 25_000,
+    times: 0,
+  });
+  const startedAt = Date.now();
+  await app.open('/');
+  const logIn = app.page.getByRole('button', { name: 'Log in' });
+  await logIn.waitFor({ timeout: 11_000 });
+  expect(Date.now() - startedAt).toBeLessThanOrEqual(11_000);
+}, 30_000);
+
+it('shows the start screen within 5 s once the back end revokes the session while online', async () => {
+  const app = await signedInOnline();
+  expect(await online(app)).toBe(true);
+  // The back end ends the session and drops the sockets; each context's reconnection meets the
+  // refused token, its refresh is refused, and the courier is signed out everywhere.
+  await control(app, '/_control/auth/revoke-refresh-tokens', {});
+  await control(app, '/_control/auth/expire-access-tokens', {});
+  await control(app, '/_control/socket/disconnect', {});
+  const signedOut = Date.now();
+  await app.page.getByTestId('login_old').waitFor({ timeout: 5_000 });
+  expect(Date.now() - signedOut).toBeLessThanOrEqual(5_000);
+  await expect.poll(() => online(app)).toBe(false);
+  expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+}, 90_000);
+
+it('keeps the ongoing notification until the courier acts, and drops it when the page closes', async () => {
+  const app = await signedInOnline();
+  await expect
+    .poll(async () =>
+      (await shownByServiceWorker(app)).filter((shown) => shown.tag === 'online-mode-service'),
+    )
+    .toEqual([{ tag: 'online-mode-service', requireInteraction: true }]);
+  // A blank page keeps the browser and its service worker while the app's page closes.
+  const blank: Page = await app.context.newPage();
+  await blank.goto('about:blank');
+  await app.page.close();
+  await expect
+    .poll(async () => (await shownByServiceWorker(app)).map((shown) => shown.tag), { timeout: 10_000 })
+    .not.toContain('online-mode-service');
+}, 90_000);
