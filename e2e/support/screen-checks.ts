@@ -25,7 +25,7 @@ const controlSelector = [
 
 /**
  * Waits until every transition and finite animation of the page has ended; spinners go on, and so
- * do countdowns (an animation of more than five seconds: a bar that drains with the time left).
+ * do progress bars (a countdown's bar drains with the time left).
  */
 async function settled(page: Page): Promise<void> {
   // A route over the page waits one frame before its slide-in starts; until then no animation runs.
@@ -35,8 +35,9 @@ async function settled(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => {
-          const timing = animation.effect?.getComputedTiming();
-          return timing?.iterations !== Infinity && Number(timing?.duration ?? 0) <= 5000;
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          const countdown = target?.closest('[role="progressbar"]') != null;
+          return animation.effect?.getComputedTiming().iterations !== Infinity && !countdown;
         })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
