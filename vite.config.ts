@@ -5,6 +5,10 @@ import { libraryAssetsPlugin } from './scripts/library-assets-plugin';
 import { precompressPlugin } from './scripts/precompress-plugin';
 import { buildIdPlugin } from './scripts/build-id-plugin';
 
+// A folder's index.ts is its face: re-exports only, so a bundle takes from it just the modules whose
+// names are used, and a screen lent by one face does not land in the chunk of wiring that imports it.
+const treeshake = { moduleSideEffects: [{ test: /\/src\/[^/]+\/index\.ts$/, sideEffects: false }] };
+
 // The page is the `main` entry; the background context is a module Worker that Vite bundles from
 // the `new Worker(new URL(...), { type: 'module' })` call in the browser host. The service worker is
 // an entry of its own, built to /service-worker.js so that its scope is the whole app.
@@ -14,7 +18,7 @@ export default defineConfig(({ command }) => ({
   worker: {
     format: 'es',
     plugins: () => [noTestCodeInBundles()],
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: { treeshake, output: { keepNames: true } },
   },
   build: {
     target: 'es2022',
@@ -23,6 +27,7 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     rolldownOptions: {
       input: { main: 'index.html', 'service-worker': 'src/service-worker.ts' },
+      treeshake,
       output: {
         keepNames: true,
         minify: {

@@ -11,7 +11,6 @@ import {
   contactTasksStopAddress,
 } from '../standin/sample-data/contact-tasks-itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
-import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { control, signInToMain, openSignedIn, goOnline } from './support/main-screen';
@@ -117,9 +116,6 @@ describe('the contact-tasks screen at the stop', () => {
     await page.screenshot({ path: join(shotsDir, 'countdown-light-1x.png') });
 
     await page.getByTestId('contact_tasks_screen').waitFor({ state: 'detached', timeout: 15_000 });
-    const waiting = page.getByTestId('itinerary_waiting_for_update');
-    await waiting.waitFor({ timeout: 10_000 });
-    expect(await waiting.textContent()).toBe('Address confirmation in progress...');
     await expect
       .poll(async () => {
         const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
@@ -136,16 +132,10 @@ describe('the contact-tasks screen at the stop', () => {
       contactTasksLabels.map((label) => `${label.id} scanned`),
     );
 
-    const next = contactTasksItineraryMap({ firstStopDone: true });
-    await control(session, '/_control/itinerary', { itinerary: next });
-    await control(session, '/_control/socket/emit', {
-      courierId: sampleCourierId,
-      event: `driver.pooling.${sampleCourierId}.itinerary.mobile`,
-      payload: next,
-    });
-    const confirmed = page.getByTestId('itinerary_confirmed');
-    await confirmed.waitFor({ timeout: 10_000 });
-    expect(await confirmed.textContent()).toContain('Address confirmed!');
+    // The back end takes the finished stop off the route and pushes the new one: the sheet goes on
+    // to the order's drop-off, confirming the address when it was still waiting, and waits no more.
+    await expect.poll(() => firstBlock.textContent(), { timeout: 10_000 }).toContain('Odile Barraclough');
+    await expect.poll(() => page.getByTestId('itinerary_waiting_for_update').count()).toBe(0);
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   }, 150_000);
 });

@@ -83,6 +83,9 @@ async function signInOnline(setUp: () => Promise<unknown> = async () => {}, text
   session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
   if (textScale !== 1) await setTextScale(session.page, textScale);
   await control('/_control/invitations/pending', { names: [] });
+  // No route yet: an offer to a courier on a route carries the whole new route, and the card's
+  // cases look at the offer's own stops.
+  await control('/_control/itinerary', { itinerary: { packages: [], waypoints: [] } });
   await setUp();
   const page = session.page;
   await session.open('/');

@@ -44,6 +44,12 @@ const skippedRepeats = async () =>
     (line) => line.includes(' -> [InvitationController]:[') && line.endsWith('] Skipping not new invitation'),
   ).length;
 
+/**
+ * A courier with no route, free for a new delivery: an offer to a courier on a route carries the
+ * whole new route, and these cases look at the offer's own stops.
+ */
+const freeCourier = () => control('/_control/itinerary', { itinerary: { packages: [], waypoints: [] } });
+
 /** Offers the courier these sample invitations from now on, for two minutes each. */
 const offer = (...names: string[]) =>
   control('/_control/invitations/pending', { names, secondsRemaining: 120 });
@@ -131,11 +137,13 @@ beforeAll(async () => {
     await app.waitForTimeout(250);
   }
   await app.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await freeCourier();
   await countPendingLists();
 });
 afterEach(async () => {
   await goOffline();
   await offer();
+  await freeCourier();
   await countPendingLists();
 });
 afterAll(async () => session?.close());

@@ -2,7 +2,8 @@
 // The two start-up figures of a build, from its manifest: the entry, which draws the first frames
 // (the status check's loading frame and the configurator view's blue fill) from the phase
 // bootstrap alone, and everything a signed-out start fetches until the launch screen is drawn.
-// Sizes, not times, so the check is the same on every machine.
+// Sizes, not times, so the check is the same on every machine. Then the screens the main screen
+// opens, each a chunk of its own that the main screen's chunks do not carry.
 //
 //   node scripts/bundle-sizes.mjs [build directory]
 //
@@ -32,6 +33,19 @@ export const LAUNCH_CHUNKS = [
   'src/start/launch/launch-screen.tsx',
 ];
 
+/**
+ * The screens that are chunks of their own, fetched when first shown: the main screen, and what it
+ * and the stop screen open. None may be in the static closure of the main screen's chunk.
+ */
+export const SCREEN_CHUNKS = [
+  'src/main-screen/main-screen.tsx',
+  'src/contact/tasks/contact-tasks-screen.tsx',
+  'src/contact/package-details/package-details-screen.tsx',
+  'src/contact/call-failed-to-connect/call-failed-to-connect-dialog.tsx',
+  'src/delivery/full-route/full-route-widget.tsx',
+  'src/tasks/steps/task-steps-screen.tsx',
+];
+
 /** The script files a manifest key loads at once: its own and, transitively, its static imports. */
 function staticClosure(manifest, key, files = new Set()) {
   const chunk = manifest[key];
@@ -58,18 +72,31 @@ export function bundleFigures(buildDir) {
   const entry = staticClosure(manifest, 'index.html');
   const launch = new Set(entry);
   for (const key of LAUNCH_CHUNKS) staticClosure(manifest, key, launch);
-  return { entry: measure(buildDir, entry), launchSet: measure(buildDir, launch) };
+  const mainScreen = staticClosure(manifest, SCREEN_CHUNKS[0]);
+  const screens = SCREEN_CHUNKS.map((key) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build has no chunk for ${key}`);
+    const [figure] = measure(buildDir, [chunk.file]).chunks;
+    const own = chunk.isDynamicEntry === true && (key === SCREEN_CHUNKS[0] || !mainScreen.has(chunk.file));
+    return { key, ...figure, own };
+  });
+  return { entry: measure(buildDir, entry), launchSet: measure(buildDir, launch), screens };
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-export function printFigures({ entry, launchSet }, log = console.log) {
+export function printFigures({ entry, launchSet, screens }, log = console.log) {
   for (const [title, figure] of [
     ['Entry (first frames, phase bootstrap)', entry],
     ['Launch-screen set (entry, phase normal, launch route)', launchSet],
   ]) {
     log(`${title}: ${figure.gzip} bytes gzip (${kib(figure.gzip)}), ${kib(figure.raw)} raw`);
     for (const chunk of figure.chunks) log(`  ${chunk.file}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`);
+  }
+  log('Screens in chunks of their own');
+  for (const screen of screens) {
+    const where = screen.own ? '' : ' (NOT a chunk of its own: it comes with the main screen)';
+    log(`  ${screen.key}: ${screen.file}, ${kib(screen.raw)} raw, ${kib(screen.gzip)} gzip${where}`);
   }
 }
 
@@ -106,5 +133,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   ].filter(([, size, ceiling]) => size > ceiling);
   for (const [name, size, ceiling] of over)
     console.error(`The ${name} is ${size} bytes gzip, over its ceiling of ${ceiling}.`);
-  process.exit(over.length === 0 ? 0 : 1);
+  const carried = figures.screens.filter((screen) => !screen.own);
+  for (const screen of carried) console.error(`${screen.key} is not a chunk of its own.`);
+  process.exit(over.length === 0 && carried.length === 0 ? 0 : 1);
 }

@@ -27,6 +27,8 @@ import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationPushRoute, invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
+import { itineraryPushes } from './routes/itinerary-push';
+import { sampleDayRoute } from './routes/sample-day';
 import { liveSocketRoutes } from './routes/live-socket';
 import { profileRoutes } from './routes/profile';
 import { telemetrySocketRoutes } from './routes/telemetry-socket';
@@ -81,7 +83,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   courierDeviceRoutes(app, state, auth, profile);
   telemetrySocketRoutes(app, state, auth, profile);
   notificationRoutes(app, state, auth);
-  invitationPushRoute(app, invitations, liveSocketRoutes(app, state, auth));
+  const live = liveSocketRoutes(app, state, auth);
+  invitationPushRoute(app, invitations, live, itinerary);
+  itineraryPushes(itinerary, live);
+  sampleDayRoute(app, profile, itinerary, invitations);
   const terminal = terminalCredentials();
   paymentTerminalRoutes(app, state, auth, terminal);
   const configuration = configurationRoutes(app, state, auth, {
@@ -104,7 +109,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     taskTime,
     businessRulesPart(state, itinerary),
     areasPart(state),
-    earningsPart(app, state, auth, profile),
+    ...earningsPart(app, state, auth, profile),
   ]);
   logsIntakeRoutes(app, state, auth);
   translationsRoutes(app, state);

@@ -6,6 +6,8 @@ import { LoadTranslationsUseCase } from '../translations/use-cases/load-translat
 import { Logger } from '../core/log/logger';
 import { NotificationChannel } from '../notifications/notification-channel';
 import type { ServiceLocator } from '../core/service-locator';
+import { MessengerSurface } from '../data/device/messenger/messenger-surface';
+import { SupportMessengerSession } from '../data/device/messenger/support-messenger-session';
 import { ZelvarObserversHolder } from './zelvar-observers-holder';
 
 /**
@@ -22,6 +24,10 @@ export interface ZelvarDriverAppServices {
   readonly lifecycleStateRepository: LifecycleStateRepository;
   readonly themeRepository: ThemeRepository;
   readonly notificationChannel: AppStoppedNotificationRemover;
+  /** The support messenger, kept on the signed-in courier while the root lives. */
+  readonly supportMessengerSession: Pick<SupportMessengerSession, 'start' | 'stop'>;
+  /** Where the support messenger opens, and says when it could not. */
+  readonly messengerSurface: Pick<MessengerSurface, 'openFailures'>;
 }
 
 /** What the app root looks up at each use. */
@@ -39,6 +45,8 @@ export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarD
     lifecycleStateRepository: locator.get(LifecycleStateRepository),
     themeRepository: locator.get(ThemeRepository),
     notificationChannel: locator.get(NotificationChannel),
+    supportMessengerSession: locator.get(SupportMessengerSession),
+    messengerSurface: locator.get(MessengerSurface),
   };
 }
 

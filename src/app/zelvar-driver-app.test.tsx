@@ -27,8 +27,10 @@ import { DefaultServiceLocator, resetServiceLocatorForTests } from '../core/serv
 import { NotificationChannel } from '../notifications/notification-channel';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { ZelvarDriverApp } from './zelvar-driver-app';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { AuthManager } from '../data/network/auth/auth-manager';
+import { MessengerSurface } from '../data/device/messenger/messenger-surface';
+import { SupportMessengerSession } from '../data/device/messenger/support-messenger-session';
 import { LoadConfigValuesUseCase } from '../data/config/use-cases/load-config-values-use-case';
 import { UnloadConfigValuesUseCase } from '../data/config/use-cases/unload-config-values-use-case';
 import { zelvarPlaceholderRoutes, zelvarRouteNames } from './zelvar-routes';
@@ -108,6 +110,20 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     UnloadConfigValuesUseCase,
     () => ({ call: async () => void configCalls.push('unload') }) as unknown as UnloadConfigValuesUseCase,
   );
+  const messengerCalls: string[] = [];
+  locator.registerSingleton(
+    SupportMessengerSession,
+    () =>
+      ({
+        start: () => void messengerCalls.push('start'),
+        stop: () => void messengerCalls.push('stop'),
+      }) as unknown as SupportMessengerSession,
+  );
+  const messengerFailures = new Subject<void>();
+  locator.registerSingleton(
+    MessengerSurface,
+    () => ({ openFailures: messengerFailures }) as unknown as MessengerSurface,
+  );
   const navigatorKey = new NavigatorKey<NavigatorState>();
   locator.registerSingleton(ThemeRepository, () => new ThemeRepositoryImpl(store));
   locator.registerSingleton(
@@ -130,6 +146,8 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     events,
     removals,
     configCalls,
+    messengerCalls,
+    messengerFailures,
     view,
     navigatorKey,
     settle,
@@ -166,6 +184,15 @@ describe('ZelvarDriverApp', () => {
     expect(app.removals).toEqual([2]);
     expect(app.loads).toHaveLength(1);
     expect(app.configCalls).toEqual(['unload']);
+    expect(app.messengerCalls).toEqual(['start']);
+  });
+
+  it('says in a snack bar each time the support messenger could not be opened', async () => {
+    const app = await setUp();
+    act(() => app.messengerFailures.next());
+    expect(screen.getByTestId('support_messenger_open_failed').textContent).toContain(
+      'Something went wrong. Please try again.',
+    );
   });
 
   it('follows the stored theme choice and its changes', async () => {
@@ -258,5 +285,6 @@ describe('ZelvarDriverApp', () => {
     await app.settle();
     expect(app.loads).toHaveLength(1);
     expect(app.appLines()).toEqual(['App went to foreground']);
+    expect(app.messengerCalls).toEqual(['start', 'stop']);
   });
 });

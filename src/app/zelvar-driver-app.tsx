@@ -16,6 +16,7 @@ import { ZelvarDriverAppState } from './zelvar-driver-app-state';
 import { zelvarRoutes } from './zelvar-routes';
 import { ConfigLoaderWidget } from '../start/launch/config-loader-widget';
 import { RouteObserver, RouterObserverWidget } from '../start/router-observer-widget';
+import { MessengerOpenFailureSnackBar } from '../shell/support-messenger/messenger-open-failure-snack-bar';
 
 export const appTitle = 'Zelvar';
 
@@ -70,6 +71,7 @@ export function ZelvarDriverApp({
       <VntThemeWidget theme={theme}>
         {/* The navigator serves every modal route, the design system's dialogs among them. */}
         <SnackBarMessengerWidget>
+          <MessengerOpenFailureSnackBar failures={state.services.messengerSurface.openFailures} />
           <ConfigLoaderWidget>
             <RouterObserverWidget observer={routeObserver}>
               <AppNavigator

@@ -8,7 +8,7 @@ import {
   ageScanningForEverybodyEnabledKey,
   isReduceDoErrorsEnabledKey,
   newHighDemandAreaBannerEnabledKey,
-} from './delivery-flow-config-keys';
+} from '../stop';
 
 /** The configuration keys the delivery flow reads, in the order they are registered. */
 export const deliveryFlowConfigKeys = [

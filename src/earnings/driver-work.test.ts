@@ -11,7 +11,7 @@ import { sampleCourierProfile } from '../../standin/sample-data/sample-courier';
 import { Driver } from '../model/courier';
 import { Price, type DayEarningsDto } from '../model/earnings';
 import { Waypoint } from '../model/itinerary';
-import { waypointAt } from '../delivery/itinerary/testing/itinerary-fixtures';
+import { waypointAt } from '../model/itinerary/testing/itinerary-fixtures';
 import {
   DriverWorkApiDS,
   DriverWorkQueryOptionsFactory,

@@ -12,7 +12,7 @@ import {
   type GetCourierFutureUseCase,
 } from '../data/repositories/driver/courier-use-cases';
 import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
-import type { LiveEventUseCase } from '../online/notifications/live-event-use-cases';
+import type { LiveEventUseCase } from '../online';
 import { TextFormatter } from '../shell/text-formatter';
 
 /** The time zone of the courier's country, in which a day's earnings are counted. */

@@ -4,7 +4,7 @@ import type { ServiceLocator } from '../core/service-locator';
 import { GetCourierFutureUseCase } from '../data/repositories/driver/courier-use-cases';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
 import { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
-import { PublishTodayEarningsUseCase as PublishTodayEarningsKey } from '../online/notifications/live-event-use-cases';
+import { PublishTodayEarningsUseCase as PublishTodayEarningsKey } from '../online';
 import {
   DriverWorkRepository,
   GetDayEarningsUseCase,

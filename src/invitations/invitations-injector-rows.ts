@@ -12,13 +12,13 @@ import { DriverRepository } from '../data/repositories/driver/driver-repository'
 import { ApiPendingInvitationRepository } from '../data/repositories/invitation/adapters/api-pending-invitation-repository';
 import { InvitationCache } from '../data/repositories/invitation/adapters/invitation-cache';
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
-import { NotificationChannel } from '../notifications/notification-channel';
-import { GetNotificationActionsUseCase } from '../notifications/notification-use-cases';
-import { ItineraryUpdater } from '../online/updaters/itinerary-updater';
+import { NotificationChannel, GetNotificationActionsUseCase } from '../notifications';
+import { ItineraryUpdater } from '../updaters';
 import { InvitationControllerImpl } from './adapters/invitation-controller-impl';
 import { InvitationNotificationImpl } from './adapters/invitation-notification-impl';
 import { InvitationActions, InvitationController, InvitationHandler } from './invitation-controller';
 import { InvitationNotification, InvitationNotificationTracker } from './invitation-notification';
+import { InvitationsUpdater } from './invitations-updater';
 
 /**
  * The invitation controller and the invitation notification, one object each: the handler and
@@ -59,4 +59,9 @@ export const invitationsInjectorRows: readonly ServiceRow[] = [
   factory(InvitationNotificationTracker, (s) => s.get(InvitationNotification) as InvitationNotificationImpl),
   factory(InvitationHandler, (s) => s.get(InvitationController) as InvitationControllerImpl),
   factory(InvitationActions, (s) => s.get(InvitationController) as InvitationControllerImpl),
+  factory(
+    InvitationsUpdater,
+    (s) => new InvitationsUpdater(s.get(ApiPendingInvitationRepository), s.get(InvitationHandler)),
+    'factoryDouble',
+  ),
 ];

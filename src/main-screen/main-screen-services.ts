@@ -40,7 +40,7 @@ import { RequiredDeviceSettingsChannel } from '../online/channels/device-channel
 import { TasksCompleter } from '../tasks/completion/tasks-completer';
 import { Brightness } from '../core/brightness';
 import { InternetChecker } from '../data/device/internet/internet-checker';
-import { DriverUpdater } from '../online/updaters/driver-updater';
+import { DriverUpdater } from '../updaters/driver-updater';
 import { GetSupportMailUseCase } from '../shell/use-cases/support-mail-use-cases';
 import type { MainScreenCollaborators } from './main-screen-collaborators';
 

@@ -4,7 +4,7 @@ import { LocationPermissionStatus } from '../data/location/location-permission-s
 import type { AuthManager } from '../data/network/auth/auth-manager';
 import type { DriverRepository } from '../data/repositories/driver/driver-repository';
 import type { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
-import type { InvitationController } from '../invitations/invitation-controller';
+import type { InvitationController } from '../invitations';
 import { OnlineModeServiceChannel } from './channels/online-mode-service-channel';
 import {
   BaseOnlineModeController,

@@ -9,7 +9,7 @@ import { AuthManager } from '../data/network/auth/auth-manager';
 import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
-import { InvitationController } from '../invitations/invitation-controller';
+import { InvitationController, InvitationHandler, InvitationsUpdater } from '../invitations';
 import { AndroidOnlineModeController } from './android-online-mode-controller';
 import {
   AppRetainChannel,
@@ -21,9 +21,7 @@ import { BuildConfigRepository } from '../data/environment/build-config-reposito
 import { InternetChecker } from '../data/device/internet/internet-checker';
 import { WritableStatusRepository } from '../data/device/status/status-repository';
 import { UserSettingsRepository } from '../data/storage/user-settings-repository';
-import { InvitationHandler } from '../invitations/invitation-controller';
-import { NotificationChannel } from '../notifications/notification-channel';
-import { ShowNotificationUseCase } from '../notifications/notification-use-cases';
+import { NotificationChannel, ShowNotificationUseCase } from '../notifications';
 import { AncientNotificationsEventHandler } from './notifications/ancient-notifications-event-handler';
 import {
   PublishCourierVerificationRequestUseCase,
@@ -36,9 +34,7 @@ import {
 } from './notifications/notifications-event-handler';
 import { NotificationsWebSocket } from './socket/notifications-web-socket';
 import { SocketIoNotificationsWebSocket } from './socket/socket-io-notifications-web-socket';
-import { DriverUpdater } from './updaters/driver-updater';
-import { InvitationsUpdater } from './updaters/invitations-updater';
-import { ItineraryUpdater } from './updaters/itinerary-updater';
+import { DriverUpdater, ItineraryUpdater } from '../updaters';
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { GetCourierDeviceUseCase } from '../data/device-module/courier-device-use-cases';
 import { DeviceInfoRepository } from '../data/device/device-info-repository';

@@ -11,7 +11,7 @@ import type { AuthManager } from '../data/network/auth/auth-manager';
 import type { DriverRepository } from '../data/repositories/driver/driver-repository';
 import type { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
 import { FakeHost } from '../host/fake/fake-host';
-import { InvitationActionType, type InvitationController } from '../invitations/invitation-controller';
+import { InvitationActionType, type InvitationController } from '../invitations';
 import { Driver } from '../model/courier/driver';
 import { AndroidOnlineModeController } from './android-online-mode-controller';
 import type { OnlineModeService } from './services/online-mode-service';

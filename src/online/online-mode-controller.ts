@@ -5,7 +5,7 @@ import type { Driver } from '../model/courier/driver';
 import type { DriverRepository } from '../data/repositories/driver/driver-repository';
 import type { AuthManager } from '../data/network/auth/auth-manager';
 import type { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
-import type { InvitationController } from '../invitations/invitation-controller';
+import type { InvitationController } from '../invitations';
 import type { OnlineModeServicesProvider } from './services/online-mode-services-provider';
 
 /** Runs the machinery of online work exactly while the courier is online and signed in. */

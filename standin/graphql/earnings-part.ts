@@ -5,6 +5,7 @@ import type { ProfileSlice } from '../routes/profile';
 import { sampleCourierId } from '../sample-data/sample-courier';
 import type { StandinSlice, StandinState } from '../state';
 import type { GraphQLContext, SchemaPart } from './schema';
+import { zoneCurrencyCode, zonePart } from './zone-part';
 
 type WireMap = Record<string, unknown>;
 
@@ -13,7 +14,8 @@ export interface TodayFigures {
   readonly deliveries: number;
   readonly amount: number;
   readonly amountWithMultiplier: number | null;
-  readonly currency: string;
+  /** The currency the control API gave; the zone's when none was. */
+  readonly currency: string | null;
 }
 
 /** One connected session; `end` absent while it is open. */
@@ -28,7 +30,7 @@ const sampleToday = (): TodayFigures => ({
   deliveries: 4,
   amount: 31.5,
   amountWithMultiplier: 34.25,
-  currency: 'EUR',
+  currency: null,
 });
 
 /** Each courier's earnings of today and work log, and the windows the app asked for. */
@@ -77,8 +79,14 @@ export function earningsPart(
   state: StandinState,
   auth: AuthSlice,
   profile: ProfileSlice,
-): SchemaPart {
+): SchemaPart[] {
   const slice = state.register('earnings', new EarningsSlice());
+  const givenCurrency = (courierId: number) => slice.today.get(courierId)?.currency;
+  /** What the courier is paid in: the currency given for them, else their zone's. */
+  const currencyOf = (courierId: number) => {
+    const zone = profile.profiles.get(courierId)?.zone;
+    return givenCurrency(courierId) ?? zoneCurrencyCode(typeof zone === 'string' ? zone : '');
+  };
 
   app.get<{ Querystring: { start?: string; end?: string } }>(
     '/v2/driver/work_log',
@@ -97,7 +105,7 @@ export function earningsPart(
         .map((session) => ({
           start: session.start,
           end: session.end,
-          info: { currency: 'EUR', job_count: session.jobCount, earnings: session.earnings },
+          info: { currency: currencyOf(courierId), job_count: session.jobCount, earnings: session.earnings },
         }));
     },
   );
@@ -115,7 +123,7 @@ export function earningsPart(
         amount: today.amount,
         amountWithMultiplier:
           typeof today.amountWithMultiplier === 'number' ? today.amountWithMultiplier : null,
-        currency: typeof today.currency === 'string' ? today.currency : 'EUR',
+        currency: typeof today.currency === 'string' ? today.currency : null,
       });
     }
     if (Array.isArray(body.workLog)) {
@@ -155,66 +163,63 @@ export function earningsPart(
     };
   };
 
-  return {
-    typeDefs: /* GraphQL */ `
-      type Currency {
-        isoCode: String!
-        isoNumber: String
-        name: String
-        symbol: String
-      }
-      type Amount {
-        amount: Float
-      }
-      type EarningMultiplier {
-        amount: Float
-        rate: Float
-      }
-      type EarningTax {
-        amount: Float
-        percentage: Float
-      }
-      type StackEntry {
-        status: String!
-        deliveryId: ID!
-        clientName: String!
-        pickupAddress: String!
-      }
-      type StackedEarning {
-        acceptedAt: RFC3339DateTime!
-        businessModel: String
-        base: Amount!
-        commission: Amount!
-        multiplier: EarningMultiplier
-        tax: EarningTax!
-        currency: Currency!
-        stack: [StackEntry!]!
-      }
-      type StackedEarnings {
-        nodes: [StackedEarning!]!
-        totalAmount: Float!
-        totalAmountWithMultiplier: Float
-        totalCount: Int!
-        totalDeliveries: Int!
-      }
-      extend type Zone {
-        currency: Currency!
-      }
-      extend type Courier {
-        stackedEarnings(after: RFC3339DateTime!, before: RFC3339DateTime!): StackedEarnings!
-      }
-    `,
-    resolvers: {
-      Zone: {
-        currency: () => ({ isoCode: 'EUR', isoNumber: '978', name: 'Euro', symbol: '€' }),
-      },
-      Courier: {
-        stackedEarnings: (
-          courier: { id: number },
-          args: { after: string; before: string },
-          _context: GraphQLContext,
-        ) => earningsOf(Number(courier.id), args.after, args.before),
+  return [
+    {
+      typeDefs: /* GraphQL */ `
+        type Currency {
+          isoCode: String!
+          isoNumber: String
+          name: String
+          symbol: String
+        }
+        type Amount {
+          amount: Float
+        }
+        type EarningMultiplier {
+          amount: Float
+          rate: Float
+        }
+        type EarningTax {
+          amount: Float
+          percentage: Float
+        }
+        type StackEntry {
+          status: String!
+          deliveryId: ID!
+          clientName: String!
+          pickupAddress: String!
+        }
+        type StackedEarning {
+          acceptedAt: RFC3339DateTime!
+          businessModel: String
+          base: Amount!
+          commission: Amount!
+          multiplier: EarningMultiplier
+          tax: EarningTax!
+          currency: Currency!
+          stack: [StackEntry!]!
+        }
+        type StackedEarnings {
+          nodes: [StackedEarning!]!
+          totalAmount: Float!
+          totalAmountWithMultiplier: Float
+          totalCount: Int!
+          totalDeliveries: Int!
+        }
+        extend type Courier {
+          stackedEarnings(after: RFC3339DateTime!, before: RFC3339DateTime!): StackedEarnings!
+        }
+      `,
+      resolvers: {
+        Courier: {
+          stackedEarnings: (
+            courier: { id: number },
+            args: { after: string; before: string },
+            _context: GraphQLContext,
+          ) => earningsOf(Number(courier.id), args.after, args.before),
+        },
       },
     },
-  };
+    zonePart(profile, givenCurrency),
+  ];
 }

@@ -157,6 +157,15 @@ export function taskTimePart(
       .tasksOfPackage(context.courierId, packageId)
       .flatMap((task) => (Array.isArray(task.steps) ? (task.steps as WireMap[]) : []))
       .find((step) => step.name === 'pin_code' && (step.value as WireMap | undefined)?.type === 'dynamic');
+  /** A completion already applied, counted and answered as already done. */
+  const repeatedCompletion = (courierId: number, packageId: string, taskType: string) => {
+    const earlier = slice.applied.find(
+      (done) => done.courierId === courierId && done.packageId === packageId && done.taskType === taskType,
+    );
+    if (!earlier) return undefined;
+    earlier.count += 1;
+    return { id: packageId, result: false, errors: ['ALREADY_SUCCEEDED'] };
+  };
   const marks =
     (kind: string) =>
     (_: unknown, args: { params: { id: string; timestamp: string }[] }, context: GraphQLContext) =>
@@ -355,9 +364,12 @@ export function taskTimePart(
             params: args.params,
             locationAndAccuracy: args.locationAndAccuracy ?? null,
           });
-          // Each package is found by its id and task type; a repeat is answered as already done.
+          // Each package is found by its id and task type; a repeat is answered as already done,
+          // also once the finished task has left the route.
           return args.params.map((param) => {
             const id = String(param.id);
+            const repeat = repeatedCompletion(context.courierId, id, String(param.taskType));
+            if (repeat) return repeat;
             const tasks = itinerary.tasksOfPackage(context.courierId, param.id);
             if (tasks.length === 0) return { id, result: false, errors: notYours };
             const task = tasks.find((candidate) => String(candidate.type).toUpperCase() === param.taskType);
@@ -368,14 +380,6 @@ export function taskTimePart(
               return { id, result: false, errors: ['INVALID_STATE_CHANGE'] };
             }
             const taskType = String(param.taskType);
-            const earlier = slice.applied.find(
-              (done) =>
-                done.courierId === context.courierId && done.packageId === id && done.taskType === taskType,
-            );
-            if (earlier) {
-              earlier.count += 1;
-              return { id, result: false, errors: ['ALREADY_SUCCEEDED'] };
-            }
             slice.applied.push({
               courierId: context.courierId,
               packageId: id,
@@ -384,6 +388,7 @@ export function taskTimePart(
               birthdate,
               count: 1,
             });
+            itinerary.finishTask(context.courierId, task.id);
             return { id, result: true, errors: [] };
           });
         },

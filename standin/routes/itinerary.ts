@@ -21,6 +21,10 @@ export class ItinerarySlice implements StandinSlice {
   labelActionCounts = new Map<string, number>();
   /** Each itinerary repair the app asked for, by the courier its token names. */
   repairs: { courierId: number }[] = [];
+  /** Each courier's finished tasks with their packages, no longer served but still theirs. */
+  finished = new Map<number, { tasks: WireMap[]; packages: WireMap[] }>();
+  /** Tells the courier's devices that the itinerary changed; set once the live socket runs. */
+  onChange: (courierId: number) => void = () => {};
 
   constructor() {
     this.reset();
@@ -31,6 +35,7 @@ export class ItinerarySlice implements StandinSlice {
     this.labelActions = [];
     this.labelActionCounts = new Map();
     this.repairs = [];
+    this.finished = new Map();
   }
 
   snapshot() {
@@ -39,7 +44,62 @@ export class ItinerarySlice implements StandinSlice {
       labelActions: this.labelActions,
       labelActionCounts: Object.fromEntries(this.labelActionCounts),
       repairs: this.repairs,
+      finishedTasks: Object.fromEntries(
+        [...this.finished].map(([courierId, done]) => [courierId, done.tasks.map((task) => task.id)]),
+      ),
     };
+  }
+
+  /** Replaces the courier's itinerary and tells their devices. */
+  setItinerary(courierId: number, itinerary: WireMap): void {
+    this.itineraries.set(courierId, itinerary);
+    this.onChange(courierId);
+  }
+
+  /**
+   * Takes a finished task out of the served itinerary, with its stop once no task is left there
+   * and its package once no task of it is; both stay known as the courier's. Answers whether the
+   * task was on the route.
+   */
+  finishTask(courierId: number, taskId: unknown): boolean {
+    const itinerary = this.itineraryOf(courierId);
+    const waypoints = asMaps(itinerary.waypoints);
+    const task = waypoints
+      .flatMap((waypoint) => asMaps(waypoint.tasks))
+      .find((item) => sameId(item.id, taskId));
+    if (!task) return false;
+    const remaining = waypoints
+      .map((waypoint) => ({
+        ...waypoint,
+        tasks: asMaps(waypoint.tasks).filter((item) => item !== task),
+      }))
+      .filter((waypoint) => waypoint.tasks.length > 0);
+    const tasksLeft = remaining.flatMap((waypoint) => waypoint.tasks);
+    const packages = asMaps(itinerary.packages);
+    const done = this.finished.get(courierId) ?? { tasks: [], packages: [] };
+    done.tasks.push(task);
+    const emptied = packages.filter(
+      (item) =>
+        sameId(item.id, task.package_id) && !tasksLeft.some((left) => sameId(left.package_id, item.id)),
+    );
+    done.packages.push(...emptied);
+    this.finished.set(courierId, done);
+    this.setItinerary(courierId, {
+      ...itinerary,
+      waypoints: remaining,
+      packages: packages.filter((item) => !emptied.includes(item)),
+    });
+    return true;
+  }
+
+  /**
+   * Joins an accepted offer's stops to the courier's route after the stops already on it, in the
+   * offer's order; a task or package already on the route is not added twice.
+   */
+  joinStops(courierId: number, offered: WireMap, notify = true): void {
+    const joined = joinedItinerary(this.itineraryOf(courierId), routeFormOf(offered));
+    if (notify) this.setItinerary(courierId, joined);
+    else this.itineraries.set(courierId, joined);
   }
 
   itineraryOf(courierId: number): WireMap {
@@ -64,6 +124,14 @@ export class ItinerarySlice implements StandinSlice {
     return this.tasksOf(courierId).find((task) => sameId(task.id, taskId));
   }
 
+  /** The courier's task of that id, on the route or finished. */
+  knownTaskOf(courierId: number, taskId: unknown): WireMap | undefined {
+    return (
+      this.taskOf(courierId, taskId) ??
+      this.finished.get(courierId)?.tasks.find((task) => sameId(task.id, taskId))
+    );
+  }
+
   /** The courier's tasks of that package. */
   tasksOfPackage(courierId: number, packageId: unknown): WireMap[] {
     return this.tasksOf(courierId).filter((task) => sameId(task.package_id, packageId));
@@ -74,9 +142,11 @@ export class ItinerarySlice implements StandinSlice {
     return this.tasksOf(courierId).filter((task) => sameId(task.delivery_id, deliveryId));
   }
 
-  /** Whether the label belongs to the package of the courier's task. */
+  /** Whether the label belongs to the package of the courier's task, on the route or finished. */
   taskHasLabel(courierId: number, task: WireMap, labelId: unknown): boolean {
-    const item = this.packageOf(courierId, task.package_id);
+    const item =
+      this.packageOf(courierId, task.package_id) ??
+      this.finished.get(courierId)?.packages.find((each) => sameId(each.id, task.package_id));
     return asMaps(item?.labels).some((label) => sameId(label.id, labelId));
   }
 }
@@ -89,11 +159,75 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/**
+ * An offer's itinerary in the route's wire form, as the back end serves an accepted offer: every
+ * package with its list of labels, each stop without its offer distance, and the keys only a route
+ * has, empty until the courier is on the way.
+ */
+export function routeFormOf(offered: WireMap): WireMap {
+  return {
+    ...offered,
+    packages: asMaps(offered.packages).map((item) => ({ ...item, labels: asMaps(item.labels) })),
+    waypoints: asMaps(offered.waypoints).map(({ distance: _distance, ...waypoint }) => ({
+      starting_time_to_enable_unstacking: null,
+      ...waypoint,
+      tasks: asMaps(waypoint.tasks).map((task) => ({
+        entered_geofence: null,
+        alternative_location: null,
+        ...task,
+        ...(Array.isArray(task.steps) ? { steps: asMaps(task.steps).map(routeFormOfStep) } : {}),
+      })),
+    })),
+  };
+}
+
+/** A step as the route sends it: the accepted identity documents by their names alone. */
+function routeFormOfStep(step: WireMap): WireMap {
+  const info = step.step_info;
+  if (typeof info !== 'object' || info === null) return step;
+  const documents = (info as WireMap).available_documents;
+  if (!Array.isArray(documents)) return step;
+  return {
+    ...step,
+    step_info: {
+      ...info,
+      available_documents: documents.map((document: unknown) =>
+        typeof document === 'object' && document !== null ? (document as WireMap).name : document,
+      ),
+    },
+  };
+}
+
+/** The route with the offer's stops after its own; tasks and packages already on it are kept once. */
+export function joinedItinerary(route: WireMap, offered: WireMap): WireMap {
+  const routeWaypoints = asMaps(route.waypoints);
+  const taskIds = new Set(
+    routeWaypoints.flatMap((waypoint) => asMaps(waypoint.tasks)).map((task) => String(task.id)),
+  );
+  const newWaypoints = asMaps(offered.waypoints)
+    .map((waypoint) => ({
+      ...waypoint,
+      tasks: asMaps(waypoint.tasks).filter((task) => !taskIds.has(String(task.id))),
+    }))
+    .filter((waypoint) => waypoint.tasks.length > 0);
+  const routePackages = asMaps(route.packages);
+  const packageIds = new Set(routePackages.map((item) => String(item.id)));
+  return {
+    ...route,
+    waypoints: [...routeWaypoints, ...newWaypoints],
+    packages: [
+      ...routePackages,
+      ...asMaps(offered.packages).filter((item) => !packageIds.has(String(item.id))),
+    ],
+  };
+}
+
 const labelActionNames = new Set(['scanned', 'manually_entered', 'skipped']);
 
 /** Why an action cannot be taken, or undefined when it can; "not_found" when it is not the courier's. */
 function refusalOf(slice: ItinerarySlice, courierId: number, action: WireMap): [number, string] | undefined {
-  const task = slice.taskOf(courierId, action.task_id);
+  // A repeat may come after the task was finished: it is answered as the first time.
+  const task = slice.knownTaskOf(courierId, action.task_id);
   if (!task || !slice.taskHasLabel(courierId, task, action.package_label_id)) {
     return [404, `No task ${String(action.task_id)} with label ${String(action.package_label_id)}`];
   }
@@ -153,6 +287,7 @@ export function itineraryRoutes(app: FastifyInstance, state: StandinState, auth:
     if (typeof body.itinerary !== 'object' || body.itinerary === null) {
       return sendError(reply, 400, 'invalid_request', 'Needs an "itinerary" object');
     }
+    // Set up before the app reads it: nothing is pushed.
     slice.itineraries.set(courierId, body.itinerary as WireMap);
     return { courierId };
   };

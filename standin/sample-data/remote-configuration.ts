@@ -16,6 +16,8 @@ export const sampleRemoteConfigEntries: Readonly<Record<string, string>> = {
 export const sampleDriverConfigDocuments: Readonly<Record<string, Record<string, unknown>>> = {
   default: { TLUB: 600, TLUBC: 25, TLUOD: 420, GEM: 50, GEMC: 25, TNGW: 600, TSS: 30 },
   'beta/android/BCN': { TLUB: 300, DRIVER_TELEMETRY_ENABLED: false },
+  // The sample day's London courier works as the sample courier does.
+  'beta/android/LDN': { TLUB: 300, DRIVER_TELEMETRY_ENABLED: false },
   'production/android/BCN': { TLUB: 300 },
   'beta/android/MAD': { TLUB: 240 },
 };
@@ -34,6 +36,7 @@ export const sampleConfigValues: Readonly<Record<string, Readonly<Record<string,
 /** The feature flags the back end decides per zone; a zone not listed has every flag off. */
 export const sampleFeatureFlags: Readonly<Record<string, Readonly<Record<string, boolean>>>> = {
   BCN: { distanceOnInvitation: true, askForCourierFeedback: true, showChatWithSupportButton: true },
+  LDN: { distanceOnInvitation: true, askForCourierFeedback: true, showChatWithSupportButton: true },
   MAD: { courierConfirmWaiting: true },
 };
 

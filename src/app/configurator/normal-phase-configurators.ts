@@ -25,8 +25,8 @@ import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../deli
 import { moduleConfigurator as fullItineraryModuleConfigurator } from '../../delivery/full-route/full-itinerary-module-configurator';
 import { moduleConfigurator as itineraryModuleConfigurator } from '../../delivery/itinerary/itinerary-module-configurator';
 import { moduleConfigurator as itineraryAdaptersModuleConfigurator } from '../../delivery/itinerary/adapters/itinerary-adapters-module-configurator';
-import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../delivery/order-delivery-flow/order-delivery-flow-module-configurator';
-import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../delivery/order-delivery-flow/adapters/order-delivery-flow-adapters-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowModuleConfigurator } from '../../stop/feedback/order-delivery-flow-module-configurator';
+import { moduleConfigurator as orderDeliveryFlowAdaptersModuleConfigurator } from '../../stop/feedback/adapters/order-delivery-flow-adapters-module-configurator';
 import { moduleConfigurator as earningsModuleConfigurator } from '../../earnings/earnings-module-configurator';
 import { moduleConfigurator as earningsAdaptersModuleConfigurator } from '../../earnings/adapters/earnings-adapters-module-configurator';
 import { moduleConfigurator as notificationsModuleConfigurator } from '../../notifications/notifications-module-configurator';

@@ -287,7 +287,7 @@ export function installTestHooks(): void {
         .flatMap((waypoint) => waypoint.tasks)
         .find((candidate) => candidate.id === taskId);
       if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
-      const { openTaskStepsScreen } = await import('../../tasks/steps/task-steps-screen');
+      const { openTaskStepsScreen } = await import('../../tasks/steps/open-task-steps-screen');
       taskStepsResult = undefined;
       void openTaskStepsScreen(appNavigator(), task).then((completed) => {
         taskStepsResult = completed ? completed.toMap() : null;
@@ -368,7 +368,7 @@ export function installTestHooks(): void {
         .find((candidate) => candidate.id === taskId);
       if (!task) throw new Error(`No task ${taskId} in the current itinerary`);
       const { openPackageDetailsScreen } =
-        await import('../../contact/package-details/package-details-screen');
+        await import('../../contact/package-details/open-package-details-screen');
       void openPackageDetailsScreen(appNavigator(), { task, showFullDetails });
     },
     initializeMessenger: () => inject(IntercomRepository).initialize(),

@@ -33,7 +33,7 @@ import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
 import { invitationsInjectorRows } from '../../invitations/invitations-injector-rows';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
-import { updatersInjectorRows } from '../../online/updaters/updaters-injector-rows';
+import { updatersInjectorRows } from '../../updaters/updaters-injector-rows';
 import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
 
 /**

@@ -15,7 +15,7 @@ import { Task, Waypoint } from '../../model/itinerary';
 import { AlternativeLocation, AlternativeLocationType, Contact, Package } from '../../model/package';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
-import { CompletableStepType } from '../../tasks/completion/completable-step';
+import { CompletableStepType } from '../../tasks';
 import { ContactTasksPresenter, type ContactTasksServices } from '../tasks/contact-tasks-presenter';
 import type { ContactTasksArgs } from '../tasks/contact-tasks-records';
 import { openContactTasksScreen } from '../tasks/contact-tasks-screen';

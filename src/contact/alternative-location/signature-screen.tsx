@@ -14,10 +14,7 @@ import {
 } from '../../shell/proof/signature/signature-export';
 import { SignaturePad } from '../../shell/proof/signature/signature-pad';
 import { SignatureStrokes } from '../../shell/proof/signature/signature-strokes';
-import {
-  SignaturePresenter,
-  type SignatureView,
-} from '../../tasks/steps/pages/signature/signature-presenter';
+import { SignaturePresenter, type SignatureView } from '../../shell/proof/signature/signature-presenter';
 import { t } from '../../translations/t';
 import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/snack-bar/snack-bar-messenger';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
-import { showCallFailedToConnectDialog } from './call-failed-to-connect-dialog';
+import { showCallFailedToConnectDialog } from './open-call-failed-to-connect-dialog';
+// The opener fetches the screen's chunk when first shown; loaded here, it is drawn at once.
+import './call-failed-to-connect-dialog';
 
 const address = '8 Merriden Square London EC1R 1XE';
 

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { inject } from '../../core/service-locator';
 import { appAssetUrl } from '../../shell/app-asset';
-import { dialogBarrierLabel, dialogTransitionDurationMs } from '../../shell/dialogs/positionable-dialog';
 import { useRoute } from '../../shell/navigation/app-navigator';
-import { ModalRoute } from '../../shell/navigation/modal-route';
-import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import { t } from '../../translations/t';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
@@ -20,30 +17,6 @@ const commentStyle = new VntTextStyle(16, 500, 1.5);
 /** An empty comment is no comment: there are no notes to point to. */
 export const commentCounts = (comment: string | null | undefined): comment is string =>
   comment !== null && comment !== undefined && comment !== '';
-
-export const callFailedToConnectRouteName = 'CallFailedToConnectDialog';
-
-/**
- * Opens the sheet over the current screen, for the stop's formatted address and the task's
- * comment. Openers do not wait on what it closes with.
- */
-export function showCallFailedToConnectDialog(
-  navigator: NavigatorState,
-  address: string,
-  comment: string | null,
-  openChat?: () => Promise<void>,
-): void {
-  void navigator.push<boolean>(
-    new ModalRoute(
-      () => <CallFailedToConnectDialog address={address} comment={comment} openChat={openChat} />,
-      {
-        name: callFailedToConnectRouteName,
-        barrierLabel: dialogBarrierLabel,
-        transitionDurationMs: dialogTransitionDurationMs,
-      },
-    ),
-  );
-}
 
 export interface CallFailedToConnectDialogProps {
   address: string;

@@ -7,8 +7,7 @@ import {
   LifecycleStateRepository,
 } from '../../data/device/app-lifecycle-state-repository';
 import { BaseItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import { GetEarliestEndCustomerTimeWindowUseCase } from '../../delivery/itinerary/itinerary-queries';
-import type { TrackPackageDetailsUseCase } from '../../delivery/itinerary/itinerary-queries';
+import { GetEarliestEndCustomerTimeWindowUseCase, type TrackPackageDetailsUseCase } from '../../stop';
 import type { JsonMap } from '../../model/common';
 import { Waypoint, type Task } from '../../model/itinerary';
 import type { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';

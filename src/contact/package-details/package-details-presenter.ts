@@ -7,11 +7,11 @@ import {
 } from '../../data/device/app-lifecycle-state-repository';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { reportNonFatal } from '../../data/storage/report-failure';
-import { PackageSizeExtension } from '../../delivery/delivery-extensions';
-import type {
-  GetEarliestEndCustomerTimeWindowUseCase,
-  TrackPackageDetailsUseCase,
-} from '../../delivery/itinerary/itinerary-queries';
+import {
+  PackageSizeExtension,
+  type GetEarliestEndCustomerTimeWindowUseCase,
+  type TrackPackageDetailsUseCase,
+} from '../../stop';
 import { Task, TaskType, type Waypoint } from '../../model/itinerary';
 import type { Address, TaskReference } from '../../model/package/contact-address';
 import type { RestrictedItemType } from '../../model/package/package-enums';

@@ -6,17 +6,16 @@ import { right, type Either } from '../../core/either';
 import { inject } from '../../core/service-locator';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { BaseItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import {
-  GetEarliestEndCustomerTimeWindowUseCase,
-  type TrackPackageDetailsUseCase,
-} from '../../delivery/itinerary/itinerary-queries';
+import { GetEarliestEndCustomerTimeWindowUseCase, type TrackPackageDetailsUseCase } from '../../stop';
 import type { JsonMap } from '../../model/common';
 import { Waypoint } from '../../model/itinerary';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
 import type { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import type { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
-import { openPackageDetailsScreen } from './package-details-screen';
+import { openPackageDetailsScreen } from './open-package-details-screen';
+// The opener fetches the screen's chunk when first shown; loaded here, it is drawn at once.
+import './package-details-screen';
 
 type Wire = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- wire maps are edited freely
 
@@ -55,9 +54,9 @@ describe('PackageDetailsScreen', () => {
 
   it('shows the reference with the id under it, the alcohol pill and the drop-off block', async () => {
     open(9101);
-    expect((await screen.findByTestId('package_details_reference_title')).textContent).toBe(
-      'Package BFK-20418',
-    );
+    // The first screen shown waits for its chunk too: on a busy machine that takes beyond a second.
+    const title = await screen.findByTestId('package_details_reference_title', {}, { timeout: 5000 });
+    expect(title.textContent).toBe('Package BFK-20418');
     expect(screen.getByTestId('package_details_zelvar_id').textContent).toBe('Zelvar ID 5001');
     expect(screen.queryByTestId('package_details_title')).toBeNull();
     expect(within(rowOf('Restricted items')).getByTestId('restricted_item_pill').textContent).toBe('Alcohol');

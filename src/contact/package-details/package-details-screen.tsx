@@ -2,19 +2,17 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { inject } from '../../core/service-locator';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import { ScheduleBannerOnTime, RestrictedItemPill } from '../../delivery/components/schedule/schedule-pieces';
-import { RestrictedItemTypeExtension } from '../../delivery/delivery-extensions';
 import {
+  RestrictedItemTypeExtension,
   GetEarliestEndCustomerTimeWindowUseCase,
   TrackPackageDetailsUseCase,
-} from '../../delivery/itinerary/itinerary-queries';
-import type { Task } from '../../model/itinerary';
+} from '../../stop';
+import { ScheduleBannerOnTime, RestrictedItemPill } from '../../shell/schedule/schedule-pieces';
 import { RestrictedItemType } from '../../model/package/package-enums';
-import { OpenNavigationAppChannel } from '../../online/channels/device-channels';
+import { OpenNavigationAppChannel } from '../../online';
 import { appAssetUrl } from '../../shell/app-asset';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
-import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
@@ -26,37 +24,14 @@ import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/s
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntIcon, type VntIconData } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { showCallFailedToConnectDialog } from '../call-failed-to-connect/call-failed-to-connect-dialog';
+import { showCallFailedToConnectDialog } from '../call-failed-to-connect/open-call-failed-to-connect-dialog';
+import { packageDetailsRouteName, type PackageDetailsArgs } from './open-package-details-screen';
 import {
   PackageDetailsPresenter,
   type ItineraryStop,
   type PackageDetailsServices,
   type PackageDetailsView,
 } from './package-details-presenter';
-
-export const packageDetailsRouteName = 'PackageDetailsScreen';
-
-export interface PackageDetailsArgs {
-  /** The task whose package is shown. */
-  readonly task: Task;
-  /** Whether the ids and the customer's name may be shown. */
-  readonly showFullDetails: boolean;
-}
-
-/** Opens package details on a page of its own; it returns nothing. */
-export function openPackageDetailsScreen(
-  navigator: NavigatorState,
-  args: PackageDetailsArgs,
-  services?: () => PackageDetailsServices,
-): Promise<void> {
-  return navigator
-    .push(
-      new RouteEntry(packageDetailsRouteName, args, () => (
-        <PackageDetailsScreen {...args} services={services} />
-      )),
-    )
-    .then(() => undefined);
-}
 
 const locatorServices = (): PackageDetailsServices => ({
   itineraryRepository: inject(ItineraryRepository),

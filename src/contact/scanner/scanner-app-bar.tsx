@@ -58,16 +58,6 @@ export function ScannerAppBar({
   );
 }
 
-/** The flash symbol, struck through for "off". */
-export function FlashIcon({ off, color }: { off: boolean; color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-      <path d="M7 2v11h3v9l7-12h-4l4-8z" />
-      {off && <path d="M3.5 3.5l17 17" stroke={color} strokeWidth="2.2" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
 /** One of the app's own pictures as an icon of the design system: its shape in the text colour. */
 export function appPictureIcon(name: string, path: string): VntIconData {
   const mask = `app-picture-${name}`;

@@ -22,7 +22,8 @@ import { AnimationState, windowColorOf, windowIsFilled, withOpacity } from './an
 import { ZxingBarcodeReader } from './adapters/zxing-barcode-reader';
 import type { BarcodeReaderFactory } from './barcode-reader';
 import { CameraPreviewScanner } from './camera-preview-scanner';
-import { appPictureIcon, FlashIcon, ScannerAppBar, scannerTitle } from './scanner-app-bar';
+import { FlashIcon } from '../../shell/camera/flash-icon';
+import { appPictureIcon, ScannerAppBar, scannerTitle } from './scanner-app-bar';
 import { ScannerManualScreen } from './scanner-manual-screen';
 import { ScannerPresenter, type ScannerView } from './scanner-presenter';
 import { showScannerSkipDialog } from './scanner-skip-dialog';

@@ -15,10 +15,9 @@ import { FeedbackRating } from '../../model/feedback/feedback';
 import { Task, TaskType, Waypoint } from '../../model/itinerary';
 import { Package, ScanLabel, ScanLabelType } from '../../model/package';
 import { PictureTaskStep, TaskStep } from '../../model/task-step/task-steps';
-import { FeedbackOutcome } from '../../delivery/order-delivery-flow/feedback-outcome';
-import { DropoffReachAssist } from '../../delivery/reach-assist/dropoff-reach-assist';
+import { FeedbackOutcome, DropoffReachAssist } from '../../stop';
 import { t } from '../../translations/t';
-import { CompletableTask } from '../../tasks/completion/completable-task';
+import { CompletableTask } from '../../tasks';
 import {
   ContactTasksPresenter,
   type ContactTasksServices,

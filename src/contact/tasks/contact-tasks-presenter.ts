@@ -1,9 +1,6 @@
 import { filter, type Subscription } from 'rxjs';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import {
-  AlternativeNavAppsDisplayedEvent,
-  AlternativeNavAppsDisplayedSource,
-} from '../../analytics/events/itinerary-events';
+import { AlternativeNavAppsDisplayedEvent, AlternativeNavAppsDisplayedSource } from '../../analytics';
 import { describeError } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';
 import { ContactFormatter } from '../../core/utils/contact-formatter';
@@ -38,8 +35,8 @@ import {
   ProofPictureCompletableStep,
   SignedCompletableStep,
   type CompletableStep,
-} from '../../tasks/completion/completable-step';
-import { CompletableTask } from '../../tasks/completion/completable-task';
+  CompletableTask,
+} from '../../tasks';
 import { scanStateOfTask } from '../scanner/scan-state-of-task';
 import {
   CompleteAllTasksButtonIcon,

@@ -3,9 +3,8 @@ import type { ScanState } from '../../data/repositories/scan-labels/scan-labels-
 import type { Task, TaskType } from '../../model/itinerary';
 import type { Contact } from '../../model/package';
 import { TaskScreenState } from '../../model/other/other-enums';
-import type { FeedbackOutcome } from '../../delivery/order-delivery-flow/feedback-outcome';
-import type { CompletableTask } from '../../tasks/completion/completable-task';
-import type { DropoffReachAssist } from '../../delivery/reach-assist/dropoff-reach-assist';
+import type { FeedbackOutcome, DropoffReachAssist } from '../../stop';
+import type { CompletableTask } from '../../tasks';
 
 export type { FeedbackOutcome };
 

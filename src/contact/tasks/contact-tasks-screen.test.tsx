@@ -8,7 +8,7 @@ import { TaskStep } from '../../model/task-step/task-steps';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
-import { CompletableTask } from '../../tasks/completion/completable-task';
+import { CompletableTask } from '../../tasks';
 import {
   ContactTasksPresenter,
   type ContactTasksServices,

@@ -2,25 +2,17 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Logger } from '../../core/log/logger';
 import { inject } from '../../core/service-locator';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
-import { showCallFailedToConnectDialog } from '../call-failed-to-connect/call-failed-to-connect-dialog';
-import { openPackageDetailsScreen } from '../package-details/package-details-screen';
-import {
-  LoadingType,
-  ProgressButtonWidget,
-} from '../../delivery/components/progress-button/progress-button-widget';
-import {
-  ScheduleBannerOnTime,
-  ScheduleBannerOverdue,
-} from '../../delivery/components/schedule/schedule-pieces';
+import { showCallFailedToConnectDialog } from '../call-failed-to-connect/open-call-failed-to-connect-dialog';
+import { openPackageDetailsScreen } from '../package-details/open-package-details-screen';
+import { LoadingType, ProgressButtonWidget } from '../../shell/buttons/progress-button-widget';
+import { ScheduleBannerOnTime, ScheduleBannerOverdue } from '../../shell/schedule/schedule-pieces';
+import { DropoffReachAssistWidget } from '../reach-assist/dropoff-reach-assist-widget';
 import { FeedbackRating } from '../../model/feedback/feedback';
 import { TaskType } from '../../model/itinerary';
 import { AccessCodeType, PaymentType } from '../../model/task-step/step-enums';
 import { AccessCodesTaskStep, PaymentAtDropOffStep, type TaskStep } from '../../model/task-step/task-steps';
 import { TaskStepType } from '../../model/task-step/step-enums';
-import {
-  OpenNavigationAppChannel,
-  RequiredDeviceSettingsChannel,
-} from '../../online/channels/device-channels';
+import { OpenNavigationAppChannel, RequiredDeviceSettingsChannel } from '../../online';
 import { ProgressOverlay } from '../../shell/buttons/progress-overlay';
 import {
   OutsidePickupTaskLocationDialog,
@@ -28,11 +20,11 @@ import {
 } from '../../shell/dialogs/shared/simple-dialogs';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
-import { showChallenge25AlcoholDeliveryCheckInfoDialog } from '../../tasks/challenge25/challenge25-alcohol-delivery-check-info-dialog';
+import { showChallenge25AlcoholDeliveryCheckInfoDialog } from '../../tasks';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { getCustomerNotRespondingSnackBar } from '../../shell/widgets/customer-not-responding-snackbar';
-import { openTaskStepsScreen } from '../../tasks/steps/task-steps-screen';
+import { openTaskStepsScreen } from '../../tasks/steps/open-task-steps-screen';
 import { t } from '../../translations/t';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { showVntDialog } from '../../vantel/components/dialog/vnt-dialog-widget';
@@ -46,10 +38,9 @@ import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { VntIcon, type VntIconData } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
-import { openFullRouteScreen } from '../../delivery/full-route/full-route-widget';
+import { openFullRouteScreen } from '../../delivery/full-route/open-full-route-screen';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
 import { ChatIconSlot } from './contact-tasks-placeholders';
-import { DropoffReachAssistWidget } from '../../delivery/reach-assist/dropoff-reach-assist-widget';
 import { AlternativeLocationWidget } from '../alternative-location/alternative-location-widget';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';

@@ -19,13 +19,11 @@ import {
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
-} from '../../delivery/itinerary/itinerary-queries';
-import { IsFeedbackAtPuEnabledUseCase } from '../../delivery/order-delivery-flow/feedback';
-import {
+  IsFeedbackAtPuEnabledUseCase,
   GetOngoingDropoffReachAssistUseCase,
   IsOnAbsentCustomerFlowUseCase,
-} from '../../delivery/reach-assist/dropoff-reach-assist-use-cases';
-import { ItineraryUpdater } from '../../online/updaters/itinerary-updater';
+} from '../../stop';
+import { ItineraryUpdater } from '../../updaters';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { MarkTasksAsConfirmedWaitingAtUseCase } from '../../shell/use-cases/task-timestamps-use-case';

@@ -5,7 +5,7 @@ import { left, right, type Either } from '../../core/either';
 import { RecordingLogger } from '../../core/error/testing/recording';
 import { DateTimeValidator } from '../../data/device/validators/date-time-validator';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
-import type { DriverWorkRepository } from '../../earnings/driver-work';
+import type { DriverWorkRepository } from '../../earnings';
 import { Driver } from '../../model/courier';
 import { DayEarnings, Price, WorkSession } from '../../model/earnings';
 import {
@@ -13,8 +13,8 @@ import {
   HighDemandAction,
   HighDemandArea,
   NotificationActionEvent,
-} from '../../notifications/notification-actions';
-import type { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
+  type GetNotificationActionsUseCase,
+} from '../../notifications';
 import {
   DailyStatsBottomSheetPresenter,
   highDemandTitle,

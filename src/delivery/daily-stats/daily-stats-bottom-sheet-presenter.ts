@@ -9,14 +9,13 @@ import type { RemoteConfigRepository } from '../../data/remote-config/remote-con
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import type { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import type { PriceValue } from '../../data/storage/neighbour-records';
-import { timeZoneOfCountry, type DriverWorkRepository } from '../../earnings/driver-work';
+import { timeZoneOfCountry, type DriverWorkRepository } from '../../earnings';
 import { Price, type WorkSession } from '../../model/earnings';
-import type { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
-import type { HighDemandAction, HighDemandArea } from '../../notifications/notification-actions';
+import type { GetNotificationActionsUseCase, HighDemandAction, HighDemandArea } from '../../notifications';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { TextFormatter } from '../../shell/text-formatter';
 import { t } from '../../translations/t';
-import { newHighDemandAreaBannerEnabledKey } from '../delivery-flow-config-keys';
+import { newHighDemandAreaBannerEnabledKey } from '../../stop';
 import { highestPriority, InAppMessage, InfoBannerDto } from './info-banner';
 
 export interface DailyStatsBottomSheetView extends BaseView {

@@ -6,9 +6,9 @@ import { DateTimeValidator } from '../../data/device/validators/date-time-valida
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
-import { ReferAFriendBanner } from '../../signin/registration/refer-a-friend-banner';
-import { DriverWorkRepository } from '../../earnings/driver-work';
-import { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
+import { ReferAFriendBanner } from '../../signin';
+import { DriverWorkRepository } from '../../earnings';
+import { GetNotificationActionsUseCase } from '../../notifications';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { DateTimeNotInSyncDialog } from '../../shell/dialogs/shared/simple-dialogs';
 import { useNavigator } from '../../shell/navigation/app-navigator';

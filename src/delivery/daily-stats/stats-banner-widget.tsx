@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { inject } from '../../core/service-locator';
-import { GetItineraryEarningsUseCase } from '../../earnings/driver-work';
+import { GetItineraryEarningsUseCase } from '../../earnings';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { GetItineraryStopsUseCase } from '../itinerary/itinerary-queries';
+import { GetItineraryStopsUseCase } from '../../stop';
 import { StatsBannerPresenter, type StatsBannerView } from './stats-banner-presenter';
 
 const presenterOf = async () =>

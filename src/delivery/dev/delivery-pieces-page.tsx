@@ -9,7 +9,7 @@ import {
   ChangeTransportTypeUseCase,
   IsTransportTypeChangeAllowedUseCase,
   SetTransportTypeConfirmationShownUseCase,
-} from '../../courier/transport-type-confirmation/transport-type-confirmation-use-cases';
+} from '../../courier';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
 import { TransportType } from '../../model/courier/transport-type';
@@ -26,7 +26,7 @@ import { showConfirmTransportTypeDialog } from '../components/confirm-transport-
 import { ConfirmTransportTypePresenter } from '../components/confirm-transport-type/confirm-transport-type-presenter';
 import { StatsBanner } from '../daily-stats/stats-banner-widget';
 import { StatsBannerPresenter } from '../daily-stats/stats-banner-presenter';
-import { LoadingType, ProgressButtonWidget } from '../components/progress-button/progress-button-widget';
+import { LoadingType, ProgressButtonWidget } from '../../shell/buttons/progress-button-widget';
 import {
   DeliverBy,
   DeliveryOverdueTag,
@@ -34,7 +34,7 @@ import {
   ScheduleBannerOnTime,
   ScheduleBannerOverdue,
   warningIconPath,
-} from '../components/schedule/schedule-pieces';
+} from '../../shell/schedule/schedule-pieces';
 
 /** One transport type of each picture the confirmation draws. */
 const confirmedTypes = [

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { FullItineraryListDisplayedEvent } from '../../analytics/events/main-screen-events';
+import { FullItineraryListDisplayedEvent } from '../../analytics';
 import { rights } from '../../core/either-stream';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { Task, Waypoint } from '../../model/itinerary';

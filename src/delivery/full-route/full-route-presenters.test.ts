@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { FullItineraryListDisplayedEvent } from '../../analytics/events/main-screen-events';
+import { FullItineraryListDisplayedEvent } from '../../analytics';
 import { left, right, type Either } from '../../core/either';
 import { vincentyDistance } from '../../core/utils/geodesy';
 import { RemoteConfig } from '../../data/remote-config/remote-config';
@@ -17,8 +17,8 @@ import {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   type TrackAddressInfoUseCase,
-} from '../itinerary/itinerary-queries';
-import { taskWith, waypointAt, type TaskChanges } from '../itinerary/testing/itinerary-fixtures';
+} from '../../stop';
+import { taskWith, waypointAt, type TaskChanges } from '../../model/itinerary/testing/itinerary-fixtures';
 import { FullRoutePresenter, type FullRouteView } from './full-route-presenter';
 import { RouteItemPresenter, type RouteItemView } from './route-item-presenter';
 

@@ -4,7 +4,6 @@ import { inject } from '../../core/service-locator';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { Task } from '../../model/itinerary';
 import { useNavigator } from '../../shell/navigation/app-navigator';
-import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { AppBarButton } from '../../shell/app-bar/app-bar';
@@ -13,16 +12,8 @@ import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/div
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { FullRoutePresenter, type FullRouteView } from './full-route-presenter';
+import { fullRouteRouteName } from './open-full-route-screen';
 import { RouteItemWidget } from './route-item-widget';
-
-export const fullRouteRouteName = 'FullRouteWidget';
-
-/** Opens the full route on a page of its own; resolves when it is closed. */
-export function openFullRouteScreen(navigator: NavigatorState): Promise<void> {
-  return navigator
-    .push(new RouteEntry(fullRouteRouteName, undefined, () => <FullRouteWidget />))
-    .then(() => undefined);
-}
 
 const createPresenter = async () =>
   new FullRoutePresenter(inject(ItineraryRepository), inject(AnalyticsTracker));

@@ -14,7 +14,7 @@ import type {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   TrackAddressInfoUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop';
 
 export interface RouteItemView extends BaseView {
   /** None hides the line. */

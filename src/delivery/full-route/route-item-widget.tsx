@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { inject } from '../../core/service-locator';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import { openPackageDetailsScreen } from '../../contact/package-details/package-details-screen';
+import { openPackageDetailsScreen } from '../../contact/package-details/open-package-details-screen';
 import { TaskType, type Task } from '../../model/itinerary';
 import { appAssetUrl } from '../../shell/app-asset';
 import { showChooseContactPhoneDialog } from '../../shell/choose-contact-phone/choose-contact-phone-dialog';
@@ -16,13 +16,13 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { warningIconPath } from '../components/schedule/schedule-pieces';
 import {
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   TrackAddressInfoUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop';
+import { warningIconPath } from '../../shell/schedule/schedule-pieces';
 import { RouteItemPresenter, type RouteItemServices, type RouteItemView } from './route-item-presenter';
 
 const locatorServices = (): RouteItemServices => ({

@@ -14,12 +14,12 @@ import type { JsonMap } from '../../model/common';
 import { Waypoint } from '../../model/itinerary';
 import { Route } from '../../model/location';
 import { Exception } from '../../core/errors';
-import type { TasksCompleter } from '../../tasks/completion/tasks-completer';
-import { FeedbackOutcome } from '../order-delivery-flow/feedback-outcome';
+import type { TasksCompleter } from '../../tasks';
 import {
+  FeedbackOutcome,
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnyTaskOverdueUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop';
 import {
   IsItineraryUpdatedUseCase,
   ItineraryStateRepository,

@@ -19,14 +19,13 @@ import { TaskStepType } from '../../model/task-step/step-enums';
 import { PaymentAtDropOffStep } from '../../model/task-step/task-steps';
 import { AppLifecycles, Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { TextFormatter } from '../../shell/text-formatter';
-import type { CompletableTask } from '../../tasks/completion/completable-task';
-import type { TasksCompleter } from '../../tasks/completion/tasks-completer';
+import type { CompletableTask, TasksCompleter } from '../../tasks';
 import { t } from '../../translations/t';
-import type { FeedbackOutcome } from '../order-delivery-flow/feedback-outcome';
 import type {
+  FeedbackOutcome,
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnyTaskOverdueUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop';
 import type { IsItineraryUpdatedUseCase, SetItineraryWaitingUseCase } from '../itinerary/itinerary-state';
 import { ItineraryInfo, SameContactTasksInfo, groupByContact, WaypointTasksType } from './itinerary-info';
 import type { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';

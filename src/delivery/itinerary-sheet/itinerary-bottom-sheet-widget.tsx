@@ -1,4 +1,4 @@
-import { PinCodeOnBoardingSheet } from '../../tasks/pin-code/pin-code-on-boarding-widget';
+import { PinCodeOnBoardingSheet, TasksCompleter } from '../../tasks';
 import { StatsBannerWidget } from '../daily-stats/stats-banner-widget';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
@@ -8,7 +8,7 @@ import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary
 import { RouteRepository } from '../../data/repositories/routes/route-repository';
 import { PinCodeRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { GetRouteUpdatesUseCase } from '../../map/routes/route-updates';
+import { GetRouteUpdatesUseCase } from '../../map';
 import { RetryCompleteTasksDialog } from '../../shell/dialogs/shared/more-dialogs';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -17,7 +17,6 @@ import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import type { PanelScrollController } from '../../shell/slide-up-panel/panel-scroll-controller';
 import { DraggableIndicator } from '../../shell/slide-up-panel/draggable-indicator';
-import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { t } from '../../translations/t';
 import { VntTagWidget } from '../../vantel/components/miscellaneous/vnt-tag-widget';
 import { VntTagState } from '../../vantel/components/miscellaneous/vnt-tag-widget';
@@ -26,11 +25,8 @@ import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/s
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { CallButtonWidget } from '../components/call-button/call-button-widget';
-import { DeliverBy, DeliveryOverdueTag, RestrictedItemPill } from '../components/schedule/schedule-pieces';
-import {
-  GetEarliestEndCustomerTimeWindowUseCase,
-  IsAnyTaskOverdueUseCase,
-} from '../itinerary/itinerary-queries';
+import { GetEarliestEndCustomerTimeWindowUseCase, IsAnyTaskOverdueUseCase } from '../../stop';
+import { DeliverBy, DeliveryOverdueTag, RestrictedItemPill } from '../../shell/schedule/schedule-pieces';
 import { IsItineraryUpdatedUseCase, SetItineraryWaitingUseCase } from '../itinerary/itinerary-state';
 import { WaypointTasksType, type ItineraryInfo, type SameContactTasksInfo } from './itinerary-info';
 import {

@@ -14,8 +14,8 @@ import {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   IsWalkingDistanceUseCase,
-} from '../itinerary/itinerary-queries';
-import { taskWith, waypointAt, type TaskChanges } from '../itinerary/testing/itinerary-fixtures';
+} from '../../stop';
+import { taskWith, waypointAt, type TaskChanges } from '../../model/itinerary/testing/itinerary-fixtures';
 import { WaypointTasksType } from './itinerary-info';
 import {
   WaypointDetailsDialogPresenter,

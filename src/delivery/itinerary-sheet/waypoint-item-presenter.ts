@@ -12,7 +12,7 @@ import type {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   IsWalkingDistanceUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop';
 import { contactOf, groupByContact, waypointTasksTypeOf, WaypointTasksType } from './itinerary-info';
 
 /** A contact of a later stop with its tasks, or one of those tasks (then without entries). */

@@ -14,9 +14,8 @@ import {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   IsWalkingDistanceUseCase,
-  WalkingDistance,
-} from '../itinerary/itinerary-queries';
-import { waypointAt } from '../itinerary/testing/itinerary-fixtures';
+} from '../../stop';
+import { waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
 import type { JsonMap } from '../../model/common';
 import { WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
@@ -53,7 +52,10 @@ beforeEach(() => {
   locator.registerSingleton(ProxyPhoneRepository, () => ({}) as ProxyPhoneRepository);
   locator.registerSingleton(
     IsWalkingDistanceUseCase,
-    () => ({ call: async () => new WalkingDistance(false, '100 m') }) as unknown as IsWalkingDistanceUseCase,
+    () =>
+      ({
+        call: async () => ({ isWalkingDistance: false, maxWalkingDistanceText: '100 m' }),
+      }) as unknown as IsWalkingDistanceUseCase,
   );
 });
 

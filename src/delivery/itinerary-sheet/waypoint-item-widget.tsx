@@ -13,16 +13,16 @@ import { t } from '../../translations/t';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { CallButtonWidget } from '../components/call-button/call-button-widget';
-import { showCallFailedToConnectDialog } from '../../contact/call-failed-to-connect/call-failed-to-connect-dialog';
-import { openPackageDetailsScreen } from '../../contact/package-details/package-details-screen';
+import { showCallFailedToConnectDialog } from '../../contact/call-failed-to-connect/open-call-failed-to-connect-dialog';
+import { openPackageDetailsScreen } from '../../contact/package-details/open-package-details-screen';
 import { TextFormatter } from '../../shell/text-formatter';
-import { warningIconPath } from '../components/schedule/schedule-pieces';
 import {
   GetEarliestEndCustomerTimeWindowUseCase,
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   IsWalkingDistanceUseCase,
-} from '../itinerary/itinerary-queries';
+} from '../../stop';
+import { warningIconPath } from '../../shell/schedule/schedule-pieces';
 import { WaypointTasksType } from './itinerary-info';
 import { NotificationMessageIconSlot } from './sheet-slots';
 import {

@@ -9,13 +9,20 @@ import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary
 import { BusinessRulesRepository } from '../../data/repositories/business-rules/business-rules-repository';
 import { AbsentCustomerRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
-import { DropoffReachAssistCache } from '../reach-assist/adapters/dropoff-reach-assist-cache';
 import {
+  DropoffReachAssistCache,
   GetOngoingDropoffReachAssistUseCase,
   InitiateDropoffReachAssistUseCase,
   IsOnAbsentCustomerFlowUseCase,
   SetOngoingDropoffReachAssistUseCase,
-} from '../reach-assist/dropoff-reach-assist-use-cases';
+  GetEarliestEndCustomerTimeWindowUseCase,
+  GetItineraryStopsUseCase,
+  IsAnySchedulePackageUseCase,
+  IsAnyTaskOverdueUseCase,
+  IsWalkingDistanceUseCase,
+  TrackAddressInfoUseCase,
+  TrackPackageDetailsUseCase,
+} from '../../stop';
 import { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import {
   IsBatteryLevelCorrectUseCase,
@@ -24,24 +31,15 @@ import {
 } from '../../data/device-module/device-use-cases';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { SetActiveDeliveryScreenUseCase } from '../itinerary-sheet/set-active-delivery-screen-use-case';
-import { tasksCompleterFixerEnabledKey } from '../../tasks/completion/completion-config-keys';
+import { tasksCompleterFixerEnabledKey } from '../../tasks';
 import { RouteRepository } from '../../data/repositories/routes/route-repository';
-import { GetRouteUpdatesUseCase } from '../../map/routes/route-updates';
+import { GetRouteUpdatesUseCase } from '../../map';
 import {
   GetItineraryRouteUpdatesUseCase,
   GetItineraryRouteUseCase,
   IsItineraryVisibleUseCase,
 } from './itinerary-route-use-cases';
 import { ApiWaitingForItineraryRepository } from './adapters/waiting-itinerary-adapters';
-import {
-  GetEarliestEndCustomerTimeWindowUseCase,
-  GetItineraryStopsUseCase,
-  IsAnySchedulePackageUseCase,
-  IsAnyTaskOverdueUseCase,
-  IsWalkingDistanceUseCase,
-  TrackAddressInfoUseCase,
-  TrackPackageDetailsUseCase,
-} from './itinerary-queries';
 import {
   FixWaitingItineraryUseCase,
   IsItineraryUpdatedUseCase,

@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '../../core/either';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { RouteRepository } from '../../data/repositories/routes/route-repository';
-import type { GetRouteUpdatesUseCase, GetRouteUpdatesUseCaseFailure } from '../../map/routes/route-updates';
-import { UnknownGetRouteUpdatesUseCaseFailure } from '../../map/routes/route-updates';
+import {
+  type GetRouteUpdatesUseCase,
+  type GetRouteUpdatesUseCaseFailure,
+  UnknownGetRouteUpdatesUseCaseFailure,
+} from '../../map';
 import type { Waypoint } from '../../model/itinerary';
 import { LatLng, Route } from '../../model/location';
 import {
@@ -13,7 +16,7 @@ import {
   IsItineraryVisibleUseCase,
   type ItineraryRoute,
 } from './itinerary-route-use-cases';
-import { waypointAt } from './testing/itinerary-fixtures';
+import { waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
 
 const itineraries = new Subject<Either<unknown, readonly Waypoint[]>>();
 const itineraryRepository = { getCurrentItinerary: () => itineraries } as unknown as ItineraryRepository;

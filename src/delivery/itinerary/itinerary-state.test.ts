@@ -16,7 +16,7 @@ import {
   IsItineraryUpdatedUseCase,
   SetItineraryWaitingUseCase,
 } from './itinerary-state';
-import { taskWith, waypointAt } from './testing/itinerary-fixtures';
+import { taskWith, waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
 
 function state() {
   const repository = new CacheItineraryStateRepository(new WaitingItineraryWaypointCache());

@@ -24,8 +24,8 @@ import {
   InvitationAction,
   NotificationActionEvent,
   type NotificationAction,
-} from '../../notifications/notification-actions';
-import type { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
+  type GetNotificationActionsUseCase,
+} from '../../notifications';
 import { InvitationActionType } from '../invitation-controller';
 import {
   InvitationControllerImpl,

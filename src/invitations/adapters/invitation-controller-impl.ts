@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { InvitationStatusChangedEvent } from '../../analytics/events/invitation-events';
+import { InvitationStatusChangedEvent } from '../../analytics';
 import type { ErrorReporter } from '../../core/error/error-reporter';
 import { describeError, Exception, isFatalError } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';
@@ -18,8 +18,11 @@ import type { PendingInvitationRepository } from '../../data/repositories/invita
 import type { WritableAnalyticsDataRepository } from '../../data/storage/analytics-data-repository';
 import { InvitationStatus, InvitationWaypointMapper, type Invitation } from '../../model/invitation';
 import type { Waypoint } from '../../model/itinerary';
-import { InvitationAction, type NotificationActionEvent } from '../../notifications/notification-actions';
-import type { GetNotificationActionsUseCase } from '../../notifications/notification-use-cases';
+import {
+  InvitationAction,
+  type NotificationActionEvent,
+  type GetNotificationActionsUseCase,
+} from '../../notifications';
 import {
   InvitationActionType,
   InvitationController,

@@ -12,7 +12,7 @@ import type { DriverRepository } from '../../data/repositories/driver/driver-rep
 import type { PendingInvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
 import type { WritableAnalyticsDataRepository } from '../../data/storage/analytics-data-repository';
 import { Invitation } from '../../model/invitation';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import { InvitationNotificationImpl } from './invitation-notification-impl';
 
 type WireMap = Record<string, unknown>;

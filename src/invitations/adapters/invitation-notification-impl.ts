@@ -1,8 +1,5 @@
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import {
-  InvitationCardDisplayedEvent,
-  InvitationNotificationDisplayedEvent,
-} from '../../analytics/events/invitation-events';
+import { InvitationCardDisplayedEvent, InvitationNotificationDisplayedEvent } from '../../analytics';
 import { firstRight } from '../../core/either-stream';
 import {
   AppLifecycleState,
@@ -14,7 +11,7 @@ import type { DriverRepository } from '../../data/repositories/driver/driver-rep
 import type { PendingInvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
 import type { WritableAnalyticsDataRepository } from '../../data/storage/analytics-data-repository';
 import type { Invitation } from '../../model/invitation';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import { InvitationNotification, type InvitationNotificationTracker } from '../invitation-notification';
 import { NotificationContentFactory } from '../notification-content';
 

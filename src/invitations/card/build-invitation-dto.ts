@@ -1,7 +1,7 @@
 import { Duration } from '../../core/utils/duration';
 import type { FeatureFlags } from '../../data/feature-flags/feature-flags';
 import type { RemoteConfig } from '../../data/remote-config/remote-config';
-import { PackageSizeExtension } from '../../delivery/delivery-extensions';
+import { PackageSizeExtension } from '../../stop';
 import { TransportType } from '../../model/courier/transport-type';
 import type { Driver } from '../../model/courier/driver';
 import { EarningBusinessModel } from '../../model/earnings/earning-records';

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { InvitationCardHeightToggleEvent } from '../../analytics/events/invitation-events';
+import { InvitationCardHeightToggleEvent } from '../../analytics';
 import type { Either } from '../../core/either';
 import { describeError } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';

@@ -8,10 +8,7 @@ import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-r
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
 import { InvitationRepository } from '../../data/repositories/invitation/invitation-repositories';
-import {
-  LoadingType,
-  ProgressButtonWidget,
-} from '../../delivery/components/progress-button/progress-button-widget';
+import { LoadingType, ProgressButtonWidget } from '../../shell/buttons/progress-button-widget';
 import { InvitationStatus } from '../../model/invitation';
 import { appAssetUrl } from '../../shell/app-asset';
 import { TextFormatter } from '../../shell/text-formatter';

@@ -1,7 +1,7 @@
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import type { Country } from '../../model/courier/driver-enums';
 import { InvitationTaskType, type InvitationAddress, type InvitationTask } from '../../model/invitation';
-import { PackageSizeExtension } from '../../delivery/delivery-extensions';
+import { PackageSizeExtension } from '../../stop';
 import { TextFormatter } from '../../shell/text-formatter';
 import { t } from '../../translations/t';
 import type { TaskDetailsDto, TaskTagDto } from './invitation-dto';

@@ -19,7 +19,7 @@ import { BffLogPublisherService } from './bff-log-publisher-service';
 import { BffLoggerOutput } from './bff-logger-output';
 import { CustomFieldRepository } from './custom-field-repository';
 import { CustomFieldsInjectorService } from './custom-fields-injector-service';
-import { TasksCompleter } from '../../tasks/completion/tasks-completer';
+import { TasksCompleter } from '../../tasks';
 import { LoggerVerbosityConfiguratorService } from './logger-verbosity-configurator-service';
 
 const bffLogFilesUtils = new BffLogFilesUtils();

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/app-config';
 import { MethodChannel } from '../../core/channel';
-import { InvitationActionType } from '../../invitations/invitation-controller';
+import { InvitationActionType } from '../../invitations';
 import { t } from '../../translations/t';
 
 /**

@@ -2,7 +2,7 @@ import { firstRight } from '../../core/either-stream';
 import { cacheGeneration } from '../../data/cache/cache-generation';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { PushNotificationType, type PushNotification } from '../../model/other/push-notification';
-import type { DriverUpdater } from '../updaters/driver-updater';
+import type { DriverUpdater } from '../../updaters';
 
 /**
  * The older message format: its one effect is to refetch the courier record when the back end set

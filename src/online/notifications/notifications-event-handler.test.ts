@@ -10,7 +10,7 @@ import type { RemoteConfig } from '../../data/remote-config/remote-config';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import type { JsonMap } from '../../model/common';
 import type { Driver } from '../../model/courier';
-import { NotificationType } from '../../notifications/notification-records';
+import { NotificationType } from '../../notifications';
 import { cacheGeneration } from '../../data/cache/cache-generation';
 import { AncientNotificationsEventHandler } from './ancient-notifications-event-handler';
 import { JsonPushNotification } from './json-push-notification';

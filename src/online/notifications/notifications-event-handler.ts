@@ -11,15 +11,16 @@ import { Driver } from '../../model/courier';
 import { WebSocketPushReason } from '../../model/courier/driver-meta-data';
 import { Invitation } from '../../model/invitation';
 import { Waypoint } from '../../model/itinerary';
-import type { InvitationHandler } from '../../invitations/invitation-controller';
-import type { NotificationChannel } from '../../notifications/notification-channel';
-import { NotificationData, NotificationType } from '../../notifications/notification-records';
-import type { ShowNotificationUseCase } from '../../notifications/notification-use-cases';
+import type { InvitationHandler, InvitationsUpdater } from '../../invitations';
+import {
+  type NotificationChannel,
+  NotificationData,
+  NotificationType,
+  type ShowNotificationUseCase,
+} from '../../notifications';
 import { t } from '../../translations/t';
 import type { LiveEventHandler } from '../socket/notifications-web-socket';
-import type { DriverUpdater } from '../updaters/driver-updater';
-import type { InvitationsUpdater } from '../updaters/invitations-updater';
-import type { ItineraryUpdater } from '../updaters/itinerary-updater';
+import type { DriverUpdater, ItineraryUpdater } from '../../updaters';
 import type { AncientNotificationsEventHandler } from './ancient-notifications-event-handler';
 import { JsonPushNotification } from './json-push-notification';
 import type { LiveEventUseCase } from './live-event-use-cases';

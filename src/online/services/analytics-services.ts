@@ -10,7 +10,7 @@ import { isIOS, type DeviceInfoRepository } from '../../data/device/device-info-
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { WritableAnalyticsDataRepository } from '../../data/storage/analytics-data-repository';
 import type { UserSettingsRepository } from '../../data/storage/user-settings-repository';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import type { OnlineModeService } from './online-mode-service';
 
 /** Tracks the start ("online") and end ("offline") of each online period. */

@@ -3,7 +3,7 @@ import { rights } from '../../core/either-stream';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { valueEquals } from '../../model/common/equality';
 import type { Task, Waypoint } from '../../model/itinerary';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import type { OnlineModeService } from './online-mode-service';
 
 const sortedIds = (waypoint: Waypoint) => waypoint.tasks.map((task) => task.id).sort((a, b) => a - b);

@@ -6,7 +6,7 @@ import type { LocationRepository } from '../../data/location/location-repository
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { TaskActionRepository } from '../../data/storage/task-action-repository';
 import type { Waypoint } from '../../model/itinerary';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import { closeToWaypointMetres } from './location-sending';
 import type { OnlineModeService } from './online-mode-service';
 

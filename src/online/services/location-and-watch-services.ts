@@ -8,7 +8,7 @@ import type { WritableAnalyticsDataRepository } from '../../data/storage/analyti
 import type { KeyValueRepository } from '../../data/storage/key-value-repository';
 import type { TaskActionRepository } from '../../data/storage/task-action-repository';
 import type { UserSettingsRepository } from '../../data/storage/user-settings-repository';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import type { DriverTelemetryWebSocket } from '../telemetry/driver-telemetry-web-socket';
 import {
   AnalyticsDataService,

@@ -1,7 +1,7 @@
 import { startWith, switchMap, timer, type Subscription } from 'rxjs';
 import type { DriverConfigRepository } from '../../data/driver-config/driver-config-repository';
 import type { LocationRepository } from '../../data/location/location-repository';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import type { OnlineModeService } from './online-mode-service';
 
 /**

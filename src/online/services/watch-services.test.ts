@@ -16,7 +16,7 @@ import type { TaskActionRepository } from '../../data/storage/task-action-reposi
 import type { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import type { JsonMap } from '../../model/common/map-reader';
 import { Task, Waypoint } from '../../model/itinerary';
-import type { NotificationChannel } from '../../notifications/notification-channel';
+import type { NotificationChannel } from '../../notifications';
 import { AnalyticsDataService, ItineraryTrackingService } from './analytics-services';
 import { BusyDriverService } from './busy-driver-service';
 import { CurrentWaypointUpdatesNotifierService } from './current-waypoint-updates-notifier-service';

@@ -1,3 +1,4 @@
+import { Token } from '../../core/service-locator';
 import type { AnalyticsTracker } from '../analytics/analytics-tracker';
 import type { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
@@ -8,6 +9,9 @@ import type { UserSettingsRepository } from '../../data/storage/user-settings-re
 export interface RefusedCompletionsKept {
   forgetRefusedCompletions(): Promise<void>;
 }
+
+/** Where the completion queue lends itself to the sign-out, which the kit cannot import. */
+export const RefusedCompletionsKeptKey = new Token<RefusedCompletionsKept>('RefusedCompletionsKept');
 
 /** Signs the courier out and forgets what belonged to the session. */
 export class SessionLogoutUseCase {

@@ -2,6 +2,7 @@ import { factory, type ServiceRow } from '../../core/injector/service-row';
 import { Logger } from '../../core/log/logger';
 import { ClipboardRepository } from '../../data/device/clipboard-repository';
 import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
+import { MessengerSurface } from '../../data/device/messenger/messenger-surface';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
@@ -19,12 +20,11 @@ import {
   OpenPhoneNumberUseCase,
 } from './open-address-use-cases';
 import { RequestPermissionUseCase } from './request-permission-use-case';
-import { SessionLogoutUseCase } from './session-logout-use-case';
+import { RefusedCompletionsKeptKey, SessionLogoutUseCase } from './session-logout-use-case';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
 import { AnalyticsTracker } from '../analytics/analytics-tracker';
-import { TasksCompleter } from '../../tasks/completion/tasks-completer';
 import { GetAppStoreUrlUseCase, GetSupportMailUseCase } from './support-mail-use-cases';
 
 /** The app-level use cases. */
@@ -52,7 +52,7 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
         s.get(UserSettingsRepository),
         s.get(AnalyticsTracker),
         s.get(TaskActionRepository),
-        s.get(TasksCompleter),
+        s.get(RefusedCompletionsKeptKey),
       ),
   ),
   factory(
@@ -67,7 +67,10 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
     GetArrivedAtWaypointTimestampUseCase,
     (s) => new GetArrivedAtWaypointTimestampUseCase(s.get(FeatureFlagsRepository)),
   ),
-  factory(OpenIntercomChatUseCase, (s) => new OpenIntercomChatUseCase(s.get(IntercomRepository))),
+  factory(
+    OpenIntercomChatUseCase,
+    (s) => new OpenIntercomChatUseCase(s.get(IntercomRepository), s.get(MessengerSurface)),
+  ),
   factory(
     GetAppStoreUrlUseCase,
     (s) => new GetAppStoreUrlUseCase(s.get(RemoteConfigRepository)),

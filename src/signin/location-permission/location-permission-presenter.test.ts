@@ -3,7 +3,7 @@ import { installHost } from '../../core/channel';
 import { LocationPermissionStatus } from '../../data/location/location-permission-status';
 import { LocationTrackingChannel } from '../../data/location/location-tracking-channel';
 import { FakeHost } from '../../host/fake/fake-host';
-import { RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
+import { RequiredDeviceSettingsChannel } from '../../online';
 import { RequestPermissionUseCase } from '../../shell/use-cases/request-permission-use-case';
 import { LocationPermissionPresenter, type LocationPermissionView } from './location-permission-presenter';
 

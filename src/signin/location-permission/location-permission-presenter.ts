@@ -1,7 +1,7 @@
 import { inject } from '../../core/service-locator';
 import { LocationPermissionStatus } from '../../data/location/location-permission-status';
 import { LocationRepository } from '../../data/location/location-repository';
-import { RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
+import { RequiredDeviceSettingsChannel } from '../../online';
 import { AppLifecycles, Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { RequestPermissionUseCase } from '../../shell/use-cases/request-permission-use-case';
 import { t } from '../../translations/t';

@@ -4,7 +4,7 @@ import { DefaultServiceLocator } from '../../core/service-locator';
 import { AppLifecycleState } from '../../data/device/app-lifecycle-state-repository';
 import { LocationPermissionStatus } from '../../data/location/location-permission-status';
 import { LocationRepository } from '../../data/location/location-repository';
-import { RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
+import { RequiredDeviceSettingsChannel } from '../../online';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { RouteEntry } from '../../shell/navigation/navigator-state';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';

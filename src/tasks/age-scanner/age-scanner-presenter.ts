@@ -6,13 +6,13 @@ import {
   IDScanningFlowIDType,
   IDScanningFlowStartAction,
   IDScanningFlowStep,
-} from '../../analytics/events/id-scanning-flow-event';
+} from '../../analytics';
 import { describeError, isFatalError } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';
 import { systemClock, type Clock } from '../../data/cache/clock';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import type { BlockScreenshotUseCase } from '../../data/device-module/device-use-cases';
-import { ageScanFlowFallbackEnabledKey } from '../../delivery/delivery-flow-config-keys';
+import { ageScanFlowFallbackEnabledKey } from '../../stop';
 import type { BaseView } from '../../shell/presenter/presenter';
 import { Presenter } from '../../shell/presenter/presenter';
 import { AgeScanResultDto, type DOBSearchResult } from './age-scan-result';

@@ -1,5 +1,5 @@
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { AgeEstimation, Challenge25AgeEstimationEvent } from '../../analytics/events/challenge25-events';
+import { AgeEstimation, Challenge25AgeEstimationEvent } from '../../analytics';
 import type { BaseView } from '../../shell/presenter/presenter';
 import { Presenter } from '../../shell/presenter/presenter';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { inject } from '../../core/service-locator';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { AgeVerificationDocumentTypeExtension } from '../../delivery/delivery-extensions';
+import { AgeVerificationDocumentTypeExtension } from '../../stop';
 import { AgeVerificationDocumentType } from '../../model/task-step';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';

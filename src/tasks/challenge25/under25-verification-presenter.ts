@@ -1,5 +1,5 @@
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { Challenge25IDCheckEvent, IDVerificationStatus } from '../../analytics/events/challenge25-events';
+import { Challenge25IDCheckEvent, IDVerificationStatus } from '../../analytics';
 import type { BaseView } from '../../shell/presenter/presenter';
 import { Presenter } from '../../shell/presenter/presenter';
 

@@ -5,7 +5,8 @@ import { ApiDeliveryRepository } from '../../data/repositories/task-time/adapter
 import { DeliveryRepository } from '../../data/repositories/task-time/task-time-repositories';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { ItineraryUpdater } from '../../online/updaters/itinerary-updater';
+import { RefusedCompletionsKeptKey } from '../../shell/use-cases/session-logout-use-case';
+import { ItineraryUpdater } from '../../updaters';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
@@ -49,4 +50,6 @@ export const completionInjectorRows: readonly ServiceRow[] = [
         inject(ErrorReporter),
       ),
   ),
+  // The sign-out forgets the refused completions through the kit's key.
+  factory(RefusedCompletionsKeptKey, (s) => s.get(TasksCompleter)),
 ];

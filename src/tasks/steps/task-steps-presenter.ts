@@ -1,6 +1,6 @@
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { ageScanningForEverybodyEnabledKey } from '../../delivery/delivery-flow-config-keys';
+import { ageScanningForEverybodyEnabledKey } from '../../stop';
 import type { Task } from '../../model/itinerary';
 import { AgeVerificationDocumentType, AgeVerificationTaskStep, TaskStepType } from '../../model/task-step';
 import type { BaseView } from '../../shell/presenter/presenter';

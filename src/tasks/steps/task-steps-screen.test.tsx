@@ -23,7 +23,9 @@ import { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-cha
 import type { CompletableTask } from '../completion';
 import { openReturnOrderScreen } from './pages/return-order/return-order-screen';
 import { ReturnReason } from './pages/return-order/return-reason';
-import { openTaskStepsScreen } from './task-steps-screen';
+import { openTaskStepsScreen } from './open-task-steps-screen';
+// The opener fetches the screen's chunk when first shown; loaded here, it is drawn at once.
+import './task-steps-screen';
 
 const code = (type: AccessCodeType, value: string, title: string | null = null) =>
   new AccessCode({ type, code: value, title, instructions: null });
@@ -69,7 +71,10 @@ beforeEach(() => {
       return new Promise<boolean>((resolve) => (finish = () => resolve(false)));
     },
   } as unknown as IntercomRepository;
-  locator.registerFactory(OpenIntercomChatUseCase, () => new OpenIntercomChatUseCase(repository));
+  locator.registerFactory(
+    OpenIntercomChatUseCase,
+    () => new OpenIntercomChatUseCase(repository, { showOpenFailure: () => {} }),
+  );
 });
 
 describe('TaskStepsScreen', () => {

@@ -5,27 +5,14 @@ import { RemoteConfigRepository } from '../../data/remote-config/remote-config-r
 import type { Task } from '../../model/itinerary';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
-import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import type { CompletableTask } from '../completion';
 import { AppBarButton, StepAppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
 import type { TaskFlowStep } from './task-flow-step';
+import { taskStepsRouteName } from './open-task-steps-screen';
 import { buildPageForStep } from './task-step-pages';
 import { TaskStepsPresenter, type TaskStepsView } from './task-steps-presenter';
-
-export const taskStepsRouteName = 'TaskStepsScreen';
-
-/** Opens the flow for the task; resolves with the completed task, or nothing when it was left. */
-export function openTaskStepsScreen(
-  navigator: NavigatorState,
-  task: Task,
-): Promise<CompletableTask | undefined> {
-  return navigator.push<CompletableTask>(
-    new RouteEntry(taskStepsRouteName, task, () => <TaskStepsScreen task={task} />),
-  );
-}
 
 /** Pages keep their state while the list around them changes: each is keyed by its identity. */
 const pageKeys = new WeakMap<TaskFlowStep, number>();
@@ -85,7 +72,7 @@ export function TaskStepsScreen({ task }: { task: Task }) {
       },
     };
   }, [presenter, route]);
-  useProvidedPresenter('TaskStepsScreen', () => presenter, view);
+  useProvidedPresenter(taskStepsRouteName, () => presenter, view);
   const { colorPalette: p } = useVnt();
   const context = {
     task,

@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../../../../standin/server';
 import type { MessengerCallRecord } from '../../../../standin/routes/messenger';
@@ -13,6 +13,7 @@ import {
   type MessengerWaypoint,
 } from './intercom-messenger-repository';
 import { HttpSupportMessenger, SupportMessengerException } from './support-messenger';
+import { MessengerSurface, type MessengerConversation } from './messenger-surface';
 
 let standin: RunningStandin;
 beforeAll(async () => {
@@ -36,7 +37,25 @@ function task(
   };
 }
 
+/** The page's side of the messenger: what it was asked to show. */
+class RecordingSurface extends MessengerSurface {
+  readonly openFailures = EMPTY;
+  shown: MessengerConversation[] = [];
+  hidden = 0;
+  failures = 0;
+  async show(conversation: MessengerConversation) {
+    this.shown.push(conversation);
+  }
+  hide() {
+    this.hidden++;
+  }
+  showOpenFailure() {
+    this.failures++;
+  }
+}
+
 function setUp(itinerary: readonly MessengerWaypoint[] = [], token: string | null = 'push-token-1') {
+  const surface = new RecordingSurface();
   AppConfig.resetForTests();
   AppConfig.instance.consumer = AppConsumer.qa;
   AppConfig.instance.environment = AppEnvironment.beta;
@@ -44,7 +63,10 @@ function setUp(itinerary: readonly MessengerWaypoint[] = [], token: string | nul
   const reporter = new RecordingErrorReporter();
   const repository = new IntercomMessengerRepository(
     { getCurrentItinerary: () => of(right(itinerary)) },
-    new HttpSupportMessenger(() => `${standin.url}/messenger/v1`),
+    new HttpSupportMessenger(
+      () => surface,
+      () => `${standin.url}/messenger/v1`,
+    ),
     { getToken: async () => token },
     logger,
     reporter,
@@ -61,7 +83,7 @@ function setUp(itinerary: readonly MessengerWaypoint[] = [], token: string | nul
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ operations }),
     });
-  return { logger, reporter, repository, calls, faults };
+  return { logger, reporter, repository, calls, faults, surface };
 }
 
 beforeEach(() => {
@@ -105,9 +127,12 @@ describe('IntercomMessengerRepository', () => {
       { tasks: [task('dropOff', 1, waitingSince), task('dropOff', 2)] },
       { tasks: [task('pickUp', 2), task('dropOff', 3)] },
     ];
-    const { repository, calls, logger } = setUp(itinerary);
+    const { repository, calls, logger, surface } = setUp(itinerary);
     await repository.initialize();
     expect(await repository.displayMessenger(true)).toBe(true);
+    expect(surface.shown).toEqual([
+      expect.objectContaining({ composer: true, title: 'Zelvar Support', closeLabel: 'Close' }),
+    ]);
     expect(calls().slice(3)).toEqual([
       [
         'user',
@@ -229,12 +254,38 @@ describe('IntercomMessengerRepository', () => {
     },
   );
 
+  it('shows nothing and answers false when the service answers no conversation it can show', async () => {
+    const { repository, surface } = setUp();
+    await repository.initialize();
+    const messenger = new HttpSupportMessenger(
+      () => surface,
+      () => `${standin.url}/messenger/v1`,
+      async (input, init) =>
+        String(input).endsWith('/display-messenger')
+          ? new Response(JSON.stringify({ ok: true, conversation: { id: 1 } }))
+          : fetch(input, init),
+    );
+    const odd = new IntercomMessengerRepository(
+      { getCurrentItinerary: () => of(right([])) },
+      messenger,
+      { getToken: async () => null },
+      new RecordingLogger(),
+      new RecordingErrorReporter(),
+    );
+    await odd.initialize();
+    expect(await odd.displayMessenger(false)).toBe(false);
+    expect(surface.shown).toEqual([]);
+  });
+
   it('refuses to send the keys over plain http to another machine', async () => {
     const logger = new RecordingLogger();
     const reporter = new RecordingErrorReporter();
     const repository = new IntercomMessengerRepository(
       { getCurrentItinerary: () => of(right([])) },
-      new HttpSupportMessenger(() => 'http://messenger.example.test/messenger/v1'),
+      new HttpSupportMessenger(
+        () => new RecordingSurface(),
+        () => 'http://messenger.example.test/messenger/v1',
+      ),
       { getToken: async () => null },
       logger,
       reporter,

@@ -2,10 +2,23 @@ import { ErrorReporter } from '../../../core/error/error-reporter';
 import { singleton, type ServiceRow } from '../../../core/injector/service-row';
 import { Logger } from '../../../core/log/logger';
 import { inject } from '../../../core/service-locator';
-import { FirebaseMessagingWrapper } from '../../device-module/firebase-messaging-wrapper';
+import {
+  FirebaseMessagingWrapper,
+  PushTokenUnavailableException,
+} from '../../device-module/firebase-messaging-wrapper';
 import { ItineraryRepository } from '../../repositories/itinerary/itinerary-repository';
 import { IntercomMessengerRepository, IntercomRepository } from './intercom-messenger-repository';
+import { MessengerSurface } from './messenger-surface';
 import { HttpSupportMessenger } from './support-messenger';
+import { SupportMessengerSession } from './support-messenger-session';
+import { AuthManager } from '../../network/auth/auth-manager';
+import { DriverRepository } from '../../repositories/driver/driver-repository';
+
+/** A token that cannot come now is no token; any other failure stays one. */
+export function noTokenWhenUnavailable(error: unknown): null {
+  if (error instanceof PushTokenUnavailableException) return null;
+  throw error;
+}
 
 /** The support messenger. */
 export const messengerInjectorRows: readonly ServiceRow[] = [
@@ -14,11 +27,23 @@ export const messengerInjectorRows: readonly ServiceRow[] = [
     (s) =>
       new IntercomMessengerRepository(
         s.get(ItineraryRepository),
-        new HttpSupportMessenger(),
-        // The push token is asked for when the messenger starts, from the device module.
-        { getToken: () => inject(FirebaseMessagingWrapper).getToken() },
+        // Drawn by the page's surface, registered by the shell.
+        new HttpSupportMessenger(() => inject(MessengerSurface)),
+        // The push token is asked for when the messenger starts, from the device module. None can
+        // come without push support or its permission: the messenger then starts without one.
+        { getToken: () => inject(FirebaseMessagingWrapper).getToken().catch(noTokenWhenUnavailable) },
         s.get(Logger),
         inject(ErrorReporter),
       ),
+  ),
+  singleton(
+    SupportMessengerSession,
+    (s) =>
+      new SupportMessengerSession(s.get(IntercomRepository), {
+        get isAuthenticated() {
+          return inject(AuthManager).isAuthenticated;
+        },
+        getDriver: () => inject(DriverRepository).getDriver(),
+      }),
   ),
 ];

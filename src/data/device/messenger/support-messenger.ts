@@ -1,6 +1,7 @@
 import { Exception } from '../../../core/errors';
 import { registerSecretValue } from '../../../core/log/redaction';
 import { servingOrigin, setting } from '../../../core/settings';
+import { conversationFromAnswer, type MessengerSurface } from './messenger-surface';
 
 export interface MessengerUser {
   readonly userId?: string;
@@ -40,13 +41,16 @@ function isSafeForSecrets(address: string): boolean {
 
 /**
  * The messenger as a service of our own: each call is posted as JSON to the messenger endpoint,
- * with the app id and the Android key as headers once it is initialised. Nothing here logs; the
- * keys and the user hash are registered as secrets so that no log line can show them.
+ * with the app id and the Android key as headers once it is initialised. Opening it shows the
+ * conversation the service answers on the surface, as the vendor's messenger draws its own page.
+ * Nothing here logs; the keys and the user hash are registered as secrets so that no log line can
+ * show them.
  */
 export class HttpSupportMessenger extends SupportMessenger {
   private credentials: { appId: string; apiKey: string } | undefined;
 
   constructor(
+    private readonly surface: () => MessengerSurface,
     private readonly endpoint: () => string = defaultEndpoint,
     private readonly fetch: typeof globalThis.fetch = (input, init) => globalThis.fetch(input, init),
   ) {
@@ -81,23 +85,34 @@ export class HttpSupportMessenger extends SupportMessenger {
     return this.post('logout', {});
   }
 
-  displayMessenger(): Promise<void> {
-    return this.post('display-messenger', {});
+  async displayMessenger(): Promise<void> {
+    await this.open('display-messenger', false);
   }
 
-  displayMessageComposer(): Promise<void> {
-    return this.post('display-composer', {});
+  async displayMessageComposer(): Promise<void> {
+    await this.open('display-composer', true);
   }
 
-  hideMessenger(): Promise<void> {
-    return this.post('hide-messenger', {});
+  async hideMessenger(): Promise<void> {
+    await this.post('hide-messenger', {});
+    this.surface().hide();
   }
 
   setInAppMessagesVisibility(visible: boolean): Promise<void> {
     return this.post('in-app-messages', { visible });
   }
 
+  private async open(operation: string, composer: boolean): Promise<void> {
+    const answer = await this.request(operation, {});
+    await this.surface().show(conversationFromAnswer(answer, composer));
+  }
+
   private async post(operation: string, body: Record<string, unknown>): Promise<void> {
+    await this.request(operation, body);
+  }
+
+  /** Posts the call and answers the service's JSON answer (undefined when it sent none). */
+  private async request(operation: string, body: Record<string, unknown>): Promise<unknown> {
     const credentials = this.credentials;
     if (!credentials) throw new SupportMessengerException('The messenger is not initialised');
     const address = `${this.endpoint()}/${operation}`;
@@ -124,6 +139,11 @@ export class HttpSupportMessenger extends SupportMessenger {
       throw new SupportMessengerException(
         `The messenger refused ${operation} with status ${response.status}`,
       );
+    }
+    try {
+      return (await response.json()) as unknown;
+    } catch {
+      return undefined;
     }
   }
 }

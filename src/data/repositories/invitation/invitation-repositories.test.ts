@@ -54,8 +54,9 @@ describe('pending invitations against the stand-in', () => {
     await pending.acceptInvitation(first!);
     expect(state().answers).toEqual([{ invitationId: 8101, answer: 'accept' }]);
     expect(await pending.getPendingInvitations()).toEqual([]);
+    // Accepted already: refusing it now is refused as no longer available.
     const refused = await pending.refuseInvitation(first!).catch((error: unknown) => error);
-    expect((refused as RepositoryClientErrorException).apiError.statusCode).toBe(404);
+    expect((refused as RepositoryClientErrorException).apiError.statusCode).toBe(422);
   });
 
   it('marks without waiting, ignoring an invitation that is gone and reporting a server fault', async () => {

@@ -12,7 +12,7 @@ import {
 } from '../../../vantel/components/snack-bar/snack-bar-messenger';
 import { VntIcon, type VntIconData } from '../../../vantel/toolkit/icons';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
-import { showCallFailedToConnectDialog } from '../../../contact/call-failed-to-connect/call-failed-to-connect-dialog';
+import { showCallFailedToConnectDialog } from '../../../contact/call-failed-to-connect/open-call-failed-to-connect-dialog';
 import { CallButtonPresenter, type CallableTask, type CallButtonView } from './call-button-presenter';
 
 const phoneIcon: VntIconData = {

@@ -11,7 +11,7 @@ import {
   NetworkChangeTransportTypeUseCaseFailure,
   SetTransportTypeConfirmationShownUseCase,
   type ChangeTransportTypeUseCaseFailure,
-} from '../../../courier/transport-type-confirmation/transport-type-confirmation-use-cases';
+} from '../../../courier';
 import type { DriverRepository } from '../../../data/repositories/driver/driver-repository';
 import { TransportType } from '../../../model/courier/transport-type';
 import { renderNavigator } from '../../../shell/dialogs/testing/dialog-app';

@@ -6,7 +6,7 @@ import {
   ChangeTransportTypeUseCase,
   IsTransportTypeChangeAllowedUseCase,
   SetTransportTypeConfirmationShownUseCase,
-} from '../../../courier/transport-type-confirmation/transport-type-confirmation-use-cases';
+} from '../../../courier';
 import { DriverRepository } from '../../../data/repositories/driver/driver-repository';
 import { useRoute } from '../../../shell/navigation/app-navigator';
 import { positionableDialogRoute } from '../../../shell/dialogs/positionable-dialog';

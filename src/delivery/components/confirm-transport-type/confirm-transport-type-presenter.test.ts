@@ -15,7 +15,7 @@ import {
   UnknownIsTransportTypeChangeAllowedFailure,
   type ChangeTransportTypeUseCaseFailure,
   type IsTransportTypeChangeAllowedFailure,
-} from '../../../courier/transport-type-confirmation/transport-type-confirmation-use-cases';
+} from '../../../courier';
 import type { DriverRepository } from '../../../data/repositories/driver/driver-repository';
 import { TransportType } from '../../../model/courier/transport-type';
 import {

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import type { AnalyticsTracker } from '../../../shell/analytics/analytics-tracker';
-import { TransportTypeConfirmationEvent } from '../../../analytics/events/transport-type-confirmation-event';
+import { TransportTypeConfirmationEvent } from '../../../analytics';
 import { isLeft, type Either } from '../../../core/either';
 import type { ErrorReporter } from '../../../core/error/error-reporter';
 import { RepositoryNetworkException } from '../../../core/repository-exceptions';
@@ -10,7 +10,7 @@ import {
   type ChangeTransportTypeUseCase,
   type IsTransportTypeChangeAllowedUseCase,
   type SetTransportTypeConfirmationShownUseCase,
-} from '../../../courier/transport-type-confirmation/transport-type-confirmation-use-cases';
+} from '../../../courier';
 import type { DriverRepository } from '../../../data/repositories/driver/driver-repository';
 import { TransportType } from '../../../model/courier/transport-type';
 import type { BaseView } from '../../../shell/presenter/presenter';

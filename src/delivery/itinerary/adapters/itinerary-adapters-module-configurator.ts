@@ -3,7 +3,7 @@ import { ModuleConfigurator } from '../../../core/configurator/module-configurat
 import type { ServiceLocator } from '../../../core/service-locator';
 import { KeyValueRepository } from '../../../data/storage/key-value-repository';
 import { SharedPreferencesRepository } from '../../../data/storage/shared-preferences-repository';
-import { DropoffReachAssistCache } from '../../reach-assist/adapters/dropoff-reach-assist-cache';
+import { DropoffReachAssistCache } from '../../../stop';
 import { ItineraryStateRepository } from '../itinerary-state';
 import { CacheItineraryStateRepository, WaitingItineraryWaypointCache } from './waiting-itinerary-adapters';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { right, type Either } from '../../../core/either';
 import type { LocationRepository } from '../../../data/location/location-repository';
 import type { ItineraryRepository } from '../../../data/repositories/itinerary/itinerary-repository';
-import { waypointAt } from '../../../delivery/itinerary/testing/itinerary-fixtures';
+import { waypointAt } from '../../../model/itinerary/testing/itinerary-fixtures';
 import type { Waypoint } from '../../../model/itinerary';
 import { Location } from '../../../model/location';
 import { RefreshRouteRepositoryImpl } from './refresh-route-repository';

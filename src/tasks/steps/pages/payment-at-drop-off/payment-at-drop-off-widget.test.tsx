@@ -18,7 +18,7 @@ import { Waypoint } from '../../../../model/itinerary';
 import { PaymentAtDropOffStep, PaymentInfo, PaymentType } from '../../../../model/task-step';
 import { registerScreenServices } from '../../../../shell/presenter/testing/screen-services';
 import { OpenExternalUrlUseCase } from '../../../../shell/use-cases/open-address-use-cases';
-import { GetAppStoreTypeUseCase } from '../../../../signin/app-updates/get-app-store-type-use-case';
+import { GetAppStoreTypeUseCase } from '../../../../signin';
 import { renderThemed } from '../../../../vantel/testing/themed';
 import { InProcessLocks } from '../../../../core/utils/named-locks';
 import { PaymentRepositoryImpl, StoredTaskSales } from '../../../payment/adapters/payment-adapters';

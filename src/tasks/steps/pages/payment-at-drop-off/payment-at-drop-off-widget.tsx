@@ -9,7 +9,7 @@ import { usePresenter } from '../../../../shell/presenter/use-presenter';
 import { TextFormatter } from '../../../../shell/text-formatter';
 import { AppStoreType } from '../../../../shell/use-cases/collaborators';
 import { OpenExternalUrlUseCase } from '../../../../shell/use-cases/open-address-use-cases';
-import { GetAppStoreTypeUseCase } from '../../../../signin/app-updates/get-app-store-type-use-case';
+import { GetAppStoreTypeUseCase } from '../../../../signin';
 import { t } from '../../../../translations/t';
 import { VntButtonIconDirection } from '../../../../vantel/components/button/model/button-content';
 import { VntButtonVariant } from '../../../../vantel/components/button/model/button-variant';

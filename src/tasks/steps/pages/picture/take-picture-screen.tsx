@@ -6,7 +6,7 @@ import { getGlobalRect } from '../../../../core/utils/rectangle';
 import { UserSettingsRepository } from '../../../../data/storage/user-settings-repository';
 import { BrowserCameraHost } from '../../../../host/browser/browser-camera';
 import { FlashMode, type CameraHost } from '../../../../host/camera/camera';
-import { FlashIcon } from '../../../../contact/scanner/scanner-app-bar';
+import { FlashIcon } from '../../../../shell/camera/flash-icon';
 import { appAssetUrl } from '../../../../shell/app-asset';
 import { showPositionableDialog } from '../../../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../../../shell/navigation/app-navigator';
@@ -22,7 +22,7 @@ import { useVnt } from '../../../../vantel/utils/build-context-extension';
 import { ProofCamera, type ProofCameraState } from '../../../../shell/proof/proof-camera';
 import { ProofCameraError, ProofCameraViewfinder } from '../../../../shell/proof/proof-camera-view';
 import { StepPageLayout } from '../step-page-layout';
-import { FirstProofPictureDialog } from './first-proof-picture-dialog';
+import { FirstProofPictureDialog } from '../../../../shell/proof/first-proof-picture-dialog';
 import { TakePicturePresenter, type TakePictureView } from './take-picture-presenter';
 
 const TAG = 'TakePictureScreen';

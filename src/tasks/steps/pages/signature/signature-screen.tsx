@@ -19,7 +19,10 @@ import {
 import { SignaturePad } from '../../../../shell/proof/signature/signature-pad';
 import { SignatureStrokes } from '../../../../shell/proof/signature/signature-strokes';
 import { DisclaimerArea } from '../disclaimer-area';
-import { SignaturePresenter, type SignatureView } from './signature-presenter';
+import {
+  SignaturePresenter,
+  type SignatureView,
+} from '../../../../shell/proof/signature/signature-presenter';
 
 export interface SignatureScreenProps {
   /** The Base64 PNG of the signature, or null to go back one page. */

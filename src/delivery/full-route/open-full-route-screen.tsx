@@ -1,0 +1,18 @@
+import { lazyScreen } from '../../shell/navigation/lazy-screen';
+import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
+
+export const fullRouteRouteName = 'FullRouteWidget';
+
+// The list and its presenters are a chunk of their own, fetched when the full route is first opened.
+const FullRouteWidget = lazyScreen(
+  'the full route',
+  () => import('./full-route-widget'),
+  (module) => module.FullRouteWidget,
+);
+
+/** Opens the full route on a page of its own; resolves when it is closed. */
+export function openFullRouteScreen(navigator: NavigatorState): Promise<void> {
+  return navigator
+    .push(new RouteEntry(fullRouteRouteName, undefined, () => <FullRouteWidget />))
+    .then(() => undefined);
+}
