@@ -6,6 +6,7 @@ import { MediaQuery } from '../vantel/toolkit/media-query';
 import { systemTextScaler } from '../vantel/toolkit/text-scaler';
 import type { NavigatorKey } from '../shell/navigation/navigator-key';
 import { DefaultServiceLocator, type ServiceLocator } from '../core/service-locator';
+import { ServicesProvider } from '../shell/services/services-context';
 import { useObservable } from '../core/use-observable';
 import { resolveZelvarDriverAppServices, zelvarDriverAppLookups } from './app-root-services';
 import { AppNavigator, type RouteTable } from '../shell/navigation/app-navigator';
@@ -40,10 +41,10 @@ export function ZelvarDriverApp({
   bindBackButton = true,
   routes = zelvarRoutes,
 }: ZelvarDriverAppProps) {
-  const [state] = useState(() => {
-    const locator = serviceLocator ?? new DefaultServiceLocator();
-    return new ZelvarDriverAppState(resolveZelvarDriverAppServices(locator), zelvarDriverAppLookups(locator));
-  });
+  const [locator] = useState(() => serviceLocator ?? new DefaultServiceLocator());
+  const [state] = useState(
+    () => new ZelvarDriverAppState(resolveZelvarDriverAppServices(locator), zelvarDriverAppLookups(locator)),
+  );
   // The app's one route observer, told of every route change and handed to the screens below.
   const [routeObserver] = useState(() => new RouteObserver());
   const [observers] = useState(() => [...state.services.observersHolder.observers, routeObserver]);
@@ -67,24 +68,27 @@ export function ZelvarDriverApp({
   );
 
   return (
-    <MediaQuery textScaler={textScaler}>
-      <VntThemeWidget theme={theme}>
-        {/* The navigator serves every modal route, the design system's dialogs among them. */}
-        <SnackBarMessengerWidget>
-          <MessengerOpenFailureSnackBar failures={state.services.messengerSurface.openFailures} />
-          <ConfigLoaderWidget>
-            <RouterObserverWidget observer={routeObserver}>
-              <AppNavigator
-                routes={routes}
-                navigatorKey={navigatorKey}
-                observers={observers}
-                wrap={wrap}
-                bindBackButton={bindBackButton}
-              />
-            </RouterObserverWidget>
-          </ConfigLoaderWidget>
-        </SnackBarMessengerWidget>
-      </VntThemeWidget>
-    </MediaQuery>
+    // Every view reaches its services through this one door, the context's locator.
+    <ServicesProvider services={locator}>
+      <MediaQuery textScaler={textScaler}>
+        <VntThemeWidget theme={theme}>
+          {/* The navigator serves every modal route, the design system's dialogs among them. */}
+          <SnackBarMessengerWidget>
+            <MessengerOpenFailureSnackBar failures={state.services.messengerSurface.openFailures} />
+            <ConfigLoaderWidget>
+              <RouterObserverWidget observer={routeObserver}>
+                <AppNavigator
+                  routes={routes}
+                  navigatorKey={navigatorKey}
+                  observers={observers}
+                  wrap={wrap}
+                  bindBackButton={bindBackButton}
+                />
+              </RouterObserverWidget>
+            </ConfigLoaderWidget>
+          </SnackBarMessengerWidget>
+        </VntThemeWidget>
+      </MediaQuery>
+    </ServicesProvider>
   );
 }

@@ -1,91 +1,42 @@
-import { distinctUntilChanged, filter, firstValueFrom, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import {
-  AutoStackingOptStatusChangedEvent,
-  ConnectionStatus,
   FullItineraryListDisplayedEvent,
   InternetConnectionStatusChangedEvent,
   InvitationAcceptErrorEvent,
-  LiveChatNotificationAction,
-  LiveChatNotificationInteractionEvent,
   MapDisplayedEvent,
-  WaitingItineraryEvent,
 } from '../analytics/events/main-screen-events';
-import { chatEnabledKey } from '../chat/chat-config-keys';
 import { firstRight, rights } from '../core/either-stream';
 import { CourierVerificationMapper } from '../courier/verification/courier-verification';
 import { DateTimeStatus } from '../data/device/validators/date-time-validator';
-import { VolumeStatus } from '../data/device/validators/volume-level-validator';
-import { LocationPermissionStatus } from '../data/location/location-permission-status';
 import type { RemoteConfig } from '../data/remote-config/remote-config';
 import { notificationIdReceivedKey, notificationTypeReceivedKey } from '../data/storage/store-keys';
-import { PolyUtil } from '../core/utils/poly-util';
-import { DriverStatus, ValidationStatus, ValidationStatusFlow, type Driver } from '../model/courier';
+import { DriverStatus } from '../model/courier';
 import type { Invitation } from '../model/invitation/invitation';
 import type { Waypoint } from '../model/itinerary';
-import { ChatAction } from '../notifications/notification-actions';
 import { NotificationStatus } from '../notifications/notification-records';
 import { AppLifecycles, Presenter } from '../shell/presenter/presenter';
 import type { MainScreenCollaborators } from './main-screen-collaborators';
 import { MapHeaderTooltipType, type MainScreenView } from './main-screen-view';
+import { shouldShowOffboardingScreen } from './main-screen-answers';
+import { GoOnlineChecks } from './go-online-checks';
+import {
+  checkOngoingDelivery,
+  handleFirstDeliveryAfterLogin,
+  openChatOfNotification,
+  showAutoStackingOnBoardingIfNeeded,
+} from './main-screen-chat-and-onboarding';
+import { IncomingInvitationSlot } from './main-screen-invitations';
+import {
+  LowVolumeWarning,
+  trackAutoStackingOptChange,
+  WaitingItineraryBanner,
+  WaypointTooltip,
+} from './main-screen-banners';
+
+export { shouldShowOffboardingScreen } from './main-screen-answers';
 
 const featureFlagRefreshMs = 1800 * 1000;
-const waitingEventMs = 10 * 1000;
 const courierUpdateMinimumMs = 60 * 1000;
-const tooltipDelayMs = 800;
-const tooltipShownMs = 8 * 1000;
-const locationSettleMs = 1000;
-
-/** A truth value answered once; later answers are ignored. */
-class OneAnswer {
-  private settle!: (answer: boolean) => void;
-  private open = true;
-  readonly answer = new Promise<boolean>((resolve) => (this.settle = resolve));
-
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  complete(answer: boolean): void {
-    if (!this.open) return;
-    this.open = false;
-    this.settle(answer);
-  }
-}
-
-/** Counts elapsed time on the presenter's clock. */
-class Stopwatch {
-  private startedAt: number | undefined;
-
-  constructor(private readonly now: () => number) {}
-
-  restart(): void {
-    this.startedAt = this.now();
-  }
-
-  stop(): void {
-    this.startedAt = undefined;
-  }
-
-  get elapsedSeconds(): number {
-    return this.startedAt === undefined ? 0 : Math.floor((this.now() - this.startedAt) / 1000);
-  }
-}
-
-/** Suspended or rejected, with a known reason for the offboarding. */
-export function shouldShowOffboardingScreen(driver: Driver): boolean {
-  const suspendedOrRejected =
-    driver.validationStatus === ValidationStatus.suspended ||
-    driver.validationStatus === ValidationStatus.rejected;
-  const flow = driver.validationStatusInfo?.flow;
-  return suspendedOrRejected && flow !== undefined && flow !== ValidationStatusFlow.unknown;
-}
-
-const connectionStatusOf = (driver: Driver): ConnectionStatus =>
-  ({
-    [DriverStatus.online.name]: ConnectionStatus.online,
-    [DriverStatus.offline.name]: ConnectionStatus.offline,
-    [DriverStatus.lastDelivery.name]: ConnectionStatus.lastDelivery,
-  })[driver.status.name]!;
 
 /**
  * The hub after sign-in: follows the courier's online state, the current invitation, the
@@ -94,30 +45,17 @@ const connectionStatusOf = (driver: Driver): ConnectionStatus =>
  * courier may go online or offline now. In the background it keeps everything but the chat.
  */
 export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>) {
-  private currentInvitationId: number | undefined;
   private hasItinerary = false;
   private hasTasksToComplete = false;
-  private lowVolumeWarningVisible = false;
-  private lowVolumeWarned = false;
   private remoteConfig: RemoteConfig | undefined;
   private supportMail: string | undefined;
   private lastItinerary: readonly Waypoint[] | undefined;
-  private waitingTracked = false;
-  private stuckLogged = false;
-  private lastBannerTaskId: number | null | undefined;
   private lastDriverUpdateTime: number | undefined;
-  private acquiringLocation = false;
-  private goOnlineCompleter: OneAnswer | undefined;
-  private permissionCompleter: OneAnswer | undefined;
-  private readonly stopwatch: Stopwatch;
   /** Counts the online handler's transitions, so that work of an ended online period stops. */
   private onlinePeriod = 0;
   private disposed = false;
 
   private featureFlagTimer: ReturnType<typeof setInterval> | undefined;
-  private waitingEventTimer: ReturnType<typeof setInterval> | undefined;
-  private repairTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly tooltipTimers = new Set<ReturnType<typeof setTimeout>>();
 
   private invitationSubscription: Subscription | undefined;
   private volumeSubscription: Subscription | undefined;
@@ -130,9 +68,23 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
   private deviceClockSubscription: Subscription | undefined;
   private verificationSubscription: Subscription | undefined;
 
+  private readonly checks: GoOnlineChecks;
+  private readonly waiting: WaitingItineraryBanner;
+  private readonly tooltip: WaypointTooltip;
+  private readonly lowVolume: LowVolumeWarning;
+  private readonly invitation: IncomingInvitationSlot;
+
   constructor(private readonly c: MainScreenCollaborators) {
     super();
-    this.stopwatch = new Stopwatch(() => c.clock.now());
+    this.waiting = new WaitingItineraryBanner(c, () => this.view);
+    this.tooltip = new WaypointTooltip(c, () => this.view);
+    this.lowVolume = new LowVolumeWarning(c, () => this.view);
+    this.invitation = new IncomingInvitationSlot(c, () => this.view);
+    this.checks = new GoOnlineChecks(c, {
+      view: () => this.view,
+      supportMail: () => this.supportMail,
+      disposed: () => this.disposed,
+    });
   }
 
   protected override async onStart(): Promise<void> {
@@ -145,9 +97,9 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
       )
       .subscribe((invitation) => this.onInvitationReceived(invitation));
     this.volumeSubscription = c.volumeLevelValidator.volumeLevelUpdates.subscribe(
-      () => void this.showLowVolumeWarningIfNecessary(),
+      () => void this.lowVolume.showIfNecessary(() => this.invitation.isShown),
     );
-    void this.checkOngoingDelivery();
+    void checkOngoingDelivery(this.c);
     this.view?.setFeatureFlags(await c.featureFlagsRepository.getFeatureFlags());
     this.remoteConfig = await c.remoteConfigRepository.getRemoteConfig();
     this.view?.setChallenge25EnabledEnabled(this.remoteConfig.isChallenge25Enabled);
@@ -176,7 +128,7 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
     this.notificationActionsSubscription = c.getNotificationActions.call().subscribe((result) =>
       result.fold(
         () => undefined,
-        (event) => void this.onNotificationAction(event.action),
+        (event) => void openChatOfNotification(this.c, () => this.view, event.action),
       ),
     );
     this.internetStatusSubscription = c.internetStatusChanges.subscribe(
@@ -228,13 +180,10 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
     ]) {
       subscription?.unsubscribe();
     }
-    this.goOnlineCompleter?.complete(false);
-    // A check waiting at the permission page would otherwise never answer.
-    this.permissionCompleter?.complete(false);
-    this.cancelWaitingTimers();
+    this.checks.dispose();
+    this.waiting.stop();
     this.cancelFeatureFlagTimer();
-    for (const timer of this.tooltipTimers) clearTimeout(timer);
-    this.tooltipTimers.clear();
+    this.tooltip.dispose();
     for (const subscription of [
       this.notificationActionsSubscription,
       this.verificationSubscription,
@@ -248,86 +197,23 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
   // The go-online and go-offline checks.
 
   /** Whether the courier may go online now; the first gate that fails shows why and answers false. */
-  async canBecomeOnline(): Promise<boolean> {
-    // The older check's caller would otherwise wait for ever.
-    this.goOnlineCompleter?.complete(false);
-    const completer = new OneAnswer();
-    this.goOnlineCompleter = completer;
-    const c = this.c;
-
-    if (!(await this.validateAndRequestLocationPermissions())) return false;
-    const driver = await firstRight(c.driverRepository.getDriver());
-    if (!(await c.hasAcceptedTermsAndConditions.call())) {
-      this.view?.showTermsAndConditionsDialog();
-      return false;
-    }
-    if (driver.validationStatus !== ValidationStatus.validated && this.supportMail !== undefined) {
-      const flow = driver.validationStatusInfo?.flow;
-      if (flow === undefined || flow === ValidationStatusFlow.unknown) {
-        this.view?.showWaitingForDriverApprovalDialog(driver, this.supportMail);
-        return false;
-      }
-    }
-    if (shouldShowOffboardingScreen(driver)) {
-      this.view?.showOffboardingScreen();
-      return false;
-    }
-    if (!(await c.batteryLevelValidator().isBatteryLevelCorrect())) {
-      this.view?.showTooLowBatteryError();
-      return false;
-    }
-    const latest = await firstRight(c.driverRepository.getDriver());
-    if (latest.status === DriverStatus.lastDelivery) {
-      completer.complete(true);
-      return true;
-    }
-    void this.waitForCurrentLocation();
-    return completer.answer;
+  canBecomeOnline(): Promise<boolean> {
+    return this.checks.canBecomeOnline();
   }
 
   /** Only with no stop left, finished ones included. */
-  async canBecomeOffline(): Promise<boolean> {
-    return (await firstRight(this.c.itineraryRepository.getCurrentItinerary())).length === 0;
+  canBecomeOffline(): Promise<boolean> {
+    return this.checks.canBecomeOffline();
   }
 
   /** The permission page's answer; none (closed by the back key) counts as no. */
   onPermissionRequestResult(granted: boolean | undefined): void {
-    this.permissionCompleter?.complete(granted === true);
+    this.checks.onPermissionRequestResult(granted);
   }
 
   /** The acquiring dialog closed: with the area answer, with its cancel, or without a result. */
   onAcquiringGPSDismissed(result: boolean | undefined): void {
-    this.acquiringLocation = false;
-    this.goOnlineCompleter?.complete(result === true);
-  }
-
-  private async validateAndRequestLocationPermissions(): Promise<boolean> {
-    const [permission, exempt] = await Promise.all([
-      this.c.locationRepository.getLocationPermissionStatus(),
-      this.c.requiredDeviceSettings.isAppWhiteListedForBatteryOptimization(),
-    ]);
-    if (permission === LocationPermissionStatus.granted && exempt) return true;
-    this.permissionCompleter?.complete(false);
-    const completer = new OneAnswer();
-    this.permissionCompleter = completer;
-    if (this.disposed) completer.complete(false);
-    this.view?.showLocationPermissionScreen();
-    return completer.answer;
-  }
-
-  private async waitForCurrentLocation(): Promise<void> {
-    this.view?.showAcquiringLocation();
-    this.acquiringLocation = true;
-    const location = await firstValueFrom(this.c.locationRepository.getLocation());
-    await new Promise((resolve) => setTimeout(resolve, locationSettleMs));
-    const [first] = await this.c.cityAreaRepository.getPickUpAreas();
-    const inside =
-      first !== undefined && PolyUtil.containsLocation(first.polygon, location.latitude, location.longitude);
-    if (this.acquiringLocation) {
-      this.acquiringLocation = false;
-      this.view?.hideAcquiringLocation(inside);
-    }
-    if (!inside) this.view?.showNotInWorkingAreaError();
+    this.checks.onAcquiringGPSDismissed(result);
   }
 
   // What the view and its children report.
@@ -335,11 +221,11 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
   onPanelOpened(): void {
     if (!this.lastItinerary) return;
     void this.c.analyticsTracker.trackEvent(new FullItineraryListDisplayedEvent(this.lastItinerary));
-    this.hideTooltip();
+    this.tooltip.hide();
   }
 
   onIncomingInvitationHidden(invitationId: number, accepted: boolean): void {
-    if (invitationId === this.currentInvitationId) this.currentInvitationId = undefined;
+    this.invitation.onHidden(invitationId);
     if (accepted) this.updateCurrentWaypointVisibility({ hasItinerary: true });
     void this.c.intercom.setInAppMessagesVisibility(true);
   }
@@ -356,19 +242,11 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
     } else {
       this.view?.showAutoStackingTooltip(MapHeaderTooltipType.autoStackingDisabled);
     }
-    const driver = await firstRight(c.driverRepository.getDriver());
-    const area = await c.analyticsData.getLastKnownActiveDeliveryAreaName();
-    const lastChange = await c.analyticsData.getLastAutoStackingOptStatusChangedTimestamp();
-    const now = c.clock.now();
-    await c.analyticsData.setLastAutoStackingOptStatusChangedTimestamp(now);
-    const minutes = lastChange === undefined ? null : Math.floor((now - lastChange) / 60_000);
-    void c.analyticsTracker.trackEvent(
-      new AutoStackingOptStatusChangedEvent(optedIn, minutes, connectionStatusOf(driver), area ?? null),
-    );
+    await trackAutoStackingOptChange(c, optedIn);
   }
 
   onTooLowVolumeWarningHidden(): void {
-    this.lowVolumeWarningVisible = false;
+    this.lowVolume.onHidden();
   }
 
   /** While offline: the verification sheet follows the requests of a verification under way. */
@@ -411,11 +289,8 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
       this.itinerarySubscription = undefined;
       this.deviceClockSubscription?.unsubscribe();
       this.deviceClockSubscription = undefined;
-      this.lowVolumeWarned = false;
-      if (this.currentInvitationId !== undefined) {
-        this.view?.hideIncomingInvitation();
-        this.currentInvitationId = undefined;
-      }
+      this.lowVolume.reset();
+      this.invitation.hide();
       await this.handleCourierVerificationInProgressIfAny();
       return;
     }
@@ -424,14 +299,14 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
       .getCurrentItinerary()
       .pipe(rights())
       .subscribe((itinerary) => void this.onItinerary(itinerary));
-    void this.showAutoStackingOnBoardingIfNeeded();
+    void showAutoStackingOnBoardingIfNeeded(this.c, () => this.view);
     this.deviceClockSubscription = this.c.dateTimeValidator
       .isDateTimeSynchronized()
       .pipe(distinctUntilChanged())
       .subscribe((status) => {
         if (status === DateTimeStatus.incorrect) this.view?.showWrongDateTimeWarning();
       });
-    void this.showLowVolumeWarningIfNecessary();
+    void this.lowVolume.showIfNecessary(() => this.invitation.isShown);
     this.cancelVerificationSubscription();
     this.view?.setCourierVerificationInfo(null);
     const inProgress = await this.verificationInProgress();
@@ -477,21 +352,11 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
   private async onItinerary(itinerary: readonly Waypoint[]): Promise<void> {
     this.lastItinerary = itinerary;
     const first = itinerary.at(0);
-    if (!first || !first.isFinished) {
-      if (this.waitingTracked) {
-        this.waitingTracked = false;
-        const event = new WaitingItineraryEvent(this.stopwatch.elapsedSeconds, itinerary, true);
-        this.cancelWaitingTimers();
-        this.stopwatch.stop();
-        await this.c.analyticsTracker.trackEvent(event);
-      }
-      this.cancelWaitingTimers();
-      this.stopwatch.stop();
-    }
+    if (!first || !first.isFinished) await this.waiting.onNotWaiting(itinerary);
     this.updateCurrentWaypointVisibility({ hasItinerary: first !== undefined });
     this.showDialogIfNecessary(first);
-    this.showConfirmationBannerIfNecessary(itinerary, this.remoteConfig?.waitingItinerarySeconds ?? 0);
-    void this.handleFirstDeliveryAfterLogin(itinerary, first);
+    this.waiting.showIfNecessary(itinerary, this.remoteConfig?.waitingItinerarySeconds ?? 0);
+    void handleFirstDeliveryAfterLogin(this.c, itinerary, first);
     if (!first) void this.c.clearCurrentChatSession.call();
   }
 
@@ -508,150 +373,18 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
     }
   }
 
-  private showConfirmationBannerIfNecessary(itinerary: readonly Waypoint[], waitingSeconds: number): void {
-    const first = itinerary.at(0);
-    if (!first?.isFinished) return;
-    const taskId = first.tasks.at(0)?.id ?? null;
-    if (this.lastBannerTaskId !== undefined && this.lastBannerTaskId === taskId) return;
-    this.lastBannerTaskId = taskId;
-    this.view?.showConfirmationBanner();
-    this.trackWaitingItineraryEvent(itinerary, waitingSeconds);
-  }
-
-  private trackWaitingItineraryEvent(itinerary: readonly Waypoint[], waitingSeconds: number): void {
-    this.stopwatch.restart();
-    this.waitingTracked = true;
-    clearInterval(this.waitingEventTimer);
-    this.waitingEventTimer = setInterval(() => {
-      if (!this.stuckLogged) {
-        this.c.logger.info(
-          'MainScreen',
-          `The application got stuck when waiting for the itinerary: ${String(itinerary)}`,
-        );
-        this.stuckLogged = true;
-      }
-      void this.c.analyticsTracker.trackEvent(
-        new WaitingItineraryEvent(this.stopwatch.elapsedSeconds, itinerary, false),
-      );
-    }, waitingEventMs);
-    if (waitingSeconds > 0) {
-      clearInterval(this.repairTimer);
-      this.repairTimer = setInterval(() => void this.c.fixWaitingItinerary.call(), waitingSeconds * 1000);
-    }
-  }
-
-  private cancelWaitingTimers(): void {
-    clearInterval(this.waitingEventTimer);
-    clearInterval(this.repairTimer);
-    this.waitingEventTimer = undefined;
-    this.repairTimer = undefined;
-  }
-
-  private async handleFirstDeliveryAfterLogin(itinerary: readonly Waypoint[], first: Waypoint | undefined) {
-    if (!this.c.getConfigValue.call(chatEnabledKey)) return;
-    if (!(await this.c.userSettings.getFirstDeliveryAfterLoginStatus())) return;
-    if (itinerary.length > 0 && first && !first.isFinished) {
-      void this.c.checkChatAvailability.call();
-      await this.c.userSettings.setFirstDeliveryAfterLoginStatus(false);
-    }
-  }
-
-  private async checkOngoingDelivery(): Promise<void> {
-    const itinerary = await firstRight(this.c.itineraryRepository.getCurrentItinerary());
-    if (itinerary.length === 0) await this.c.userSettings.setFirstDeliveryAfterLoginStatus(false);
-  }
-
   private updateCurrentWaypointVisibility(change: { hasItinerary?: boolean; hasTasksToComplete?: boolean }) {
     this.hasItinerary = change.hasItinerary ?? this.hasItinerary;
     this.hasTasksToComplete = change.hasTasksToComplete ?? this.hasTasksToComplete;
     const visible = this.hasItinerary || this.hasTasksToComplete;
     this.view?.setCurrentWaypointVisible(visible);
     this.view?.onPanelDraggableChange(visible);
-    if (visible) void this.checkTooltipDisplay();
-  }
-
-  private async checkTooltipDisplay(): Promise<void> {
-    if (!(await this.c.userSettings.shouldDisplayWaypointTooltip())) return;
-    this.later(tooltipDelayMs, () => {
-      this.view?.setTooltipWaypointVisibility(true);
-      this.later(tooltipShownMs, () => this.hideTooltip());
-      void this.c.userSettings.setWaypointTooltipDisplayed();
-    });
-  }
-
-  private hideTooltip(): void {
-    this.view?.setTooltipWaypointVisibility(false);
-  }
-
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const timer = setTimeout(() => {
-      this.tooltipTimers.delete(timer);
-      run();
-    }, ms);
-    this.tooltipTimers.add(timer);
+    if (visible) void this.tooltip.showOnce();
   }
 
   // Invitations and the low-volume warning.
 
   private onInvitationReceived(invitation: Invitation): void {
-    this.c.logger.info('MainScreenPresenter', `Invitation received: ${String(invitation)}`);
-    if (invitation.id === this.currentInvitationId) return;
-    if (this.currentInvitationId !== undefined) {
-      this.view?.hideIncomingInvitation();
-      this.currentInvitationId = undefined;
-      void this.c.intercom.setInAppMessagesVisibility(true);
-    }
-    if (!invitation.isFinalized && !invitation.isUserNotified) {
-      this.currentInvitationId = invitation.id;
-      this.hideLowVolumeWarningIfNecessary();
-      this.view?.showIncomingInvitation(invitation.id);
-      void this.c.intercom.setInAppMessagesVisibility(false);
-    }
-  }
-
-  private async showLowVolumeWarningIfNecessary(): Promise<void> {
-    const config = await this.c.remoteConfigRepository.getRemoteConfig();
-    if (!config.isTooLowVolumeEnabled) return;
-    const status = await this.c.volumeLevelValidator.getVolumeStatus();
-    if (status === VolumeStatus.correct) this.lowVolumeWarned = false;
-    const driver = await firstRight(this.c.driverRepository.getDriver());
-    if (
-      driver.status !== DriverStatus.offline &&
-      status === VolumeStatus.incorrect &&
-      !this.lowVolumeWarned &&
-      this.currentInvitationId === undefined
-    ) {
-      this.lowVolumeWarned = true;
-      this.lowVolumeWarningVisible = true;
-      this.view?.showTooLowVolumeWarning();
-    }
-  }
-
-  private hideLowVolumeWarningIfNecessary(): void {
-    if (!this.lowVolumeWarningVisible) return;
-    this.view?.hideTooLowVolumeWarning();
-    this.lowVolumeWarningVisible = false;
-  }
-
-  // Auto-stacking and notification taps.
-
-  private async showAutoStackingOnBoardingIfNeeded(): Promise<void> {
-    const driver = await firstRight(this.c.driverRepository.getDriver());
-    if (await this.c.userSettings.isAutoStackingOnBoardingShown()) return;
-    if (driver.showAutoStackingControls && !driver.autoStacking && !driver.forcedAutoStack) {
-      this.view?.showAutoStackingOnBoardingBottomSheet();
-      await this.c.userSettings.setAutoStackingOnBoardingShown();
-    }
-  }
-
-  private async onNotificationAction(action: unknown): Promise<void> {
-    if (!(action instanceof ChatAction)) return;
-    const authenticated = await this.c.authenticateChatUser.call();
-    if (!authenticated.isRight) return;
-    this.view?.openChat(action.channelUrl);
-    void this.c.analyticsTracker.trackEvent(
-      new LiveChatNotificationInteractionEvent(LiveChatNotificationAction.notificationTap),
-    );
+    this.invitation.received(invitation, () => this.lowVolume.hideIfShown());
   }
 }

@@ -3,6 +3,7 @@ import { VntTypographyImpl } from '../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../vantel/utils/build-context-extension';
 import { appAssetUrl } from '../shell/app-asset';
 import { useBuildContextExt } from '../shell/build-context-ext';
+import { AppBar } from '../shell/app-bar/app-bar';
 
 /** A page filling the screen: its top, a scrolling middle, and its bottom action clear of the inset. */
 export function StartPage({
@@ -41,40 +42,8 @@ export function StartPage({
 
 /** The plain app bar: a back arrow that pops politely. */
 export function BackBar() {
-  const { colorPalette: p } = useVnt();
   const { safePopCallback } = useBuildContextExt();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
-      <button
-        type="button"
-        aria-label="Back"
-        data-testid="app_bar_back_button"
-        onClick={safePopCallback}
-        style={{
-          width: 48,
-          height: 48,
-          border: 0,
-          background: 'transparent',
-          color: p.neutral.shade800.color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M20 12H5M11 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-    </div>
-  );
+  return <AppBar title={null} onBack={safePopCallback} backTestId="app_bar_back_button" transparent />;
 }
 
 /** A picture of the app's own, a gap of 8 and the text under it, as the reset screens show them. */

@@ -7,7 +7,8 @@ import { runModuleConfigurators } from '../../core/configurator/run-module-confi
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { toolkitRootOptions } from '../../core/error/toolkit-error';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { DefaultServiceLocator, inject } from '../../core/service-locator';
+import { ServicesProvider } from '../../shell/services/services-context';
 import { host, installHost } from '../../core/channel';
 import { BrowserHost } from '../../host/browser/browser-host';
 import { pageNativeFeatures } from '../../host/browser/native-features';
@@ -80,11 +81,14 @@ export async function main(): Promise<void> {
   if (developerPage) {
     // A developer page runs no phase normal, which brings the whole English table otherwise.
     await loadWholeEnglishTable();
-    root.render(await developerPage());
+    const page = await developerPage();
+    root.render(<ServicesProvider services={new DefaultServiceLocator()}>{page}</ServicesProvider>);
     return;
   }
   root.render(
-    <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />,
+    <ServicesProvider services={new DefaultServiceLocator()}>
+      <RootChain configurators={configurators} buildConfig={buildConfig} navigatorKey={navigatorKey} />
+    </ServicesProvider>,
   );
   await host().setPreferredOrientations(['portraitUp', 'portraitDown']);
 }

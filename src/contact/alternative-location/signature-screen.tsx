@@ -1,22 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
-import { getGlobalRect } from '../../core/utils/rectangle';
 import { Button } from '../../shell/buttons/button';
 import { ButtonType } from '../../shell/buttons/button-type';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
-import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
-import { usePresenter } from '../../shell/presenter/use-presenter';
 import { Toolbar } from '../../shell/widgets/small-widgets';
-import {
-  browserSignatureGraphics,
-  exportSignature,
-  type SignatureGraphics,
-} from '../../shell/proof/signature/signature-export';
-import { SignaturePad } from '../../shell/proof/signature/signature-pad';
-import { SignatureStrokes } from '../../shell/proof/signature/signature-strokes';
-import { SignaturePresenter, type SignatureView } from '../../shell/proof/signature/signature-presenter';
+import type { SignatureGraphics } from '../../shell/proof/signature/signature-export';
+import { SignaturePadFrame, useSignatureCapture } from '../../shell/proof/signature/signature-pad-frame';
 import { t } from '../../translations/t';
-import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/snack-bar/snack-bar-messenger';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -41,56 +30,12 @@ export function openAdoSignatureScreen(
 }
 
 /** The neighbour signs with a finger; "Next" closes the screen with the signature when it is big enough. */
-export function SignatureScreen(props: AdoSignatureArgs & { graphics?: SignatureGraphics }) {
-  return (
-    <PresenterBuilder
-      presenterFactory={async () => new SignaturePresenter()}
-      builder={(presenter) => <SignatureBody {...props} presenter={presenter} />}
-    />
-  );
-}
-
-function SignatureBody({
-  title,
-  graphics = browserSignatureGraphics,
-  presenter,
-}: AdoSignatureArgs & { graphics?: SignatureGraphics; presenter: SignaturePresenter }) {
+export function SignatureScreen({ title, graphics }: AdoSignatureArgs & { graphics?: SignatureGraphics }) {
   const { colorPalette: p, space } = useVnt();
   const navigator = useNavigator();
   const route = useRoute();
-  const messenger = useSnackBarMessenger();
-  const [strokes] = useState(() => new SignatureStrokes(graphics.newPath));
-  const [version, setVersion] = useState(0);
-  const padRef = useRef<HTMLDivElement>(null);
-  const exporting = useRef(false);
-  const view = useMemo<SignatureView>(
-    () => ({
-      showSignatureError: () => {
-        showVntSnackBar(messenger, t('signature_error'));
-        strokes.clear();
-        setVersion((current) => current + 1);
-      },
-      // The feature's screen returns the signature as its route's result.
-      selectCurrentSignature: (base64) => void navigator.removeRoute(route, base64),
-    }),
-    [messenger, navigator, route, strokes],
-  );
-  usePresenter('SignatureScreen', presenter, view);
-  const ink = p.text.primary.color;
-
-  const send = async () => {
-    // One export at a time: a second tap must not close the screen twice.
-    if (exporting.current) return;
-    exporting.current = true;
-    try {
-      const image = await exportSignature(strokes, getGlobalRect(padRef), ink, graphics.createSurface);
-      const png = image.png ? new Uint8Array(await image.png.arrayBuffer()) : undefined;
-      await presenter.onSendSignaturePressed(png, image.tooSmall);
-    } finally {
-      exporting.current = false;
-    }
-  };
-
+  // The feature's screen returns the signature as its route's result.
+  const capture = useSignatureCapture((base64) => void navigator.removeRoute(route, base64), graphics);
   return (
     <div
       data-testid={adoSignatureRouteName}
@@ -129,25 +74,7 @@ function SignatureBody({
             <VntTextWidget text={t('step_signature_detail')} style={bodyStyle} color={p.text.secondary} />
           </p>
         </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 160,
-            display: 'flex',
-            border: `1px solid ${p.background.divider.color}`,
-            borderRadius: 8,
-          }}
-        >
-          <SignaturePad
-            strokes={strokes}
-            ink={ink}
-            guideColor={p.neutral.shade300.color}
-            guideMargin={space(2)}
-            version={version}
-            padRef={padRef}
-            label={t('step_signature_title')}
-          />
-        </div>
+        <SignaturePadFrame capture={capture} />
         <div style={{ display: 'flex', gap: space(2) }}>
           <div style={{ flex: 1, display: 'grid' }}>
             <Button
@@ -162,7 +89,7 @@ function SignatureBody({
               type={ButtonType.blue}
               testId="next_button_signature"
               text={t('task_step_next')}
-              onPressed={() => void send()}
+              onPressed={capture.send}
             />
           </div>
         </div>

@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { getGlobalRect } from '../../core/utils/rectangle';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { BrowserCameraHost } from '../../host/browser/browser-camera';
@@ -18,7 +18,7 @@ import { FirstProofPictureDialog } from '../../shell/proof/first-proof-picture-d
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { ProofCameraState } from '../../shell/proof/proof-camera';
-import { ProofCameraError, ProofCameraViewfinder } from '../../shell/proof/proof-camera-view';
+import { ProofCameraBody, ProofCameraError } from '../../shell/proof/proof-camera-view';
 import { TakePicturePresenter, takePictureTag, type TakePictureView } from './take-picture-presenter';
 
 export const adoTakePictureRouteName = 'ado_take_picture_screen';
@@ -50,13 +50,14 @@ export function TakePictureScreen({
   cameras = defaultCameras(),
   ...args
 }: AdoTakePictureArgs & { cameras?: CameraHost }) {
+  const services = useServices();
   return (
     <PresenterBuilder
       presenterFactory={async () =>
         new TakePicturePresenter({
-          userSettings: inject(UserSettingsRepository),
+          userSettings: services.get(UserSettingsRepository),
           cameras,
-          logger: inject(Logger),
+          logger: services.get(Logger),
           onUncaught: reportUncaught,
         })
       }
@@ -218,39 +219,13 @@ function CameraArea({
   const { space } = useVnt();
   if (error !== undefined) return <ProofCameraError detail={error} />;
   return (
-    <>
-      <ProofCameraViewfinder
-        controller={ready ? camera.controller : undefined}
-        instructions={instructions.trim() ? instructions : t('picture_screen_default_instructions')}
-      />
-      {ready && (
-        <button
-          type="button"
-          data-testid="ado_picture_capture_button"
-          aria-label={t('alternative_dropoff_button_safe_space')}
-          onClick={onCapture}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: space(3),
-            transform: 'translateX(-50%)',
-            width: 76,
-            height: 76,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            // A dark halo keeps the white trigger visible over a bright scene.
-            background: 'rgba(9, 41, 66, 0.45)',
-            cursor: 'pointer',
-          }}
-        >
-          <svg width={76} height={76} viewBox="0 0 76 76" aria-hidden="true">
-            <circle cx={38} cy={38} r={34} fill="none" stroke="#ffffff" strokeWidth={5} />
-            <circle cx={38} cy={38} r={27} fill="#ffffff" />
-          </svg>
-        </button>
-      )}
-    </>
+    <ProofCameraBody
+      controller={ready ? camera.controller : undefined}
+      instructions={instructions.trim() ? instructions : t('picture_screen_default_instructions')}
+      captureTestId="ado_picture_capture_button"
+      bottom={space(3)}
+      onCapture={onCapture}
+    />
   );
 }
 

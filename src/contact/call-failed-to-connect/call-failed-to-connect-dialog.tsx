@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useRef, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useRoute } from '../../shell/navigation/app-navigator';
 import { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
@@ -25,17 +25,13 @@ export interface CallFailedToConnectDialogProps {
   openChat?: () => Promise<void>;
 }
 
-const openSupportChat = () => inject(OpenIntercomChatUseCase).call();
-
 /**
  * The sheet shown when a call through a proxy number could not be made: it points to the
  * address notes when the stop has any, and offers a chat with support.
  */
-export function CallFailedToConnectDialog({
-  address,
-  comment,
-  openChat = openSupportChat,
-}: CallFailedToConnectDialogProps) {
+export function CallFailedToConnectDialog({ address, comment, openChat }: CallFailedToConnectDialogProps) {
+  const services = useServices();
+  const openSupportChat = openChat ?? (() => services.get(OpenIntercomChatUseCase).call());
   const route = useRoute();
   const { colorPalette: p, typography, space } = useVnt();
   const [chatLoading, setChatLoading] = useState(false);
@@ -51,7 +47,7 @@ export function CallFailedToConnectDialog({
 
   const chatWithSupport = async () => {
     setChatLoading(true);
-    await openChat();
+    await openSupportChat();
     // Closed while the messenger was on its way: the sheet has nothing more to do.
     if (!mounted.current) return;
     route.close(true);

@@ -1,5 +1,5 @@
+import { useServices, type Services } from '../../shell/services/services-context';
 import { useMemo, useState, type ReactNode } from 'react';
-import { inject } from '../../core/service-locator';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import {
@@ -17,7 +17,7 @@ import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-customer-not-responding-use-case';
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { getCustomerNotRespondingSnackBar } from '../../shell/widgets/customer-not-responding-snackbar';
-import { AppBarButton, TintedAppIcon } from '../../shell/app-bar/app-bar';
+import { AppBar, AppBarButton, TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { t } from '../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/snack-bar/snack-bar-messenger';
@@ -33,13 +33,13 @@ import {
   type PackageDetailsView,
 } from './package-details-presenter';
 
-const locatorServices = (): PackageDetailsServices => ({
-  itineraryRepository: inject(ItineraryRepository),
-  lifecycleStateRepository: inject(LifecycleStateRepository),
-  isCustomerNotRespondingUseCase: inject(IsCustomerNotRespondingUseCase),
-  openPhoneNumberUseCase: inject(OpenPhoneNumberUseCase),
-  getEarliestEndCustomerTimeWindowUseCase: inject(GetEarliestEndCustomerTimeWindowUseCase),
-  trackPackageDetailsUseCase: inject(TrackPackageDetailsUseCase),
+const viewServices = (services: Services): PackageDetailsServices => ({
+  itineraryRepository: services.get(ItineraryRepository),
+  lifecycleStateRepository: services.get(LifecycleStateRepository),
+  isCustomerNotRespondingUseCase: services.get(IsCustomerNotRespondingUseCase),
+  openPhoneNumberUseCase: services.get(OpenPhoneNumberUseCase),
+  getEarliestEndCustomerTimeWindowUseCase: services.get(GetEarliestEndCustomerTimeWindowUseCase),
+  trackPackageDetailsUseCase: services.get(TrackPackageDetailsUseCase),
 });
 
 const phoneIcon: VntIconData = {
@@ -85,13 +85,17 @@ const nothingShown: Shown = {
 export function PackageDetailsScreen({
   task,
   showFullDetails,
-  services = locatorServices,
+  services,
 }: PackageDetailsArgs & { services?: () => PackageDetailsServices }) {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p, typography, space } = useVnt();
   const [shown, setShown] = useState<Shown>(nothingShown);
-  const [presenter] = useState(() => new PackageDetailsPresenter(task, showFullDetails, services()));
+  const viewLookup = useServices();
+  const [presenter] = useState(
+    () =>
+      new PackageDetailsPresenter(task, showFullDetails, services ? services() : viewServices(viewLookup)),
+  );
   const view = useMemo<PackageDetailsView>(() => {
     const set = (changes: Partial<Shown>) => setShown((current) => ({ ...current, ...changes }));
     return {
@@ -140,36 +144,33 @@ export function PackageDetailsScreen({
         background: p.background.primary.color,
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', gap: 4 }}>
-        <AppBarButton
-          label={t('task_step_back')}
-          testId="app_bar_back"
-          onPressed={() => navigator.maybePop()}
-        >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={p.text.primary.color}>
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </AppBarButton>
-        <span style={{ flex: 1 }} />
-        {shown.supportActions && (
-          <>
-            <AppBarButton
-              label={t('waypoint_details_call')}
-              testId="package_details_app_bar_phone"
-              onPressed={() => presenter.onPhoneButtonClicked()}
-            >
-              <VntIcon icon={phoneIcon} color={p.text.primary.color} />
-            </AppBarButton>
-            <AppBarButton
-              label={t('help_center_need_help')}
-              testId="package_details_app_bar_question"
-              onPressed={() => void navigator.pushNamed('/deliveryHelpCenter')}
-            >
-              <TintedAppIcon path={appAssetUrl('img/ic/app_bar_question.png')} color={p.text.primary.color} />
-            </AppBarButton>
-          </>
-        )}
-      </header>
+      <AppBar
+        title={null}
+        onBack={() => navigator.maybePop()}
+        actions={
+          shown.supportActions && (
+            <>
+              <AppBarButton
+                label={t('waypoint_details_call')}
+                testId="package_details_app_bar_phone"
+                onPressed={() => presenter.onPhoneButtonClicked()}
+              >
+                <VntIcon icon={phoneIcon} color={p.text.primary.color} />
+              </AppBarButton>
+              <AppBarButton
+                label={t('help_center_need_help')}
+                testId="package_details_app_bar_question"
+                onPressed={() => void navigator.pushNamed('/deliveryHelpCenter')}
+              >
+                <TintedAppIcon
+                  path={appAssetUrl('img/ic/app_bar_question.png')}
+                  color={p.text.primary.color}
+                />
+              </AppBarButton>
+            </>
+          )
+        }
+      />
       <main
         data-testid="package_details_area"
         style={{

@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useRef, useState } from 'react';
 import { ErrorReporter } from '../../core/error/error-reporter';
-import { inject } from '../../core/service-locator';
 import { stackTraceOf } from '../../core/usecase/use-case-execution-mixin';
 import type { CameraController, CameraHost } from '../../host/camera/camera';
 import { FullScreenCameraPreview } from '../../shell/widgets/full-screen-camera-preview';
@@ -32,6 +32,7 @@ export function CameraPreviewScanner({
   readerFactory,
 }: CameraPreviewScannerProps) {
   const { colorPalette: p } = useVnt();
+  const services = useServices();
   const [controller, setController] = useState<CameraController>();
   const session = useRef<CameraScannerSession | undefined>(undefined);
   const codeCallback = useRef(onCode);
@@ -42,7 +43,7 @@ export function CameraPreviewScanner({
     const started = new CameraScannerSession(cameras, readerFactory, {
       onCode: (code) => codeCallback.current(code),
       onReady: setController,
-      onError: (error) => void inject(ErrorReporter).reportError(TAG, error, stackTraceOf(error)),
+      onError: (error) => void services.get(ErrorReporter).reportError(TAG, error, stackTraceOf(error)),
     });
     session.current = started;
     void started.start();
@@ -50,7 +51,7 @@ export function CameraPreviewScanner({
       session.current = undefined;
       void started.dispose();
     };
-  }, [cameras, readerFactory]);
+  }, [cameras, readerFactory, services]);
   useEffect(() => {
     void session.current?.setFlash(flashOn);
   }, [flashOn, controller]);

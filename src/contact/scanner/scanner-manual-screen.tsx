@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import type { Task } from '../../model/itinerary';
 import { appAssetUrl } from '../../shell/app-asset';
@@ -47,10 +47,11 @@ export interface ScannerManualScreenProps {
  * the back control, and nothing by "Scan code" (back to the camera).
  */
 export function ScannerManualScreen(props: ScannerManualScreenProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
       presenterFactory={async () =>
-        new ScannerPresenter(inject(ScanLabelsRepository), props.tasks, props.taskId)
+        new ScannerPresenter(services.get(ScanLabelsRepository), props.tasks, props.taskId)
       }
       builder={(presenter) => <ManualEntry {...props} presenter={presenter} />}
     />

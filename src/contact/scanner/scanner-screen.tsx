@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { ScanLabelsRepository } from '../../data/repositories/scan-labels/scan-labels-repository';
 import { BrowserCameraHost } from '../../host/browser/browser-camera';
 import type { CameraHost } from '../../host/camera/camera';
@@ -74,9 +74,10 @@ export function openScannerScreen(
 /** The camera screen of the label scanner, over its presenter built from the shared scan state. */
 export function ScannerScreen(props: ScannerScreenArgs & { devices: ScannerDevices }) {
   const { tasks, taskId } = props;
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={async () => new ScannerPresenter(inject(ScanLabelsRepository), tasks, taskId)}
+      presenterFactory={async () => new ScannerPresenter(services.get(ScanLabelsRepository), tasks, taskId)}
       builder={(presenter) => <ScannerCameraScreen {...props} presenter={presenter} />}
     />
   );

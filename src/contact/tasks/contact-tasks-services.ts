@@ -1,6 +1,5 @@
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { PermissionsRepository } from '../../data/device/permissions-repository';
@@ -28,46 +27,47 @@ import { IsCustomerNotRespondingUseCase } from '../../shell/use-cases/is-custome
 import { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { MarkTasksAsConfirmedWaitingAtUseCase } from '../../shell/use-cases/task-timestamps-use-case';
 import type { ContactTasksServices } from './contact-tasks-presenter';
+import type { Services } from '../../shell/services/services-context';
 
-/** The contact-tasks presenter's services, from the service locator. */
-export function contactTasksServices(): ContactTasksServices {
-  const itineraryRepository = inject(ItineraryRepository);
+/** The contact-tasks presenter's services, from the views' services. */
+export function contactTasksServices(services: Services): ContactTasksServices {
+  const itineraryRepository = services.get(ItineraryRepository);
   return {
     itineraryRepository,
-    locationRepository: inject(LocationRepository),
-    proxyPhoneRepository: inject(ProxyPhoneRepository),
-    taskActionRepository: inject(TaskActionRepository),
-    driverConfigRepository: inject(DriverConfigRepository),
-    scanLabelsRepository: inject(ScanLabelsRepository),
-    permissionsRepository: inject(PermissionsRepository),
-    featureFlagsRepository: inject(FeatureFlagsRepository),
-    isFeedbackAtPuEnabled: inject(IsFeedbackAtPuEnabledUseCase),
-    remoteConfigRepository: inject(RemoteConfigRepository),
+    locationRepository: services.get(LocationRepository),
+    proxyPhoneRepository: services.get(ProxyPhoneRepository),
+    taskActionRepository: services.get(TaskActionRepository),
+    driverConfigRepository: services.get(DriverConfigRepository),
+    scanLabelsRepository: services.get(ScanLabelsRepository),
+    permissionsRepository: services.get(PermissionsRepository),
+    featureFlagsRepository: services.get(FeatureFlagsRepository),
+    isFeedbackAtPuEnabled: services.get(IsFeedbackAtPuEnabledUseCase),
+    remoteConfigRepository: services.get(RemoteConfigRepository),
     markTasksAsConfirmedWaitingAt: new MarkTasksAsConfirmedWaitingAtUseCase(
       itineraryRepository,
-      inject(ItineraryUpdater),
-      inject(InTaskGeofenceRepository),
-      inject(GetConfigValueUseCase),
+      services.get(ItineraryUpdater),
+      services.get(InTaskGeofenceRepository),
+      services.get(GetConfigValueUseCase),
     ),
-    lifecycleStateRepository: inject(LifecycleStateRepository),
-    isCustomerNotResponding: inject(IsCustomerNotRespondingUseCase),
-    openPhoneNumber: inject(OpenPhoneNumberUseCase),
-    getEarliestEndCustomerTimeWindow: inject(GetEarliestEndCustomerTimeWindowUseCase),
-    isAnyTaskOverdue: inject(IsAnyTaskOverdueUseCase),
-    isAnySchedulePackage: inject(IsAnySchedulePackageUseCase),
-    analyticsTracker: inject(AnalyticsTracker),
-    analyticsData: inject(WritableAnalyticsDataRepository),
-    getCourier: inject(GetCourierFutureUseCase),
+    lifecycleStateRepository: services.get(LifecycleStateRepository),
+    isCustomerNotResponding: services.get(IsCustomerNotRespondingUseCase),
+    openPhoneNumber: services.get(OpenPhoneNumberUseCase),
+    getEarliestEndCustomerTimeWindow: services.get(GetEarliestEndCustomerTimeWindowUseCase),
+    isAnyTaskOverdue: services.get(IsAnyTaskOverdueUseCase),
+    isAnySchedulePackage: services.get(IsAnySchedulePackageUseCase),
+    analyticsTracker: services.get(AnalyticsTracker),
+    analyticsData: services.get(WritableAnalyticsDataRepository),
+    getCourier: services.get(GetCourierFutureUseCase),
     reachAssist: {
       isOnAbsentCustomerFlow: async (task) => {
-        const answer = await inject(IsOnAbsentCustomerFlowUseCase).call(task);
+        const answer = await services.get(IsOnAbsentCustomerFlowUseCase).call(task);
         return answer.isRight && answer.value;
       },
       getOngoingDropoffReachAssist: async (task) => {
-        const answer = await inject(GetOngoingDropoffReachAssistUseCase).call(task);
+        const answer = await services.get(GetOngoingDropoffReachAssistUseCase).call(task);
         return answer.isRight ? answer.value : null;
       },
     },
-    logger: inject(Logger),
+    logger: services.get(Logger),
   };
 }

@@ -1,6 +1,6 @@
+import { useServices, type Services } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
 import { ErrorReporter } from '../../core/error/error-reporter';
-import { inject } from '../../core/service-locator';
 import { GetItineraryEarningsUseCase } from '../../earnings';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
@@ -11,16 +11,23 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { GetItineraryStopsUseCase } from '../../stop';
 import { StatsBannerPresenter, type StatsBannerView } from './stats-banner-presenter';
 
-const presenterOf = async () =>
-  new StatsBannerPresenter(inject(GetItineraryEarningsUseCase), inject(GetItineraryStopsUseCase), (error) => {
-    void inject(ErrorReporter).globalErrorHandler(error, error instanceof Error ? error.stack : undefined);
-  });
+const presenterOf = async (services: Services) =>
+  new StatsBannerPresenter(
+    services.get(GetItineraryEarningsUseCase),
+    services.get(GetItineraryStopsUseCase),
+    (error) => {
+      void services
+        .get(ErrorReporter)
+        .globalErrorHandler(error, error instanceof Error ? error.stack : undefined);
+    },
+  );
 
 /** The itinerary sheet's last row: "Stats:", the stops left and the trip's earnings. */
 export function StatsBannerWidget() {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={presenterOf}
+      presenterFactory={() => presenterOf(services)}
       builder={(presenter) => <StatsBanner presenter={presenter} />}
     />
   );

@@ -1,12 +1,12 @@
+import { useServices, type Services } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { inject } from '../../core/service-locator';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { Task } from '../../model/itinerary';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
-import { AppBarButton } from '../../shell/app-bar/app-bar';
+import { AppBar } from '../../shell/app-bar/app-bar';
 import { t } from '../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
@@ -15,18 +15,19 @@ import { FullRoutePresenter, type FullRouteView } from './full-route-presenter';
 import { fullRouteRouteName } from './open-full-route-screen';
 import { RouteItemWidget } from './route-item-widget';
 
-const createPresenter = async () =>
-  new FullRoutePresenter(inject(ItineraryRepository), inject(AnalyticsTracker));
+const createPresenter = async (services: Services) =>
+  new FullRoutePresenter(services.get(ItineraryRepository), services.get(AnalyticsTracker));
 
 /** Every task still to do, one row each, in itinerary order. */
 export function FullRouteWidget({
-  presenterFactory = createPresenter,
+  presenterFactory,
 }: {
   presenterFactory?: () => Promise<FullRoutePresenter>;
 }) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={presenterFactory}
+      presenterFactory={presenterFactory ?? (() => createPresenter(services))}
       builder={(presenter) => <FullRouteScreen presenter={presenter} />}
     />
   );
@@ -49,17 +50,7 @@ function FullRouteScreen({ presenter }: { presenter: FullRoutePresenter }) {
         background: p.background.primary.color,
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
-        <AppBarButton
-          label={t('task_step_back')}
-          testId="app_bar_back"
-          onPressed={() => navigator.maybePop()}
-        >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={p.text.primary.color}>
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </AppBarButton>
-      </header>
+      <AppBar title={null} onBack={() => navigator.maybePop()} />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ padding: `0 ${space(2)}px`, display: 'flex', flexDirection: 'column', gap: space(1) }}>
           <h1 style={{ margin: 0 }}>

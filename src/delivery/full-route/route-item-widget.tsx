@@ -1,5 +1,5 @@
+import { useServices, type Services } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { openPackageDetailsScreen } from '../../contact/package-details/open-package-details-screen';
@@ -25,14 +25,14 @@ import {
 import { warningIconPath } from '../../shell/schedule/schedule-pieces';
 import { RouteItemPresenter, type RouteItemServices, type RouteItemView } from './route-item-presenter';
 
-const locatorServices = (): RouteItemServices => ({
-  getEarliestEndCustomerTimeWindowUseCase: inject(GetEarliestEndCustomerTimeWindowUseCase),
-  isAnyTaskOverdueUseCase: inject(IsAnyTaskOverdueUseCase),
-  isAnySchedulePackageUseCase: inject(IsAnySchedulePackageUseCase),
-  openPhoneNumberUseCase: inject(OpenPhoneNumberUseCase),
-  itineraryRepository: inject(ItineraryRepository),
-  remoteConfigRepository: inject(RemoteConfigRepository),
-  trackAddressInfoUseCase: inject(TrackAddressInfoUseCase),
+const viewServices = (services: Services): RouteItemServices => ({
+  getEarliestEndCustomerTimeWindowUseCase: services.get(GetEarliestEndCustomerTimeWindowUseCase),
+  isAnyTaskOverdueUseCase: services.get(IsAnyTaskOverdueUseCase),
+  isAnySchedulePackageUseCase: services.get(IsAnySchedulePackageUseCase),
+  openPhoneNumberUseCase: services.get(OpenPhoneNumberUseCase),
+  itineraryRepository: services.get(ItineraryRepository),
+  remoteConfigRepository: services.get(RemoteConfigRepository),
+  trackAddressInfoUseCase: services.get(TrackAddressInfoUseCase),
 });
 
 interface Shown {
@@ -78,11 +78,13 @@ function RoutePin({ dropOff }: { dropOff: boolean }) {
 /** One task of the full route: lateness, walk from the stop before, address, window and contact. */
 export function RouteItemWidget({
   task,
-  services = locatorServices,
+  services: given,
 }: {
   task: Task;
   services?: () => RouteItemServices;
 }) {
+  const lookup = useServices();
+  const services = given ?? (() => viewServices(lookup));
   const navigator = useNavigator();
   const { colorPalette: p, typography, space } = useVnt();
   const [shown, setShown] = useState<Shown>(initial);

@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { memo, useMemo, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
 import { Task, TaskType, Waypoint } from '../../model/itinerary';
 import type { TaskStep } from '../../model/task-step/task-steps';
@@ -112,6 +112,7 @@ export const WaypointItemRow = memo(
 
 /** One later stop: its kind and deadline, whom the courier meets there, and where. */
 export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint; previous: Waypoint }) {
+  const services = useServices();
   const [type, setType] = useState<WaypointTasksType>(WaypointTasksType.dropOff);
   const [title, setTitle] = useState('');
   const [contacts, setContacts] = useState<readonly WaypointAdditionalActionsInfo[]>([]);
@@ -136,11 +137,11 @@ export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint;
     'WaypointItemWidget',
     () =>
       new WaypointItemPresenter(
-        inject(GetEarliestEndCustomerTimeWindowUseCase),
-        inject(IsAnyTaskOverdueUseCase),
-        inject(IsAnySchedulePackageUseCase),
-        inject(OpenPhoneNumberUseCase),
-        inject(IsWalkingDistanceUseCase),
+        services.get(GetEarliestEndCustomerTimeWindowUseCase),
+        services.get(IsAnyTaskOverdueUseCase),
+        services.get(IsAnySchedulePackageUseCase),
+        services.get(OpenPhoneNumberUseCase),
+        services.get(IsWalkingDistanceUseCase),
         waypoint,
         previous,
       ),
@@ -365,6 +366,7 @@ function DetailsRow({
 
 /** The options of a later stop's drop-off: its package details and proxied calls to both ends. */
 export function WaypointDetailsDialog({ task }: { task: Task }) {
+  const services = useServices();
   const [pickUpBusy, setPickUpBusy] = useState(false);
   const [dropOffBusy, setDropOffBusy] = useState(false);
   const navigator = useNavigator();
@@ -381,9 +383,9 @@ export function WaypointDetailsDialog({ task }: { task: Task }) {
     'WaypointDetailsDialog',
     () =>
       new WaypointDetailsDialogPresenter(
-        inject(ProxyPhoneRepository),
-        inject(OpenPhoneNumberUseCase),
-        inject(Logger),
+        services.get(ProxyPhoneRepository),
+        services.get(OpenPhoneNumberUseCase),
+        services.get(Logger),
         task,
       ),
     view,

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { t } from '../../translations/t';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
+import type { VntColor } from '../../vantel/styles/color/vnt-color';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
+import { VntIcon, VntIcons } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 
 const titleStyle = new VntTextStyle(16, 500, 1.5);
@@ -51,22 +53,68 @@ export function AppBarButton({
   );
 }
 
-/**
- * The bar above a task-step screen: the back arrow, the title (or none) and the actions, with a
- * divider under it when asked.
- */
-export function StepAppBar({
-  title,
-  onBack,
-  actions,
-  divider = false,
+/** The app's back arrow, in the given colour. */
+function BackArrowIcon({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/** The leading button of a bar: "Back" with the back arrow, or "Close" with a cross. */
+export function AppBarBackButton({
+  onPressed,
+  testId = 'app_bar_back',
+  close = false,
+  color,
 }: {
-  title: string | null;
-  onBack: () => void;
-  actions?: ReactNode;
-  divider?: boolean;
+  onPressed: () => void;
+  testId?: string;
+  /** Leaving closes a whole flow: a cross in place of the arrow. */
+  close?: boolean;
+  color?: VntColor;
 }) {
   const { colorPalette: p } = useVnt();
+  const tint = (color ?? p.text.primary).color;
+  return (
+    <AppBarButton
+      label={t(close ? 'scanner_screen_close' : 'task_step_back')}
+      testId={testId}
+      onPressed={onPressed}
+    >
+      {close ? <VntIcon icon={VntIcons.close} color={tint} /> : <BackArrowIcon color={tint} />}
+    </AppBarButton>
+  );
+}
+
+/**
+ * The bar above a page: the back button, the title (or none) and the page's actions, with a
+ * divider under it when asked. Over a camera picture it goes `transparent` in the colour given.
+ */
+export function AppBar({
+  title,
+  titleTestId,
+  onBack,
+  backTestId,
+  close = false,
+  actions,
+  divider = false,
+  color,
+  transparent = false,
+}: {
+  title: string | null;
+  titleTestId?: string;
+  onBack: () => void;
+  backTestId?: string;
+  close?: boolean;
+  actions?: ReactNode;
+  divider?: boolean;
+  color?: VntColor;
+  transparent?: boolean;
+}) {
+  const { colorPalette: p } = useVnt();
+  const tint = color ?? p.text.primary;
   return (
     <header
       style={{
@@ -75,21 +123,19 @@ export function StepAppBar({
         minHeight: 56,
         padding: '0 4px',
         gap: 4,
-        background: p.background.primary.color,
+        background: transparent ? undefined : p.background.primary.color,
         borderBottom: divider ? `1px solid ${p.neutral.shade200.color}` : undefined,
         flex: 'none',
       }}
     >
-      <AppBarButton label={t('task_step_back')} testId="app_bar_back" onPressed={onBack}>
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={p.text.primary.color}>
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
-      </AppBarButton>
-      <h1 style={{ margin: 0, flex: 1, minWidth: 0 }}>
-        {title !== null && (
-          <VntTextWidget text={title} style={titleStyle} color={p.text.primary} maxLines={2} />
-        )}
-      </h1>
+      <AppBarBackButton onPressed={onBack} testId={backTestId} close={close} color={tint} />
+      {title === null ? (
+        <span style={{ flex: 1 }} />
+      ) : (
+        <h1 style={{ margin: 0, flex: 1, minWidth: 0 }} data-testid={titleTestId}>
+          <VntTextWidget text={title} style={titleStyle} color={tint} maxLines={2} />
+        </h1>
+      )}
       {actions}
     </header>
   );

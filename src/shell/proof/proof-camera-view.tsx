@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FullScreenCameraPreview } from '../widgets/full-screen-camera-preview';
 import { t } from '../../translations/t';
 import { VntCircularProgress } from '../../vantel/components/progress/vnt-circular-progress';
@@ -71,6 +72,61 @@ export function ProofCameraViewfinder({
       >
         <VntTextWidget text={instructions} style={typography.bodyMedium} color={white} />
       </div>
+    </>
+  );
+}
+
+/**
+ * The body of a proof-photo screen while its camera runs: the viewfinder under the instructions
+ * and, once the camera is open, the white capture trigger centred `bottom` above the lower edge;
+ * `children` are the screen's other controls over the picture (the torch).
+ */
+export function ProofCameraBody({
+  controller,
+  instructions,
+  captureTestId,
+  bottom,
+  onCapture,
+  children,
+}: {
+  controller: ProofCameraState['controller'];
+  instructions: string;
+  captureTestId: string;
+  bottom: number;
+  onCapture: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <ProofCameraViewfinder controller={controller} instructions={instructions} />
+      {children}
+      {controller && (
+        <button
+          type="button"
+          data-testid={captureTestId}
+          aria-label={t('alternative_dropoff_button_safe_space')}
+          onClick={onCapture}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom,
+            transform: 'translateX(-50%)',
+            width: 76,
+            height: 76,
+            padding: 0,
+            border: 'none',
+            borderRadius: '50%',
+            // A dark halo keeps the white trigger visible over a bright scene.
+            background: 'rgba(9, 41, 66, 0.45)',
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={76} height={76} viewBox="0 0 76 76" aria-hidden="true">
+            <circle cx={38} cy={38} r={34} fill="none" stroke="#ffffff" strokeWidth={5} />
+            <circle cx={38} cy={38} r={27} fill="#ffffff" />
+          </svg>
+        </button>
+      )}
     </>
   );
 }

@@ -6,6 +6,7 @@ import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { snackBarAnchor } from '../../vantel/components/snack-bar/snack-bar-messenger';
 import { useBuildContextExt } from '../build-context-ext';
+import { AppBarBackButton } from '../app-bar/app-bar';
 
 interface SpacingProps {
   readonly width?: number;
@@ -79,21 +80,6 @@ export function WidgetSwitchBuilder({ predicate, trueBuilder, falseBuilder }: Wi
 
 const headingStyle = new VntTextStyle(22, 500, 1.4545);
 
-function BackArrow() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export interface ToolbarProps {
   readonly title: string;
   readonly showBackButton?: boolean;
@@ -110,25 +96,11 @@ export function Toolbar({ title, showBackButton = false, inlineTitle = false, ac
     <div style={{ backgroundColor: p.background.primary.color, textAlign: 'start' }}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', gap: 4 }}>
         {showBackButton && (
-          <button
-            type="button"
-            aria-label="Back"
-            data-testid="toolbar_back_button"
-            onClick={safePopCallback}
-            style={{
-              width: 48,
-              height: 48,
-              border: 0,
-              background: 'transparent',
-              color: p.neutral.shade800.color,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <BackArrow />
-          </button>
+          <AppBarBackButton
+            onPressed={safePopCallback}
+            testId="toolbar_back_button"
+            color={p.neutral.shade800}
+          />
         )}
         {inlineTitle && (
           <h1

@@ -1,7 +1,7 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useReducer, useState } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { BlockScreenshotUseCase } from '../../data/device-module/device-use-cases';
 import { BrowserCameraHost } from '../../host/browser/browser-camera';
@@ -65,16 +65,17 @@ export function AgeScannerScreen({
   withDeveloperTools = developerToolsOn(),
   ...callbacks
 }: AgeScannerScreenProps) {
+  const services = useServices();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [presenter] = useState(
     () =>
       new AgeScannerPresenter(
-        inject(AnalyticsTracker),
-        inject(GetConfigValueUseCase),
-        inject(BlockScreenshotUseCase),
-        inject(Logger),
+        services.get(AnalyticsTracker),
+        services.get(GetConfigValueUseCase),
+        services.get(BlockScreenshotUseCase),
+        services.get(Logger),
         devices.textRecognizer(),
       ),
   );

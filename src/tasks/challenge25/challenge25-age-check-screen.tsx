@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { useMemo } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { inject } from '../../core/service-locator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { t } from '../../translations/t';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
@@ -14,10 +14,11 @@ import { Challenge25Actions, Challenge25Page } from './challenge25-page';
 
 /** Does the customer look under 25? The back gesture is left to the task-steps screen. */
 export function Challenge25AgeCheckScreen(callbacks: Challenge25AgeCheckCallbacks) {
+  const services = useServices();
   const view = useMemo<Challenge25AgeCheckView>(() => ({}), []);
   const presenter = useProvidedPresenter(
     'Challenge25AgeCheckScreen',
-    () => new Challenge25AgeCheckPresenter(inject(AnalyticsTracker), callbacks),
+    () => new Challenge25AgeCheckPresenter(services.get(AnalyticsTracker), callbacks),
     view,
   );
   return (

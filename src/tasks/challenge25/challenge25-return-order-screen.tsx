@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import { t } from '../../translations/t';
@@ -21,11 +21,12 @@ export function Challenge25ReturnOrderScreen({
   onBack: () => void;
   isCurrent: boolean;
 }) {
+  const services = useServices();
   const [loading, setLoading] = useState(false);
   const view = useMemo<ReturnOrderView>(() => ({ setContactSupportLoading: setLoading }), []);
   const presenter = useProvidedPresenter(
     'Challenge25ReturnOrderScreen',
-    () => new ReturnOrderPresenter(inject(OpenIntercomChatUseCase)),
+    () => new ReturnOrderPresenter(services.get(OpenIntercomChatUseCase)),
     view,
   );
   useBackToFlow(isCurrent, onBack, { dropFocus: true });

@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { AgeVerificationDocumentTypeExtension } from '../../stop';
 import { AgeVerificationDocumentType } from '../../model/task-step';
@@ -39,14 +39,15 @@ export function IDTypeSelectionScreen({
   onBack,
   isCurrent,
 }: IDTypeSelectionScreenProps) {
+  const services = useServices();
   const [selected, setSelected] = useState<AgeVerificationDocumentType>();
   const view = useMemo<IDTypeSelectionView>(() => ({ setSelectedDocumentType: setSelected }), []);
   const presenter = useProvidedPresenter(
     'IDTypeSelectionScreen',
     () =>
       new IDTypeSelectionPresenter(
-        inject(OpenExternalUrlUseCase),
-        inject(RemoteConfigRepository),
+        services.get(OpenExternalUrlUseCase),
+        services.get(RemoteConfigRepository),
         onDocumentTypeSelected,
       ),
     view,

@@ -1,6 +1,6 @@
+import { useServices } from '../../shell/services/services-context';
 import { useMemo } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { inject } from '../../core/service-locator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { t } from '../../translations/t';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
@@ -26,10 +26,11 @@ export function Under25VerificationScreen({
   isCurrent,
   ...callbacks
 }: Under25VerificationScreenProps) {
+  const services = useServices();
   const view = useMemo<Under25VerificationView>(() => ({}), []);
   const presenter = useProvidedPresenter(
     'Under25VerificationScreen',
-    () => new Under25VerificationPresenter(inject(AnalyticsTracker), callbacks),
+    () => new Under25VerificationPresenter(services.get(AnalyticsTracker), callbacks),
     view,
   );
   useBackToFlow(isCurrent, onBack, { dropFocus: true });

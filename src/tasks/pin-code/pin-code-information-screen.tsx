@@ -1,4 +1,4 @@
-import { inject } from '../../core/service-locator';
+import { useServices } from '../../shell/services/services-context';
 import { Logger } from '../../core/log/logger';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -7,12 +7,13 @@ import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widge
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { AppBarButton, StepAppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
+import { AppBarButton, AppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
 
 const TAG = 'PinCodeInformationScreen';
 
 /** What the courier reads about PIN verification: where the code comes from and what to do without it. */
 export function PinCodeInformationScreen({ digitsAmount }: { digitsAmount: number }) {
+  const services = useServices();
   const vnt = useVnt();
   const { colorPalette: p, typography, space, textScaler } = vnt;
   const navigator = useNavigator();
@@ -34,7 +35,7 @@ export function PinCodeInformationScreen({ digitsAmount }: { digitsAmount: numbe
         background: p.background.primary.color,
       }}
     >
-      <StepAppBar
+      <AppBar
         title={null}
         divider
         onBack={() => navigator.maybePop()}
@@ -43,7 +44,9 @@ export function PinCodeInformationScreen({ digitsAmount }: { digitsAmount: numbe
             label={t('help_center_need_help')}
             testId="pin_code_information_help_center_button"
             onPressed={() => {
-              inject(Logger).info(TAG, 'Tapped on the IconButton: pin_code_information_help_center_button');
+              services
+                .get(Logger)
+                .info(TAG, 'Tapped on the IconButton: pin_code_information_help_center_button');
               openHelpCenter();
             }}
           >

@@ -1,5 +1,6 @@
 import { PinCodeType } from '../../model/task-step';
 import type { PinCodeTaskStep } from '../../model/task-step';
+import { ValueRecord } from '../../model/common/data-record';
 
 /** How many digits a PIN code of the kind has. */
 export function pinCodeLength(type: PinCodeType): number {
@@ -34,9 +35,26 @@ export class ValidatePinCodeParams {
   }
 }
 
-/** Nothing is left once the attempts used reach the maximum. */
-const reached = (numberOfAttempts: number, maxNumberOfAttempts: number) =>
-  maxNumberOfAttempts - numberOfAttempts < 1;
+interface AttemptsFields {
+  /** Tries used so far. */
+  readonly numberOfAttempts: number;
+  readonly maxNumberOfAttempts: number;
+}
+
+/** Tries used against tries allowed; equal over the two counts. */
+class CountedAttempts<Fields extends AttemptsFields> extends ValueRecord<AttemptsFields>([
+  'numberOfAttempts',
+  'maxNumberOfAttempts',
+]) {
+  constructor(fields: Fields) {
+    super(fields);
+  }
+
+  /** Nothing is left once the tries used reach the maximum. */
+  get reachedMaxAttempts(): boolean {
+    return this.maxNumberOfAttempts - this.numberOfAttempts < 1;
+  }
+}
 
 export class PinCodeValidationResultValid {
   static readonly instance = new PinCodeValidationResultValid();
@@ -46,26 +64,14 @@ export class PinCodeValidationResultValid {
   }
 }
 
-export class PinCodeValidationResultInvalid {
-  readonly kind = 'invalid';
-  constructor(
-    /** Wrong attempts used so far. */
-    readonly numberOfAttempts: number,
-    readonly maxNumberOfAttempts: number,
-  ) {
-    Object.freeze(this);
+/** A wrong code, with the wrong tries used so far. */
+export class PinCodeValidationResultInvalid extends CountedAttempts<AttemptsFields> {
+  constructor(numberOfAttempts: number, maxNumberOfAttempts: number) {
+    super({ numberOfAttempts, maxNumberOfAttempts });
   }
 
-  get reachedMaxAttempts(): boolean {
-    return reached(this.numberOfAttempts, this.maxNumberOfAttempts);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PinCodeValidationResultInvalid &&
-      other.numberOfAttempts === this.numberOfAttempts &&
-      other.maxNumberOfAttempts === this.maxNumberOfAttempts
-    );
+  get kind(): 'invalid' {
+    return 'invalid';
   }
 }
 
@@ -81,28 +87,19 @@ export class PinCodeValidationResultException {
 export type PinCodeValidationResult =
   PinCodeValidationResultValid | PinCodeValidationResultInvalid | PinCodeValidationResultException;
 
-export class ResendPinCodeResultSuccess {
-  readonly kind = 'success';
-  constructor(
-    /** Whether the message went out. */
-    readonly isSent: boolean,
-    /** Sends used. */
-    readonly numberOfAttempts: number,
-    readonly maxNumberOfAttempts: number,
-  ) {
-    Object.freeze(this);
+/** A resend was answered, with the sends used so far; equal over the counts, whether sent or not. */
+export class ResendPinCodeResultSuccess extends CountedAttempts<
+  AttemptsFields & { readonly isSent: boolean }
+> {
+  /** Whether the message went out. */
+  declare readonly isSent: boolean;
+
+  constructor(isSent: boolean, numberOfAttempts: number, maxNumberOfAttempts: number) {
+    super({ isSent, numberOfAttempts, maxNumberOfAttempts });
   }
 
-  get reachedMaxAttempts(): boolean {
-    return reached(this.numberOfAttempts, this.maxNumberOfAttempts);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ResendPinCodeResultSuccess &&
-      other.numberOfAttempts === this.numberOfAttempts &&
-      other.maxNumberOfAttempts === this.maxNumberOfAttempts
-    );
+  get kind(): 'success' {
+    return 'success';
   }
 }
 

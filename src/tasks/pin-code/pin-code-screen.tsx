@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import type { Task } from '../../model/itinerary';
 import type { PinCodeTaskStep } from '../../model/task-step';
 import { appAssetUrl } from '../../shell/app-asset';
@@ -45,6 +45,7 @@ interface PageState {
 
 /** The PIN-code page of the task-steps flow: the digits asked of the customer, checked as typed. */
 export function PinCodeScreen({ task, step, onValidated }: PinCodeScreenProps) {
+  const services = useServices();
   const vnt = useVnt();
   const { colorPalette: p, typography, space } = vnt;
   const navigator = useNavigator();
@@ -72,7 +73,7 @@ export function PinCodeScreen({ task, step, onValidated }: PinCodeScreenProps) {
           resendPackageId,
           resendPresenter:
             current.resendPresenter ??
-            new ResendPinCodePresenter(resendPackageId, inject(ResendPinCodeUseCase)),
+            new ResendPinCodePresenter(resendPackageId, services.get(ResendPinCodeUseCase)),
         })),
       hideResendButton: () => set({ resendPackageId: null }),
       showValidationLoading: () => controller.setCrossFadeState('second'),
@@ -82,10 +83,10 @@ export function PinCodeScreen({ task, step, onValidated }: PinCodeScreenProps) {
       showSignalErrorMessage: () => showVntSnackBar(messenger, t('pin_code_validation_error_signal')),
       onPinCodeValidated: () => onValidatedRef.current(),
     };
-  }, [controller, messenger]);
+  }, [controller, messenger, services]);
   const presenter = useProvidedPresenter(
     'PinCodeScreen',
-    () => new PinCodeVerificationPresenter(task, step, inject(ValidatePinCodeUseCase)),
+    () => new PinCodeVerificationPresenter(task, step, services.get(ValidatePinCodeUseCase)),
     view,
   );
   // The panel's presenter belongs to the page: disposed with it, never with the panel alone.

@@ -1,5 +1,5 @@
+import { useServices } from '../../shell/services/services-context';
 import { useMemo, useRef, useState } from 'react';
-import { inject } from '../../core/service-locator';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import type { Task } from '../../model/itinerary';
@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { t } from '../../translations/t';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { AppBarButton, StepAppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
+import { AppBarButton, AppBar, TintedAppIcon } from '../../shell/app-bar/app-bar';
 import type { TaskFlowStep } from './task-flow-step';
 import { taskStepsRouteName } from './open-task-steps-screen';
 import { buildPageForStep } from './task-step-pages';
@@ -37,8 +37,10 @@ interface FlowState {
 
 /** The steps of one task as a row of pages that only the flow turns, under an app bar with help. */
 export function TaskStepsScreen({ task }: { task: Task }) {
+  const services = useServices();
   const [presenter] = useState(
-    () => new TaskStepsPresenter(task, inject(RemoteConfigRepository), inject(GetConfigValueUseCase)),
+    () =>
+      new TaskStepsPresenter(task, services.get(RemoteConfigRepository), services.get(GetConfigValueUseCase)),
   );
   const [state, setState] = useState<FlowState>({
     pages: [],
@@ -91,7 +93,7 @@ export function TaskStepsScreen({ task }: { task: Task }) {
         background: p.background.primary.color,
       }}
     >
-      <StepAppBar
+      <AppBar
         title={state.title}
         onBack={() => navigator.maybePop()}
         actions={

@@ -12,7 +12,8 @@ import {
   type MessengerTask,
   type MessengerWaypoint,
 } from './intercom-messenger-repository';
-import { HttpSupportMessenger, SupportMessengerException } from './support-messenger';
+import { SupportMessengerException } from './messenger-surface';
+import { HttpSupportMessenger } from './support-messenger';
 import { MessengerSurface, type MessengerConversation } from './messenger-surface';
 
 let standin: RunningStandin;

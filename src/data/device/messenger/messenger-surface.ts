@@ -1,5 +1,8 @@
 import type { Observable } from 'rxjs';
-import { SupportMessengerException } from './support-messenger';
+import { Exception } from '../../../core/errors';
+
+/** The messenger service refused or could not take a call. */
+export class SupportMessengerException extends Exception {}
 
 /** One line of a support conversation, as the messenger service sends it. */
 export interface MessengerMessage {

@@ -1,7 +1,10 @@
-import { Exception } from '../../../core/errors';
 import { registerSecretValue } from '../../../core/log/redaction';
 import { servingOrigin, setting } from '../../../core/settings';
-import { conversationFromAnswer, type MessengerSurface } from './messenger-surface';
+import {
+  conversationFromAnswer,
+  SupportMessengerException,
+  type MessengerSurface,
+} from './messenger-surface';
 
 export interface MessengerUser {
   readonly userId?: string;
@@ -25,9 +28,6 @@ export abstract class SupportMessenger {
   abstract hideMessenger(): Promise<void>;
   abstract setInAppMessagesVisibility(visible: boolean): Promise<void>;
 }
-
-/** The messenger service refused or could not take a call. */
-export class SupportMessengerException extends Exception {}
 
 const defaultEndpoint = () =>
   `${setting('MESSENGER_ORIGIN', servingOrigin()).replace(/\/+$/, '')}/messenger/v1`;

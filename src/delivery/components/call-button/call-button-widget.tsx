@@ -1,6 +1,6 @@
+import { useServices, type Services } from '../../../shell/services/services-context';
 import { useMemo, useState } from 'react';
 import { Logger } from '../../../core/log/logger';
-import { inject } from '../../../core/service-locator';
 import { ProxyPhoneRepository } from '../../../data/repositories/invitation/invitation-repositories';
 import { useNavigator } from '../../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
@@ -28,11 +28,17 @@ export interface CallButtonWidgetProps {
   createPresenter?: (task: CallableTask) => CallButtonPresenter;
 }
 
-const presenterOf = (task: CallableTask) =>
-  new CallButtonPresenter(inject(ProxyPhoneRepository), inject(OpenPhoneNumberUseCase), inject(Logger), task);
+const presenterOf = (services: Services, task: CallableTask) =>
+  new CallButtonPresenter(
+    services.get(ProxyPhoneRepository),
+    services.get(OpenPhoneNumberUseCase),
+    services.get(Logger),
+    task,
+  );
 
 /** The phone button of a task's contact: it calls through the task's proxy number. */
-export function CallButtonWidget({ task, createPresenter = presenterOf }: CallButtonWidgetProps) {
+export function CallButtonWidget({ task, createPresenter }: CallButtonWidgetProps) {
+  const services = useServices();
   const [enabled, setEnabled] = useState(false);
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -48,7 +54,12 @@ export function CallButtonWidget({ task, createPresenter = presenterOf }: CallBu
   );
   // A new task (the itinerary moved on) gets a presenter of its own: the old one would call the last customer.
   const taskKey = `${task.id}|${task.phoneAvailable}|${JSON.stringify(task.address)}|${task.comment ?? ''}`;
-  const presenter = useProvidedPresenter('CallButtonWidget', () => createPresenter(task), view, taskKey);
+  const presenter = useProvidedPresenter(
+    'CallButtonWidget',
+    () => (createPresenter ? createPresenter(task) : presenterOf(services, task)),
+    view,
+    taskKey,
+  );
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
+import { useServices } from '../../../../shell/services/services-context';
 import { useMemo, useState } from 'react';
-import { inject } from '../../../../core/service-locator';
 import { RemoteConfigRepository } from '../../../../data/remote-config/remote-config-repository';
 import { useNavigator, usePopGuard } from '../../../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../../../shell/presenter/use-presenter';
@@ -31,6 +31,7 @@ export function AgeVerificationScreen({
   challenge25Enabled,
   isCurrent,
 }: AgeVerificationScreenProps) {
+  const services = useServices();
   const [confirmEnabled, setConfirmEnabled] = useState(false);
   const navigator = useNavigator();
   const view = useMemo<AgeVerificationView>(
@@ -42,7 +43,7 @@ export function AgeVerificationScreen({
   );
   const presenter = useProvidedPresenter(
     'AgeVerificationScreen',
-    () => new AgeVerificationPresenter(inject(RemoteConfigRepository), onDate),
+    () => new AgeVerificationPresenter(services.get(RemoteConfigRepository), onDate),
     view,
   );
   const day = useFocusNode();

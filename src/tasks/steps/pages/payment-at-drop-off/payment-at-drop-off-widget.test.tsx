@@ -19,7 +19,7 @@ import { PaymentAtDropOffStep, PaymentInfo, PaymentType } from '../../../../mode
 import { registerScreenServices } from '../../../../shell/presenter/testing/screen-services';
 import { OpenExternalUrlUseCase } from '../../../../shell/use-cases/open-address-use-cases';
 import { GetAppStoreTypeUseCase } from '../../../../signin';
-import { renderThemed } from '../../../../vantel/testing/themed';
+import { renderWithServices } from '../../../../shell/testing/test-services';
 import { InProcessLocks } from '../../../../core/utils/named-locks';
 import { PaymentRepositoryImpl, StoredTaskSales } from '../../../payment/adapters/payment-adapters';
 import { TaskSales } from '../../../payment/task-sales';
@@ -90,7 +90,7 @@ beforeEach(() => {
 });
 
 const render = (step = card) =>
-  renderThemed(<PaymentAtDropOffWidget task={task} step={step} onFinish={(id) => finished.push(id)} />);
+  renderWithServices(<PaymentAtDropOffWidget task={task} step={step} onFinish={(id) => finished.push(id)} />);
 
 it('collects a card payment: the amount, "Collect payment", then "Payment collected" and "Next" with the id', async () => {
   host.answer(segment, 'activateVivaWalletPOS', 'T-1').answer(segment, 'saleRequest', 'TX-7');

@@ -1,5 +1,5 @@
+import { useServices, type Services } from '../../../../shell/services/services-context';
 import { useMemo, useState, type ReactNode } from 'react';
-import { inject } from '../../../../core/service-locator';
 import { GetConfigValueUseCase } from '../../../../data/config/use-cases/get-config-value-use-case';
 import { TaskActionRepository } from '../../../../data/storage/task-action-repository';
 import type { Task } from '../../../../model/itinerary';
@@ -52,17 +52,21 @@ const openInNew = {
 };
 const check = { name: 'check', body: <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" /> };
 
-function buildPresenter(task: Task, step: PaymentAtDropOffStep): PaymentAtDropOffPresenter {
-  const config = inject(GetConfigValueUseCase);
-  const openExternalUrl = inject(OpenExternalUrlUseCase);
+function buildPresenter(
+  services: Services,
+  task: Task,
+  step: PaymentAtDropOffStep,
+): PaymentAtDropOffPresenter {
+  const config = services.get(GetConfigValueUseCase);
+  const openExternalUrl = services.get(OpenExternalUrlUseCase);
   return new PaymentAtDropOffPresenter(String(task.package.id), step, {
-    requestSaleUseCase: inject(RequestSaleUseCase),
-    requestPosActivationUseCase: inject(RequestPosActivationUseCase),
-    requestSaleStatusUseCase: inject(RequestSaleStatusUseCase),
-    requestVoidSaleUseCase: inject(RequestVoidSaleUseCase),
-    taskSales: inject(TaskSales),
-    taskActionRepository: inject(TaskActionRepository),
-    getAppStoreType: () => inject(GetAppStoreTypeUseCase).call(),
+    requestSaleUseCase: services.get(RequestSaleUseCase),
+    requestPosActivationUseCase: services.get(RequestPosActivationUseCase),
+    requestSaleStatusUseCase: services.get(RequestSaleStatusUseCase),
+    requestVoidSaleUseCase: services.get(RequestVoidSaleUseCase),
+    taskSales: services.get(TaskSales),
+    taskActionRepository: services.get(TaskActionRepository),
+    getAppStoreType: () => services.get(GetAppStoreTypeUseCase).call(),
     storeUrlOf: (store) =>
       config.call(store === AppStoreType.googlePlay ? vivaWalletGooglePlayUrlKey : vivaWalletAppStoreUrlKey),
     openExternalUrl: (url) => openExternalUrl.execute(url),
@@ -79,7 +83,8 @@ export interface PaymentAtDropOffWidgetProps {
 
 /** The payment a drop-off asks of the customer: cash confirmed by the courier, or a card sale. */
 export function PaymentAtDropOffWidget({ onFinish, task, step }: PaymentAtDropOffWidgetProps) {
-  const [presenter] = useState(() => buildPresenter(task, step));
+  const services = useServices();
+  const [presenter] = useState(() => buildPresenter(services, task, step));
   const [transactionId, setTransactionId] = useState<string | null>(null);
   const [resultCode, setResultCode] = useState<VivaWalletResultCode>(VivaWalletResultCode.unknown);
   const [wait, setWait] = useState<TerminalWait>(TerminalWait.none);

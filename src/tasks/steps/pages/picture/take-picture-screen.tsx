@@ -1,6 +1,6 @@
+import { useServices } from '../../../../shell/services/services-context';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../../../core/log/logger';
-import { inject } from '../../../../core/service-locator';
 import { blobToBase64 } from '../../../../core/utils/base64';
 import { getGlobalRect } from '../../../../core/utils/rectangle';
 import { UserSettingsRepository } from '../../../../data/storage/user-settings-repository';
@@ -20,7 +20,7 @@ import { VntTextWidget } from '../../../../vantel/components/text/vnt-text-widge
 import { lightTextColorScheme } from '../../../../vantel/styles/color/text-color-scheme';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
 import { ProofCamera, type ProofCameraState } from '../../../../shell/proof/proof-camera';
-import { ProofCameraError, ProofCameraViewfinder } from '../../../../shell/proof/proof-camera-view';
+import { ProofCameraBody, ProofCameraError } from '../../../../shell/proof/proof-camera-view';
 import { StepPageLayout } from '../step-page-layout';
 import { FirstProofPictureDialog } from '../../../../shell/proof/first-proof-picture-dialog';
 import { TakePicturePresenter, type TakePictureView } from './take-picture-presenter';
@@ -48,12 +48,13 @@ export interface TakePictureScreenProps {
  * built when the flow first reaches it, so its privacy notice shows over it and not before.
  */
 export function TakePictureScreen(props: TakePictureScreenProps) {
+  const services = useServices();
   const [reached, setReached] = useState(props.isCurrent);
   if (props.isCurrent && !reached) setReached(true);
   if (!reached) return null;
   return (
     <PresenterBuilder
-      presenterFactory={async () => new TakePicturePresenter(inject(UserSettingsRepository))}
+      presenterFactory={async () => new TakePicturePresenter(services.get(UserSettingsRepository))}
       builder={(presenter) => <TakePictureStepView {...props} presenter={presenter} />}
     />
   );
@@ -71,6 +72,7 @@ function TakePictureStepView({
   cameras = defaultCameras(),
   presenter,
 }: TakePictureScreenProps & { presenter: TakePicturePresenter }) {
+  const services = useServices();
   const navigator = useNavigator();
   const [appActive, setAppActive] = useState(true);
   const [infoPage, setInfoPage] = useState(true);
@@ -81,7 +83,7 @@ function TakePictureStepView({
   const scaffold = useRef<HTMLDivElement>(null);
   const [changedState, setCameraState] = useState<ProofCameraState>();
   const [camera] = useState(
-    () => new ProofCamera(cameras, setCameraState, inject(Logger), TAG, reportUncaught),
+    () => new ProofCamera(cameras, setCameraState, services.get(Logger), TAG, reportUncaught),
   );
   const cameraState = changedState ?? camera.state;
   const submitting = useRef(false);
@@ -256,61 +258,38 @@ function CameraPage({
   const torchOn = state.flashMode === FlashMode.torch;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#000' }}>
-      <ProofCameraViewfinder
+      <ProofCameraBody
         controller={controller}
         instructions={instructions.trim() ? instructions : t('picture_screen_camera_instructions')}
-      />
-      {state.controller && state.hasTorch && (
-        <button
-          type="button"
-          data-testid="picture_torch_button"
-          aria-label={t(torchOn ? 'scanner_screen_flash_off' : 'scanner_screen_flash_on')}
-          aria-pressed={torchOn}
-          onClick={onTorch}
-          style={{
-            position: 'absolute',
-            right: space(2),
-            bottom: space(2),
-            width: 56,
-            height: 56,
-            borderRadius: 28,
-            border: 'none',
-            background: 'rgba(9, 41, 66, 0.72)',
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <FlashIcon off={!torchOn} color="#ffffff" />
-        </button>
-      )}
-      {controller && (
-        <button
-          type="button"
-          data-testid="picture_capture_button"
-          aria-label={t('alternative_dropoff_button_safe_space')}
-          onClick={onCapture}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: space(2),
-            transform: 'translateX(-50%)',
-            width: 76,
-            height: 76,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            // A dark halo keeps the white trigger visible over a bright scene.
-            background: 'rgba(9, 41, 66, 0.45)',
-            cursor: 'pointer',
-          }}
-        >
-          <svg width={76} height={76} viewBox="0 0 76 76" aria-hidden="true">
-            <circle cx={38} cy={38} r={34} fill="none" stroke="#ffffff" strokeWidth={5} />
-            <circle cx={38} cy={38} r={27} fill="#ffffff" />
-          </svg>
-        </button>
-      )}
+        captureTestId="picture_capture_button"
+        bottom={space(2)}
+        onCapture={onCapture}
+      >
+        {state.controller && state.hasTorch && (
+          <button
+            type="button"
+            data-testid="picture_torch_button"
+            aria-label={t(torchOn ? 'scanner_screen_flash_off' : 'scanner_screen_flash_on')}
+            aria-pressed={torchOn}
+            onClick={onTorch}
+            style={{
+              position: 'absolute',
+              right: space(2),
+              bottom: space(2),
+              width: 56,
+              height: 56,
+              borderRadius: 28,
+              border: 'none',
+              background: 'rgba(9, 41, 66, 0.72)',
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <FlashIcon off={!torchOn} color="#ffffff" />
+          </button>
+        )}
+      </ProofCameraBody>
     </div>
   );
 }

@@ -1,5 +1,5 @@
+import { useServices } from '../../../../shell/services/services-context';
 import { useMemo, useState } from 'react';
-import { inject } from '../../../../core/service-locator';
 import { appAssetUrl } from '../../../../shell/app-asset';
 import { useNavigator } from '../../../../shell/navigation/app-navigator';
 import { RouteEntry, type NavigatorState } from '../../../../shell/navigation/navigator-state';
@@ -11,7 +11,7 @@ import { VntRichTextWidget, VntTextSpan } from '../../../../vantel/components/te
 import { VntTextWidget } from '../../../../vantel/components/text/vnt-text-widget';
 import { VntTextStyle } from '../../../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
-import { StepAppBar } from '../../../../shell/app-bar/app-bar';
+import { AppBar } from '../../../../shell/app-bar/app-bar';
 import { Illustration, StepPageLayout } from '../step-page-layout';
 import { ReturnOrderPresenter, returnOrderContent, type ReturnOrderView } from './return-order-presenter';
 import { ReturnReason } from './return-reason';
@@ -31,11 +31,12 @@ const bodyStrongStyle = new VntTextStyle(16, 500, 1.5);
 
 /** Why the order goes back, and the button that contacts support to schedule the return. */
 export function ReturnOrderScreen({ reason = ReturnReason.underage }: { reason?: ReturnReason }) {
+  const services = useServices();
   const [loading, setLoading] = useState(false);
   const view = useMemo<ReturnOrderView>(() => ({ setContactSupportLoading: setLoading }), []);
   const presenter = useProvidedPresenter(
     'ReturnOrderScreen',
-    () => new ReturnOrderPresenter(inject(OpenIntercomChatUseCase)),
+    () => new ReturnOrderPresenter(services.get(OpenIntercomChatUseCase)),
     view,
   );
   const navigator = useNavigator();
@@ -51,7 +52,7 @@ export function ReturnOrderScreen({ reason = ReturnReason.underage }: { reason?:
         background: p.background.primary.color,
       }}
     >
-      <StepAppBar title={t(content.title)} onBack={() => navigator.maybePop()} divider />
+      <AppBar title={t(content.title)} onBack={() => navigator.maybePop()} divider />
       <main style={{ flex: 1, minHeight: 0 }}>
         <StepPageLayout
           divider={false}

@@ -1,28 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
-import { getGlobalRect } from '../../../../core/utils/rectangle';
 import { usePopGuard } from '../../../../shell/navigation/app-navigator';
-import { PresenterBuilder } from '../../../../shell/presenter/presenter-builder';
-import { usePresenter } from '../../../../shell/presenter/use-presenter';
+import type { SignatureGraphics } from '../../../../shell/proof/signature/signature-export';
+import {
+  SignaturePadFrame,
+  useSignatureCapture,
+} from '../../../../shell/proof/signature/signature-pad-frame';
 import { t } from '../../../../translations/t';
 import { VntButtonVariant } from '../../../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../../../vantel/components/button/vnt-button-widget';
-import {
-  showVntSnackBar,
-  useSnackBarMessenger,
-} from '../../../../vantel/components/snack-bar/snack-bar-messenger';
 import { useVnt } from '../../../../vantel/utils/build-context-extension';
-import {
-  browserSignatureGraphics,
-  exportSignature,
-  type SignatureGraphics,
-} from '../../../../shell/proof/signature/signature-export';
-import { SignaturePad } from '../../../../shell/proof/signature/signature-pad';
-import { SignatureStrokes } from '../../../../shell/proof/signature/signature-strokes';
 import { DisclaimerArea } from '../disclaimer-area';
-import {
-  SignaturePresenter,
-  type SignatureView,
-} from '../../../../shell/proof/signature/signature-presenter';
 
 export interface SignatureScreenProps {
   /** The Base64 PNG of the signature, or null to go back one page. */
@@ -37,57 +23,16 @@ export interface SignatureScreenProps {
 }
 
 /** The recipient signs with a finger; "Next" hands the signature over when it is big enough. */
-export function SignatureScreen(props: SignatureScreenProps) {
-  return (
-    <PresenterBuilder
-      presenterFactory={async () => new SignaturePresenter()}
-      builder={(presenter) => <SignatureStepView {...props} presenter={presenter} />}
-    />
-  );
-}
-
-function SignatureStepView({
+export function SignatureScreen({
   onSignatureTaken,
   backAllowed,
   onBack,
   isCurrent,
-  graphics = browserSignatureGraphics,
-  presenter,
-}: SignatureScreenProps & { presenter: SignaturePresenter }) {
-  const { colorPalette: p, space } = useVnt();
-  const messenger = useSnackBarMessenger();
-  const [strokes] = useState(() => new SignatureStrokes(graphics.newPath));
-  const [version, setVersion] = useState(0);
-  const padRef = useRef<HTMLDivElement>(null);
-  const exporting = useRef(false);
-  const view = useMemo<SignatureView>(
-    () => ({
-      showSignatureError: () => {
-        showVntSnackBar(messenger, t('signature_error'));
-        strokes.clear();
-        setVersion((current) => current + 1);
-      },
-      selectCurrentSignature: (signature) => onSignatureTaken(signature),
-    }),
-    [messenger, onSignatureTaken, strokes],
-  );
-  usePresenter('SignatureScreen', presenter, view);
+  graphics,
+}: SignatureScreenProps) {
+  const { space } = useVnt();
   usePopGuard(() => !isCurrent, onBack);
-  const ink = p.text.primary.color;
-
-  const finalize = async () => {
-    // One export at a time: a second tap must not hand the signature over twice.
-    if (exporting.current) return;
-    exporting.current = true;
-    try {
-      const image = await exportSignature(strokes, getGlobalRect(padRef), ink, graphics.createSurface);
-      const png = image.png ? new Uint8Array(await image.png.arrayBuffer()) : undefined;
-      await presenter.onSendSignaturePressed(png, image.tooSmall);
-    } finally {
-      exporting.current = false;
-    }
-  };
-
+  const capture = useSignatureCapture(onSignatureTaken, graphics);
   return (
     <div
       style={{
@@ -100,25 +45,7 @@ function SignatureStepView({
       }}
     >
       <DisclaimerArea title={t('step_signature_title')} body={t('step_signature_detail')} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 160,
-          display: 'flex',
-          border: `1px solid ${p.background.divider.color}`,
-          borderRadius: 8,
-        }}
-      >
-        <SignaturePad
-          strokes={strokes}
-          ink={ink}
-          guideColor={p.neutral.shade300.color}
-          guideMargin={space(2)}
-          version={version}
-          padRef={padRef}
-          label={t('step_signature_title')}
-        />
-      </div>
+      <SignaturePadFrame capture={capture} />
       <div style={{ display: 'flex', gap: space(2) }}>
         {backAllowed && (
           <div style={{ flex: 1 }}>
@@ -134,7 +61,7 @@ function SignatureStepView({
           <VntButtonWidget
             testId="next_button_signature"
             label={t('task_step_next')}
-            onPressed={() => void finalize()}
+            onPressed={capture.send}
           />
         </div>
       </div>

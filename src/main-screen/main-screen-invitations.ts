@@ -1,0 +1,49 @@
+import type { Invitation } from '../model/invitation/invitation';
+import type { MainScreenCollaborators } from './main-screen-collaborators';
+import type { MainScreenView } from './main-screen-view';
+
+/**
+ * The main screen's one incoming invitation: a newer one takes the place of the one shown, and
+ * the in-app messages stay hidden while one is shown.
+ */
+export class IncomingInvitationSlot {
+  private currentInvitationId: number | undefined;
+
+  constructor(
+    private readonly c: MainScreenCollaborators,
+    private readonly view: () => MainScreenView | undefined,
+  ) {}
+
+  get isShown(): boolean {
+    return this.currentInvitationId !== undefined;
+  }
+
+  /** Shows an invitation not yet finalized nor notified; `beforeShow` clears the way for it. */
+  received(invitation: Invitation, beforeShow: () => void): void {
+    this.c.logger.info('MainScreenPresenter', `Invitation received: ${String(invitation)}`);
+    if (invitation.id === this.currentInvitationId) return;
+    if (this.currentInvitationId !== undefined) {
+      this.view()?.hideIncomingInvitation();
+      this.currentInvitationId = undefined;
+      void this.c.intercom.setInAppMessagesVisibility(true);
+    }
+    if (!invitation.isFinalized && !invitation.isUserNotified) {
+      this.currentInvitationId = invitation.id;
+      beforeShow();
+      this.view()?.showIncomingInvitation(invitation.id);
+      void this.c.intercom.setInAppMessagesVisibility(false);
+    }
+  }
+
+  /** The card closed itself. */
+  onHidden(invitationId: number): void {
+    if (invitationId === this.currentInvitationId) this.currentInvitationId = undefined;
+  }
+
+  /** Gone offline: the card shown goes. */
+  hide(): void {
+    if (this.currentInvitationId === undefined) return;
+    this.view()?.hideIncomingInvitation();
+    this.currentInvitationId = undefined;
+  }
+}
