@@ -72,10 +72,11 @@ async function checkScreen(name: string) {
   await session.page.emulateMedia({ colorScheme: 'light' });
 }
 
+/** The share of the pill the countdown's fill covers as drawn, in per cent: it is scaled, not sized. */
 const barWidth = () =>
   card()
     .locator('[data-testid="tap_invitation_card_accept_text"] [role="progressbar"] > span')
-    .evaluate((element) => parseFloat((element as HTMLElement).style.width));
+    .evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a * 100);
 
 /** A session at the main screen with the courier signed in and online; `setUp` runs before the sign-in. */
 async function signInOnline(setUp: () => Promise<unknown> = async () => {}, textScale = 1) {

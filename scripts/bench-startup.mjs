@@ -8,12 +8,19 @@
 //   courier: min, median and max over the runs, goals judged on the median;
 // - the scripts each screen loads, per file: raw, gzip and the bytes transferred cold and warm;
 // - Lighthouse's mobile profile (simulated slow network, CPU slowed four times) on the signed-out
-//   start: the performance score, first and largest contentful paint and the unused script.
+//   start: the performance score, first and largest contentful paint and the unused script;
+// - two floors beside the launch screen, pages of our own that the script builds into a temporary
+//   folder and serves itself: the launch screen's picture on its brand-blue page as plain HTML, and
+//   the same drawn by one minimal React bundle; the launch screen's time over each floor's.
+// With `--check` (as `npm test` runs it, with few runs and no Lighthouse) it exits 1 when the
+// launch screen at four-times slowdown is past its ceiling over the minimal React floor.
 //
-//   node scripts/bench-startup.mjs [--runs N] [--rebuild] [--no-lighthouse]
+//   node scripts/bench-startup.mjs [--runs N] [--rebuild] [--no-lighthouse] [--build-dir DIR] [--check]
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './chromium.mjs';
@@ -21,7 +28,6 @@ import { findChromium } from './setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const buildDir = join(root, 'dist');
 // The stand-in's sample courier (standin/sample-data/courier-credentials.ts).
 const sampleCourier = { username: 'sam.courier@zelvar.test', password: 'delivery-2026' };
 
@@ -30,8 +36,11 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '9' },
     rebuild: { type: 'boolean', default: false },
     'no-lighthouse': { type: 'boolean', default: false },
+    'build-dir': { type: 'string' },
+    check: { type: 'boolean', default: false },
   },
 });
+const buildDir = values['build-dir'] ? resolve(values['build-dir']) : join(root, 'dist');
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 1) {
   console.error(`Not a number of runs: ${values.runs}`);
@@ -53,6 +62,23 @@ const screens = {
   },
 };
 const slowdowns = [1, 4];
+/**
+ * The launch screen over the minimal React floor at four-times slowdown: the goal, and the ceiling
+ * `--check` holds, wide enough for one run on a busy shared machine (4.4× measured on one).
+ */
+const floorRatio = { goal: 2.5, ceiling: 8 };
+const floorScreens = {
+  plain: {
+    title: 'floor: the launch screen as plain HTML',
+    selector: '[data-floor] main',
+    serviceWorker: false,
+  },
+  react: {
+    title: 'floor: the launch screen as one minimal React bundle',
+    selector: '[data-floor] main',
+    serviceWorker: false,
+  },
+};
 const lighthouseGoals = { score: 95, largestPaintMs: 2500 };
 
 /** The newest modification time under a path. */
@@ -63,6 +89,7 @@ function newest(path) {
 }
 
 function buildIfNeeded() {
+  if (values['build-dir'] && existsSync(join(buildDir, 'index.html'))) return;
   const built = join(buildDir, 'index.html');
   const sources = ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package.json']
     .map((name) => join(root, name))
@@ -175,10 +202,13 @@ async function start(context, url, screen, slowdown) {
         viaServiceWorker: entry.workerStart > 0 && entry.transferSize === 0,
       })),
   }));
-  // What the app stores or caches once drawn (the service worker's copies) belongs to the start.
-  await page
-    .evaluate(() => navigator.serviceWorker?.ready.then(() => new Promise((r) => setTimeout(r, 1500))))
-    .catch(() => undefined);
+  // What the app stores or caches once drawn (the service worker's copies) belongs to the start;
+  // a floor page has no service worker.
+  if (screen.serviceWorker !== false) {
+    await page
+      .evaluate(() => navigator.serviceWorker?.ready.then(() => new Promise((r) => setTimeout(r, 1500))))
+      .catch(() => undefined);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   return result;
@@ -306,6 +336,105 @@ async function runLighthouse(url) {
   }
 }
 
+const floorPicture = 'img/ic/courier_launch_1.png';
+const floorMarkup = (body) => `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Zelvar</title>
+<style>body{margin:0;font-family:sans-serif}main{position:fixed;inset:0;background:#0192ff;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px}img{width:240px;height:240px;object-fit:contain}</style>
+</head><body data-floor>${body}</body></html>`;
+
+/**
+ * The two floor pages in a new temporary folder: plain HTML, and a page whose one script, a
+ * minimal React bundle built here, draws the same. Both show the app's first launch picture.
+ */
+function buildFloors() {
+  const folder = mkdtempSync(join(tmpdir(), 'zelvar-floors-'));
+  const picture = readFileSync(join(root, 'public', floorPicture));
+  for (const name of ['plain', 'react']) {
+    const dir = join(folder, name);
+    spawnSync('mkdir', ['-p', join(dir, 'img', 'ic')]);
+    writeFileSync(join(dir, floorPicture), picture);
+  }
+  writeFileSync(
+    join(folder, 'plain', 'index.html'),
+    floorMarkup(`<main><img src="${floorPicture}" alt="" /><h1>Deliver with Zelvar</h1></main>`),
+  );
+  const source = join(folder, 'react-source');
+  spawnSync('mkdir', ['-p', source]);
+  writeFileSync(
+    join(source, 'index.html'),
+    floorMarkup('<div id="root"></div><script type="module" src="./main.js"></script>'),
+  );
+  writeFileSync(
+    join(source, 'main.js'),
+    `import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')).render(
+  h('main', null, h('img', { src: '${floorPicture}', alt: '' }), h('h1', null, 'Deliver with Zelvar')),
+);
+`,
+  );
+  // Outside the project, React resolves to the project's own copy.
+  const modules = join(root, 'node_modules');
+  const alias = { react: join(modules, 'react'), 'react-dom': join(modules, 'react-dom') };
+  writeFileSync(
+    join(source, 'vite.config.mjs'),
+    `export default { base: './', resolve: { alias: ${JSON.stringify(alias)} } };\n`,
+  );
+  const built = spawnSync(
+    bin('vite'),
+    [
+      'build',
+      source,
+      '--logLevel',
+      'error',
+      '--outDir',
+      join(folder, 'react'),
+      '--emptyOutDir',
+      'false',
+      '--config',
+      join(source, 'vite.config.mjs'),
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  if (built.status !== 0) throw new Error('The minimal React floor did not build');
+  return folder;
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png' };
+
+/** A static server of the floors' folder on a free loopback port; resolves with its address. */
+function serveFloors(folder) {
+  const server = createServer((request, response) => {
+    const [, floor, ...rest] = new URL(request.url, 'http://floor').pathname.split('/');
+    const path = rest.join('/') || 'index.html';
+    const file = join(folder, floor ?? '', path);
+    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolveUrl) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolveUrl({ server, url: `http://127.0.0.1:${server.address().port}` }),
+    ),
+  );
+}
+
+/** Cold starts of a floor page, each in a new context; the milliseconds to it drawn. */
+async function measureFloor(browser, url, name, slowdown) {
+  const drawn = [];
+  for (let run = 1; run <= runs; run += 1) {
+    const context = await newContext(browser);
+    drawn.push((await start(context, url, floorScreens[name], slowdown)).drawnMs);
+    await context.close();
+  }
+  console.log(`  ${floorScreens[name].title}, CPU ×${slowdown}: ${spread(drawn)}`);
+  return drawn;
+}
+
 const verdict = (met) => (met ? 'met' : 'MISSED');
 
 buildIfNeeded();
@@ -339,6 +468,34 @@ try {
     console.log(
       `  ${screens[name].title} ≤ ${ms(screens[name].goalMs)}: ${ms(figure)}, ${verdict(figure <= screens[name].goalMs)}`,
     );
+  }
+
+  console.log('\nFloors, cold, CPU ×4 (pages of our own, served by the script):');
+  const floorsDir = buildFloors();
+  const floors = await serveFloors(floorsDir);
+  let launchOverReact;
+  try {
+    const plain = median(await measureFloor(browser, `${floors.url}/plain/`, 'plain', 4));
+    const react = median(await measureFloor(browser, `${floors.url}/react/`, 'react', 4));
+    const launch = median(
+      cases.find((one) => one.name === 'launch' && one.slowdown === 4).cold.map((run) => run.drawnMs),
+    );
+    launchOverReact = launch / react;
+    console.log(
+      `  launch screen ${ms(launch)} over the plain HTML floor ${ms(plain)}: ${(launch / plain).toFixed(2)}×`,
+    );
+    console.log(
+      `  launch screen over the minimal React floor ${ms(react)}: ${launchOverReact.toFixed(2)}× (goal ≤ ${floorRatio.goal}×: ${verdict(launchOverReact <= floorRatio.goal)})`,
+    );
+  } finally {
+    floors.server.close();
+    rmSync(floorsDir, { recursive: true, force: true });
+  }
+  if (values.check && launchOverReact > floorRatio.ceiling) {
+    console.error(
+      `The launch screen is ${launchOverReact.toFixed(2)}× the minimal React floor, over the ceiling of ${floorRatio.ceiling}×.`,
+    );
+    process.exitCode = 1;
   }
 
   if (!values['no-lighthouse']) {

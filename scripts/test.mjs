@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { productBuild } from './bundle-sizes.mjs';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -61,8 +62,38 @@ for (const [label, projects] of [
 }
 rmSync(reportDir, { recursive: true, force: true });
 
-// The start-up figures of a product build: sizes, so the same on every machine.
-check('start-up sizes', process.execPath, [join(root, 'scripts', 'bundle-sizes.mjs')]);
+// One product build for the figures that follow.
+let productDir;
+try {
+  productDir = productBuild();
+} catch (error) {
+  console.error(error);
+  failed += 1;
+}
+if (productDir) {
+  // The start-up figures: sizes, so the same on every machine.
+  check('start-up sizes', process.execPath, [join(root, 'scripts', 'bundle-sizes.mjs'), productDir]);
+  // A courier's day in a short form: a few live updates, each figure held under its ceiling.
+  check('day benchmark, short form', process.execPath, [
+    join(root, 'scripts', 'bench-day.mjs'),
+    '--updates',
+    '5',
+    '--build-dir',
+    productDir,
+    '--check',
+  ]);
+  // The start-up benchmark in a short form: one run a case, beside its floors, no Lighthouse.
+  check('start-up benchmark, short form', process.execPath, [
+    join(root, 'scripts', 'bench-startup.mjs'),
+    '--runs',
+    '1',
+    '--no-lighthouse',
+    '--build-dir',
+    productDir,
+    '--check',
+  ]);
+  rmSync(productDir, { recursive: true, force: true });
+}
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

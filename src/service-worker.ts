@@ -37,7 +37,7 @@ self.addEventListener('activate', (event) =>
   event.waitUntil(Promise.all([self.clients.claim(), appFiles?.dropOtherBuilds()])),
 );
 self.addEventListener('fetch', (event) => {
-  const answer = appFiles?.answer(event.request);
+  const answer = appFiles?.answer(event.request, (work) => event.waitUntil(work));
   if (answer) event.respondWith(answer);
 });
 

@@ -23,7 +23,10 @@ const controlSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(', ');
 
-/** Waits until every transition and finite animation of the page has ended; spinners go on. */
+/**
+ * Waits until every transition and finite animation of the page has ended; spinners go on, and so
+ * do progress bars (a countdown's bar drains with the time left).
+ */
 async function settled(page: Page): Promise<void> {
   // A route over the page waits one frame before its slide-in starts; until then no animation runs.
   await page.waitForFunction(() => document.querySelector('[data-phase="entering"]') === null);
@@ -31,7 +34,11 @@ async function settled(page: Page): Promise<void> {
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          const countdown = target?.closest('[role="progressbar"]') != null;
+          return animation.effect?.getComputedTiming().iterations !== Infinity && !countdown;
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

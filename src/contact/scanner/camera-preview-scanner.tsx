@@ -14,6 +14,8 @@ export interface CameraPreviewScannerProps {
   /** Every code read; undefined once when there is no camera to read with. */
   onCode: (code: string | undefined) => void;
   flashOn: boolean;
+  /** Another screen covers the scanner: no frame is read meanwhile. */
+  paused?: boolean;
   cameras: CameraHost;
   readerFactory: BarcodeReaderFactory;
 }
@@ -22,7 +24,13 @@ export interface CameraPreviewScannerProps {
  * The camera picture, full screen, reading barcodes: a plain neutral box until the camera is
  * open. The camera opens after the first paint and is released when the view goes.
  */
-export function CameraPreviewScanner({ onCode, flashOn, cameras, readerFactory }: CameraPreviewScannerProps) {
+export function CameraPreviewScanner({
+  onCode,
+  flashOn,
+  paused = false,
+  cameras,
+  readerFactory,
+}: CameraPreviewScannerProps) {
   const { colorPalette: p } = useVnt();
   const services = useServices();
   const [controller, setController] = useState<CameraController>();
@@ -47,6 +55,9 @@ export function CameraPreviewScanner({ onCode, flashOn, cameras, readerFactory }
   useEffect(() => {
     void session.current?.setFlash(flashOn);
   }, [flashOn, controller]);
+  useEffect(() => {
+    void session.current?.setPaused(paused);
+  }, [paused, controller]);
   return (
     <div
       data-testid="native_scanner_view"

@@ -85,6 +85,26 @@ describe('CameraScannerSession', () => {
     expect(reader().inputs).toHaveLength(2);
   });
 
+  it('reads no frame while paused, keeps the camera open, and reads again on resuming', async () => {
+    const { subject, cameras, reader } = session();
+    await subject.setPaused(true);
+    await subject.start();
+    const controller = cameras.controller!;
+    expect(controller.isStreamingImages).toBe(false);
+    await subject.setPaused(false);
+    controller.emit(frame());
+    controller.emit(frame());
+    expect(reader().inputs).toHaveLength(1);
+    reader().finish();
+    await settle();
+    await subject.setPaused(true);
+    expect(controller.isStreamingImages).toBe(false);
+    expect(controller.disposed).toBe(false);
+    await subject.setPaused(false);
+    controller.emit(frame());
+    expect(reader().inputs).toHaveLength(2);
+  });
+
   it('hands nothing on once the stream stopped, and releases camera and reader', async () => {
     const { subject, cameras, codes, reader } = session();
     await subject.start();

@@ -31,6 +31,7 @@ export class CameraScannerSession {
   private disposed = false;
   private flashOn = false;
   private readerFailed = false;
+  private paused = false;
 
   constructor(
     private readonly cameras: CameraHost,
@@ -63,6 +64,22 @@ export class CameraScannerSession {
     this.reader = this.readerFactory(labelBarcodeFormats);
     this.callbacks.onReady(controller);
     await this.applyFlash();
+    if (!this.paused) await this.startReading(controller);
+  }
+
+  /**
+   * While another screen covers the scanner no frame is read: the stream of frames stops, the
+   * camera stays open for the way back.
+   */
+  async setPaused(paused: boolean): Promise<void> {
+    this.paused = paused;
+    const controller = this.controller;
+    if (this.disposed || !this.reader || !controller?.isInitialized) return;
+    if (paused && controller.isStreamingImages) await controller.stopImageStream();
+    else if (!paused && !controller.isStreamingImages) await this.startReading(controller);
+  }
+
+  private async startReading(controller: CameraController): Promise<void> {
     try {
       await controller.startImageStream((image) => this.onFrame(image));
     } catch {

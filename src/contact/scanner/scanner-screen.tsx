@@ -108,6 +108,8 @@ function ScannerCameraScreen({
   const [animation, setAnimation] = useState<AnimationState>(AnimationState.search);
   const busy = useRef(false);
   const away = useRef(false);
+  // Another screen over the scanner (manual entry, the skip reasons): the camera reads nothing meanwhile.
+  const [covered, setCovered] = useState(false);
   const lastCode = useRef('');
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
@@ -191,10 +193,12 @@ function ScannerCameraScreen({
   /** Scanning waits while another screen is over this one, so that it cannot close beneath it. */
   const whileAway = async <T,>(over: () => Promise<T>): Promise<T> => {
     away.current = true;
+    setCovered(true);
     try {
       return await over();
     } finally {
       away.current = false;
+      setCovered(false);
     }
   };
 
@@ -237,6 +241,7 @@ function ScannerCameraScreen({
       <CameraPreviewScanner
         onCode={onCode}
         flashOn={flashOn}
+        paused={covered}
         cameras={devices.cameras}
         readerFactory={devices.readerFactory}
       />

@@ -3,7 +3,7 @@ import { FileSystemException, type FileSystem } from './file-system';
 import { MemoryFileSystem } from './memory-file-system';
 import { OriginPrivateFileSystem } from './origin-private-file-system';
 import { InProcessLocks } from '../utils/named-locks';
-import { FakeDirectoryHandle } from './testing/fake-opfs';
+import { FakeDirectoryHandle, FakeFileHandle } from './testing/fake-opfs';
 
 const opfs = (root = new FakeDirectoryHandle(), locks?: InProcessLocks) =>
   new OriginPrivateFileSystem(async () => root, locks);
@@ -11,6 +11,7 @@ const opfs = (root = new FakeDirectoryHandle(), locks?: InProcessLocks) =>
 describe.each<[string, () => FileSystem]>([
   ['MemoryFileSystem', () => new MemoryFileSystem()],
   ['OriginPrivateFileSystem', () => opfs()],
+  ['OriginPrivateFileSystem in a Worker', () => opfs(new FakeDirectoryHandle('', { syncAccess: true }))],
 ])('%s', (_name, make) => {
   it('creates folders, writes, appends, lists, renames and deletes', async () => {
     const files = make();
@@ -87,5 +88,23 @@ describe('appends from two contexts', () => {
     await page.createDirectory('/documents');
     await Promise.all([appendAll(page, 'page'), appendAll(worker, 'worker')]);
     expect((await worker.readAsString('/documents/log.txt')).trim().split('\n')).toHaveLength(40);
+  });
+});
+
+describe('an append on the private file system', () => {
+  it.each([
+    ['a Worker writes in place', true, 0],
+    // Each stream copies the file as it stands: 1000 bytes, then 1005 with "ünd\n".
+    ['the page copies the file into a writable stream', false, 2005],
+  ])('%s', async (_case, syncAccess, copied) => {
+    const root = new FakeDirectoryHandle('', { syncAccess });
+    const files = opfs(root);
+    await files.createDirectory('/documents');
+    await files.writeAsString('/documents/log.txt', 'x'.repeat(1000));
+    await files.appendAsString('/documents/log.txt', 'ünd\n');
+    await files.appendAsString('/documents/log.txt', 'more\n');
+    expect(await files.readAsString('/documents/log.txt')).toBe(`${'x'.repeat(1000)}ünd\nmore\n`);
+    const file = (await root.getDirectoryHandle('documents')).children.get('log.txt') as FakeFileHandle;
+    expect(file.copiedBytes).toBe(copied);
   });
 });

@@ -26,11 +26,20 @@ export interface OpfsFile {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+/** A file opened for in-place writes: offered to dedicated Workers only. */
+export interface OpfsSyncAccessHandle {
+  getSize(): number;
+  write(data: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
 export interface OpfsFileHandle {
   readonly kind: 'file';
   readonly name: string;
   getFile(): Promise<OpfsFile>;
   createWritable(options?: { keepExistingData?: boolean }): Promise<OpfsWritable>;
+  createSyncAccessHandle?(): Promise<OpfsSyncAccessHandle>;
   move?(destination: OpfsDirectoryHandle, name: string): Promise<void>;
 }
 
@@ -138,10 +147,24 @@ export class OriginPrivateFileSystem extends FileSystem {
     });
   }
 
+  /**
+   * Where the context can (a Worker), writes the bytes in place at the end of the file. A writable
+   * stream, the page's only way, copies the whole file before its first byte and commits the copy.
+   */
   async appendAsString(path: string, content: string): Promise<void> {
     const target = joinPath(path);
     await this.locked(target, async () => {
       const handle = await this.fileHandle(target, true);
+      if (handle.createSyncAccessHandle) {
+        const access = await handle.createSyncAccessHandle();
+        try {
+          access.write(new TextEncoder().encode(content), { at: access.getSize() });
+          access.flush();
+        } finally {
+          access.close();
+        }
+        return;
+      }
       const end = (await handle.getFile()).size;
       await this.writeThrough(await handle.createWritable({ keepExistingData: true }), (writable) =>
         writable.write({ type: 'write', position: end, data: new TextEncoder().encode(content) }),

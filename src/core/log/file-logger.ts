@@ -101,8 +101,8 @@ export class FileLogger extends Logger {
 
   /**
    * Resolves once the line is written or given up; callers of the logger do not wait for it.
-   * Each append to a file rewrites it through a swap copy, so lines that arrive during a write are
-   * written together by the next one rather than one copy of a growing file each.
+   * Lines that arrive during a write are written together by the next one: on the page an append
+   * goes through a copy of the file, which a Worker's in-place append does not need.
    */
   append(tag: string, message: string): Promise<void> {
     return new Promise((written) => {

@@ -36,7 +36,7 @@ import {
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
 import { openContactTasksScreen } from '../../contact/tasks/open-contact-tasks-screen';
 import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot } from './sheet-slots';
-import { WaypointItemEmptyWidget, WaypointItemWidget } from './waypoint-item-widget';
+import { WaypointItemEmptyWidget, WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
 
 export interface ItineraryBottomSheetProps {
   readonly onHeightChanged: (height: number) => void;
@@ -296,8 +296,8 @@ function ItineraryBottomSheet({
           next.map((waypoint, index) => {
             const previous = index === 0 ? info!.currentWaypoint : next[index - 1]!;
             return (
-              <WaypointItemWidget
-                key={`${waypoint.toString()} ${previous.toString()}`}
+              <WaypointItemRow
+                key={waypointRowKey(waypoint, index)}
                 waypoint={waypoint}
                 previous={previous}
               />

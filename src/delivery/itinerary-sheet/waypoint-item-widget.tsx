@@ -1,8 +1,9 @@
 import { useServices } from '../../shell/services/services-context';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
-import { TaskType, type Task, type Waypoint } from '../../model/itinerary';
+import { Task, TaskType, Waypoint } from '../../model/itinerary';
+import type { TaskStep } from '../../model/task-step/task-steps';
 import { ContactFormatter } from '../../core/utils/contact-formatter';
 import { showPositionableDialog, PositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -62,6 +63,52 @@ function IconButton({ label, glyph, onPressed }: { label: string; glyph: string;
     </button>
   );
 }
+
+/** A step as the row compares it: steps are records without value equality. */
+const stepText = (step: TaskStep) => JSON.stringify(step.toMap());
+
+/** Equal by value, steps included: a stop read again from a new payload. */
+function sameTask(before: Task, after: Task): boolean {
+  if (before.equals(after)) return true;
+  if (before.steps.length !== after.steps.length) return false;
+  if (!before.steps.every((step, index) => stepText(step) === stepText(after.steps[index]!))) return false;
+  return new Task({ ...after, steps: before.steps }).equals(before);
+}
+
+function sameStop(before: Waypoint, after: Waypoint): boolean {
+  if (before.equals(after)) return true;
+  return (
+    new Waypoint({ ...after, tasks: before.tasks }).equals(before) &&
+    before.tasks.length === after.tasks.length &&
+    before.tasks.every((task, index) => sameTask(task, after.tasks[index]!))
+  );
+}
+
+interface WaypointRowProps {
+  readonly waypoint: Waypoint;
+  readonly previous: Waypoint;
+}
+
+/** A later stop's row key: its tasks' ids, which stay the same while the stop's details change. */
+export const waypointRowKey = (waypoint: Waypoint, index: number) =>
+  waypoint.tasks.length > 0 ? waypoint.tasks.map((task) => task.id).join(',') : `empty ${index}`;
+
+/**
+ * A later stop in the list. Each itinerary update arrives as new records: a row whose stop and
+ * previous stop are equal by value is not drawn again; a changed one starts its item afresh, whose
+ * presenter reads the stop once.
+ */
+export const WaypointItemRow = memo(
+  function WaypointItemRow({ waypoint, previous }: WaypointRowProps) {
+    // Renders only when the props changed by value (see below): each new pair is a new item.
+    const [shown, setShown] = useState({ waypoint, previous, version: 0 });
+    if (shown.waypoint !== waypoint || shown.previous !== previous) {
+      setShown({ waypoint, previous, version: shown.version + 1 });
+    }
+    return <WaypointItemWidget key={shown.version} waypoint={waypoint} previous={previous} />;
+  },
+  (before, after) => sameStop(before.waypoint, after.waypoint) && sameStop(before.previous, after.previous),
+);
 
 /** One later stop: its kind and deadline, whom the courier meets there, and where. */
 export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint; previous: Waypoint }) {

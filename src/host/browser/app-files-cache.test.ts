@@ -1,5 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFilesCache, appFilesCachePrefix, loadedBuiltFiles } from './app-files-cache';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppFilesCache,
+  appFilesCachePrefix,
+  loadedBuiltFiles,
+  pageNetworkTimeoutMs,
+} from './app-files-cache';
 
 const origin = 'https://courier.zelvar.test';
 const at = (path: string) => `${origin}${path}`;
@@ -29,6 +34,8 @@ class MemoryCaches {
 /** The network: answers by path, or fails while offline; counts what is asked. */
 class Network {
   offline = false;
+  /** While set, every answer waits for it. */
+  held: Promise<void> | undefined;
   readonly asked: string[] = [];
   readonly answers = new Map<string, () => Response>([
     ['/index.html', () => page('<p>the page</p>')],
@@ -40,7 +47,8 @@ class Network {
     this.asked.push(pathname + new URL(request.url).search);
     if (this.offline) return Promise.reject(new TypeError('Failed to fetch'));
     const answer = this.answers.get(pathname);
-    return Promise.resolve(answer ? answer() : new Response('{}', { status: 404 }));
+    const respond = () => (answer ? answer() : new Response('{}', { status: 404 }));
+    return this.held ? this.held.then(respond) : Promise.resolve(respond());
   };
 }
 
@@ -119,6 +127,46 @@ describe('the app-files cache', () => {
     expect(await (await (await caches.open(appFiles.name)).match('/index.html'))!.text()).toBe(
       '<p>the page</p>',
     );
+  });
+
+  describe('on a held network', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('answers a navigation with the kept page after the time-out, and keeps the late page', async () => {
+      await appFiles.install();
+      let release = () => {};
+      network.held = new Promise((resolve) => (release = resolve));
+      network.answers.set('/main', () => page('<p>the new page</p>'));
+      const background: Promise<unknown>[] = [];
+      const answer = appFiles.answer(request('/main', { navigate: true }), (work) => background.push(work));
+      await vi.advanceTimersByTimeAsync(pageNetworkTimeoutMs);
+      expect(await (await answer)!.text()).toBe('<p>the page</p>');
+      release();
+      await Promise.all(background);
+      expect(await (await (await caches.open(appFiles.name)).match('/index.html'))!.text()).toBe(
+        '<p>the new page</p>',
+      );
+    });
+
+    it("waits for the network's page when none is kept, and answers before the time-out when it can", async () => {
+      let release = () => {};
+      network.held = new Promise((resolve) => (release = resolve));
+      let answered = false;
+      const held = appFiles.answer(request('/index.html', { navigate: true }))!.then((response) => {
+        answered = true;
+        return response;
+      });
+      await vi.advanceTimersByTimeAsync(pageNetworkTimeoutMs * 3);
+      expect(answered).toBe(false);
+      release();
+      expect(await (await held).text()).toBe('<p>the page</p>');
+      network.held = undefined;
+      network.answers.set('/main', () => page('<p>the newest page</p>'));
+      expect(await (await appFiles.answer(request('/main', { navigate: true })))!.text()).toBe(
+        '<p>the newest page</p>',
+      );
+    });
   });
 
   it('answers a navigation with a network error when offline with no page kept', async () => {

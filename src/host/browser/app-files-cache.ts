@@ -6,6 +6,12 @@ export const appFilesCachePrefix = 'zelvar-app-files-';
 /** The one key the page is kept under, whatever address (and query) opened it. */
 export const cachedPageKey = '/index.html';
 
+/**
+ * A navigation's wait for the network before the kept page answers: short, since every file of a
+ * kept page is kept too, and the network's page is still kept for the next start.
+ */
+export const pageNetworkTimeoutMs = 800;
+
 /** Folders of the build whose files keep fixed addresses (images, sounds): fetched first, kept for offline. */
 const fixedAddressFolders = ['/img/', '/sounds/'];
 
@@ -43,7 +49,7 @@ const byAddress: CacheQueryOptions = { ignoreVary: true, ignoreSearch: false };
 /**
  * The service worker's copies of the app's own built files, one cache per build: hashed files are
  * answered from the cache first; the page network-first, kept under one key and answered from it
- * when the network fails; files at fixed addresses network-first too. Nothing else is touched, so
+ * when the network fails or has not answered within a short time-out; files at fixed addresses network-first too. Nothing else is touched, so
  * no API answer and no address with a query is ever kept.
  */
 export class AppFilesCache {
@@ -54,6 +60,8 @@ export class AppFilesCache {
     private readonly fetch: (request: Request) => Promise<Response>,
     private readonly origin: string,
     buildId: string,
+    /** How long a navigation waits for the network before the kept page answers it. */
+    private readonly pageTimeoutMs = pageNetworkTimeoutMs,
   ) {
     this.name = `${appFilesCachePrefix}${buildId}`;
   }
@@ -81,12 +89,18 @@ export class AppFilesCache {
     );
   }
 
-  /** The answer to a request the page makes, or undefined where the network alone answers it. */
-  answer(request: Request): Promise<Response> | undefined {
+  /**
+   * The answer to a request the page makes, or undefined where the network alone answers it.
+   * `waitUntil` keeps the service worker alive for work that goes on after the answer.
+   */
+  answer(
+    request: Request,
+    waitUntil: (work: Promise<unknown>) => void = () => undefined,
+  ): Promise<Response> | undefined {
     if (request.method !== 'GET') return undefined;
     const url = new URL(request.url);
     if (url.origin !== this.origin) return undefined;
-    if (request.mode === 'navigate') return this.page(request);
+    if (request.mode === 'navigate') return this.page(request, waitUntil);
     if (url.search !== '') return undefined;
     if (isHashedBuiltFile(url.pathname)) return this.hashedFile(request, url.pathname);
     if (isFixedAddressFile(url.pathname)) return this.fixedAddressFile(request, url.pathname);
@@ -105,23 +119,52 @@ export class AppFilesCache {
     );
   }
 
-  private async page(request: Request): Promise<Response> {
-    let response: Response | undefined;
-    try {
-      response = await this.fetch(request);
-    } catch {
-      // No network: the kept page below.
+  private async page(request: Request, waitUntil: (work: Promise<unknown>) => void): Promise<Response> {
+    const fromNetwork = this.networkPage(request);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timed out'>((resolve) => {
+      timer = setTimeout(() => resolve('timed out'), this.pageTimeoutMs);
+    });
+    const first = await Promise.race([fromNetwork, timedOut]);
+    clearTimeout(timer);
+    if (first === 'timed out') {
+      // A held network must not hold a start whose files are all kept: the kept page now, and the
+      // network's page kept for the next start when it comes.
+      const kept = await this.keptPage();
+      if (kept) {
+        waitUntil(fromNetwork);
+        return kept;
+      }
     }
-    if (response && isPage(response)) {
-      await (await this.open()).put(cachedPageKey, response.clone());
-      return response;
-    }
+    const response = first === 'timed out' ? await fromNetwork : first;
+    if (response && isPage(response)) return response;
     // A network failure or a server error: the kept page, where one is kept.
     if (!response || response.status >= 500) {
-      const kept = await (await this.open()).match(cachedPageKey, byAddress);
+      const kept = await this.keptPage();
       if (kept) return kept;
     }
     return response ?? Response.error();
+  }
+
+  /** The network's answer to a navigation, or undefined without a network; a page is kept. */
+  private async networkPage(request: Request): Promise<Response | undefined> {
+    let response: Response;
+    try {
+      response = await this.fetch(request);
+    } catch {
+      return undefined;
+    }
+    if (isPage(response)) {
+      const copy = response.clone();
+      await this.open()
+        .then((cache) => cache.put(cachedPageKey, copy))
+        .catch(() => undefined);
+    }
+    return response;
+  }
+
+  private async keptPage(): Promise<Response | undefined> {
+    return (await this.open()).match(cachedPageKey, byAddress);
   }
 
   private async hashedFile(request: Request, path: string): Promise<Response> {

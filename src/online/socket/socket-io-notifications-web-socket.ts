@@ -1,7 +1,8 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { firstRight } from '../../core/either-stream';
 import { describeError, Exception } from '../../core/errors';
 import type { Logger } from '../../core/log/logger';
+import { logSummary } from '../../core/log/log-summary';
 import type { InternetChecker } from '../../data/device/internet/internet-checker';
 import type { BuildConfigRepository } from '../../data/environment/build-config-repository';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
@@ -45,14 +46,6 @@ const withoutQuery = (url: string) => url.replace(/[?#].*$/, '');
 const isJsonObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const payloadText = (payload: unknown) => {
-  try {
-    return JSON.stringify(payload) ?? String(payload);
-  } catch {
-    return String(payload);
-  }
-};
-
 export interface SocketTimers {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
@@ -87,7 +80,8 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
     private readonly eventHandler: LiveEventHandler,
     private readonly logger: Logger,
     private readonly internetChecker: InternetChecker,
-    private readonly createSocket: SocketFactory = io,
+    /** The Socket.IO client's own unless a test gives one; loaded at the first connect. */
+    private readonly createSocket?: SocketFactory,
     private readonly timers: SocketTimers = realTimers,
     backoff: ReconnectBackoff = new ReconnectBackoff(),
   ) {
@@ -114,6 +108,8 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
   }
 
   private async open(): Promise<void> {
+    // The client library loads when the courier first goes online, not with the start.
+    const createSocket = this.createSocket ?? (await import('socket.io-client')).io;
     const url = await this.buildConfigRepository.getWebsocketUrl();
     const token = await this.authManager.accessToken();
     const driver = await firstRight(this.driverRepository.getDriver());
@@ -128,7 +124,7 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
     if (!this.wanted) return;
     this.connectTimeToken = token;
     this.logger.info(TAG, `Connecting to "${withoutQuery(url)}"`);
-    const socket = this.createSocket(url, {
+    const socket = createSocket(url, {
       path: '/socket/',
       query: { token },
       forceNew: true,
@@ -188,7 +184,7 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
     });
     for (const topic of liveTopics(courierId)) {
       socket.on(topic.name, (payload: unknown) => {
-        this.logger.info(TAG, `${topic.logPrefix}${payloadText(payload)}`);
+        this.logger.info(TAG, `${topic.logPrefix}${logSummary(payload)}`);
         if (!isJsonObject(payload)) return;
         void this.eventHandler[topic.handler](payload);
         if ('ackAs' in payload) socket.emit('ack', payload['ackAs']);

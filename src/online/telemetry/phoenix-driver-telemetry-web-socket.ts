@@ -1,4 +1,4 @@
-import { Socket, type Channel, type SocketConnectOption } from 'phoenix';
+import type { Channel, Socket, SocketConnectOption } from 'phoenix';
 import type { Logger } from '../../core/log/logger';
 import { firstRight } from '../../core/either-stream';
 import type { GetCourierDeviceUseCase } from '../../data/device-module/courier-device-use-cases';
@@ -63,6 +63,8 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
     this.logger.debug(tag, 'Connecting to the telemetry socket');
     if (this.socket?.isConnected()) return true;
     if (this.socket || this.channel) await this.disconnect();
+    // The client library loads with the first connect, when the courier goes online.
+    const { Socket } = await import('phoenix');
     const token = await this.authManager.accessToken();
     const configuredUrl = await this.buildConfigRepository.getCourierTelemetryUrl();
     this.connectTimeToken = token;

@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { fakeFrames, renderThemed } from '../../vantel/testing/themed';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderThemed } from '../../vantel/testing/themed';
 import { LoadingType, ProgressButtonWidget } from './progress-button-widget';
 
-fakeFrames();
+// The clock, the timers and the frames.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 const seconds = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -23,41 +25,45 @@ function renderCountdown(props: { progressValue?: number; progressDuration?: num
   return {
     ...view,
     disclaimer: () => view.getByTestId('accept_disclaimer').textContent,
-    /** The bar's fill, or null while there is no bar. */
+    /** The bar's fill at its start in per cent and the milliseconds it drains over, or null without a bar. */
     fill: () => {
       const bar = view.queryByRole('progressbar');
-      return bar && bar.tagName !== 'svg'
-        ? parseFloat((bar.firstElementChild as HTMLElement).style.width)
-        : null;
+      if (!bar || bar.tagName === 'svg') return null;
+      const { transform, animationDuration } = (bar.firstElementChild as HTMLElement).style;
+      return {
+        start: Number(/scaleX\((.*)\)/.exec(transform)![1]) * 100,
+        drainMs: parseFloat(animationDuration),
+      };
     },
   };
 }
 
 describe('ProgressButtonWidget', () => {
-  it('drains 20 seconds of a 30-second bar from two thirds, counting the seconds down', async () => {
+  it('drains 20 seconds of a 30-second bar from two thirds by itself, counting the seconds down', async () => {
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
     const view = renderCountdown({ progressValue: 20, progressDuration: 30 });
     expect(view.disclaimer()).toBe('Completes in 20 seconds');
+    expect(view.fill()!.start).toBeCloseTo(66.7, 1);
+    expect(view.fill()!.drainMs).toBe(20_000);
     await seconds(16);
-    expect(view.fill()).toBeCloseTo(66.6, 0);
     // Within the first second the line still reads 20, as the screen's second count does.
     expect(view.disclaimer()).toBe('Completes in 20 seconds');
-    // The bar starts at its first frame; a frame past each whole second the line has turned.
+    // Just past each whole second the line has turned.
     await seconds(1016);
     expect(view.disclaimer()).toBe('Completes in 19 seconds');
     await seconds(1000);
     expect(view.disclaimer()).toBe('Completes in 18 seconds');
-    await seconds(9000);
-    expect(view.fill()).toBeCloseTo(30, 0);
-    await seconds(10_000);
-    expect(view.fill()).toBe(0);
+    await seconds(18_000);
     expect(view.disclaimer()).toBe('Completes in 0 seconds');
+    // The bar moves in the compositor: no frame of the countdown runs script.
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
   });
 
-  it('starts a bar without a value full', async () => {
+  it('starts a bar without a value full, draining over the whole duration', () => {
     const view = renderCountdown({ progressDuration: 30 });
     expect(view.disclaimer()).toBe('Completes in 30 seconds');
-    await seconds(15_000);
-    expect(view.fill()).toBeCloseTo(50, 0);
+    expect(view.fill()).toEqual({ start: 100, drainMs: 30_000 });
   });
 
   it('counts the whole seconds left over a minute', () => {

@@ -4,7 +4,6 @@ import { t } from '../../translations/t';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
 import { VntProgressButtonWidget } from '../../vantel/components/button/vnt-progress-button-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
-import { AnimationController } from '../../vantel/toolkit/animation-controller';
 import type { VntIconData } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 
@@ -36,23 +35,46 @@ function startFraction(value: number, duration: number): number {
 }
 
 /**
- * The countdown's bar, set up once for the button's life (a new countdown takes a new button, by a
- * new key): the fraction left, from the start fraction down to 0 over the seconds left. Undefined
- * without a countdown.
+ * The countdown, set up once for the button's life (a new countdown takes a new button, by a new
+ * key): the bar's start fraction, which the bar drains by itself over the seconds left, and the
+ * whole seconds left, counted down once a second. Undefined without a countdown.
  */
-function useCountdown(running: boolean, value: number, duration: number): number | undefined {
-  const [setup] = useState(() => (running && duration > 0 ? startFraction(value, duration) : undefined));
-  const [fraction, setFraction] = useState(setup);
+function useCountdown(
+  running: boolean,
+  value: number,
+  duration: number,
+): { start: number; drainMs: number; secondsLeft: number } | undefined {
+  const [setup] = useState(() => {
+    if (!running || duration <= 0) return undefined;
+    const start = startFraction(value, duration);
+    return { start, drainMs: start * duration * 1000, startedAt: Date.now() };
+  });
+  // The seconds left, minutes included, as a clock counts them down: 20 until 20 whole seconds are
+  // left no more, so the line reads what the screen's own second count says. The small allowance
+  // keeps 19.0000001 from reading 20.
+  const secondsAt = (now: number) =>
+    setup === undefined ? 0 : Math.max(0, Math.ceil((setup.drainMs - (now - setup.startedAt)) / 1000 - 1e-6));
+  const [secondsLeft, setSecondsLeft] = useState(() =>
+    setup === undefined ? 0 : secondsAt(setup.startedAt),
+  );
   useEffect(() => {
     if (setup === undefined) return;
-    const controller = new AnimationController({ durationMs: duration * 1000 });
-    controller.addListener(() => setFraction(controller.value));
-    controller.reverse(setup);
-    return () => controller.dispose();
+    let timer: ReturnType<typeof setTimeout>;
+    // Once a second, at the moments the count turns.
+    const next = () => {
+      const remaining = setup.drainMs - (Date.now() - setup.startedAt);
+      if (remaining > 0) timer = setTimeout(tick, remaining % 1000 || 1000);
+    };
+    const tick = () => {
+      setSecondsLeft(secondsAt(Date.now()));
+      next();
+    };
+    next();
+    return () => clearTimeout(timer);
     // Evaluated once: the countdown of the first build runs on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return fraction;
+  return setup && { start: setup.start, drainMs: setup.drainMs, secondsLeft };
 }
 
 /**
@@ -77,11 +99,8 @@ export function ProgressButtonWidget({
   const { colorPalette: p, typography, space } = useVnt();
   const isProgressLoading = isLoading && loadingType === LoadingType.progress;
   const duration = progressDuration ?? 0;
-  const fraction = useCountdown(isProgressLoading, progressValue ?? progressDuration ?? 0, duration);
-  // The seconds left, minutes included, as a clock counts them down: 20 until 20 whole seconds are
-  // left no more, so the line reads what the screen's own second count says (a floor read one second
-  // early). The small allowance keeps 19.0000001 from reading 20.
-  const secondsLeft = fraction === undefined ? 0 : Math.ceil(duration * fraction - 1e-6);
+  const countdown = useCountdown(isProgressLoading, progressValue ?? progressDuration ?? 0, duration);
+  const secondsLeft = countdown?.secondsLeft ?? 0;
   const disclaimerText = isProgressLoading
     ? `${disclaimer ?? ''} ${secondsLeft} ${t('contact_tasks_access_info_seconds')}`
     : (disclaimer ?? '');
@@ -103,7 +122,8 @@ export function ProgressButtonWidget({
           icon={icon}
           onPressed={onPressed}
           isDisabled={isDisabled}
-          progress={fraction}
+          progress={countdown?.start}
+          drainMs={countdown?.drainMs}
           ignoreTextScaleFactor={ignoreTextScaleFactor}
           testId={testId}
         />

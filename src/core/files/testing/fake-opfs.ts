@@ -2,19 +2,57 @@ import type {
   OpfsDirectoryHandle,
   OpfsFile,
   OpfsFileHandle,
+  OpfsSyncAccessHandle,
   OpfsWritable,
 } from '../origin-private-file-system';
+
+export interface FakeOpfsOptions {
+  /** Offers in-place access handles, as the browser does to a dedicated Worker. */
+  readonly syncAccess?: boolean;
+}
 
 const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
 
 /** Lets other pending work run, as the browser's file calls do. */
 const yieldToOthers = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-class FakeFileHandle implements OpfsFileHandle {
+export class FakeFileHandle implements OpfsFileHandle {
   readonly kind = 'file' as const;
   content = new Uint8Array();
   modified = Date.now();
-  constructor(public name: string) {}
+  /** Bytes copied to open writable streams that keep the existing data: the cost of an append. */
+  copiedBytes = 0;
+  readonly createSyncAccessHandle?: () => Promise<OpfsSyncAccessHandle>;
+
+  constructor(
+    public name: string,
+    options: FakeOpfsOptions = {},
+  ) {
+    if (options.syncAccess) this.createSyncAccessHandle = async () => this.openSyncAccess();
+  }
+
+  private openSyncAccess(): OpfsSyncAccessHandle {
+    let open = true;
+    const ensureOpen = () => {
+      if (!open) throw domError('InvalidStateError', 'The access handle is closed');
+    };
+    return {
+      getSize: () => (ensureOpen(), this.content.length),
+      write: (data, { at }) => {
+        ensureOpen();
+        const next = new Uint8Array(Math.max(this.content.length, at + data.length));
+        next.set(this.content);
+        next.set(data, at);
+        this.content = next;
+        this.modified = Date.now();
+        return data.length;
+      },
+      flush: ensureOpen,
+      close: () => {
+        open = false;
+      },
+    };
+  }
 
   async getFile(): Promise<OpfsFile> {
     await yieldToOthers();
@@ -31,6 +69,7 @@ class FakeFileHandle implements OpfsFileHandle {
   async createWritable(options?: { keepExistingData?: boolean }): Promise<OpfsWritable> {
     await yieldToOthers();
     let copy = options?.keepExistingData ? this.content.slice() : new Uint8Array();
+    this.copiedBytes += copy.length;
     return {
       write: async (data) => {
         await yieldToOthers();
@@ -61,14 +100,17 @@ class FakeFileHandle implements OpfsFileHandle {
 export class FakeDirectoryHandle implements OpfsDirectoryHandle {
   readonly kind = 'directory' as const;
   readonly children = new Map<string, FakeDirectoryHandle | FakeFileHandle>();
-  constructor(readonly name = '') {}
+  constructor(
+    readonly name = '',
+    private readonly options: FakeOpfsOptions = {},
+  ) {}
 
   async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FakeDirectoryHandle> {
     const child = this.children.get(name);
     if (child?.kind === 'file') throw domError('TypeMismatchError', `${name} is a file`);
     if (child) return child;
     if (!options?.create) throw domError('NotFoundError', `${name} not found`);
-    const created = new FakeDirectoryHandle(name);
+    const created = new FakeDirectoryHandle(name, this.options);
     this.children.set(name, created);
     return created;
   }
@@ -78,7 +120,7 @@ export class FakeDirectoryHandle implements OpfsDirectoryHandle {
     if (child?.kind === 'directory') throw domError('TypeMismatchError', `${name} is a folder`);
     if (child) return child;
     if (!options?.create) throw domError('NotFoundError', `${name} not found`);
-    const created = new FakeFileHandle(name);
+    const created = new FakeFileHandle(name, this.options);
     this.children.set(name, created);
     return created;
   }

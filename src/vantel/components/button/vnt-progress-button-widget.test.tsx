@@ -5,8 +5,8 @@ import { VntProgressButtonWidget } from './vnt-progress-button-widget';
 
 describe('VntProgressButtonWidget', () => {
   it.each([
-    [0.0, '0%'],
-    [0.4, '40%'],
+    [0.0, 'scaleX(0)'],
+    [0.4, 'scaleX(0.4)'],
     [1.0, null],
     [1.5, null],
     [undefined, null],
@@ -20,7 +20,7 @@ describe('VntProgressButtonWidget', () => {
       expect(bar).toBeNull();
       expect(cssVar(button, '--vnt-button-border')).toBe('rgb(1, 146, 255)');
     } else {
-      expect((bar!.firstElementChild as HTMLElement).style.width).toBe(width);
+      expect((bar!.firstElementChild as HTMLElement).style.transform).toBe(width);
       expect(cssVar(button, '--vnt-button-border')).toBe('rgba(0, 0, 0, 0)');
       expect(cssVar(button, '--vnt-button-background')).toBe('rgb(1, 146, 255)');
     }

@@ -24,8 +24,10 @@ export interface VntProgressButtonWidgetProps {
   border?: VntProgressButtonBorder;
   /** Disabled look, no press, no bar. */
   isDisabled?: boolean;
-  /** Fill fraction from 0 to 1; absent, or 1 and more, shows an ordinary primary button. */
+  /** Fill fraction from 0 to 1; absent, or 1 and more without a drain, shows an ordinary primary button. */
   progress?: number;
+  /** Empties the bar from `progress` over this many milliseconds, without drawing the page again. */
+  drainMs?: number;
   ignoreTextScaleFactor?: boolean;
 }
 
@@ -37,6 +39,7 @@ export function VntProgressButtonWidget({
   icon,
   isDisabled = false,
   progress,
+  drainMs,
   ignoreTextScaleFactor = false,
 }: VntProgressButtonWidgetProps) {
   return (
@@ -47,7 +50,11 @@ export function VntProgressButtonWidget({
       border={new RoundedBorder()}
       isDisabled={isDisabled}
       isExpanded
-      loading={progress !== undefined && progress < 1.0 ? new LinearLoading(progress) : undefined}
+      loading={
+        progress !== undefined && (progress < 1.0 || drainMs !== undefined)
+          ? new LinearLoading(progress, drainMs)
+          : undefined
+      }
       ignoreTextScaleFactor={ignoreTextScaleFactor}
       testId={testId}
     />

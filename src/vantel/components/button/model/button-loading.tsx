@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { VntBuildContext } from '../../../utils/build-context-extension';
 import styles from '../button.module.css';
 import type { ButtonBorder } from './button-border';
@@ -40,9 +40,16 @@ export class CircularLoading extends ButtonLoading {
   }
 }
 
-/** A determinate bar behind the content, filling the pill from its start edge; presses still go through. */
+/**
+ * A determinate bar behind the content, filling the pill from its start edge; presses still go
+ * through. With `drainMs` the bar empties from `progress` to nothing over that time by itself, a
+ * compositor animation of its transform: no frame of it draws the page again.
+ */
 export class LinearLoading extends ButtonLoading {
-  constructor(readonly progress: number) {
+  constructor(
+    readonly progress: number,
+    readonly drainMs?: number,
+  ) {
     super();
   }
 
@@ -55,6 +62,12 @@ export class LinearLoading extends ButtonLoading {
   ) {
     const fraction = Math.min(1, Math.max(0, this.progress || 0));
     const radius = border instanceof RoundedBorder ? context.radius.rounded : context.radius.medium;
+    const draining = this.drainMs !== undefined && this.drainMs > 0 && fraction > 0;
+    const fill: CSSProperties & Record<'--vnt-drain-from', number> = {
+      transform: `scaleX(${fraction})`,
+      '--vnt-drain-from': fraction,
+      animationDuration: draining ? `${this.drainMs}ms` : undefined,
+    };
     return (
       <span className={styles.bar} style={{ borderRadius: radius }}>
         <span
@@ -65,7 +78,10 @@ export class LinearLoading extends ButtonLoading {
           aria-valuemax={100}
           aria-valuenow={Math.round(fraction * 100)}
         >
-          <span className={styles.progress} style={{ width: `${fraction * 100}%` }} />
+          <span
+            className={draining ? `${styles.progress} ${styles.draining}` : styles.progress}
+            style={fill}
+          />
         </span>
       </span>
     );

@@ -1,0 +1,333 @@
+#!/usr/bin/env node
+// A courier's day, measured: builds the app when its build is missing or older than its sources (a
+// product build), serves it with the stand-in, signs the sample courier in and online in headless
+// Chromium at 390×844 with the CPU slowed four times, and prints:
+// - the page's long-task share while the live socket brings an itinerary of 100 stops once a second
+//   (each update moves one stop), and its longest task;
+// - the bytes the day's log file grows by per update (both contexts write to it);
+// - the milliseconds from the live event of a 500-stop itinerary to the sheet's next frame.
+// Each figure beside its goal; `--check` exits 1 when one is past its ceiling (the goal with a
+// margin for a busy machine), as `npm test` runs it in its short form.
+//
+//   node scripts/bench-day.mjs [--updates N] [--build-dir DIR] [--rebuild] [--check]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { launchChromium } from './chromium.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+const { values } = parseArgs({
+  options: {
+    updates: { type: 'string', default: '30' },
+    'build-dir': { type: 'string' },
+    rebuild: { type: 'boolean', default: false },
+    check: { type: 'boolean', default: false },
+  },
+});
+const updates = Number(values.updates);
+if (!Number.isInteger(updates) || updates < 2) {
+  console.error(`Not a number of updates (two at least): ${values.updates}`);
+  process.exit(2);
+}
+const buildDir = values['build-dir'] ? resolve(values['build-dir']) : join(root, 'dist');
+const slowdown = 4;
+
+/** Goals, and the ceilings `--check` holds: the goal with room for a shared, busy machine. */
+const figures = {
+  longTaskShare: { title: 'long-task share, one update a second, 100 stops', goal: 0.1, ceiling: 0.4 },
+  longestTaskMs: { title: 'longest task during those updates', goal: undefined, ceiling: undefined },
+  logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 6144 },
+  // Printed, not held: the sheet is not windowed yet.
+  sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: undefined },
+};
+
+/** The newest modification time under a path. */
+function newest(path) {
+  const stats = statSync(path);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), 0);
+}
+
+function buildIfNeeded() {
+  if (values['build-dir'] && existsSync(join(buildDir, 'index.html'))) return;
+  const built = join(buildDir, 'index.html');
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json']
+    .map((name) => join(root, name))
+    .filter(existsSync);
+  const stale =
+    values.rebuild || !existsSync(built) || Math.max(...sources.map(newest)) > statSync(built).mtimeMs;
+  if (!stale) return;
+  console.log('Building the app…');
+  const result = spawnSync(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', ZELVAR_TEST_HOOKS: '', ZELVAR_DEV_TOOLS: '' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** The stand-in on a free loopback port, serving the build; resolves with its address. */
+function startStandin() {
+  const child = spawn(bin('tsx'), ['standin/main.ts', '--port', '0', '--static', buildDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /Stand-in listening on (\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`The stand-in stopped (exit code ${code})`)));
+  });
+  return { child, url };
+}
+
+/** The stand-in's sample itinerary in its wire form. */
+function sampleItinerary() {
+  const result = spawnSync(
+    bin('tsx'),
+    [
+      '-e',
+      "import { sampleItineraryMap } from './standin/sample-data/itinerary.ts'; process.stdout.write(JSON.stringify(sampleItineraryMap()));",
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`No sample itinerary: ${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+/**
+ * The sample's first stop and `stops - 1` drop-offs after it, each with a package of its own made
+ * from the sample's last drop-off; `moved` shifts one stop's position, as a re-planned route does.
+ */
+function longItinerary(sample, stops, moved = -1) {
+  const dropOffStop = sample.waypoints.at(-1);
+  const dropOff = dropOffStop.tasks[0];
+  const basePackage = sample.packages.find((each) => each.id === dropOff.package_id);
+  const packages = sample.packages.filter((each) =>
+    sample.waypoints[0].tasks.some((task) => task.package_id === each.id),
+  );
+  const waypoints = [sample.waypoints[0]];
+  for (let index = 1; index < stops; index += 1) {
+    const taskId = 200_000 + index;
+    const packageId = 100_000 + index;
+    packages.push({
+      ...basePackage,
+      id: packageId,
+      client_reference: `DAY-${index}`,
+      destination: { ...basePackage.destination, task: { ...basePackage.destination.task, id: taskId } },
+      labels: [{ id: 300_000 + index, code_type: 'qr_text', code: `DAY-${index}` }],
+    });
+    const shift = (index === moved ? 0.0005 : 0) + index * 0.0001;
+    waypoints.push({
+      ...dropOffStop,
+      latitude: dropOffStop.latitude + shift,
+      tasks: [{ ...dropOff, id: taskId, package_id: packageId, delivery_id: 400_000 + index }],
+    });
+  }
+  return { ...sample, packages, waypoints };
+}
+
+const credentials = { username: 'sam.courier@zelvar.test', password: 'delivery-2026' };
+const courierId = 4242;
+const inArea = { latitude: 51.526, longitude: -0.109 };
+const post = (url, path, body) =>
+  fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function until(check, what, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The courier's itinerary, made the back end's and pushed on the live socket. */
+async function pushItinerary(url, itinerary) {
+  await post(url, '/_control/itinerary', { itinerary });
+  const answer = await post(url, '/_control/socket/emit', {
+    courierId,
+    event: `driver.pooling.${courierId}.itinerary.mobile`,
+    payload: itinerary,
+  });
+  if (!answer.ok) throw new Error(`The stand-in refused the emit (${answer.status})`);
+}
+
+/** The bytes of the day's log files in the page's private file system. */
+function logBytes(page) {
+  return page.evaluate(async () => {
+    let folder;
+    try {
+      folder = await (
+        await (await navigator.storage.getDirectory()).getDirectoryHandle('documents')
+      ).getDirectoryHandle('logs');
+    } catch {
+      return 0;
+    }
+    let total = 0;
+    for await (const [, handle] of folder.entries()) {
+      if (handle.kind !== 'file') continue;
+      for (let attempt = 0; attempt < 10; attempt += 1) {
+        try {
+          total += (await handle.getFile()).size;
+          break;
+        } catch {
+          // Written at that moment: read again.
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
+    }
+    return total;
+  });
+}
+
+/** The day's log text past the first `from` bytes, for its heaviest tags. */
+function logTextFrom(page, from) {
+  return page.evaluate(async (skip) => {
+    const folder = await (
+      await (await navigator.storage.getDirectory()).getDirectoryHandle('documents')
+    ).getDirectoryHandle('logs');
+    for await (const [, handle] of folder.entries()) {
+      if (handle.kind === 'file')
+        return new TextDecoder().decode((await (await handle.getFile()).arrayBuffer()).slice(skip));
+    }
+    return '';
+  }, from);
+}
+
+/** The tags that wrote the most bytes. */
+function heaviestTags(text, count = 4) {
+  const bytes = new Map();
+  for (const line of text.split('\n')) {
+    const tag = /-> \[([^\]]*)\]/.exec(line)?.[1]?.replace(/_\d+$/, '') ?? '?';
+    bytes.set(tag, (bytes.get(tag) ?? 0) + line.length + 1);
+  }
+  return [...bytes].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/** Records the page's long tasks from now on. */
+function watchLongTasks() {
+  globalThis.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) globalThis.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: false });
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const percent = (value) => `${(value * 100).toFixed(1)} %`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(2)} KiB`;
+const format = { longTaskShare: percent, longestTaskMs: ms, logBytesPerUpdate: kib, sheetPaintMs: ms };
+
+buildIfNeeded();
+const sample = sampleItinerary();
+const standin = startStandin();
+let browser;
+const results = {};
+try {
+  const url = await standin.url;
+  browser = await launchChromium();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Europe/London',
+    permissions: ['geolocation'],
+    geolocation: inArea,
+  });
+  const page = await context.newPage();
+  await post(url, '/_control/invitations/pending', { names: [] });
+  await post(url, '/_control/itinerary', { itinerary: longItinerary(sample, 100) });
+  await page.goto(url);
+  await page.getByTestId('login_old').tap();
+  await page.getByTestId('email_input').fill(credentials.username);
+  await page.getByTestId('password_input').fill(credentials.password);
+  await page.getByTestId('login_button').tap();
+  await page.getByTestId('main_screen').waitFor({ timeout: 30_000 });
+  const state = async () => (await fetch(`${url}/_control/state`)).json();
+  const mainPill = page.locator('[data-testid="status_switch"] > button').first();
+  await mainPill.tap();
+  await page.getByTestId('on_status_button').tap();
+  await until(async () => (await mainPill.textContent()) === 'On', 'going online');
+  await until(async () => (await state()).liveSocket.open > 0, 'the live socket');
+  await page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 30_000 });
+  await until(async () => (await page.getByTestId('waypoint_item').count()) > 50, 'the 100 stops', 60_000);
+  // Let the start's own work end before measuring.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  console.log(`${updates} itinerary updates of 100 stops, one a second, CPU ×${slowdown}:`);
+  const bytesBefore = await logBytes(page);
+  await page.evaluate(watchLongTasks);
+  const startedAt = await page.evaluate(() => performance.now());
+  for (let update = 1; update <= updates; update += 1) {
+    const next = new Promise((resolve) => setTimeout(resolve, 1000));
+    await pushItinerary(url, longItinerary(sample, 100, update % 100));
+    await next;
+  }
+  const tasks = await page.evaluate(() => globalThis.__longTasks);
+  const endedAt = await page.evaluate(() => performance.now());
+  // The last appends may still be on their way.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const bytesAfter = await logBytes(page);
+  results.longTaskShare = tasks.reduce((sum, [, duration]) => sum + duration, 0) / (endedAt - startedAt);
+  results.longestTaskMs = Math.max(0, ...tasks.map(([, duration]) => duration));
+  results.logBytesPerUpdate = (bytesAfter - bytesBefore) / updates;
+  const logText = await logTextFrom(page, bytesBefore).catch(() => '');
+  if (process.env.BENCH_DAY_LOG) (await import('node:fs')).writeFileSync(process.env.BENCH_DAY_LOG, logText);
+  const tags = heaviestTags(logText);
+  console.log(
+    `  heaviest log tags: ${tags.map(([tag, bytes]) => `${tag} ${kib(bytes / updates)}`).join(', ')} per update`,
+  );
+  console.log(`  ${tasks.length} long tasks over ${ms(endedAt - startedAt)}`);
+
+  // 500 stops: from the emit to the frame after the sheet holds them.
+  const painted = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // The sheet held the 99 later stops of 100; it holds another number once it has drawn.
+        const check = () => {
+          const rows = document.querySelectorAll('[data-testid="waypoint_item"]').length;
+          if (rows === 99) return false;
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (check()) observer.disconnect();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  const emittedAt = Date.now();
+  await pushItinerary(url, longItinerary(sample, 500));
+  results.sheetPaintMs = (await painted) - emittedAt;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+} finally {
+  await browser?.close();
+  standin.child.kill('SIGTERM');
+}
+
+console.log('\nFigures (CPU ×4):');
+let failed = false;
+for (const [key, { title, goal, ceiling }] of Object.entries(figures)) {
+  const value = results[key];
+  const goalText =
+    goal === undefined ? '' : `, goal ≤ ${format[key](goal)}: ${value <= goal ? 'met' : 'MISSED'}`;
+  const over = values.check && ceiling !== undefined && value > ceiling;
+  if (over) failed = true;
+  console.log(
+    `  ${title}: ${format[key](value)}${goalText}${over ? `, OVER the ceiling ${format[key](ceiling)}` : ''}`,
+  );
+}
+process.exit(failed ? 1 : 0);
