@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../core/configurator/build-config';
+import { DefaultServiceLocator } from '../core/service-locator';
 import { mainScreenCollaborators } from '../main-screen/main-screen-services';
 import { MainScreenPresenter } from '../main-screen/main-screen-presenter';
 import { statusButtonCollaborators } from '../main-screen/status-switch/status-button-services';
@@ -13,7 +14,7 @@ describe('the main screen’s wiring', () => {
     'finds every collaborator of the presenter after start-up (%s)',
     async (consumer) => {
       await runStartUpList(consumer);
-      const collaborators = mainScreenCollaborators();
+      const collaborators = mainScreenCollaborators(new DefaultServiceLocator());
       expect(new MainScreenPresenter(collaborators)).toBeInstanceOf(MainScreenPresenter);
       const standIns = Object.values(collaborators)
         .map(standInName)
@@ -34,7 +35,10 @@ describe('the main screen’s wiring', () => {
 
   it('finds the status switch’s collaborators, the map’s and the transport type’s in their least form', async () => {
     await runStartUpList(AppConsumer.developers);
-    const collaborators = statusButtonCollaborators(new MainScreenPresenter(mainScreenCollaborators()));
+    const collaborators = statusButtonCollaborators(
+      new DefaultServiceLocator(),
+      new MainScreenPresenter(mainScreenCollaborators(new DefaultServiceLocator())),
+    );
     const standIns = Object.values(collaborators)
       .map(standInName)
       .filter((name) => name !== undefined)

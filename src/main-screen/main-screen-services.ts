@@ -6,7 +6,7 @@ import {
   DisconnectChatUseCase,
 } from '../chat/chat-session-use-cases';
 import { Logger } from '../core/log/logger';
-import { inject } from '../core/service-locator';
+import type { Services } from '../shell/services/services-context';
 import {
   GetCourierVerificationRequestUseCase,
   IsCourierVerificationInProgressUseCase,
@@ -44,44 +44,44 @@ import { DriverUpdater } from '../updaters/driver-updater';
 import { GetSupportMailUseCase } from '../shell/use-cases/support-mail-use-cases';
 import type { MainScreenCollaborators } from './main-screen-collaborators';
 
-/** The main screen's collaborators, from the service locator (where the older injector's services are too). */
-export function mainScreenCollaborators(): MainScreenCollaborators {
-  const logger = inject(Logger);
+/** The main screen's collaborators, from the provided services (where the older injector's services are too). */
+export function mainScreenCollaborators(services: Services): MainScreenCollaborators {
+  const logger = services.get(Logger);
   return {
-    locationRepository: inject(LocationRepository),
-    requiredDeviceSettings: inject(RequiredDeviceSettingsChannel),
-    userSettings: inject(UserSettingsRepository),
-    invitationRepository: inject(InvitationRepository),
-    itineraryRepository: inject(ItineraryRepository),
-    driverRepository: inject(DriverRepository),
-    cityAreaRepository: inject(CityAreaRepository),
-    featureFlagsRepository: inject(FeatureFlagsRepository),
-    remoteConfigRepository: inject(RemoteConfigRepository),
-    dateTimeValidator: inject(DateTimeValidator),
-    volumeLevelValidator: inject(VolumeLevelValidator),
+    locationRepository: services.get(LocationRepository),
+    requiredDeviceSettings: services.get(RequiredDeviceSettingsChannel),
+    userSettings: services.get(UserSettingsRepository),
+    invitationRepository: services.get(InvitationRepository),
+    itineraryRepository: services.get(ItineraryRepository),
+    driverRepository: services.get(DriverRepository),
+    cityAreaRepository: services.get(CityAreaRepository),
+    featureFlagsRepository: services.get(FeatureFlagsRepository),
+    remoteConfigRepository: services.get(RemoteConfigRepository),
+    dateTimeValidator: services.get(DateTimeValidator),
+    volumeLevelValidator: services.get(VolumeLevelValidator),
     batteryLevelValidator: () => new BatteryLevelValidator(),
-    driverUpdater: inject(DriverUpdater),
-    tasksCompleter: inject(TasksCompleter),
-    analyticsTracker: inject(AnalyticsTracker),
-    analyticsData: inject(WritableAnalyticsDataRepository),
-    getSupportMail: inject(GetSupportMailUseCase),
+    driverUpdater: services.get(DriverUpdater),
+    tasksCompleter: services.get(TasksCompleter),
+    analyticsTracker: services.get(AnalyticsTracker),
+    analyticsData: services.get(WritableAnalyticsDataRepository),
+    getSupportMail: services.get(GetSupportMailUseCase),
     logger,
-    intercom: inject(IntercomRepository),
-    fixWaitingItinerary: inject(FixWaitingItineraryUseCase),
-    hasAcceptedTermsAndConditions: inject(HasAcceptedTermsAndConditionsUseCase),
-    getNotificationActions: inject(GetNotificationActionsUseCase),
-    setCourierOffline: inject(SetCourierOfflineUseCase),
-    getCourierVerificationRequest: inject(GetCourierVerificationRequestUseCase),
-    isCourierOfflineExpired: inject(IsCourierOfflineExpiredStreamUseCase),
-    isCourierVerificationInProgress: inject(IsCourierVerificationInProgressUseCase),
-    authenticateChatUser: inject(AuthenticateChatUserUseCase),
-    disconnectChat: inject(DisconnectChatUseCase),
-    checkChatAvailability: inject(CheckChatAvailabilityUseCase),
-    clearCurrentChatSession: inject(ClearCurrentChatSessionUseCase),
-    getConfigValue: inject(GetConfigValueUseCase),
-    notificationsRepository: inject(NotificationsRepository),
-    sharedPreferences: inject(KeyValueRepository),
-    internetStatusChanges: inject(InternetChecker).onStatusChange,
+    intercom: services.get(IntercomRepository),
+    fixWaitingItinerary: services.get(FixWaitingItineraryUseCase),
+    hasAcceptedTermsAndConditions: services.get(HasAcceptedTermsAndConditionsUseCase),
+    getNotificationActions: services.get(GetNotificationActionsUseCase),
+    setCourierOffline: services.get(SetCourierOfflineUseCase),
+    getCourierVerificationRequest: services.get(GetCourierVerificationRequestUseCase),
+    isCourierOfflineExpired: services.get(IsCourierOfflineExpiredStreamUseCase),
+    isCourierVerificationInProgress: services.get(IsCourierVerificationInProgressUseCase),
+    authenticateChatUser: services.get(AuthenticateChatUserUseCase),
+    disconnectChat: services.get(DisconnectChatUseCase),
+    checkChatAvailability: services.get(CheckChatAvailabilityUseCase),
+    clearCurrentChatSession: services.get(ClearCurrentChatSessionUseCase),
+    getConfigValue: services.get(GetConfigValueUseCase),
+    notificationsRepository: services.get(NotificationsRepository),
+    sharedPreferences: services.get(KeyValueRepository),
+    internetStatusChanges: services.get(InternetChecker).onStatusChange,
     isDarkBrightness: () => platformBrightness() === Brightness.dark,
     clock: systemClock,
   };

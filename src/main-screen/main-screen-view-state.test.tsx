@@ -31,6 +31,7 @@ function setUp() {
     presenter as unknown as MainScreenPresenter,
     navigator,
     navigator.current,
+    new DefaultServiceLocator(),
   );
   return { navigator, presenter, view };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Logger } from '../core/log/logger';
-import { inject } from '../core/service-locator';
+import { useServices, type Services } from '../shell/services/services-context';
 import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
 import { systemClock } from '../data/cache/clock';
 import { IntercomRepository } from '../data/device/messenger/intercom-messenger-repository';
@@ -128,10 +128,11 @@ export class MainScreenViewState implements MainScreenView {
     private readonly presenter: MainScreenPresenter,
     private readonly navigator: NavigatorState,
     private readonly route: RouteEntry,
+    private readonly services: Services,
   ) {
     this.arbiter = new DialogArbiter({
       navigator: () => navigator,
-      logger: inject(Logger),
+      logger: services.get(Logger),
       clock: systemClock,
       isCardShown: () => this.state.invitationId !== undefined,
     });
@@ -179,7 +180,7 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   showIncomingInvitation(invitationId: number): void {
-    inject(IntercomRepository).hideMessenger().catch(reportUncaught);
+    this.services.get(IntercomRepository).hideMessenger().catch(reportUncaught);
     this.arbiter.hide(this.arbiter.currentKind);
     this.popAboveMainScreen();
     this.set({ invitationId });
@@ -208,7 +209,7 @@ export class MainScreenViewState implements MainScreenView {
 
   showCourierOfflineExpired(): void {
     this.popAboveMainScreen();
-    inject(LayerController).clearMapSelections();
+    this.services.get(LayerController).clearMapSelections();
     void this.arbiter.show(
       MainScreenDialog.offlineExpiredInvitations,
       () => <DialogSlot name="OfflineExpirationDialog" />,
@@ -228,7 +229,7 @@ export class MainScreenViewState implements MainScreenView {
 
   showAutoStackingOnBoardingBottomSheet(): void {
     // The onboarding sheet is not built yet: its slot closes at once without an answer.
-    inject(Logger).info(TAG, 'AutoStackingOnBoardingBottomSheet is not built yet');
+    this.services.get(Logger).info(TAG, 'AutoStackingOnBoardingBottomSheet is not built yet');
   }
 
   showAutoStackingTooltip(type: MapHeaderTooltipType): void {
@@ -293,7 +294,9 @@ export class MainScreenViewState implements MainScreenView {
     void this.arbiter.show(MainScreenDialog.waitingDriverApproval, () => (
       <WaitingDriverApprovalDialog
         driver={driver}
-        onContactSupport={() => void inject(OpenEmailUseCase).execute(supportMail).catch(reportUncaught)}
+        onContactSupport={() =>
+          void this.services.get(OpenEmailUseCase).execute(supportMail).catch(reportUncaught)
+        }
       />
     ));
   }
@@ -402,13 +405,14 @@ export class MainScreenViewState implements MainScreenView {
 
 /** The hub after sign-in: the map with the delivery panel, the status switch and the screen's dialogs. */
 export function MainScreen() {
+  const services = useServices();
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
         {/* The quick-access button and the chat overlay hold their places here. */}
         <SnackBarMessengerWidget>
           <PresenterBuilder
-            presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators())}
+            presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}
             builder={(presenter) => <MainScreenBody presenter={presenter} />}
           />
         </SnackBarMessengerWidget>
@@ -420,7 +424,8 @@ export function MainScreen() {
 function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [view] = useState(() => new MainScreenViewState(presenter, navigator, route));
+  const services = useServices();
+  const [view] = useState(() => new MainScreenViewState(presenter, navigator, route, services));
   usePresenter('MainScreen', presenter, view);
   const state = useSyncExternalStore(view.subscribe, view.snapshot);
   const { screenHeight } = useScreenMetrics();
@@ -543,7 +548,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           style={{ paddingTop: `calc(env(safe-area-inset-top) + ${space(1)}px)`, paddingRight: space(1) }}
         >
           <StatusButtonsContainer
-            collaborators={() => statusButtonCollaborators(presenter)}
+            collaborators={() => statusButtonCollaborators(services, presenter)}
             onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
             onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
             onHeightChanged={view.onHeaderHeightChanged}

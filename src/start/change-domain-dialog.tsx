@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { inject } from '../core/service-locator';
+import { useServices } from '../shell/services/services-context';
 import { CourierDeviceRepository } from '../data/device-module/courier-device-repository';
 import { BuildConfigRepository } from '../data/environment/build-config-repository';
 import { EnvironmentsRepository } from '../data/environment/environments-repository';
@@ -22,6 +22,7 @@ import { reportUncaught } from '../shell/report-uncaught';
  * menu. Its texts are fixed English words: no courier of a public build reaches it.
  */
 export function ChangeDomainDialog() {
+  const services = useServices();
   useMonitoredScreen('ChangeDomainDialog');
   const navigator = useNavigator();
   const route = useRoute();
@@ -34,10 +35,12 @@ export function ChangeDomainDialog() {
 
   useEffect(() => {
     let mounted = true;
-    inject(EnvironmentsRepository)
+    services
+      .get(EnvironmentsRepository)
       .get()
       .then((list) => mounted && setEnvironments((current) => [...current, ...list]), reportUncaught);
-    inject(BuildConfigRepository)
+    services
+      .get(BuildConfigRepository)
       .getProxy()
       .then((stored) => {
         if (mounted && stored) proxy.text = stored;
@@ -45,14 +48,14 @@ export function ChangeDomainDialog() {
     return () => {
       mounted = false;
     };
-  }, [proxy]);
+  }, [proxy, services]);
 
   const save = () => {
     const closes = saveChangeDomain(
       { environment: environments[selected], useSsl, proxy: proxy.text },
       {
-        buildConfig: inject(BuildConfigRepository),
-        courierDevices: inject(CourierDeviceRepository),
+        buildConfig: services.get(BuildConfigRepository),
+        courierDevices: services.get(CourierDeviceRepository),
         report: reportUncaught,
       },
     );

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { CredentialRepository } from '../data/network/auth/credential-repository';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
-import { inject } from '../core/service-locator';
+import { useServices } from '../shell/services/services-context';
 import type { TokenValidationResponse } from '../model/oauth-credentials';
 import { useT } from '../translations/use-translations';
 import { VntButtonWidget } from '../vantel/components/button/vnt-button-widget';
@@ -26,6 +26,7 @@ export interface ChangePasswordScreenProps {
 
 /** Sets a new password, from a reset link (reset mode) or for the signed-in courier (change mode). */
 export function ChangePasswordScreen({ isResetMode, resetToken }: ChangePasswordScreenProps) {
+  const services = useServices();
   const translate = useT();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -58,9 +59,9 @@ export function ChangePasswordScreen({ isResetMode, resetToken }: ChangePassword
     'ChangePasswordScreen',
     () =>
       new ChangePasswordPresenter(
-        inject(AuthManager),
-        inject(CredentialRepository),
-        () => inject(DriverRepository),
+        services.get(AuthManager),
+        services.get(CredentialRepository),
+        () => services.get(DriverRepository),
         isResetMode,
         resetToken,
       ),

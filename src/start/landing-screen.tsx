@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { inject } from '../core/service-locator';
+import { useServices } from '../shell/services/services-context';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
 import { useNavigator } from '../shell/navigation/app-navigator';
@@ -12,17 +12,18 @@ const linkBlue = '#0192FF';
 
 /** The page of "/": a blue screen until it knows where the app starts, then that screen in its place. */
 export function LandingScreen() {
+  const services = useServices();
   useMonitoredScreen('LandingScreen');
   const navigator = useNavigator();
   useEffect(() => {
     let active = true;
-    landingRoute(inject(AuthManager), inject(RemoteConfigRepository)).then((route) => {
+    landingRoute(services.get(AuthManager), services.get(RemoteConfigRepository)).then((route) => {
       if (active) void navigator.pushNamedAndRemoveUntil(route, () => false);
     }, reportUncaught);
     return () => {
       active = false;
     };
-  }, [navigator]);
+  }, [navigator, services]);
   return (
     <main
       data-testid="landing_screen"

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Logger } from '../core/log/logger';
-import { inject } from '../core/service-locator';
+import { useServices } from '../shell/services/services-context';
 import { DeepLinkRepository } from '../data/device/deep-link-repository';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
@@ -21,9 +21,11 @@ export interface ResetPassArgs {
  * the stack opens the reset screen with the link's token. Other links change nothing.
  */
 export function DeepLinkHandler({ children }: { children: ReactNode }) {
+  const services = useServices();
   const navigator = useNavigator();
   useEffect(() => {
-    const subscription = inject(DeepLinkRepository)
+    const subscription = services
+      .get(DeepLinkRepository)
       .getLinksStream()
       .subscribe({
         next: (link) => {
@@ -34,23 +36,24 @@ export function DeepLinkHandler({ children }: { children: ReactNode }) {
         error: reportUncaught,
       });
     return () => subscription.unsubscribe();
-  }, [navigator]);
+  }, [navigator, services]);
   return children;
 }
 
 /** Around the main screen's content: a sign-out puts the start screen in place of the whole stack. */
 export function AuthenticationWatcher({ children }: { children: ReactNode }) {
+  const services = useServices();
   const navigator = useNavigator();
   useEffect(() => {
     const subscription = watchSignOut({
-      auth: inject(AuthManager),
-      remoteConfig: inject(RemoteConfigRepository),
-      logOut: () => inject(SessionLogoutUseCase).call(),
+      auth: services.get(AuthManager),
+      remoteConfig: services.get(RemoteConfigRepository),
+      logOut: () => services.get(SessionLogoutUseCase).call(),
       replaceStack: (route) => void navigator.pushNamedAndRemoveUntil(route, () => false),
       report: reportUncaught,
     });
     return () => subscription.unsubscribe();
-  }, [navigator]);
+  }, [navigator, services]);
   return children;
 }
 
@@ -61,12 +64,13 @@ const retainTag = 'AppRetainWidget';
  * instead of closing it; with a page or dialog above, or a route below, back works as usual.
  */
 export function AppRetainWidget({ children }: { children: ReactNode }) {
+  const services = useServices();
   const navigator = useNavigator();
   usePopGuard(
     () => navigator.canPop(),
     () => {
-      inject(Logger).info(retainTag, 'Send to background');
-      inject(AppRetainChannel).sendToBackground().catch(reportUncaught);
+      services.get(Logger).info(retainTag, 'Send to background');
+      services.get(AppRetainChannel).sendToBackground().catch(reportUncaught);
     },
   );
   return children;

@@ -4,7 +4,7 @@ import { FakeClock } from '../../data/cache/test-support';
 import { AppNavigator } from '../../shell/navigation/app-navigator';
 import { Presenter } from '../../shell/presenter/presenter';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
-import { renderThemed } from '../../vantel/testing/themed';
+import { renderWithServices } from '../../shell/testing/test-services';
 import { CallStep, ContactSupportStep, DropoffReachAssist, NotificationStep } from '../../stop';
 import type { DropoffReachAssistPresenter, DropoffReachAssistView } from './dropoff-reach-assist-presenter';
 import { DropoffReachAssistWidget, emphasised } from './dropoff-reach-assist-widget';
@@ -35,7 +35,7 @@ describe('DropoffReachAssistWidget', () => {
   afterEach(() => vi.useRealTimers());
 
   async function show() {
-    renderThemed(
+    renderWithServices(
       <AppNavigator
         bindBackButton={false}
         routes={{

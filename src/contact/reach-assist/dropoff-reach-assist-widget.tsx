@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../../shell/services/services-context';
 import { systemClock, type Clock } from '../../data/cache/clock';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
@@ -46,36 +46,37 @@ import {
 export interface DropoffReachAssistWidgetProps {
   /** The shown contact's first task. */
   readonly task: Task;
-  /** Made with the services of the locator unless a test gives its own. */
+  /** Made with the provided services unless a test gives its own. */
   readonly createPresenter?: (task: Task) => Promise<DropoffReachAssistPresenter>;
   readonly clock?: Clock;
 }
 
-const presenterOf = async (task: Task) =>
+const presenterOf = async (services: Services, task: Task) =>
   new DropoffReachAssistPresenter(
-    inject(ItineraryRepository),
-    inject(GetOngoingDropoffReachAssistUseCase),
-    inject(InitiateDropoffReachAssistUseCase),
-    inject(SetOngoingDropoffReachAssistUseCase),
-    inject(OpenPhoneNumberUseCase),
-    inject(OpenIntercomChatUseCase),
-    inject(GetConfigValueUseCase),
-    inject(AbsentCustomerRepository),
-    inject(ProxyPhoneRepository),
-    inject(AnalyticsTracker),
-    inject(Logger),
+    services.get(ItineraryRepository),
+    services.get(GetOngoingDropoffReachAssistUseCase),
+    services.get(InitiateDropoffReachAssistUseCase),
+    services.get(SetOngoingDropoffReachAssistUseCase),
+    services.get(OpenPhoneNumberUseCase),
+    services.get(OpenIntercomChatUseCase),
+    services.get(GetConfigValueUseCase),
+    services.get(AbsentCustomerRepository),
+    services.get(ProxyPhoneRepository),
+    services.get(AnalyticsTracker),
+    services.get(Logger),
     task,
   );
 
 /** The reach assist in the contact's information block: the can't-reach card, then the checklist. */
 export function DropoffReachAssistWidget({
   task,
-  createPresenter = presenterOf,
+  createPresenter,
   clock = systemClock,
 }: DropoffReachAssistWidgetProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={() => createPresenter(task)}
+      presenterFactory={() => (createPresenter ? createPresenter(task) : presenterOf(services, task))}
       builder={(presenter) => <ReachAssistContent presenter={presenter} clock={clock} />}
     />
   );

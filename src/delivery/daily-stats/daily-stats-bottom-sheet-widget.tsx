@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../../shell/services/services-context';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { DateTimeValidator } from '../../data/device/validators/date-time-validator';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
@@ -43,23 +43,24 @@ export interface DailyStatsBottomSheetProps {
   readonly onBannerChanged: (visible: boolean, height: number) => void;
 }
 
-const presenterOf = async () =>
+const presenterOf = async (services: Services) =>
   new DailyStatsBottomSheetPresenter({
-    driverWorkRepository: inject(DriverWorkRepository),
-    driverRepository: inject(DriverRepository),
-    dateTimeValidator: inject(DateTimeValidator),
-    userSettingsRepository: inject(UserSettingsRepository),
-    remoteConfigRepository: inject(RemoteConfigRepository),
-    getConfigValueUseCase: inject(GetConfigValueUseCase),
-    getNotificationActionsUseCase: inject(GetNotificationActionsUseCase),
-    logger: inject(Logger),
+    driverWorkRepository: services.get(DriverWorkRepository),
+    driverRepository: services.get(DriverRepository),
+    dateTimeValidator: services.get(DateTimeValidator),
+    userSettingsRepository: services.get(UserSettingsRepository),
+    remoteConfigRepository: services.get(RemoteConfigRepository),
+    getConfigValueUseCase: services.get(GetConfigValueUseCase),
+    getNotificationActionsUseCase: services.get(GetNotificationActionsUseCase),
+    logger: services.get(Logger),
   });
 
 /** The main screen's panel while there is no itinerary: today's figures, the time connected, one banner. */
 export function DailyStatsBottomSheetWidget(props: DailyStatsBottomSheetProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={presenterOf}
+      presenterFactory={() => presenterOf(services)}
       builder={(presenter) => <DailyStatsBottomSheet presenter={presenter} {...props} />}
     />
   );

@@ -4,7 +4,7 @@ import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { right } from '../../core/either';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../../shell/services/services-context';
 import {
   ChangeTransportTypeUseCase,
   IsTransportTypeChangeAllowedUseCase,
@@ -61,14 +61,14 @@ const callableTask = (phoneAvailable: boolean): CallableTask => ({
 });
 
 /** The page has no phone to dial: the number is looked up and the dialler answers that it failed. */
-function callButtonPresenter(task: CallableTask): CallButtonPresenter {
+function callButtonPresenter(services: Services, task: CallableTask): CallButtonPresenter {
   const proxyPhones = new (class extends ProxyPhoneRepository {
     async getProxyPhoneByTask() {
       return '+44 20 7946 0000';
     }
   })();
   const dialler = { execute: async () => false } as unknown as OpenPhoneNumberUseCase;
-  return new CallButtonPresenter(proxyPhones, dialler, inject(Logger), task);
+  return new CallButtonPresenter(proxyPhones, dialler, services.get(Logger), task);
 }
 
 /**
@@ -76,7 +76,7 @@ function callButtonPresenter(task: CallableTask): CallButtonPresenter {
  * as the developer chose, and the answer is recorded nowhere. Only `getDriver` is read of the
  * courier's repository.
  */
-function confirmTransportTypePresenter(type: TransportType, changeAllowed: boolean) {
+function confirmTransportTypePresenter(services: Services, type: TransportType, changeAllowed: boolean) {
   return async () =>
     new ConfirmTransportTypePresenter(
       new (class extends SetTransportTypeConfirmationShownUseCase {
@@ -89,8 +89,8 @@ function confirmTransportTypePresenter(type: TransportType, changeAllowed: boole
         protected execute = async () => right(undefined);
       })(),
       { getDriver: () => of(right({ transportType: type })) } as unknown as DriverRepository,
-      inject(ErrorReporter),
-      inject(AnalyticsTracker),
+      services.get(ErrorReporter),
+      services.get(AnalyticsTracker),
     );
 }
 
@@ -157,6 +157,7 @@ function ProgressButtons() {
 }
 
 function TransportTypeConfirmation() {
+  const services = useServices();
   const navigator = useNavigator();
   const [type, setType] = useState<TransportType>(TransportType.car);
   const [changeAllowed, setChangeAllowed] = useState(false);
@@ -193,7 +194,7 @@ function TransportTypeConfirmation() {
         onPressed={() => {
           void showConfirmTransportTypeDialog(
             navigator,
-            confirmTransportTypePresenter(type, changeAllowed),
+            confirmTransportTypePresenter(services, type, changeAllowed),
           ).then((answer) => setResult(String(answer)));
         }}
       />
@@ -203,16 +204,18 @@ function TransportTypeConfirmation() {
 }
 
 function PiecesHome({ settings }: { settings: DevPageSettings }) {
+  const services = useServices();
+  const createCallButtonPresenter = (task: CallableTask) => callButtonPresenter(services, task);
   return (
     <DevPageLayout title="Delivery pieces" settings={settings}>
       <ProgressButtons />
       <Section title="Call button">
         <span style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
           <span data-testid="call_enabled">
-            <CallButtonWidget task={callableTask(true)} createPresenter={callButtonPresenter} />
+            <CallButtonWidget task={callableTask(true)} createPresenter={createCallButtonPresenter} />
           </span>
           <span data-testid="call_disabled">
-            <CallButtonWidget task={callableTask(false)} createPresenter={callButtonPresenter} />
+            <CallButtonWidget task={callableTask(false)} createPresenter={createCallButtonPresenter} />
           </span>
         </span>
       </Section>

@@ -2,7 +2,7 @@ import { PinCodeOnBoardingSheet, TasksCompleter } from '../../tasks';
 import { StatsBannerWidget } from '../daily-stats/stats-banner-widget';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../../shell/services/services-context';
 import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { RouteRepository } from '../../data/repositories/routes/route-repository';
@@ -57,28 +57,29 @@ const sameLocationKeys = new Map<WaypointTasksType, string>([
   [WaypointTasksType.mixed, 'waypoint_mixed'],
 ]);
 
-const createPresenter = async () =>
+const createPresenter = async (services: Services) =>
   new ItineraryBottomSheetPresenter(
-    inject(ItineraryRepository),
-    inject(RouteRepository),
-    inject(TasksCompleter),
-    inject(RemoteConfigRepository),
-    inject(PinCodeRepository),
-    inject(GetEarliestEndCustomerTimeWindowUseCase),
-    inject(IsAnyTaskOverdueUseCase),
-    inject(SetItineraryWaitingUseCase),
-    inject(IsItineraryUpdatedUseCase),
-    inject(SetActiveDeliveryScreenUseCase),
-    inject(GetCourierFutureUseCase),
-    inject(GetRouteUpdatesUseCase),
-    inject(Logger),
+    services.get(ItineraryRepository),
+    services.get(RouteRepository),
+    services.get(TasksCompleter),
+    services.get(RemoteConfigRepository),
+    services.get(PinCodeRepository),
+    services.get(GetEarliestEndCustomerTimeWindowUseCase),
+    services.get(IsAnyTaskOverdueUseCase),
+    services.get(SetItineraryWaitingUseCase),
+    services.get(IsItineraryUpdatedUseCase),
+    services.get(SetActiveDeliveryScreenUseCase),
+    services.get(GetCourierFutureUseCase),
+    services.get(GetRouteUpdatesUseCase),
+    services.get(Logger),
   );
 
 /** The delivery panel: the current stop by contact, the later stops, and the stats banner. */
 export function ItineraryBottomSheetWidget(props: ItineraryBottomSheetProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={createPresenter}
+      presenterFactory={() => createPresenter(services)}
       builder={(presenter) => <ItineraryBottomSheet presenter={presenter} {...props} />}
     />
   );

@@ -11,6 +11,7 @@ import type { JsonMap } from '../../model/common/map-reader';
 import { Invitation, InvitationStatus } from '../../model/invitation';
 import { AppNavigator } from '../../shell/navigation/app-navigator';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
+import { renderWithServices } from '../../shell/testing/test-services';
 import { fakeFrames, renderThemed } from '../../vantel/testing/themed';
 import { InvitationDialogContact, ProgressBarWithTargetWidget } from './card-parts';
 import { InvitationDialogPresenter } from './invitation-dialog-presenter';
@@ -95,7 +96,7 @@ describe('InvitationDialogWidget', () => {
 
   async function renderCard(first: Invitation) {
     const closed: boolean[][] = [];
-    renderThemed(
+    renderWithServices(
       <AppNavigator
         bindBackButton={false}
         routes={{

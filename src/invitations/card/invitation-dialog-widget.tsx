@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../../shell/services/services-context';
 import { systemClock } from '../../data/cache/clock';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
@@ -104,17 +104,17 @@ class InvitationDialogViewState implements InvitationDialogView {
   showAcceptError = () => this.props.onAcceptError();
 }
 
-function createPresenter(invitationId: number): InvitationDialogPresenter {
+function createPresenter(services: Services, invitationId: number): InvitationDialogPresenter {
   return new InvitationDialogPresenter(invitationId, {
-    invitationRepository: inject(InvitationRepository),
-    invitationActions: inject(InvitationActions),
-    notificationTracker: inject(InvitationNotificationTracker),
-    getCourier: inject(GetCourierFutureUseCase),
-    remoteConfigRepository: inject(RemoteConfigRepository),
-    analyticsTracker: inject(AnalyticsTracker),
-    logger: inject(Logger),
-    getConfigValue: inject(GetConfigValueUseCase),
-    featureFlagsRepository: inject(FeatureFlagsRepository),
+    invitationRepository: services.get(InvitationRepository),
+    invitationActions: services.get(InvitationActions),
+    notificationTracker: services.get(InvitationNotificationTracker),
+    getCourier: services.get(GetCourierFutureUseCase),
+    remoteConfigRepository: services.get(RemoteConfigRepository),
+    analyticsTracker: services.get(AnalyticsTracker),
+    logger: services.get(Logger),
+    getConfigValue: services.get(GetConfigValueUseCase),
+    featureFlagsRepository: services.get(FeatureFlagsRepository),
     clock: systemClock,
   });
 }
@@ -142,11 +142,12 @@ const scrollingMiddle = { overflowY: 'auto', minHeight: 0, flex: '0 1 auto', tou
  * rate and the accept button with its draining countdown; collapsed and expanded by a tap or a drag.
  */
 export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
+  const services = useServices();
   const [view] = useState(() => new InvitationDialogViewState(props));
   useLayoutEffect(() => view.setProps(props));
   const presenter = useProvidedPresenter<InvitationDialogPresenter, InvitationDialogView>(
     'InvitationDialogWidget',
-    () => (props.createPresenter ?? createPresenter)(props.invitationId),
+    () => (props.createPresenter ?? ((id: number) => createPresenter(services, id)))(props.invitationId),
     view,
   );
   const state = useSyncExternalStore(view.subscribe, view.snapshot);

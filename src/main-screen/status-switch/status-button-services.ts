@@ -1,6 +1,6 @@
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { ErrorReporter } from '../../core/error/error-reporter';
-import { inject } from '../../core/service-locator';
+import type { Services } from '../../shell/services/services-context';
 import {
   IsTransportTypeChangeAllowedUseCase,
   ShouldShowTransportTypeConfirmationUseCase,
@@ -11,19 +11,20 @@ import { UserSettingsRepository } from '../../data/storage/user-settings-reposit
 import { LayerController } from '../../map/layer-controller';
 import type { StatusButtonCollaborators } from './status-button-presenter';
 
-/** The status switch's collaborators from the service locator, beside the main screen's presenter. */
+/** The status switch's collaborators from the provided services, beside the main screen's presenter. */
 export function statusButtonCollaborators(
+  services: Services,
   mainScreen: StatusButtonCollaborators['mainScreen'],
 ): StatusButtonCollaborators {
   return {
     mainScreen,
-    driverRepository: inject(DriverRepository),
-    itineraryRepository: inject(ItineraryRepository),
-    userSettings: inject(UserSettingsRepository),
-    layerController: inject(LayerController),
-    shouldShowTransportTypeConfirmation: inject(ShouldShowTransportTypeConfirmationUseCase),
-    isTransportTypeChangeAllowed: inject(IsTransportTypeChangeAllowedUseCase),
-    analyticsTracker: inject(AnalyticsTracker),
-    errorReporter: inject(ErrorReporter),
+    driverRepository: services.get(DriverRepository),
+    itineraryRepository: services.get(ItineraryRepository),
+    userSettings: services.get(UserSettingsRepository),
+    layerController: services.get(LayerController),
+    shouldShowTransportTypeConfirmation: services.get(ShouldShowTransportTypeConfirmationUseCase),
+    isTransportTypeChangeAllowed: services.get(IsTransportTypeChangeAllowedUseCase),
+    analyticsTracker: services.get(AnalyticsTracker),
+    errorReporter: services.get(ErrorReporter),
   };
 }

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { inject } from '../../core/service-locator';
+import { useServices } from '../services/services-context';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
 import type { Task } from '../../model/itinerary/task';
 import { t } from '../../translations/t';
@@ -43,6 +43,7 @@ export interface ChooseContactPhoneDialogProps {
 
 /** The picker of whom to call about the tasks: a sheet at the bottom, one row per contact. */
 export function ChooseContactPhoneDialog({ tasks, createPresenter }: ChooseContactPhoneDialogProps) {
+  const services = useServices();
   const navigator = useNavigator();
   const { colorPalette: p, typography, textScaler } = useVnt();
   const [rows, setRows] = useState<readonly ContactRow[]>([]);
@@ -59,7 +60,7 @@ export function ChooseContactPhoneDialog({ tasks, createPresenter }: ChooseConta
   );
   const presenter = useProvidedPresenter(
     'ChooseContactPhoneDialog',
-    createPresenter ?? (() => new ChooseContactPhonePresenter(tasks, inject(ProxyPhoneRepository))),
+    createPresenter ?? (() => new ChooseContactPhonePresenter(tasks, services.get(ProxyPhoneRepository))),
     view,
   );
   const drag = useDragToClose(() => navigator.maybePop());

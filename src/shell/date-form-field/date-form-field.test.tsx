@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderThemed } from '../../vantel/testing/themed';
+import { renderWithServices } from '../testing/test-services';
 import { FocusNode } from '../../vantel/toolkit/focus-node';
 import { TextInputAction } from '../../vantel/toolkit/text-input';
 import { registerScreenServices } from '../presenter/testing/screen-services';
@@ -15,7 +15,7 @@ function renderField(generation: typeof DateFormField) {
   const onDayTap = vi.fn();
   const nodes = [new FocusNode(), new FocusNode(), new FocusNode()] as const;
   const Field = generation;
-  renderThemed(
+  renderWithServices(
     <Field
       clock={clock}
       textInputAction={TextInputAction.go}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Presenter, type BaseView } from './presenter';
 import { PresenterBuilder } from './presenter-builder';
 import { registerScreenServices } from './testing/screen-services';
+import { servicesWrapper } from '../testing/test-services';
 
 class NamedPresenter extends Presenter<BaseView> {
   constructor(readonly name: string) {
@@ -36,7 +37,7 @@ describe('PresenterBuilder', () => {
     const factory = vi.fn(
       () => new Promise<NamedPresenter>((done) => setTimeout(() => done(new NamedPresenter('main')), 500)),
     );
-    const screen = render(<Screen factory={factory} />);
+    const screen = render(<Screen factory={factory} />, { wrapper: servicesWrapper() });
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(screen.container.innerHTML).toBe('');
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -59,7 +60,7 @@ describe('PresenterBuilder', () => {
     ],
   ])('shows nothing, never retries and reports when the factory %s', async (_, fails) => {
     const factory = vi.fn(fails);
-    const screen = render(<Screen factory={factory} />);
+    const screen = render(<Screen factory={factory} />, { wrapper: servicesWrapper() });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     screen.rerender(<Screen factory={factory} label=" again" />);
     await act(() => vi.advanceTimersByTimeAsync(1000));

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorReporter } from '../../core/error/error-reporter';
-import { inject } from '../../core/service-locator';
+import { useServices } from '../services/services-context';
 import { stackTraceOf } from '../../core/usecase/use-case-execution-mixin';
 import type { BaseView, Presenter } from './presenter';
 
@@ -24,11 +24,13 @@ export function PresenterBuilder<P extends Presenter<BaseView>>({
 }: PresenterBuilderProps<P>): ReactNode {
   const [ready, setReady] = useState<{ readonly presenter: P }>();
   const factory = useRef(presenterFactory);
+  const services = useRef(useServices());
   useEffect(() => {
     (async () => factory.current())().then(
       (presenter) => setReady({ presenter }),
       (error: unknown) => {
-        inject(ErrorReporter)
+        services.current
+          .get(ErrorReporter)
           .reportError(TAG, error, stackTraceOf(error))
           .catch(() => undefined);
       },

@@ -40,3 +40,10 @@ export function renderWithServices(
       result.rerenderThemed(wrap(next), nextOptions),
   };
 }
+
+/** A `wrapper` for testing-library's `render`, `rerender` included: the provider of `services`. */
+export function servicesWrapper(services: Services = new DefaultServiceLocator()) {
+  return function ServicesWrapper({ children }: { children: ReactNode }) {
+    return <ServicesProvider services={services}>{children}</ServicesProvider>;
+  };
+}

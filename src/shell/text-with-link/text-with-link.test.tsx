@@ -9,6 +9,7 @@ import { OpenExternalUrlUseCase } from '../use-cases/open-address-use-cases';
 import { LinkText, NormalText } from './normal-text';
 import { separateLinksAndText } from './text-with-link-presenter';
 import { TextWithLink } from './text-with-link';
+import { servicesWrapper } from '../testing/test-services';
 
 const plain = (text: string) => new NormalText(text);
 const link = (text: string) => new LinkText(text);
@@ -65,7 +66,7 @@ describe('TextWithLink', () => {
   );
 
   it('opens a tapped https address, and draws an http one as plain text', async () => {
-    render(show('Open https://zelvar.io/door or http://old.example.com'));
+    render(show('Open https://zelvar.io/door or http://old.example.com'), { wrapper: servicesWrapper() });
     await act(async () => undefined);
     const links = screen.getAllByRole('link');
     expect(links.map((element) => element.textContent)).toEqual(['https://zelvar.io/door']);
@@ -75,7 +76,7 @@ describe('TextWithLink', () => {
   });
 
   it('splits again when it is given a new text', async () => {
-    const view = render(show('first https://a.com'));
+    const view = render(show('first https://a.com'), { wrapper: servicesWrapper() });
     await act(async () => undefined);
     view.rerender(show('then https://b.org'));
     await act(async () => undefined);

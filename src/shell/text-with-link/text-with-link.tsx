@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { inject } from '../../core/service-locator';
+import { useServices } from '../services/services-context';
 import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import type { VntColor } from '../../vantel/styles/color/vnt-color';
 import type { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
@@ -27,10 +27,11 @@ function opens(address: string): boolean {
 
 /** A text whose web addresses are links that open outside the app. */
 export function TextWithLink({ text, style, color }: TextWithLinkProps) {
+  const services = useServices();
   const { colorPalette: p } = useVnt();
   const [pieces, setPieces] = useState<readonly NormalText[]>([]);
   const view = useMemo<TextWithLinkView>(() => ({ setSeparatedLinksAndTextSpans: setPieces }), []);
-  const [presenter] = useState(() => new TextWithLinkPresenter(text, inject(OpenExternalUrlUseCase)));
+  const [presenter] = useState(() => new TextWithLinkPresenter(text, services.get(OpenExternalUrlUseCase)));
   // A part of a screen, not a screen: bound without the screen monitoring.
   useEffect(() => {
     void presenter.start(view);

@@ -22,6 +22,7 @@ import { DeliveryReference } from './delivery-reference';
 import { FullScreenCameraPreview, fullScreenPreviewScale } from './full-screen-camera-preview';
 import { MeasuredSize, Toolbar, WidgetSwitchBuilder, type Size } from './small-widgets';
 import { isFrameableUrl, ZelvarWebViewController, ZelvarWebViewWidget } from './zelvar-web-view-widget';
+import { servicesWrapper } from '../testing/test-services';
 
 beforeEach(() => registerScreenServices());
 
@@ -66,6 +67,7 @@ describe('WidgetSwitchBuilder', () => {
         trueBuilder={() => <p>new sign-in</p>}
         falseBuilder={() => <p>old sign-in</p>}
       />,
+      { wrapper: servicesWrapper() },
     );
     expect(view.container.innerHTML).toBe('');
     await act(async () => arrive({ on: true } as unknown as RemoteConfig));

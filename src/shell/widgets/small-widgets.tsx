@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { inject } from '../../core/service-locator';
+import { useServices } from '../services/services-context';
 import type { RemoteConfig } from '../../data/remote-config/remote-config';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
@@ -64,16 +64,18 @@ export interface WidgetSwitchBuilderProps {
 
 /** One of two views by the remote configuration; nothing until the configuration is read. */
 export function WidgetSwitchBuilder({ predicate, trueBuilder, falseBuilder }: WidgetSwitchBuilderProps) {
+  const services = useServices();
   const [config, setConfig] = useState<RemoteConfig>();
   useEffect(() => {
     let mounted = true;
-    void inject(RemoteConfigRepository)
+    void services
+      .get(RemoteConfigRepository)
       .getRemoteConfig()
       .then((value) => mounted && setConfig(value));
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [services]);
   if (!config) return null;
   return <>{predicate(config) ? trueBuilder() : falseBuilder()}</>;
 }

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type RefObject } from 'react';
 import { ErrorReporter } from '../../core/error/error-reporter';
-import { inject } from '../../core/service-locator';
+import { useServices } from '../../shell/services/services-context';
 import { useBuildContextExt } from '../../shell/build-context-ext';
 import { Button } from '../../shell/buttons/button';
 import { ButtonType } from '../../shell/buttons/button-type';
@@ -34,6 +34,7 @@ export function AppStoreUpdateAvailableDialog({
   storeType,
   isMandatory,
 }: AppStoreUpdateAvailableDialogProps) {
+  const services = useServices();
   // Refuses until the presenter has said the prompt may be skipped.
   const skipVisibleRef = useRef(false);
   usePopGuard(() => skipVisibleRef.current);
@@ -43,10 +44,10 @@ export function AppStoreUpdateAvailableDialog({
         new AppStoreUpdateAvailablePresenter(
           storeType,
           isMandatory,
-          inject(GetAppStoreUrlUseCase),
-          inject(OpenExternalUrlUseCase),
-          inject(TrackAppUpdateButtonTapsUseCase),
-          inject(ErrorReporter),
+          services.get(GetAppStoreUrlUseCase),
+          services.get(OpenExternalUrlUseCase),
+          services.get(TrackAppUpdateButtonTapsUseCase),
+          services.get(ErrorReporter),
         )
       }
       builder={(presenter) => (

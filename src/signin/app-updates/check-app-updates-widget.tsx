@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { inject } from '../../core/service-locator';
+import { useServices } from '../../shell/services/services-context';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
@@ -23,15 +23,16 @@ export interface CheckAppUpdatesWidgetProps {
  * every return to the foreground. The screen shows at once; the check runs beside it.
  */
 export function CheckAppUpdatesWidget({ children, onShowDialog }: CheckAppUpdatesWidgetProps) {
+  const services = useServices();
   return (
     <>
       {children}
       <PresenterBuilder
         presenterFactory={async () =>
           new CheckAppUpdatesPresenter(
-            inject(IsAppUpdateAllowedUseCase),
-            inject(GetAppStoreTypeUseCase),
-            inject(GetAvailableAppUpdateUseCase),
+            services.get(IsAppUpdateAllowedUseCase),
+            services.get(GetAppStoreTypeUseCase),
+            services.get(GetAvailableAppUpdateUseCase),
           )
         }
         builder={(presenter) => <CheckAppUpdates presenter={presenter} onShowDialog={onShowDialog} />}

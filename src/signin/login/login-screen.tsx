@@ -1,6 +1,6 @@
 import { useMemo, useReducer, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { useServices } from '../../shell/services/services-context';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
@@ -49,6 +49,7 @@ export function LoginScreen({ email }: LoginScreenProps) {
 }
 
 function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; email: string | undefined }) {
+  const services = useServices();
   useTranslations();
   const navigator = useNavigator();
   const { space } = useVnt();
@@ -75,7 +76,7 @@ function LoginPresenterView({ presenter, email }: { presenter: LoginPresenter; e
         fillField(emailController, email ?? identifier);
         fillField(passwordController, password);
       },
-      showLocalAuthErrorState: (error) => inject(Logger).error(TAG, localAuthFailed(error)),
+      showLocalAuthErrorState: (error) => services.get(Logger).error(TAG, localAuthFailed(error)),
     }),
     // The view stays bound for the presenter's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,7 +9,7 @@ import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-va
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
 import { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { t } from '../../translations/t';
-import { renderThemed } from '../../vantel/testing/themed';
+import { renderWithServices } from '../../shell/testing/test-services';
 import { ReferAFriendBanner } from './refer-a-friend-banner';
 
 let values: Record<string, unknown>;
@@ -46,7 +46,7 @@ beforeEach(() => {
 
 async function renderBanner() {
   const visibility: boolean[] = [];
-  renderThemed(<ReferAFriendBanner onVisibilityChanged={(visible) => visibility.push(visible)} />);
+  renderWithServices(<ReferAFriendBanner onVisibilityChanged={(visible) => visibility.push(visible)} />);
   await act(async () => undefined);
   return visibility;
 }

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatusCheckerPresenter } from './api-status-checker-presenter';
 import { ApiStatusCheckerWidget } from './api-status-checker-widget';
 import { apiStatusSubhead } from './api-status-subhead';
+import { ServicesProvider } from '../../shell/services/services-context';
+import { testServices } from '../../shell/testing/test-services';
 import { fillPlaceholders } from '../../translations/placeholders';
 import type { t } from '../../translations/t';
 
@@ -13,9 +15,11 @@ afterEach(() => vi.useRealTimers());
 function show(seconds: number) {
   const presenter = new ApiStatusCheckerPresenter({ call: async () => seconds });
   return render(
-    <ApiStatusCheckerWidget createPresenter={() => presenter}>
-      <p>the app</p>
-    </ApiStatusCheckerWidget>,
+    <ServicesProvider services={testServices()}>
+      <ApiStatusCheckerWidget createPresenter={() => presenter}>
+        <p>the app</p>
+      </ApiStatusCheckerWidget>
+    </ServicesProvider>,
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../../shell/services/services-context';
 import { LoadingIndicator } from '../../shell/widgets/loading-indicator';
 import { t } from '../../translations/t';
 import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
@@ -16,11 +16,12 @@ export const platformProblemImage = '/img/illu/platform_problem.png';
 export interface ApiStatusCheckerWidgetProps {
   /** Made only once the back-off has run out. */
   children: ReactNode;
-  /** Made once, when the view is first shown; by default over the locator's use case. */
+  /** Made once, when the view is first shown; by default over the provided use case. */
   createPresenter?: () => ApiStatusCheckerPresenter;
 }
 
-const presenterFromLocator = () => new ApiStatusCheckerPresenter(inject(GetRemainingWaitingSecondsUseCase));
+const presenterOf = (services: Services) =>
+  new ApiStatusCheckerPresenter(services.get(GetRemainingWaitingSecondsUseCase));
 
 /**
  * The outermost view at start: after a run that ended on a back-end server error it holds the
@@ -28,11 +29,9 @@ const presenterFromLocator = () => new ApiStatusCheckerPresenter(inject(GetRemai
  * child as soon as the wait has been read. It stands before the phase `normal`, so its texts come
  * from the built-in English table and it is not reported as a screen.
  */
-export function ApiStatusCheckerWidget({
-  children,
-  createPresenter = presenterFromLocator,
-}: ApiStatusCheckerWidgetProps) {
-  const [presenter] = useState(createPresenter);
+export function ApiStatusCheckerWidget({ children, createPresenter }: ApiStatusCheckerWidgetProps) {
+  const services = useServices();
+  const [presenter] = useState(createPresenter ?? (() => presenterOf(services)));
   const [remainingSeconds, setRemainingSeconds] = useState<number>();
   const view = useMemo<ApiStatusCheckerView>(() => ({ setRemainingSeconds }), []);
   useEffect(() => {

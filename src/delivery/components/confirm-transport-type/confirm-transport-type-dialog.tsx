@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { AnalyticsTracker } from '../../../shell/analytics/analytics-tracker';
 import { ErrorReporter } from '../../../core/error/error-reporter';
-import { inject } from '../../../core/service-locator';
+import { useServices, type Services } from '../../../shell/services/services-context';
 import {
   ChangeTransportTypeUseCase,
   IsTransportTypeChangeAllowedUseCase,
@@ -31,15 +31,15 @@ import {
 
 const titleStyle = new VntTextStyle(24, 500, 32 / 24);
 
-/** The presenter over the services of the locator. */
-export async function confirmTransportTypePresenterFromLocator(): Promise<ConfirmTransportTypePresenter> {
+/** The presenter over the provided services. */
+async function confirmTransportTypePresenterOf(services: Services): Promise<ConfirmTransportTypePresenter> {
   return new ConfirmTransportTypePresenter(
-    inject(SetTransportTypeConfirmationShownUseCase),
-    inject(IsTransportTypeChangeAllowedUseCase),
-    inject(ChangeTransportTypeUseCase),
-    inject(DriverRepository),
-    inject(ErrorReporter),
-    inject(AnalyticsTracker),
+    services.get(SetTransportTypeConfirmationShownUseCase),
+    services.get(IsTransportTypeChangeAllowedUseCase),
+    services.get(ChangeTransportTypeUseCase),
+    services.get(DriverRepository),
+    services.get(ErrorReporter),
+    services.get(AnalyticsTracker),
   );
 }
 
@@ -176,17 +176,16 @@ function ConfirmTransportTypeFrame({ presenter }: { presenter: ConfirmTransportT
 }
 
 export interface ConfirmTransportTypeDialogProps {
-  /** The services of the locator unless a caller gives its own. */
+  /** The provided services unless a caller gives its own. */
   presenterFactory?: () => Promise<ConfirmTransportTypePresenter>;
 }
 
 /** Asks the courier to confirm the registered transport type; closes with true, false or nothing. */
-export function ConfirmTransportTypeDialog({
-  presenterFactory = confirmTransportTypePresenterFromLocator,
-}: ConfirmTransportTypeDialogProps) {
+export function ConfirmTransportTypeDialog({ presenterFactory }: ConfirmTransportTypeDialogProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={presenterFactory}
+      presenterFactory={presenterFactory ?? (() => confirmTransportTypePresenterOf(services))}
       builder={(presenter) => <ConfirmTransportTypeFrame presenter={presenter} />}
     />
   );

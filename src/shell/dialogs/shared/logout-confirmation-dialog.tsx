@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { inject } from '../../../core/service-locator';
+import { useServices, type Services } from '../../services/services-context';
 import { AuthManager } from '../../../data/network/auth/auth-manager';
 import { ItineraryRepository } from '../../../data/repositories/itinerary/itinerary-repository';
 import { useT } from '../../../translations/use-translations';
@@ -11,8 +11,8 @@ import { SharedDialog } from './shared-dialog';
 import { defaultButtonKey, secondaryButtonKey } from './simple-dialogs';
 
 /** Whether the first value of the current itinerary is a read itinerary with no stop in it. */
-async function itineraryIsEmpty(): Promise<boolean> {
-  const first = await firstValueFrom(inject(ItineraryRepository).getCurrentItinerary());
+async function itineraryIsEmpty(services: Services): Promise<boolean> {
+  const first = await firstValueFrom(services.get(ItineraryRepository).getCurrentItinerary());
   // A failed read does not show the itinerary empty: logging out stays refused.
   return first.isRight && first.value.length === 0;
 }
@@ -34,11 +34,12 @@ function LogoutNotAllowedAlert() {
  * login is revoked and the authentication watcher takes the app to its start screen.
  */
 export function LogoutConfirmationDialog() {
+  const services = useServices();
   const navigator = useNavigator();
   const { safePop } = useBuildContextExt();
   const logOut = async () => {
-    if (await itineraryIsEmpty()) {
-      await inject(AuthManager).revoke();
+    if (await itineraryIsEmpty(services)) {
+      await services.get(AuthManager).revoke();
       return;
     }
     safePop();

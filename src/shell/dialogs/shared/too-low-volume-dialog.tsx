@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { AnalyticsTracker } from '../../analytics/analytics-tracker';
-import { inject } from '../../../core/service-locator';
+import { useServices } from '../../services/services-context';
 import { VolumeLevelValidator } from '../../../data/device/validators/volume-level-validator';
 import { ButtonType } from '../../buttons/button-type';
 import { useNavigator } from '../../navigation/app-navigator';
@@ -43,10 +43,11 @@ function TooLowVolumeDialogContentView({ presenter }: { presenter: TooLowVolumeD
 
 /** Asks the courier to turn the sound up; the main screen decides when it shows. */
 export function TooLowVolumeDialog() {
+  const services = useServices();
   return (
     <PresenterBuilder
       presenterFactory={async () =>
-        new TooLowVolumeDialogPresenter(inject(VolumeLevelValidator), inject(AnalyticsTracker))
+        new TooLowVolumeDialogPresenter(services.get(VolumeLevelValidator), services.get(AnalyticsTracker))
       }
       builder={(presenter) => <TooLowVolumeDialogContentView presenter={presenter} />}
     />

@@ -1,4 +1,4 @@
-import { inject } from '../../../core/service-locator';
+import { useServices } from '../../../shell/services/services-context';
 import { FullWidthButton } from '../../../shell/buttons/full-width-button';
 import { OpenExternalUrlUseCase } from '../../../shell/use-cases/open-address-use-cases';
 import { Toolbar, TripleRowWidget } from '../../../shell/widgets/small-widgets';
@@ -9,6 +9,7 @@ import { MailboxWithAddress } from '../mail-box-text';
 
 /** The older check-mail screen; "/checkMail" opens it without an e-mail. */
 export function CheckMailScreen({ email }: { email?: string }) {
+  const services = useServices();
   const translate = useT();
   const { colorPalette: p } = useVnt();
   return (
@@ -30,7 +31,7 @@ export function CheckMailScreen({ email }: { email?: string }) {
               textColor={white}
               color={p.navy}
               pressedColor={p.deepNavy}
-              onPressed={() => void inject(OpenExternalUrlUseCase).execute('mailto:')}
+              onPressed={() => void services.get(OpenExternalUrlUseCase).execute('mailto:')}
             />
           </div>
         }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { inject } from '../../../core/service-locator';
+import { useServices } from '../../../shell/services/services-context';
 import { FullWidthButton } from '../../../shell/buttons/full-width-button';
 import { DelayableController } from '../../../shell/delayable/delayable-controller';
 import { DelayableCrossFadeAnimation } from '../../../shell/delayable/delayable-cross-fade-animation';
@@ -22,6 +22,7 @@ import { crossFadeForgotPasswordView, ForgotPasswordPresenter } from './forgot-p
 
 /** The older forgot-password screen, with the e-mail of the sign-in form if there was one. */
 export function ForgotPasswordScreen({ email }: { email?: string }) {
+  const services = useServices();
   const translate = useT();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -51,7 +52,7 @@ export function ForgotPasswordScreen({ email }: { email?: string }) {
   );
   const presenter = useProvidedPresenter(
     'ForgotPasswordScreen',
-    () => new ForgotPasswordPresenter(inject(ResetPasswordUseCase)),
+    () => new ForgotPasswordPresenter(services.get(ResetPasswordUseCase)),
     view,
   );
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerScreenServices } from '../../../shell/presenter/testing/screen-services';
-import { renderThemed } from '../../../vantel/testing/themed';
+import { renderWithServices } from '../../../shell/testing/test-services';
 import { signInFixture } from '../testing/sign-in-fixture';
 import { LoginForm, prefillDelayMs } from './login-form';
 
@@ -17,7 +17,7 @@ function renderForm(prefillEmail: string | undefined) {
       localAuthentication={f.localAuthentication}
     />
   );
-  const view = renderThemed(form(prefillEmail));
+  const view = renderWithServices(form(prefillEmail));
   const settle = () => act(async () => vi.advanceTimersByTimeAsync(prefillDelayMs));
   const field = (id: string) => screen.getByTestId<HTMLInputElement>(id);
   const prompts = () => f.calls.filter((call) => call === 'prompt').length;

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Logger } from '../../../core/log/logger';
-import { inject } from '../../../core/service-locator';
+import { useServices } from '../../../shell/services/services-context';
 import { LocalAuthentication } from '../../../data/device/local-authentication';
 import type { SecureDataRepository } from '../../../data/storage/secure-data-repository';
 import { LoginData } from '../../../shell/validators/login-data';
@@ -49,6 +49,7 @@ export function LoginForm({
   ref,
   localAuthentication,
 }: LoginFormProps) {
+  const services = useServices();
   const { space } = useVnt();
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
@@ -89,7 +90,7 @@ export function LoginForm({
         (password) => {
           if (password !== undefined && !disposed) fillField(passwordController, password);
         },
-        (error: unknown) => inject(Logger).error(TAG, localAuthFailed(error)),
+        (error: unknown) => services.get(Logger).error(TAG, localAuthFailed(error)),
       );
     }, prefillDelayMs);
     return () => {
@@ -98,7 +99,7 @@ export function LoginForm({
       // An attempt cancelled before it began may be made by the next run.
       if (!started) attempted.current = false;
     };
-  }, [prefillEmail, emailController, passwordController, biometrics, secureDataRepository]);
+  }, [prefillEmail, emailController, passwordController, biometrics, secureDataRepository, services]);
 
   return (
     <Form ref={form}>

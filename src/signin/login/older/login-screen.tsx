@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ErrorReporter } from '../../../core/error/error-reporter';
-import { inject } from '../../../core/service-locator';
+import { useServices } from '../../../shell/services/services-context';
 import { SecureDataRepository } from '../../../data/storage/secure-data-repository';
 import { FullWidthButton, type FullWidthButtonHandle } from '../../../shell/buttons/full-width-button';
 import { useNavigator } from '../../../shell/navigation/app-navigator';
@@ -26,10 +26,11 @@ export interface LoginScreenProps {
 
 /** The older sign-in screen, with its presenter made in its own state. */
 export function LoginScreen({ email }: LoginScreenProps) {
+  const services = useServices();
   useTranslations();
   const { colorPalette: p, space } = useVnt();
   const navigator = useNavigator();
-  const [secureDataRepository] = useState(() => inject(SecureDataRepository));
+  const [secureDataRepository] = useState(() => services.get(SecureDataRepository));
   const [prefillEmail, setPrefillEmail] = useState(email);
   const form = useRef<LoginFormHandle>(null);
   const button = useRef<FullWidthButtonHandle>(null);
@@ -44,7 +45,8 @@ export function LoginScreen({ email }: LoginScreenProps) {
         current.setServerError(undefined);
         if (!current.validateForm()) return;
         presenterRef.current?.onFormValidated(current.save()).catch((error: unknown) => {
-          inject(ErrorReporter)
+          services
+            .get(ErrorReporter)
             .reportError(TAG, error)
             .catch(() => undefined);
         });
@@ -59,7 +61,7 @@ export function LoginScreen({ email }: LoginScreenProps) {
       },
       showForgotScreen: () => openForgotPasswordScreen(navigator, 'older', form.current?.save().email),
     }),
-    [navigator],
+    [navigator, services],
   );
   const presenter = useProvidedPresenter('LoginScreen', () => new LoginPresenter(SignIn.fromLocator()), view);
   useEffect(() => {
