@@ -10,11 +10,12 @@
 // margin for a busy machine), as `npm test` runs it in its short form.
 //
 //   node scripts/bench-day.mjs [--updates N] [--build-dir DIR] [--rebuild] [--check]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launchChromium } from './chromium.mjs';
+import { startStandin } from './standin-process.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -67,24 +68,6 @@ function buildIfNeeded() {
     env: { ...process.env, NODE_ENV: 'production', ZELVAR_TEST_HOOKS: '', ZELVAR_DEV_TOOLS: '' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-/** The stand-in on a free loopback port, serving the build; resolves with its address. */
-function startStandin() {
-  const child = spawn(bin('tsx'), ['standin/main.ts', '--port', '0', '--static', buildDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /Stand-in listening on (\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`The stand-in stopped (exit code ${code})`)));
-  });
-  return { child, url };
 }
 
 /** The stand-in's sample itinerary in its wire form. */
@@ -229,7 +212,7 @@ const format = { longTaskShare: percent, longestTaskMs: ms, logBytesPerUpdate: k
 
 buildIfNeeded();
 const sample = sampleItinerary();
-const standin = startStandin();
+const standin = startStandin(buildDir);
 let browser;
 const results = {};
 try {

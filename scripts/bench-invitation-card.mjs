@@ -5,11 +5,12 @@
 // from the stand-in's emit to the first paint of the card showing its earnings.
 //
 //   node scripts/bench-invitation-card.mjs [--runs N] [--rebuild]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launchChromium } from './chromium.mjs';
+import { startStandin } from './standin-process.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -52,24 +53,6 @@ function buildIfNeeded() {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** The stand-in on a free loopback port, serving the build; resolves with its address. */
-function startStandin() {
-  const child = spawn(bin('tsx'), ['standin/main.ts', '--port', '0', '--static', buildDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /Stand-in listening on (\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`The stand-in stopped (exit code ${code})`)));
-  });
-  return { child, url };
-}
-
 /** Notes, in the page, when the first screen is in the document, visible, and a frame has drawn it. */
 
 // The sample courier of standin/sample-data/courier-credentials.ts.
@@ -108,7 +91,7 @@ async function until(check, what, timeoutMs = 30_000) {
 }
 
 buildIfNeeded();
-const standin = startStandin();
+const standin = startStandin(buildDir);
 let browser;
 try {
   const url = await standin.url;

@@ -16,7 +16,7 @@
 // launch screen at four-times slowdown is past its ceiling over the minimal React floor.
 //
 //   node scripts/bench-startup.mjs [--runs N] [--rebuild] [--no-lighthouse] [--build-dir DIR] [--check]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -24,6 +24,7 @@ import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './chromium.mjs';
+import { startStandin } from './standin-process.mjs';
 import { findChromium } from './setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -105,24 +106,6 @@ function buildIfNeeded() {
     env: { ...process.env, ZELVAR_TEST_HOOKS: '', ZELVAR_DEV_TOOLS: '' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-/** The stand-in on a free loopback port, serving the build; resolves with its address. */
-function startStandin() {
-  const child = spawn(bin('tsx'), ['standin/main.ts', '--port', '0', '--static', buildDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /Stand-in listening on (\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`The stand-in stopped (exit code ${code})`)));
-  });
-  return { child, url };
 }
 
 async function setRemoteConfig(standinUrl, set) {
@@ -438,7 +421,7 @@ async function measureFloor(browser, url, name, slowdown) {
 const verdict = (met) => (met ? 'met' : 'MISSED');
 
 buildIfNeeded();
-const standin = startStandin();
+const standin = startStandin(buildDir);
 let browser;
 try {
   const url = await standin.url;
