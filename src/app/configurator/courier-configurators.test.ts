@@ -18,7 +18,7 @@ import { resetStartUpForTests, runStartUpList } from './testing/start-up-list';
 beforeEach(resetStartUpForTests);
 
 describe('the courier module in the start-up list', () => {
-  it('registers its nine use cases once each, in the module’s order', async () => {
+  it('registers its use cases once each, in the module’s order', async () => {
     await runStartUpList(AppConsumer.developers);
     const courierUseCases = registeredKeysForTests()
       .map(keyName)
@@ -51,7 +51,14 @@ const courierUseCaseNames = [
   'GetCourierStreamUseCase',
   'GetCourierFutureUseCase',
   'SetAcceptedTermsAndConditionsUseCase',
+  'GetAllowedZonesUseCase',
+  'UpdateCourierZoneUseCase',
+  'GetAllowedTransportTypesUseCase',
+  'UpdateCourierTransportTypeUseCase',
+  'UpdateCourierBankAccountUseCase',
+  'UpdatePhoneNumberUseCase',
   'IsCourierOfflineExpiredStreamUseCase',
   'SetCourierOnlineUseCase',
   'SetCourierOfflineUseCase',
+  'GetCourierReferralUseCase',
 ];
