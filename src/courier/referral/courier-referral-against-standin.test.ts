@@ -2,6 +2,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCourierProfile } from '../../../standin/sample-data/sample-courier';
 import { right } from '../../core/either';
+import { RepositoryClientErrorException } from '../../core/repository-exceptions';
 import { FakeClock } from '../../data/cache/test-support';
 import {
   startRepositoryNetwork,
@@ -91,6 +92,14 @@ describe('the referral terms', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect((await useCase.call()).isRight).toBe(true);
     expect(requests).toHaveBeenCalledTimes(2);
+  });
+
+  it('are refused by the stand-in with a 400 when no country is asked for', async () => {
+    const refusal = await network.http
+      .get(`${await network.buildConfig.getBffUrl()}/courier/referral`)
+      .catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(RepositoryClientErrorException);
+    expect((refusal as RepositoryClientErrorException).apiError.statusCode).toBe(400);
   });
 
   it('carry the bad request’s name as the message of a 400', async () => {
