@@ -16,6 +16,14 @@ const marker = { zelvarBackTrap: true };
 const isTrap = (state: unknown) => (state as typeof marker | null)?.zelvarBackTrap === true;
 
 /**
+ * Per history, the extra entries being dropped: `back()` was called and its `popstate` has not come
+ * yet, so `history.state` still reads as the entry. Shared by every binding, so that one made while
+ * another's drop is on its way (the navigator drawn anew) neither drops the entry a second time,
+ * which would leave the app, nor takes that `popstate` for a back press.
+ */
+const dropsUnderway = new WeakMap<HistoryLike, number>();
+
+/**
  * Makes the browser's back button pop the navigator. While more than one route is on the stack, or
  * the top route would refuse the pop (the main screen keeps the app), one extra history entry is kept; going back through it pops one route (unless the route refuses)
  * and re-arms it.
@@ -26,8 +34,7 @@ export function bindBrowserBackButton(
   history: HistoryLike = globalThis.history,
   target: PopStateTarget = globalThis as unknown as PopStateTarget,
 ): () => void {
-  let armed = isTrap(history.state);
-  let ignoreNextPop = false;
+  let armed = isTrap(history.state) && !dropsUnderway.get(history);
 
   const arm = () => {
     if (!armed) {
@@ -40,13 +47,14 @@ export function bindBrowserBackButton(
     else if (armed) {
       // Drop the extra entry the stack no longer needs, without popping a route for it.
       armed = false;
-      ignoreNextPop = true;
+      dropsUnderway.set(history, (dropsUnderway.get(history) ?? 0) + 1);
       history.back();
     }
   };
   const onPopState = () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    const drops = dropsUnderway.get(history) ?? 0;
+    if (drops > 0) {
+      dropsUnderway.set(history, drops - 1);
       return;
     }
     armed = isTrap(history.state);
