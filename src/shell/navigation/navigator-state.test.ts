@@ -152,6 +152,21 @@ describe('browser back button', () => {
     expect([history.length, leftTheApp(), names(second)]).toEqual([1, 0, ['/']]);
   });
 
+  it('a drop nobody is bound to hear any more leaves no debt for the next binding', async () => {
+    const { history, target } = fakeHistory();
+    const first = new NavigatorState(routes, '/main');
+    const unbind = bindBrowserBackButton(first, history, target);
+    first.current.addPopGuard(() => false)();
+    unbind();
+    await settle();
+    const second = new NavigatorState(routes, '/');
+    bindBrowserBackButton(second, history, target);
+    void second.pushNamed('/main');
+    history.back();
+    await settle();
+    expect([history.length, names(second)]).toEqual([1, ['/']]);
+  });
+
   it('stays armed at the root while its route refuses, and tells the guard of each refused back', async () => {
     const navigator = new NavigatorState(routes, '/main');
     const { history, target } = fakeHistory();
