@@ -43,6 +43,7 @@ export interface ZelvarDriverAppLookups {
 
 /** The older injector registers the theme, lifecycle and observer services before the root is built. */
 export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarDriverAppServices {
+  const drivers = locator.get(DriverRepository);
   return {
     logger: locator.get(Logger),
     getLocaleIdentifierStreamUseCase: locator.get(GetLocaleIdentifierStreamUseCase),
@@ -52,7 +53,10 @@ export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarD
     notificationChannel: locator.get(NotificationChannel),
     supportMessengerSession: locator.get(SupportMessengerSession),
     messengerSurface: locator.get(MessengerSurface),
-    signedInCourier: signedInCourierOf(locator.get(AuthManager), locator.get(DriverRepository)),
+    signedInCourier: {
+      isAuthenticated: locator.get(AuthManager).isAuthenticated,
+      getDriver: () => drivers.getDriver(),
+    },
   };
 }
 
@@ -62,10 +66,3 @@ export function zelvarDriverAppLookups(locator: ServiceLocator): ZelvarDriverApp
     loadTranslationsUseCase: () => locator.get(LoadTranslationsUseCase),
   };
 }
-
-const signedInCourierOf = (auth: AuthManager, drivers: DriverRepository): SignedInCourierSources => ({
-  get isAuthenticated() {
-    return auth.isAuthenticated;
-  },
-  getDriver: () => drivers.getDriver(),
-});

@@ -1,11 +1,11 @@
 import {
   EMPTY,
   catchError,
+  defer,
   distinctUntilChanged,
   filter,
   map,
   of,
-  scan,
   switchMap,
   type Observable,
 } from 'rxjs';
@@ -45,15 +45,16 @@ export function signedInCourierIds(sources: SignedInCourierSources): Observable<
  * goes on where it stands. Starts at 0.
  */
 export function courierSessionKeys(ids: Observable<number | undefined>): Observable<number> {
-  return ids.pipe(
-    scan(
-      (session, id) => ({
-        key: session.courier !== undefined && id !== session.courier ? session.key + 1 : session.key,
-        courier: id,
+  return defer(() => {
+    let key = 0;
+    let courier: number | undefined;
+    return ids.pipe(
+      map((id) => {
+        if (courier !== undefined && id !== courier) key += 1;
+        courier = id;
+        return key;
       }),
-      { key: 0, courier: undefined as number | undefined },
-    ),
-    map((session) => session.key),
-    distinctUntilChanged(),
-  );
+      distinctUntilChanged(),
+    );
+  });
 }

@@ -8,10 +8,11 @@ export interface CourierSession {
   readonly ended: boolean;
 }
 
-class DrawnSession implements CourierSession {
-  ended = false;
-  constructor(readonly key: number) {}
+interface DrawnSession extends CourierSession {
+  readonly key: number;
+  ended: boolean;
 }
+const drawnSession = (key: number): DrawnSession => ({ key, ended: false });
 
 /** Outside a scope (a screen's own test) the session never ends. */
 const CourierSessionContext = createContext<CourierSession>({ ended: false });
@@ -22,7 +23,7 @@ const CourierSessionContext = createContext<CourierSession>({ ended: false });
  * snack bars, so a late result of the courier who left lands on objects nobody shows any more.
  */
 export function CourierSessionScope({ keys, children }: { keys: Observable<number>; children: ReactNode }) {
-  const [session, setSession] = useState(() => new DrawnSession(0));
+  const [session, setSession] = useState(() => drawnSession(0));
   // The drawn session as the subscription sees it: the keys are followed once, from their start.
   const drawn = useRef(session);
   useEffect(() => {
@@ -31,7 +32,7 @@ export function CourierSessionScope({ keys, children }: { keys: Observable<numbe
         if (key === drawn.current.key) return;
         // Known at once, before the redraw: what goes with the session stops acting on it.
         drawn.current.ended = true;
-        drawn.current = new DrawnSession(key);
+        drawn.current = drawnSession(key);
         setSession(drawn.current);
       },
       error: reportUncaught,
