@@ -1,9 +1,14 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials, sampleInvitation } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { mainPill, standinState, step, waitUntil } from './support/main-screen';
+
+const shotsDir = '/tmp/courier-session-shots';
+mkdirSync(shotsDir, { recursive: true });
 
 const invited = { username: sampleInvitation.email, password: 'second-courier-26' };
 
@@ -66,8 +71,11 @@ describe('one courier after another on one page', () => {
 
     // The back end ends the session: the start screen takes the whole stack.
     await signOutThroughStandin(session);
+    await expect.poll(stack, { timeout: 10_000 }).toEqual(['/splash']);
+    await page().screenshot({ path: join(shotsDir, 'signed-out.png') });
     await signInFromSplash(invited);
     expect(await step(session)).toBe('collapsed');
+    await page().screenshot({ path: join(shotsDir, 'second-courier.png') });
     await expect.poll(registeredCouriers, { timeout: 15_000 }).toContain(sampleInvitation.courierId);
     await unfoldSwitch();
 
