@@ -18,11 +18,6 @@ export class ListenedSubject<T> {
     this.subject.next(value);
   }
 
-  /** Whether anybody listens now. */
-  get hasListener(): boolean {
-    return this.listeners > 0;
-  }
-
   readonly stream: Observable<T> = new Observable<T>((subscriber) => {
     const inner = this.subject.subscribe(subscriber);
     if (this.listeners++ === 0) this.onFirstListener();
