@@ -198,6 +198,15 @@ describe('LayerController', () => {
     expect([events.hidden, selecting.cleared, alsoSelecting.cleared]).toEqual([3, 1, 1]);
   });
 
+  it('clears every other layer when one fails to, then fails with that failure', async () => {
+    const failing = new SelectingLayer('Failing');
+    failing.clearMapEntities = () => Promise.reject(new Error('stale selection'));
+    const other = new SelectingLayer('Other');
+    const { controller } = await controllerOf(failing, other);
+    await expect(controller.clearMapSelections()).rejects.toThrow('stale selection');
+    expect(other.cleared).toBe(1);
+  });
+
   it('without layers that select, only hides the sheet', async () => {
     const { controller, events } = await controllerOf(new FakeLayer('One'), new FakeLayer('Two'));
     await controller.clearMapSelections();
