@@ -43,6 +43,6 @@ describe('the main screen’s wiring', () => {
       .map(standInName)
       .filter((name) => name !== undefined)
       .sort();
-    expect(standIns).toEqual(['AnalyticsTracker', 'LayerController']);
+    expect(standIns).toEqual(['AnalyticsTracker']);
   });
 });
