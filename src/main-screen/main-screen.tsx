@@ -89,6 +89,7 @@ interface ScreenState {
   readonly bottomCard: MapBottomCard | undefined;
   readonly statsBannerHeight: number | undefined;
   readonly confirmationBanner: number;
+  readonly offlineNotice: boolean;
   readonly headerTooltip: MapHeaderTooltipType | undefined;
   /** The status header's height: the invitation card stays below it. */
   readonly headerHeight: number;
@@ -107,6 +108,7 @@ const initialState: ScreenState = {
   bottomCard: undefined,
   statsBannerHeight: undefined,
   confirmationBanner: 0,
+  offlineNotice: false,
   headerTooltip: undefined,
 };
 
@@ -243,6 +245,10 @@ export class MainScreenViewState implements MainScreenView {
   hideConfirmationBanner = (): void => {
     this.set({ confirmationBanner: 0 });
   };
+
+  setOfflineNoticeVisible(visible: boolean): void {
+    this.set({ offlineNotice: visible });
+  }
 
   showTooLowVolumeWarning(): void {
     void this.arbiter
@@ -556,6 +562,9 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
         </header>
         <aside className={styles.drawer} data-component="MenuDrawer" />
+        {state.offlineNotice && (
+          <OfflineNotice bottom={state.panelHeight + (state.confirmationBanner > 0 ? 88 : 16)} />
+        )}
         {state.confirmationBanner > 0 && (
           <ConfirmationBanner
             key={state.confirmationBanner}
@@ -565,6 +574,27 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
         )}
       </main>
     </CheckAppUpdatesWidget>
+  );
+}
+
+/**
+ * The app's note that the back end is out of reach, just above the panel, in the snack bar's
+ * colours; it stays while what the screen shows is the stored copy.
+ */
+function OfflineNotice({ bottom }: { bottom: number }) {
+  const translate = useT();
+  const { colorPalette: p } = useVnt();
+  return (
+    <div
+      className={styles.banner}
+      role="status"
+      data-testid="offline_notice"
+      style={{ bottom, backgroundColor: p.text.primary.color, color: p.text.inverse.color }}
+    >
+      <p style={{ fontSize: 14, fontWeight: 400, lineHeight: 20 / 14 }}>
+        {translate('generic_error_network')}
+      </p>
+    </div>
   );
 }
 
