@@ -560,11 +560,9 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
             onHeightChanged={view.onHeaderHeightChanged}
           />
           {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
+          {state.offlineNotice && <OfflineNotice top={`calc(env(safe-area-inset-top) + ${space(1)}px)`} />}
         </header>
         <aside className={styles.drawer} data-component="MenuDrawer" />
-        {state.offlineNotice && (
-          <OfflineNotice bottom={state.panelHeight + (state.confirmationBanner > 0 ? 88 : 16)} />
-        )}
         {state.confirmationBanner > 0 && (
           <ConfirmationBanner
             key={state.confirmationBanner}
@@ -578,22 +576,26 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
 }
 
 /**
- * The app's note that the back end is out of reach, just above the panel, in the snack bar's
- * colours; it stays while what the screen shows is the stored copy.
+ * The app's note that the back end is out of reach, in the snack bar's colours, beside the status
+ * switch at the top: over the map, clear of the panel's controls wherever the panel stands. It
+ * stays while what the screen shows is the stored copy.
  */
-function OfflineNotice({ bottom }: { bottom: number }) {
+function OfflineNotice({ top }: { top: string }) {
   const translate = useT();
-  const { colorPalette: p } = useVnt();
+  const { colorPalette: p, typography, textScaler } = useVnt();
   return (
     <div
-      className={styles.banner}
+      className={styles.offlineNotice}
       role="status"
       data-testid="offline_notice"
-      style={{ bottom, backgroundColor: p.text.primary.color, color: p.text.inverse.color }}
+      style={{
+        ...typography.bodyMedium.scaled(textScaler),
+        top,
+        backgroundColor: p.text.primary.color,
+        color: p.text.inverse.color,
+      }}
     >
-      <p style={{ fontSize: 14, fontWeight: 400, lineHeight: 20 / 14 }}>
-        {translate('generic_error_network')}
-      </p>
+      {translate('generic_error_network')}
     </div>
   );
 }
