@@ -214,6 +214,15 @@ describe("the itinerary's stored copy", () => {
     const faulty = chain(new ScriptedItinerary([() => throwError(fault)]), contextCache(database));
     await expect(firstRight(faulty.repository.getCurrentItinerary())).rejects.toBe(fault);
 
+    // A server fault met while retrying is handed on, which ends the app as the first read would.
+    const laterFault = chain(
+      new ScriptedItinerary([() => throwError(unreachable()), () => throwError(fault)]),
+      contextCache(database),
+    );
+    await firstRight(laterFault.repository.getCurrentItinerary());
+    await vi.waitFor(() => expect(laterFault.otherFailures).toEqual([fault]));
+    expect(laterFault.serving).toEqual([false, true, false]);
+
     const api = new ScriptedItinerary([() => throwError(unreachable()), () => of([])]);
     const signedOut = chain(api, contextCache(database), 50);
     await firstRight(signedOut.repository.getCurrentItinerary());
