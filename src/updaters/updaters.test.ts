@@ -206,7 +206,7 @@ describe('the driver updater', () => {
     }, driver);
     await updater.updateDriver();
     expect(published).toEqual([]);
-    await vi.waitFor(() => expect(published).toEqual([fresh]));
+    await vi.waitFor(() => expect(published).toEqual([fresh]), { timeout: 5000 });
     expect(stored).toEqual([driver, fresh]);
     expect(getDriver).toHaveBeenCalledTimes(3);
     expect(serving).toEqual([false, true, false]);

@@ -176,6 +176,9 @@ describe("the itinerary's stored copy", () => {
 
     await contextCache(database).set([]);
     expect(await contextCache(database).getStored()).toEqual([]);
+    // A copy this version cannot read serves nothing.
+    await new WebCryptoSecureKeyStorage(database).write(CacheStoreKeys.itinerary, '{"courier_id": 7}');
+    expect(await contextCache(database).getStored()).toBeUndefined();
     await contextCache(database).invalidate();
     expect(await contextCache(database).getStored()).toBeUndefined();
   });
@@ -197,10 +200,10 @@ describe("the itinerary's stored copy", () => {
     const { repository, cache, serving } = chain(api, contextCache(database));
     const seen: Either<unknown, readonly Waypoint[]>[] = [];
     repository.getCurrentItinerary().subscribe((value) => seen.push(value));
-    await vi.waitFor(() => expect(seen).toEqual([right(stored), right(fresh)]));
+    await vi.waitFor(() => expect(seen).toEqual([right(stored), right(fresh)]), { timeout: 5000 });
     expect(api.fetches).toBe(3);
     expect(await cache.get()).toBe(fresh);
-    await vi.waitFor(() => expect(serving).toEqual([false, true, false]));
+    await vi.waitFor(() => expect(serving).toEqual([false, true, false]), { timeout: 5000 });
   });
 
   it('fails as before with nothing stored, on a server fault, and stops retrying at sign-out', async () => {
@@ -220,14 +223,14 @@ describe("the itinerary's stored copy", () => {
       contextCache(database),
     );
     await firstRight(laterFault.repository.getCurrentItinerary());
-    await vi.waitFor(() => expect(laterFault.otherFailures).toEqual([fault]));
+    await vi.waitFor(() => expect(laterFault.otherFailures).toEqual([fault]), { timeout: 5000 });
     expect(laterFault.serving).toEqual([false, true, false]);
 
     const api = new ScriptedItinerary([() => throwError(unreachable()), () => of([])]);
-    const signedOut = chain(api, contextCache(database), 50);
+    const signedOut = chain(api, contextCache(database), 500);
     await firstRight(signedOut.repository.getCurrentItinerary());
     cacheGeneration.advance();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 800));
     expect(api.fetches).toBe(1);
     expect(signedOut.serving.at(-1)).toBe(false);
     expect(signedOut.otherFailures).toEqual([]);

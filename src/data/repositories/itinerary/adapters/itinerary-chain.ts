@@ -40,7 +40,7 @@ export class ItineraryCache extends MemoryCache<readonly Waypoint[]> {
     await super.set(itinerary);
     const map = itinerary.length === 0 ? emptyItineraryMap : backEndMapOf(itinerary);
     if (map === undefined) return;
-    // The copy serves a later start only; an update never waits on it or fails with it.
+    // The copy serves a later start only: an update never fails with it.
     await this.store(map).catch((error: unknown) => reportNonFatal(tag, error));
   }
 
@@ -53,7 +53,14 @@ export class ItineraryCache extends MemoryCache<readonly Waypoint[]> {
   async getStored(): Promise<readonly Waypoint[] | undefined> {
     const courier = await this.courier.get();
     if (!courier) return undefined;
-    const text = await this.storage.read(CacheStoreKeys.itinerary);
+    let text: string | undefined;
+    try {
+      text = await this.storage.read(CacheStoreKeys.itinerary);
+    } catch (error) {
+      // A copy that cannot be read serves nobody: the read fails as it would have without one.
+      reportNonFatal(tag, error);
+      return undefined;
+    }
     if (text === undefined) return undefined;
     try {
       const stored: unknown = JSON.parse(text);
