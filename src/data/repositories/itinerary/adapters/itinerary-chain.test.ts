@@ -202,7 +202,7 @@ describe("the itinerary's stored copy", () => {
     repository.getCurrentItinerary().subscribe((value) => seen.push(value));
     await vi.waitFor(() => expect(seen).toEqual([right(stored), right(fresh)]), { timeout: 5000 });
     expect(api.fetches).toBe(3);
-    expect(await cache.get()).toBe(fresh);
+    await vi.waitFor(async () => expect(await cache.get()).toBe(fresh), { timeout: 5000 });
     await vi.waitFor(() => expect(serving).toEqual([false, true, false]), { timeout: 5000 });
   });
 

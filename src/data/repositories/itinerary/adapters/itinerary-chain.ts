@@ -138,7 +138,10 @@ export class CachedItineraryRepository extends BaseItineraryRepository {
       if (!isUnreachable(error)) throw error;
       const stored = await this.cache.getStored();
       if (stored === undefined) throw error;
-      this.storedCopyReads.retryUntilAnswered('itinerary', fetch, (fresh) => this.cache.set(fresh));
+      // Under the mutex: the fresh itinerary is written after the copy this read-through writes.
+      this.storedCopyReads.retryUntilAnswered('itinerary', fetch, (fresh) =>
+        this.mutex.runExclusive(() => this.cache.set(fresh)),
+      );
       return stored;
     }
   }
