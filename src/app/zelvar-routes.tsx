@@ -2,6 +2,7 @@ import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator
 import { lazyScreen } from '../shell/navigation/lazy-screen';
 import { LandingScreen } from '../start/landing-screen';
 import { DeepLinkHandler, type ResetPassArgs } from '../start/start-wrappers';
+import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-change-bank-account-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -122,6 +123,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
   '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
+  '/bankAccountChange': () => <ChangeBankAccountScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
