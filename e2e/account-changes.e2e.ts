@@ -4,9 +4,9 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { checkScreenSchemes, signInToMain } from './support/main-screen';
+import { checkScreenSchemes, control, signInToMain } from './support/main-screen';
 import { logLines } from './support/opfs';
-import { setTextScale } from './support/screen-checks';
+import { picturesLoaded, setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/account-changes-shots';
 
@@ -27,6 +27,89 @@ async function signedIn(textScale = 1): Promise<AppSession> {
 beforeAll(() => {
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
+});
+
+const profileOf = async (session: AppSession) =>
+  (
+    (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+      profile: { profiles: Record<string, { zone: string; transport_type: string }> };
+    }
+  ).profile.profiles[String(sampleCourierId)]!;
+
+describe('delivery area', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await signedIn();
+  }, 60_000);
+  afterAll(async () => session?.close());
+
+  it('moves the courier to London Docklands, chosen after typing "dock"', async () => {
+    await push(session, '/zoneChange');
+    const city = byId(session, 'change_zone_city_input');
+    const save = byId(session, 'change_zone_save_button');
+    await city.waitFor({ timeout: 10_000 });
+    expect(await save.isDisabled()).toBe(true);
+    await checkScreenSchemes(session, shotsDir, 'delivery-area');
+
+    await city.tap();
+    await city.fill('dock');
+    const options = shownScreen(session.page).getByTestId('change_zone_city_input_option');
+    await expect.poll(() => options.allTextContents()).toEqual(['London Docklands']);
+    await checkScreenSchemes(session, shotsDir, 'delivery-area-options');
+    await options.first().tap();
+    expect(await city.inputValue()).toBe('London Docklands');
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.tap();
+    await expect.poll(() => routeStack(session)).toEqual(['/main']);
+    // The stand-in moved the courier to the zone of id 32.
+    expect((await profileOf(session)).zone).toBe('LDK');
+  }, 90_000);
+});
+
+describe('transport type', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await signedIn();
+  }, 60_000);
+  afterAll(async () => session?.close());
+
+  it('changes to E-Bike, chosen by its picture, after a refusal that keeps the choice', async () => {
+    await push(session, '/transportTypeChange');
+    const field = byId(session, 'transport_type_change_input');
+    const save = byId(session, 'transport_type_change_save_button');
+    await field.waitFor({ timeout: 10_000 });
+    expect(await save.isDisabled()).toBe(true);
+    await checkScreenSchemes(session, shotsDir, 'transport-type');
+
+    await field.tap();
+    await field.fill('e-b');
+    const option = byId(session, 'transport_type_change_input_option');
+    await expect.poll(() => option.allTextContents()).toEqual(['E-Bike']);
+    const picture = option.first().getByTestId('transport_type_change_option_icon');
+    expect(await picture.getAttribute('src')).toBe('/img/ic/ic_transport_type_e_bike.png');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+    await option.first().tap();
+    expect(await field.inputValue()).toBe('E-Bike');
+
+    await control(session, '/_control/faults', {
+      path: '/v2/pooling/profile/change_transport_type',
+      method: 'PATCH',
+      status: 422,
+      body: { error: 'invalid_transition', error_description: 'Not now' },
+    });
+    await save.tap();
+    await expect
+      .poll(() => shownScreen(session.page).getByText('Something went wrong. Please try again.').count())
+      .toBe(1);
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await checkScreenSchemes(session, shotsDir, 'transport-type-refused');
+
+    await save.tap();
+    await expect.poll(() => routeStack(session)).toEqual(['/main']);
+    expect((await profileOf(session)).transport_type).toBe('e_bike');
+  }, 90_000);
 });
 
 describe('bank details', () => {
@@ -79,18 +162,39 @@ describe('bank details', () => {
     const digits = ['404784', '40 4784', '70872490'];
     expect(lines.filter((line) => digits.some((detail) => line.includes(detail)))).toEqual([]);
   }, 90_000);
+});
 
-  it.each([1.5, 2])(
-    'stands in reach at text scale %s',
-    async (scale) => {
-      const large = await signedIn(scale);
-      try {
-        await push(large, '/bankAccountChange');
-        await byId(large, 'change_bank_account_save_button').waitFor();
-        await checkScreenSchemes(large, shotsDir, `bank-details-x${scale}`);
-      } finally {
-        await large.close();
+describe.each([1.5, 2])('at text scale %s', (scale) => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await signedIn(scale);
+  }, 60_000);
+  afterAll(async () => session?.close());
+
+  it.each([
+    ['/bankAccountChange', 'change_bank_account_save_button', undefined, 'bank-details'],
+    ['/zoneChange', 'change_zone_save_button', 'change_zone_city_input', 'delivery-area'],
+    [
+      '/transportTypeChange',
+      'transport_type_change_save_button',
+      'transport_type_change_input',
+      'transport-type',
+    ],
+  ])(
+    '%s stands in reach',
+    async (route, button, picker, name) => {
+      await push(session, route);
+      await byId(session, button).waitFor({ timeout: 10_000 });
+      if (picker !== undefined) {
+        // With its option list open under the field.
+        await byId(session, picker).waitFor({ timeout: 10_000 });
+        await byId(session, picker).tap();
+        await byId(session, `${picker}_option`).first().waitFor();
+        await expect.poll(() => picturesLoaded(session.page)).toBe(true);
       }
+      await checkScreenSchemes(session, shotsDir, `${name}-x${scale}`);
+      await withHooks(session.page, async (hooks) => hooks.pop(), null);
+      await expect.poll(() => routeStack(session)).toEqual(['/main']);
     },
     90_000,
   );

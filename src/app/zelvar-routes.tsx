@@ -3,6 +3,8 @@ import { lazyScreen } from '../shell/navigation/lazy-screen';
 import { LandingScreen } from '../start/landing-screen';
 import { DeepLinkHandler, type ResetPassArgs } from '../start/start-wrappers';
 import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-change-bank-account-screen';
+import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-screen';
+import { TransportTypeChangeScreen } from '../courier/account/transport-type/open-transport-type-change-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -124,6 +126,8 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/main': () => <MainScreen />,
   '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
   '/bankAccountChange': () => <ChangeBankAccountScreen />,
+  '/zoneChange': () => <ChangeZoneScreen />,
+  '/transportTypeChange': () => <TransportTypeChangeScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

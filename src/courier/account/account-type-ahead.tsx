@@ -28,6 +28,7 @@ const visibleRows = 5;
 export interface AccountTypeAheadProps<T> {
   testId: string;
   controller: TextEditingController;
+  label?: string;
   hintText: string;
   options: readonly T[];
   nameOf: (option: T) => string;
@@ -48,6 +49,7 @@ export interface AccountTypeAheadProps<T> {
 export function AccountTypeAhead<T>({
   testId,
   controller,
+  label,
   hintText,
   options,
   nameOf,
@@ -88,6 +90,7 @@ export function AccountTypeAhead<T>({
         testId={testId}
         controller={controller}
         focusNode={focusNode}
+        label={label}
         hintText={hintText}
         suffixIcon={VntIcons.expandMore}
         autovalidateMode={AutovalidateMode.always}
