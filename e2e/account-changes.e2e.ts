@@ -4,7 +4,7 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { checkScreenSchemes, control, signInToMain } from './support/main-screen';
+import { checkScreenSchemes, choose, control, mainPill, signInToMain } from './support/main-screen';
 import { logLines } from './support/opfs';
 import { picturesLoaded, setTextScale } from './support/screen-checks';
 
@@ -109,6 +109,52 @@ describe('transport type', () => {
     await save.tap();
     await expect.poll(() => routeStack(session)).toEqual(['/main']);
     expect((await profileOf(session)).transport_type).toBe('e_bike');
+  }, 90_000);
+});
+
+describe('a car courier who may not change the transport type and denies it', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    // In the zone's first pick-up area, with no stops, asked to confirm by the remote switch.
+    session = await startAppSession({
+      permissions: ['geolocation'],
+      geolocation: { latitude: 51.526, longitude: -0.109 },
+    });
+    await control(session, '/_control/invitations/pending', { names: [] });
+    await control(session, '/_control/itinerary', { itinerary: { waypoints: [], packages: [] } });
+    await control(session, '/_control/profile', {
+      courierId: sampleCourierId,
+      fields: { transport_type: 'car', operating_model: 'self_employed' },
+    });
+    await control(session, '/_control/remote-config', { set: { tivro_tt_confirmation_dialog: true } });
+    await control(session, '/_control/configs', {
+      set: { courier_app: { transport_type_change_enabled: false } },
+    });
+    await signInToMain(session, sampleCourierCredentials);
+  }, 60_000);
+  afterAll(async () => session?.close());
+
+  it('is told the account is configured for a car, and stays offline after "Understood"', async () => {
+    await expect.poll(() => mainPill(session).textContent(), { timeout: 10_000 }).toBe('Off');
+    await choose(session, 'on');
+    await session.page.getByTestId('confirm_transport_type_no_button').tap();
+    const disclaimer = session.page.getByTestId('transport_type_disclaimer_dialog');
+    const header = session.page.getByTestId('transport_type_disclaimer_header');
+    await expect
+      .poll(() => header.textContent(), { timeout: 10_000 })
+      .toBe('Your account is currently configured for deliveries made using car.');
+    // The body's marked part stands out in weight.
+    const bold = session.page.getByTestId('transport_type_disclaimer_body').locator('span');
+    expect(await bold.textContent()).toBe('deactivation of your account');
+    expect(await bold.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('500');
+    await checkScreenSchemes(session, shotsDir, 'transport-type-disclaimer', disclaimer);
+
+    // A tap on the barrier leaves it open.
+    await session.page.mouse.click(195, 40);
+    expect(await disclaimer.count()).toBe(1);
+    await session.page.getByTestId('transport_type_disclaimer_dialog_button').tap();
+    await disclaimer.waitFor({ state: 'detached' });
+    expect(await mainPill(session).textContent()).toBe('Off');
   }, 90_000);
 });
 

@@ -26,6 +26,7 @@ export {
   PackageDetailsEvent,
 } from './events/itinerary-events';
 export { FullItineraryListDisplayedEvent } from './events/main-screen-events';
+export { PhoneUpdatedEvent } from './events/phone-updated-event';
 export {
   ReachAssistInitiatedEvent,
   ReachAssistNotificationButtonDisplayedEvent,

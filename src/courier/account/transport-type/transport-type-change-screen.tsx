@@ -108,6 +108,8 @@ export function TransportTypeChangeScreen() {
                 width={24}
                 height={24}
                 data-testid="transport_type_change_option_icon"
+                // The pictures are drawn dark: a light tile keeps them seen in the dark scheme too.
+                style={{ backgroundColor: '#ffffff', borderRadius: 4, flexShrink: 0 }}
               />
             )}
             error={selectorError}
