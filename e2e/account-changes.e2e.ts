@@ -158,6 +158,47 @@ describe('a car courier who may not change the transport type and denies it', ()
   }, 90_000);
 });
 
+describe('phone number', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await signedIn();
+  }, 60_000);
+  afterAll(async () => session?.close());
+
+  it('shows the national part; the other courier’s number is in use; a new one is saved', async () => {
+    await push(session, '/mobileNumberUpdate');
+    const field = byId(session, 'update_phone_number_input');
+    const save = byId(session, 'update_phone_number_button');
+    await save.waitFor({ timeout: 10_000 });
+    expect(await field.inputValue()).toBe('600000042');
+    expect(await save.isDisabled()).toBe(true);
+    await checkScreenSchemes(session, shotsDir, 'phone-number');
+
+    // The second sample courier's number.
+    await field.fill('600000044');
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.tap();
+    const inUse = 'Invalid phone number. It is associated with another active account.';
+    await expect.poll(() => shownScreen(session.page).getByText(inUse).count(), { timeout: 10_000 }).toBe(1);
+    expect(await save.isDisabled()).toBe(true);
+    await checkScreenSchemes(session, shotsDir, 'phone-number-in-use');
+
+    await field.fill('600000046');
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.tap();
+    await expect.poll(() => routeStack(session)).toEqual(['/main']);
+    await expect
+      .poll(() => session.page.getByText('The phone number is updated successfully.').count())
+      .toBe(1);
+    const profiles = (
+      (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+        profile: { profiles: Record<string, { phone: string }> };
+      }
+    ).profile.profiles;
+    expect(profiles[String(sampleCourierId)]!.phone).toBe('+34600000046');
+  }, 90_000);
+});
+
 describe('bank details', () => {
   let session: AppSession;
   beforeAll(async () => {

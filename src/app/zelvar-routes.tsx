@@ -5,6 +5,7 @@ import { DeepLinkHandler, type ResetPassArgs } from '../start/start-wrappers';
 import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-change-bank-account-screen';
 import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-screen';
 import { TransportTypeChangeScreen } from '../courier/account/transport-type/open-transport-type-change-screen';
+import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -125,6 +126,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
   '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
+  '/mobileNumberUpdate': () => <MobileNumberUpdateScreen />,
   '/bankAccountChange': () => <ChangeBankAccountScreen />,
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
