@@ -267,6 +267,7 @@ describe.each([1.5, 2])('at text scale %s', (scale) => {
       'transport_type_change_input',
       'transport-type',
     ],
+    ['/mobileNumberUpdate', 'update_phone_number_button', undefined, 'phone-number'],
   ])(
     '%s stands in reach',
     async (route, button, picker, name) => {
