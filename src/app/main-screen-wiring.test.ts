@@ -22,10 +22,6 @@ describe('the main screen’s wiring', () => {
         .sort();
       expect(standIns).toEqual([
         'AnalyticsTracker',
-        'AuthenticateChatUserUseCase',
-        'CheckChatAvailabilityUseCase',
-        'ClearCurrentChatSessionUseCase',
-        'DisconnectChatUseCase',
         'GetCourierVerificationRequestUseCase',
         'IsCourierVerificationInProgressUseCase',
         'WritableAnalyticsDataRepository',

@@ -28,13 +28,9 @@ const contexts = {
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = [
   'AnalyticsTracker',
-  'AuthenticateChatUserUseCase',
   'AverageMultiplierDtoCache',
   'ChangeTransportTypeUseCase',
-  'CheckChatAvailabilityUseCase',
-  'ClearCurrentChatSessionUseCase',
   'CourierVerificationCache',
-  'DisconnectChatUseCase',
   'GetCourierVerificationRequestUseCase',
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
@@ -43,7 +39,6 @@ const standIns = [
   'PublishCourierVerificationRequestUseCase',
   'SetTransportTypeConfirmationShownUseCase',
   'ShouldShowTransportTypeConfirmationUseCase',
-  'UpdateChatChannelsAndSessionUseCase',
   'WaitingPackagesDtoCache',
   'WritableAnalyticsDataRepository',
 ];

@@ -5,7 +5,7 @@ import type {
   CheckChatAvailabilityUseCase,
   ClearCurrentChatSessionUseCase,
   DisconnectChatUseCase,
-} from '../chat/chat-session-use-cases';
+} from '../chat';
 import type { Logger } from '../core/log/logger';
 import type {
   GetCourierVerificationRequestUseCase,

@@ -8,7 +8,7 @@ import {
   InternetConnectionStatusChangedEvent,
   WaitingItineraryEvent,
 } from '../analytics/events/main-screen-events';
-import { ChatNotConnectedFailure } from '../chat/chat-session-use-cases';
+import { UnknownCheckChatAvailabilityUseCaseFailure } from '../chat';
 import { left, right, type Either } from '../core/either';
 import { CourierVerification } from '../courier/verification/courier-verification';
 import { FeatureFlags } from '../data/feature-flags/feature-flags';
@@ -174,9 +174,9 @@ function setUp(
     isCourierOfflineExpired: { call: () => NEVER },
     isCourierVerificationInProgress: { call: async () => right(options.verificationInProgress ?? false) },
     authenticateChatUser: { call: async () => right(undefined) },
-    disconnectChat: { call: async () => undefined },
-    checkChatAvailability: { call: async () => left(new ChatNotConnectedFailure()) },
-    clearCurrentChatSession: { call: async () => undefined },
+    disconnectChat: { call: async () => right(undefined) },
+    checkChatAvailability: { call: async () => left(new UnknownCheckChatAvailabilityUseCaseFailure('Not connected')) },
+    clearCurrentChatSession: { call: async () => right(undefined) },
     getConfigValue: { call: (key) => key.defaultValue },
     notificationsRepository: { getInAppNotifications: async () => [], markNotificationAs: marks as never },
     sharedPreferences: {

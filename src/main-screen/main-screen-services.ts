@@ -4,7 +4,7 @@ import {
   CheckChatAvailabilityUseCase,
   ClearCurrentChatSessionUseCase,
   DisconnectChatUseCase,
-} from '../chat/chat-session-use-cases';
+} from '../chat';
 import { Logger } from '../core/log/logger';
 import type { Services } from '../shell/services/services-context';
 import {

@@ -23,10 +23,10 @@ import { WritableStatusRepository } from '../data/device/status/status-repositor
 import { UserSettingsRepository } from '../data/storage/user-settings-repository';
 import { NotificationChannel, ShowNotificationUseCase } from '../notifications';
 import { AncientNotificationsEventHandler } from './notifications/ancient-notifications-event-handler';
+import { UpdateChatChannelsAndSessionUseCase } from '../chat';
 import {
   PublishCourierVerificationRequestUseCase,
   PublishTodayEarningsUseCase,
-  UpdateChatChannelsAndSessionUseCase,
 } from './notifications/live-event-use-cases';
 import {
   NotificationsEventHandler,

@@ -1,7 +1,6 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending } from './pending-configurator';
-import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
 import { registerMapPlaceholders } from './placeholders/map-placeholders';
@@ -37,6 +36,8 @@ import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin
 import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../../signin/app-updates/adapters/app-updates-adapters-module-configurator';
 import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
+import { moduleConfigurator as chatModuleConfigurator } from '../../chat/chat-module-configurator';
+import { moduleConfigurator as chatAdaptersModuleConfigurator } from '../../chat/adapters/chat-adapters-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -72,7 +73,7 @@ export const normalPhaseConfigurators = {
   'use_cases/config': configModuleConfigurator,
   'use_cases/payment': paymentModuleConfigurator,
   'use_cases/heatmap': pending('use_cases/heatmap'),
-  'use_cases/chat': pending('use_cases/chat', registerChatSessionPlaceholders),
+  'use_cases/chat': chatModuleConfigurator,
   'features/chat': pending('features/chat'),
   'features/challenge25': pending('features/challenge25'),
   'use_cases/routes': routesModuleConfigurator,
@@ -99,7 +100,7 @@ export const normalPhaseConfigurators = {
   'adapters/config': configAdaptersModuleConfigurator,
   'adapters/payment': paymentAdaptersModuleConfigurator,
   'adapters/heatmap': pending('adapters/heatmap'),
-  'adapters/chat': pending('adapters/chat'),
+  'adapters/chat': chatAdaptersModuleConfigurator,
   'adapters/routes': routesAdaptersModuleConfigurator,
   'adapters/transport_type_confirmation': pending('adapters/transport_type_confirmation'),
 } satisfies Record<string, Configurator>;
