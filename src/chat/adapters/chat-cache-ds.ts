@@ -18,6 +18,8 @@ export abstract class ChatCacheDS {
 export class ChatCacheDSImpl extends ChatCacheDS {
   private readonly channels = new ReplaySubject<readonly ChatChannelDto[]>(1);
   private stored = false;
+  /** The first read; a write waits for it, so that the read's clean-up cannot undo the write. */
+  private readonly seeded: Promise<void>;
 
   constructor(
     private readonly sessionCache: ChatSessionCache,
@@ -25,7 +27,7 @@ export class ChatCacheDSImpl extends ChatCacheDS {
   ) {
     super();
     // Seeded with the stored list, unless a session is stored first.
-    void channelsCache.get().then(
+    this.seeded = channelsCache.get().then(
       (list) => this.seed(list ?? []),
       (error: unknown) => {
         reportNonFatal('ChatCacheDS', error);
@@ -43,6 +45,7 @@ export class ChatCacheDSImpl extends ChatCacheDS {
   }
 
   async setChatSession(session: ChatSessionDto): Promise<void> {
+    await this.seeded;
     await this.sessionCache.set(session.sessionToken);
     await this.channelsCache.set(session.channels);
     this.stored = true;
@@ -59,6 +62,7 @@ export class ChatCacheDSImpl extends ChatCacheDS {
 
   /** Signed out, the list is empty for every listener. */
   async forget(): Promise<void> {
+    await this.seeded;
     await Promise.all([this.sessionCache.invalidate(), this.channelsCache.invalidate()]);
     this.stored = true;
     this.channels.next([]);
