@@ -30,6 +30,7 @@ import { itineraryRoutes } from './routes/itinerary';
 import { itineraryPushes } from './routes/itinerary-push';
 import { sampleDayRoute } from './routes/sample-day';
 import { liveSocketRoutes } from './routes/live-socket';
+import { chatRoutes } from './routes/chat';
 import { profileRoutes } from './routes/profile';
 import { telemetrySocketRoutes } from './routes/telemetry-socket';
 import { translationsRoutes } from './routes/translations';
@@ -86,6 +87,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const live = liveSocketRoutes(app, state, auth);
   invitationPushRoute(app, invitations, live, itinerary);
   itineraryPushes(itinerary, live);
+  chatRoutes(app, state, auth, itinerary, live);
   sampleDayRoute(app, profile, itinerary, invitations);
   const terminal = terminalCredentials();
   paymentTerminalRoutes(app, state, auth, terminal);
