@@ -13,6 +13,7 @@ import { reportNonFatal } from '../../data/storage/report-failure';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { SharedPreferencesRepository } from '../../data/storage/shared-preferences-repository';
 import { WebCryptoSecureKeyStorage } from '../../data/storage/secure-key-storage';
+import { ChatSessionKeptKey } from '../../shell/use-cases/session-logout-use-case';
 import { ChatRepository } from '../chat-repository';
 import { ChatClientSource, SendbirdChatWrapper } from '../client/sendbird-chat-wrapper';
 import { ChatApiDS } from './chat-api-ds';
@@ -68,6 +69,9 @@ class ChatAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
           new FirebaseMessagingWrapper(),
         ),
     );
+    locator.registerFactory(ChatSessionKeptKey, () => ({
+      forgetChatSession: () => locator.get(ChatRepository).forgetSession(),
+    }));
   }
 
   initServices(_context: BuildConfig, locator: ServiceLocator): void {

@@ -125,7 +125,7 @@ describe('authenticating the courier’s chat user', () => {
       harness.client.pushStatus = status;
       await connected(harness);
       expect(harness.client.connectionState).toBe('open');
-      expect(harness.failures.map(String)).toEqual([`ChatPushTokenException: ${text}`]);
+      expect(harness.failures.map(String)).toEqual([`ChatPushRegistrationException: ${text}`]);
       expect(listen(harness, '12').values).toHaveLength(1);
     },
   );

@@ -18,7 +18,7 @@ import type { ChatChannelUpdatesDS } from './chat-channel-updates-ds';
 export class ChatAuthenticationException extends Exception {}
 
 /** The push token could not be given to the chat service, or taken back. */
-export class ChatPushTokenException extends Exception {}
+export class ChatPushRegistrationException extends Exception {}
 
 /** The push service's token of this device. */
 export interface PushTokenProvider {
@@ -88,7 +88,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     await this.cache.invalidateChannels();
     try {
       const token = await this.messaging.getToken();
-      if (!token) throw new ChatPushTokenException('Failed to get push token');
+      if (!token) throw new ChatPushRegistrationException('Failed to get push token');
       await this.wrapper.unregisterPushToken(token);
     } finally {
       // The push token's fate does not keep the connection open.
@@ -116,9 +116,9 @@ export class ChatRepositoryImpl extends ChatRepository {
 
   private async registerPushToken(): Promise<void> {
     const token = await this.messaging.getToken();
-    if (!token) throw new ChatPushTokenException('Failed to get push token');
+    if (!token) throw new ChatPushRegistrationException('Failed to get push token');
     if ((await this.wrapper.registerPushToken(token)) !== 'success') {
-      throw new ChatPushTokenException('Failed to register push token');
+      throw new ChatPushRegistrationException('Failed to register push token');
     }
   }
 }

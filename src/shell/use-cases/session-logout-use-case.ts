@@ -13,6 +13,14 @@ export interface RefusedCompletionsKept {
 /** Where the completion queue lends itself to the sign-out, which the kit cannot import. */
 export const RefusedCompletionsKeptKey = new Token<RefusedCompletionsKept>('RefusedCompletionsKept');
 
+/** The chat's session (its token sealed in secure storage, its channels), dropped at sign-out. */
+export interface ChatSessionKept {
+  forgetChatSession(): Promise<void>;
+}
+
+/** Where the chat lends itself to the sign-out. */
+export const ChatSessionKeptKey = new Token<ChatSessionKept>('ChatSessionKept');
+
 /** Signs the courier out and forgets what belonged to the session. */
 export class SessionLogoutUseCase {
   constructor(
@@ -22,6 +30,7 @@ export class SessionLogoutUseCase {
     private readonly analyticsTracker: AnalyticsTracker,
     private readonly taskActionRepository: TaskActionRepository,
     private readonly refusedCompletions: RefusedCompletionsKept,
+    private readonly chatSession: ChatSessionKept,
   ) {}
 
   /**
@@ -38,6 +47,7 @@ export class SessionLogoutUseCase {
       this.taskActionRepository.deleteAllVisitedTasks(),
       this.userSettingsRepository.setFirstDeliveryAfterLoginStatus(true),
       this.refusedCompletions.forgetRefusedCompletions(),
+      this.chatSession.forgetChatSession(),
     ];
     const failure = (await Promise.allSettled(steps)).find((step) => step.status === 'rejected');
     if (failure) throw failure.reason;
