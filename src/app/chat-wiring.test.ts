@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCourierMap } from '../../standin/sample-data/courier';
 import { ChatChannelsCache, ChatSessionCache, chatSessionCacheKey } from '../chat/adapters/chat-caches';
 import { ChatChannelDto } from '../chat/chat-records';
-import { ChatRepository, UpdateChatChannelsAndSessionUseCase } from '../chat';
+import { chatFuture, ChatServicesKey } from '../chat';
+import { ChatRepository } from '../chat/chat-repository';
 import type { FakeChatClient } from '../chat/testing/fake-chat-client';
 import { AppConsumer } from '../core/configurator/build-config';
-import { inject } from '../core/service-locator';
+import { inject, keyName, registeredKeysForTests } from '../core/service-locator';
 import { NamespacedLoadedValuesRepository } from '../data/config/config-repositories';
 import { DriverCache } from '../data/repositories/driver/adapters/driver-chain';
 import { SharedPreferencesRepository } from '../data/storage/shared-preferences-repository';
@@ -62,6 +63,17 @@ async function storeChannels() {
 }
 
 describe('the chat in the start-up list', () => {
+  it('loads none of the chat’s services with the start; its first use registers them all, and each builds', async () => {
+    await runStartUpList(AppConsumer.developers);
+    const before = new Set(registeredKeysForTests());
+    expect([...before].map(keyName)).not.toContain('ChatRepository');
+    const chat = await inject(ChatServicesKey)();
+    const added = registeredKeysForTests().filter((key) => !before.has(key));
+    expect(added.map(keyName)).toContain('ChatRepository');
+    for (const key of added) expect(inject(key), keyName(key)).toBeDefined();
+    expect(chat.wrapper()).toBeDefined();
+  });
+
   it('connects the courier when channels are stored', async () => {
     await storeChannels();
     await runStartUpList(AppConsumer.developers);
@@ -74,7 +86,7 @@ describe('the chat in the start-up list', () => {
     await runStartUpList(AppConsumer.developers);
     inject(NamespacedLoadedValuesRepository).setValues({ courier_app: { chat_enabled: true } });
     const client = await fakeClient();
-    const result = await inject(UpdateChatChannelsAndSessionUseCase).call({
+    const result = await chatFuture(inject(ChatServicesKey), 'updateChatChannelsAndSession').call({
       session_token: 'session-token-2',
       channels: [{ task_id: '9103', channel_id: 'channel-a' }],
     });

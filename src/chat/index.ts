@@ -1,9 +1,13 @@
-// The face of the chat: what other features use of it.
+// The face of the chat: what other features use of it. Its use cases and services come through
+// the keys, which load the chat's code at their first call.
 export { chatEnabledKey } from './chat-config-keys';
 export * from './chat-failures';
-export { ChannelData, ChatChannel, MessageReceived } from './chat-records';
-export { ChatRepository } from './chat-repository';
-export {
+export * from './chat-door';
+export * from './chat-keys';
+export type { ChannelData, ChatChannel, MessageReceived } from './chat-records';
+export type { ChatRepository } from './chat-repository';
+export type { ChatServices } from './chat-services';
+export type {
   AuthenticateChatUserUseCase,
   CheckChatAvailabilityUseCase,
   ClearCurrentChatSessionUseCase,
@@ -24,4 +28,4 @@ export type {
   ChatSendingStatus,
   ChatUser,
 } from './client/chat-client';
-export { SendbirdChatWrapper, SendbirdConnectionState } from './client/sendbird-chat-wrapper';
+export type { SendbirdChatWrapper, SendbirdConnectionState } from './client/sendbird-chat-wrapper';

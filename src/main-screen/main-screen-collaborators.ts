@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import type {
   AuthenticateChatUserUseCase,
+  ChatUseCase,
   CheckChatAvailabilityUseCase,
   ClearCurrentChatSessionUseCase,
   DisconnectChatUseCase,
@@ -102,10 +103,10 @@ export interface MainScreenCollaborators {
   readonly getCourierVerificationRequest: Pick<GetCourierVerificationRequestUseCase, 'call'>;
   readonly isCourierOfflineExpired: Pick<IsCourierOfflineExpiredStreamUseCase, 'call'>;
   readonly isCourierVerificationInProgress: Pick<IsCourierVerificationInProgressUseCase, 'call'>;
-  readonly authenticateChatUser: Pick<AuthenticateChatUserUseCase, 'call'>;
-  readonly disconnectChat: Pick<DisconnectChatUseCase, 'call'>;
-  readonly checkChatAvailability: Pick<CheckChatAvailabilityUseCase, 'call'>;
-  readonly clearCurrentChatSession: Pick<ClearCurrentChatSessionUseCase, 'call'>;
+  readonly authenticateChatUser: ChatUseCase<AuthenticateChatUserUseCase>;
+  readonly disconnectChat: ChatUseCase<DisconnectChatUseCase>;
+  readonly checkChatAvailability: ChatUseCase<CheckChatAvailabilityUseCase>;
+  readonly clearCurrentChatSession: ChatUseCase<ClearCurrentChatSessionUseCase>;
   readonly getConfigValue: Pick<GetConfigValueUseCase, 'call'>;
   readonly notificationsRepository: Pick<
     NotificationsRepository,

@@ -175,7 +175,9 @@ function setUp(
     isCourierVerificationInProgress: { call: async () => right(options.verificationInProgress ?? false) },
     authenticateChatUser: { call: async () => right(undefined) },
     disconnectChat: { call: async () => right(undefined) },
-    checkChatAvailability: { call: async () => left(new UnknownCheckChatAvailabilityUseCaseFailure('Not connected')) },
+    checkChatAvailability: {
+      call: async () => left(new UnknownCheckChatAvailabilityUseCaseFailure('Not connected')),
+    },
     clearCurrentChatSession: { call: async () => right(undefined) },
     getConfigValue: { call: (key) => key.defaultValue },
     notificationsRepository: { getInAppNotifications: async () => [], markNotificationAs: marks as never },

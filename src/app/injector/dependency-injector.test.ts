@@ -164,7 +164,7 @@ describe('the configurator list', () => {
       'ConfigModuleConfigurator',
       'PaymentModuleConfigurator',
       'use_cases/heatmap',
-      'use_cases/chat',
+      'ChatModuleConfigurator',
       'features/chat',
       'features/challenge25',
       'RoutesModuleConfigurator',
@@ -187,7 +187,7 @@ describe('the configurator list', () => {
       'ConfigAdaptersModuleConfigurator',
       'PaymentAdaptersModuleConfigurator',
       'adapters/heatmap',
-      'adapters/chat',
+      'ChatAdaptersModuleConfigurator',
       'RoutesAdaptersModuleConfigurator',
       'adapters/transport_type_confirmation',
     ]);

@@ -7,6 +7,7 @@ import type { SecureKeyStorage } from '../../data/storage/secure-key-storage';
 import { ChatChannelDtoMapper, type ChatChannelDto } from '../chat-records';
 
 export const chatSessionCacheKey = 'chat_session_cache.chat';
+/** As the start of the chat looks for it (`chat-store-keys.ts`, which the start's code carries). */
 export const chatChannelsCacheKey = 'chat_channels_cache.chat';
 
 const sixDaysMs = 518_400_000;

@@ -98,7 +98,7 @@ describe('SessionLogoutUseCase', () => {
         },
       },
       {
-        async forgetChatSession() {
+        async invalidate() {
           started.push('forgetChatSession');
         },
       },

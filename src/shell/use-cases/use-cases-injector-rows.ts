@@ -22,7 +22,7 @@ import {
 } from './open-address-use-cases';
 import { RequestPermissionUseCase } from './request-permission-use-case';
 import {
-  ChatSessionKeptKey,
+  ChatSessionCacheKey,
   RefusedCompletionsKeptKey,
   SessionLogoutUseCase,
 } from './session-logout-use-case';
@@ -58,7 +58,7 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
         s.get(AnalyticsTracker),
         s.get(TaskActionRepository),
         s.get(RefusedCompletionsKeptKey),
-        inject(ChatSessionKeptKey),
+        inject(ChatSessionCacheKey),
       ),
   ),
   factory(
