@@ -42,7 +42,6 @@ describe('the main screen’s wiring', () => {
     expect(standIns).toEqual([
       'AnalyticsTracker',
       'IsTransportTypeChangeAllowedUseCase',
-      'LayerController',
       'ShouldShowTransportTypeConfirmationUseCase',
     ]);
   });

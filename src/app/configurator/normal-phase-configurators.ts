@@ -3,7 +3,6 @@ import type { ModuleConfigurator } from '../../core/configurator/module-configur
 import { pending } from './pending-configurator';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
-import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
@@ -38,6 +37,7 @@ import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/pay
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as chatModuleConfigurator } from '../../chat/chat-module-configurator';
 import { moduleConfigurator as chatAdaptersModuleConfigurator } from '../../chat/adapters/chat-adapters-module-configurator';
+import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -62,7 +62,7 @@ export const normalPhaseConfigurators = {
   'use_cases/order_delivery_flow': orderDeliveryFlowModuleConfigurator,
   'features/delivery_flow': deliveryFlowModuleConfigurator,
   'use_cases/log_publisher': logPublisherModuleConfigurator,
-  'features/map': pending('features/map', registerMapPlaceholders),
+  'features/map': mapModuleConfigurator,
   'features/courier': pending('features/courier', registerCourierVerificationPlaceholders),
   'use_cases/pu_location': pending('use_cases/pu_location'),
   'use_cases/invitation': invitationModuleConfigurator,
