@@ -18,7 +18,6 @@ import { SendbirdChatWrapper } from './client/sendbird-chat-wrapper';
 
 /** The chat's services as its chunk gives them, each lookup as the locator makes it. */
 export interface ChatServices {
-  readonly locator: ServiceLocator;
   /** Each a new use case, as its factory makes it. */
   readonly repository: () => ChatRepository;
   readonly wrapper: () => SendbirdChatWrapper;
@@ -83,7 +82,6 @@ export function chatServices(context: BuildConfig, locator: ServiceLocator): Cha
     registerChatUseCases(locator);
   }
   return {
-    locator,
     repository: () => locator.get(ChatRepository),
     wrapper: () => locator.get(SendbirdChatWrapper),
     authenticateChatUser: () => locator.get(AuthenticateChatUserUseCase),

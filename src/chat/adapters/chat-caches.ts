@@ -27,7 +27,13 @@ export class ChatSessionCache {
   async get(): Promise<string | undefined> {
     const text = await this.storage.read(chatSessionCacheKey);
     if (text === undefined) return undefined;
-    const entry = JSON.parse(text) as { session_token?: unknown; stored_at?: unknown };
+    let entry: { session_token?: unknown; stored_at?: unknown };
+    try {
+      entry = JSON.parse(text) as typeof entry;
+    } catch {
+      // An entry that cannot be read is no session: the next one stored replaces it.
+      return undefined;
+    }
     const storedAt = typeof entry.stored_at === 'number' ? entry.stored_at : 0;
     if (storedAt + sixDaysMs < this.clock.now()) return undefined;
     const token = typeof entry.session_token === 'string' ? entry.session_token : '';

@@ -231,7 +231,13 @@ export class SocketChatClient extends ChatClient {
       throw new ChatServiceException(ChatServiceCodes.requestFailed, 'The chat service could not be reached');
     }
     const text = await response.text();
-    const answer: unknown = text ? JSON.parse(text) : {};
+    let answer: unknown = {};
+    try {
+      if (text) answer = JSON.parse(text);
+    } catch {
+      if (response.ok)
+        throw new ChatServiceException(ChatServiceCodes.requestFailed, 'The chat service answered no JSON');
+    }
     if (!response.ok) {
       const { code, message } = (answer ?? {}) as { code?: unknown; message?: unknown };
       throw new ChatServiceException(
