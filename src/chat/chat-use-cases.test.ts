@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { redactSecrets } from '../core/log/redaction';
 import { RepositoryNetworkException } from '../core/repository-exceptions';
 import type { Either } from '../core/either';
 import { chatEnabledKey } from './chat-config-keys';
@@ -144,6 +145,8 @@ describe('refreshing the session', () => {
     });
     expect(result.isRight).toBe(true);
     expect(harness.client.calls).toContain('connect courier__42 session-token-9 Ada Courier');
+    // The pushed token is hidden wherever a log line would show it.
+    expect(redactSecrets('pushed: session-token-9')).toBe('pushed: <redacted>');
   });
 });
 
