@@ -47,15 +47,11 @@ const placeholderLayers = [
 const standIns = [
   'AnalyticsTracker',
   'AverageMultiplierDtoCache',
-  'ChangeTransportTypeUseCase',
   'CourierVerificationCache',
   'GetCourierVerificationRequestUseCase',
   'IsCourierVerificationInProgressUseCase',
-  'IsTransportTypeChangeAllowedUseCase',
   'PULocationsCache',
   'PublishCourierVerificationRequestUseCase',
-  'SetTransportTypeConfirmationShownUseCase',
-  'ShouldShowTransportTypeConfirmationUseCase',
   'WaitingPackagesDtoCache',
   'WritableAnalyticsDataRepository',
 ];
