@@ -72,8 +72,8 @@ const serviceKeys = {
   intercomAppId: { beta: 'qm4xwv2k', production: 'zj7pyu3r' },
 } satisfies Record<string, PerEnvironment>;
 
-/** The seven back-end hosts, as origins; by default the stand-in that serves the app. */
-type HostSetting = 'API' | 'BFF' | 'LOGS' | 'SOCKET' | 'TELEMETRY' | 'HEATMAP' | 'CHAT';
+/** The six back-end hosts, as origins; by default the stand-in that serves the app. */
+type HostSetting = 'API' | 'BFF' | 'LOGS' | 'SOCKET' | 'TELEMETRY' | 'HEATMAP';
 
 const toSettingName = (key: string) => key.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase();
 
@@ -188,11 +188,6 @@ export class AppConfig {
 
   get courierTelemetryUrl(): string {
     return `${this.origin('TELEMETRY').replace(/^http/, 'ws')}/public/driver_socket/websocket`;
-  }
-
-  /** The chat service: its socket namespace "/chat" and its REST routes under "/chat/v3". */
-  get chatUrl(): string {
-    return this.origin('CHAT');
   }
 
   get heatmapUrl(): string {

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../core/app-config';
+import { servingOrigin, setting } from '../../core/settings';
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { describeError } from '../../core/errors';
 import { Logger } from '../../core/log/logger';
@@ -20,10 +21,20 @@ import { ChatChannelsCache, ChatSessionCache } from './chat-caches';
 import { ChatChannelUpdatesDS, ChatChannelUpdatesDSImpl } from './chat-channel-updates-ds';
 import { ChatRepositoryImpl } from './chat-repository-impl';
 
+/**
+ * The chat service's origin: the setting "<ENVIRONMENT>_CHAT_ORIGIN", by default the origin that
+ * served the app (the stand-in), as the back end's hosts are. Read here, with the chat's code.
+ */
+export const chatServiceOrigin = () =>
+  setting(`${AppConfig.instance.environment.name.toUpperCase()}_CHAT_ORIGIN`, servingOrigin()).replace(
+    /\/+$/,
+    '',
+  );
+
 /** The live chat client: its code and the socket library load at the first use. */
 export const loadSocketChatClient = async () => {
   const { SocketChatClient } = await import('../client/socket-chat-client');
-  return new SocketChatClient(AppConfig.instance.chatUrl);
+  return new SocketChatClient(chatServiceOrigin());
 };
 
 /** The chat's data side over the chat service's client, as the chat chunk registers it. */

@@ -13,13 +13,18 @@ import { chatChannelsCacheKey } from '../chat-store-keys';
 class ChatAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(): void {}
 
-  async initServices(_context: BuildConfig, locator: ServiceLocator): Promise<void> {
+  initServices(_context: BuildConfig, locator: ServiceLocator): void {
     if (!locator.isRegistered(KeyValueRepository)) return;
-    if (await locator.get(KeyValueRepository).containsKey(chatChannelsCacheKey)) {
-      void locator
-        .get(ChatServicesKey)()
-        .then((chat) => chat.start());
-    }
+    void locator
+      .get(KeyValueRepository)
+      .containsKey(chatChannelsCacheKey)
+      .then((stored) =>
+        stored
+          ? locator
+              .get(ChatServicesKey)()
+              .then((chat) => chat.start())
+          : undefined,
+      );
   }
 }
 
