@@ -168,15 +168,22 @@ describe('the label scanner without a camera', () => {
   });
   afterAll(async () => session?.close());
 
-  it('says it cannot verify at once, and manual entry still closes it with true', async () => {
+  it('says where its hint sits that no camera can be used, keeps saying it, and manual entry in reach closes it with true', async () => {
     const scanner = hooksOf(session);
     const page = session.page;
-    await scanner.open(9102);
-    await expect
-      .poll(() => page.getByTestId('scanner_feedback').textContent())
-      .toBe('Can’t verify, try again');
-    expect(await page.getByTestId('native_scanner_view').locator('video').count()).toBe(0);
-    await page.screenshot({ path: join(shotsDir, 'no-camera.png') });
+    const noCamera = 'No camera can be used here, so nothing is scanned. Enter the code manually instead.';
+    for (const scale of [1, 2]) {
+      if (scale === 2) {
+        await popToRoot(page);
+        await openSignedIn(session, 2);
+      }
+      await scanner.open(9102);
+      await expect.poll(() => page.getByTestId('scanner_feedback').textContent()).toBe(noCamera);
+      expect(await page.getByTestId('native_scanner_view').locator('video').count()).toBe(0);
+      await page.waitForTimeout(2500);
+      expect(await page.getByTestId('scanner_feedback').textContent()).toBe(noCamera);
+      await checkScreen(page, `no camera at ${scale}×`, join(shotsDir, `no-camera-${scale}x.png`));
+    }
     await page.getByTestId('scanner_button_manual').click();
     await page.getByTestId('field_0').waitFor();
     await page.keyboard.type('8900');

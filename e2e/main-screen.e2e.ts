@@ -14,6 +14,7 @@ import {
   step,
 } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
+import { withHooks } from './support/hooks';
 
 const shotsDir = '/tmp/issue38-shots';
 /** In the zone's first pick-up area, and well outside every area. */
@@ -54,6 +55,21 @@ describe('the main screen of the sample courier', () => {
     await expect.poll(() => step(session)).toBe('collapsed');
     expect(await mainPill(session).textContent()).toBe('Off');
     expect((await profile()).online).toBe(false);
+  });
+
+  it('a device that cannot give a position closes the wait and says so, and the pill stays "Off"', async () => {
+    // Chromium's own emulation of a position the device cannot get.
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send('Emulation.setGeolocationOverride', {});
+    await choose(session, 'on');
+    const message = await withHooks(session.page, async (hooks) => hooks.text('contact_tasks_location_error'), null);
+    await session.page.getByRole('status').filter({ hasText: message }).waitFor();
+    await expect.poll(() => session.page.getByTestId('acquiring_gps_dialog').count()).toBe(0);
+    await expect.poll(() => step(session)).toBe('collapsed');
+    expect(await mainPill(session).textContent()).toBe('Off');
+    expect((await profile()).online).toBe(false);
+    await cdp.detach();
+    await session.context.setGeolocation(inArea);
   });
 
   it('outside the pick-up area the not-in-area dialog opens and the pill stays "Off"', async () => {

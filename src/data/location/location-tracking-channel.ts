@@ -1,4 +1,4 @@
-import { defer, mergeMap, type Observable } from 'rxjs';
+import { defer, filter, mergeMap, type Observable } from 'rxjs';
 import { FormatException } from '../../core/errors';
 import { EventChannel, MethodChannel, type ChannelValue } from '../../core/channel';
 import { reportNonFatal } from '../storage/report-failure';
@@ -18,6 +18,13 @@ function positionOf(event: ChannelValue): Location[] {
   }
 }
 
+/** Why the host's location service could not give a position. */
+export type PositionError = 'permissionDenied' | 'positionUnavailable' | 'timeout';
+
+const positionErrors: readonly string[] = ['permissionDenied', 'positionUnavailable', 'timeout'];
+const isPositionError = (event: ChannelValue): event is PositionError =>
+  typeof event === 'string' && positionErrors.includes(event);
+
 /**
  * The host's location service, one per execution context. Native tracking runs while at least one
  * user holds the stream: the first user's request starts it, the last user's stop ends it.
@@ -31,6 +38,7 @@ export class LocationTrackingChannel {
 
   private readonly methods = new MethodChannel('location_methods');
   private readonly events = new EventChannel('location_events');
+  private readonly errorEvents = new EventChannel('location_error_events');
   private users = 0;
   private stream: Observable<Location> | undefined;
 
@@ -45,6 +53,14 @@ export class LocationTrackingChannel {
   stopLocationTracking(): void {
     this.users -= 1;
     if (this.users === 0) this.send('stop');
+  }
+
+  /**
+   * Each failure of native tracking to give a position while it runs; tracking goes on after one,
+   * so the fixes' stream does not end with it.
+   */
+  getPositionErrors(): Observable<PositionError> {
+    return defer(() => this.errorEvents.receiveBroadcastStream()).pipe(filter(isPositionError));
   }
 
   async getPermissionStatus(): Promise<LocationPermissionStatus> {
