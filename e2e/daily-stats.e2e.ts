@@ -124,11 +124,11 @@ describe('the daily stats with the page clock far from the back end', () => {
   });
 });
 
-describe('the daily stats at text scale 2', () => {
+describe.each([1.5, 2])('the daily stats at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-    await setTextScale(session.page, 2);
+    await setTextScale(session.page, scale);
     await setTodaysWork(session);
     await signInToMain(session);
   });
@@ -137,7 +137,7 @@ describe('the daily stats at text scale 2', () => {
   it('keeps the figures and the time connected in reach', async () => {
     await expect.poll(text(session, 'daily_stats_deliveries'), { timeout: 10_000 }).toBe('6Deliveries');
     await expect.poll(text(session, 'daily_stats_time_connected_text')).toBe('1h 30m');
-    await checkScreenSchemes(session, shotsDir, 'daily-stats-2x');
+    await checkScreenSchemes(session, shotsDir, `daily-stats-${scale}x`);
   });
 });
 

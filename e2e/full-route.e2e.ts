@@ -43,7 +43,7 @@ beforeAll(() => {
   mkdirSync(shotsDir, { recursive: true });
 });
 
-for (const scale of [1, 2]) {
+for (const scale of [1, 1.5, 2]) {
   describe(`the full route from the contact's tasks at text scale ${scale}`, () => {
     let session: AppSession;
     beforeAll(async () => {
@@ -110,7 +110,16 @@ for (const scale of [1, 2]) {
 
       await page().screenshot({ path: `${shotsDir}/list-top-${scale}x.png` });
       await checkScreenSchemes(session, shotsDir, `full-route-${scale}x`);
+      // The list scrolls under a fixed header: the back button and the title keep their places.
+      const back = screen.getByTestId('app_bar_back');
+      const title = screen.getByRole('heading', { name: 'Next in route' });
+      const before = [await back.boundingBox(), await title.boundingBox()];
+      const list = page().getByTestId('full_itinerary_list_full_list');
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await fennick.scrollIntoViewIfNeeded();
+      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      expect(await page().evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+      expect([await back.boundingBox(), await title.boundingBox()]).toEqual(before);
       await page().screenshot({ path: `${shotsDir}/list-fennick-${scale}x.png` });
     }, 60_000);
 

@@ -177,10 +177,10 @@ describe('the itinerary sheet of the sample courier', () => {
   });
 });
 
-describe('the itinerary sheet at text scale 2', () => {
+describe.each([1.5, 2])('the itinerary sheet at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await onlineWithSheet(2);
+    session = await onlineWithSheet(scale);
   });
   afterAll(async () => session?.close());
 
@@ -188,8 +188,8 @@ describe('the itinerary sheet at text scale 2', () => {
     await expect
       .poll(() => session.page.getByTestId('same_contact_tasks').first().textContent(), { timeout: 10_000 })
       .toContain('Bramble & Fig Kitchen');
-    await session.page.screenshot({ path: `${shotsDir}/sheet-rest-2x.png` });
+    await session.page.screenshot({ path: `${shotsDir}/sheet-rest-${scale}x.png` });
     await openPanelWithScrollableList(session.page);
-    await checkScreenSchemes(session, shotsDir, 'sheet-open-2x');
+    await checkScreenSchemes(session, shotsDir, `sheet-open-${scale}x`);
   });
 });

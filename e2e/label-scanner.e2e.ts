@@ -123,10 +123,10 @@ describe('the label scanner with a camera', () => {
     ]);
   }, 60_000);
 
-  it('shows the camera screen, manual entry and the skip dialog in reach and readable, light and dark, at text scale 1 and 2', async () => {
+  it('shows the camera screen, manual entry and the skip dialog in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
     const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
-    for (const scale of [1, 2]) {
-      if (scale === 2) await openSignedIn(session, 2);
+    for (const scale of [1, 1.5, 2]) {
+      if (scale !== 1) await openSignedIn(session, scale);
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
         const where = `${theme} at ${scale}×`;
@@ -154,7 +154,7 @@ describe('the label scanner with a camera', () => {
         await check(`manual entry, ${where}`, `manual-${suffix}`);
       }
     }
-    expect(readdirSync(shotsDir).filter((name) => /-(light|dark)-\dx\.png$/.test(name))).toHaveLength(12);
+    expect(readdirSync(shotsDir).filter((name) => /-(light|dark)-[\d.]+x\.png$/.test(name))).toHaveLength(18);
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     expect(refused).toEqual([]);
   }, 240_000);
@@ -172,10 +172,10 @@ describe('the label scanner without a camera', () => {
     const scanner = hooksOf(session);
     const page = session.page;
     const noCamera = 'No camera can be used here, so nothing is scanned. Enter the code manually instead.';
-    for (const scale of [1, 2]) {
-      if (scale === 2) {
+    for (const scale of [1, 1.5, 2]) {
+      if (scale !== 1) {
         await popToRoot(page);
-        await openSignedIn(session, 2);
+        await openSignedIn(session, scale);
       }
       await scanner.open(9102);
       await expect.poll(() => page.getByTestId('scanner_feedback').textContent()).toBe(noCamera);

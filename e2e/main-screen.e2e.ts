@@ -163,11 +163,11 @@ describe('the main screen of a courier with an empty itinerary', () => {
   });
 });
 
-describe('the main screen at text scale 2', () => {
+describe.each([1.5, 2])('the main screen at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-    await setTextScale(session.page, 2);
+    await setTextScale(session.page, scale);
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
   });
@@ -175,10 +175,10 @@ describe('the main screen at text scale 2', () => {
 
   it('keeps the switch folded and unfolded in reach', async () => {
     await expect.poll(() => mainPill(session).textContent()).toBe('Off');
-    expect((await mainPill(session).boundingBox())!.height).toBe(96);
-    await checkScreen(session, 'main-offline-2x');
+    if (scale === 2) expect((await mainPill(session).boundingBox())!.height).toBe(96);
+    await checkScreen(session, `main-offline-${scale}x`);
     await mainPill(session).tap();
     await expect.poll(() => step(session)).toBe('expanded');
-    await checkScreen(session, 'main-switch-unfolded-2x');
+    await checkScreen(session, `main-switch-unfolded-${scale}x`);
   });
 });

@@ -261,15 +261,15 @@ it('keeps the activation credentials out of the plain store', async () => {
   expect(stored).not.toContain('viva_wallet_pin_code');
 });
 
-it('shows every state of the page in reach and readable, light and dark, at text scale 1 and 2', async () => {
+it('shows every state of the page in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
   const check = async (where: string, name: string, { reach = true } = {}) => {
     if (reach) await expectControlsReachable(page(), where);
     await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
     await page().screenshot({ path: join(shotsDir, `${name}.png`) });
   };
-  for (const scale of [1, 2]) {
-    if (scale === 2) {
-      await openSignedIn(session, 2);
+  for (const scale of [1, 1.5, 2]) {
+    if (scale !== 1) {
+      await openSignedIn(session, scale);
     }
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
@@ -310,7 +310,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await check(`cash, ${where}`, `cash-${suffix}`);
     }
   }
-  expect(readdirSync(shotsDir)).toHaveLength(28);
+  expect(readdirSync(shotsDir)).toHaveLength(42);
 }, 240_000);
 
 describe('from the contact-tasks screen on the main screen', () => {

@@ -43,8 +43,10 @@ function FullRouteScreen({ presenter }: { presenter: FullRoutePresenter }) {
   return (
     <div
       data-testid="full_route_screen"
+      // The page itself never scrolls: the back button and the title stay, and the list scrolls under them.
       style={{
-        height: '100%',
+        position: 'fixed',
+        inset: 0,
         display: 'flex',
         flexDirection: 'column',
         background: p.background.primary.color,
