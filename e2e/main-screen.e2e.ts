@@ -62,7 +62,11 @@ describe('the main screen of the sample courier', () => {
     const cdp = await session.context.newCDPSession(session.page);
     await cdp.send('Emulation.setGeolocationOverride', {});
     await choose(session, 'on');
-    const message = await withHooks(session.page, async (hooks) => hooks.text('contact_tasks_location_error'), null);
+    const message = await withHooks(
+      session.page,
+      async (hooks) => hooks.text('contact_tasks_location_error'),
+      null,
+    );
     await session.page.getByRole('status').filter({ hasText: message }).waitFor();
     await expect.poll(() => session.page.getByTestId('acquiring_gps_dialog').count()).toBe(0);
     await expect.poll(() => step(session)).toBe('collapsed');

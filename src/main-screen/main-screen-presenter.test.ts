@@ -203,7 +203,9 @@ function setUp(
       calls
         .map(([name]) => name)
         .filter((name) =>
-          /^show(Location|Terms|Waiting|Offboarding|TooLow|Acquiring|NotIn|NoLocation)|^hideAcquiring/.test(name),
+          /^show(Location|Terms|Waiting|Offboarding|TooLow|Acquiring|NotIn|NoLocation)|^hideAcquiring/.test(
+            name,
+          ),
         ),
     drivers,
     invitations,

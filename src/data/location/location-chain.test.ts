@@ -85,7 +85,7 @@ describe('the location chain', () => {
     expect(listener.fixes.map((fix) => fix.latitude)).toEqual([7]);
   });
 
-  it('hands on the host\'s position errors through every stage while the fixes go on', async () => {
+  it("hands on the host's position errors through every stage while the fixes go on", async () => {
     const { script, chain, listen } = setUp();
     const listener = listen();
     const errors: string[] = [];

@@ -154,7 +154,7 @@ describe('the location service of the browser host', () => {
     expect(pageFixes).toMatchObject([{ latitude: 48.85 }]);
   });
 
-  it('hands each tracking context the watch\'s failures by name; only a withdrawn permission ends the watch', async () => {
+  it("hands each tracking context the watch's failures by name; only a withdrawn permission ends the watch", async () => {
     const { geolocation, page, worker } = setUp();
     const failures = (host: BrowserHost) => {
       const seen: ChannelValue[] = [];
