@@ -171,7 +171,7 @@ describe('the label scanner without a camera', () => {
   it('says where its hint sits that no camera can be used, keeps saying it, and manual entry in reach closes it with true', async () => {
     const scanner = hooksOf(session);
     const page = session.page;
-    const noCamera = 'No camera can be used here, so nothing is scanned. Enter the code manually instead.';
+    const noCamera = 'No camera to scan with. Type the code instead.';
     for (const scale of [1, 1.5, 2]) {
       if (scale !== 1) {
         await popToRoot(page);

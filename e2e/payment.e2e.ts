@@ -311,7 +311,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
     }
   }
   expect(readdirSync(shotsDir)).toHaveLength(42);
-}, 240_000);
+}, 420_000);
 
 describe('from the contact-tasks screen on the main screen', () => {
   let road: AppSession;

@@ -266,36 +266,18 @@ function ScannerCameraScreen({
           boxSizing: 'border-box',
         }}
       />
+      {/* The app bar, and under it down to the window the hint, growing upwards, never under the bar. */}
       <div
-        role="status"
-        data-testid="scanner_feedback"
         style={{
           position: 'absolute',
-          left: 40,
-          right: 40,
-          bottom: (screenHeight + side) / 2 + space(2),
+          top: 0,
+          left: 0,
+          right: 0,
+          height: (screenHeight - side) / 2,
           display: 'flex',
-          justifyContent: 'center',
-          opacity: shownHint ? 1 : 0,
-          transition: 'opacity 300ms',
+          flexDirection: 'column',
         }}
       >
-        {shownHint && (
-          <span
-            style={{
-              padding: `${space(0.5)}px ${space(1.5)}px`,
-              borderRadius: 8,
-              background: scrim.color,
-              color: onScrim.color,
-              borderLeft: `6px solid ${windowColor.color}`,
-              ...hintStyle,
-            }}
-          >
-            {shownHint}
-          </span>
-        )}
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <ScannerAppBar
           title={scannerTitle(current, total)}
           scanAll={scanAll}
@@ -324,6 +306,35 @@ function ScannerCameraScreen({
             </button>
           }
         />
+        <div
+          role="status"
+          data-testid="scanner_feedback"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            padding: `0 40px ${space(2)}px`,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            opacity: shownHint ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
+        >
+          {shownHint && (
+            <span
+              style={{
+                padding: `${space(0.5)}px ${space(1.5)}px`,
+                borderRadius: 8,
+                background: scrim.color,
+                color: onScrim.color,
+                borderLeft: `6px solid ${windowColor.color}`,
+                ...hintStyle,
+              }}
+            >
+              {shownHint}
+            </span>
+          )}
+        </div>
       </div>
       <div
         style={{

@@ -125,7 +125,7 @@ describe('ScannerScreen', () => {
     const camera = scriptedDevices();
     camera.cameras.cameras = [];
     const { result } = await openScanner(9102, camera.devices);
-    const noCamera = 'No camera can be used here, so nothing is scanned. Enter the code manually instead.';
+    const noCamera = 'No camera to scan with. Type the code instead.';
     expect(feedback()).toBe(noCamera);
     expect(screen.getByTestId('native_scanner_view').querySelector('video')).toBeNull();
     await wait(2500);
