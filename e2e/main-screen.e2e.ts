@@ -13,7 +13,7 @@ import {
   standinState,
   step,
 } from './support/main-screen';
-import { setTextScale } from './support/screen-checks';
+import { checkScreen as checkShown, setTextScale } from './support/screen-checks';
 import { withHooks } from './support/hooks';
 
 const shotsDir = '/tmp/issue38-shots';
@@ -68,6 +68,7 @@ describe('the main screen of the sample courier', () => {
       null,
     );
     await session.page.getByRole('status').filter({ hasText: message }).waitFor();
+    await checkShown(session.page, 'the no-location snack bar', `${shotsDir}/main-no-location.png`);
     await expect.poll(() => session.page.getByTestId('acquiring_gps_dialog').count()).toBe(0);
     await expect.poll(() => step(session)).toBe('collapsed');
     expect(await mainPill(session).textContent()).toBe('Off');
