@@ -343,7 +343,7 @@ describe('the go-online check', () => {
     await t.start();
     const answer = t.presenter.canBecomeOnline();
     await vi.advanceTimersByTimeAsync(0);
-    errors.next('positionUnavailable');
+    errors.next(2);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.named('hideAcquiringLocation')).toEqual([['hideAcquiringLocation', false]]);
     t.presenter.onAcquiringGPSDismissed(false);
@@ -359,7 +359,7 @@ describe('the go-online check', () => {
     await vi.advanceTimersByTimeAsync(0);
     t.presenter.onAcquiringGPSDismissed(false);
     expect(await answer).toBe(false);
-    errors.next('timeout');
+    errors.next(3);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.shown()).toEqual(['showAcquiringLocation']);
   });

@@ -88,15 +88,15 @@ describe('the location chain', () => {
   it("hands on the host's position errors through every stage while the fixes go on", async () => {
     const { script, chain, listen } = setUp();
     const listener = listen();
-    const errors: string[] = [];
+    const errors: number[] = [];
     chain.locationRepository.getPositionErrors().subscribe((error) => errors.push(error));
     await settle();
-    script.fail('positionUnavailable');
-    script.fail('no such failure');
+    script.fail(2);
+    script.fail('no code');
     script.fix({ latitude: 7 });
-    script.fail('timeout');
+    script.fail(3);
     await settle();
-    expect(errors).toEqual(['positionUnavailable', 'timeout']);
+    expect(errors).toEqual([2, 3]);
     expect(listener.fixes.map((fix) => fix.latitude)).toEqual([7]);
   });
 

@@ -18,12 +18,11 @@ function positionOf(event: ChannelValue): Location[] {
   }
 }
 
-/** Why the host's location service could not give a position. */
-export type PositionError = 'permissionDenied' | 'positionUnavailable' | 'timeout';
-
-const positionErrors: readonly string[] = ['permissionDenied', 'positionUnavailable', 'timeout'];
-const isPositionError = (event: ChannelValue): event is PositionError =>
-  typeof event === 'string' && positionErrors.includes(event);
+/**
+ * Why the host's location service could not give a position, by the Geolocation API's code: 1 the
+ * permission was refused, 2 the position is unavailable, 3 it timed out.
+ */
+export type PositionError = number;
 
 /**
  * The host's location service, one per execution context. Native tracking runs while at least one
@@ -60,7 +59,9 @@ export class LocationTrackingChannel {
    * so the fixes' stream does not end with it.
    */
   getPositionErrors(): Observable<PositionError> {
-    return defer(() => this.errorEvents.receiveBroadcastStream()).pipe(filter(isPositionError));
+    return defer(() => this.errorEvents.receiveBroadcastStream()).pipe(
+      filter((code): code is PositionError => typeof code === 'number'),
+    );
   }
 
   async getPermissionStatus(): Promise<LocationPermissionStatus> {

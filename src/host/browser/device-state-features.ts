@@ -104,11 +104,10 @@ interface AddressBar {
 }
 
 /**
- * The paths of the app's own address that open the app as a link, as a phone's app-link filter
- * declares them: an address whose path holds one is a link even without a query.
+ * The path piece of the app's own addresses that open the app as a link, as a phone's app-link
+ * filter declares it: an address whose path holds it is a link even without a query.
  */
 export const resetPasswordPathMark = 'reset-password';
-const appLinkPathMarks: readonly string[] = [resetPasswordPathMark];
 
 /**
  * The app link that opened the page: its address when it carries a query or a fragment, or when
@@ -123,7 +122,7 @@ export function appLinksFeature(
   let initial: string | null = null;
   if (launchAddress) {
     const url = new URL(launchAddress);
-    const linkPath = appLinkPathMarks.some((mark) => url.pathname.includes(mark));
+    const linkPath = url.pathname.includes(resetPasswordPathMark);
     if (url.search || url.hash || linkPath) {
       initial = launchAddress;
       addressBar?.replaceState(addressBar.state, '', linkPath ? '/' : url.pathname);

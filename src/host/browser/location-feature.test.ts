@@ -154,7 +154,7 @@ describe('the location service of the browser host', () => {
     expect(pageFixes).toMatchObject([{ latitude: 48.85 }]);
   });
 
-  it("hands each tracking context the watch's failures by name; only a withdrawn permission ends the watch", async () => {
+  it("hands each tracking context the watch's failures with their codes; only a withdrawn permission ends the watch", async () => {
     const { geolocation, page, worker } = setUp();
     const failures = (host: BrowserHost) => {
       const seen: ChannelValue[] = [];
@@ -172,9 +172,8 @@ describe('the location service of the browser host', () => {
     expect(geolocation.watches.size).toBe(1);
     geolocation.fail(1);
     await settle();
-    const named = ['positionUnavailable', 'timeout', 'permissionDenied'];
-    expect(pageFailures).toEqual(named);
-    expect(workerFailures).toEqual(named);
+    expect(pageFailures).toEqual([2, 3, 1]);
+    expect(workerFailures).toEqual([2, 3, 1]);
     expect(geolocation.watches.size).toBe(0);
   });
 

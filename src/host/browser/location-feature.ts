@@ -28,21 +28,16 @@ export interface PermissionsLike {
 }
 
 const PERMISSION_DENIED = 1;
-const POSITION_UNAVAILABLE = 2;
-
-/** Why the watch could not give a position, as the host's location error events name it. */
-export function positionErrorName(code: number): string {
-  if (code === PERMISSION_DENIED) return 'permissionDenied';
-  if (code === POSITION_UNAVAILABLE) return 'positionUnavailable';
-  return 'timeout';
-}
 const watchOptions: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 
 /** Who receives fixes while it has started tracking: the page's own host, or the Worker's. */
 interface LocationClient {
   deliver(fix: ChannelValue): void;
-  /** The watch failed to give a position (it goes on trying unless the permission went). */
-  fail(error: string): void;
+  /**
+   * The watch failed to give a position, with the Geolocation API's code; it goes on trying unless
+   * the permission went.
+   */
+  fail(code: number): void;
 }
 
 /** What the Worker's host asks of the page's over the relay, and what the page answers. */
@@ -50,7 +45,7 @@ type RelayMethod = 'status' | 'askForGpsPermissions' | 'getBackgroundPermissionL
 type ToPage = { type: 'start' } | { type: 'stop' } | { type: 'call'; id: number; method: RelayMethod };
 type ToWorker =
   | { type: 'fix'; fix: ChannelValue }
-  | { type: 'positionError'; error: string }
+  | { type: 'positionError'; code: number }
   | { type: 'answer'; id: number; value: ChannelValue }
   | { type: 'failure'; id: number; message: string };
 
@@ -101,7 +96,7 @@ export class BrowserLocationService {
     return (host: BrowserHost) => {
       const page: LocationClient = {
         deliver: (fix) => host.emit('location_events', fix),
-        fail: (error) => host.emit('location_error_events', error),
+        fail: (code) => host.emit('location_error_events', code),
       };
       host.provide('location_methods', {
         start: () => this.start(page),
@@ -120,7 +115,7 @@ export class BrowserLocationService {
     const post = (message: ToWorker) => port.postMessage(message);
     const worker: LocationClient = {
       deliver: (fix) => post({ type: 'fix', fix }),
-      fail: (error) => post({ type: 'positionError', error }),
+      fail: (code) => post({ type: 'positionError', code }),
     };
     port.onmessage = async ({ data }: MessageEvent<ToPage>) => {
       if (data.type === 'start') this.start(worker);
@@ -178,8 +173,7 @@ export class BrowserLocationService {
       (error) => {
         // A withdrawn permission ends the watch; other failures leave it trying.
         if (error.code === PERMISSION_DENIED) this.unwatch();
-        const name = positionErrorName(error.code);
-        for (const client of this.started) client.fail(name);
+        for (const client of this.started) client.fail(error.code);
       },
       watchOptions,
     );
@@ -261,7 +255,7 @@ export function workerLocationFeature(port: MessagePort | undefined): NativeFeat
         return;
       }
       if (data.type === 'positionError') {
-        host.emit('location_error_events', data.error);
+        host.emit('location_error_events', data.code);
         return;
       }
       const call = pending.get(data.id);
