@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -262,10 +262,13 @@ it('keeps the activation credentials out of the plain store', async () => {
 });
 
 it('shows every state of the page in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
+  // The states shot by this run: another run may clear the shared pictures' folder meanwhile.
+  const shot = new Set<string>();
   const check = async (where: string, name: string, { reach = true } = {}) => {
     if (reach) await expectControlsReachable(page(), where);
     await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
     await page().screenshot({ path: join(shotsDir, `${name}.png`) });
+    shot.add(name);
   };
   for (const scale of [1, 1.5, 2]) {
     if (scale !== 1) {
@@ -310,7 +313,7 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await check(`cash, ${where}`, `cash-${suffix}`);
     }
   }
-  expect(readdirSync(shotsDir)).toHaveLength(42);
+  expect(shot.size).toBe(42);
 }, 420_000);
 
 describe('from the contact-tasks screen on the main screen', () => {
