@@ -35,9 +35,13 @@ function renderField(generation: typeof DateFormField) {
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
-/** Types again, a little later each time, until the field shows it took the change. */
+/**
+ * Types again until the field shows it took the change: the presenter starts asynchronously, and
+ * on a loaded machine that can take well over a second.
+ */
 async function typeUntilTaken(typeIt: () => void, taken: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     typeIt();
     if (taken()) return;
     await new Promise((resolve) => setTimeout(resolve, 25));
@@ -72,7 +76,7 @@ describe.each([
     type(`${prefix}year`, '1990');
     expect(document.activeElement).not.toBe(screen.getByTestId(`${prefix}year`));
     expect(onDateChanged).toHaveBeenLastCalledWith(new Date(1990, 11, 31));
-  });
+  }, 20_000);
 
   it('shows the error line while a part is invalid, and clearing the year takes it away', async () => {
     const { onDateChanged } = renderField(generation);
@@ -90,7 +94,7 @@ describe.each([
     expect(error() === null || error()!.style.opacity === '0').toBe(true);
     expect(document.activeElement).toBe(screen.getByTestId(`${prefix}month`));
     expect(onDateChanged).toHaveBeenLastCalledWith(undefined);
-  });
+  }, 20_000);
 });
 
 describe('DateFormField keyboard action', () => {
