@@ -21,7 +21,6 @@ describe('the main screen’s wiring', () => {
         .filter((name) => name !== undefined)
         .sort();
       expect(standIns).toEqual([
-        'AnalyticsTracker',
         'AuthenticateChatUserUseCase',
         'CheckChatAvailabilityUseCase',
         'ClearCurrentChatSessionUseCase',
@@ -44,7 +43,6 @@ describe('the main screen’s wiring', () => {
       .filter((name) => name !== undefined)
       .sort();
     expect(standIns).toEqual([
-      'AnalyticsTracker',
       'IsTransportTypeChangeAllowedUseCase',
       'LayerController',
       'ShouldShowTransportTypeConfirmationUseCase',

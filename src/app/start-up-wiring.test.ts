@@ -27,7 +27,6 @@ const contexts = {
 
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = [
-  'AnalyticsTracker',
   'AuthenticateChatUserUseCase',
   'AverageMultiplierDtoCache',
   'ChangeTransportTypeUseCase',
@@ -48,7 +47,7 @@ const standIns = [
   'WritableAnalyticsDataRepository',
 ];
 
-const doubledForAutomatedTests = ['AnalyticsTracker', 'WritableAnalyticsDataRepository'];
+const doubledForAutomatedTests = ['WritableAnalyticsDataRepository'];
 
 /**
  * What a consumer's build refuses to make, by the service's key or the injector's getter, with the

@@ -1,5 +1,5 @@
 import type { Waypoint } from '../../model/itinerary';
-import type { CompletableTask } from './completable-task';
+import type { CompletableTask } from '../../tasks';
 import { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 
 /** A drop-off the back end has settled as completed; for surveys only. */
