@@ -35,7 +35,9 @@ class JournalTracker extends AnalyticsTracker {
   trackEvent(event: AnalyticsEvent): Promise<void> {
     if (this.trackEventFailure === 'throws') throw new Error(`${this.label} broke at once`);
     if (this.trackEventFailure === 'rejects') {
-      return new Promise((_resolve, reject) => setTimeout(() => reject(new Error(`${this.label} broke later`)), 5));
+      return new Promise((_resolve, reject) =>
+        setTimeout(() => reject(new Error(`${this.label} broke later`)), 5),
+      );
     }
     this.journal.push(`${this.label}.trackEvent ${event.name}`);
     return Promise.resolve();
@@ -94,8 +96,16 @@ describe('CompositeAnalyticsTracker', () => {
 
     expect(journal).toContain('IntercomAnalyticsTracker.trackEvent App launched');
     expect(logger.lines.filter((line) => line.level === 'error')).toEqual([
-      { level: 'error', tag: 'CompositeAnalyticsTracker', message: 'trackEvent failed on SegmentAnalyticsTracker' },
-      { level: 'error', tag: 'CompositeAnalyticsTracker', message: 'trackEvent failed on FirebaseAnalyticsTracker' },
+      {
+        level: 'error',
+        tag: 'CompositeAnalyticsTracker',
+        message: 'trackEvent failed on SegmentAnalyticsTracker',
+      },
+      {
+        level: 'error',
+        tag: 'CompositeAnalyticsTracker',
+        message: 'trackEvent failed on FirebaseAnalyticsTracker',
+      },
     ]);
     expect(errorReporter.reported.map(({ tag, error }) => [tag, (error as Error).message])).toEqual([
       ['CompositeAnalyticsTracker', 'SegmentAnalyticsTracker broke at once'],
