@@ -11,6 +11,8 @@ import { runBackgroundIsolate } from './background-isolate-runner';
 import { resetStartUpForTests, runStartUpList } from './configurator/testing/start-up-list';
 import { standInName } from './configurator/placeholders/stand-in';
 import { DependencyInjector } from './injector/dependency-injector';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import { CompositeAnalyticsTracker } from '../analytics/tracker/composite-analytics-tracker';
 
 /** The page runs the list as its entry does; the Worker reads its consumer back from the host. */
 const contexts = {
@@ -116,4 +118,16 @@ describe.each(Object.entries(contexts))('the start-up list of the %s', (_context
       );
     },
   );
+});
+
+describe.each(Object.entries(contexts))('the analytics tracker of the %s', (_context, start) => {
+  it('is one composite, for the locator and the older injector alike', async () => {
+    await start(AppConsumer.public);
+    const tracker = inject(AnalyticsTracker);
+    expect(tracker).toBeInstanceOf(CompositeAnalyticsTracker);
+    expect(DependencyInjector.current.getAnalyticsTracker()).toBe(tracker);
+    expect((tracker as CompositeAnalyticsTracker).trackers.map((member) => member.trackerName)).toEqual([
+      'SegmentAnalyticsTracker',
+    ]);
+  });
 });

@@ -50,7 +50,10 @@ export function eventAnalyticsFeature(options: EventAnalyticsFeatureOptions = {}
         body: JSON.stringify(body ?? {}),
       });
     } catch (error) {
-      throw new PlatformException('analytics_unreachable', error instanceof Error ? error.message : String(error));
+      throw new PlatformException(
+        'analytics_unreachable',
+        error instanceof Error ? error.message : String(error),
+      );
     }
     if (!response.ok) throw new PlatformException(`http_${response.status}`, `${method} was refused`);
     return null;
