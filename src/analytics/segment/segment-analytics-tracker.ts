@@ -91,7 +91,8 @@ export class SegmentAnalyticsTracker extends AnalyticsTracker {
     await this.channel.trackEvent(await serializer.getReportDataFor(event));
   }
 
-  async trackScreen(screenClass: string): Promise<void> {
+  /** The screen's class only: the service is not sent its name. */
+  async trackScreen(screenClass: string, _screenName: string): Promise<void> {
     if (!this.isIdentified) return;
     await this.channel.trackScreen(screenClass);
   }
