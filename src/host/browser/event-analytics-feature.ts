@@ -1,18 +1,30 @@
-import { PlatformException, type ChannelValue } from '../../core/channel';
+import type { ChannelValue } from '../../core/channel';
 import { servingOrigin, setting } from '../../core/settings';
 import type { BrowserHost, NativeFeature } from './browser-host';
 
 export interface EventAnalyticsFeatureOptions {
-  /** Where the event-analytics service takes the calls; read at each call. */
+  /** Where the event-analytics service takes the calls; read at each post. */
   origin?: () => string;
   fetch?: typeof fetch;
+  /** How long a call the network failed waits before it is tried again. */
+  retryMs?: number;
 }
 
 const defaultOrigin = () => setting('EVENT_ANALYTICS_ORIGIN', servingOrigin()).replace(/\/+$/, '');
 
+/** Calls kept while the network is away; beyond it the oldest go, as an SDK's queue does. */
+const MAX_QUEUED = 500;
+
 interface Keys {
   readonly writeKey: string | null;
   readonly secondKey: string | null;
+}
+
+interface QueuedCall {
+  readonly method: string;
+  readonly body: ChannelValue;
+  /** The keys of this context at the time of the call. */
+  readonly keys: Keys | undefined;
 }
 
 const textOrNull = (value: ChannelValue | undefined): string | null =>
@@ -33,29 +45,52 @@ function headersOf(keys: Keys | undefined): Record<string, string> {
 
 /**
  * The event-analytics SDK as the phone's native side holds it, on the channel "segment_channel":
- * "start" keeps the keys of this context, and each call (start included) is posted as JSON to the
- * service's intake with them. A refused or failed post is the call's error.
+ * "start" keeps the keys of this context, and each call (start included) is queued and posted as
+ * JSON to the service's intake, one at a time and in the order made. A call answers once queued,
+ * as the SDK's do; one the network failed is tried again, one the service refused is dropped.
  */
 export function eventAnalyticsFeature(options: EventAnalyticsFeatureOptions = {}): NativeFeature {
   const origin = options.origin ?? defaultOrigin;
   const post = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const retryMs = options.retryMs ?? 5_000;
   let keys: Keys | undefined;
+  const queue: QueuedCall[] = [];
+  let sending = false;
 
-  const send = async (method: string, body: ChannelValue): Promise<null> => {
-    let response: Response;
+  /** True when the call is done with: delivered or refused. */
+  const deliver = async (call: QueuedCall): Promise<boolean> => {
     try {
-      response = await post(`${origin()}/event-analytics/v1/${method}`, {
+      await post(`${origin()}/event-analytics/v1/${call.method}`, {
         method: 'POST',
-        headers: headersOf(keys),
-        body: JSON.stringify(body ?? {}),
+        headers: headersOf(call.keys),
+        body: JSON.stringify(call.body ?? {}),
       });
-    } catch (error) {
-      throw new PlatformException(
-        'analytics_unreachable',
-        error instanceof Error ? error.message : String(error),
-      );
+      return true;
+    } catch {
+      return false;
     }
-    if (!response.ok) throw new PlatformException(`http_${response.status}`, `${method} was refused`);
+  };
+
+  const flush = async (): Promise<void> => {
+    if (sending) return;
+    sending = true;
+    try {
+      while (queue.length > 0) {
+        if (!(await deliver(queue[0]!))) {
+          setTimeout(() => void flush(), retryMs);
+          return;
+        }
+        queue.shift();
+      }
+    } finally {
+      sending = false;
+    }
+  };
+
+  const enqueue = (method: string, body: ChannelValue): null => {
+    queue.push({ method, body, keys });
+    if (queue.length > MAX_QUEUED) queue.shift();
+    void flush();
     return null;
   };
 
@@ -63,12 +98,12 @@ export function eventAnalyticsFeature(options: EventAnalyticsFeatureOptions = {}
     host.provide('segment_channel', {
       start: (argument) => {
         keys = keysOf(argument);
-        return send('start', {});
+        return enqueue('start', {});
       },
-      identifyUser: (argument) => send('identifyUser', argument),
-      trackEvent: (argument) => send('trackEvent', argument),
-      trackScreen: (argument) => send('trackScreen', argument),
-      reset: () => send('reset', {}),
+      identifyUser: (argument) => enqueue('identifyUser', argument),
+      trackEvent: (argument) => enqueue('trackEvent', argument),
+      trackScreen: (argument) => enqueue('trackScreen', argument),
+      reset: () => enqueue('reset', {}),
     });
   };
 }
