@@ -18,7 +18,7 @@ import { Logger } from '../core/log/logger';
 import type { JsonMap } from '../model/common';
 import { Driver } from '../model/courier/driver';
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
-import { buildCompositeAnalyticsTracker } from './analytics-injector-rows';
+import { buildCompositeAnalyticsTracker } from './analytics-trackers';
 import { CompatAnalyticsModuleConfigurator } from './compat-analytics-module-configurator';
 
 const courier = (fields: Record<string, unknown> = {}) =>

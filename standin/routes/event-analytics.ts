@@ -16,8 +16,12 @@ export class EventAnalyticsSlice implements StandinSlice {
   reset(): void {
     this.calls = [];
   }
+  /**
+   * Nothing: the back end's state does not change with what the analytics service receives, which
+   * tests read at "/_control/event-analytics".
+   */
   snapshot() {
-    return { calls: this.calls.length };
+    return {};
   }
 }
 

@@ -8,7 +8,6 @@ import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
-import { CompatAnalyticsModuleConfigurator } from '../../analytics/compat-analytics-module-configurator';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
 import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
@@ -109,7 +108,6 @@ export type NormalPhaseModuleName = keyof typeof normalPhaseConfigurators;
 
 /** The compatibility configurators of the phase normal: a new object at each build of the list. */
 export const normalPhaseCompatConfigurators = {
-  CompatAnalyticsModuleConfigurator: () => new CompatAnalyticsModuleConfigurator(),
   CompatOnlineModeModuleConfigurator: () => new CompatOnlineModeModuleConfigurator(),
 } satisfies Record<string, () => Configurator>;
 

@@ -1,13 +1,13 @@
-import { AppConfig } from '../core/app-config';
+import type { AppConfig } from '../core/app-config';
 import { ErrorReporter } from '../core/error/error-reporter';
-import { singleton, type InjectedServices, type ServiceRow } from '../core/injector/service-row';
+import type { InjectedServices } from '../core/injector/service-row';
 import { Logger } from '../core/log/logger';
 import { inject } from '../core/service-locator';
 import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
 import { FeatureFlagsRepository } from '../data/feature-flags/feature-flags-repository';
-import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import type { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { GetArrivedAtWaypointTimestampUseCase } from '../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
 import { TasksCompletedEvent } from './events/completion-events';
 import {
@@ -98,8 +98,3 @@ export function buildCompositeAnalyticsTracker(
   }
   return composite;
 }
-
-/** The context's one tracker, for the locator and the older injector alike. */
-export const analyticsInjectorRows: readonly ServiceRow[] = [
-  singleton(AnalyticsTracker, (s) => buildCompositeAnalyticsTracker(s, AppConfig.instance)),
-];
