@@ -44,7 +44,6 @@ describe('the main screen’s wiring', () => {
       .sort();
     expect(standIns).toEqual([
       'IsTransportTypeChangeAllowedUseCase',
-      'LayerController',
       'ShouldShowTransportTypeConfirmationUseCase',
     ]);
   });
