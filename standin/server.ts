@@ -12,6 +12,7 @@ import { crashIntakeRoutes } from './routes/crash-intake';
 import { messengerRoutes } from './routes/messenger';
 import { credentialRoutes } from './routes/credentials';
 import { environmentListRoutes } from './routes/environments';
+import { eventAnalyticsRoutes } from './routes/event-analytics';
 import { faultRoutes } from './routes/faults';
 import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
@@ -74,6 +75,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   controlRoutes(app, state);
   crashIntakeRoutes(app, state);
   messengerRoutes(app, state);
+  eventAnalyticsRoutes(app, state);
   const auth = oauthRoutes(app, state);
   const profile = profileRoutes(app, state, auth);
   courierAccountRoutes(app, state, auth, profile);
@@ -194,7 +196,7 @@ function serveApp(app: FastifyInstance, root: string): void {
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
     const apiPath =
-      /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger|terminal)(\/|$)/.test(
+      /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger|terminal|event-analytics)(\/|$)/.test(
         request.url,
       );
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {

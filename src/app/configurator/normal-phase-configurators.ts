@@ -110,7 +110,6 @@ export type NormalPhaseModuleName = keyof typeof normalPhaseConfigurators;
 
 /** The compatibility configurators of the phase normal: a new object at each build of the list. */
 export const normalPhaseCompatConfigurators = {
-  CompatAnalyticsModuleConfigurator: () => pending('CompatAnalyticsModuleConfigurator'),
   CompatOnlineModeModuleConfigurator: () => new CompatOnlineModeModuleConfigurator(),
 } satisfies Record<string, () => Configurator>;
 

@@ -197,7 +197,7 @@ describe('the configurator list', () => {
       0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 26, 54, 57,
     ]);
     // The entry carries the bootstrap participants; every other place takes its module from the
-    // phase normal's chunk, each module there in one place.
+    // phase normal's chunk, each module there in one place, or analytics from its own.
     const chunked = list.flatMap((c, position) =>
       c instanceof ChunkedModuleConfigurator ? [[position, c.moduleName] as const] : [],
     );
@@ -205,7 +205,11 @@ describe('the configurator list', () => {
       list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [] : [position])),
     );
     expect(chunked.map(([, name]) => name).sort()).toEqual(
-      [...Object.keys(normalPhaseConfigurators), ...Object.keys(normalPhaseCompatConfigurators)].sort(),
+      [
+        ...Object.keys(normalPhaseConfigurators),
+        ...Object.keys(normalPhaseCompatConfigurators),
+        'CompatAnalyticsModuleConfigurator',
+      ].sort(),
     );
   });
 });

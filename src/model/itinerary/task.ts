@@ -29,6 +29,25 @@ export const DeliveryStatus = codedEnum('DeliveryStatus', {
 });
 export type DeliveryStatus = EnumMember<typeof DeliveryStatus>;
 
+/** A task's type as reports write it: "PICKUP" for a pick-up, "DROPOFF" otherwise. */
+export const taskTypeReportText = (type: TaskType): string =>
+  type === TaskType.pickUp ? 'PICKUP' : 'DROPOFF';
+
+const oneMinute = 60_000;
+
+/**
+ * Where the courier stands with a stop's first task: on the way until arrival, arrived for the
+ * first whole minute after it, waiting after that.
+ */
+export function getDeliveryStatus(arrivedAt: Date | null, taskType: TaskType, now: number): DeliveryStatus {
+  const dropOff = taskType !== TaskType.pickUp;
+  if (arrivedAt === null) return dropOff ? DeliveryStatus.delivering : DeliveryStatus.picking;
+  if (Math.trunc((now - arrivedAt.getTime()) / oneMinute) < 1) {
+    return dropOff ? DeliveryStatus.arrivedAtDropoff : DeliveryStatus.arrivedAtPickup;
+  }
+  return dropOff ? DeliveryStatus.waitingAtDropoff : DeliveryStatus.waitingAtPickup;
+}
+
 /** Filled into older task maps before they are read. */
 const TASK_MIGRATION_DEFAULTS: Readonly<Record<string, unknown>> = {
   confirm_waiting: false,
