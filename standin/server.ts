@@ -19,6 +19,7 @@ import { logsIntakeRoutes } from './routes/logs-intake';
 import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
+import { areaMultipliersControlRoutes } from './routes/area-multipliers-control';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { absentCustomerControlRoutes } from './routes/absent-customer';
@@ -103,12 +104,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
   const taskTime = taskTimePart(state, itinerary);
   absentCustomerControlRoutes(app, taskTime.slice);
+  const areas = areasPart(state);
+  areaMultipliersControlRoutes(app, areas.slice);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
     taskTime,
     businessRulesPart(state, itinerary),
-    areasPart(state),
+    areas,
     ...earningsPart(app, state, auth, profile),
   ]);
   logsIntakeRoutes(app, state, auth);

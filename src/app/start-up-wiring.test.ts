@@ -47,7 +47,6 @@ const placeholderLayers = [
 const standIns = [
   'AnalyticsTracker',
   'AuthenticateChatUserUseCase',
-  'AverageMultiplierDtoCache',
   'ChangeTransportTypeUseCase',
   'CheckChatAvailabilityUseCase',
   'ClearCurrentChatSessionUseCase',

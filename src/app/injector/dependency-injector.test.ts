@@ -21,7 +21,6 @@ import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-
 import { OpenEmailUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { CacheInvalidator, type Invalidatable } from '../../data/cache/cache-invalidator';
 import {
-  AverageMultiplierDtoCache,
   CourierVerificationCache,
   PULocationsCache,
   WaitingPackagesDtoCache,
@@ -298,12 +297,7 @@ describe('the production injector', () => {
   });
 
   it('hands the invalidator the caches of modules not built yet, as their stand-ins', async () => {
-    const keys = [
-      CourierVerificationCache,
-      PULocationsCache,
-      AverageMultiplierDtoCache,
-      WaitingPackagesDtoCache,
-    ];
+    const keys = [CourierVerificationCache, PULocationsCache, WaitingPackagesDtoCache];
     const spies = keys.map((key) => vi.spyOn(inject<Invalidatable>(key), 'invalidate'));
     await DependencyInjector.current.getCacheInvalidator().invalidateAll();
     for (const spy of spies) expect(spy).toHaveBeenCalledOnce();
