@@ -1,6 +1,6 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
-import { partlyBuilt, pending } from './pending-configurator';
+import { pending } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
@@ -38,7 +38,7 @@ import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/pay
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
-import { moduleConfigurator as incomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
+import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -90,8 +90,7 @@ export const normalPhaseConfigurators = {
   'adapters/courier': pending('adapters/courier', registerCourierAdaptersPlaceholders),
   'adapters/earnings': earningsAdaptersModuleConfigurator,
   'adapters/itinerary': itineraryAdaptersModuleConfigurator,
-  'adapters/income_optimisation': partlyBuilt(
-    incomeOptimisationAdaptersModuleConfigurator,
+  'adapters/income_optimisation': new IncomeOptimisationAdaptersModuleConfigurator(
     registerWaitingPackagesPlaceholders,
   ),
   'adapters/order_delivery_flow': orderDeliveryFlowAdaptersModuleConfigurator,

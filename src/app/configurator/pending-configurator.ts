@@ -41,26 +41,3 @@ export const pending = (moduleName: string, placeholders?: PlaceholderRegistrati
   new PendingModuleConfigurator(moduleName, placeholders);
 export const pendingBootstrap = (moduleName: string, placeholders?: PlaceholderRegistration) =>
   new PendingBootstrapModuleConfigurator(moduleName, placeholders);
-
-/**
- * A built module whose place also holds the stand-ins of a part of it not built yet: the module's
- * services first, then the stand-ins.
- */
-export class PartlyBuiltModuleConfigurator extends ModuleConfigurator<BuildConfig> {
-  constructor(
-    private readonly built: ModuleConfigurator<BuildConfig>,
-    private readonly placeholders: PlaceholderRegistration,
-  ) {
-    super();
-  }
-  async registerServices(context: BuildConfig, locator: ServiceLocator): Promise<void> {
-    await this.built.registerServices(context, locator);
-    this.placeholders(locator);
-  }
-  initServices(context: BuildConfig, locator: ServiceLocator): void | Promise<void> {
-    return this.built.initServices(context, locator);
-  }
-}
-
-export const partlyBuilt = (built: ModuleConfigurator<BuildConfig>, placeholders: PlaceholderRegistration) =>
-  new PartlyBuiltModuleConfigurator(built, placeholders);

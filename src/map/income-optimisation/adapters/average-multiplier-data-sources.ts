@@ -69,6 +69,13 @@ export class AverageMultiplierApiDS extends AverageMultiplierDS {
   }
 }
 
+/** Automated tests have no GraphQL client: they send nothing and are offered no multipliers. */
+export class NoAverageMultiplierDS extends AverageMultiplierDS {
+  getAverageMultiplierDto(): Promise<readonly AverageMultiplierDto[]> {
+    return Promise.resolve([]);
+  }
+}
+
 /**
  * The API answer kept in memory for its window, fleets and vehicle: callers within the lifetime of
  * the entry cost no request unless they force one. One mutex, so that callers on a cold cache make

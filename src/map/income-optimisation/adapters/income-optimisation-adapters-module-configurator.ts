@@ -1,4 +1,4 @@
-import type { BuildConfig } from '../../../core/configurator/build-config';
+import { AppConsumer, type BuildConfig } from '../../../core/configurator/build-config';
 import { ModuleConfigurator } from '../../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../../core/service-locator';
 import { systemClock } from '../../../data/cache/clock';
@@ -16,11 +16,20 @@ import {
   AverageMultiplierApiDS,
   AverageMultiplierCacheDS,
   AverageMultiplierDS,
+  NoAverageMultiplierDS,
 } from './average-multiplier-data-sources';
 
-/** The average multipliers' cache, data sources and repository, each one instance for the run. */
-class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
-  registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+/**
+ * The average multipliers' cache, data sources and repository, each one instance for the run. The
+ * module's parts not built yet come as the stand-ins the app hands in.
+ */
+export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
+  constructor(private readonly registerUnbuiltParts: (locator: ServiceLocator) => void = () => {}) {
+    super();
+  }
+
+  registerServices(context: BuildConfig, locator: ServiceLocator): void {
+    const automatedTests = context.consumer === AppConsumer.automatedTests;
     locator.registerSingleton(
       AverageMultiplierDtoCache,
       () =>
@@ -32,7 +41,9 @@ class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<Bu
       AverageMultiplierDS,
       () =>
         new AverageMultiplierCacheDS(
-          new AverageMultiplierApiDS(locator.get(RepositoryZelvarGraphQL)),
+          automatedTests
+            ? new NoAverageMultiplierDS()
+            : new AverageMultiplierApiDS(locator.get(RepositoryZelvarGraphQL)),
           locator.get(AverageMultiplierDtoCache),
         ),
     );
@@ -46,8 +57,7 @@ class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<Bu
           locator.get(GetConfigValueUseCase),
         ),
     );
+    this.registerUnbuiltParts(locator);
   }
   initServices(): void {}
 }
-
-export const moduleConfigurator = new IncomeOptimisationAdaptersModuleConfigurator();
