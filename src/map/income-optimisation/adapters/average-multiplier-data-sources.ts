@@ -1,7 +1,8 @@
 import { Mutex } from 'async-mutex';
 import { CachedFuture } from '../../../data/cache/cached-future';
 import type { RepositoryZelvarGraphQL } from '../../../data/network/graphql/repository-zelvar-graphql';
-import { GraphQLDocument, graphQLDateTime, readerAt } from '../../../data/repositories/graphql-document';
+import { zoneAreas } from '../../../data/repositories/delivery-area/adapters/api-delivery-area-repository';
+import { GraphQLDocument, graphQLDateTime } from '../../../data/repositories/graphql-document';
 import { readReply } from '../../../data/repositories/reply-reader';
 import {
   AverageMultiplierDtoCacheKey,
@@ -50,21 +51,20 @@ export class AverageMultiplierApiDS extends AverageMultiplierDS {
     if (result.data === undefined || result.data === null) return [];
     const data = result.data;
     return readReply('earningAreasWithMultipliersMin', () =>
-      readerAt(expectMap(data, 'data'), 'me', 'zone')
-        .list('areas')
-        .flatMap((item) => {
-          const area = MapReader.of(expectMap(item, 'area'), 'area');
-          const code = area.string('code');
-          return area.list('multipliers').map((each): AverageMultiplierDto => {
-            const multiplier = MapReader.of(expectMap(each, 'multiplier'), 'multiplier');
-            return {
-              code,
-              startAt: multiplier.string('startAt'),
-              endAt: multiplier.string('endAt'),
-              rate: multiplier.double('rate'),
-            };
-          });
-        }),
+      // Areas of other kinds than earning areas come back empty and are left out.
+      zoneAreas(expectMap(data, 'data')).flatMap((item) => {
+        const area = MapReader.of(item, 'area');
+        const code = area.string('code');
+        return area.list('multipliers').map((each): AverageMultiplierDto => {
+          const multiplier = MapReader.of(expectMap(each, 'multiplier'), 'multiplier');
+          return {
+            code,
+            startAt: multiplier.string('startAt'),
+            endAt: multiplier.string('endAt'),
+            rate: multiplier.double('rate'),
+          };
+        });
+      }),
     );
   }
 }
