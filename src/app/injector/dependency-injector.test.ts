@@ -20,6 +20,7 @@ import { DefaultServiceLocator, inject, Token, type ServiceKey } from '../../cor
 import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-use-case';
 import { OpenEmailUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { CacheInvalidator, type Invalidatable } from '../../data/cache/cache-invalidator';
+import { AverageMultiplierDtoCache } from '../../data/repositories/average-multiplier/average-multiplier-dto-cache';
 import {
   CourierVerificationCache,
   PULocationsCache,
@@ -296,8 +297,14 @@ describe('the production injector', () => {
     expect((hook as unknown as { driverCache: unknown }).driverCache).toBe(inject(DriverCache));
   });
 
-  it('hands the invalidator the caches of modules not built yet, as their stand-ins', async () => {
-    const keys = [CourierVerificationCache, PULocationsCache, WaitingPackagesDtoCache];
+  it('hands the invalidator the modules’ own caches, built or as their stand-ins', async () => {
+    expect(inject(AverageMultiplierDtoCache)).toBeInstanceOf(AverageMultiplierDtoCache);
+    const keys = [
+      CourierVerificationCache,
+      PULocationsCache,
+      AverageMultiplierDtoCache,
+      WaitingPackagesDtoCache,
+    ];
     const spies = keys.map((key) => vi.spyOn(inject<Invalidatable>(key), 'invalidate'));
     await DependencyInjector.current.getCacheInvalidator().invalidateAll();
     for (const spy of spies) expect(spy).toHaveBeenCalledOnce();
