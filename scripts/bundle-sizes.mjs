@@ -24,7 +24,7 @@ export const ENTRY_CEILING = 150 * 1024;
  * tracker's row and the loader of the host's SDK, its trackers and the SDK coming in chunks of
  * their own), so within a round it only falls.
  */
-export const LAUNCH_SET_CEILING = 332_800;
+export const LAUNCH_SET_CEILING = 334_500;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -21,6 +21,7 @@ import { courierAccountRoutes } from './routes/courier-account';
 import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
+import { areaMultipliersControlRoutes } from './routes/area-multipliers-control';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { absentCustomerControlRoutes } from './routes/absent-customer';
@@ -107,12 +108,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
   const taskTime = taskTimePart(state, itinerary);
   absentCustomerControlRoutes(app, taskTime.slice);
+  const areas = areasPart(state);
+  areaMultipliersControlRoutes(app, areas.slice);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
     taskTime,
     businessRulesPart(state, itinerary),
-    areasPart(state),
+    areas,
     ...earningsPart(app, state, auth, profile),
   ]);
   logsIntakeRoutes(app, state, auth);

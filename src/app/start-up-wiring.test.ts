@@ -48,7 +48,6 @@ const placeholderLayers = [
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = [
   'AuthenticateChatUserUseCase',
-  'AverageMultiplierDtoCache',
   'CheckChatAvailabilityUseCase',
   'ClearCurrentChatSessionUseCase',
   'CourierVerificationCache',

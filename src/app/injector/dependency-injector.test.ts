@@ -21,8 +21,8 @@ import { DefaultServiceLocator, inject, Token, type ServiceKey } from '../../cor
 import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-use-case';
 import { OpenEmailUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { CacheInvalidator, type Invalidatable } from '../../data/cache/cache-invalidator';
+import { AverageMultiplierDtoCache } from '../../data/repositories/average-multiplier/average-multiplier-dto-cache';
 import {
-  AverageMultiplierDtoCache,
   CourierVerificationCache,
   PULocationsCache,
   WaitingPackagesDtoCache,
@@ -150,7 +150,7 @@ describe('the configurator list', () => {
       'EarningsModuleConfigurator',
       'FullItineraryModuleConfigurator',
       'ItineraryModuleConfigurator',
-      'use_cases/income_optimisation',
+      'IncomeOptimisationModuleConfigurator',
       'OrderDeliveryFlowModuleConfigurator',
       'DeliveryFlowModuleConfigurator',
       'LogPublisherModuleConfigurator',
@@ -179,7 +179,7 @@ describe('the configurator list', () => {
       'CourierAdaptersModuleConfigurator',
       'EarningsAdaptersModuleConfigurator',
       'ItineraryAdaptersModuleConfigurator',
-      'adapters/income_optimisation',
+      'IncomeOptimisationAdaptersModuleConfigurator',
       'OrderDeliveryFlowAdaptersModuleConfigurator',
       'LogPublisherAdaptersModuleConfigurator',
       'TranslationsAdaptersModuleConfigurator',
@@ -303,7 +303,8 @@ describe('the production injector', () => {
     expect((hook as unknown as { driverCache: unknown }).driverCache).toBe(inject(DriverCache));
   });
 
-  it('hands the invalidator the caches of modules not built yet, as their stand-ins', async () => {
+  it('hands the invalidator the modules’ own caches, built or as their stand-ins', async () => {
+    expect(inject(AverageMultiplierDtoCache)).toBeInstanceOf(AverageMultiplierDtoCache);
     const keys = [
       CourierVerificationCache,
       PULocationsCache,
