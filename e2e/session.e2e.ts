@@ -1,9 +1,22 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
-import { control, goOnline, signInToMain, standinState } from './support/main-screen';
+import {
+  checkScreenSchemes,
+  control,
+  goOnline,
+  openPanelWithScrollableList,
+  signInToMain,
+  standinState,
+} from './support/main-screen';
+import { setTextScale } from './support/screen-checks';
+
+/** Outside the repository: the pictures are looked at, not kept. */
+const shotsDir = '/tmp/issue64-shots';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -82,3 +95,54 @@ it('keeps the ongoing notification until the courier acts, and drops it when the
     .poll(async () => (await shownByServiceWorker(app)).map((shown) => shown.tag), { timeout: 10_000 })
     .not.toContain('online-mode-service');
 }, 90_000);
+
+it('keeps the route with the offline notice through a reload without network, and refreshes it when the network returns', async () => {
+  mkdirSync(shotsDir, { recursive: true });
+  const app = await signedInOnline();
+  const page = app.page;
+  const firstStop = () => page.getByTestId('same_contact_tasks').first();
+  const laterStops = page.getByTestId('waypoint_item');
+  const notice = page.getByTestId('offline_notice');
+  await expect.poll(() => firstStop().textContent(), { timeout: 15_000 }).toContain('Bramble & Fig Kitchen');
+  expect(await laterStops.count()).toBe(4);
+  expect(await notice.count()).toBe(0);
+
+  // A dead spot: the phone has no network, and the courier opens the app again.
+  await app.context.setOffline(true);
+  await page.reload();
+  await expect.poll(() => firstStop().textContent(), { timeout: 30_000 }).toContain('Bramble & Fig Kitchen');
+  await notice.waitFor({ timeout: 30_000 });
+  expect(await notice.textContent()).toBe('No internet connection');
+  expect(await laterStops.count()).toBe(4);
+
+  // At every text size (each taken at a start, so each is another start without network).
+  for (const scale of [1, 1.5, 2]) {
+    if (scale !== 1) {
+      await setTextScale(page, scale);
+      await page.reload();
+      await notice.waitFor({ timeout: 30_000 });
+    }
+    await page.screenshot({ path: `${shotsDir}/offline-route-rest-${scale}.png` });
+    await openPanelWithScrollableList(page);
+    await checkScreenSchemes(app, shotsDir, `offline-route-${scale}`);
+  }
+
+  // Every critical read has long given up by now: the app goes on with the route.
+  await new Promise((resolve) => setTimeout(resolve, 60_000));
+  expect(await page.getByText('has stopped').count()).toBe(0);
+  expect(await firstStop().textContent()).toContain('Bramble & Fig Kitchen');
+  expect(await notice.isVisible()).toBe(true);
+
+  // Meanwhile the back end moved on: the first stop was done elsewhere.
+  const itinerary = sampleItineraryMap();
+  const changed = { ...itinerary, waypoints: (itinerary.waypoints as unknown[]).slice(1) };
+  expect((await control(app, '/_control/itinerary', { itinerary: changed })).ok).toBe(true);
+  await app.context.setOffline(false);
+  await expect.poll(() => laterStops.count(), { timeout: 20_000 }).toBe(3);
+  expect(await firstStop().textContent()).not.toContain('Bramble & Fig Kitchen');
+  await notice.waitFor({ state: 'detached', timeout: 10_000 });
+  // The Worker, started again without network, cannot fetch the test hooks' chunk of the test
+  // build (the page's own comes from the kept files); nothing else may fail.
+  const pageErrors = app.console.filter((line) => line.startsWith('pageerror'));
+  expect(pageErrors.filter((line) => !/\/assets\/test-hooks-[\w-]+\.js$/.test(line))).toEqual([]);
+}, 240_000);

@@ -115,6 +115,8 @@ export interface MainScreenCollaborators {
   readonly sharedPreferences: Pick<KeyValueRepository, 'reload' | 'getString' | 'remove'>;
   /** The context's one internet checker's changes: true when connected. */
   readonly internetStatusChanges: Observable<boolean>;
+  /** True while the courier or the itinerary shown is the stored copy, the back end out of reach. */
+  readonly servingStoredCopies: Observable<boolean>;
   /** The device's brightness setting is dark. */
   readonly isDarkBrightness: () => boolean;
   readonly clock: Clock;

@@ -106,6 +106,7 @@ function setUp(
   const verifications = new Subject<Either<never, CourierVerification>>();
   const notificationActions = new Subject<Either<never, NotificationActionEvent>>();
   const internet = new Subject<boolean>();
+  const storedCopies = new BehaviorSubject(false);
   const events: AnalyticsEvent[] = [];
   const infoLines: string[] = [];
   const prefs = new Map<string, string>();
@@ -185,6 +186,7 @@ function setUp(
       remove: async (key) => prefs.delete(key),
     },
     internetStatusChanges: internet,
+    servingStoredCopies: storedCopies,
     isDarkBrightness: () => false,
     clock: { now: () => Date.now() },
   };
@@ -212,6 +214,7 @@ function setUp(
     verifications,
     notificationActions,
     internet,
+    storedCopies,
     events,
     infoLines,
     prefs,
@@ -468,6 +471,16 @@ describe('waiting for the itinerary', () => {
 });
 
 describe('the main screen’s online periods and resumes', () => {
+  it('shows the offline notice while stored copies serve, and none once disposed', async () => {
+    const t = setUp();
+    await t.start();
+    t.storedCopies.next(true);
+    t.storedCopies.next(false);
+    await t.presenter.dispose();
+    t.storedCopies.next(true);
+    expect(t.named('setOfflineNoticeVisible').map(([, visible]) => visible)).toEqual([false, true, false]);
+  });
+
   it('ends the flag refresh of a period left while its first fetch is pending', async () => {
     const t = setUp({ driver: courier(offline) });
     await t.start();

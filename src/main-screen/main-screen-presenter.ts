@@ -64,6 +64,7 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
   private completionQueueSubscription: Subscription | undefined;
   private notificationActionsSubscription: Subscription | undefined;
   private internetStatusSubscription: Subscription | undefined;
+  private storedCopiesSubscription: Subscription | undefined;
   private itinerarySubscription: Subscription | undefined;
   private deviceClockSubscription: Subscription | undefined;
   private verificationSubscription: Subscription | undefined;
@@ -89,6 +90,9 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
 
   protected override async onStart(): Promise<void> {
     const c = this.c;
+    this.storedCopiesSubscription = c.servingStoredCopies.subscribe((serving) =>
+      this.view?.setOfflineNoticeVisible(serving),
+    );
     this.invitationSubscription = c.invitationRepository
       .getCurrentInvitation()
       .pipe(
@@ -189,6 +193,7 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
       this.verificationSubscription,
       this.offlineExpiredSubscription,
       this.internetStatusSubscription,
+      this.storedCopiesSubscription,
     ]) {
       subscription?.unsubscribe();
     }

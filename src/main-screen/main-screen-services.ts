@@ -40,6 +40,7 @@ import { RequiredDeviceSettingsChannel } from '../online/channels/device-channel
 import { TasksCompleter } from '../tasks/completion/tasks-completer';
 import { Brightness } from '../core/brightness';
 import { InternetChecker } from '../data/device/internet/internet-checker';
+import { StoredCopyReads } from '../data/network/stored-copy-reads';
 import { DriverUpdater } from '../updaters/driver-updater';
 import { GetSupportMailUseCase } from '../shell/use-cases/support-mail-use-cases';
 import type { MainScreenCollaborators } from './main-screen-collaborators';
@@ -82,6 +83,7 @@ export function mainScreenCollaborators(services: Services): MainScreenCollabora
     notificationsRepository: services.get(NotificationsRepository),
     sharedPreferences: services.get(KeyValueRepository),
     internetStatusChanges: services.get(InternetChecker).onStatusChange,
+    servingStoredCopies: services.get(StoredCopyReads).servingStoredCopies,
     isDarkBrightness: () => platformBrightness() === Brightness.dark,
     clock: systemClock,
   };

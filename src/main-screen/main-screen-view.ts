@@ -32,6 +32,8 @@ export interface MainScreenView extends BaseView {
   showAutoStackingOnBoardingBottomSheet(): void;
   showAutoStackingTooltip(type: MapHeaderTooltipType): void;
   showConfirmationBanner(): void;
+  /** The offline notice: what is shown is the stored copy until the back end answers. */
+  setOfflineNoticeVisible(visible: boolean): void;
   /** With the ids of the completed tasks the back end refused for good, kept for support. */
   showContactCustomerSupportDialog(refusedTaskIds: Observable<readonly number[]>): void;
   hideContactCustomerSupportDialog(): void;

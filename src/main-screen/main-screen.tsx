@@ -89,6 +89,7 @@ interface ScreenState {
   readonly bottomCard: MapBottomCard | undefined;
   readonly statsBannerHeight: number | undefined;
   readonly confirmationBanner: number;
+  readonly offlineNotice: boolean;
   readonly headerTooltip: MapHeaderTooltipType | undefined;
   /** The status header's height: the invitation card stays below it. */
   readonly headerHeight: number;
@@ -107,6 +108,7 @@ const initialState: ScreenState = {
   bottomCard: undefined,
   statsBannerHeight: undefined,
   confirmationBanner: 0,
+  offlineNotice: false,
   headerTooltip: undefined,
 };
 
@@ -243,6 +245,10 @@ export class MainScreenViewState implements MainScreenView {
   hideConfirmationBanner = (): void => {
     this.set({ confirmationBanner: 0 });
   };
+
+  setOfflineNoticeVisible(visible: boolean): void {
+    this.set({ offlineNotice: visible });
+  }
 
   showTooLowVolumeWarning(): void {
     void this.arbiter
@@ -554,6 +560,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
             onHeightChanged={view.onHeaderHeightChanged}
           />
           {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
+          {state.offlineNotice && <OfflineNotice top={`calc(env(safe-area-inset-top) + ${space(1)}px)`} />}
         </header>
         <aside className={styles.drawer} data-component="MenuDrawer" />
         {state.confirmationBanner > 0 && (
@@ -565,6 +572,31 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
         )}
       </main>
     </CheckAppUpdatesWidget>
+  );
+}
+
+/**
+ * The app's note that the back end is out of reach, in the snack bar's colours, beside the status
+ * switch at the top: over the map, clear of the panel's controls wherever the panel stands. It
+ * stays while what the screen shows is the stored copy.
+ */
+function OfflineNotice({ top }: { top: string }) {
+  const translate = useT();
+  const { colorPalette: p, typography, textScaler } = useVnt();
+  return (
+    <div
+      className={styles.offlineNotice}
+      role="status"
+      data-testid="offline_notice"
+      style={{
+        ...typography.bodyMedium.scaled(textScaler),
+        top,
+        backgroundColor: p.text.primary.color,
+        color: p.text.inverse.color,
+      }}
+    >
+      {translate('generic_error_network')}
+    </div>
   );
 }
 

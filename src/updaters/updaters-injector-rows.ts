@@ -5,6 +5,7 @@ import { GetCourierDeviceUseCase } from '../data/device-module/courier-device-us
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { RepositoryZelvarGraphQL } from '../data/network/graphql/repository-zelvar-graphql';
 import { RepositoryZelvarHttp } from '../data/network/http/zelvar-http-client';
+import { StoredCopyReads } from '../data/network/stored-copy-reads';
 import { DriverPublisher } from '../data/repositories/buses/courier-buses';
 import { ItineraryPublisher } from '../data/repositories/buses/itinerary-bus';
 import { ApiDriverRepository } from '../data/repositories/driver/adapters/api-driver-repository';
@@ -34,6 +35,7 @@ export const updatersInjectorRows: readonly ServiceRow[] = [
           s.get(KeyValueRepository),
         ),
         s.get(DriverPublisher),
+        s.get(StoredCopyReads),
       ),
     'factoryDouble',
   ),

@@ -9,7 +9,11 @@ import { PublishableDriverBus } from '../data/repositories/buses/courier-buses';
 import { PublishableItineraryBus } from '../data/repositories/buses/itinerary-bus';
 import type { DriverCache } from '../data/repositories/driver/adapters/driver-chain';
 import type { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { RepositoryNetworkError, RepositoryNetworkException } from '../core/repository-exceptions';
+import { StoredCopyReads } from '../data/network/stored-copy-reads';
 import { ItineraryCache } from '../data/repositories/itinerary/adapters/itinerary-chain';
+import { WebCryptoSecureKeyStorage } from '../data/storage/secure-key-storage';
+import { freshDatabaseName } from '../data/storage/test-stores';
 import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
 import type { JsonMap } from '../model/common';
 import { Driver } from '../model/courier';
@@ -48,7 +52,9 @@ const silentLogger = () =>
 function itineraryUpdater(
   backEnd: readonly Waypoint[] | (() => readonly Waypoint[] | Promise<readonly Waypoint[]>),
 ) {
-  const cache = new ItineraryCache();
+  const cache = new ItineraryCache(new WebCryptoSecureKeyStorage(freshDatabaseName()), {
+    get: async () => ({ id: 1 }),
+  });
   const bus = new PublishableItineraryBus();
   const published: (readonly Waypoint[])[] = [];
   bus.currentItineraryUpdates.subscribe((itinerary) => published.push(itinerary));
@@ -172,16 +178,48 @@ describe('the itinerary updater', () => {
 describe('the driver updater', () => {
   const driver = Driver.fromMap(sampleCourierMap() as JsonMap);
 
-  function driverUpdater(fetched: () => Promise<Driver>) {
-    const stored: Driver[] = [];
-    const cache = { set: async (record: Driver) => void stored.push(record) } as unknown as DriverCache;
+  function driverUpdater(fetched: () => Promise<Driver>, storedAtStart?: Driver) {
+    const stored: Driver[] = storedAtStart ? [storedAtStart] : [];
+    const cache = {
+      get: async () => stored.at(-1),
+      set: async (record: Driver) => void stored.push(record),
+    } as unknown as DriverCache;
     const bus = new PublishableDriverBus();
     const published: Driver[] = [];
     bus.driverUpdates.subscribe((record) => published.push(record));
     const getDriver = vi.fn(() => fromPromise(fetched));
     const api = { getDriver } as unknown as DriverRepository;
-    return { updater: new DriverUpdater(cache, api, bus), stored, published, getDriver };
+    const otherFailures: unknown[] = [];
+    const reads = new StoredCopyReads((_read, error) => otherFailures.push(error), 1);
+    const serving: boolean[] = [];
+    reads.servingStoredCopies.subscribe((value) => serving.push(value));
+    return { updater: new DriverUpdater(cache, api, bus, reads), stored, published, getDriver, serving };
   }
+
+  it('keeps the stored record while the back end is out of reach, and publishes the fresh one when it answers', async () => {
+    const fresh = Driver.fromMap({ ...sampleCourierMap(), first_name: 'Fresh' } as JsonMap);
+    const answers = [new RepositoryNetworkError(new RepositoryNetworkException('offline')), 'offline', fresh];
+    const { updater, stored, published, getDriver, serving } = driverUpdater(async () => {
+      const answer = answers.shift();
+      if (answer instanceof Driver) return answer;
+      throw answer instanceof Error ? answer : new RepositoryNetworkException(answer);
+    }, driver);
+    await updater.updateDriver();
+    expect(published).toEqual([]);
+    await vi.waitFor(() => expect(published).toEqual([fresh]), { timeout: 5000 });
+    expect(stored).toEqual([driver, fresh]);
+    expect(getDriver).toHaveBeenCalledTimes(3);
+    expect(serving).toEqual([false, true, false]);
+  });
+
+  it('fails on a network failure when no record is stored, and on a server fault when one is', async () => {
+    const offline = new RepositoryNetworkError(new RepositoryNetworkException('offline'));
+    await expect(driverUpdater(() => Promise.reject(offline)).updater.updateDriver()).rejects.toBe(offline);
+    const fault = new Error('server');
+    await expect(driverUpdater(() => Promise.reject(fault), driver).updater.updateDriver()).rejects.toBe(
+      fault,
+    );
+  });
 
   it('stores and publishes a given record without calling the back end', async () => {
     const { updater, stored, published, getDriver } = driverUpdater(() => Promise.reject(new Error()));

@@ -8,6 +8,8 @@ export const CacheStoreKeys = {
   courierLink: 'courier_link_cache.courier_link',
   zone: 'zone_cache.zone',
   invitation: 'invitation_cache.invitation',
+  /** Sealed in secure storage, not in the key-value store. */
+  itinerary: 'itinerary_cache.itinerary',
   dropOffBusinessRules: 'dropoff_business_rules_cache.rules',
   firebaseAnalyticsUserProperty: 'firebase_analytics_cache.user_property',
   completableTasks: 'completable_tasks_cache.tasks',

@@ -4,6 +4,7 @@ import { Logger } from '../../core/log/logger';
 import { DateTimeValidator } from '../device/validators/date-time-validator';
 import { BuildConfigRepository } from '../environment/build-config-repository';
 import { AuthTokensRepository } from '../storage/auth-tokens-repository';
+import { reportNonFatal } from '../storage/report-failure';
 import { AuthManager } from './auth/auth-manager';
 import { CredentialRepository, CredentialRepositoryImpl } from './auth/credential-repository';
 import { ProductionAuthManager } from './auth/production-auth-manager';
@@ -12,6 +13,7 @@ import { newGraphQLClient } from './graphql/new-graphql-client';
 import { RepositoryZelvarGraphQL } from './graphql/repository-zelvar-graphql';
 import { LoggerInterceptor } from './http/interceptors/logger-interceptor';
 import { RepositoryZelvarHttp, ZelvarHttpClient } from './http/zelvar-http-client';
+import { StoredCopyReads } from './stored-copy-reads';
 
 /** Transport and authentication. */
 export const networkInjectorRows: readonly ServiceRow[] = [
@@ -43,4 +45,6 @@ export const networkInjectorRows: readonly ServiceRow[] = [
     'absent',
   ),
   factory(RepositoryZelvarGraphQL, newGraphQLClient, 'absent'),
+  // A critical error met while retrying goes to the error reporter, which ends the app with it.
+  singleton(StoredCopyReads, () => new StoredCopyReads((read, error) => reportNonFatal(read, error)), 'real'),
 ];

@@ -18,6 +18,17 @@ export interface WaypointFields {
   readonly startingTimeToEnableUnstacking: Date | null;
 }
 
+/** The back end's map each itinerary list was read from, while that list lives. */
+const backEndMaps = new WeakMap<readonly Waypoint[], JsonMap>();
+
+/**
+ * The back end's map an itinerary was read from by `Waypoint.fromItineraryMap`, which reads it
+ * back whole; none for a list made or changed on the phone.
+ */
+export function backEndMapOf(itinerary: readonly Waypoint[]): JsonMap | undefined {
+  return backEndMaps.get(itinerary);
+}
+
 /** One stop of the courier's itinerary; the first waypoint is the current stop. */
 export class Waypoint extends ValueRecord<WaypointFields>([
   'latitude',
@@ -33,7 +44,9 @@ export class Waypoint extends ValueRecord<WaypointFields>([
     const packages = reader.mapList('packages', fromPackageMap);
     const income = reader.optionalReader('courier_income');
     const total = income && Price.fromMap(income.reader('total').map);
-    return reader.mapList('waypoints', (waypoint) => Waypoint.fromMap(waypoint, packages, total));
+    const itinerary = reader.mapList('waypoints', (waypoint) => Waypoint.fromMap(waypoint, packages, total));
+    backEndMaps.set(itinerary, map);
+    return itinerary;
   }
 
   static fromMap(map: JsonMap, packages: readonly Package[], total: Price | null): Waypoint {

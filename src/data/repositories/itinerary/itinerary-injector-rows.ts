@@ -1,6 +1,9 @@
 import { singleton, type ServiceRow } from '../../../core/injector/service-row';
 import { AuthManager } from '../../network/auth/auth-manager';
 import { RepositoryZelvarHttp } from '../../network/http/zelvar-http-client';
+import { StoredCopyReads } from '../../network/stored-copy-reads';
+import { WebCryptoSecureKeyStorage } from '../../storage/secure-key-storage';
+import { DriverCache } from '../driver/adapters/driver-chain';
 import { ItineraryBus, ItineraryPublisher } from '../buses/itinerary-bus';
 import { ApiItineraryRepository } from './adapters/api-itinerary-repository';
 import {
@@ -23,9 +26,14 @@ export const itineraryInjectorRows: readonly ServiceRow[] = [
             s.get(ItineraryPublisher),
           ),
           s.get(ItineraryCache),
+          s.get(StoredCopyReads),
         ),
         s.get(ItineraryBus),
       ),
   ),
-  singleton(ItineraryCache, () => new ItineraryCache(), 'absent'),
+  singleton(
+    ItineraryCache,
+    (s) => new ItineraryCache(new WebCryptoSecureKeyStorage(), s.get(DriverCache)),
+    'absent',
+  ),
 ];

@@ -1,4 +1,4 @@
-import { firstValueFrom, from, of, take, toArray, type Observable } from 'rxjs';
+import { firstValueFrom, from, of, take, throwError, toArray, type Observable } from 'rxjs';
 import { right, type Either } from '../../../../core/either';
 import { firstRight, toEither } from '../../../../core/either-stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,17 @@ import { ScanLabel, SkipReason } from '../../../../model/package';
 import {
   NotLoggedInException,
   RepositoryClientErrorException,
+  RepositoryNetworkError,
+  RepositoryNetworkException,
+  RepositoryServerError,
   RepositoryServerErrorException,
 } from '../../../../core/repository-exceptions';
+import { cacheGeneration } from '../../../cache/cache-generation';
+import { CacheStoreKeys } from '../../../cache/cache-keys';
+import { StoredCopyReads } from '../../../network/stored-copy-reads';
+import { openAppDatabase } from '../../../storage/app-database';
+import { WebCryptoSecureKeyStorage } from '../../../storage/secure-key-storage';
+import { freshDatabaseName } from '../../../storage/test-stores';
 import { PublishableItineraryBus } from '../../buses/itinerary-bus';
 import { ScanState } from '../../scan-labels/scan-labels-repository';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../../testing/repository-fixture';
@@ -37,15 +46,25 @@ class ScriptedItinerary extends BaseItineraryRepository {
   async markScannedStates() {}
 }
 
-function chain(api: BaseItineraryRepository) {
+/** A context's cache over the secure storage of one device, signed in as the courier given. */
+function contextCache(database: string, courier: { id: number } | null = { id: 7 }) {
+  return new ItineraryCache(new WebCryptoSecureKeyStorage(database), { get: async () => courier });
+}
+
+function chain(api: BaseItineraryRepository, cache = contextCache(freshDatabaseName()), retryMs = 1) {
   const bus = new PublishableItineraryBus();
-  const cache = new ItineraryCache();
+  const otherFailures: unknown[] = [];
+  const reads = new StoredCopyReads((_read, error) => otherFailures.push(error), retryMs);
+  const serving: boolean[] = [];
+  reads.servingStoredCopies.subscribe((value) => serving.push(value));
   const repository = new BusItineraryRepository(
-    new CachedItineraryRepository(new PublisherItineraryRepository(api, bus), cache),
+    new CachedItineraryRepository(new PublisherItineraryRepository(api, bus), cache, reads),
     bus,
   );
-  return { bus, cache, repository };
+  return { bus, cache, repository, serving, otherFailures };
 }
+
+const unreachable = () => new RepositoryNetworkError(new RepositoryNetworkException('offline'));
 
 describe('the itinerary chain', () => {
   it('fetches once under the mutex, publishes that once, and answers the rest from the cache', async () => {
@@ -136,6 +155,85 @@ describe('the itinerary chain', () => {
     expect(await cache.get()).toBeUndefined();
     expect(await firstRight(repository.getCurrentItinerary())).toEqual([]);
     expect(api.fetches).toBe(3);
+  });
+});
+
+describe("the itinerary's stored copy", () => {
+  it('keeps the last back-end itinerary sealed, for its courier only, until the caches are dropped', async () => {
+    const database = freshDatabaseName();
+    const fetched = sample();
+    await contextCache(database).set(fetched);
+    // A locally changed list keeps the copy it came from; a list without stops replaces it.
+    await contextCache(database).set([fetched[0]!.copyWithUpdatedTasks(false, [fetched[0]!.tasks[0]!.id])]);
+    expect(await contextCache(database).getStored()).toEqual(fetched);
+    expect(await contextCache(database, { id: 8 }).getStored()).toBeUndefined();
+    expect(await contextCache(database, null).getStored()).toBeUndefined();
+
+    const sealed = await (await openAppDatabase(database)).get('secure_entries', CacheStoreKeys.itinerary);
+    const street = fetched[0]!.tasks[0]!.address.toMap()['street'];
+    expect(typeof street).toBe('string');
+    expect(new TextDecoder().decode(sealed!.data)).not.toContain(street);
+
+    await contextCache(database).set([]);
+    expect(await contextCache(database).getStored()).toEqual([]);
+    // A copy this version cannot read serves nothing.
+    await new WebCryptoSecureKeyStorage(database).write(CacheStoreKeys.itinerary, '{"courier_id": 7}');
+    expect(await contextCache(database).getStored()).toBeUndefined();
+    await contextCache(database).invalidate();
+    expect(await contextCache(database).getStored()).toBeUndefined();
+  });
+
+  it('answers the stored copy when the back end is out of reach, then publishes the fresh itinerary', async () => {
+    const database = freshDatabaseName();
+    const stored = sample();
+    await contextCache(database).set(stored);
+    const fresh = Waypoint.fromItineraryMap({ ...sampleItineraryMap(), waypoints: [] });
+    const api = new ScriptedItinerary([
+      () => {
+        throw unreachable();
+      },
+      () => {
+        throw unreachable();
+      },
+      () => of(fresh),
+    ]);
+    const { repository, cache, serving } = chain(api, contextCache(database));
+    const seen: Either<unknown, readonly Waypoint[]>[] = [];
+    repository.getCurrentItinerary().subscribe((value) => seen.push(value));
+    await vi.waitFor(() => expect(seen).toEqual([right(stored), right(fresh)]), { timeout: 5000 });
+    expect(api.fetches).toBe(3);
+    await vi.waitFor(async () => expect(await cache.get()).toBe(fresh), { timeout: 5000 });
+    await vi.waitFor(() => expect(serving).toEqual([false, true, false]), { timeout: 5000 });
+  });
+
+  it('fails as before with nothing stored, on a server fault, and stops retrying at sign-out', async () => {
+    const offline = unreachable();
+    const nothingStored = chain(new ScriptedItinerary([() => throwError(offline)]));
+    await expect(firstRight(nothingStored.repository.getCurrentItinerary())).rejects.toBe(offline);
+
+    const database = freshDatabaseName();
+    await contextCache(database).set(sample());
+    const fault = new RepositoryServerError(new RepositoryServerErrorException('down'));
+    const faulty = chain(new ScriptedItinerary([() => throwError(fault)]), contextCache(database));
+    await expect(firstRight(faulty.repository.getCurrentItinerary())).rejects.toBe(fault);
+
+    // A server fault met while retrying is handed on, which ends the app as the first read would.
+    const laterFault = chain(
+      new ScriptedItinerary([() => throwError(unreachable()), () => throwError(fault)]),
+      contextCache(database),
+    );
+    await firstRight(laterFault.repository.getCurrentItinerary());
+    await vi.waitFor(() => expect(laterFault.otherFailures).toEqual([fault]), { timeout: 5000 });
+    expect(laterFault.serving).toEqual([false, true, false]);
+
+    const api = new ScriptedItinerary([() => throwError(unreachable()), () => of([])]);
+    const signedOut = chain(api, contextCache(database), 500);
+    await firstRight(signedOut.repository.getCurrentItinerary());
+    cacheGeneration.advance();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(api.fetches).toBe(1);
+    expect(signedOut.serving.at(-1)).toBe(false);
+    expect(signedOut.otherFailures).toEqual([]);
   });
 });
 
