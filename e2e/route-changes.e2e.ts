@@ -234,7 +234,11 @@ describe('a courier with the app open in two tabs', () => {
 describe('a London courier', () => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
+    session = await startAppSession({
+      permissions: ['geolocation'],
+      geolocation: inArea,
+      timezoneId: 'Europe/London',
+    });
     await ok(session, '/_control/sample-day', {});
     await ok(session, '/_control/earnings', { today: { deliveries: 6, amount: 48.9 } });
     await signInToMain(session, sampleCourierCredentials);

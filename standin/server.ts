@@ -63,6 +63,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({ logger: options.logger ?? false });
   acceptEmptyJsonBodies(app);
+  // Node stamps "Date" from its own clock; the stand-in's answers follow the clock its routes read.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('date', new Date().toUTCString());
+  });
   const state = new StandinState();
 
   let url = '';
