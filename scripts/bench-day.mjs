@@ -5,7 +5,9 @@
 // - the page's long-task share while the live socket brings an itinerary of 100 stops once a second
 //   (each update moves one stop), and its longest task;
 // - the bytes the day's log file grows by per update (both contexts write to it);
-// - the milliseconds from the live event of a 500-stop itinerary to the sheet's next frame.
+// - the milliseconds from the live event of a 500-stop itinerary to the sheet's next frame;
+// - the frames a second while the courier drags the panel over those 500 stops;
+// - the milliseconds from the tap that opens the full route of those 500 stops to its first frame.
 // Each figure beside its goal; `--check` exits 1 when one is past its ceiling (the goal with a
 // margin for a busy machine), as `npm test` runs it in its short form.
 //
@@ -41,8 +43,9 @@ const figures = {
   longTaskShare: { title: 'long-task share, one update a second, 100 stops', goal: 0.1, ceiling: 0.4 },
   longestTaskMs: { title: 'longest task during those updates', goal: undefined, ceiling: undefined },
   logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 6144 },
-  // Printed, not held: the sheet is not windowed yet.
-  sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: undefined },
+  sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 900 },
+  panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 30, atLeast: true },
+  fullRoutePaintMs: { title: 'full-route paint, 500 stops', goal: 300, ceiling: 900 },
 };
 
 /** The newest modification time under a path. */
@@ -92,9 +95,10 @@ function longItinerary(sample, stops, moved = -1) {
   const dropOffStop = sample.waypoints.at(-1);
   const dropOff = dropOffStop.tasks[0];
   const basePackage = sample.packages.find((each) => each.id === dropOff.package_id);
-  const packages = sample.packages.filter((each) =>
-    sample.waypoints[0].tasks.some((task) => task.package_id === each.id),
-  );
+  // The first stop's packages are scheduled, so that its tasks' screen offers the full route.
+  const packages = sample.packages
+    .filter((each) => sample.waypoints[0].tasks.some((task) => task.package_id === each.id))
+    .map((each) => ({ ...each, offering_type: 'scheduled' }));
   const waypoints = [sample.waypoints[0]];
   for (let index = 1; index < stops; index += 1) {
     const taskId = 200_000 + index;
@@ -137,6 +141,11 @@ async function until(check, what, timeoutMs = 30_000) {
 /** The courier's itinerary, made the back end's and pushed on the live socket. */
 async function pushItinerary(url, itinerary) {
   await post(url, '/_control/itinerary', { itinerary });
+  await emitItinerary(url, itinerary);
+}
+
+/** The live event of the itinerary, as the back end sends it at each change of the route. */
+async function emitItinerary(url, itinerary) {
   const answer = await post(url, '/_control/socket/emit', {
     courierId,
     event: `driver.pooling.${courierId}.itinerary.mobile`,
@@ -208,7 +217,51 @@ function watchLongTasks() {
 const ms = (value) => `${value.toFixed(0)} ms`;
 const percent = (value) => `${(value * 100).toFixed(1)} %`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(2)} KiB`;
-const format = { longTaskShare: percent, longestTaskMs: ms, logBytesPerUpdate: kib, sheetPaintMs: ms };
+const fps = (value) => `${value.toFixed(1)} frames/s`;
+const format = {
+  longTaskShare: percent,
+  longestTaskMs: ms,
+  logBytesPerUpdate: kib,
+  sheetPaintMs: ms,
+  panelDragFps: fps,
+  fullRoutePaintMs: ms,
+};
+
+/** The height of the sheet's scrolled content: every stop counts in it, drawn or not. */
+const sheetListHeight = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="itinerary_list"]')?.scrollHeight ?? 0);
+
+/**
+ * Drags the panel's sheet up by `by` pixels with one finger, 10 px a frame, and answers the frames
+ * a second the page drew meanwhile.
+ */
+async function dragFramesPerSecond(page, cdp, by) {
+  const box = await page.getByTestId('snapping_panel_sheet').boundingBox();
+  const x = box.x + box.width / 2;
+  const from = box.y + 10;
+  await page.evaluate(() => {
+    globalThis.__frames = [];
+    const count = (time) => {
+      globalThis.__frames.push(time);
+      if (globalThis.__frames.length < 10_000) globalThis.__frameLoop = requestAnimationFrame(count);
+    };
+    globalThis.__frameLoop = requestAnimationFrame(count);
+  });
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let y = from - 10; y >= from - by; y -= 10) {
+    await touch('touchMove', y);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  const frames = await page.evaluate(() => {
+    cancelAnimationFrame(globalThis.__frameLoop);
+    return globalThis.__frames;
+  });
+  await touch('touchEnd');
+  if (frames.length < 2) return 0;
+  return ((frames.length - 1) * 1000) / (frames.at(-1) - frames[0]);
+}
 
 buildIfNeeded();
 const sample = sampleItinerary();
@@ -244,7 +297,7 @@ try {
   await until(async () => (await mainPill.textContent()) === 'On', 'going online');
   await until(async () => (await state()).liveSocket.open > 0, 'the live socket');
   await page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 30_000 });
-  await until(async () => (await page.getByTestId('waypoint_item').count()) > 50, 'the 100 stops', 60_000);
+  await until(async () => (await sheetListHeight(page)) > 99 * 100, 'the 100 stops', 60_000);
   // Let the start's own work end before measuring.
   await new Promise((resolve) => setTimeout(resolve, 3000));
 
@@ -276,25 +329,50 @@ try {
   console.log(`  ${tasks.length} long tasks over ${ms(endedAt - startedAt)}`);
 
   // 500 stops: from the emit to the frame after the sheet holds them.
+  const heightOf100 = await sheetListHeight(page);
   const painted = page.evaluate(
-    () =>
+    (before) =>
       new Promise((resolve) => {
-        // The sheet held the 99 later stops of 100; it holds another number once it has drawn.
-        const check = () => {
-          const rows = document.querySelectorAll('[data-testid="waypoint_item"]').length;
-          if (rows === 99) return false;
-          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
-          return true;
-        };
+        // The sheet's content grows by 400 stops once it has taken them in.
+        const list = document.querySelector('[data-testid="itinerary_list"]');
         const observer = new MutationObserver(() => {
-          if (check()) observer.disconnect();
+          if (list.scrollHeight < before * 3) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+        });
+        observer.observe(list, { childList: true, subtree: true, attributes: true });
+      }),
+    heightOf100,
+  );
+  const long = longItinerary(sample, 500);
+  await post(url, '/_control/itinerary', { itinerary: long });
+  const emittedAt = Date.now();
+  await emitItinerary(url, long);
+  results.sheetPaintMs = (await painted) - emittedAt;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+
+  // The courier drags the panel up over the 500 stops.
+  results.panelDragFps = await dragFramesPerSecond(page, cdp, 300);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+
+  // The full route of the 500 stops, from the current stop's tasks: from the tap to its first frame.
+  await page.getByTestId('same_contact_tasks').first().getByTestId('waypoint_view_tasks').tap();
+  const opener = page.getByTestId('view_next_route');
+  await opener.waitFor({ timeout: 30_000 });
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  results.fullRoutePaintMs = await opener.evaluate(
+    (button) =>
+      new Promise((resolve) => {
+        const tappedAt = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="route_item"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        button.click();
       }),
   );
-  const emittedAt = Date.now();
-  await pushItinerary(url, longItinerary(sample, 500));
-  results.sheetPaintMs = (await painted) - emittedAt;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 } finally {
   await browser?.close();
@@ -303,14 +381,18 @@ try {
 
 console.log('\nFigures (CPU ×4):');
 let failed = false;
-for (const [key, { title, goal, ceiling }] of Object.entries(figures)) {
+for (const [key, { title, goal, ceiling, atLeast = false }] of Object.entries(figures)) {
   const value = results[key];
+  // A rate is held from below, a time or a size from above.
+  const within = (limit) => (atLeast ? value >= limit : value <= limit);
   const goalText =
-    goal === undefined ? '' : `, goal ≤ ${format[key](goal)}: ${value <= goal ? 'met' : 'MISSED'}`;
-  const over = values.check && ceiling !== undefined && value > ceiling;
+    goal === undefined
+      ? ''
+      : `, goal ${atLeast ? '≥' : '≤'} ${format[key](goal)}: ${within(goal) ? 'met' : 'MISSED'}`;
+  const over = values.check && ceiling !== undefined && !within(ceiling);
   if (over) failed = true;
   console.log(
-    `  ${title}: ${format[key](value)}${goalText}${over ? `, OVER the ceiling ${format[key](ceiling)}` : ''}`,
+    `  ${title}: ${format[key](value)}${goalText}${over ? `, PAST the ceiling ${format[key](ceiling)}` : ''}`,
   );
 }
 process.exit(failed ? 1 : 0);
