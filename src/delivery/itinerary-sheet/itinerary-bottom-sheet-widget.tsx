@@ -307,6 +307,7 @@ function ItineraryBottomSheet({
         {info?.showReachLastWaypoint && <WaypointItemEmptyWidget />}
         {!info?.showReachLastWaypoint && (
           <WindowedList
+            role="list"
             items={next}
             itemKey={waypointRowKey}
             estimatedItemHeight={estimatedStopHeight}
@@ -315,6 +316,7 @@ function ItineraryBottomSheet({
               <WaypointItemRow
                 waypoint={waypoint}
                 previous={index === 0 ? info!.currentWaypoint : next[index - 1]!}
+                position={[index + 1, next.length]}
               />
             )}
           />

@@ -70,7 +70,8 @@ function renderPanel({ isDraggable = true } = {}) {
     down = false;
     fireEvent.pointerUp(window, at(y));
   };
-  return { view, controller, onPanelSlide, onPanelOpened, sheet, shown, list, drag, lift, frames };
+  const content = screen.getByTestId('snapping_panel_content');
+  return { view, controller, onPanelSlide, onPanelOpened, sheet, shown, content, list, drag, lift, frames };
 }
 
 describe('SnappingSlideUpPanel', () => {
@@ -101,6 +102,23 @@ describe('SnappingSlideUpPanel', () => {
     drag(500, 550);
     expect(shown()).toBe('550px');
     lift(550);
+  });
+
+  it('gives the content the whole sheet while it moves, and the visible part once it rests', () => {
+    vi.useFakeTimers();
+    try {
+      const { content, drag, lift } = renderPanel();
+      expect(content.style.height).toBe('100px');
+      drag(700, 650, 450);
+      expect(content.style.height).toBe('100%');
+      act(() => void vi.advanceTimersByTime(50));
+      expect(content.style.height).toBe('100%');
+      act(() => void vi.advanceTimersByTime(200));
+      expect(content.style.height).toBe('350px');
+      lift(450);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the list at its top while the sheet is dragged', () => {

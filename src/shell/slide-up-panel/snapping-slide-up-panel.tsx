@@ -8,6 +8,9 @@ import styles from './snapping-slide-up-panel.module.css';
 import type { PanelScrollController } from './panel-scroll-controller';
 import type { SnapPanelController } from './snap-panel-controller';
 
+/** How long the position must stay still for the sheet to count as resting. */
+const restDelayMs = 150;
+
 /** The direction the sheet slides from; the panel has only this one. */
 export const SlideDirection = defineEnum('SlideDirection', ['up'] as const);
 export type SlideDirection = EnumMember<typeof SlideDirection>;
@@ -62,17 +65,32 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
     }
     return () => state.dispose();
   }, [state]);
-  // The sheet is drawn once at its open height and slid by a transform, written straight to the
-  // track on every change of the position: a move lays nothing out and renders nothing.
+  // The sheet is drawn at its open height and slid by a transform, written straight to the track
+  // on every change of the position: a move renders nothing and lays nothing out. The content
+  // takes the whole sheet while it moves and the sheet's visible height once it rests, so that its
+  // list can be scrolled to its end at every rest point.
   const track = useRef<HTMLDivElement>(null);
+  const contentBox = useRef<HTMLDivElement>(null);
   const travel = maxHeight - minHeight;
   const offset = (position: number) => `translateY(${(1 - position) * travel}px)`;
+  const restHeight = (position: number) => `${minHeight + position * travel}px`;
   useLayoutEffect(() => {
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const fit = (height: string) => {
+      const box = contentBox.current;
+      if (box && box.style.height !== height) box.style.height = height;
+    };
     const slide = () => {
       if (track.current) track.current.style.transform = offset(state.position);
+      fit('100%');
+      clearTimeout(rest);
+      rest = setTimeout(() => fit(restHeight(state.position)), restDelayMs);
     };
-    slide();
-    return state.subscribe(slide);
+    const unsubscribe = state.subscribe(slide);
+    return () => {
+      unsubscribe();
+      clearTimeout(rest);
+    };
   });
   const scroll = state.scrollController;
   const content = useMemo(() => (scroll ? panelBuilder(scroll) : null), [panelBuilder, scroll]);
@@ -147,7 +165,17 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
             overflow: 'clip',
           }}
         >
-          <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}>
+          <div
+            ref={contentBox}
+            data-testid="snapping_panel_content"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: restHeight(state.position),
+            }}
+          >
             {content}
           </div>
         </div>

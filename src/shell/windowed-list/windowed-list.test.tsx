@@ -18,6 +18,7 @@ describe('rowsInView', () => {
 /** A layout of our own: a 600 px box, its items as tall as their `data-height`. */
 function fakeLayout() {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(50_000);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const height = Number(this.dataset.height ?? 0);
     return { top: 0, height, bottom: height, left: 0, right: 0, width: 0, x: 0, y: 0 } as DOMRect;

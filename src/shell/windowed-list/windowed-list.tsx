@@ -26,9 +26,25 @@ export interface WindowedListProps<T> {
   /** Drawn beyond each edge of the visible part, in pixels, so that a fling shows no gap. */
   readonly overscan?: number;
   readonly as?: 'div' | 'ul';
+  /** For a `div` whose items say their place in the whole list (`aria-posinset`, `aria-setsize`). */
+  readonly role?: 'list';
   readonly style?: CSSProperties;
   readonly testId?: string;
   readonly attach?: (element: HTMLElement | null) => void;
+}
+
+/**
+ * The box that scrolls the element: itself or its nearest ancestor that scrolls its content now;
+ * none when only the page scrolls.
+ */
+function scrollingBoxOf(element: HTMLElement): HTMLElement | undefined {
+  for (let box: HTMLElement | null = element; box; box = box.parentElement) {
+    if (box === document.scrollingElement || box === document.body) return undefined;
+    const { overflowY } = getComputedStyle(box);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight + 1)
+      return box;
+  }
+  return undefined;
 }
 
 /** What a box not laid out yet (a page behind another) is taken to show, and the most any shows. */
@@ -47,6 +63,7 @@ export function WindowedList<T>({
   scrollBox,
   overscan = 800,
   as: Tag = 'div',
+  role,
   style,
   testId,
   attach,
@@ -62,23 +79,22 @@ export function WindowedList<T>({
     keysRef.current = keys;
   });
 
-  const box = useCallback(() => scrollBox?.() ?? list.current, [scrollBox]);
   const update = useCallback(() => {
     const element = list.current;
-    const scroller = box();
-    if (!element || !scroller) return;
-    // The list's top within the scrolled content of its box.
-    const listTop =
-      scroller === element
-        ? 0
-        : element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    // No box shows more than the window: a box not yet held to its height would otherwise
-    // count the padding that stands for the items as its view, and draw them all.
-    const viewport = Math.min(scroller.clientHeight || windowHeight(), windowHeight());
+    if (!element) return;
+    const scroller = scrollBox?.() ?? scrollingBoxOf(element);
+    // Where the list's items begin below the top of the box's view. Both boxes slide with any
+    // transform around them (the panel's sheet), which this difference cancels.
+    const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
+    const itemsTop =
+      element.getBoundingClientRect().top - viewTop - (scroller === element ? element.scrollTop : 0);
+    // No box shows more than the window: a box not yet held to its height would otherwise count
+    // the padding that stands for the items as its view, and draw them all.
+    const viewport = Math.min(scroller?.clientHeight || windowHeight(), windowHeight());
     const next = rowsInView(
       keysRef.current.map((key) => heights.current.get(key) ?? estimatedItemHeight),
-      scroller.scrollTop - listTop - overscan,
-      scroller.scrollTop - listTop + viewport + overscan,
+      -itemsTop - overscan,
+      -itemsTop + viewport + overscan,
     );
     setRange((old) =>
       old.start === next.start &&
@@ -88,20 +104,23 @@ export function WindowedList<T>({
         ? old
         : next,
     );
-  }, [box, estimatedItemHeight, overscan]);
+  }, [scrollBox, estimatedItemHeight, overscan]);
 
-  // Follows the box's scrolling and size.
+  // Follows every scroll on the page (scroll events do not bubble, but are captured) and the size
+  // of the list's box.
   useLayoutEffect(() => {
-    const scroller = box();
-    if (!scroller) return;
-    scroller.addEventListener('scroll', update, { passive: true });
+    const element = list.current;
+    window.addEventListener('scroll', update, { capture: true, passive: true });
+    window.addEventListener('resize', update);
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(scroller);
+    const scroller = element && (scrollBox?.() ?? scrollingBoxOf(element));
+    if (scroller) resize?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      window.removeEventListener('scroll', update, { capture: true });
+      window.removeEventListener('resize', update);
       resize?.disconnect();
     };
-  }, [box, update]);
+  }, [scrollBox, update]);
 
   // A new list of items, or a new measure: the range is worked out again before the frame.
   const keyText = keys.join('\n');
@@ -145,6 +164,7 @@ export function WindowedList<T>({
   return (
     <Tag
       ref={setList}
+      role={role}
       data-testid={testId}
       style={{
         ...style,
