@@ -7,11 +7,13 @@
 // - the bytes the day's log file grows by per update (both contexts write to it);
 // - the milliseconds from the live event of a 500-stop itinerary to the sheet's next frame;
 // - the frames a second while the courier drags the panel over those 500 stops;
-// - the milliseconds from the tap that opens the full route of those 500 stops to its first frame.
+// - the milliseconds from the tap that opens the full route of those 500 stops to its first frame;
+// - the milliseconds from the live event of an invitation to the frame that paints its card, over
+//   the route of 100 stops (median and worst of `--invitations`).
 // Each figure beside its goal; `--check` exits 1 when one is past its ceiling (the goal with a
 // margin for a busy machine), as `npm test` runs it in its short form.
 //
-//   node scripts/bench-day.mjs [--updates N] [--build-dir DIR] [--rebuild] [--check]
+//   node scripts/bench-day.mjs [--updates N] [--invitations N] [--build-dir DIR] [--rebuild] [--check]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -25,6 +27,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const { values } = parseArgs({
   options: {
     updates: { type: 'string', default: '30' },
+    invitations: { type: 'string', default: '10' },
     'build-dir': { type: 'string' },
     rebuild: { type: 'boolean', default: false },
     check: { type: 'boolean', default: false },
@@ -35,6 +38,11 @@ if (!Number.isInteger(updates) || updates < 2) {
   console.error(`Not a number of updates (two at least): ${values.updates}`);
   process.exit(2);
 }
+const invitations = Number(values.invitations);
+if (!Number.isInteger(invitations) || invitations < 1) {
+  console.error(`Not a number of invitations: ${values.invitations}`);
+  process.exit(2);
+}
 const buildDir = values['build-dir'] ? resolve(values['build-dir']) : join(root, 'dist');
 const slowdown = 4;
 
@@ -43,6 +51,8 @@ const figures = {
   longTaskShare: { title: 'long-task share, one update a second, 100 stops', goal: 0.1, ceiling: 0.4 },
   longestTaskMs: { title: 'longest task during those updates', goal: undefined, ceiling: undefined },
   logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 6144 },
+  cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 300 },
+  worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
   sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 900 },
   panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 30, atLeast: true },
   fullRoutePaintMs: { title: 'full-route paint, 500 stops', goal: 300, ceiling: 900 },
@@ -222,10 +232,30 @@ const format = {
   longTaskShare: percent,
   longestTaskMs: ms,
   logBytesPerUpdate: kib,
+  cardPaintMs: ms,
+  worstCardPaintMs: ms,
   sheetPaintMs: ms,
   panelDragFps: fps,
   fullRoutePaintMs: ms,
 };
+
+const median = (numbers) => {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Waits, in the page, for a card with earnings, then for the frame that paints it. */
+function nextCardPaint() {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="tap_invitation_card_earnings"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
 
 /** The height of the sheet's scrolled content: every stop counts in it, drawn or not. */
 const sheetListHeight = (page) =>
@@ -327,6 +357,20 @@ try {
     `  heaviest log tags: ${tags.map(([tag, bytes]) => `${tag} ${kib(bytes / updates)}`).join(', ')} per update`,
   );
   console.log(`  ${tasks.length} long tasks over ${ms(endedAt - startedAt)}`);
+
+  // Invitations over the route, one at a time: from the emit to the frame that paints the card.
+  const cardTimes = [];
+  for (let run = 1; run <= invitations; run += 1) {
+    const painted = page.evaluate(nextCardPaint);
+    const pushed = await (
+      await post(url, '/_control/invitations/push', { id: 9000 + run, secondsRemaining: 60 })
+    ).json();
+    cardTimes.push((await painted) - pushed.emittedAt);
+    await page.getByTestId('invitation_card_decline').tap();
+    await until(async () => (await page.getByTestId('invitation_dialog').count()) === 0, 'the card to close');
+  }
+  results.cardPaintMs = median(cardTimes);
+  results.worstCardPaintMs = Math.max(...cardTimes);
 
   // 500 stops: from the emit to the frame after the sheet holds them.
   const heightOf100 = await sheetListHeight(page);
