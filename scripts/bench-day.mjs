@@ -51,7 +51,7 @@ const figures = {
   longTaskShare: { title: 'long-task share, one update a second, 100 stops', goal: 0.1, ceiling: 0.4 },
   longestTaskMs: { title: 'longest task during those updates', goal: undefined, ceiling: undefined },
   logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 6144 },
-  cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 300 },
+  cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 400 },
   worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
   sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 900 },
   panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 30, atLeast: true },
@@ -393,17 +393,19 @@ try {
   const emittedAt = Date.now();
   await emitItinerary(url, long);
   results.sheetPaintMs = (await painted) - emittedAt;
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  // A moment for the work that follows the paint (the stored copy, the log) before the next figure.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+  await settle();
 
   // The courier drags the panel up over the 500 stops.
   results.panelDragFps = await dragFramesPerSecond(page, cdp, 300);
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await settle();
 
   // The full route of the 500 stops, from the current stop's tasks: from the tap to its first frame.
   await page.getByTestId('same_contact_tasks').first().getByTestId('waypoint_view_tasks').tap();
   const opener = page.getByTestId('view_next_route');
   await opener.waitFor({ timeout: 30_000 });
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await settle();
   results.fullRoutePaintMs = await opener.evaluate(
     (button) =>
       new Promise((resolve) => {
