@@ -72,10 +72,7 @@ export interface TaskCopy {
   readonly succeededAt?: Date | null;
 }
 
-interface PackagesIndex {
-  readonly byId: ReadonlyMap<number, Package>;
-  readonly restrictedItems: ReadonlySet<RestrictedItemType>;
-}
+type PackagesIndex = readonly [ReadonlyMap<number, Package>, ReadonlySet<RestrictedItemType>];
 
 const packageIndexes = new WeakMap<readonly Package[], PackagesIndex>();
 
@@ -86,13 +83,11 @@ const packageIndexes = new WeakMap<readonly Package[], PackagesIndex>();
 function indexOfPackages(packages: readonly Package[]): PackagesIndex {
   let index = packageIndexes.get(packages);
   if (!index) {
-    const byId = new Map<number, Package>();
-    // The first package of an id wins, as a search from the start finds it.
-    for (const item of packages) if (!byId.has(item.id)) byId.set(item.id, item);
-    index = {
-      byId,
-      restrictedItems: new Set(packages.flatMap((item) => [...(item.restrictedItems ?? [])])),
-    };
+    index = [
+      // From the last, so that the first package of an id wins, as a search from the start finds it.
+      new Map(packages.map((item) => [item.id, item] as const).reverse()),
+      new Set(packages.flatMap((item) => [...(item.restrictedItems ?? [])])),
+    ];
     packageIndexes.set(packages, index);
   }
   return index;
@@ -120,7 +115,7 @@ export class Task extends ValueRecord<TaskFields>([
     const reader = MapReader.of(map, 'Task');
     for (const [key, value] of Object.entries(TASK_MIGRATION_DEFAULTS)) reader.fillMissing(key, value);
     const packageId = reader.int('package_id');
-    const { byId, restrictedItems } = indexOfPackages(packages);
+    const [byId, restrictedItems] = indexOfPackages(packages);
     const taskPackage = byId.get(packageId);
     if (!taskPackage) throw noElementMatches('package of the itinerary', packageId);
     const type = TaskType.fromCode(map['type']);
