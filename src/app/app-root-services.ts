@@ -8,6 +8,9 @@ import { NotificationChannel } from '../notifications/notification-channel';
 import type { ServiceLocator } from '../core/service-locator';
 import { MessengerSurface } from '../data/device/messenger/messenger-surface';
 import { SupportMessengerSession } from '../data/device/messenger/support-messenger-session';
+import { AuthManager } from '../data/network/auth/auth-manager';
+import { DriverRepository } from '../data/repositories/driver/driver-repository';
+import type { SignedInCourierSources } from '../shell/session/courier-session-keys';
 import { ZelvarObserversHolder } from './zelvar-observers-holder';
 
 /**
@@ -28,6 +31,8 @@ export interface ZelvarDriverAppServices {
   readonly supportMessengerSession: Pick<SupportMessengerSession, 'start' | 'stop'>;
   /** Where the support messenger opens, and says when it could not. */
   readonly messengerSurface: Pick<MessengerSurface, 'openFailures'>;
+  /** Who is signed in: what lives under a courier is drawn anew when they go. */
+  readonly signedInCourier: SignedInCourierSources;
 }
 
 /** What the app root looks up at each use. */
@@ -38,6 +43,7 @@ export interface ZelvarDriverAppLookups {
 
 /** The older injector registers the theme, lifecycle and observer services before the root is built. */
 export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarDriverAppServices {
+  const drivers = locator.get(DriverRepository);
   return {
     logger: locator.get(Logger),
     getLocaleIdentifierStreamUseCase: locator.get(GetLocaleIdentifierStreamUseCase),
@@ -47,6 +53,10 @@ export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarD
     notificationChannel: locator.get(NotificationChannel),
     supportMessengerSession: locator.get(SupportMessengerSession),
     messengerSurface: locator.get(MessengerSurface),
+    signedInCourier: {
+      isAuthenticated: locator.get(AuthManager).isAuthenticated,
+      getDriver: () => drivers.getDriver(),
+    },
   };
 }
 

@@ -46,7 +46,6 @@ describe('the main screen’s wiring', () => {
     expect(standIns).toEqual([
       'AnalyticsTracker',
       'IsTransportTypeChangeAllowedUseCase',
-      'LayerController',
       'ShouldShowTransportTypeConfirmationUseCase',
     ]);
   });

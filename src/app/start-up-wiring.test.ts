@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appConsumerFromBuild } from '../core/app-config';
 import { installHost } from '../core/channel';
@@ -11,6 +12,10 @@ import { runBackgroundIsolate } from './background-isolate-runner';
 import { resetStartUpForTests, runStartUpList } from './configurator/testing/start-up-list';
 import { standInName } from './configurator/placeholders/stand-in';
 import { DependencyInjector } from './injector/dependency-injector';
+import { ConfigKeyRepository } from '../data/config/config-repositories';
+import { LayerKey } from '../map';
+import { PlaceholderLayer } from '../map/layers/placeholder-layer';
+import { UserSettingsRepository } from '../data/storage/user-settings-repository';
 
 /** The page runs the list as its entry does; the Worker reads its consumer back from the host. */
 const contexts = {
@@ -25,6 +30,19 @@ const contexts = {
   },
 };
 
+/** The map's layers not built yet: their rows hold layers that are never shown. */
+const placeholderLayers = [
+  'AverageMultiplierLayer',
+  'CurrentLocationLayer',
+  'HeatmapLayer',
+  'InvitationLayer',
+  'ItineraryLayer',
+  'MultiplierLayer',
+  'PULocationsClusterLayer',
+  'PULocationsH3Layer',
+  'WaitingPackagesLayer',
+];
+
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = [
   'AnalyticsTracker',
@@ -38,7 +56,6 @@ const standIns = [
   'GetCourierVerificationRequestUseCase',
   'IsCourierVerificationInProgressUseCase',
   'IsTransportTypeChangeAllowedUseCase',
-  'LayerController',
   'PULocationsCache',
   'PublishCourierVerificationRequestUseCase',
   'SetTransportTypeConfirmationShownUseCase',
@@ -81,7 +98,8 @@ function buildEverything(): { standIns: Set<string>; refusals: Map<string, unkno
     try {
       const service = build();
       expect(service, name).toBeDefined();
-      const standIn = standInName(service);
+      const standIn =
+        standInName(service) ?? (service instanceof PlaceholderLayer ? service.name : undefined);
       if (standIn) met.add(standIn);
     } catch (error) {
       refusals.set(name, error);
@@ -111,10 +129,57 @@ describe.each(Object.entries(contexts))('the start-up list of the %s', (_context
       }
       expect([...met].sort()).toEqual(
         // Automated tests get recording doubles in place of the injector's analytics services.
-        consumer === AppConsumer.automatedTests
-          ? standIns.filter((name) => !doubledForAutomatedTests.includes(name))
-          : standIns,
+        [
+          ...(consumer === AppConsumer.automatedTests
+            ? standIns.filter((name) => !doubledForAutomatedTests.includes(name))
+            : standIns),
+          ...placeholderLayers,
+        ].sort(),
       );
     },
   );
+});
+
+describe('the map’s wiring', () => {
+  it('declares the map’s eight keys in order, with their labels and defaults', async () => {
+    await runStartUpList(AppConsumer.public);
+    const mapKeys = inject(ConfigKeyRepository)
+      .getAll()
+      .filter((key) =>
+        [
+          'heatmap_enabled',
+          'heatmap_layer_enabled',
+          'new_no_multiplier_pill_enabled',
+          'multiplier_next_hour_enabled',
+          'waiting_packages_map_layer_enabled',
+          'ks_average_multiplier_map_enabled',
+          'future_multipliers_disabled',
+          'ks_map_zoom_improvements_enabled',
+        ].includes(key.key),
+      );
+    expect(mapKeys.map((key) => [key.label, key.key, key.defaultValue, key.source.name])).toEqual([
+      ['Heatmap enabled', 'heatmap_enabled', false, 'orvento'],
+      ['Heatmap Layer enabled', 'heatmap_layer_enabled', false, 'orvento'],
+      ['New no multiplier pill enabled', 'new_no_multiplier_pill_enabled', false, 'orvento'],
+      ['Next hour multiplier enabled', 'multiplier_next_hour_enabled', false, 'orvento'],
+      ['Waiting Packages Map Layer enabled', 'waiting_packages_map_layer_enabled', false, 'orvento'],
+      [
+        'Kill Switch for Average Multiplier in the Map enabled',
+        'ks_average_multiplier_map_enabled',
+        true,
+        'orvento',
+      ],
+      ['Future Multipliers Disabled', 'future_multipliers_disabled', false, 'orvento'],
+      ['Kill Switch for Map Zoom improvements', 'ks_map_zoom_improvements_enabled', true, 'orvento'],
+    ]);
+    expect(new Set(mapKeys.map((key) => (key as { namespace?: string }).namespace))).toEqual(
+      new Set(['courier_app']),
+    );
+  });
+
+  it('hands the selected map layer out as the map’s layer key', async () => {
+    await runStartUpList(AppConsumer.public);
+    const layer = await firstValueFrom(inject(UserSettingsRepository).selectedLayer());
+    expect(layer).toStrictEqual(new LayerKey('multipliers'));
+  });
 });

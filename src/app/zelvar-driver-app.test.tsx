@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import type { AnalyticsEvent } from '../shell/analytics/analytics-event';
@@ -27,13 +28,19 @@ import { DefaultServiceLocator, resetServiceLocatorForTests } from '../core/serv
 import { NotificationChannel } from '../notifications/notification-channel';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { ZelvarDriverApp } from './zelvar-driver-app';
-import { of, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER, of, Subject, type Observable } from 'rxjs';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { MessengerSurface } from '../data/device/messenger/messenger-surface';
 import { SupportMessengerSession } from '../data/device/messenger/support-messenger-session';
 import { LoadConfigValuesUseCase } from '../data/config/use-cases/load-config-values-use-case';
 import { UnloadConfigValuesUseCase } from '../data/config/use-cases/unload-config-values-use-case';
 import { zelvarPlaceholderRoutes, zelvarRouteNames } from './zelvar-routes';
+import { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { right, type Either } from '../core/either';
+import { Driver } from '../model/courier/driver';
+import { sampleCourierProfile } from '../../standin/sample-data/sample-courier';
+import { useNavigator, type RouteTable } from '../shell/navigation/app-navigator';
+import { showVntSnackBar, useSnackBarMessenger } from '../vantel/components/snack-bar/snack-bar-messenger';
 
 /** The device's colour scheme, switchable by the test. */
 function stubColorScheme(dark: boolean) {
@@ -52,7 +59,21 @@ function stubColorScheme(dark: boolean) {
   };
 }
 
-async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
+interface SetUpOptions {
+  storedTheme?: AppTheme;
+  /** The signed-in state; nobody is signed in unless given. */
+  signedIn?: Observable<boolean>;
+  /** The signed-in courier's record as each read answers it. */
+  drivers?: Observable<Either<unknown, Driver>>;
+  routes?: RouteTable;
+}
+
+async function setUp({
+  storedTheme,
+  signedIn = of(false),
+  drivers = NEVER,
+  routes = zelvarPlaceholderRoutes,
+}: SetUpOptions = {}) {
   const locator = new DefaultServiceLocator();
   const store = freshStore();
   if (storedTheme) await store.setInt(ThemeStoreKeys.themeMode, storedTheme.index);
@@ -99,12 +120,22 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
         removeAppStoppedNotification: async () => void removals.push(2),
       }) as unknown as NotificationChannel,
   );
-  // Nobody is signed in: the configuration loader unloads its values once.
+  // Nobody is signed in unless told: the configuration loader then unloads its values once.
   const configCalls: string[] = [];
-  locator.registerSingleton(AuthManager, () => ({ isAuthenticated: of(false) }) as unknown as AuthManager);
+  locator.registerSingleton(AuthManager, () => ({ isAuthenticated: signedIn }) as unknown as AuthManager);
+  locator.registerSingleton(
+    DriverRepository,
+    () => ({ getDriver: () => drivers }) as unknown as DriverRepository,
+  );
   locator.registerSingleton(
     LoadConfigValuesUseCase,
-    () => ({ call: async () => void configCalls.push('load') }) as unknown as LoadConfigValuesUseCase,
+    () =>
+      ({
+        call: async () => {
+          configCalls.push('load');
+          return right(undefined);
+        },
+      }) as unknown as LoadConfigValuesUseCase,
   );
   locator.registerSingleton(
     UnloadConfigValuesUseCase,
@@ -130,9 +161,7 @@ async function setUp({ storedTheme }: { storedTheme?: AppTheme } = {}) {
     ZelvarObserversHolder,
     () => new ZelvarObserversHolder([new BlackScreenDetector(logger, navigatorKey)]),
   );
-  const view = render(
-    <ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} routes={zelvarPlaceholderRoutes} />,
-  );
+  const view = render(<ZelvarDriverApp navigatorKey={navigatorKey} bindBackButton={false} routes={routes} />);
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   // The start is over once the stored locale is read and its tables are loading.
   await vi.waitFor(() => expect(loads).toHaveLength(1));
@@ -286,5 +315,92 @@ describe('ZelvarDriverApp', () => {
     expect(app.loads).toHaveLength(1);
     expect(app.appLines()).toEqual(['App went to foreground']);
     expect(app.messengerCalls).toEqual(['start', 'stop']);
+  });
+});
+
+/** A screen that counts taps and, when its slow load answers, shows the answer, says it and opens "/late". */
+function CourierScreen({ loads }: { loads: ((answer: string) => void)[] }) {
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const [taps, setTaps] = useState(0);
+  const [answer, setAnswer] = useState('waiting');
+  useEffect(() => {
+    // Deliberately unguarded: what keeps a late answer away is the screen's surroundings.
+    void new Promise<string>((resolve) => loads.push(resolve)).then((value) => {
+      setAnswer(value);
+      showVntSnackBar(messenger, `answer ${value}`);
+      void navigator.pushNamed('/late');
+    });
+  }, [loads, messenger, navigator]);
+  return (
+    <main>
+      <button onClick={() => setTaps((count) => count + 1)}>taps {taps}</button>
+      <p data-testid="answer">{answer}</p>
+    </main>
+  );
+}
+
+describe('ZelvarDriverApp, what lives under a courier', () => {
+  async function signedInApp() {
+    const signedIn = new BehaviorSubject(false);
+    const drivers = new Subject<Either<unknown, Driver>>();
+    const loads: ((answer: string) => void)[] = [];
+    const routes: RouteTable = {
+      '/': () => <CourierScreen loads={loads} />,
+      '/step': () => <main data-testid="step" />,
+      '/late': () => <main data-testid="late" />,
+    };
+    const app = await setUp({ signedIn, drivers, routes });
+    const courier = (id: number) =>
+      act(() => drivers.next(right(Driver.fromMap({ ...sampleCourierProfile(), id }))));
+    const shownRoutes = () => app.navigatorKey.current!.stack.map((route) => route.name);
+    const tap = () => fireEvent.click(screen.getByRole('button', { name: /taps/ }));
+    const answer = async (load: number, value: string) => {
+      await act(async () => loads[load]!(value));
+      await app.settle();
+    };
+    return { ...app, signedIn, courier, loads, shownRoutes, tap, answer };
+  }
+
+  it('keeps a sign-in flow where it stands as the first courier signs in', async () => {
+    const app = await signedInApp();
+    app.tap();
+    act(() => void app.navigatorKey.current!.pushNamed('/step'));
+    act(() => app.signedIn.next(true));
+    app.courier(7);
+    await app.settle();
+    expect(app.shownRoutes()).toEqual(['/', '/step']);
+    expect(screen.getByRole('button', { name: /taps/, hidden: true }).textContent).toBe('taps 1');
+    expect(app.loads).toHaveLength(1);
+  });
+
+  it.each([
+    ['signs out', (app: Awaited<ReturnType<typeof signedInApp>>) => act(() => app.signedIn.next(false))],
+    ['is replaced by another courier', (app: Awaited<ReturnType<typeof signedInApp>>) => app.courier(8)],
+  ])('drops every screen and keeps out its late answers when the courier %s', async (_, leave) => {
+    const app = await signedInApp();
+    act(() => app.signedIn.next(true));
+    app.courier(7);
+    app.tap();
+    leave(app);
+    await app.settle();
+    expect(app.shownRoutes()).toEqual(['/']);
+    expect(screen.getByRole('button', { name: /taps/ }).textContent).toBe('taps 0');
+    expect(app.loads).toHaveLength(2);
+
+    // The first courier's answer comes late: no text, snack bar or route of it reaches the new screen.
+    await app.answer(0, 'first');
+    expect(screen.getByTestId('answer').textContent).toBe('waiting');
+    expect(screen.queryByText('answer first')).toBeNull();
+    expect(app.shownRoutes()).toEqual(['/']);
+
+    // The courier who signs in next keeps the screen drawn since, and its answers.
+    act(() => app.signedIn.next(true));
+    app.courier(8);
+    await app.answer(1, 'second');
+    expect(app.loads).toHaveLength(2);
+    expect(screen.getByTestId('answer').textContent).toBe('second');
+    expect(screen.getByText('answer second')).toBeTruthy();
+    expect(app.shownRoutes()).toEqual(['/', '/late']);
   });
 });

@@ -18,6 +18,8 @@ import { zelvarRoutes } from './zelvar-routes';
 import { ConfigLoaderWidget } from '../start/launch/config-loader-widget';
 import { RouteObserver, RouterObserverWidget } from '../start/router-observer-widget';
 import { MessengerOpenFailureSnackBar } from '../shell/support-messenger/messenger-open-failure-snack-bar';
+import { courierSessionKeys, signedInCourierIds } from '../shell/session/courier-session-keys';
+import { CourierSessionScope } from '../shell/session/courier-session-scope';
 
 export const appTitle = 'Zelvar';
 
@@ -48,6 +50,9 @@ export function ZelvarDriverApp({
   // The app's one route observer, told of every route change and handed to the screens below.
   const [routeObserver] = useState(() => new RouteObserver());
   const [observers] = useState(() => [...state.services.observersHolder.observers, routeObserver]);
+  const [sessionKeys] = useState(() =>
+    courierSessionKeys(signedInCourierIds(state.services.signedInCourier)),
+  );
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -72,21 +77,25 @@ export function ZelvarDriverApp({
     <ServicesProvider services={locator}>
       <MediaQuery textScaler={textScaler}>
         <VntThemeWidget theme={theme}>
-          {/* The navigator serves every modal route, the design system's dialogs among them. */}
-          <SnackBarMessengerWidget>
-            <MessengerOpenFailureSnackBar failures={state.services.messengerSurface.openFailures} />
-            <ConfigLoaderWidget>
-              <RouterObserverWidget observer={routeObserver}>
-                <AppNavigator
-                  routes={routes}
-                  navigatorKey={navigatorKey}
-                  observers={observers}
-                  wrap={wrap}
-                  bindBackButton={bindBackButton}
-                />
-              </RouterObserverWidget>
-            </ConfigLoaderWidget>
-          </SnackBarMessengerWidget>
+          {/* The configuration values follow the signed-in state for as long as the app is shown. */}
+          <ConfigLoaderWidget>
+            {/* What lives under a courier (every screen, dialog and snack bar) goes with them. */}
+            <CourierSessionScope keys={sessionKeys}>
+              {/* The navigator serves every modal route, the design system's dialogs among them. */}
+              <SnackBarMessengerWidget>
+                <MessengerOpenFailureSnackBar failures={state.services.messengerSurface.openFailures} />
+                <RouterObserverWidget observer={routeObserver}>
+                  <AppNavigator
+                    routes={routes}
+                    navigatorKey={navigatorKey}
+                    observers={observers}
+                    wrap={wrap}
+                    bindBackButton={bindBackButton}
+                  />
+                </RouterObserverWidget>
+              </SnackBarMessengerWidget>
+            </CourierSessionScope>
+          </ConfigLoaderWidget>
         </VntThemeWidget>
       </MediaQuery>
     </ServicesProvider>

@@ -23,6 +23,19 @@ import { DriverWorkDS, GetItineraryEarningsUseCase, timeZoneOfCountry } from './
 const courier = (change: Record<string, unknown> = {}) =>
   Driver.fromMap({ ...sampleCourierProfile(), ...change });
 
+/**
+ * Today on a phone in Madrid: its calendar day at noon in the process's zone, since the queries read
+ * the date's local day (a phone's zone is its courier's). `new Date()` would ask for yesterday in
+ * the hour when London and Madrid stand on different days.
+ */
+function todayInMadrid(): Date {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(year!, month! - 1, day!, 12);
+}
+
 const liveMessage = { total_job_count: 5, total_amount: 40, currency: 'EUR' };
 
 describe('the day and week queries', () => {
@@ -74,7 +87,7 @@ describe('the earnings data source against the stand-in', () => {
     await network.control('earnings', {
       today: { deliveries: 7, amount: 52.3, amountWithMultiplier: 60.1, currency: 'EUR' },
     });
-    const today = await firstValueFrom(source().getDayEarnings(new Date(), 'Europe/Madrid'));
+    const today = await firstValueFrom(source().getDayEarnings(todayInMadrid(), 'Europe/Madrid'));
     expect(today).toMatchObject({
       totalJobCount: 7,
       totalAmount: { amount: 52.3, currencyIsoCode: 'EUR' },
@@ -85,7 +98,7 @@ describe('the earnings data source against the stand-in', () => {
   });
 
   it("reads this week with today's figures in the week's totals", async () => {
-    const week = await source().getWeeklyEarnings(new Date(), 'Europe/Madrid');
+    const week = await source().getWeeklyEarnings(todayInMadrid(), 'Europe/Madrid');
     expect(week.totalAmount).toEqual({ amount: 31.5, currencyIsoCode: 'EUR' });
     expect(week.weekdays).toHaveLength(1);
   });

@@ -15,7 +15,7 @@ beforeEach(() => {
     IntercomRepository,
     () => ({ hideMessenger: async () => {} }) as unknown as IntercomRepository,
   );
-  locator.registerSingleton(LayerController, () => ({ clearMapSelections: () => {} }));
+  locator.registerSingleton(LayerController, () => new LayerController());
 });
 afterEach(() => vi.restoreAllMocks());
 

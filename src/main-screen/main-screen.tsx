@@ -209,7 +209,7 @@ export class MainScreenViewState implements MainScreenView {
 
   showCourierOfflineExpired(): void {
     this.popAboveMainScreen();
-    this.services.get(LayerController).clearMapSelections();
+    this.services.get(LayerController).clearMapSelections().catch(reportUncaught);
     void this.arbiter.show(
       MainScreenDialog.offlineExpiredInvitations,
       () => <DialogSlot name="OfflineExpirationDialog" />,

@@ -47,7 +47,7 @@ describe('landingRoute', () => {
 });
 
 describe('watchSignOut', () => {
-  it('on a sign-out starts the clean-up unawaited and replaces the stack; a sign-in does nothing', async () => {
+  it('on a sign-out starts the clean-up at once, unawaited, then replaces the stack; a sign-in does nothing', async () => {
     const stream = new Subject<boolean>();
     const config = deferredConfig(true);
     const replaced: string[] = [];
@@ -63,7 +63,10 @@ describe('watchSignOut', () => {
     });
     stream.next(true);
     config.answer();
+    expect(logOut).not.toHaveBeenCalled();
     stream.next(false);
+    // The clean-up starts at once: the watcher may be gone before the configuration answers.
+    expect(logOut).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(config.repository.getRemoteConfig).toHaveBeenCalledTimes(2));
     expect(replaced).toEqual([]);
     config.answer();

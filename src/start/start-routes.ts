@@ -1,4 +1,4 @@
-import { concatMap, firstValueFrom, type Subscription } from 'rxjs';
+import { concatMap, firstValueFrom, tap, type Subscription } from 'rxjs';
 import type { AuthManager } from '../data/network/auth/auth-manager';
 import type { RemoteConfig } from '../data/remote-config/remote-config';
 import type { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
@@ -29,9 +29,11 @@ export interface SignedOutWatch {
 }
 
 /**
- * For every value of the authentication stream, in order, once the remote configuration is read:
- * a sign-out starts the session clean-up without waiting for it and puts the start screen in place
- * of the whole stack. Returns the subscription, which the watcher drops when it goes.
+ * For every value of the authentication stream, in order: a sign-out starts the session clean-up
+ * at once, without waiting for it, and once the remote configuration is read puts the start screen
+ * in place of the whole stack. The clean-up does not wait for the configuration: a sign-out also
+ * draws anew what lives under the courier, this watcher with it. Returns the subscription, which
+ * the watcher drops when it goes.
  */
 export function watchSignOut({
   auth,
@@ -42,13 +44,14 @@ export function watchSignOut({
 }: SignedOutWatch): Subscription {
   return auth.isAuthenticated
     .pipe(
+      tap((authenticated) => {
+        if (!authenticated) logOut().catch(report);
+      }),
       concatMap(async (authenticated) => ({ authenticated, config: await remoteConfig.getRemoteConfig() })),
     )
     .subscribe({
       next: ({ authenticated, config }) => {
-        if (authenticated) return;
-        logOut().catch(report);
-        replaceStack(startScreenRoute(config));
+        if (!authenticated) replaceStack(startScreenRoute(config));
       },
       error: report,
     });

@@ -10,6 +10,7 @@ import { SessionLogoutUseCase } from '../shell/use-cases/session-logout-use-case
 import { resetTokenOf } from './reset-link';
 import { watchSignOut } from './start-routes';
 import { reportUncaught } from '../shell/report-uncaught';
+import { useCourierSession } from '../shell/session/courier-session-scope';
 
 /** The arguments of "/resetPass" as a reset link opens it. */
 export interface ResetPassArgs {
@@ -40,20 +41,26 @@ export function DeepLinkHandler({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** Around the main screen's content: a sign-out puts the start screen in place of the whole stack. */
+/**
+ * Around the main screen's content: a sign-out puts the start screen in place of the whole stack,
+ * unless the courier's session ended with it: then the navigator is drawn anew and starts there.
+ */
 export function AuthenticationWatcher({ children }: { children: ReactNode }) {
   const services = useServices();
   const navigator = useNavigator();
+  const session = useCourierSession();
   useEffect(() => {
     const subscription = watchSignOut({
       auth: services.get(AuthManager),
       remoteConfig: services.get(RemoteConfigRepository),
       logOut: () => services.get(SessionLogoutUseCase).call(),
-      replaceStack: (route) => void navigator.pushNamedAndRemoveUntil(route, () => false),
+      replaceStack: (route) => {
+        if (!session.ended) void navigator.pushNamedAndRemoveUntil(route, () => false);
+      },
       report: reportUncaught,
     });
     return () => subscription.unsubscribe();
-  }, [navigator, services]);
+  }, [navigator, services, session]);
   return children;
 }
 

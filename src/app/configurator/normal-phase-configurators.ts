@@ -4,7 +4,6 @@ import { pending } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
-import { registerMapPlaceholders } from './placeholders/map-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
@@ -37,6 +36,7 @@ import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin
 import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../../signin/app-updates/adapters/app-updates-adapters-module-configurator';
 import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
+import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -61,7 +61,7 @@ export const normalPhaseConfigurators = {
   'use_cases/order_delivery_flow': orderDeliveryFlowModuleConfigurator,
   'features/delivery_flow': deliveryFlowModuleConfigurator,
   'use_cases/log_publisher': logPublisherModuleConfigurator,
-  'features/map': pending('features/map', registerMapPlaceholders),
+  'features/map': mapModuleConfigurator,
   'features/courier': pending('features/courier', registerCourierVerificationPlaceholders),
   'use_cases/pu_location': pending('use_cases/pu_location'),
   'use_cases/invitation': invitationModuleConfigurator,

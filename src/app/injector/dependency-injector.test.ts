@@ -153,7 +153,7 @@ describe('the configurator list', () => {
       'DeliveryFlowModuleConfigurator',
       'LogPublisherModuleConfigurator',
       'TranslationsModuleConfigurator',
-      'features/map',
+      'MapModuleConfigurator',
       'features/courier',
       'use_cases/pu_location',
       'InvitationModuleConfigurator',

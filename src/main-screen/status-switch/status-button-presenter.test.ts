@@ -61,7 +61,7 @@ function setUp(o: Options) {
       shouldShowLastJobWarning: async () => o.warning ?? true,
       setShouldShowLastJobWarning: async (value) => void record(`setShouldShowLastJobWarning(${value})`),
     },
-    layerController: { clearMapSelections: () => void record('clearMapSelections') },
+    layerController: { clearMapSelections: async () => void record('clearMapSelections') },
     shouldShowTransportTypeConfirmation: {
       call: async () =>
         o.confirmCheckFails

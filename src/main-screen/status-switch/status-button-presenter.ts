@@ -117,7 +117,10 @@ export class StatusButtonPresenter extends Presenter<StatusButtonView> {
         return false;
       }
       await drivers.changeOnline(false);
-      this.c.layerController.clearMapSelections();
+      // A layer that fails to clear its selection must not hold the status change back.
+      this.c.layerController
+        .clearMapSelections()
+        .catch((error: unknown) => this.c.errorReporter.globalErrorHandler(error, stackTraceOf(error)));
       return true;
     }
     if (!(await this.transportTypeConfirmed())) return false;

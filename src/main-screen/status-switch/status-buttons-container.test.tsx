@@ -27,7 +27,7 @@ function mount(canBecomeOffline: boolean) {
     },
     itineraryRepository: { hasCurrentWaypoint: async () => false },
     userSettings: { shouldShowLastJobWarning: async () => true, setShouldShowLastJobWarning: async () => {} },
-    layerController: { clearMapSelections: () => {} },
+    layerController: { clearMapSelections: async () => {} },
     shouldShowTransportTypeConfirmation: { call: async () => right(false) },
     isTransportTypeChangeAllowed: { call: async () => right(true) },
     analyticsTracker: { trackEvent: async () => {} },

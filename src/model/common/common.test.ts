@@ -7,6 +7,7 @@ import { codedEnum } from './enum-codes';
 import { hashOf, valueEquals } from './equality';
 import { isoText } from './iso-text';
 import { MapReader } from './map-reader';
+import { Pair } from './pair';
 
 describe('codedEnum', () => {
   const Size = codedEnum('Size', { small: 's', large: 'l', unknown: null });
@@ -124,5 +125,15 @@ describe('MapReader', () => {
     const reader = new MapReader(map, 'Parcel');
     for (const key of ['kept', 'empty', 'missing']) reader.fillMissing(key, 0);
     expect(map).toEqual({ kept: 1, empty: 0, missing: 0 });
+  });
+});
+
+describe('Pair', () => {
+  it('is equal to a pair built apart from equal members, and only then', () => {
+    expect(new Pair('MultiplierLayer', true).equals(new Pair('MultiplierLayer', true))).toBe(true);
+    expect(new Pair('MultiplierLayer', true).hashCode).toBe(new Pair('MultiplierLayer', true).hashCode);
+    expect(new Pair([1, 2], new Date(5)).equals(new Pair([1, 2], new Date(5)))).toBe(true);
+    expect(new Pair('MultiplierLayer', true).equals(new Pair('MultiplierLayer', false))).toBe(false);
+    expect(new Pair(1, 2).equals({ first: 1, second: 2 })).toBe(false);
   });
 });

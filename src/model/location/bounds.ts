@@ -1,3 +1,4 @@
+import { hashAll } from '../common/equality';
 import { noElementMatches } from '../common/read-errors';
 import { LatLng } from './lat-lng';
 import type { GeoPoint } from '../../core/utils/geodesy';
@@ -42,5 +43,19 @@ export class Bounds {
 
   get center(): LatLng {
     return new LatLng((this.north + this.south) / 2, (this.east + this.west) / 2);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Bounds &&
+      other.north === this.north &&
+      other.east === this.east &&
+      other.south === this.south &&
+      other.west === this.west
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.north, this.east, this.south, this.west]);
   }
 }

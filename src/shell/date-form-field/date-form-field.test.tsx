@@ -35,9 +35,13 @@ function renderField(generation: typeof DateFormField) {
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
-/** Types again, a little later each time, until the field shows it took the change. */
+/**
+ * Types again until the field shows it took the change: the presenter starts asynchronously, and
+ * on a loaded machine that can take well over a second.
+ */
 async function typeUntilTaken(typeIt: () => void, taken: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     typeIt();
     if (taken()) return;
     await new Promise((resolve) => setTimeout(resolve, 25));

@@ -131,6 +131,42 @@ describe('browser back button', () => {
     expect(seen).toEqual([['/', '/main'], ['/login']]);
   });
 
+  it('a navigator bound while the one before is still dropping its entry stays in the app', async () => {
+    const { history, target, leftTheApp } = fakeHistory();
+    const first = new NavigatorState(routes, '/main');
+    const unbind = bindBrowserBackButton(first, history, target);
+    const removeGuard = first.current.addPopGuard(() => false);
+    expect(history.length).toBe(2);
+    // The guard goes and the entry is dropped; the navigator is drawn anew before the traversal.
+    removeGuard();
+    unbind();
+    const second = new NavigatorState(routes, '/');
+    bindBrowserBackButton(second, history, target);
+    await settle();
+    expect([history.length, leftTheApp(), names(second)]).toEqual([1, 0, ['/']]);
+    // The next stack and back press work as before.
+    void second.pushNamed('/main');
+    expect(history.length).toBe(2);
+    history.back();
+    await settle();
+    expect([history.length, leftTheApp(), names(second)]).toEqual([1, 0, ['/']]);
+  });
+
+  it('a drop nobody is bound to hear any more leaves no debt for the next binding', async () => {
+    const { history, target } = fakeHistory();
+    const first = new NavigatorState(routes, '/main');
+    const unbind = bindBrowserBackButton(first, history, target);
+    first.current.addPopGuard(() => false)();
+    unbind();
+    await settle();
+    const second = new NavigatorState(routes, '/');
+    bindBrowserBackButton(second, history, target);
+    void second.pushNamed('/main');
+    history.back();
+    await settle();
+    expect([history.length, names(second)]).toEqual([1, ['/']]);
+  });
+
   it('stays armed at the root while its route refuses, and tells the guard of each refused back', async () => {
     const navigator = new NavigatorState(routes, '/main');
     const { history, target } = fakeHistory();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useMonitoredScreen } from './monitored-screen';
 import { Presenter, type BaseView } from './presenter';
 import { registerScreenServices } from './testing/screen-services';
+import { servicesWrapper } from '../testing/test-services';
 import { usePresenter } from './use-presenter';
 
 class QuietPresenter extends Presenter<BaseView> {}
@@ -39,7 +40,7 @@ describe('a monitored screen', () => {
       screenClass: '_InvitationCardState',
     },
   ])('$name ($Component.name) logs and reports itself', ({ name, Component, screenName, screenClass }) => {
-    const screen = render(<Component name={name} />);
+    const screen = render(<Component name={name} />, { wrapper: servicesWrapper() });
     expect(services.trackedScreens()).toEqual([[screenClass, screenName]]);
     screen.rerender(<Component name={name} />);
     screen.unmount();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../services/services-context';
 
 const TAG = 'Widget';
 
@@ -18,13 +18,13 @@ export function screenNames(componentName: string): { screenName: string; screen
 
 /**
  * Logs that the screen was shown and reports it to analytics; the returned function logs that it
- * was removed. The logger and the tracker are the ones registered when the screen is shown.
+ * was removed, with the logger and the tracker of the services the screen was given.
  */
-export function monitorScreen(componentName: string): () => void {
-  const logger = inject(Logger);
+export function monitorScreen(services: Services, componentName: string): () => void {
+  const logger = services.get(Logger);
   const { screenName, screenClass } = screenNames(componentName);
   logger.info(TAG, `Initiated ${screenName}`);
-  void inject(AnalyticsTracker).trackScreen(screenClass, screenName);
+  void services.get(AnalyticsTracker).trackScreen(screenClass, screenName);
   return () => logger.info(TAG, `Disposed ${screenName}`);
 }
 
@@ -33,5 +33,6 @@ export function monitorScreen(componentName: string): () => void {
  * bound to a presenter are monitored through their binding already.
  */
 export function useMonitoredScreen(componentName: string): void {
-  useEffect(() => monitorScreen(componentName), [componentName]);
+  const services = useServices();
+  useEffect(() => monitorScreen(services, componentName), [services, componentName]);
 }

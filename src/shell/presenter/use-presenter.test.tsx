@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycleState } from '../../data/device/app-lifecycle-state-repository';
 import { AppLifecycles, Presenter, type BaseView } from './presenter';
 import { registerScreenServices } from './testing/screen-services';
+import { servicesWrapper } from '../testing/test-services';
 import { usePresenter, useProvidedPresenter } from './use-presenter';
 
 interface ProbeView extends BaseView {
@@ -104,9 +105,10 @@ describe('the presenter lifecycle', () => {
     const presenter = new ProbePresenter();
     let unmount = () => undefined as void;
     for (const step of steps) {
-      if (step === 'mountBound') unmount = render(<BoundScreen presenter={presenter} />).unmount;
+      if (step === 'mountBound')
+        unmount = render(<BoundScreen presenter={presenter} />, { wrapper: servicesWrapper() }).unmount;
       else if (step === 'mountProvided')
-        unmount = render(<ProvidedScreen create={() => presenter} />).unmount;
+        unmount = render(<ProvidedScreen create={() => presenter} />, { wrapper: servicesWrapper() }).unmount;
       else if (step === 'unmount') unmount();
       else act(() => services.setAppState(step));
       await flush();
@@ -130,7 +132,9 @@ describe('the presenter lifecycle', () => {
   });
 
   it('drops a result that arrives after dispose, and does not resume a presenter disposed during onStart', async () => {
-    const shown = render(<BoundScreen presenter={new ProbePresenter(1000)} />);
+    const shown = render(<BoundScreen presenter={new ProbePresenter(1000)} />, {
+      wrapper: servicesWrapper(),
+    });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(shown.container.textContent).toBe('loaded');
 
@@ -146,7 +150,7 @@ describe('the presenter lifecycle', () => {
 
   it('makes the presenter of the synchronous form once, however often the screen renders', async () => {
     const create = vi.fn(() => new ProbePresenter());
-    const screen = render(<ProvidedScreen create={create} />);
+    const screen = render(<ProvidedScreen create={create} />, { wrapper: servicesWrapper() });
     screen.rerender(<ProvidedScreen create={create} />);
     await flush();
     expect(create).toHaveBeenCalledTimes(1);
@@ -164,7 +168,7 @@ describe('the presenter lifecycle', () => {
       useProvidedPresenter('KeyedScreen', create, view, inputKey);
       return <p>{text}</p>;
     }
-    const screen = render(<KeyedScreen inputKey="task-1" />);
+    const screen = render(<KeyedScreen inputKey="task-1" />, { wrapper: servicesWrapper() });
     await flush();
     screen.rerender(<KeyedScreen inputKey="task-1" />);
     await flush();

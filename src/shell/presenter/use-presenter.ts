@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { skip, type Subscription } from 'rxjs';
-import { inject } from '../../core/service-locator';
+import { useServices, type Services } from '../services/services-context';
 import {
   AppLifecycleState,
   LifecycleStateRepository,
@@ -9,8 +9,9 @@ import { monitorScreen } from './monitored-screen';
 import { hasAppLifecycles, type AppLifecyclesPresenter, type BaseView, type Presenter } from './presenter';
 
 /** The app's lifecycle changes after now (the replayed present state skipped), as presenter calls. */
-function followAppLifecycle(presenter: AppLifecyclesPresenter): Subscription {
-  return inject(LifecycleStateRepository)
+function followAppLifecycle(services: Services, presenter: AppLifecyclesPresenter): Subscription {
+  return services
+    .get(LifecycleStateRepository)
     .getLifecycleState()
     .pipe(skip(1))
     .subscribe((state) => {
@@ -34,11 +35,12 @@ function usePresenterBinding<V extends BaseView>(
   withAppLifecycle: boolean,
   rebindOn?: unknown,
 ): void {
+  const services = useServices();
   useEffect(() => {
-    const endMonitoring = monitorScreen(componentName);
+    const endMonitoring = monitorScreen(services, componentName);
     void presenter.start(view);
     const following =
-      withAppLifecycle && hasAppLifecycles(presenter) ? followAppLifecycle(presenter) : undefined;
+      withAppLifecycle && hasAppLifecycles(presenter) ? followAppLifecycle(services, presenter) : undefined;
     return () => {
       following?.unsubscribe();
       void presenter.dispose();

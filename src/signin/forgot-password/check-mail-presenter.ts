@@ -1,6 +1,6 @@
-import { inject } from '../../core/service-locator';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
+import type { Services } from '../../shell/services/services-context';
 
 export interface CheckMailView extends BaseView {
   showLoadingState(loading: boolean): void;
@@ -13,8 +13,8 @@ export class CheckMailPresenter extends Presenter<CheckMailView> {
     super();
   }
 
-  static async fromLocator(): Promise<CheckMailPresenter> {
-    return new CheckMailPresenter(inject(OpenExternalUrlUseCase));
+  static async fromServices(services: Services): Promise<CheckMailPresenter> {
+    return new CheckMailPresenter(services.get(OpenExternalUrlUseCase));
   }
 
   async openEmail(): Promise<void> {

@@ -11,12 +11,14 @@ import { showVntSnackBar, useSnackBarMessenger } from '../../vantel/components/s
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { CheckMailPresenter, type CheckMailView } from './check-mail-presenter';
 import { MailboxWithAddress } from './mail-box-text';
+import { useServices } from '../../shell/services/services-context';
 
 /** The modular check-mail screen: the mail went to this address; the mail app is one tap away. */
 export function CheckMailScreen({ email }: { email: string }) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={CheckMailPresenter.fromLocator}
+      presenterFactory={() => CheckMailPresenter.fromServices(services)}
       builder={(presenter) => <CheckMailPresenterView presenter={presenter} email={email} />}
     />
   );

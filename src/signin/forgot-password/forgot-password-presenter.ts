@@ -1,6 +1,6 @@
-import { inject } from '../../core/service-locator';
 import { CredentialRepository } from '../../data/network/auth/credential-repository';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
+import type { Services } from '../../shell/services/services-context';
 
 export interface ForgotPasswordView extends BaseView {
   showLoadingState(loading: boolean): void;
@@ -15,8 +15,8 @@ export class ForgotPasswordPresenter extends Presenter<ForgotPasswordView> {
     super();
   }
 
-  static async fromLocator(): Promise<ForgotPasswordPresenter> {
-    return new ForgotPasswordPresenter(inject(CredentialRepository));
+  static async fromServices(services: Services): Promise<ForgotPasswordPresenter> {
+    return new ForgotPasswordPresenter(services.get(CredentialRepository));
   }
 
   async onNextPressed(email: string): Promise<void> {

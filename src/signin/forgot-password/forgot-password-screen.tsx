@@ -26,12 +26,14 @@ import { AutovalidateMode, TextInputAction, TextInputType } from '../../vantel/t
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { CheckMailScreen } from './check-mail-screen';
 import { ForgotPasswordPresenter, type ForgotPasswordView } from './forgot-password-presenter';
+import { useServices } from '../../shell/services/services-context';
 
 /** The modular forgot-password screen, with the e-mail the sign-in screen had. */
 export function ForgotPasswordScreen({ email }: { email: string }) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={ForgotPasswordPresenter.fromLocator}
+      presenterFactory={() => ForgotPasswordPresenter.fromServices(services)}
       builder={(presenter) => <ForgotPasswordPresenterView presenter={presenter} email={email} />}
     />
   );

@@ -1,10 +1,10 @@
-import { inject } from '../../core/service-locator';
 import { LocationPermissionStatus } from '../../data/location/location-permission-status';
 import { LocationRepository } from '../../data/location/location-repository';
 import { RequiredDeviceSettingsChannel } from '../../online';
 import { AppLifecycles, Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { RequestPermissionUseCase } from '../../shell/use-cases/request-permission-use-case';
 import { t } from '../../translations/t';
+import type { Services } from '../../shell/services/services-context';
 
 export interface LocationPermissionView extends BaseView {
   /** Closes the gate with true, when it can be closed. */
@@ -53,11 +53,11 @@ export class LocationPermissionPresenter extends AppLifecycles(Presenter<Locatio
     super();
   }
 
-  static async fromInjector(): Promise<LocationPermissionPresenter> {
+  static async fromServices(services: Services): Promise<LocationPermissionPresenter> {
     return new LocationPermissionPresenter(
-      inject(LocationRepository),
-      inject(RequiredDeviceSettingsChannel),
-      inject(RequestPermissionUseCase),
+      services.get(LocationRepository),
+      services.get(RequiredDeviceSettingsChannel),
+      services.get(RequestPermissionUseCase),
     );
   }
 

@@ -11,6 +11,7 @@ import {
   LocationNeededRationale,
   LocationPrecisionLimitedRationale,
 } from './rationales';
+import { useServices } from '../../shell/services/services-context';
 
 const _ScreenStatus = defineEnum('_ScreenStatus', [
   'showingLocationNeededRationale',
@@ -27,9 +28,10 @@ type _ScreenStatus = EnumMember<typeof _ScreenStatus>;
  * without a result.
  */
 export function LocationPermissionScreen() {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={LocationPermissionPresenter.fromInjector}
+      presenterFactory={() => LocationPermissionPresenter.fromServices(services)}
       builder={(presenter) => <LocationPermissionGate presenter={presenter} />}
     />
   );

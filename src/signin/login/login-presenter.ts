@@ -1,10 +1,10 @@
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { LocalAuthentication } from '../../data/device/local-authentication';
 import { SecureDataRepository } from '../../data/storage/secure-data-repository';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { biometricPassword, localAuthFailed } from './biometric-prefill';
 import { SignIn, type SignInOutcome } from './sign-in';
+import type { Services } from '../../shell/services/services-context';
 
 const TAG = 'LoginPresenter';
 
@@ -34,12 +34,12 @@ export class LoginPresenter extends Presenter<LoginView> {
     super();
   }
 
-  static async fromLocator(email: string | undefined): Promise<LoginPresenter> {
+  static async fromServices(services: Services, email: string | undefined): Promise<LoginPresenter> {
     return new LoginPresenter(
-      inject(SecureDataRepository),
-      SignIn.fromLocator(),
+      services.get(SecureDataRepository),
+      SignIn.fromServices(services),
       new LocalAuthentication(),
-      inject(Logger),
+      services.get(Logger),
       email,
     );
   }

@@ -40,9 +40,10 @@ export interface LoginScreenProps {
 
 /** The sign-in screen: nothing until its presenter is built. */
 export function LoginScreen({ email }: LoginScreenProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={() => LoginPresenter.fromLocator(email)}
+      presenterFactory={() => LoginPresenter.fromServices(services, email)}
       builder={(presenter) => <LoginPresenterView presenter={presenter} email={email} />}
     />
   );

@@ -1,11 +1,11 @@
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { RepositoryException } from '../../core/repository-exceptions';
-import { inject } from '../../core/service-locator';
 import { AuthManager, InvalidCredentialsException } from '../../data/network/auth/auth-manager';
 import { isHttpClientFailure } from '../../data/network/http-failures';
 import { SecureDataRepository } from '../../data/storage/secure-data-repository';
 import { StorageException } from '../../data/storage/storage-exception';
 import { SessionLogoutUseCase } from '../../shell/use-cases/session-logout-use-case';
+import type { Services } from '../../shell/services/services-context';
 
 const TAG = 'SignIn';
 
@@ -42,12 +42,12 @@ export class SignIn {
     private readonly errorReporter: ErrorReporter,
   ) {}
 
-  static fromLocator(): SignIn {
+  static fromServices(services: Services): SignIn {
     return new SignIn(
-      inject(AuthManager),
-      inject(SecureDataRepository),
-      inject(SessionLogoutUseCase),
-      inject(ErrorReporter),
+      services.get(AuthManager),
+      services.get(SecureDataRepository),
+      services.get(SessionLogoutUseCase),
+      services.get(ErrorReporter),
     );
   }
 

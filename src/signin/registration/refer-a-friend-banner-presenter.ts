@@ -1,11 +1,11 @@
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import type { Subscription } from 'rxjs';
 import { GetConfigValueUpdatesUseCase } from '../../data/config/use-cases/get-config-value-updates-use-case';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { referAFriendArticleUrlKey, referAFriendBannerEnabledKey } from './registration-config-keys';
+import type { Services } from '../../shell/services/services-context';
 
 export interface ReferAFriendBannerView extends BaseView {
   setContentVisible(visible: boolean): void;
@@ -30,12 +30,12 @@ export class ReferAFriendBannerPresenter extends Presenter<ReferAFriendBannerVie
     super();
   }
 
-  static async fromLocator(): Promise<ReferAFriendBannerPresenter> {
+  static async fromServices(services: Services): Promise<ReferAFriendBannerPresenter> {
     return new ReferAFriendBannerPresenter(
-      inject(GetConfigValueUpdatesUseCase),
-      inject(GetConfigValueUseCase),
-      inject(OpenExternalUrlUseCase),
-      inject(Logger),
+      services.get(GetConfigValueUpdatesUseCase),
+      services.get(GetConfigValueUseCase),
+      services.get(OpenExternalUrlUseCase),
+      services.get(Logger),
     );
   }
 

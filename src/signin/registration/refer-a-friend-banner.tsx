@@ -8,6 +8,7 @@ import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntIcon, type VntIconData } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { ReferAFriendBannerPresenter, type ReferAFriendBannerView } from './refer-a-friend-banner-presenter';
+import { useServices } from '../../shell/services/services-context';
 
 export interface ReferAFriendBannerProps {
   /** Told whether the banner shows, once the remote value is read. */
@@ -23,9 +24,10 @@ const groupIcon: VntIconData = {
 
 /** The daily stats sheet's refer-a-friend banner, switched on remotely; reports whether it shows. */
 export function ReferAFriendBanner({ onVisibilityChanged }: ReferAFriendBannerProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={ReferAFriendBannerPresenter.fromLocator}
+      presenterFactory={() => ReferAFriendBannerPresenter.fromServices(services)}
       builder={(presenter) => (
         <ReferAFriendBannerContent presenter={presenter} onVisibilityChanged={onVisibilityChanged} />
       )}

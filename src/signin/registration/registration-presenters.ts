@@ -1,10 +1,10 @@
 import { describeError } from '../../core/errors';
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CredentialRepository } from '../../data/network/auth/credential-repository';
 import { isHttpClientFailure, isNetworkError } from '../../data/network/http-failures';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
+import type { Services } from '../../shell/services/services-context';
 
 /** The status of a failed request's response, 0 when none came; undefined for a failure of another kind. */
 function httpStatusOf(error: unknown): number | undefined {
@@ -25,8 +25,8 @@ export class RegistrationPresenter extends Presenter<RegistrationView> {
     super();
   }
 
-  static async fromLocator(): Promise<RegistrationPresenter> {
-    return new RegistrationPresenter(inject(CredentialRepository));
+  static async fromServices(services: Services): Promise<RegistrationPresenter> {
+    return new RegistrationPresenter(services.get(CredentialRepository));
   }
 
   async onRegisterPressed(email: string): Promise<void> {
@@ -59,8 +59,8 @@ export class SetCodePresenter extends Presenter<SetCodeView> {
     super();
   }
 
-  static async fromLocator(): Promise<SetCodePresenter> {
-    return new SetCodePresenter(inject(CredentialRepository));
+  static async fromServices(services: Services): Promise<SetCodePresenter> {
+    return new SetCodePresenter(services.get(CredentialRepository));
   }
 
   async onSendCodePressed(email: string, code: string): Promise<void> {
@@ -111,8 +111,12 @@ export class SetPasswordPresenter extends Presenter<SetPasswordView> {
     super();
   }
 
-  static async fromLocator(): Promise<SetPasswordPresenter> {
-    return new SetPasswordPresenter(inject(CredentialRepository), inject(AuthManager), inject(Logger));
+  static async fromServices(services: Services): Promise<SetPasswordPresenter> {
+    return new SetPasswordPresenter(
+      services.get(CredentialRepository),
+      services.get(AuthManager),
+      services.get(Logger),
+    );
   }
 
   async onSetPasswordPressed(invitationToken: string, email: string, password: string): Promise<void> {

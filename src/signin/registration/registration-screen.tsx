@@ -16,12 +16,14 @@ import { AutovalidateMode, TextInputAction, TextInputType } from '../../vantel/t
 import { asValidation, RegistrationFormFrame } from './registration-form-frame';
 import { RegistrationPresenter, type RegistrationView } from './registration-presenters';
 import { SetCodeScreen } from './set-code-screen';
+import { useServices } from '../../shell/services/services-context';
 
 /** The first registration step, at "/registrationScreen": the address of the pending account. */
 export function RegistrationScreen() {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={RegistrationPresenter.fromLocator}
+      presenterFactory={() => RegistrationPresenter.fromServices(services)}
       builder={(presenter) => <RegistrationPresenterView presenter={presenter} />}
     />
   );

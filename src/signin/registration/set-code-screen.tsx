@@ -17,12 +17,14 @@ import { AutovalidateMode, TextInputAction, TextInputType } from '../../vantel/t
 import { asValidation, RegistrationFormFrame } from './registration-form-frame';
 import { SetCodePresenter, type SetCodeView } from './registration-presenters';
 import { SetPasswordScreen } from './set-password-screen';
+import { useServices } from '../../shell/services/services-context';
 
 /** The second registration step: the code mailed to `email`. */
 export function SetCodeScreen({ email }: { email: string }) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={SetCodePresenter.fromLocator}
+      presenterFactory={() => SetCodePresenter.fromServices(services)}
       builder={(presenter) => <SetCodePresenterView presenter={presenter} email={email} />}
     />
   );

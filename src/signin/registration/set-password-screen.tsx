@@ -14,6 +14,7 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { asValidation, RegistrationFormFrame } from './registration-form-frame';
 import { SetPasswordPresenter, type SetPasswordView } from './registration-presenters';
 import { passwordVisibilityLabels } from '../forms/password-visibility';
+import { useServices } from '../../shell/services/services-context';
 
 export interface SetPasswordScreenProps {
   readonly email: string;
@@ -22,9 +23,10 @@ export interface SetPasswordScreenProps {
 
 /** The last registration step: the first password, typed twice; then the courier is signed in. */
 export function SetPasswordScreen(props: SetPasswordScreenProps) {
+  const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={SetPasswordPresenter.fromLocator}
+      presenterFactory={() => SetPasswordPresenter.fromServices(services)}
       builder={(presenter) => <SetPasswordPresenterView presenter={presenter} {...props} />}
     />
   );

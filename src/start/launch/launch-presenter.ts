@@ -1,8 +1,8 @@
 import { Logger } from '../../core/log/logger';
-import { inject } from '../../core/service-locator';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
+import type { Services } from '../../shell/services/services-context';
 
 export interface LaunchView extends BaseView {
   setBannerVisibility(visible: boolean): void;
@@ -20,11 +20,11 @@ export class LaunchPresenter extends Presenter<LaunchView> {
     super();
   }
 
-  static async fromLocator(): Promise<LaunchPresenter> {
+  static async fromServices(services: Services): Promise<LaunchPresenter> {
     return new LaunchPresenter(
-      inject(RemoteConfigRepository),
-      inject(OpenExternalUrlUseCase),
-      inject(Logger),
+      services.get(RemoteConfigRepository),
+      services.get(OpenExternalUrlUseCase),
+      services.get(Logger),
     );
   }
 

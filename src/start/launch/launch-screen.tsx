@@ -20,15 +20,17 @@ import { VntThemeWidget } from '../../vantel/theme/vnt-theme-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { LaunchImageChanger, launchImageList } from './launch-image-changer';
 import { LaunchPresenter, type LaunchView } from './launch-presenter';
+import { useServices } from '../../shell/services/services-context';
 
 const headingStyle = new VntTextStyle(24, 500, 1.3333);
 
 /** The first screen of a signed-out courier while the new launch screen is switched on. */
 export function LaunchScreen() {
+  const services = useServices();
   return (
     <CheckAppUpdatesWidget>
       <PresenterBuilder
-        presenterFactory={LaunchPresenter.fromLocator}
+        presenterFactory={() => LaunchPresenter.fromServices(services)}
         builder={(presenter) => <LaunchScreenContent presenter={presenter} />}
       />
     </CheckAppUpdatesWidget>

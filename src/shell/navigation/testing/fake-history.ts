@@ -1,10 +1,12 @@
 /**
- * A scripted browser history for the back button: `back` steps one entry back and fires
- * `popstate` in a microtask, as a browser fires it after the traversal.
+ * A scripted browser history for the back button: `back` steps one entry back in a microtask and
+ * fires `popstate` then, as a browser traverses after the call; a step back from the first entry,
+ * which in a browser leaves the app, is counted in `leftTheApp`.
  */
 export function fakeHistory() {
   const entries: unknown[] = [null];
   let index = 0;
+  let left = 0;
   const listeners = new Set<() => void>();
   const history = {
     get state() {
@@ -15,9 +17,14 @@ export function fakeHistory() {
       index += 1;
     },
     back() {
-      if (index === 0) return;
-      index -= 1;
-      queueMicrotask(() => listeners.forEach((listener) => listener()));
+      queueMicrotask(() => {
+        if (index === 0) {
+          left += 1;
+          return;
+        }
+        index -= 1;
+        listeners.forEach((listener) => listener());
+      });
     },
     get length() {
       return index + 1;
@@ -27,5 +34,5 @@ export function fakeHistory() {
     addEventListener: (_type: 'popstate', listener: () => void) => listeners.add(listener),
     removeEventListener: (_type: 'popstate', listener: () => void) => listeners.delete(listener),
   };
-  return { history, target };
+  return { history, target, leftTheApp: () => left };
 }

@@ -63,7 +63,11 @@ export function LoginScreen({ email }: LoginScreenProps) {
     }),
     [navigator, services],
   );
-  const presenter = useProvidedPresenter('LoginScreen', () => new LoginPresenter(SignIn.fromLocator()), view);
+  const presenter = useProvidedPresenter(
+    'LoginScreen',
+    () => new LoginPresenter(SignIn.fromServices(services)),
+    view,
+  );
   useEffect(() => {
     presenterRef.current = presenter;
   }, [presenter]);

@@ -1,0 +1,53 @@
+import type { BuildConfig } from '../core/configurator/build-config';
+import { ModuleConfigurator } from '../core/configurator/module-configurator';
+import type { ServiceLocator } from '../core/service-locator';
+import { RegisterConfigKeyUseCase } from '../data/config/use-cases/register-config-key-use-case';
+import { MapCameraController } from './camera/map-camera-controller';
+import { MapZoomBoundsNotifier } from './camera/map-zoom-bounds-notifier';
+import { LayerController } from './layer-controller';
+import { mapLayerServices as layers } from './layers/map-layer-keys';
+import { PlaceholderLayer } from './layers/placeholder-layer';
+import { mapConfigKeys } from './map-config-keys';
+
+/**
+ * The map feature: its controllers and every layer, each one instance for the run made at its
+ * first lookup, and the map's configuration keys. The app's lifecycle, which the home map follows,
+ * is the device module's `LifecycleStateRepository`; the marker clusters' registry comes with the
+ * clustering.
+ */
+class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
+  registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+    locator.registerSingleton(MapZoomBoundsNotifier, () => new MapZoomBoundsNotifier());
+    locator.registerSingleton(LayerController, () => new LayerController());
+    locator.registerSingleton(MapCameraController, () => new MapCameraController());
+    // Until a layer is built, its row holds a layer that is never shown.
+    locator.registerSingleton(
+      layers.CurrentLocationLayer,
+      () => new PlaceholderLayer('CurrentLocationLayer'),
+    );
+    locator.registerSingleton(layers.MultiplierLayer, () => new PlaceholderLayer('MultiplierLayer'));
+    locator.registerSingleton(
+      layers.AverageMultiplierLayer,
+      () => new PlaceholderLayer('AverageMultiplierLayer'),
+    );
+    locator.registerSingleton(
+      layers.PULocationsClusterLayer,
+      () => new PlaceholderLayer('PULocationsClusterLayer'),
+    );
+    locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
+    locator.registerSingleton(layers.InvitationLayer, () => new PlaceholderLayer('InvitationLayer'));
+    locator.registerSingleton(layers.ItineraryLayer, () => new PlaceholderLayer('ItineraryLayer'));
+    locator.registerSingleton(layers.HeatmapLayer, () => new PlaceholderLayer('HeatmapLayer'));
+    locator.registerSingleton(
+      layers.WaitingPackagesLayer,
+      () => new PlaceholderLayer('WaitingPackagesLayer'),
+    );
+  }
+
+  initServices(_context: BuildConfig, locator: ServiceLocator): void {
+    const register = locator.get(RegisterConfigKeyUseCase);
+    for (const key of mapConfigKeys) register.call(key);
+  }
+}
+
+export const moduleConfigurator = new MapModuleConfigurator();
