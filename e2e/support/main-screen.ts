@@ -86,7 +86,23 @@ export async function choose(session: AppSession, word: 'on' | 'off' | 'last') {
       return now;
     })
     .toBe('expanded');
-  await pill(session, word).tap();
+  // A refresh can also fold it between the unfolding and the tap: the courier unfolds it again.
+  await expect
+    .poll(
+      async () => {
+        if ((await step(session)) === 'expanded') {
+          return pill(session, word)
+            .tap({ timeout: 2000 })
+            .then(() => true)
+            .catch(() => false);
+        }
+        const animating = await session.page.getByTestId('status_switch').getAttribute('data-animating');
+        if (animating === 'false') await mainPill(session).tap();
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /**

@@ -21,7 +21,6 @@ describe('the main screen’s wiring', () => {
         .filter((name) => name !== undefined)
         .sort();
       expect(standIns).toEqual([
-        'AnalyticsTracker',
         'GetCourierVerificationRequestUseCase',
         'IsCourierVerificationInProgressUseCase',
         'WritableAnalyticsDataRepository',
@@ -39,6 +38,6 @@ describe('the main screen’s wiring', () => {
       .map(standInName)
       .filter((name) => name !== undefined)
       .sort();
-    expect(standIns).toEqual(['AnalyticsTracker']);
+    expect(standIns).toEqual([]);
   });
 });
