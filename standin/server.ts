@@ -16,6 +16,7 @@ import { faultRoutes } from './routes/faults';
 import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
+import { courierAccountRoutes } from './routes/courier-account';
 import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
@@ -75,6 +76,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   messengerRoutes(app, state);
   const auth = oauthRoutes(app, state);
   const profile = profileRoutes(app, state, auth);
+  courierAccountRoutes(app, state, auth, profile);
   const itinerary = itineraryRoutes(app, state, auth);
   directionsRoutes(app, state, auth, itinerary);
   const invitations = invitationRoutes(app, state, auth, itinerary);

@@ -33,7 +33,7 @@ describe('the main screen’s wiring', () => {
     },
   );
 
-  it('finds the status switch’s collaborators, the map’s and the transport type’s in their least form', async () => {
+  it('finds the status switch’s collaborators, and the map’s in their least form', async () => {
     await runStartUpList(AppConsumer.developers);
     const collaborators = statusButtonCollaborators(
       new DefaultServiceLocator(),
@@ -43,10 +43,6 @@ describe('the main screen’s wiring', () => {
       .map(standInName)
       .filter((name) => name !== undefined)
       .sort();
-    expect(standIns).toEqual([
-      'AnalyticsTracker',
-      'IsTransportTypeChangeAllowedUseCase',
-      'ShouldShowTransportTypeConfirmationUseCase',
-    ]);
+    expect(standIns).toEqual(['AnalyticsTracker']);
   });
 });

@@ -5,7 +5,7 @@ import type { StandinSlice, StandinState } from '../state';
 import { requireCourier, type AuthSlice } from './oauth';
 import { bodyMap, sendError } from './http-helpers';
 
-type WireMap = Record<string, unknown>;
+export type WireMap = Record<string, unknown>;
 
 /** The sample courier's registered device. */
 export const sampleDeviceId = 880042;
@@ -52,6 +52,23 @@ const editable: Record<string, (value: unknown) => boolean> = {
 
 const decimal = (value: unknown) => typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value);
 
+/**
+ * The courier's profile; a courier the control API made starts as a copy of the sample courier
+ * under its own id.
+ */
+export function courierProfile(slice: ProfileSlice, auth: AuthSlice, courierId: number): WireMap | undefined {
+  const account = [...auth.accounts].find(([, entry]) => entry.courierId === courierId);
+  if (!slice.profiles.has(courierId) && account) {
+    slice.profiles.set(courierId, { ...sampleCourierProfile(), id: courierId, email: account[0] });
+  }
+  return slice.profiles.get(courierId);
+}
+
+/** Whether another courier has this phone number already. */
+function phoneTaken(slice: ProfileSlice, courierId: number, phone: unknown): boolean {
+  return [...slice.profiles].some(([id, profile]) => id !== courierId && profile.phone === phone);
+}
+
 /** A courier whose session was revoked can be reached by no app: the back end sets them offline. */
 function goOfflineWhenSessionEnds(auth: AuthSlice, slice: ProfileSlice): void {
   auth.onSessionEnd((courierId) => {
@@ -65,12 +82,7 @@ export function profileRoutes(app: FastifyInstance, state: StandinState, auth: A
   const slice = state.register('profile', new ProfileSlice());
   goOfflineWhenSessionEnds(auth, slice);
   const profileOf = (courierId: number, reply: FastifyReply) => {
-    // A courier the control API made starts as a copy of the sample courier under its own id.
-    const account = [...auth.accounts].find(([, entry]) => entry.courierId === courierId);
-    if (!slice.profiles.has(courierId) && account) {
-      slice.profiles.set(courierId, { ...sampleCourierProfile(), id: courierId, email: account[0] });
-    }
-    const profile = slice.profiles.get(courierId);
+    const profile = courierProfile(slice, auth, courierId);
     if (!profile) void sendError(reply, 404, 'not_found', 'No such courier');
     return profile;
   };
@@ -90,6 +102,9 @@ export function profileRoutes(app: FastifyInstance, state: StandinState, auth: A
     const refused = changes.find(([key, value]) => !editable[key]?.(value));
     if (refused || changes.length === 0) {
       return sendError(reply, 422, 'invalid_params', `Cannot change ${refused?.[0] ?? 'nothing'}`);
+    }
+    if (changes.some(([key, value]) => key === 'phone' && phoneTaken(slice, courierId, value))) {
+      return sendError(reply, 422, 'phone_taken', 'Another courier has this phone number');
     }
     for (const [key, value] of changes) if (key !== 'password') profile[key] = value;
     return profile;

@@ -1,7 +1,7 @@
 import { firstRight } from '../../core/either-stream';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConsumer } from '../../core/configurator/build-config';
-import { inject, keyName, registeredKeysForTests } from '../../core/service-locator';
+import { inject, keyName, registeredKeysForTests, type ServiceKey } from '../../core/service-locator';
 import { AuthTokensRepository } from '../../data/storage/auth-tokens-repository';
 import { DriverCache } from '../../data/repositories/driver/adapters/driver-chain';
 import {
@@ -14,11 +14,23 @@ import { UploadLogsUseCase } from '../../log-publisher/upload-logs-use-case';
 import { Driver } from '../../model/courier';
 import { sampleCourierProfile } from '../../../standin/sample-data/sample-courier';
 import { resetStartUpForTests, runStartUpList } from './testing/start-up-list';
+import { standInName } from './placeholders/stand-in';
+import { DependencyInjector } from '../injector/dependency-injector';
+import { GetRegisteredConfigKeysUseCase } from '../../data/config/use-cases/get-registered-config-keys-use-case';
+import { CourierVerificationCache } from '../../data/cache/unbuilt-module-caches';
+import {
+  GetAllowedZonesUseCase,
+  GetCourierReferralUseCase,
+  IsTransportTypeChangeAllowedUseCase,
+  ShouldShowTransportTypeConfirmationUseCase,
+} from '../../courier';
+import { ZoneDS } from '../../courier/account/adapters/courier-account-adapters';
+import { transportTypeChangeEnabledKey } from '../../courier/transport-type-confirmation/transport-type-confirmation-rules';
 
 beforeEach(resetStartUpForTests);
 
 describe('the courier module in the start-up list', () => {
-  it('registers its nine use cases once each, in the module’s order', async () => {
+  it('registers its use cases once each, in the module’s order', async () => {
     await runStartUpList(AppConsumer.developers);
     const courierUseCases = registeredKeysForTests()
       .map(keyName)
@@ -44,6 +56,36 @@ describe('the courier module in the start-up list', () => {
   });
 });
 
+describe('the courier module’s account data and transport-type confirmation in the start-up list', () => {
+  it('declare the change switch, build on the real services, and reach the older screens', async () => {
+    await runStartUpList(AppConsumer.developers);
+    const keys = inject(GetRegisteredConfigKeysUseCase)
+      .call()
+      .fold(
+        () => [],
+        (registered) => registered,
+      );
+    expect(keys).toContainEqual(transportTypeChangeEnabledKey);
+    for (const key of <ServiceKey<unknown>[]>[
+      ShouldShowTransportTypeConfirmationUseCase,
+      IsTransportTypeChangeAllowedUseCase,
+      GetAllowedZonesUseCase,
+      GetCourierReferralUseCase,
+    ]) {
+      expect(standInName(inject(key)), keyName(key)).toBeUndefined();
+    }
+    expect(inject(ZoneDS)).toBe(inject(ZoneDS));
+    expect(DependencyInjector.current.getGetCourierReferralUseCase()).toBeInstanceOf(
+      GetCourierReferralUseCase,
+    );
+    expect(DependencyInjector.current.getIsTransportTypeChangeAllowedUseCase()).toBeInstanceOf(
+      IsTransportTypeChangeAllowedUseCase,
+    );
+    // The verification is still to come: its cache stands in beside the module's adapters.
+    expect(standInName(inject(CourierVerificationCache))).toBe('CourierVerificationCache');
+  });
+});
+
 const courierUseCaseNames = [
   'IsCourierApprovedUseCase',
   'HasAcceptedTermsAndConditionsUseCase',
@@ -51,7 +93,14 @@ const courierUseCaseNames = [
   'GetCourierStreamUseCase',
   'GetCourierFutureUseCase',
   'SetAcceptedTermsAndConditionsUseCase',
+  'GetAllowedZonesUseCase',
+  'UpdateCourierZoneUseCase',
+  'GetAllowedTransportTypesUseCase',
+  'UpdateCourierTransportTypeUseCase',
+  'UpdateCourierBankAccountUseCase',
+  'UpdatePhoneNumberUseCase',
   'IsCourierOfflineExpiredStreamUseCase',
   'SetCourierOnlineUseCase',
   'SetCourierOfflineUseCase',
+  'GetCourierReferralUseCase',
 ];

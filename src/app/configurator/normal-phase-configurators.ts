@@ -1,12 +1,11 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
-import { pending } from './pending-configurator';
+import { pending, withPlaceholders } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
 import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
-import { registerTransportTypeConfirmationPlaceholders } from './placeholders/transport-type-confirmation-placeholders';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
 import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
@@ -17,7 +16,10 @@ import {
   platformModuleConfigurator,
 } from '../../data/device-module/device-module-configurator';
 import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
-import { moduleConfigurator as courierModuleConfigurator } from '../../data/repositories/driver/courier-module-configurator';
+import { moduleConfigurator as courierModuleConfigurator } from '../../courier/courier-module-configurator';
+import { moduleConfigurator as courierAdaptersModuleConfigurator } from '../../courier/adapters/courier-adapters-module-configurator';
+import { moduleConfigurator as transportTypeConfirmationModuleConfigurator } from '../../courier/transport-type-confirmation/transport-type-confirmation-module-configurator';
+import { moduleConfigurator as transportTypeConfirmationAdaptersModuleConfigurator } from '../../courier/transport-type-confirmation/adapters/transport-type-confirmation-adapters-module-configurator';
 import { moduleConfigurator as loginModuleConfigurator } from '../../signin/login/login-module-configurator';
 import { moduleConfigurator as registrationModuleConfigurator } from '../../signin/registration/registration-module-configurator';
 import { moduleConfigurator as deliveryFlowModuleConfigurator } from '../../delivery/delivery-flow-module-configurator';
@@ -76,16 +78,16 @@ export const normalPhaseConfigurators = {
   'features/chat': pending('features/chat'),
   'features/challenge25': pending('features/challenge25'),
   'use_cases/routes': routesModuleConfigurator,
-  'use_cases/transport_type_confirmation': pending(
-    'use_cases/transport_type_confirmation',
-    registerTransportTypeConfirmationPlaceholders,
-  ),
+  'use_cases/transport_type_confirmation': transportTypeConfirmationModuleConfigurator,
   'features/incentives': pending('features/incentives'),
   'use_cases/platform': platformModuleConfigurator,
   'adapters/app_updates': appUpdatesAdaptersModuleConfigurator,
   'adapters/menu': pending('adapters/menu'),
   'adapters/device': deviceAdaptersModuleConfigurator,
-  'adapters/courier': pending('adapters/courier', registerCourierAdaptersPlaceholders),
+  'adapters/courier': withPlaceholders(
+    courierAdaptersModuleConfigurator,
+    registerCourierAdaptersPlaceholders,
+  ),
   'adapters/earnings': earningsAdaptersModuleConfigurator,
   'adapters/itinerary': itineraryAdaptersModuleConfigurator,
   'adapters/income_optimisation': pending(
@@ -101,7 +103,7 @@ export const normalPhaseConfigurators = {
   'adapters/heatmap': pending('adapters/heatmap'),
   'adapters/chat': pending('adapters/chat'),
   'adapters/routes': routesAdaptersModuleConfigurator,
-  'adapters/transport_type_confirmation': pending('adapters/transport_type_confirmation'),
+  'adapters/transport_type_confirmation': transportTypeConfirmationAdaptersModuleConfigurator,
 } satisfies Record<string, Configurator>;
 
 export type NormalPhaseModuleName = keyof typeof normalPhaseConfigurators;

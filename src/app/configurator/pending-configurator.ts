@@ -41,3 +41,28 @@ export const pending = (moduleName: string, placeholders?: PlaceholderRegistrati
   new PendingModuleConfigurator(moduleName, placeholders);
 export const pendingBootstrap = (moduleName: string, placeholders?: PlaceholderRegistration) =>
   new PendingBootstrapModuleConfigurator(moduleName, placeholders);
+
+/**
+ * A module built in part: its configurator registers what exists, then the stand-ins of what is
+ * still to come under the keys other modules already take.
+ */
+export class PartlyBuiltModuleConfigurator extends ModuleConfigurator<BuildConfig> {
+  constructor(
+    readonly built: ModuleConfigurator<BuildConfig>,
+    private readonly placeholders: PlaceholderRegistration,
+  ) {
+    super();
+  }
+  async registerServices(context: BuildConfig, locator: ServiceLocator): Promise<void> {
+    await this.built.registerServices(context, locator);
+    this.placeholders(locator);
+  }
+  async initServices(context: BuildConfig, locator: ServiceLocator): Promise<void> {
+    await this.built.initServices(context, locator);
+  }
+}
+
+export const withPlaceholders = (
+  built: ModuleConfigurator<BuildConfig>,
+  placeholders: PlaceholderRegistration,
+) => new PartlyBuiltModuleConfigurator(built, placeholders);

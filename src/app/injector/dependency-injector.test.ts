@@ -11,6 +11,7 @@ import {
   normalPhaseConfigurators,
 } from '../configurator/normal-phase-configurators';
 import {
+  PartlyBuiltModuleConfigurator,
   PendingBootstrapModuleConfigurator,
   PendingModuleConfigurator,
 } from '../configurator/pending-configurator';
@@ -120,7 +121,8 @@ describe('the configurator list', () => {
     // A built module is named by its configurator's class, one still to come by its placeholder;
     // a module of the phase normal alone by what its place holds once its chunk is loaded.
     const named = (place: (typeof list)[number]) => {
-      const c = place instanceof ChunkedModuleConfigurator ? place.configurator : place;
+      const held = place instanceof ChunkedModuleConfigurator ? place.configurator : place;
+      const c = held instanceof PartlyBuiltModuleConfigurator ? held.built : held;
       return c instanceof PendingModuleConfigurator || c instanceof PendingBootstrapModuleConfigurator
         ? c.moduleName
         : c.constructor.name;
@@ -168,13 +170,13 @@ describe('the configurator list', () => {
       'features/chat',
       'features/challenge25',
       'RoutesModuleConfigurator',
-      'use_cases/transport_type_confirmation',
+      'TransportTypeConfirmationModuleConfigurator',
       'features/incentives',
       'PlatformModuleConfigurator',
       'AppUpdatesAdaptersModuleConfigurator',
       'adapters/menu',
       'DeviceAdaptersModuleConfigurator',
-      'adapters/courier',
+      'CourierAdaptersModuleConfigurator',
       'EarningsAdaptersModuleConfigurator',
       'ItineraryAdaptersModuleConfigurator',
       'adapters/income_optimisation',
@@ -189,7 +191,7 @@ describe('the configurator list', () => {
       'adapters/heatmap',
       'adapters/chat',
       'RoutesAdaptersModuleConfigurator',
-      'adapters/transport_type_confirmation',
+      'TransportTypeConfirmationAdaptersModuleConfigurator',
     ]);
     expect(list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [position] : []))).toEqual([
       0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 26, 54, 57,

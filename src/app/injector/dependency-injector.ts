@@ -71,6 +71,7 @@ import type { InjectedServices, ServiceRow } from '../../core/injector/service-r
 import { injectorServiceRows } from './injector-services';
 import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
 import { Provider } from '../../core/injector/provider';
+import { GetCourierReferralUseCase, IsTransportTypeChangeAllowedUseCase } from '../../courier';
 
 let current: DependencyInjector | undefined;
 
@@ -211,6 +212,12 @@ export abstract class DependencyInjector {
   }
   getLifecycleStateRepository(): LifecycleStateRepository {
     return this.provide(LifecycleStateRepository);
+  }
+  getGetCourierReferralUseCase(): GetCourierReferralUseCase {
+    return this.provide(GetCourierReferralUseCase);
+  }
+  getIsTransportTypeChangeAllowedUseCase(): IsTransportTypeChangeAllowedUseCase {
+    return this.provide(IsTransportTypeChangeAllowedUseCase);
   }
   getLocationRepository(): LocationRepository {
     return this.provide(LocationRepository);

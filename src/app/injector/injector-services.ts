@@ -35,6 +35,7 @@ import { invitationsInjectorRows } from '../../invitations/invitations-injector-
 import { onlineInjectorRows } from '../../online/online-injector-rows';
 import { updatersInjectorRows } from '../../updaters/updaters-injector-rows';
 import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
+import { courierInjectorRows } from '../../courier/courier-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -77,4 +78,5 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...analyticsPlaceholderRows,
   ...invitationsInjectorRows,
   ...analyticsDataPlaceholderRows,
+  ...courierInjectorRows,
 ];

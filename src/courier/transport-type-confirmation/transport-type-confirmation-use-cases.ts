@@ -2,8 +2,8 @@ import { BasicFailure } from '../../core/usecase/failure';
 import { BaseNoParamFutureUseCase } from '../../core/usecase/base-use-cases';
 
 /*
- * The transport-type confirmation's use cases as their callers take them from the service locator:
- * the module that decides and records the confirmation builds them on these contracts.
+ * The transport-type confirmation's use cases as their callers take them from the service locator;
+ * `transport-type-confirmation-rules.ts` builds them.
  */
 
 export abstract class SetTransportTypeConfirmationShownFailure extends BasicFailure {}
@@ -36,6 +36,8 @@ export abstract class ChangeTransportTypeUseCase extends BaseNoParamFutureUseCas
 > {}
 
 export abstract class ShouldShowTransportTypeConfirmationFailure extends BasicFailure {}
+export class NetworkShouldShowTransportTypeConfirmationFailure extends ShouldShowTransportTypeConfirmationFailure {}
+export class UnknownShouldShowTransportTypeConfirmationFailure extends ShouldShowTransportTypeConfirmationFailure {}
 
 /** Whether the courier must confirm the transport type before going online now. */
 export abstract class ShouldShowTransportTypeConfirmationUseCase extends BaseNoParamFutureUseCase<

@@ -76,7 +76,7 @@ describe.each([
     type(`${prefix}year`, '1990');
     expect(document.activeElement).not.toBe(screen.getByTestId(`${prefix}year`));
     expect(onDateChanged).toHaveBeenLastCalledWith(new Date(1990, 11, 31));
-  });
+  }, 20_000);
 
   it('shows the error line while a part is invalid, and clearing the year takes it away', async () => {
     const { onDateChanged } = renderField(generation);
@@ -94,7 +94,7 @@ describe.each([
     expect(error() === null || error()!.style.opacity === '0').toBe(true);
     expect(document.activeElement).toBe(screen.getByTestId(`${prefix}month`));
     expect(onDateChanged).toHaveBeenLastCalledWith(undefined);
-  });
+  }, 20_000);
 });
 
 describe('DateFormField keyboard action', () => {

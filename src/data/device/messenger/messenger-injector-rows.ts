@@ -9,7 +9,7 @@ import {
 import { ItineraryRepository } from '../../repositories/itinerary/itinerary-repository';
 import { IntercomMessengerRepository, IntercomRepository } from './intercom-messenger-repository';
 import { MessengerSurface } from './messenger-surface';
-import { HttpSupportMessenger } from './support-messenger';
+import { HttpSupportMessenger, SupportMessenger } from './support-messenger';
 import { SupportMessengerSession } from './support-messenger-session';
 import { AuthManager } from '../../network/auth/auth-manager';
 import { DriverRepository } from '../../repositories/driver/driver-repository';
@@ -22,13 +22,15 @@ export function noTokenWhenUnavailable(error: unknown): null {
 
 /** The support messenger. */
 export const messengerInjectorRows: readonly ServiceRow[] = [
+  // One client for the repository and the transport-type change request, so both reach the
+  // messenger the repository initialised. Drawn by the page's surface, registered by the shell.
+  singleton(SupportMessenger, () => new HttpSupportMessenger(() => inject(MessengerSurface))),
   singleton(
     IntercomRepository,
     (s) =>
       new IntercomMessengerRepository(
         s.get(ItineraryRepository),
-        // Drawn by the page's surface, registered by the shell.
-        new HttpSupportMessenger(() => inject(MessengerSurface)),
+        s.get(SupportMessenger),
         // The push token is asked for when the messenger starts, from the device module. None can
         // come without push support or its permission: the messenger then starts without one.
         { getToken: () => inject(FirebaseMessagingWrapper).getToken().catch(noTokenWhenUnavailable) },

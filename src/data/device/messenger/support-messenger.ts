@@ -10,8 +10,8 @@ export interface MessengerUser {
   readonly userId?: string;
   readonly email?: string | null;
   readonly name?: string | null;
-  /** Custom attributes, all texts. */
-  readonly customAttributes?: Readonly<Record<string, string>>;
+  /** Custom attributes: texts, or truth values where the messenger's filters test a flag. */
+  readonly customAttributes?: Readonly<Record<string, string | boolean>>;
 }
 
 /** The support messenger as the app drives it: who the courier is, and what is shown. */
