@@ -21,7 +21,6 @@ describe('the main screen’s wiring', () => {
         .filter((name) => name !== undefined)
         .sort();
       expect(standIns).toEqual([
-        'AnalyticsTracker',
         'AuthenticateChatUserUseCase',
         'CheckChatAvailabilityUseCase',
         'ClearCurrentChatSessionUseCase',
@@ -43,6 +42,6 @@ describe('the main screen’s wiring', () => {
       .map(standInName)
       .filter((name) => name !== undefined)
       .sort();
-    expect(standIns).toEqual(['AnalyticsTracker']);
+    expect(standIns).toEqual([]);
   });
 });

@@ -56,7 +56,10 @@ export interface CompletionQueueState {
 }
 
 export interface MainScreenCollaborators {
-  readonly locationRepository: Pick<LocationRepository, 'getLocation' | 'getLocationPermissionStatus'>;
+  readonly locationRepository: Pick<
+    LocationRepository,
+    'getLocation' | 'getPositionErrors' | 'getLocationPermissionStatus'
+  >;
   readonly requiredDeviceSettings: Pick<
     RequiredDeviceSettingsChannel,
     'isAppWhiteListedForBatteryOptimization'

@@ -15,6 +15,7 @@ import { FeatureFlags } from '../data/feature-flags/feature-flags';
 import { DateTimeStatus } from '../data/device/validators/date-time-validator';
 import { VolumeStatus } from '../data/device/validators/volume-level-validator';
 import { LocationPermissionStatus } from '../data/location/location-permission-status';
+import type { PositionError } from '../data/location/location-tracking-channel';
 import { RemoteConfig } from '../data/remote-config/remote-config';
 import { notificationIdReceivedKey, notificationTypeReceivedKey } from '../data/storage/store-keys';
 import { Driver } from '../model/courier';
@@ -82,6 +83,7 @@ function setUp(
     termsAccepted?: boolean;
     battery?: boolean;
     location?: Observable<{ latitude: number; longitude: number }>;
+    positionErrors?: Observable<PositionError>;
     areas?: CityArea[];
     supportMail?: string;
     remote?: Parameters<typeof RemoteConfig.withDefaultValues>[0];
@@ -124,6 +126,7 @@ function setUp(
   const collaborators: MainScreenCollaborators = {
     locationRepository: {
       getLocation: getLocation as never,
+      getPositionErrors: () => options.positionErrors ?? NEVER,
       getLocationPermissionStatus: async () => options.permission ?? LocationPermissionStatus.granted,
     },
     requiredDeviceSettings: { isAppWhiteListedForBatteryOptimization: async () => options.exempt ?? true },
@@ -202,7 +205,9 @@ function setUp(
       calls
         .map(([name]) => name)
         .filter((name) =>
-          /^show(Location|Terms|Waiting|Offboarding|TooLow|Acquiring|NotIn)|^hideAcquiring/.test(name),
+          /^show(Location|Terms|Waiting|Offboarding|TooLow|Acquiring|NotIn|NoLocation)|^hideAcquiring/.test(
+            name,
+          ),
         ),
     drivers,
     invitations,
@@ -333,6 +338,33 @@ describe('the go-online check', () => {
     expect(await t.presenter.canBecomeOnline()).toBe(true);
     expect(t.getLocation).not.toHaveBeenCalled();
     expect(t.shown()).toEqual([]);
+  });
+
+  it('closes the wait with false and says the location is unavailable when the device fails to give one', async () => {
+    const errors = new Subject<PositionError>();
+    const t = setUp({ location: NEVER, positionErrors: errors });
+    await t.start();
+    const answer = t.presenter.canBecomeOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    errors.next(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.named('hideAcquiringLocation')).toEqual([['hideAcquiringLocation', false]]);
+    t.presenter.onAcquiringGPSDismissed(false);
+    expect(await answer).toBe(false);
+    expect(t.shown()).toEqual(['showAcquiringLocation', 'hideAcquiringLocation', 'showNoLocationError']);
+  });
+
+  it('leaves a cancelled wait alone when the device then fails to give a position', async () => {
+    const errors = new Subject<PositionError>();
+    const t = setUp({ location: NEVER, positionErrors: errors });
+    await t.start();
+    const answer = t.presenter.canBecomeOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    t.presenter.onAcquiringGPSDismissed(false);
+    expect(await answer).toBe(false);
+    errors.next(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.shown()).toEqual(['showAcquiringLocation']);
   });
 
   it('answers false on a cancelled acquiring dialog, and still opens the not-in-area dialog for a fix outside', async () => {

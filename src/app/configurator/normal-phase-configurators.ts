@@ -4,8 +4,8 @@ import { pending, withPlaceholders } from './pending-configurator';
 import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
-import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
+import { registerWaitingPackagesPlaceholders } from './placeholders/waiting-packages-placeholders';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
 import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
@@ -39,6 +39,8 @@ import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../.
 import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
+import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
+import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -59,7 +61,7 @@ export const normalPhaseConfigurators = {
   'use_cases/earnings': earningsModuleConfigurator,
   'features/full_itinerary': fullItineraryModuleConfigurator,
   'use_cases/itinerary': itineraryModuleConfigurator,
-  'use_cases/income_optimisation': pending('use_cases/income_optimisation'),
+  'use_cases/income_optimisation': incomeOptimisationModuleConfigurator,
   'use_cases/order_delivery_flow': orderDeliveryFlowModuleConfigurator,
   'features/delivery_flow': deliveryFlowModuleConfigurator,
   'use_cases/log_publisher': logPublisherModuleConfigurator,
@@ -90,9 +92,8 @@ export const normalPhaseConfigurators = {
   ),
   'adapters/earnings': earningsAdaptersModuleConfigurator,
   'adapters/itinerary': itineraryAdaptersModuleConfigurator,
-  'adapters/income_optimisation': pending(
-    'adapters/income_optimisation',
-    registerIncomeOptimisationAdaptersPlaceholders,
+  'adapters/income_optimisation': new IncomeOptimisationAdaptersModuleConfigurator(
+    registerWaitingPackagesPlaceholders,
   ),
   'adapters/order_delivery_flow': orderDeliveryFlowAdaptersModuleConfigurator,
   'adapters/log_publisher': logPublisherAdaptersModuleConfigurator,
@@ -110,7 +111,6 @@ export type NormalPhaseModuleName = keyof typeof normalPhaseConfigurators;
 
 /** The compatibility configurators of the phase normal: a new object at each build of the list. */
 export const normalPhaseCompatConfigurators = {
-  CompatAnalyticsModuleConfigurator: () => pending('CompatAnalyticsModuleConfigurator'),
   CompatOnlineModeModuleConfigurator: () => new CompatOnlineModeModuleConfigurator(),
 } satisfies Record<string, () => Configurator>;
 
