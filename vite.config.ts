@@ -9,6 +9,12 @@ import { buildIdPlugin } from './scripts/build-id-plugin';
 // names are used, and a screen lent by one face does not land in the chunk of wiring that imports it.
 const treeshake = { moduleSideEffects: [{ test: /\/src\/[^/]+\/index\.ts$/, sideEffects: false }] };
 
+/** A date locale's chunks are named apart from the translation table of the same language. */
+const chunkFileNames = (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => id.includes('/date-fns/locale/'))
+    ? 'assets/date-locale-[name]-[hash].js'
+    : 'assets/[name]-[hash].js';
+
 // The page is the `main` entry; the background context is a module Worker that Vite bundles from
 // the `new Worker(new URL(...), { type: 'module' })` call in the browser host. The service worker is
 // an entry of its own, built to /service-worker.js so that its scope is the whole app.
@@ -18,7 +24,7 @@ export default defineConfig(({ command }) => ({
   worker: {
     format: 'es',
     plugins: () => [noTestCodeInBundles()],
-    rolldownOptions: { treeshake, output: { keepNames: true } },
+    rolldownOptions: { treeshake, output: { keepNames: true, chunkFileNames } },
   },
   build: {
     target: 'es2022',
@@ -36,6 +42,7 @@ export default defineConfig(({ command }) => ({
         },
         entryFileNames: (chunk) =>
           chunk.name === 'service-worker' ? 'service-worker.js' : 'assets/[name]-[hash].js',
+        chunkFileNames,
       },
     },
   },

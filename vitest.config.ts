@@ -38,6 +38,7 @@ export default defineConfig({
           // Each file starts its own stand-in and Chromium; four at once keep a busy machine responsive.
           maxWorkers: 4,
           globalSetup: ['e2e/support/global-setup.ts'],
+          setupFiles: ['e2e/support/secret-scan-hook.ts'],
         },
       },
     ],

@@ -55,7 +55,7 @@ beforeAll(() => {
 });
 
 describe('alternative drop-off', () => {
-  for (const scale of [1, 2]) {
+  for (const scale of [1, 1.5, 2]) {
     describe(`at text scale ${scale}`, () => {
       let session: AppSession;
       const page = () => session.page;
@@ -166,7 +166,7 @@ describe('reach assist', () => {
     mkdirSync(reachAssistShotsDir, { recursive: true });
   });
 
-  for (const scale of [1, 2]) {
+  for (const scale of [1, 1.5, 2]) {
     describe(`at text scale ${scale}`, () => {
       let session: AppSession;
       const page = () => session.page;

@@ -259,8 +259,8 @@ describe('the contact-tasks screen', () => {
 });
 
 describe('Challenge 25 without ID scanning', () => {
-  it.each([1, 2])(
-    'skips the ID check of a customer clearly over 25, and checks one under 25, at %i×',
+  it.each([1, 1.5, 2])(
+    'skips the ID check of a customer clearly over 25, and checks one under 25, at %s×',
     async (scale) => {
       current = await startScanner(undefined, false, scale);
       await throughTheSheetToTheAgeCheck(scale);

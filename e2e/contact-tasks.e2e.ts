@@ -147,7 +147,7 @@ describe('the contact-tasks screen off the stop and without a camera', () => {
   });
   afterAll(async () => session?.close());
 
-  for (const scale of [1, 2]) {
+  for (const scale of [1, 1.5, 2]) {
     it(`refuses a tick outside the area and asks for the camera, light and dark, at text scale ${scale}`, async () => {
       await startAt(session, scale, { confirmWaiting: false });
       const page = session.page;

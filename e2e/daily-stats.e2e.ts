@@ -15,18 +15,28 @@ import {
   paletteContrastShortfalls,
   setTextScale,
 } from './support/screen-checks';
+import { fixTestClock, noonToday, releaseTestClock } from './support/test-clock';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue44-shots';
 const inArea = { latitude: 51.526, longitude: -0.109 };
 const hour = 3_600_000;
+/** The sample courier works in Spain: a phone in Madrid's zone, in the area. */
+const madridPhone = {
+  permissions: ['geolocation'],
+  geolocation: inArea,
+  timezoneId: 'Europe/Madrid',
+};
 
 const control = async (session: AppSession, path: string, body: unknown) => {
   const answer = await controlOf(session, path, body);
   expect(answer.ok, path).toBe(true);
 };
 
-/** Today's figures and a closed session of an hour and a half, before the courier signs in. */
+/**
+ * Today's figures and a closed session of an hour and a half, before the courier signs in; on the
+ * test clock's noon the session lies inside today in every European zone.
+ */
 async function setTodaysWork(session: AppSession) {
   const now = Date.now();
   await control(session, '/_control/invitations/pending', { names: [] });
@@ -57,11 +67,15 @@ beforeAll(() => {
 describe('the daily stats of a courier without an itinerary', () => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
+    session = await startAppSession(madridPhone);
+    await fixTestClock(session.page);
     await setTodaysWork(session);
     await signInToMain(session);
   });
-  afterAll(async () => session?.close());
+  afterAll(async () => {
+    releaseTestClock();
+    await session?.close();
+  });
 
   it("shows today's deliveries, earnings and time connected, in reach in both themes", async () => {
     await expect.poll(text(session, 'daily_stats_deliveries'), { timeout: 10_000 }).toBe('6Deliveries');
@@ -82,12 +96,16 @@ describe('the daily stats of a courier without an itinerary', () => {
 describe('the daily stats of a courier whose earnings are hidden', () => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
+    session = await startAppSession(madridPhone);
+    await fixTestClock(session.page);
     await setTodaysWork(session);
     await control(session, '/_control/earnings', { hideEarnings: true });
     await signInToMain(session);
   });
-  afterAll(async () => session?.close());
+  afterAll(async () => {
+    releaseTestClock();
+    await session?.close();
+  });
 
   it('shows the deliveries alone', async () => {
     await expect.poll(text(session, 'daily_stats_deliveries'), { timeout: 10_000 }).toBe('6Deliveries');
@@ -100,13 +118,16 @@ describe('the daily stats of a courier whose earnings are hidden', () => {
 describe('the daily stats with the page clock far from the back end', () => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-    await setTodaysWork(session);
+    session = await startAppSession(madridPhone);
     // Half an hour ahead: the same day, but well beyond what the clock check allows.
-    await session.page.clock.install({ time: new Date(Date.now() + hour / 2) });
+    await fixTestClock(session.page, noonToday(), hour / 2);
+    await setTodaysWork(session);
     await signInToMain(session);
   });
-  afterAll(async () => session?.close());
+  afterAll(async () => {
+    releaseTestClock();
+    await session?.close();
+  });
 
   it('opens the date-time dialog instead of the work log, and shows no time connected', async () => {
     await expect.poll(text(session, 'daily_stats_deliveries'), { timeout: 10_000 }).toBe('6Deliveries');
@@ -124,20 +145,24 @@ describe('the daily stats with the page clock far from the back end', () => {
   });
 });
 
-describe('the daily stats at text scale 2', () => {
+describe.each([1.5, 2])('the daily stats at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-    await setTextScale(session.page, 2);
+    session = await startAppSession(madridPhone);
+    await fixTestClock(session.page);
+    await setTextScale(session.page, scale);
     await setTodaysWork(session);
     await signInToMain(session);
   });
-  afterAll(async () => session?.close());
+  afterAll(async () => {
+    releaseTestClock();
+    await session?.close();
+  });
 
   it('keeps the figures and the time connected in reach', async () => {
     await expect.poll(text(session, 'daily_stats_deliveries'), { timeout: 10_000 }).toBe('6Deliveries');
     await expect.poll(text(session, 'daily_stats_time_connected_text')).toBe('1h 30m');
-    await checkScreenSchemes(session, shotsDir, 'daily-stats-2x');
+    await checkScreenSchemes(session, shotsDir, `daily-stats-${scale}x`);
   });
 });
 

@@ -43,7 +43,7 @@ beforeAll(() => {
   mkdirSync(shotsDir, { recursive: true });
 });
 
-for (const scale of [1, 2]) {
+for (const scale of [1, 1.5, 2]) {
   describe(`the full route from the contact's tasks at text scale ${scale}`, () => {
     let session: AppSession;
     beforeAll(async () => {
@@ -60,6 +60,44 @@ for (const scale of [1, 2]) {
     const row = (taskId: number) => page().locator(`[data-testid="route_item"][data-task-id="${taskId}"]`);
     const sheet = () => page().getByRole('dialog', { name: 'Who do you want to call?' });
     const dialled = () => page().evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+    /**
+     * Scrolls the list a row at a time, forwards or back, as the courier does (it draws only the
+     * rows near the screen), until `done` or its end; answers the task ids drawn on the way, in order.
+     */
+    const scrollList = (forwards: boolean, until?: number) =>
+      page()
+        .getByTestId('full_itinerary_list_full_list')
+        .evaluate(
+          async (list, [ahead, target]) => {
+            const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+            const seen: number[] = [];
+            for (;;) {
+              const rows = [...list.querySelectorAll('[data-testid="route_item"]')];
+              const ids = rows.map((row) => Number(row.getAttribute('data-task-id')));
+              const fresh = ids.filter((id) => !seen.includes(id));
+              seen.push(...(ahead ? fresh : fresh.reverse()));
+              const wanted = rows[ids.indexOf(target as number)];
+              if (wanted) {
+                wanted.scrollIntoView({ block: 'center' });
+                await frame();
+                return seen;
+              }
+              if (fresh.length === 0 && seen.length > 0) return ahead ? seen : seen.reverse();
+              rows.at(ahead ? -1 : 0)?.scrollIntoView({ block: ahead ? 'start' : 'end' });
+              await frame();
+            }
+          },
+          [forwards, until ?? -1] as const,
+        );
+    /** The tasks of the list in order, read as the courier scrolls it from its top to its end. */
+    const listedTaskIds = async () => {
+      await scrollList(false, taskIds[0]);
+      return scrollList(true);
+    };
+    /** Scrolls the list until the task's row shows. */
+    const showRow = async (taskId: number) => {
+      if (!(await scrollList(true, taskId)).includes(taskId)) await scrollList(false, taskId);
+    };
 
     it('lists every task of the itinerary in order, the scheduled ones with their window, contact and actions', async () => {
       const firstBlock = page().getByTestId('same_contact_tasks').first();
@@ -73,16 +111,10 @@ for (const scale of [1, 2]) {
       expect(await page().getByTestId('full_itinerary_list_task_count').textContent()).toBe(
         `${taskIds.length} more on route`,
       );
-      await expect
-        .poll(() =>
-          page()
-            .getByTestId('full_itinerary_list_full_list')
-            .locator('[data-testid="route_item"]')
-            .evaluateAll((rows) => rows.map((element) => Number(element.getAttribute('data-task-id')))),
-        )
-        .toEqual(taskIds);
+      await expect.poll(listedTaskIds).toEqual(taskIds);
 
       const fennick = row(9106);
+      await showRow(9106);
       await expect
         .poll(() => fennick.getByTestId('itinerary_item_overdue').textContent())
         .toBe('Delivery overdue');
@@ -95,6 +127,7 @@ for (const scale of [1, 2]) {
       expect(await fennick.getByTestId('itinerary_item_more_details').textContent()).toBe('More details');
 
       // The pharmacy's on-demand pick-up.
+      await showRow(9303);
       const onDemand = row(9303);
       await onDemand.getByTestId('itinerary_item_address').waitFor();
       for (const key of [
@@ -108,9 +141,19 @@ for (const scale of [1, 2]) {
       }
       expect(await onDemand.textContent()).not.toContain('From:');
 
+      await showRow(taskIds[0]!);
       await page().screenshot({ path: `${shotsDir}/list-top-${scale}x.png` });
       await checkScreenSchemes(session, shotsDir, `full-route-${scale}x`);
-      await fennick.scrollIntoViewIfNeeded();
+      // The list scrolls under a fixed header: the back button and the title keep their places.
+      const back = screen.getByTestId('app_bar_back');
+      const title = screen.getByRole('heading', { name: 'Next in route' });
+      const before = [await back.boundingBox(), await title.boundingBox()];
+      const list = page().getByTestId('full_itinerary_list_full_list');
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await showRow(9106);
+      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      expect(await page().evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+      expect([await back.boundingBox(), await title.boundingBox()]).toEqual(before);
       await page().screenshot({ path: `${shotsDir}/list-fennick-${scale}x.png` });
     }, 60_000);
 
@@ -124,6 +167,7 @@ for (const scale of [1, 2]) {
         };
       });
       const fennick = row(9106);
+      await showRow(9106);
       await fennick.getByTestId('itinerary_item_contact_support').tap();
       await expect
         .poll(() => sheet().getByRole('button').allTextContents())

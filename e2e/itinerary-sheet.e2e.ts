@@ -11,6 +11,7 @@ import {
   openPanelWithScrollableList,
   signInToMain,
   goOnline,
+  showScheme,
 } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 
@@ -65,6 +66,29 @@ describe('the itinerary sheet of the sample courier', () => {
     );
     expect(await last.getByTestId('route_item_delivery_overdue').count()).toBe(1);
     await page().screenshot({ path: `${shotsDir}/sheet-rest.png` });
+  });
+
+  it('after a change of colour scheme under the PIN information page, the sheet is back at rest with "View tasks" in reach', async () => {
+    const viewTasks = firstBlock().getByTestId('waypoint_view_tasks');
+    await viewTasks.waitFor();
+    const atRest = (await viewTasks.boundingBox())!;
+    // The page over the main screen, as the PIN onboarding opens it.
+    await withHooks(page(), async (hooks) => hooks.pushNamed('/pinCodeInfo'), null);
+    const information = page().getByTestId('pin_code_information_screen');
+    await information.waitFor();
+    await showScheme(page(), 'dark', information);
+    await page().goBack();
+    await information.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await viewTasks.boundingBox())!.y).toBeCloseTo(atRest.y, 0);
+    const box = (await viewTasks.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    const hit = await viewTasks.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    });
+    expect(hit).toBe(true);
+    await page().screenshot({ path: `${shotsDir}/sheet-after-scheme-change.png` });
+    await showScheme(page(), 'light');
   });
 
   it('dials the proxy number of the kitchen’s task', async () => {
@@ -177,10 +201,10 @@ describe('the itinerary sheet of the sample courier', () => {
   });
 });
 
-describe('the itinerary sheet at text scale 2', () => {
+describe.each([1.5, 2])('the itinerary sheet at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await onlineWithSheet(2);
+    session = await onlineWithSheet(scale);
   });
   afterAll(async () => session?.close());
 
@@ -188,8 +212,8 @@ describe('the itinerary sheet at text scale 2', () => {
     await expect
       .poll(() => session.page.getByTestId('same_contact_tasks').first().textContent(), { timeout: 10_000 })
       .toContain('Bramble & Fig Kitchen');
-    await session.page.screenshot({ path: `${shotsDir}/sheet-rest-2x.png` });
+    await session.page.screenshot({ path: `${shotsDir}/sheet-rest-${scale}x.png` });
     await openPanelWithScrollableList(session.page);
-    await checkScreenSchemes(session, shotsDir, 'sheet-open-2x');
+    await checkScreenSchemes(session, shotsDir, `sheet-open-${scale}x`);
   });
 });

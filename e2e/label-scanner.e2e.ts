@@ -123,10 +123,10 @@ describe('the label scanner with a camera', () => {
     ]);
   }, 60_000);
 
-  it('shows the camera screen, manual entry and the skip dialog in reach and readable, light and dark, at text scale 1 and 2', async () => {
+  it('shows the camera screen, manual entry and the skip dialog in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
     const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
-    for (const scale of [1, 2]) {
-      if (scale === 2) await openSignedIn(session, 2);
+    for (const scale of [1, 1.5, 2]) {
+      if (scale !== 1) await openSignedIn(session, scale);
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
         const where = `${theme} at ${scale}×`;
@@ -154,7 +154,7 @@ describe('the label scanner with a camera', () => {
         await check(`manual entry, ${where}`, `manual-${suffix}`);
       }
     }
-    expect(readdirSync(shotsDir).filter((name) => /-(light|dark)-\dx\.png$/.test(name))).toHaveLength(12);
+    expect(readdirSync(shotsDir).filter((name) => /-(light|dark)-[\d.]+x\.png$/.test(name))).toHaveLength(18);
     expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     expect(refused).toEqual([]);
   }, 240_000);
@@ -168,15 +168,22 @@ describe('the label scanner without a camera', () => {
   });
   afterAll(async () => session?.close());
 
-  it('says it cannot verify at once, and manual entry still closes it with true', async () => {
+  it('says where its hint sits that no camera can be used, keeps saying it, and manual entry in reach closes it with true', async () => {
     const scanner = hooksOf(session);
     const page = session.page;
-    await scanner.open(9102);
-    await expect
-      .poll(() => page.getByTestId('scanner_feedback').textContent())
-      .toBe('Can’t verify, try again');
-    expect(await page.getByTestId('native_scanner_view').locator('video').count()).toBe(0);
-    await page.screenshot({ path: join(shotsDir, 'no-camera.png') });
+    const noCamera = 'No camera to scan with. Type the code instead.';
+    for (const scale of [1, 1.5, 2]) {
+      if (scale !== 1) {
+        await popToRoot(page);
+        await openSignedIn(session, scale);
+      }
+      await scanner.open(9102);
+      await expect.poll(() => page.getByTestId('scanner_feedback').textContent()).toBe(noCamera);
+      expect(await page.getByTestId('native_scanner_view').locator('video').count()).toBe(0);
+      await page.waitForTimeout(2500);
+      expect(await page.getByTestId('scanner_feedback').textContent()).toBe(noCamera);
+      await checkScreen(page, `no camera at ${scale}×`, join(shotsDir, `no-camera-${scale}x.png`));
+    }
     await page.getByTestId('scanner_button_manual').click();
     await page.getByTestId('field_0').waitFor();
     await page.keyboard.type('8900');

@@ -201,11 +201,11 @@ describe('going online with the location allowed from the start', () => {
   });
 });
 
-describe('the location-permission gate at text scale 2', () => {
+describe.each([1.5, 2])('the location-permission gate at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ geolocation: inArea });
-    await setTextScale(session.page, 2);
+    await setTextScale(session.page, scale);
     await signInToMain(session);
   });
   afterAll(async () => session?.close());
@@ -213,7 +213,7 @@ describe('the location-permission gate at text scale 2', () => {
   it('keeps the rationale readable and its buttons in reach', async () => {
     await goOnline(session);
     await rationale(session).waitFor({ timeout: 10_000 });
-    await checkGate(session, 'location-needed-2x');
+    await checkGate(session, `location-needed-${scale}x`);
     await session.page.getByRole('button', { name: text('location_needed_rationale_button_cancel') }).tap();
     await expectStillOffline(session);
   });

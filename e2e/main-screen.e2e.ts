@@ -13,7 +13,8 @@ import {
   standinState,
   step,
 } from './support/main-screen';
-import { setTextScale } from './support/screen-checks';
+import { checkScreen as checkShown, setTextScale } from './support/screen-checks';
+import { withHooks } from './support/hooks';
 
 const shotsDir = '/tmp/issue38-shots';
 /** In the zone's first pick-up area, and well outside every area. */
@@ -54,6 +55,26 @@ describe('the main screen of the sample courier', () => {
     await expect.poll(() => step(session)).toBe('collapsed');
     expect(await mainPill(session).textContent()).toBe('Off');
     expect((await profile()).online).toBe(false);
+  });
+
+  it('a device that cannot give a position closes the wait and says so, and the pill stays "Off"', async () => {
+    // Chromium's own emulation of a position the device cannot get.
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send('Emulation.setGeolocationOverride', {});
+    await choose(session, 'on');
+    const message = await withHooks(
+      session.page,
+      async (hooks) => hooks.text('contact_tasks_location_error'),
+      null,
+    );
+    await session.page.getByRole('status').filter({ hasText: message }).waitFor();
+    await checkShown(session.page, 'the no-location snack bar', `${shotsDir}/main-no-location.png`);
+    await expect.poll(() => session.page.getByTestId('acquiring_gps_dialog').count()).toBe(0);
+    await expect.poll(() => step(session)).toBe('collapsed');
+    expect(await mainPill(session).textContent()).toBe('Off');
+    expect((await profile()).online).toBe(false);
+    await cdp.detach();
+    await session.context.setGeolocation(inArea);
   });
 
   it('outside the pick-up area the not-in-area dialog opens and the pill stays "Off"', async () => {
@@ -147,11 +168,11 @@ describe('the main screen of a courier with an empty itinerary', () => {
   });
 });
 
-describe('the main screen at text scale 2', () => {
+describe.each([1.5, 2])('the main screen at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
-    await setTextScale(session.page, 2);
+    await setTextScale(session.page, scale);
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
   });
@@ -159,10 +180,10 @@ describe('the main screen at text scale 2', () => {
 
   it('keeps the switch folded and unfolded in reach', async () => {
     await expect.poll(() => mainPill(session).textContent()).toBe('Off');
-    expect((await mainPill(session).boundingBox())!.height).toBe(96);
-    await checkScreen(session, 'main-offline-2x');
+    if (scale === 2) expect((await mainPill(session).boundingBox())!.height).toBe(96);
+    await checkScreen(session, `main-offline-${scale}x`);
     await mainPill(session).tap();
     await expect.poll(() => step(session)).toBe('expanded');
-    await checkScreen(session, 'main-switch-unfolded-2x');
+    await checkScreen(session, `main-switch-unfolded-${scale}x`);
   });
 });

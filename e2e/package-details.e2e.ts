@@ -137,11 +137,11 @@ it('says so when the stand-in pushes an itinerary without the package, and hides
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 90_000);
 
-it('keeps package details and the call-failed sheet in reach and readable, light and dark, at text scale 1 and 2', async () => {
+it('keeps package details and the call-failed sheet in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
   const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
   await control('faults', { path: '/v2/pooling/tasks/*', status: 500, times: 0 });
-  for (const scale of [1, 2]) {
-    if (scale === 2) await openSignedIn(session, 2);
+  for (const scale of [1, 1.5, 2]) {
+    if (scale !== 1) await openSignedIn(session, scale);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;
@@ -159,5 +159,5 @@ it('keeps package details and the call-failed sheet in reach and readable, light
     }
   }
   await control('faults', {}, 'DELETE');
-  expect(readdirSync(shotsDir)).toHaveLength(8);
+  expect(readdirSync(shotsDir)).toHaveLength(12);
 }, 240_000);

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -261,15 +261,18 @@ it('keeps the activation credentials out of the plain store', async () => {
   expect(stored).not.toContain('viva_wallet_pin_code');
 });
 
-it('shows every state of the page in reach and readable, light and dark, at text scale 1 and 2', async () => {
+it('shows every state of the page in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
+  // The states shot by this run: another run may clear the shared pictures' folder meanwhile.
+  const shot = new Set<string>();
   const check = async (where: string, name: string, { reach = true } = {}) => {
     if (reach) await expectControlsReachable(page(), where);
     await expectNoSeriousAxeViolations(page(), { acceptedContrast: paletteContrastShortfalls, where });
     await page().screenshot({ path: join(shotsDir, `${name}.png`) });
+    shot.add(name);
   };
-  for (const scale of [1, 2]) {
-    if (scale === 2) {
-      await openSignedIn(session, 2);
+  for (const scale of [1, 1.5, 2]) {
+    if (scale !== 1) {
+      await openSignedIn(session, scale);
     }
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
@@ -310,8 +313,8 @@ it('shows every state of the page in reach and readable, light and dark, at text
       await check(`cash, ${where}`, `cash-${suffix}`);
     }
   }
-  expect(readdirSync(shotsDir)).toHaveLength(28);
-}, 240_000);
+  expect(shot.size).toBe(42);
+}, 420_000);
 
 describe('from the contact-tasks screen on the main screen', () => {
   let road: AppSession;

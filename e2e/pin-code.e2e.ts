@@ -149,10 +149,10 @@ it('takes a pasted code across the boxes, and a check whose answer was lost cost
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 }, 60_000);
 
-it('shows the PIN page and the information page in reach and readable, light and dark, at text scale 1 and 2', async () => {
+it('shows the PIN page and the information page in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
   const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
-  for (const scale of [1, 2]) {
-    if (scale === 2) await openSignedIn(session, 2);
+  for (const scale of [1, 1.5, 2]) {
+    if (scale !== 1) await openSignedIn(session, scale);
     for (const theme of ['light', 'dark'] as const) {
       await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
       const where = `${theme} at ${scale}×`;

@@ -215,10 +215,10 @@ describe('page by page', () => {
   });
   afterAll(async () => session?.close());
 
-  it('shows every page in reach and readable, light and dark, at text scale 1 and 2', async () => {
+  it('shows every page in reach and readable, light and dark, at text scale 1, 1.5 and 2', async () => {
     const check = (where: string, name: string) => checkScreen(page(), where, join(shotsDir, `${name}.png`));
-    for (const scale of [1, 2]) {
-      if (scale === 2) {
+    for (const scale of [1, 1.5, 2]) {
+      if (scale !== 1) {
         await popToRoot(page());
         // What signing out removes: the notice's flag, so that the next sign-in shows it again.
         await withHooks(
@@ -226,7 +226,7 @@ describe('page by page', () => {
           (hooks, key) => hooks.keyValue().remove(key),
           'user_setting_repository.proof_picture_dialog_shown',
         );
-        await openSignedIn(session, 2);
+        await openSignedIn(session, scale);
       }
       for (const theme of ['light', 'dark'] as const) {
         await withHooks(page(), (hooks, value) => hooks.setAppTheme(value), theme);
@@ -259,6 +259,6 @@ describe('page by page', () => {
         await check(`signature, ${where}`, `signature-${suffix}`);
       }
     }
-    expect(readdirSync(shotsDir)).toHaveLength(18);
+    expect(readdirSync(shotsDir)).toHaveLength(27);
   }, 240_000);
 });

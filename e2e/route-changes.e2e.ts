@@ -25,11 +25,16 @@ const ok = async (session: AppSession, path: string, body: unknown, method = 'PO
   return (await answer.json()) as Wire;
 };
 
-/** The stops the itinerary sheet shows: the current one, then each later one. */
+/**
+ * The stops the itinerary sheet shows: the current one, then each later one, as many as its rows
+ * say the list holds (it draws only those near the screen).
+ */
 const shownStops = async (page: Page) => {
   const first = page.getByTestId('same_contact_tasks');
   const later = page.getByTestId('waypoint_item');
-  return (await first.count()) > 0 ? 1 + (await later.count()) : 0;
+  if ((await first.count()) === 0) return 0;
+  if ((await later.count()) === 0) return 1;
+  return 1 + Number(await later.first().getAttribute('aria-setsize'));
 };
 const laterStopTexts = (page: Page) => page.getByTestId('waypoint_item').allTextContents();
 
@@ -234,7 +239,11 @@ describe('a courier with the app open in two tabs', () => {
 describe('a London courier', () => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
+    session = await startAppSession({
+      permissions: ['geolocation'],
+      geolocation: inArea,
+      timezoneId: 'Europe/London',
+    });
     await ok(session, '/_control/sample-day', {});
     await ok(session, '/_control/earnings', { today: { deliveries: 6, amount: 48.9 } });
     await signInToMain(session, sampleCourierCredentials);

@@ -21,10 +21,14 @@ beforeAll(async () => {
 afterAll(async () => session?.close());
 
 const page = () => session.page;
+/** The part of the sheet that shows: it slides out of the panel's bottom edge, not shrinks. */
 const sheetHeight = () =>
   page()
     .getByTestId('snapping_panel_sheet')
-    .evaluate((sheet) => sheet.getBoundingClientRect().height);
+    .evaluate((sheet) => {
+      const panel = sheet.closest('[data-testid="snapping_sliding_up_panel"]')!;
+      return panel.getBoundingClientRect().bottom - sheet.getBoundingClientRect().top;
+    });
 const listOffset = () =>
   page()
     .getByTestId('panel_list')

@@ -142,6 +142,18 @@ describe('a courier at the start of the app', () => {
     await session.page.getByTestId('send_forgot_password_button').filter({ visible: true }).waitFor();
   });
 
+  it('shows "/reset-password" without a query as an invalid link, and a reload opens the app plainly', async () => {
+    await session.open('/reset-password');
+    await expect.poll(route).toBe('/resetPass');
+    await session.page.getByTestId('new_link_button').waitFor();
+    expect(await session.page.getByRole('heading', { level: 1 }).textContent()).toBe(
+      await withHooks(session.page, async (hooks) => hooks.text('change_password_title_invalid'), null),
+    );
+    expect(new URL(session.page.url()).pathname).toBe('/');
+    await session.page.reload();
+    await expect.poll(route).toBe('/splash');
+  });
+
   it('in the developer build, a double tap on the logo lists the environments and keeps a saved proxy', async () => {
     await session.open('/');
     // Once the log-in button is in, the logo stays where it is.

@@ -58,10 +58,16 @@ const appBarBack = () => page().getByTestId('app_bar_back').filter({ visible: tr
 const openFlow = () => withHooks(page(), (hooks, id) => hooks.openTaskSteps(id), taskId);
 const result = () => withHooks(page(), async (hooks) => hooks.taskStepsResult(), null);
 
-/** A birth date `years` years before today, typed into the day, month and year boxes. */
+/**
+ * A birth date `years` years before the phone's today (not this process's, which may stand on
+ * another date), typed into the day, month and year boxes.
+ */
 async function enterBirthDate(years: number) {
-  const today = new Date();
-  const parts = [today.getDate(), today.getMonth() + 1, today.getFullYear() - years];
+  const [day, month, year] = await page().evaluate(() => {
+    const today = new Date();
+    return [today.getDate(), today.getMonth() + 1, today.getFullYear()];
+  });
+  const parts = [day, month, year - years];
   const boxes = ['day', 'month', 'year'] as const;
   for (const [index, box] of boxes.entries()) {
     await shown().getByTestId(`date_form_field_${box}`).fill(String(parts[index]).padStart(2, '0'));

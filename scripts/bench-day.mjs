@@ -5,11 +5,15 @@
 // - the page's long-task share while the live socket brings an itinerary of 100 stops once a second
 //   (each update moves one stop), and its longest task;
 // - the bytes the day's log file grows by per update (both contexts write to it);
-// - the milliseconds from the live event of a 500-stop itinerary to the sheet's next frame.
+// - the milliseconds from the live event of a 500-stop itinerary to the sheet's next frame;
+// - the frames a second while the courier drags the panel over those 500 stops;
+// - the milliseconds from the tap that opens the full route of those 500 stops to its first frame;
+// - the milliseconds from the live event of an invitation to the frame that paints its card, over
+//   the route of 100 stops (median and worst of `--invitations`).
 // Each figure beside its goal; `--check` exits 1 when one is past its ceiling (the goal with a
 // margin for a busy machine), as `npm test` runs it in its short form.
 //
-//   node scripts/bench-day.mjs [--updates N] [--build-dir DIR] [--rebuild] [--check]
+//   node scripts/bench-day.mjs [--updates N] [--invitations N] [--build-dir DIR] [--rebuild] [--check]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,6 +27,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const { values } = parseArgs({
   options: {
     updates: { type: 'string', default: '30' },
+    invitations: { type: 'string', default: '10' },
     'build-dir': { type: 'string' },
     rebuild: { type: 'boolean', default: false },
     check: { type: 'boolean', default: false },
@@ -33,6 +38,11 @@ if (!Number.isInteger(updates) || updates < 2) {
   console.error(`Not a number of updates (two at least): ${values.updates}`);
   process.exit(2);
 }
+const invitations = Number(values.invitations);
+if (!Number.isInteger(invitations) || invitations < 1) {
+  console.error(`Not a number of invitations: ${values.invitations}`);
+  process.exit(2);
+}
 const buildDir = values['build-dir'] ? resolve(values['build-dir']) : join(root, 'dist');
 const slowdown = 4;
 
@@ -41,8 +51,11 @@ const figures = {
   longTaskShare: { title: 'long-task share, one update a second, 100 stops', goal: 0.1, ceiling: 0.4 },
   longestTaskMs: { title: 'longest task during those updates', goal: undefined, ceiling: undefined },
   logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 6144 },
-  // Printed, not held: the sheet is not windowed yet.
-  sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: undefined },
+  cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 400 },
+  worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
+  sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 900 },
+  panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 30, atLeast: true },
+  fullRoutePaintMs: { title: 'full-route paint, 500 stops', goal: 300, ceiling: 900 },
 };
 
 /** The newest modification time under a path. */
@@ -92,9 +105,10 @@ function longItinerary(sample, stops, moved = -1) {
   const dropOffStop = sample.waypoints.at(-1);
   const dropOff = dropOffStop.tasks[0];
   const basePackage = sample.packages.find((each) => each.id === dropOff.package_id);
-  const packages = sample.packages.filter((each) =>
-    sample.waypoints[0].tasks.some((task) => task.package_id === each.id),
-  );
+  // The first stop's packages are scheduled, so that its tasks' screen offers the full route.
+  const packages = sample.packages
+    .filter((each) => sample.waypoints[0].tasks.some((task) => task.package_id === each.id))
+    .map((each) => ({ ...each, offering_type: 'scheduled' }));
   const waypoints = [sample.waypoints[0]];
   for (let index = 1; index < stops; index += 1) {
     const taskId = 200_000 + index;
@@ -137,6 +151,11 @@ async function until(check, what, timeoutMs = 30_000) {
 /** The courier's itinerary, made the back end's and pushed on the live socket. */
 async function pushItinerary(url, itinerary) {
   await post(url, '/_control/itinerary', { itinerary });
+  await emitItinerary(url, itinerary);
+}
+
+/** The live event of the itinerary, as the back end sends it at each change of the route. */
+async function emitItinerary(url, itinerary) {
   const answer = await post(url, '/_control/socket/emit', {
     courierId,
     event: `driver.pooling.${courierId}.itinerary.mobile`,
@@ -208,7 +227,71 @@ function watchLongTasks() {
 const ms = (value) => `${value.toFixed(0)} ms`;
 const percent = (value) => `${(value * 100).toFixed(1)} %`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(2)} KiB`;
-const format = { longTaskShare: percent, longestTaskMs: ms, logBytesPerUpdate: kib, sheetPaintMs: ms };
+const fps = (value) => `${value.toFixed(1)} frames/s`;
+const format = {
+  longTaskShare: percent,
+  longestTaskMs: ms,
+  logBytesPerUpdate: kib,
+  cardPaintMs: ms,
+  worstCardPaintMs: ms,
+  sheetPaintMs: ms,
+  panelDragFps: fps,
+  fullRoutePaintMs: ms,
+};
+
+const median = (numbers) => {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Waits, in the page, for a card with earnings, then for the frame that paints it. */
+function nextCardPaint() {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="tap_invitation_card_earnings"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The height of the sheet's scrolled content: every stop counts in it, drawn or not. */
+const sheetListHeight = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="itinerary_list"]')?.scrollHeight ?? 0);
+
+/**
+ * Drags the panel's sheet up by `by` pixels with one finger, 10 px a frame, and answers the frames
+ * a second the page drew meanwhile.
+ */
+async function dragFramesPerSecond(page, cdp, by) {
+  const box = await page.getByTestId('snapping_panel_sheet').boundingBox();
+  const x = box.x + box.width / 2;
+  const from = box.y + 10;
+  await page.evaluate(() => {
+    globalThis.__frames = [];
+    const count = (time) => {
+      globalThis.__frames.push(time);
+      if (globalThis.__frames.length < 10_000) globalThis.__frameLoop = requestAnimationFrame(count);
+    };
+    globalThis.__frameLoop = requestAnimationFrame(count);
+  });
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let y = from - 10; y >= from - by; y -= 10) {
+    await touch('touchMove', y);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  const frames = await page.evaluate(() => {
+    cancelAnimationFrame(globalThis.__frameLoop);
+    return globalThis.__frames;
+  });
+  await touch('touchEnd');
+  if (frames.length < 2) return 0;
+  return ((frames.length - 1) * 1000) / (frames.at(-1) - frames[0]);
+}
 
 buildIfNeeded();
 const sample = sampleItinerary();
@@ -244,7 +327,7 @@ try {
   await until(async () => (await mainPill.textContent()) === 'On', 'going online');
   await until(async () => (await state()).liveSocket.open > 0, 'the live socket');
   await page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 30_000 });
-  await until(async () => (await page.getByTestId('waypoint_item').count()) > 50, 'the 100 stops', 60_000);
+  await until(async () => (await sheetListHeight(page)) > 99 * 100, 'the 100 stops', 60_000);
   // Let the start's own work end before measuring.
   await new Promise((resolve) => setTimeout(resolve, 3000));
 
@@ -275,26 +358,67 @@ try {
   );
   console.log(`  ${tasks.length} long tasks over ${ms(endedAt - startedAt)}`);
 
+  // Invitations over the route, one at a time: from the emit to the frame that paints the card.
+  const cardTimes = [];
+  for (let run = 1; run <= invitations; run += 1) {
+    const painted = page.evaluate(nextCardPaint);
+    const pushed = await (
+      await post(url, '/_control/invitations/push', { id: 9000 + run, secondsRemaining: 60 })
+    ).json();
+    cardTimes.push((await painted) - pushed.emittedAt);
+    await page.getByTestId('invitation_card_decline').tap();
+    await until(async () => (await page.getByTestId('invitation_dialog').count()) === 0, 'the card to close');
+  }
+  results.cardPaintMs = median(cardTimes);
+  results.worstCardPaintMs = Math.max(...cardTimes);
+
   // 500 stops: from the emit to the frame after the sheet holds them.
+  const heightOf100 = await sheetListHeight(page);
   const painted = page.evaluate(
-    () =>
+    (before) =>
       new Promise((resolve) => {
-        // The sheet held the 99 later stops of 100; it holds another number once it has drawn.
-        const check = () => {
-          const rows = document.querySelectorAll('[data-testid="waypoint_item"]').length;
-          if (rows === 99) return false;
-          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
-          return true;
-        };
+        // The sheet's content grows by 400 stops once it has taken them in.
+        const list = document.querySelector('[data-testid="itinerary_list"]');
         const observer = new MutationObserver(() => {
-          if (check()) observer.disconnect();
+          if (list.scrollHeight < before * 3) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+        });
+        observer.observe(list, { childList: true, subtree: true, attributes: true });
+      }),
+    heightOf100,
+  );
+  const long = longItinerary(sample, 500);
+  await post(url, '/_control/itinerary', { itinerary: long });
+  const emittedAt = Date.now();
+  await emitItinerary(url, long);
+  results.sheetPaintMs = (await painted) - emittedAt;
+  // A moment for the work that follows the paint (the stored copy, the log) before the next figure.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+  await settle();
+
+  // The courier drags the panel up over the 500 stops.
+  results.panelDragFps = await dragFramesPerSecond(page, cdp, 300);
+  await settle();
+
+  // The full route of the 500 stops, from the current stop's tasks: from the tap to its first frame.
+  await page.getByTestId('same_contact_tasks').first().getByTestId('waypoint_view_tasks').tap();
+  const opener = page.getByTestId('view_next_route');
+  await opener.waitFor({ timeout: 30_000 });
+  await settle();
+  results.fullRoutePaintMs = await opener.evaluate(
+    (button) =>
+      new Promise((resolve) => {
+        const tappedAt = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="route_item"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        button.click();
       }),
   );
-  const emittedAt = Date.now();
-  await pushItinerary(url, longItinerary(sample, 500));
-  results.sheetPaintMs = (await painted) - emittedAt;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 } finally {
   await browser?.close();
@@ -303,14 +427,18 @@ try {
 
 console.log('\nFigures (CPU ×4):');
 let failed = false;
-for (const [key, { title, goal, ceiling }] of Object.entries(figures)) {
+for (const [key, { title, goal, ceiling, atLeast = false }] of Object.entries(figures)) {
   const value = results[key];
+  // A rate is held from below, a time or a size from above.
+  const within = (limit) => (atLeast ? value >= limit : value <= limit);
   const goalText =
-    goal === undefined ? '' : `, goal ≤ ${format[key](goal)}: ${value <= goal ? 'met' : 'MISSED'}`;
-  const over = values.check && ceiling !== undefined && value > ceiling;
+    goal === undefined
+      ? ''
+      : `, goal ${atLeast ? '≥' : '≤'} ${format[key](goal)}: ${within(goal) ? 'met' : 'MISSED'}`;
+  const over = values.check && ceiling !== undefined && !within(ceiling);
   if (over) failed = true;
   console.log(
-    `  ${title}: ${format[key](value)}${goalText}${over ? `, OVER the ceiling ${format[key](ceiling)}` : ''}`,
+    `  ${title}: ${format[key](value)}${goalText}${over ? `, PAST the ceiling ${format[key](ceiling)}` : ''}`,
   );
 }
 process.exit(failed ? 1 : 0);

@@ -18,8 +18,13 @@ import { gzipSync } from 'node:zlib';
 
 /** The entry's ceiling, gzip: what a mid-range phone starts fast with (150 KiB). */
 export const ENTRY_CEILING = 150 * 1024;
-/** The launch-screen set's ceiling, gzip: the figure the start-up ends with once every branch of the round is in (the live sockets load at going online), so it only falls. */
-export const LAUNCH_SET_CEILING = 331_900;
+/**
+ * The launch-screen set's ceiling, gzip: the figure the start-up ends with once every branch of the
+ * round is in (the live sockets load at going online; analytics brings its start-up step, the
+ * tracker's row and the loader of the host's SDK, its trackers and the SDK coming in chunks of
+ * their own), so within a round it only falls.
+ */
+export const LAUNCH_SET_CEILING = 334_500;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -12,6 +12,7 @@ import { crashIntakeRoutes } from './routes/crash-intake';
 import { messengerRoutes } from './routes/messenger';
 import { credentialRoutes } from './routes/credentials';
 import { environmentListRoutes } from './routes/environments';
+import { eventAnalyticsRoutes } from './routes/event-analytics';
 import { faultRoutes } from './routes/faults';
 import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
@@ -20,6 +21,7 @@ import { courierAccountRoutes } from './routes/courier-account';
 import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
+import { areaMultipliersControlRoutes } from './routes/area-multipliers-control';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { absentCustomerControlRoutes } from './routes/absent-customer';
@@ -31,6 +33,7 @@ import { itineraryRoutes } from './routes/itinerary';
 import { itineraryPushes } from './routes/itinerary-push';
 import { sampleDayRoute } from './routes/sample-day';
 import { liveSocketRoutes } from './routes/live-socket';
+import { chatRoutes } from './routes/chat';
 import { profileRoutes } from './routes/profile';
 import { telemetrySocketRoutes } from './routes/telemetry-socket';
 import { translationsRoutes } from './routes/translations';
@@ -61,6 +64,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({ logger: options.logger ?? false });
   acceptEmptyJsonBodies(app);
+  // Node stamps "Date" from its own clock; the stand-in's answers follow the clock its routes read.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('date', new Date().toUTCString());
+  });
   const state = new StandinState();
 
   let url = '';
@@ -74,6 +81,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   controlRoutes(app, state);
   crashIntakeRoutes(app, state);
   messengerRoutes(app, state);
+  eventAnalyticsRoutes(app, state);
   const auth = oauthRoutes(app, state);
   const profile = profileRoutes(app, state, auth);
   courierAccountRoutes(app, state, auth, profile);
@@ -88,6 +96,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const live = liveSocketRoutes(app, state, auth);
   invitationPushRoute(app, invitations, live, itinerary);
   itineraryPushes(itinerary, live);
+  chatRoutes(app, state, auth, itinerary, live);
   sampleDayRoute(app, profile, itinerary, invitations);
   const terminal = terminalCredentials();
   paymentTerminalRoutes(app, state, auth, terminal);
@@ -105,12 +114,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
   const taskTime = taskTimePart(state, itinerary);
   absentCustomerControlRoutes(app, taskTime.slice);
+  const areas = areasPart(state);
+  areaMultipliersControlRoutes(app, areas.slice);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
     taskTime,
     businessRulesPart(state, itinerary),
-    areasPart(state),
+    areas,
     ...earningsPart(app, state, auth, profile),
   ]);
   logsIntakeRoutes(app, state, auth);
@@ -194,7 +205,7 @@ function serveApp(app: FastifyInstance, root: string): void {
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.
   app.setNotFoundHandler((request, reply) => {
     const apiPath =
-      /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger|terminal)(\/|$)/.test(
+      /^\/(v2|v3|api|oauth|gql|socket|public|firebase|_control|health|messenger|terminal|event-analytics)(\/|$)/.test(
         request.url,
       );
     if (request.method === 'GET' && !apiPath && request.headers.accept?.includes('text/html')) {

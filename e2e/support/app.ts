@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
-import { startStandin, type RunningStandin } from '../../standin/server';
+import type { RunningStandin } from '../../standin/server';
 import { launchChromium } from './browser';
 import { withHooks } from './hooks';
 import { e2eBuildDir, fakeCameraFile } from './paths';
+import { startScannedStandin } from './secret-scan';
 
 export interface SessionOptions {
   /**
@@ -43,7 +44,7 @@ export async function startAppSession(
   contextOptions: BrowserContextOptions = {},
   { fakeCamera = false }: SessionOptions = {},
 ): Promise<AppSession> {
-  const standin = await startStandin({ port: 0, staticDir: e2eBuildDir });
+  const standin = await startScannedStandin({ port: 0, staticDir: e2eBuildDir });
   const browser = await launchChromium(
     fakeCamera ? fakeCameraArgs(typeof fakeCamera === 'string' ? fakeCamera : fakeCameraFile) : [],
   );

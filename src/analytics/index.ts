@@ -6,6 +6,25 @@ export {
   IDVerificationStatus,
 } from './events/challenge25-events';
 export {
+  LiveChatAccessChatChannelEvent,
+  LiveChatChatMessageIssueEvent,
+  LiveChatEntry,
+  LiveChatIssueType,
+} from './events/chat-events';
+export { DeliveryCompletedEvent, TaskCompletedEvent, TasksCompletedEvent } from './events/completion-events';
+export {
+  ExpirationEvent,
+  ExpirationEventType,
+  HeatmapDisplayedEvent,
+  NoIdVerificationEvent,
+  PhoneUpdatedEvent,
+} from './events/courier-events';
+export {
+  HelpCenterArticleDisplayChangedEvent,
+  HelpCenterArticlesEventType,
+  HelpCenterDisplayChangedEvent,
+} from './events/help-center-events';
+export {
   IDScanningFlowAgeVerifiedUnder18Action,
   IDScanningFlowEvent,
   IDScanningFlowFailureOtherAttemptsAction,
@@ -18,16 +37,47 @@ export {
   InvitationCardHeightToggleEvent,
   InvitationNotificationDisplayedEvent,
   InvitationStatusChangedEvent,
+  InvitationType,
 } from './events/invitation-events';
 export {
   AddressInfoEvent,
   AlternativeNavAppsDisplayedEvent,
   AlternativeNavAppsDisplayedSource,
   PackageDetailsEvent,
+  SelfCancellationPerformedEvent,
 } from './events/itinerary-events';
-export { FullItineraryListDisplayedEvent } from './events/main-screen-events';
-export { PhoneUpdatedEvent } from './events/phone-updated-event';
 export {
+  AutoStackingOptStatusChangedEvent,
+  ConnectionStatus,
+  ConnectionStatusChangedEvent,
+  FullItineraryListDisplayedEvent,
+  InternetConnectionStatusChangedEvent,
+  InvitationAcceptErrorEvent,
+  LiveChatNotificationAction,
+  LiveChatNotificationInteractionEvent,
+  MapDisplayedEvent,
+  WaitingItineraryEvent,
+} from './events/main-screen-events';
+export {
+  MapZoomLevelChangedEvent,
+  MultiplierDetailsDisplayedEvent,
+  WaitingPackagesPillClickedEvent,
+} from './events/map-events';
+export {
+  ActiveDeliveryScreenToggleEvent,
+  DeliveryHistoryDailySummaryDisplayedEvent,
+  DeliveryHistoryWeeklySummaryEvent,
+  DummyAnalyticsEvent,
+  NotifySubstitutionEvent,
+  ScreenDisplayedEvent,
+  ScreenDisplayedSource,
+  TimeConnectedSummaryDisplayEvent,
+  TransportTypeMenuClickedEvent,
+  type HistorySummary,
+} from './events/menu-events';
+export {
+  ReachAssistHelpCenterBottomSheetOption,
+  ReachAssistHelpCenterBottomSheetOptionEvent,
   ReachAssistInitiatedEvent,
   ReachAssistNotificationButtonDisplayedEvent,
   ReachAssistStepCtaResult,

@@ -21,11 +21,6 @@ describe('the main screen’s wiring', () => {
         .filter((name) => name !== undefined)
         .sort();
       expect(standIns).toEqual([
-        'AnalyticsTracker',
-        'AuthenticateChatUserUseCase',
-        'CheckChatAvailabilityUseCase',
-        'ClearCurrentChatSessionUseCase',
-        'DisconnectChatUseCase',
         'GetCourierVerificationRequestUseCase',
         'IsCourierVerificationInProgressUseCase',
         'WritableAnalyticsDataRepository',
@@ -43,6 +38,6 @@ describe('the main screen’s wiring', () => {
       .map(standInName)
       .filter((name) => name !== undefined)
       .sort();
-    expect(standIns).toEqual(['AnalyticsTracker']);
+    expect(standIns).toEqual([]);
   });
 });

@@ -6,3 +6,6 @@ export {
 } from './configurator/normal-phase-configurators';
 export { createDependencyInjector } from './injector/create-dependency-injector';
 export { ZelvarDriverApp } from './zelvar-driver-app';
+
+/** The analytics chunk (see `analytics-chunk.ts`), imported from here to share this chunk's code. */
+export const loadAnalyticsModule = () => import('../analytics/analytics-module');

@@ -12,6 +12,8 @@ import { runBackgroundIsolate } from './background-isolate-runner';
 import { resetStartUpForTests, runStartUpList } from './configurator/testing/start-up-list';
 import { standInName } from './configurator/placeholders/stand-in';
 import { DependencyInjector } from './injector/dependency-injector';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import { CompositeAnalyticsTracker } from '../analytics/tracker/composite-analytics-tracker';
 import { ConfigKeyRepository } from '../data/config/config-repositories';
 import { LayerKey } from '../map';
 import { PlaceholderLayer } from '../map/layers/placeholder-layer';
@@ -45,23 +47,16 @@ const placeholderLayers = [
 
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = [
-  'AnalyticsTracker',
-  'AuthenticateChatUserUseCase',
-  'AverageMultiplierDtoCache',
-  'CheckChatAvailabilityUseCase',
-  'ClearCurrentChatSessionUseCase',
   'CourierVerificationCache',
-  'DisconnectChatUseCase',
   'GetCourierVerificationRequestUseCase',
   'IsCourierVerificationInProgressUseCase',
   'PULocationsCache',
   'PublishCourierVerificationRequestUseCase',
-  'UpdateChatChannelsAndSessionUseCase',
   'WaitingPackagesDtoCache',
   'WritableAnalyticsDataRepository',
 ];
 
-const doubledForAutomatedTests = ['AnalyticsTracker', 'WritableAnalyticsDataRepository'];
+const doubledForAutomatedTests = ['WritableAnalyticsDataRepository'];
 
 /**
  * What a consumer's build refuses to make, by the service's key or the injector's getter, with the
@@ -134,6 +129,18 @@ describe.each(Object.entries(contexts))('the start-up list of the %s', (_context
       );
     },
   );
+});
+
+describe.each(Object.entries(contexts))('the analytics tracker of the %s', (_context, start) => {
+  it('is one composite, for the locator and the older injector alike', async () => {
+    await start(AppConsumer.public);
+    const tracker = inject(AnalyticsTracker);
+    expect(tracker).toBeInstanceOf(CompositeAnalyticsTracker);
+    expect(DependencyInjector.current.getAnalyticsTracker()).toBe(tracker);
+    expect((tracker as CompositeAnalyticsTracker).trackers.map((member) => member.trackerName)).toEqual([
+      'SegmentAnalyticsTracker',
+    ]);
+  });
 });
 
 describe('the map’s wiring', () => {

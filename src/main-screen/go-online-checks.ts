@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map, merge } from 'rxjs';
 import { firstRight } from '../core/either-stream';
 import { LocationPermissionStatus } from '../data/location/location-permission-status';
 import { PolyUtil } from '../core/utils/poly-util';
@@ -112,7 +112,22 @@ export class GoOnlineChecks {
   private async waitForCurrentLocation(): Promise<void> {
     this.screen.view()?.showAcquiringLocation();
     this.acquiringLocation = true;
-    const location = await firstValueFrom(this.c.locationRepository.getLocation());
+    const repository = this.c.locationRepository;
+    // The device may fail to give a position at all: that ends the wait instead of leaving it up.
+    const answer = await firstValueFrom(
+      merge(
+        repository.getLocation().pipe(map((fix) => ({ fix }))),
+        repository.getPositionErrors().pipe(map(() => ({ fix: undefined }))),
+      ),
+    );
+    const location = answer.fix;
+    if (location === undefined) {
+      if (!this.acquiringLocation) return;
+      this.acquiringLocation = false;
+      this.screen.view()?.hideAcquiringLocation(false);
+      this.screen.view()?.showNoLocationError();
+      return;
+    }
     await new Promise((resolve) => setTimeout(resolve, locationSettleMs));
     const [first] = await this.c.cityAreaRepository.getPickUpAreas();
     const inside =

@@ -2,10 +2,11 @@ import type { Observable } from 'rxjs';
 import type { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import type {
   AuthenticateChatUserUseCase,
+  ChatUseCase,
   CheckChatAvailabilityUseCase,
   ClearCurrentChatSessionUseCase,
   DisconnectChatUseCase,
-} from '../chat/chat-session-use-cases';
+} from '../chat';
 import type { Logger } from '../core/log/logger';
 import type {
   GetCourierVerificationRequestUseCase,
@@ -56,7 +57,10 @@ export interface CompletionQueueState {
 }
 
 export interface MainScreenCollaborators {
-  readonly locationRepository: Pick<LocationRepository, 'getLocation' | 'getLocationPermissionStatus'>;
+  readonly locationRepository: Pick<
+    LocationRepository,
+    'getLocation' | 'getPositionErrors' | 'getLocationPermissionStatus'
+  >;
   readonly requiredDeviceSettings: Pick<
     RequiredDeviceSettingsChannel,
     'isAppWhiteListedForBatteryOptimization'
@@ -102,10 +106,10 @@ export interface MainScreenCollaborators {
   readonly getCourierVerificationRequest: Pick<GetCourierVerificationRequestUseCase, 'call'>;
   readonly isCourierOfflineExpired: Pick<IsCourierOfflineExpiredStreamUseCase, 'call'>;
   readonly isCourierVerificationInProgress: Pick<IsCourierVerificationInProgressUseCase, 'call'>;
-  readonly authenticateChatUser: Pick<AuthenticateChatUserUseCase, 'call'>;
-  readonly disconnectChat: Pick<DisconnectChatUseCase, 'call'>;
-  readonly checkChatAvailability: Pick<CheckChatAvailabilityUseCase, 'call'>;
-  readonly clearCurrentChatSession: Pick<ClearCurrentChatSessionUseCase, 'call'>;
+  readonly authenticateChatUser: ChatUseCase<AuthenticateChatUserUseCase>;
+  readonly disconnectChat: ChatUseCase<DisconnectChatUseCase>;
+  readonly checkChatAvailability: ChatUseCase<CheckChatAvailabilityUseCase>;
+  readonly clearCurrentChatSession: ChatUseCase<ClearCurrentChatSessionUseCase>;
   readonly getConfigValue: Pick<GetConfigValueUseCase, 'call'>;
   readonly notificationsRepository: Pick<
     NotificationsRepository,

@@ -20,7 +20,7 @@ export class IncomingInvitationSlot {
 
   /** Shows an invitation not yet finalized nor notified; `beforeShow` clears the way for it. */
   received(invitation: Invitation, beforeShow: () => void): void {
-    this.c.logger.info('MainScreenPresenter', `Invitation received: ${String(invitation)}`);
+    this.c.logger.info('MainScreenPresenter', `Invitation received: ${invitation.toLogSummary()}`);
     if (invitation.id === this.currentInvitationId) return;
     if (this.currentInvitationId !== undefined) {
       this.view()?.hideIncomingInvitation();

@@ -8,13 +8,14 @@ import {
   InternetConnectionStatusChangedEvent,
   WaitingItineraryEvent,
 } from '../analytics/events/main-screen-events';
-import { ChatNotConnectedFailure } from '../chat/chat-session-use-cases';
+import { UnknownCheckChatAvailabilityUseCaseFailure } from '../chat';
 import { left, right, type Either } from '../core/either';
 import { CourierVerification } from '../courier/verification/courier-verification';
 import { FeatureFlags } from '../data/feature-flags/feature-flags';
 import { DateTimeStatus } from '../data/device/validators/date-time-validator';
 import { VolumeStatus } from '../data/device/validators/volume-level-validator';
 import { LocationPermissionStatus } from '../data/location/location-permission-status';
+import type { PositionError } from '../data/location/location-tracking-channel';
 import { RemoteConfig } from '../data/remote-config/remote-config';
 import { notificationIdReceivedKey, notificationTypeReceivedKey } from '../data/storage/store-keys';
 import { Driver } from '../model/courier';
@@ -82,6 +83,7 @@ function setUp(
     termsAccepted?: boolean;
     battery?: boolean;
     location?: Observable<{ latitude: number; longitude: number }>;
+    positionErrors?: Observable<PositionError>;
     areas?: CityArea[];
     supportMail?: string;
     remote?: Parameters<typeof RemoteConfig.withDefaultValues>[0];
@@ -124,6 +126,7 @@ function setUp(
   const collaborators: MainScreenCollaborators = {
     locationRepository: {
       getLocation: getLocation as never,
+      getPositionErrors: () => options.positionErrors ?? NEVER,
       getLocationPermissionStatus: async () => options.permission ?? LocationPermissionStatus.granted,
     },
     requiredDeviceSettings: { isAppWhiteListedForBatteryOptimization: async () => options.exempt ?? true },
@@ -175,9 +178,11 @@ function setUp(
     isCourierOfflineExpired: { call: () => NEVER },
     isCourierVerificationInProgress: { call: async () => right(options.verificationInProgress ?? false) },
     authenticateChatUser: { call: async () => right(undefined) },
-    disconnectChat: { call: async () => undefined },
-    checkChatAvailability: { call: async () => left(new ChatNotConnectedFailure()) },
-    clearCurrentChatSession: { call: async () => undefined },
+    disconnectChat: { call: async () => right(undefined) },
+    checkChatAvailability: {
+      call: async () => left(new UnknownCheckChatAvailabilityUseCaseFailure('Not connected')),
+    },
+    clearCurrentChatSession: { call: async () => right(undefined) },
     getConfigValue: { call: (key) => key.defaultValue },
     notificationsRepository: { getInAppNotifications: async () => [], markNotificationAs: marks as never },
     sharedPreferences: {
@@ -202,7 +207,9 @@ function setUp(
       calls
         .map(([name]) => name)
         .filter((name) =>
-          /^show(Location|Terms|Waiting|Offboarding|TooLow|Acquiring|NotIn)|^hideAcquiring/.test(name),
+          /^show(Location|Terms|Waiting|Offboarding|TooLow|Acquiring|NotIn|NoLocation)|^hideAcquiring/.test(
+            name,
+          ),
         ),
     drivers,
     invitations,
@@ -333,6 +340,33 @@ describe('the go-online check', () => {
     expect(await t.presenter.canBecomeOnline()).toBe(true);
     expect(t.getLocation).not.toHaveBeenCalled();
     expect(t.shown()).toEqual([]);
+  });
+
+  it('closes the wait with false and says the location is unavailable when the device fails to give one', async () => {
+    const errors = new Subject<PositionError>();
+    const t = setUp({ location: NEVER, positionErrors: errors });
+    await t.start();
+    const answer = t.presenter.canBecomeOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    errors.next(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.named('hideAcquiringLocation')).toEqual([['hideAcquiringLocation', false]]);
+    t.presenter.onAcquiringGPSDismissed(false);
+    expect(await answer).toBe(false);
+    expect(t.shown()).toEqual(['showAcquiringLocation', 'hideAcquiringLocation', 'showNoLocationError']);
+  });
+
+  it('leaves a cancelled wait alone when the device then fails to give a position', async () => {
+    const errors = new Subject<PositionError>();
+    const t = setUp({ location: NEVER, positionErrors: errors });
+    await t.start();
+    const answer = t.presenter.canBecomeOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    t.presenter.onAcquiringGPSDismissed(false);
+    expect(await answer).toBe(false);
+    errors.next(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.shown()).toEqual(['showAcquiringLocation']);
   });
 
   it('answers false on a cancelled acquiring dialog, and still opens the not-in-area dialog for a fix outside', async () => {

@@ -1,10 +1,5 @@
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
-import {
-  AuthenticateChatUserUseCase,
-  CheckChatAvailabilityUseCase,
-  ClearCurrentChatSessionUseCase,
-  DisconnectChatUseCase,
-} from '../chat/chat-session-use-cases';
+import { chatFuture, ChatServicesKey } from '../chat';
 import { Logger } from '../core/log/logger';
 import type { Services } from '../shell/services/services-context';
 import {
@@ -75,10 +70,10 @@ export function mainScreenCollaborators(services: Services): MainScreenCollabora
     getCourierVerificationRequest: services.get(GetCourierVerificationRequestUseCase),
     isCourierOfflineExpired: services.get(IsCourierOfflineExpiredStreamUseCase),
     isCourierVerificationInProgress: services.get(IsCourierVerificationInProgressUseCase),
-    authenticateChatUser: services.get(AuthenticateChatUserUseCase),
-    disconnectChat: services.get(DisconnectChatUseCase),
-    checkChatAvailability: services.get(CheckChatAvailabilityUseCase),
-    clearCurrentChatSession: services.get(ClearCurrentChatSessionUseCase),
+    authenticateChatUser: chatFuture(services.get(ChatServicesKey), 'authenticateChatUser'),
+    disconnectChat: chatFuture(services.get(ChatServicesKey), 'disconnectChat'),
+    checkChatAvailability: chatFuture(services.get(ChatServicesKey), 'checkChatAvailability'),
+    clearCurrentChatSession: chatFuture(services.get(ChatServicesKey), 'clearCurrentChatSession'),
     getConfigValue: services.get(GetConfigValueUseCase),
     notificationsRepository: services.get(NotificationsRepository),
     sharedPreferences: services.get(KeyValueRepository),

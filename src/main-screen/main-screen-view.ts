@@ -49,4 +49,6 @@ export interface MainScreenView extends BaseView {
   /** Closes the acquiring-location dialog with the answer as its result. */
   hideAcquiringLocation(inside: boolean): void;
   showNotInWorkingAreaError(): void;
+  /** The device could not give a position for the go-online check. */
+  showNoLocationError(): void;
 }

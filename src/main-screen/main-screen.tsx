@@ -326,6 +326,10 @@ export class MainScreenViewState implements MainScreenView {
     void this.arbiter.show(MainScreenDialog.notInWorkingArea, () => <NotInAreaDialog />);
   }
 
+  showNoLocationError(): void {
+    showVntSnackBar(this.messenger, t('contact_tasks_location_error'));
+  }
+
   // What the children are handed.
 
   readonly showTransportTypeConfirmation = async (): Promise<boolean> =>

@@ -46,3 +46,25 @@ export {
   waitingPackagesMapLayerEnabledKey,
 } from './map-config-keys';
 export { mapSettingsRecords } from './layers/settings-records';
+export {
+  AverageMultiplier,
+  AverageMultipliersSchedule,
+  TimeSlotFactory,
+} from './income-optimisation/average-multiplier';
+export type {
+  AreaAverageMultiplier,
+  TimeSlot as HalfHourSlot,
+} from './income-optimisation/average-multiplier';
+export {
+  GetActiveAverageMultipliersFailure,
+  GetActiveAverageMultipliersUseCase,
+  NetworkGetActiveAverageMultipliersFailure,
+  UnknownGetActiveAverageMultipliersFailure,
+} from './income-optimisation/get-active-average-multipliers-use-case';
+export { GetGroupedMultipliersUseCase } from './income-optimisation/get-grouped-multipliers-use-case';
+export type { GroupedMultipliersParameters } from './income-optimisation/get-grouped-multipliers-use-case';
+export {
+  averageMultipliersRefreshIntervalKey,
+  incomeOptimisationConfigKeys,
+  waitingPackagesRefreshIntervalKey,
+} from './income-optimisation/income-optimisation-config-keys';

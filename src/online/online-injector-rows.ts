@@ -1,3 +1,4 @@
+import type { JsonMap } from '../model/common';
 import { ErrorReporter } from '../core/error/error-reporter';
 import { stackTraceOf } from '../core/usecase/use-case-execution-mixin';
 import { factory, singleton, type ServiceRow } from '../core/injector/service-row';
@@ -23,10 +24,10 @@ import { WritableStatusRepository } from '../data/device/status/status-repositor
 import { UserSettingsRepository } from '../data/storage/user-settings-repository';
 import { NotificationChannel, ShowNotificationUseCase } from '../notifications';
 import { AncientNotificationsEventHandler } from './notifications/ancient-notifications-event-handler';
+import { ChatServicesKey } from '../chat';
 import {
   PublishCourierVerificationRequestUseCase,
   PublishTodayEarningsUseCase,
-  UpdateChatChannelsAndSessionUseCase,
 } from './notifications/live-event-use-cases';
 import {
   NotificationsEventHandler,
@@ -125,7 +126,11 @@ export const onlineInjectorRows: readonly ServiceRow[] = [
           remoteConfigRepository: s.get(RemoteConfigRepository),
           logger: s.get(Logger),
           publishCourierVerificationRequest: inject(PublishCourierVerificationRequestUseCase),
-          updateChatChannelsAndSession: inject(UpdateChatChannelsAndSessionUseCase),
+          // The chat's chunk loads with the first pushed session; a failure to load is the handler's to report.
+          updateChatChannelsAndSession: {
+            call: async (map: JsonMap) =>
+              (await inject(ChatServicesKey)()).updateChatChannelsAndSession().call(map),
+          },
           showNotification: inject(ShowNotificationUseCase),
         }),
         s.get(Logger),

@@ -1,7 +1,5 @@
 import { isCompanyHost, isLoopbackHost } from '../data/network/company-hosts';
-
-/** The path piece that marks a password-reset link. */
-const resetPathMark = 'reset-password';
+import { resetPasswordPathMark as resetPathMark } from '../host/browser/device-state-features';
 
 function parsed(link: string): URL | undefined {
   try {

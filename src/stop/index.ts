@@ -21,6 +21,7 @@ export {
   IsWalkingDistanceUseCase,
   TrackAddressInfoUseCase,
   TrackPackageDetailsUseCase,
+  WalkingDistance,
 } from './itinerary-queries';
 export { DropoffReachAssistCache } from './reach-assist/adapters/dropoff-reach-assist-cache';
 export {

@@ -8,7 +8,7 @@ import type { RemoteConfigRepository } from '../data/remote-config/remote-config
 import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
 import type { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { AddressInfoEvent, PackageDetailsEvent } from '../analytics';
-import { DeliveryStatus, type Task, TaskType, type Waypoint } from '../model/itinerary';
+import { getDeliveryStatus, type Task, TaskType, type Waypoint } from '../model/itinerary';
 import { LatLng } from '../model/location/lat-lng';
 import { OfferingType, PackageTimeSlotStatus } from '../model/package/package-enums';
 import type { GetArrivedAtWaypointTimestampUseCase } from '../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
@@ -92,8 +92,6 @@ export class IsAnyTaskOverdueUseCase {
   }
 }
 
-const oneMinute = 60_000;
-
 /** Reports the package details screen with where the courier stands at the task's stop. */
 export class TrackPackageDetailsUseCase {
   constructor(
@@ -106,11 +104,7 @@ export class TrackPackageDetailsUseCase {
   async call(task: Task, tasks: readonly Task[]): Promise<void> {
     const dropOff = task.type === TaskType.dropOff;
     const arrivedAt = await this.getArrivedAtWaypointTimestampUseCase.execute(tasks);
-    let status: DeliveryStatus;
-    if (arrivedAt === null) status = dropOff ? DeliveryStatus.delivering : DeliveryStatus.picking;
-    else if (this.clock.now() - arrivedAt.getTime() < oneMinute)
-      status = dropOff ? DeliveryStatus.arrivedAtDropoff : DeliveryStatus.arrivedAtPickup;
-    else status = dropOff ? DeliveryStatus.waitingAtDropoff : DeliveryStatus.waitingAtPickup;
+    const status = getDeliveryStatus(arrivedAt, task.type, this.clock.now());
     await this.analyticsTracker.trackEvent(
       new PackageDetailsEvent(task.deliveryId, dropOff ? 'Dropoff' : 'Pickup', status),
     );

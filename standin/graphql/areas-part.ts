@@ -24,14 +24,19 @@ const transportTypes = [
   'E_TRUCK',
 ];
 
-/** The multiplier windows asked for, as tests read them. */
+/**
+ * The multiplier windows asked for, as tests read them, and the areas whose multipliers a test
+ * set in place of the sample ones (by area code, in wire form).
+ */
 export class AreasSlice implements StandinSlice {
   windows: { after: string; before: string; fleetIds: string[]; transportTypes: string[] }[] = [];
+  multipliersByArea = new Map<string, WireMap[]>();
   reset(): void {
     this.windows = [];
+    this.multipliersByArea.clear();
   }
   snapshot() {
-    return { windows: this.windows };
+    return { windows: this.windows, multipliersByArea: Object.fromEntries(this.multipliersByArea) };
   }
 }
 
@@ -43,9 +48,10 @@ interface MultiplierArgs {
 }
 
 /** The areas of the courier's zone with their multipliers over a window. */
-export function areasPart(state: StandinState): SchemaPart {
+export function areasPart(state: StandinState): SchemaPart & { slice: AreasSlice } {
   const slice = state.register('areas', new AreasSlice());
   return {
+    slice,
     typeDefs: /* GraphQL */ `
       enum TransportType {
         ${transportTypes.join('\n        ')}
@@ -59,6 +65,7 @@ export function areasPart(state: StandinState): SchemaPart {
         startAt: RFC3339DateTime!
         endAt: RFC3339DateTime!
         showAreaMultipliers: Boolean!
+        averageBonus: Float!
       }
       type EarningsArea {
         code: String!
@@ -99,11 +106,11 @@ export function areasPart(state: StandinState): SchemaPart {
               extensions: { code: 'invalid_params' },
             });
           slice.windows.push({ ...args });
-          return (area.multipliers as WireMap[])
+          return (slice.multipliersByArea.get(String(area.code)) ?? (area.multipliers as WireMap[]))
             .filter(
               (item) => Date.parse(String(item.startAt)) < before && Date.parse(String(item.endAt)) > after,
             )
-            .map((item) => ({ ...item, minRate: item.rate }));
+            .map((item) => ({ ...item, minRate: item.rate, averageBonus: item.averageBonus ?? item.rate }));
         },
       },
     },

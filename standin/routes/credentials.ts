@@ -33,6 +33,10 @@ export class CredentialsSlice implements StandinSlice {
     this.resetTokens.clear();
   }
 
+  secrets(): string[] {
+    return [...this.codesSent, ...this.invitationTokens.keys(), ...this.resetTokens.keys()];
+  }
+
   snapshot() {
     return {
       codesSent: [...this.codesSent],

@@ -5,7 +5,7 @@ import {
   type SampleInvitationName,
 } from '../sample-data/invitations';
 import { sampleCourierId } from '../sample-data/sample-courier';
-import type { StandinSlice, StandinState } from '../state';
+import { secretValuesIn, type StandinSlice, type StandinState } from '../state';
 import type { LiveSocketSlice } from './live-socket';
 import { bodyMap, sendError } from './http-helpers';
 import { joinedItinerary, sameId, type ItinerarySlice } from './itinerary';
@@ -31,6 +31,11 @@ export class InvitationsSlice implements StandinSlice {
     this.answers = [];
     this.marks = [];
     this.answered = new Map();
+  }
+
+  /** The PINs of the offers held, answered ones included. */
+  secrets(): string[] {
+    return secretValuesIn([...this.pending.values(), ...this.answered.values()]);
   }
 
   snapshot() {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sampleItineraryMap } from '../sample-data/itinerary';
 import { sampleCourierId } from '../sample-data/sample-courier';
-import type { StandinSlice, StandinState } from '../state';
+import { secretValuesIn, type StandinSlice, type StandinState } from '../state';
 import { bodyMap, sendError } from './http-helpers';
 import { requireCourier, type AuthSlice } from './oauth';
 
@@ -36,6 +36,11 @@ export class ItinerarySlice implements StandinSlice {
     this.labelActionCounts = new Map();
     this.repairs = [];
     this.finished = new Map();
+  }
+
+  /** The PINs of the tasks held, finished ones included. */
+  secrets(): string[] {
+    return secretValuesIn([...this.itineraries.values(), ...this.finished.values()]);
   }
 
   snapshot() {

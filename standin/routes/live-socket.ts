@@ -28,6 +28,8 @@ export class LiveSocketSlice implements StandinSlice {
   refused = 0;
   /** Emits an event to one courier's sockets and answers how many there were; set once the server runs. */
   emitTo: (courierId: number, event: string, payload: unknown) => Promise<number> = async () => 0;
+  /** The server, for the services that take a namespace of it; set once the server runs. */
+  server: Server | undefined;
 
   reset(): void {
     this.connections = [];
@@ -65,6 +67,7 @@ export function liveSocketRoutes(
 ): LiveSocketSlice {
   const slice = state.register('liveSocket', new LiveSocketSlice());
   const io = new Server(app.server, { path: liveSocketPath, transports: ['websocket'], serveClient: false });
+  slice.server = io;
 
   io.use((socket, next) => {
     const token = socket.handshake.query['token'];

@@ -28,6 +28,8 @@ export class AuthSlice implements StandinSlice {
   readonly accessTokens = new Map<string, AccessToken>();
   readonly refreshTokens = new Map<string, number>();
   readonly accounts = new Map<string, CourierAccount>();
+  /** Every token issued since the reset, revoked or not. */
+  private readonly issued = new Set<string>();
   counts = { passwordGrants: 0, refreshGrants: 0, refusedGrants: 0, revocations: 0 };
   /** Told the courier whose session a revocation ended. */
   private readonly sessionEndListeners: ((courierId: number) => void)[] = [];
@@ -37,6 +39,7 @@ export class AuthSlice implements StandinSlice {
   }
 
   reset(): void {
+    this.issued.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.accounts.clear();
@@ -45,6 +48,10 @@ export class AuthSlice implements StandinSlice {
       courierId: sampleCourierId,
     });
     this.counts = { passwordGrants: 0, refreshGrants: 0, refusedGrants: 0, revocations: 0 };
+  }
+
+  secrets(): string[] {
+    return [...this.issued, ...[...this.accounts.values()].map((account) => account.password)];
   }
 
   snapshot() {
@@ -60,6 +67,7 @@ export class AuthSlice implements StandinSlice {
     const refreshToken = randomBytes(24).toString('hex');
     this.accessTokens.set(accessToken, { courierId, refreshToken, expired: false });
     this.refreshTokens.set(refreshToken, courierId);
+    this.issued.add(accessToken).add(refreshToken);
     return {
       access_token: accessToken,
       token_type: 'Bearer',

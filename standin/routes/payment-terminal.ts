@@ -73,6 +73,13 @@ export function terminalCredentials(env: NodeJS.ProcessEnv = process.env): Termi
 }
 
 class PaymentTerminal implements StandinSlice {
+  constructor(private readonly credentials: TerminalCredentials) {}
+
+  secrets(): string[] {
+    const { clientId, clientSecret, pinCode } = this.credentials;
+    return [clientId, clientSecret, pinCode];
+  }
+
   script: TerminalAnswer[] = [];
   calls: TerminalCall[] = [];
   /** Answers held back, in the order they were asked. */
@@ -167,7 +174,7 @@ export function paymentTerminalRoutes(
   auth: AuthSlice,
   credentials: TerminalCredentials,
 ): void {
-  const terminal = state.register('paymentTerminal', new PaymentTerminal());
+  const terminal = state.register('paymentTerminal', new PaymentTerminal(credentials));
 
   app.post<{ Params: { method: string } }>('/terminal/v1/:method', async (request, reply) => {
     const { method } = request.params;

@@ -30,12 +30,20 @@ const quillonFields = ring(51.522, -0.115, 51.532, -0.1);
 const tallowmere = ring(51.532, -0.11, 51.545, -0.095);
 const sadlerReach = ring(51.522, -0.1, 51.532, -0.085);
 
-function multiplier(start: number, end: number, rate: number, showAreaMultipliers = true): WireMap {
+/** `averageBonus` is the area's average multiplier over the window; it defaults to the rate. */
+function multiplier(
+  start: number,
+  end: number,
+  rate: number,
+  showAreaMultipliers = true,
+  averageBonus = rate,
+): WireMap {
   return {
     startAt: new Date(start).toISOString(),
     endAt: new Date(end).toISOString(),
     rate,
     showAreaMultipliers,
+    averageBonus,
   };
 }
 
@@ -45,6 +53,8 @@ function multiplier(start: number, end: number, rate: number, showAreaMultiplier
  * - Tallowmere: nothing now, 1.2 in an hour, then 1.8 shown as the area's average;
  * - Sadler Reach: one multiplier over, and 2.0 and 1.3 running together (1.3 counts) until the
  *   next hour, followed by a plain 1.0.
+ * The averages over the coming hour: Quillon Fields 1.4, Sadler Reach 1.6 (the first running
+ * multiplier's), Tallowmere none until the next hour.
  */
 export function sampleEarningAreas(now = new Date()): WireMap[] {
   const at = (hours: number) => Math.floor(now.getTime() / hour) * hour + hours * hour;
@@ -56,7 +66,7 @@ export function sampleEarningAreas(now = new Date()): WireMap[] {
       visualCenter: { lat: '51.5265', long: '-0.1075' },
       __typename: 'EarningsArea',
       multipliers: [
-        multiplier(at(-1), at(1), 1.5),
+        multiplier(at(-1), at(1), 1.5, true, 1.4),
         multiplier(at(1), at(2), 1.5),
         multiplier(at(3), at(4), 2.0),
       ],
@@ -76,8 +86,8 @@ export function sampleEarningAreas(now = new Date()): WireMap[] {
       __typename: 'EarningsArea',
       multipliers: [
         multiplier(at(-3), at(-2), 1.4),
-        multiplier(at(-1), at(1), 2.0),
-        multiplier(at(-1), at(1), 1.3),
+        multiplier(at(-1), at(1), 2.0, true, 1.6),
+        multiplier(at(-1), at(1), 1.3, true, 1.2),
         multiplier(at(1), at(3), 1.0),
       ],
     },

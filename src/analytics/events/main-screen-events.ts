@@ -3,8 +3,8 @@ import { codedEnum } from '../../model/common/enum-codes';
 import type { Waypoint } from '../../model/itinerary';
 import { AnalyticsEvent, ConnectionStatus } from '../../shell/analytics/analytics-event';
 
-// The one definition lives beside the connection-status event; the main screen's events take it here.
-export { ConnectionStatus };
+// Their one definition lives in the kit, where the online-mode services take them.
+export { ConnectionStatus, ConnectionStatusChangedEvent } from '../../shell/analytics/analytics-event';
 
 /** The full list of stops was shown. */
 export class FullItineraryListDisplayedEvent extends AnalyticsEvent {
@@ -116,19 +116,5 @@ export class MapDisplayedEvent extends AnalyticsEvent {
       ? this.layerType.charAt(0).toUpperCase() + this.layerType.slice(1)
       : 'Unknown';
     return { 'Layer type': layer, Theme: this.darkTheme ? 'Dark' : 'Light' };
-  }
-}
-
-/** The courier's status changed: online mode started or stopped, or the last delivery was chosen. */
-export class ConnectionStatusChangedEvent extends AnalyticsEvent {
-  readonly name = 'Connection status changed';
-  readonly sendsOwnProperties = true;
-
-  constructor(readonly connectionStatus: ConnectionStatus) {
-    super();
-  }
-
-  override get properties() {
-    return { 'Connection status': ConnectionStatus.codeOf(this.connectionStatus) };
   }
 }

@@ -45,3 +45,26 @@ export class ReachAssistStepCtaTappedEvent extends AnalyticsEvent {
     return this.result === null ? {} : { result: ReachAssistStepCtaResult.codeOf(this.result) };
   }
 }
+
+// The apostrophe of "can’t" is the typographic one (U+2019).
+export const ReachAssistHelpCenterBottomSheetOption = codedEnum('ReachAssistHelpCenterBottomSheetOption', {
+  unreachable: 'can\u2019t reach',
+  otherIssue: 'another issue',
+});
+export type ReachAssistHelpCenterBottomSheetOption = EnumMember<
+  typeof ReachAssistHelpCenterBottomSheetOption
+>;
+
+/** The courier chose an option of the help centre's resolution sheet. */
+export class ReachAssistHelpCenterBottomSheetOptionEvent extends AnalyticsEvent {
+  readonly name = "Reach assist help center what's going on?";
+  readonly sendsOwnProperties = true;
+
+  constructor(readonly option: ReachAssistHelpCenterBottomSheetOption) {
+    super();
+  }
+
+  override get properties() {
+    return { 'Button name': ReachAssistHelpCenterBottomSheetOption.codeOf(this.option) };
+  }
+}

@@ -2,6 +2,7 @@ import type { BuildConfig } from '../../core/configurator/build-config';
 import { ChunkedModuleConfigurator } from '../../core/configurator/module-chunk';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { normalPhaseChunk } from '../normal-phase-chunk';
+import { analyticsChunk } from '../analytics-chunk';
 import type { NormalPhaseCompatName, NormalPhaseModuleName } from './normal-phase-configurators';
 import { CompatMainModuleConfigurator } from './compat/compat-main-module-configurator';
 import { CompatCrashModuleConfigurator } from './compat/compat-crash-module-configurator';
@@ -21,7 +22,8 @@ type Configurator = ModuleConfigurator<BuildConfig>;
 
 // The entry carries the participants of the phase bootstrap (positions 0 to 5, 8 to 11, 26, 54
 // and 57), which draw the first frames. Every other place holds a module whose code comes with the
-// phase normal's chunk (`normal-phase-configurators.ts`), loaded with one wait before that phase.
+// phase normal's chunk (`normal-phase-configurators.ts`), loaded with one wait before that phase;
+// analytics comes with a chunk of its own, loaded in the same wait.
 
 /** The place of a module of the phase normal, by its name in `normal-phase-configurators.ts`. */
 const later = (name: NormalPhaseModuleName): Configurator =>
@@ -41,7 +43,11 @@ function compatModuleConfigurators(): Configurator[] {
     new CompatCrashModuleConfigurator(),
     new CompatLocaleModuleConfigurator(),
     new CompatRemoteConfigModuleConfigurator(),
-    laterCompat('CompatAnalyticsModuleConfigurator'),
+    new ChunkedModuleConfigurator(
+      analyticsChunk,
+      'CompatAnalyticsModuleConfigurator',
+      (analytics) => new analytics.CompatAnalyticsModuleConfigurator(),
+    ),
     laterCompat('CompatOnlineModeModuleConfigurator'),
     new MainAppModuleConfigurator(),
   ];

@@ -1,11 +1,10 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending, withPlaceholders } from './pending-configurator';
-import { registerChatSessionPlaceholders } from './placeholders/chat-session-placeholders';
 import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
 import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
-import { registerIncomeOptimisationAdaptersPlaceholders } from './placeholders/income-optimisation-adapters-placeholders';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
+import { registerWaitingPackagesPlaceholders } from './placeholders/waiting-packages-placeholders';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
 import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
@@ -38,7 +37,11 @@ import { moduleConfigurator as appUpdatesModuleConfigurator } from '../../signin
 import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../../signin/app-updates/adapters/app-updates-adapters-module-configurator';
 import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
+import { moduleConfigurator as chatModuleConfigurator } from '../../chat/chat-module-configurator';
+import { moduleConfigurator as chatAdaptersModuleConfigurator } from '../../chat/adapters/chat-adapters-module-configurator';
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
+import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
+import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -59,7 +62,7 @@ export const normalPhaseConfigurators = {
   'use_cases/earnings': earningsModuleConfigurator,
   'features/full_itinerary': fullItineraryModuleConfigurator,
   'use_cases/itinerary': itineraryModuleConfigurator,
-  'use_cases/income_optimisation': pending('use_cases/income_optimisation'),
+  'use_cases/income_optimisation': incomeOptimisationModuleConfigurator,
   'use_cases/order_delivery_flow': orderDeliveryFlowModuleConfigurator,
   'features/delivery_flow': deliveryFlowModuleConfigurator,
   'use_cases/log_publisher': logPublisherModuleConfigurator,
@@ -74,7 +77,7 @@ export const normalPhaseConfigurators = {
   'use_cases/config': configModuleConfigurator,
   'use_cases/payment': paymentModuleConfigurator,
   'use_cases/heatmap': pending('use_cases/heatmap'),
-  'use_cases/chat': pending('use_cases/chat', registerChatSessionPlaceholders),
+  'use_cases/chat': chatModuleConfigurator,
   'features/chat': pending('features/chat'),
   'features/challenge25': pending('features/challenge25'),
   'use_cases/routes': routesModuleConfigurator,
@@ -90,9 +93,8 @@ export const normalPhaseConfigurators = {
   ),
   'adapters/earnings': earningsAdaptersModuleConfigurator,
   'adapters/itinerary': itineraryAdaptersModuleConfigurator,
-  'adapters/income_optimisation': pending(
-    'adapters/income_optimisation',
-    registerIncomeOptimisationAdaptersPlaceholders,
+  'adapters/income_optimisation': new IncomeOptimisationAdaptersModuleConfigurator(
+    registerWaitingPackagesPlaceholders,
   ),
   'adapters/order_delivery_flow': orderDeliveryFlowAdaptersModuleConfigurator,
   'adapters/log_publisher': logPublisherAdaptersModuleConfigurator,
@@ -101,7 +103,7 @@ export const normalPhaseConfigurators = {
   'adapters/config': configAdaptersModuleConfigurator,
   'adapters/payment': paymentAdaptersModuleConfigurator,
   'adapters/heatmap': pending('adapters/heatmap'),
-  'adapters/chat': pending('adapters/chat'),
+  'adapters/chat': chatAdaptersModuleConfigurator,
   'adapters/routes': routesAdaptersModuleConfigurator,
   'adapters/transport_type_confirmation': transportTypeConfirmationAdaptersModuleConfigurator,
 } satisfies Record<string, Configurator>;
@@ -110,7 +112,6 @@ export type NormalPhaseModuleName = keyof typeof normalPhaseConfigurators;
 
 /** The compatibility configurators of the phase normal: a new object at each build of the list. */
 export const normalPhaseCompatConfigurators = {
-  CompatAnalyticsModuleConfigurator: () => pending('CompatAnalyticsModuleConfigurator'),
   CompatOnlineModeModuleConfigurator: () => new CompatOnlineModeModuleConfigurator(),
 } satisfies Record<string, () => Configurator>;
 

@@ -21,8 +21,8 @@ import { DefaultServiceLocator, inject, Token, type ServiceKey } from '../../cor
 import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-use-case';
 import { OpenEmailUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { CacheInvalidator, type Invalidatable } from '../../data/cache/cache-invalidator';
+import { AverageMultiplierDtoCache } from '../../data/repositories/average-multiplier/average-multiplier-dto-cache';
 import {
-  AverageMultiplierDtoCache,
   CourierVerificationCache,
   PULocationsCache,
   WaitingPackagesDtoCache,
@@ -150,7 +150,7 @@ describe('the configurator list', () => {
       'EarningsModuleConfigurator',
       'FullItineraryModuleConfigurator',
       'ItineraryModuleConfigurator',
-      'use_cases/income_optimisation',
+      'IncomeOptimisationModuleConfigurator',
       'OrderDeliveryFlowModuleConfigurator',
       'DeliveryFlowModuleConfigurator',
       'LogPublisherModuleConfigurator',
@@ -166,7 +166,7 @@ describe('the configurator list', () => {
       'ConfigModuleConfigurator',
       'PaymentModuleConfigurator',
       'use_cases/heatmap',
-      'use_cases/chat',
+      'ChatModuleConfigurator',
       'features/chat',
       'features/challenge25',
       'RoutesModuleConfigurator',
@@ -179,7 +179,7 @@ describe('the configurator list', () => {
       'CourierAdaptersModuleConfigurator',
       'EarningsAdaptersModuleConfigurator',
       'ItineraryAdaptersModuleConfigurator',
-      'adapters/income_optimisation',
+      'IncomeOptimisationAdaptersModuleConfigurator',
       'OrderDeliveryFlowAdaptersModuleConfigurator',
       'LogPublisherAdaptersModuleConfigurator',
       'TranslationsAdaptersModuleConfigurator',
@@ -189,7 +189,7 @@ describe('the configurator list', () => {
       'ConfigAdaptersModuleConfigurator',
       'PaymentAdaptersModuleConfigurator',
       'adapters/heatmap',
-      'adapters/chat',
+      'ChatAdaptersModuleConfigurator',
       'RoutesAdaptersModuleConfigurator',
       'TransportTypeConfirmationAdaptersModuleConfigurator',
     ]);
@@ -197,7 +197,7 @@ describe('the configurator list', () => {
       0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 26, 54, 57,
     ]);
     // The entry carries the bootstrap participants; every other place takes its module from the
-    // phase normal's chunk, each module there in one place.
+    // phase normal's chunk, each module there in one place, or analytics from its own.
     const chunked = list.flatMap((c, position) =>
       c instanceof ChunkedModuleConfigurator ? [[position, c.moduleName] as const] : [],
     );
@@ -205,7 +205,11 @@ describe('the configurator list', () => {
       list.flatMap((c, position) => (isBootstrapModuleConfigurator(c) ? [] : [position])),
     );
     expect(chunked.map(([, name]) => name).sort()).toEqual(
-      [...Object.keys(normalPhaseConfigurators), ...Object.keys(normalPhaseCompatConfigurators)].sort(),
+      [
+        ...Object.keys(normalPhaseConfigurators),
+        ...Object.keys(normalPhaseCompatConfigurators),
+        'CompatAnalyticsModuleConfigurator',
+      ].sort(),
     );
   });
 });
@@ -299,7 +303,8 @@ describe('the production injector', () => {
     expect((hook as unknown as { driverCache: unknown }).driverCache).toBe(inject(DriverCache));
   });
 
-  it('hands the invalidator the caches of modules not built yet, as their stand-ins', async () => {
+  it('hands the invalidator the modules’ own caches, built or as their stand-ins', async () => {
+    expect(inject(AverageMultiplierDtoCache)).toBeInstanceOf(AverageMultiplierDtoCache);
     const keys = [
       CourierVerificationCache,
       PULocationsCache,

@@ -29,7 +29,7 @@ import { useCasesInjectorRows } from '../../shell/use-cases/use-cases-injector-r
 import { completionInjectorRows } from '../../tasks/completion/completion-injector-rows';
 import { pinCodeInjectorRows } from '../../tasks/pin-code/pin-code-injector-rows';
 import { appInjectorRows } from '../app-injector-rows';
-import { analyticsPlaceholderRows } from '../configurator/placeholders/analytics-placeholders';
+import { analyticsInjectorRows } from '../analytics-chunk';
 import { analyticsDataPlaceholderRows } from '../configurator/placeholders/analytics-data-placeholders';
 import { invitationsInjectorRows } from '../../invitations/invitations-injector-rows';
 import { onlineInjectorRows } from '../../online/online-injector-rows';
@@ -75,7 +75,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...appInjectorRows,
   ...onlineInjectorRows,
   ...updatersInjectorRows,
-  ...analyticsPlaceholderRows,
+  ...analyticsInjectorRows,
   ...invitationsInjectorRows,
   ...analyticsDataPlaceholderRows,
   ...courierInjectorRows,

@@ -22,7 +22,8 @@ export interface CameraPreviewScannerProps {
 
 /**
  * The camera picture, full screen, reading barcodes: a plain neutral box until the camera is
- * open. The camera opens after the first paint and is released when the view goes.
+ * open, dark where there is none (as a covered lens films), so that the light texts over it read.
+ * The camera opens after the first paint and is released when the view goes.
  */
 export function CameraPreviewScanner({
   onCode,
@@ -34,6 +35,7 @@ export function CameraPreviewScanner({
   const { colorPalette: p } = useVnt();
   const services = useServices();
   const [controller, setController] = useState<CameraController>();
+  const [noCamera, setNoCamera] = useState(false);
   const session = useRef<CameraScannerSession | undefined>(undefined);
   const codeCallback = useRef(onCode);
   useEffect(() => {
@@ -41,7 +43,10 @@ export function CameraPreviewScanner({
   }, [onCode]);
   useEffect(() => {
     const started = new CameraScannerSession(cameras, readerFactory, {
-      onCode: (code) => codeCallback.current(code),
+      onCode: (code) => {
+        if (code === undefined) setNoCamera(true);
+        codeCallback.current(code);
+      },
       onReady: setController,
       onError: (error) => void services.get(ErrorReporter).reportError(TAG, error, stackTraceOf(error)),
     });
@@ -61,7 +66,7 @@ export function CameraPreviewScanner({
   return (
     <div
       data-testid="native_scanner_view"
-      style={{ position: 'absolute', inset: 0, background: p.neutral.shade300.color }}
+      style={{ position: 'absolute', inset: 0, background: noCamera ? '#000' : p.neutral.shade300.color }}
     >
       {controller && <FullScreenCameraPreview controller={controller} />}
     </div>

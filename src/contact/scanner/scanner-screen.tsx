@@ -105,6 +105,8 @@ function ScannerCameraScreen({
   const [total, setTotal] = useState(0);
   const [flashOn, setFlashOn] = useState(false);
   const [hint, setHint] = useState('');
+  // Without a camera nothing can be read: the hint says so for as long as the screen stands.
+  const [noCamera, setNoCamera] = useState(false);
   const [animation, setAnimation] = useState<AnimationState>(AnimationState.search);
   const busy = useRef(false);
   const away = useRef(false);
@@ -180,8 +182,7 @@ function ScannerCameraScreen({
 
   const onCode = useCallback(
     (code: string | undefined) => {
-      // Without a camera nothing can be read: the courier is told so at once.
-      if (code === undefined) return presenter.gotCode('', taskId, false);
+      if (code === undefined) return setNoCamera(true);
       if (away.current || busy.current || code === lastCode.current) return;
       lastCode.current = code;
       busy.current = true;
@@ -236,6 +237,7 @@ function ScannerCameraScreen({
   const windowColor = windowColorOf(animation, p);
   const fill = windowIsFilled(animation) ? withOpacity(windowColor, 50 / 255) : 'transparent';
   const hintStyle = typography.labelMedium.scaled(textScaler);
+  const shownHint = hint || (noCamera ? t('scanner_feedback_no_camera') : '');
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
       <CameraPreviewScanner
@@ -264,36 +266,18 @@ function ScannerCameraScreen({
           boxSizing: 'border-box',
         }}
       />
+      {/* The app bar, and under it down to the window the hint, growing upwards, never under the bar. */}
       <div
-        role="status"
-        data-testid="scanner_feedback"
         style={{
           position: 'absolute',
-          left: 40,
-          right: 40,
-          bottom: (screenHeight + side) / 2 + space(2),
+          top: 0,
+          left: 0,
+          right: 0,
+          height: (screenHeight - side) / 2,
           display: 'flex',
-          justifyContent: 'center',
-          opacity: hint ? 1 : 0,
-          transition: 'opacity 300ms',
+          flexDirection: 'column',
         }}
       >
-        {hint && (
-          <span
-            style={{
-              padding: `${space(0.5)}px ${space(1.5)}px`,
-              borderRadius: 8,
-              background: scrim.color,
-              color: onScrim.color,
-              borderLeft: `6px solid ${windowColor.color}`,
-              ...hintStyle,
-            }}
-          >
-            {hint}
-          </span>
-        )}
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <ScannerAppBar
           title={scannerTitle(current, total)}
           scanAll={scanAll}
@@ -322,6 +306,35 @@ function ScannerCameraScreen({
             </button>
           }
         />
+        <div
+          role="status"
+          data-testid="scanner_feedback"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            padding: `0 40px ${space(2)}px`,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            opacity: shownHint ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
+        >
+          {shownHint && (
+            <span
+              style={{
+                padding: `${space(0.5)}px ${space(1.5)}px`,
+                borderRadius: 8,
+                background: scrim.color,
+                color: onScrim.color,
+                borderLeft: `6px solid ${windowColor.color}`,
+                ...hintStyle,
+              }}
+            >
+              {shownHint}
+            </span>
+          )}
+        </div>
       </div>
       <div
         style={{

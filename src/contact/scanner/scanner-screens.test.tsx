@@ -121,12 +121,15 @@ describe('ScannerScreen', () => {
     expect(scannedCodes(9102)).toEqual([]);
   });
 
-  it('says at once that it cannot verify when there is no camera, and manual entry still closes it', async () => {
+  it('says for as long as it stands that there is no camera, and manual entry still closes it', async () => {
     const camera = scriptedDevices();
     camera.cameras.cameras = [];
     const { result } = await openScanner(9102, camera.devices);
-    expect(feedback()).toBe('Can’t verify, try again');
+    const noCamera = 'No camera to scan with. Type the code instead.';
+    expect(feedback()).toBe(noCamera);
     expect(screen.getByTestId('native_scanner_view').querySelector('video')).toBeNull();
+    await wait(2500);
+    expect(feedback()).toBe(noCamera);
     await user().click(screen.getByTestId('scanner_button_manual'));
     await settle();
     for (const [index, char] of [...'8900'].entries()) {

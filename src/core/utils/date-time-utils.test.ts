@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormatException, isFatalError } from '../errors';
+import { dateLocaleChunks } from './date-locale-chunks';
+import { chunkedDateLocales, loadDateLocale } from './date-locales';
 import { DateFromString, DateTimeUtils, TimeZoneNotFoundException, timeZoneOffset } from './date-time-utils';
 import { Duration, DurationBuilderExtension } from './duration';
 import { setDefaultLocale } from './locale-context';
@@ -164,9 +166,14 @@ describe('DateTimeUtils.formattedDate and formattedHour', () => {
     ['en_GB', 'gb', '2:05PM'],
     ['en_GB', 'es', '14:05'],
     ['es_ES', 'es', '14:05'],
-  ])('in %s for %s', (locale, country, expected) => {
+  ])('in %s for %s', async (locale, country, expected) => {
     setDefaultLocale(locale);
+    await loadDateLocale(locale);
     expect(DateTimeUtils.formattedHour(local(2024, 3, 7, 14, 5), { name: country })).toBe(expected);
+  });
+
+  it('knows a chunk for every language it loads, and loads every chunk', () => {
+    expect([...chunkedDateLocales].sort()).toEqual(Object.keys(dateLocaleChunks).sort());
   });
 
   it.each([
@@ -177,9 +184,15 @@ describe('DateTimeUtils.formattedDate and formattedHour', () => {
     ['pl_PL', 'czwartek 7 marca 2024'],
     ['pt_PT', 'quinta-feira 7 março 2024'],
     ['ca_ES', 'dijous 7 març 2024'],
-  ])('names days and months in %s', (locale, expected) => {
+  ])('names days and months in %s once its locale is loaded', async (locale, expected) => {
     setDefaultLocale(locale);
+    await loadDateLocale(locale);
     expect(DateTimeUtils.formattedDate(local(2024, 3, 7), 'EEEE d MMMM yyyy')).toBe(expected);
+  });
+
+  it('names them in American English while the locale is not loaded', () => {
+    setDefaultLocale('pt_BR');
+    expect(DateTimeUtils.formattedDate(local(2024, 3, 7), 'EEEE d MMMM yyyy')).toBe('Thursday 7 March 2024');
   });
 
   it('formats in en_US when the default locale is not asked for', () => {

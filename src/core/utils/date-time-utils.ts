@@ -1,9 +1,10 @@
 import { format, type Locale } from 'date-fns';
-import { ca, enGB, enUS, es, fr, it as italian, pl, pt, ptBR } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { Exception, FormatException } from '../errors';
 import { daysInMonth, localDateTime, utcDateTime } from './calendar';
 import { Duration } from './duration';
-import { defaultLocale, languageOf, regionOf } from './locale-context';
+import { loadedDateLocale } from './date-locales';
+import { defaultLocale } from './locale-context';
 
 /**
  * Date-times are `Date` instants. Operations that read "the date-time's own fields" read them in
@@ -18,15 +19,9 @@ export interface CountryLike {
 /** The time-zone database has no zone of that name. */
 export class TimeZoneNotFoundException extends Exception {}
 
-const dateFnsLocales: Readonly<Record<string, Locale>> = { ca, es, fr, it: italian, pl, pt };
-
-/** The date-formatting library's locale closest to a language tag; American English otherwise. */
+/** The locale closest to a language tag once it is loaded; American English until then or else. */
 function dateLocale(tag: string): Locale {
-  const language = languageOf(tag);
-  const region = regionOf(tag);
-  if (language === 'en') return region === undefined || region === 'US' ? enUS : enGB;
-  if (language === 'pt' && region === 'BR') return ptBR;
-  return dateFnsLocales[language] ?? enUS;
+  return loadedDateLocale(tag) ?? enUS;
 }
 
 const patternOptions = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };

@@ -13,6 +13,7 @@ import {
   EarningAreaCache,
   ZoneDeliveryAreasCache,
 } from '../repositories/delivery-area/adapters/delivery-area-caches';
+import { AverageMultiplierDtoCache } from '../repositories/average-multiplier/average-multiplier-dto-cache';
 import { DriverCache } from '../repositories/driver/adapters/driver-chain';
 import { FeedbackCategoryDtoCache } from '../repositories/feedback/adapters/feedbacks-cache';
 import { InvitationCache } from '../repositories/invitation/adapters/invitation-cache';
@@ -20,12 +21,7 @@ import { ItineraryCache } from '../repositories/itinerary/adapters/itinerary-cha
 import { PickUpAreasCache, ZoneCache } from '../repositories/zone/adapters/zone-caches';
 import { inject } from '../../core/service-locator';
 import { CacheInvalidator } from './cache-invalidator';
-import {
-  AverageMultiplierDtoCache,
-  CourierVerificationCache,
-  PULocationsCache,
-  WaitingPackagesDtoCache,
-} from './unbuilt-module-caches';
+import { CourierVerificationCache, PULocationsCache, WaitingPackagesDtoCache } from './unbuilt-module-caches';
 
 export const cacheInjectorRows: readonly ServiceRow[] = [
   factory(

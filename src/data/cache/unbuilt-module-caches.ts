@@ -16,11 +16,6 @@ export abstract class PULocationsCache implements Invalidatable {
   abstract invalidate(): Promise<void>;
 }
 
-/** The average-multiplier memory cache (income-optimisation module). */
-export abstract class AverageMultiplierDtoCache implements Invalidatable {
-  abstract invalidate(): Promise<void>;
-}
-
 /** The waiting-packages memory cache (income-optimisation module). */
 export abstract class WaitingPackagesDtoCache implements Invalidatable {
   abstract invalidate(): Promise<void>;

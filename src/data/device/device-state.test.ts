@@ -149,7 +149,8 @@ describe('deep links, clipboard and camera permission', () => {
         appLinksFeature('https://courier.zelvar.test/reset-password?token=abc#x', addressBar),
       ]),
     );
-    expect(replaced).toEqual(['{"kept":true} /reset-password']);
+    // The link's path is a link too: a reload must open the app, not the spent link again.
+    expect(replaced).toEqual(['{"kept":true} /']);
     const repository = new PlatformDeepLinkRepository();
     const links: string[] = [];
     repository.getLinksStream().subscribe((link) => links.push(link));
@@ -158,6 +159,18 @@ describe('deep links, clipboard and camera permission', () => {
     repository.getLinksStream().subscribe((link) => again.push(link));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(again).toEqual([]);
+  });
+
+  it.each([
+    ['a query on another path', 'https://courier.zelvar.test/main?x=1', '/main'],
+    ['a link path alone', 'https://courier.zelvar.test/reset-password', '/'],
+  ])('takes %s as the link and keeps only a path that is none', async (_, address, kept) => {
+    const addressBar = { state: null, replaceState: vi.fn() };
+    installHost(new BrowserHost('page', [appLinksFeature(address, addressBar)]));
+    expect(addressBar.replaceState).toHaveBeenCalledWith(null, '', kept);
+    const links: string[] = [];
+    new PlatformDeepLinkRepository().getLinksStream().subscribe((link) => links.push(link));
+    await vi.waitFor(() => expect(links).toEqual([address]));
   });
 
   it('takes a plain opening of the app as no link', async () => {

@@ -6,7 +6,7 @@ import { reportNonFatal } from '../storage/report-failure';
 import type { Location } from './location';
 import type { LocationPermissionStatus } from './location-permission-status';
 import { LocationRepository } from './location-repository';
-import { LocationTrackingChannel } from './location-tracking-channel';
+import { LocationTrackingChannel, type PositionError } from './location-tracking-channel';
 
 /** Fixes this imprecise or worse are not handed on. */
 const MAX_ACCURACY_METRES = 500;
@@ -45,6 +45,10 @@ export class GPSLocationRepository extends LocationRepository {
 
   getLocation(): Observable<Location> {
     return this.fixes;
+  }
+
+  getPositionErrors(): Observable<PositionError> {
+    return this.channel.getPositionErrors();
   }
 
   getLocationPermissionStatus(): Promise<LocationPermissionStatus> {

@@ -85,6 +85,21 @@ describe('the location chain', () => {
     expect(listener.fixes.map((fix) => fix.latitude)).toEqual([7]);
   });
 
+  it("hands on the host's position errors through every stage while the fixes go on", async () => {
+    const { script, chain, listen } = setUp();
+    const listener = listen();
+    const errors: number[] = [];
+    chain.locationRepository.getPositionErrors().subscribe((error) => errors.push(error));
+    await settle();
+    script.fail(2);
+    script.fail('no code');
+    script.fix({ latitude: 7 });
+    script.fail(3);
+    await settle();
+    expect(errors).toEqual([2, 3]);
+    expect(listener.fixes.map((fix) => fix.latitude)).toEqual([7]);
+  });
+
   it('hands a late listener the last fix while it is under ten minutes old', async () => {
     const { script, listen } = setUp();
     const first = listen();

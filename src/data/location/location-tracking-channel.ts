@@ -1,4 +1,4 @@
-import { defer, mergeMap, type Observable } from 'rxjs';
+import { defer, filter, mergeMap, type Observable } from 'rxjs';
 import { FormatException } from '../../core/errors';
 import { EventChannel, MethodChannel, type ChannelValue } from '../../core/channel';
 import { reportNonFatal } from '../storage/report-failure';
@@ -19,6 +19,12 @@ function positionOf(event: ChannelValue): Location[] {
 }
 
 /**
+ * Why the host's location service could not give a position, by the Geolocation API's code: 1 the
+ * permission was refused, 2 the position is unavailable, 3 it timed out.
+ */
+export type PositionError = number;
+
+/**
  * The host's location service, one per execution context. Native tracking runs while at least one
  * user holds the stream: the first user's request starts it, the last user's stop ends it.
  */
@@ -31,6 +37,7 @@ export class LocationTrackingChannel {
 
   private readonly methods = new MethodChannel('location_methods');
   private readonly events = new EventChannel('location_events');
+  private readonly errorEvents = new EventChannel('location_error_events');
   private users = 0;
   private stream: Observable<Location> | undefined;
 
@@ -45,6 +52,16 @@ export class LocationTrackingChannel {
   stopLocationTracking(): void {
     this.users -= 1;
     if (this.users === 0) this.send('stop');
+  }
+
+  /**
+   * Each failure of native tracking to give a position while it runs; tracking goes on after one,
+   * so the fixes' stream does not end with it.
+   */
+  getPositionErrors(): Observable<PositionError> {
+    return defer(() => this.errorEvents.receiveBroadcastStream()).pipe(
+      filter((code): code is PositionError => typeof code === 'number'),
+    );
   }
 
   async getPermissionStatus(): Promise<LocationPermissionStatus> {

@@ -34,6 +34,7 @@ import {
   type CountUp,
 } from './daily-stats-parts';
 import { InfoBannerDto, type InAppMessage } from './info-banner';
+import { snackBarAnchor } from '../../vantel/components/snack-bar/snack-bar-messenger';
 
 export interface DailyStatsBottomSheetProps {
   /** The panel height to use, in logical pixels. */
@@ -168,8 +169,10 @@ export function DailyStatsBottomSheet({
   };
 
   return (
+    // A snack bar of the main screen floats above the figures, whose buttons it would cover.
     <section
       ref={sheetBox}
+      {...snackBarAnchor}
       data-testid="daily_stats_bottom_sheet"
       aria-label={t('daily_stats_title')}
       style={{ display: 'flex', flexDirection: 'column', backgroundColor: p.background.primary.color }}

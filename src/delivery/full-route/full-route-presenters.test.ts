@@ -17,9 +17,10 @@ import {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   type TrackAddressInfoUseCase,
+  WalkingDistance,
 } from '../../stop';
 import { taskWith, waypointAt, type TaskChanges } from '../../model/itinerary/testing/itinerary-fixtures';
-import { FullRoutePresenter, type FullRouteView } from './full-route-presenter';
+import { FullRoutePresenter, rowsOfRoute, type FullRouteView, type RouteRow } from './full-route-presenter';
 import { RouteItemPresenter, type RouteItemView } from './route-item-presenter';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,13 +47,25 @@ function itineraryRepository() {
   };
 }
 
+const remoteConfig = (maxWalkingDistance: number) =>
+  ({
+    getRemoteConfig: async () => RemoteConfig.withDefaultValues({ maxWalkingDistance }),
+  }) as unknown as RemoteConfigRepository;
+
 describe('FullRoutePresenter', () => {
   it('lists every task in order, none while the current stop has none, and reports the list once', async () => {
     const { itineraries, repository } = itineraryRepository();
     const trackEvent = vi.fn(async (_event: unknown) => undefined);
-    const presenter = new FullRoutePresenter(repository, { trackEvent } as unknown as AnalyticsTracker);
+    const presenter = new FullRoutePresenter(
+      repository,
+      { trackEvent } as unknown as AnalyticsTracker,
+      remoteConfig(100),
+    );
     const lists: (readonly Task[])[] = [];
-    await presenter.start({ updateList: (tasks) => lists.push(tasks) } satisfies FullRouteView);
+    await presenter.start({
+      updateList: (rows) => lists.push(rows.map((row) => row.task)),
+    } satisfies FullRouteView);
+    await flush();
     const [a, b, c] = [task(1), task(2), task(3)];
     const empty = waypointAt(52, 4, []);
     itineraries.next(right([empty, waypointAt(52.1, 4, [a])]));
@@ -68,6 +81,48 @@ describe('FullRoutePresenter', () => {
     itineraries.next(right([waypointAt(52, 4, [a])]));
     expect(lists).toHaveLength(3);
   });
+
+  const first = waypointAt(52.37, 4.89, [task(10)]);
+  const second = waypointAt(52.3705, 4.8905, [task(11)]);
+  const measured = vincentyDistance(first, second);
+
+  it.each<[string, number, number, [boolean, string] | undefined]>([
+    ['a task of the current stop', 10, measured + 50, undefined],
+    ['a task of the next stop within the limit', 11, measured + 1, [true, `${measured + 1} m`]],
+    ['a task of the next stop exactly at the limit', 11, measured, [false, `${measured} m`]],
+  ])('tells whether %s is a walk from the stop before', (_name, id, limit, nearby) => {
+    const row = rowsOfRoute([first, second], limit).find((each) => each.task.id === id)!;
+    expect(row.walk && [row.walk.isWalkingDistance, row.walk.maxWalkingDistanceText]).toEqual(nearby);
+  });
+
+  it('follows the itinerary once for all rows, adding the walks once the limit is read', async () => {
+    const { itineraries, repository } = itineraryRepository();
+    let subscriptions = 0;
+    const counted = {
+      getCurrentItinerary: () => {
+        subscriptions += 1;
+        return repository.getCurrentItinerary();
+      },
+    } as unknown as ItineraryRepository;
+    let readLimit: (config: RemoteConfig) => void = () => undefined;
+    const slowConfig = {
+      getRemoteConfig: () => new Promise<RemoteConfig>((resolve) => (readLimit = resolve)),
+    } as unknown as RemoteConfigRepository;
+    const presenter = new FullRoutePresenter(
+      counted,
+      { trackEvent: async () => undefined } as unknown as AnalyticsTracker,
+      slowConfig,
+    );
+    const lists: (readonly RouteRow[])[] = [];
+    await presenter.start({ updateList: (rows) => lists.push(rows) } satisfies FullRouteView);
+    itineraries.next(right([first, second]));
+    expect(lists.at(-1)!.map((row) => row.walk)).toEqual([undefined, undefined]);
+    readLimit(RemoteConfig.withDefaultValues({ maxWalkingDistance: measured + 1 }));
+    await flush();
+    expect(lists.at(-1)!.map((row) => row.walk?.isWalkingDistance)).toEqual([undefined, true]);
+    expect(subscriptions).toBe(1);
+    await presenter.dispose();
+  });
 });
 
 interface Row {
@@ -80,19 +135,14 @@ interface Row {
   opened?: [Task, boolean];
 }
 
-async function startRow(rowTask: Task, maxWalkingDistance = 100) {
-  const { itineraries, repository } = itineraryRepository();
+async function startRow(rowTask: Task, walk?: WalkingDistance) {
   const execute = vi.fn(async () => true);
   const trackAddress = vi.fn(async () => undefined);
-  const presenter = new RouteItemPresenter(rowTask, {
+  const presenter = new RouteItemPresenter(rowTask, walk, {
     getEarliestEndCustomerTimeWindowUseCase: new GetEarliestEndCustomerTimeWindowUseCase(),
     isAnyTaskOverdueUseCase: new IsAnyTaskOverdueUseCase(),
     isAnySchedulePackageUseCase: IsAnySchedulePackageUseCase.instance,
     openPhoneNumberUseCase: { execute } as unknown as OpenPhoneNumberUseCase,
-    itineraryRepository: repository,
-    remoteConfigRepository: {
-      getRemoteConfig: async () => RemoteConfig.withDefaultValues({ maxWalkingDistance }),
-    } as unknown as RemoteConfigRepository,
     trackAddressInfoUseCase: { call: trackAddress } as unknown as TrackAddressInfoUseCase,
   });
   const row: Row = { overdue: false, contact: '', address: '', scheduled: false };
@@ -106,7 +156,7 @@ async function startRow(rowTask: Task, maxWalkingDistance = 100) {
     launchPackageDetailsScreen: (shown, scheduled) => (row.opened = [shown, scheduled]),
   } satisfies RouteItemView);
   await flush();
-  return { row, itineraries, presenter, execute, trackAddress };
+  return { row, presenter, execute, trackAddress };
 }
 
 const window = { startAt: new Date(2026, 0, 5, 19, 0), endAt: new Date(2026, 0, 5, 20, 0) };
@@ -148,19 +198,9 @@ describe('RouteItemPresenter', () => {
     expect(row.address).not.toBe('');
   });
 
-  const first = waypointAt(52.37, 4.89, [task(10)]);
-  const second = waypointAt(52.3705, 4.8905, [task(11)]);
-  const measured = vincentyDistance(first, second);
-
-  it.each<[string, number, number, [boolean, string] | undefined]>([
-    ['a task of the current stop', 10, measured + 50, undefined],
-    ['a task of the next stop within the limit', 11, measured + 1, [true, `${measured + 1} m`]],
-    ['a task of the next stop exactly at the limit', 11, measured, [false, `${measured} m`]],
-    ['a task not in the itinerary', 99, measured + 50, undefined],
-  ])('tells whether %s is a walk from the stop before', async (_name, id, limit, nearby) => {
-    const { row, itineraries } = await startRow(task(id), limit);
-    itineraries.next(right([first, second]));
-    expect(row.nearby).toEqual(nearby);
+  it('shows the walk it is given, and none without one', async () => {
+    expect((await startRow(task(1), new WalkingDistance(true, '100 m'))).row.nearby).toEqual([true, '100 m']);
+    expect((await startRow(task(1))).row.nearby).toBeUndefined();
   });
 
   it('dials the number chosen, and reports the details before opening them', async () => {

@@ -2,21 +2,29 @@ import { useServices, type Services } from '../../shell/services/services-contex
 import { useMemo, useState } from 'react';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import type { Task } from '../../model/itinerary';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { AppBar } from '../../shell/app-bar/app-bar';
+import { WindowedList } from '../../shell/windowed-list/windowed-list';
 import { t } from '../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { FullRoutePresenter, type FullRouteView } from './full-route-presenter';
+import { FullRoutePresenter, type FullRouteView, type RouteRow } from './full-route-presenter';
 import { fullRouteRouteName } from './open-full-route-screen';
 import { RouteItemWidget } from './route-item-widget';
 
 const createPresenter = async (services: Services) =>
-  new FullRoutePresenter(services.get(ItineraryRepository), services.get(AnalyticsTracker));
+  new FullRoutePresenter(
+    services.get(ItineraryRepository),
+    services.get(AnalyticsTracker),
+    services.get(RemoteConfigRepository),
+  );
+
+/** A row of an on-demand task at text scale 1. */
+const estimatedRowHeight = 120;
 
 /** Every task still to do, one row each, in itinerary order. */
 export function FullRouteWidget({
@@ -36,15 +44,17 @@ export function FullRouteWidget({
 function FullRouteScreen({ presenter }: { presenter: FullRoutePresenter }) {
   const navigator = useNavigator();
   const { colorPalette: p, typography, space } = useVnt();
-  const [tasks, setTasks] = useState<readonly Task[]>([]);
-  const view = useMemo<FullRouteView>(() => ({ updateList: setTasks }), []);
+  const [rows, setRows] = useState<readonly RouteRow[]>([]);
+  const view = useMemo<FullRouteView>(() => ({ updateList: setRows }), []);
   usePresenter(fullRouteRouteName, presenter, view);
 
   return (
     <div
       data-testid="full_route_screen"
+      // The page itself never scrolls: the back button and the title stay, and the list scrolls under them.
       style={{
-        height: '100%',
+        position: 'fixed',
+        inset: 0,
         display: 'flex',
         flexDirection: 'column',
         background: p.background.primary.color,
@@ -75,7 +85,7 @@ function FullRouteScreen({ presenter }: { presenter: FullRoutePresenter }) {
             </span>
             <span data-testid="full_itinerary_list_task_count">
               <VntTextWidget
-                text={t('schedule_number_of_tasks', [String(tasks.length)])}
+                text={t('schedule_number_of_tasks', [String(rows.length)])}
                 style={typography.bodyMedium}
                 color={p.text.secondary}
               />
@@ -83,14 +93,23 @@ function FullRouteScreen({ presenter }: { presenter: FullRoutePresenter }) {
           </div>
         </div>
         <VntDividerWidget variant={VntDividerVariant.soft} />
-        <ul
-          data-testid="full_itinerary_list_full_list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: `0 0 ${space(2)}px` }}
-        >
-          {tasks.map((task) => (
-            <RouteItemWidget key={task.id} task={task} />
-          ))}
-        </ul>
+        <WindowedList
+          as="ul"
+          testId="full_itinerary_list_full_list"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, paddingBottom: space(2) }}
+          items={rows}
+          itemKey={(row) => row.task.id}
+          estimatedItemHeight={estimatedRowHeight}
+          renderItem={(row, index) => (
+            // Another walk from the stop before is a new row; the task's id keeps its measure.
+            <RouteItemWidget
+              key={`${row.task.hashCode}:${row.walk?.isWalkingDistance}:${row.walk?.maxWalkingDistanceText}`}
+              task={row.task}
+              walk={row.walk}
+              position={[index + 1, rows.length]}
+            />
+          )}
+        />
       </main>
     </div>
   );

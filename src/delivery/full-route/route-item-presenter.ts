@@ -1,9 +1,4 @@
-import type { Subscription } from 'rxjs';
-import { rights } from '../../core/either-stream';
-import { vincentyDistance } from '../../core/utils/geodesy';
-import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import type { Task, Waypoint } from '../../model/itinerary';
+import type { Task } from '../../model/itinerary';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { TextFormatter } from '../../shell/text-formatter';
 import type { OpenPhoneNumberUseCase } from '../../shell/use-cases/open-address-use-cases';
@@ -14,6 +9,7 @@ import type {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   TrackAddressInfoUseCase,
+  WalkingDistance,
 } from '../../stop';
 
 export interface RouteItemView extends BaseView {
@@ -33,18 +29,19 @@ export interface RouteItemServices {
   readonly isAnyTaskOverdueUseCase: IsAnyTaskOverdueUseCase;
   readonly isAnySchedulePackageUseCase: IsAnySchedulePackageUseCase;
   readonly openPhoneNumberUseCase: OpenPhoneNumberUseCase;
-  readonly itineraryRepository: ItineraryRepository;
-  readonly remoteConfigRepository: RemoteConfigRepository;
   readonly trackAddressInfoUseCase: TrackAddressInfoUseCase;
 }
 
-/** One task of the full-route list. */
+/**
+ * One task of the full-route list. The list follows the itinerary and gives the row its walk from
+ * the stop before; a row with another walk is a new row.
+ */
 export class RouteItemPresenter extends Presenter<RouteItemView> {
-  private subscription: Subscription | undefined;
   private isSchedule = false;
 
   constructor(
     readonly task: Task,
+    private readonly walk: WalkingDistance | undefined,
     private readonly services: RouteItemServices,
   ) {
     super();
@@ -52,12 +49,7 @@ export class RouteItemPresenter extends Presenter<RouteItemView> {
 
   protected override async onStart(): Promise<void> {
     this.updateView();
-    const { maxWalkingDistance } = await this.services.remoteConfigRepository.getRemoteConfig();
-    if (!this.isStarted) return;
-    this.subscription = this.services.itineraryRepository
-      .getCurrentItinerary()
-      .pipe(rights())
-      .subscribe((waypoints) => this.updateIsNearby(waypoints, maxWalkingDistance));
+    if (this.walk) this.view?.updateIsNearby(this.walk.isWalkingDistance, this.walk.maxWalkingDistanceText);
   }
 
   private updateView(): void {
@@ -75,14 +67,6 @@ export class RouteItemPresenter extends Presenter<RouteItemView> {
     });
   }
 
-  /** Compared with the stop before the task's; the current stop has none to walk from. */
-  private updateIsNearby(waypoints: readonly Waypoint[], limit: number): void {
-    const index = waypoints.findIndex((waypoint) => waypoint.tasks.some((task) => task.id === this.task.id));
-    if (index <= 0) return;
-    const distance = vincentyDistance(waypoints[index]!, waypoints[index - 1]!);
-    this.view?.updateIsNearby(distance < limit, TextFormatter.formatDistance(limit));
-  }
-
   async onMoreDetailsClicked(): Promise<void> {
     // A report that fails must not keep the courier from the details.
     await this.services.trackAddressInfoUseCase.call(this.task).catch(() => undefined);
@@ -91,10 +75,5 @@ export class RouteItemPresenter extends Presenter<RouteItemView> {
 
   onTriggerPhoneCall(phone: string): void {
     void this.services.openPhoneNumberUseCase.execute(phone);
-  }
-
-  protected override async onDispose(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
   }
 }

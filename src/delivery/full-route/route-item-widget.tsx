@@ -1,7 +1,5 @@
 import { useServices, type Services } from '../../shell/services/services-context';
 import { useMemo, useState } from 'react';
-import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { openPackageDetailsScreen } from '../../contact/package-details/open-package-details-screen';
 import { TaskType, type Task } from '../../model/itinerary';
 import { appAssetUrl } from '../../shell/app-asset';
@@ -21,6 +19,7 @@ import {
   IsAnySchedulePackageUseCase,
   IsAnyTaskOverdueUseCase,
   TrackAddressInfoUseCase,
+  type WalkingDistance,
 } from '../../stop';
 import { warningIconPath } from '../../shell/schedule/schedule-pieces';
 import { RouteItemPresenter, type RouteItemServices, type RouteItemView } from './route-item-presenter';
@@ -30,8 +29,6 @@ const viewServices = (services: Services): RouteItemServices => ({
   isAnyTaskOverdueUseCase: services.get(IsAnyTaskOverdueUseCase),
   isAnySchedulePackageUseCase: services.get(IsAnySchedulePackageUseCase),
   openPhoneNumberUseCase: services.get(OpenPhoneNumberUseCase),
-  itineraryRepository: services.get(ItineraryRepository),
-  remoteConfigRepository: services.get(RemoteConfigRepository),
   trackAddressInfoUseCase: services.get(TrackAddressInfoUseCase),
 });
 
@@ -78,9 +75,14 @@ function RoutePin({ dropOff }: { dropOff: boolean }) {
 /** One task of the full route: lateness, walk from the stop before, address, window and contact. */
 export function RouteItemWidget({
   task,
+  walk,
+  position,
   services: given,
 }: {
   task: Task;
+  walk?: WalkingDistance;
+  /** The row's place in the whole list and the list's length, for a list drawn in part. */
+  position?: readonly [number, number];
   services?: () => RouteItemServices;
 }) {
   const lookup = useServices();
@@ -103,7 +105,7 @@ export function RouteItemWidget({
   }, [navigator]);
   const presenter = useProvidedPresenter(
     'RouteItemWidget',
-    () => new RouteItemPresenter(task, services()),
+    () => new RouteItemPresenter(task, walk, services()),
     view,
     `${task.id}:${task.hashCode}`,
   );
@@ -116,11 +118,10 @@ export function RouteItemWidget({
     <li
       data-testid="route_item"
       data-task-id={task.id}
+      aria-posinset={position?.[0]}
+      aria-setsize={position?.[1]}
       style={{
         listStyle: 'none',
-        // Off-screen rows skip layout and paint until they scroll near.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 160px',
         display: 'flex',
         flexDirection: 'column',
         gap: space(1),

@@ -1,6 +1,6 @@
 import { PinCodeOnBoardingSheet, TasksCompleter } from '../../tasks';
 import { StatsBannerWidget } from '../daily-stats/stats-banner-widget';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { useServices, type Services } from '../../shell/services/services-context';
 import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
@@ -17,6 +17,7 @@ import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import type { PanelScrollController } from '../../shell/slide-up-panel/panel-scroll-controller';
 import { DraggableIndicator } from '../../shell/slide-up-panel/draggable-indicator';
+import { WindowedList } from '../../shell/windowed-list/windowed-list';
 import { t } from '../../translations/t';
 import { VntTagWidget } from '../../vantel/components/miscellaneous/vnt-tag-widget';
 import { VntTagState } from '../../vantel/components/miscellaneous/vnt-tag-widget';
@@ -46,6 +47,8 @@ export interface ItineraryBottomSheetProps {
 }
 
 const skeletonHeight = 272;
+/** A later stop with one contact, at text scale 1. */
+const estimatedStopHeight = 190;
 const typeIcons = new Map<WaypointTasksType, string>([
   [WaypointTasksType.pickUp, '/img/ic/ic_waypoint_pu.png'],
   [WaypointTasksType.dropOff, '/img/ic/ic_waypoint_do.png'],
@@ -133,6 +136,16 @@ function ItineraryBottomSheet({
     [messenger, navigator],
   );
   usePresenter('ItineraryBottomSheetWidget', presenter, view);
+  // The list box scrolls the current stop's blocks and the later stops, which are windowed in it.
+  const list = useRef<HTMLDivElement | null>(null);
+  const attachList = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      scroll?.attach(element);
+    },
+    [scroll],
+  );
+  const listBox = useCallback(() => list.current, []);
 
   const blocks = info?.sameContactTasks ?? [];
   useLayoutEffect(() => {
@@ -280,7 +293,7 @@ function ItineraryBottomSheet({
       {/* A fixed box under the grab handle, the stats banner below it: the open panel shows the
           list from its first block and scrolls the rest. */}
       <div
-        ref={scroll?.attach}
+        ref={attachList}
         data-testid="itinerary_list"
         style={{
           height: screenHeight * 0.96 - space(2) - space(6.5),
@@ -292,17 +305,22 @@ function ItineraryBottomSheet({
       >
         {blocks.map(block)}
         {info?.showReachLastWaypoint && <WaypointItemEmptyWidget />}
-        {!info?.showReachLastWaypoint &&
-          next.map((waypoint, index) => {
-            const previous = index === 0 ? info!.currentWaypoint : next[index - 1]!;
-            return (
+        {!info?.showReachLastWaypoint && (
+          <WindowedList
+            role="list"
+            items={next}
+            itemKey={waypointRowKey}
+            estimatedItemHeight={estimatedStopHeight}
+            scrollBox={listBox}
+            renderItem={(waypoint, index) => (
               <WaypointItemRow
-                key={waypointRowKey(waypoint, index)}
                 waypoint={waypoint}
-                previous={previous}
+                previous={index === 0 ? info!.currentWaypoint : next[index - 1]!}
+                position={[index + 1, next.length]}
               />
-            );
-          })}
+            )}
+          />
+        )}
       </div>
       <StatsBannerWidget />
     </div>

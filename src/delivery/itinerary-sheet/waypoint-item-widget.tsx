@@ -87,6 +87,8 @@ function sameStop(before: Waypoint, after: Waypoint): boolean {
 interface WaypointRowProps {
   readonly waypoint: Waypoint;
   readonly previous: Waypoint;
+  /** The row's place among the later stops and their number: the list draws only some of them. */
+  readonly position?: readonly [number, number];
 }
 
 /** A later stop's row key: its tasks' ids, which stay the same while the stop's details change. */
@@ -99,19 +101,25 @@ export const waypointRowKey = (waypoint: Waypoint, index: number) =>
  * presenter reads the stop once.
  */
 export const WaypointItemRow = memo(
-  function WaypointItemRow({ waypoint, previous }: WaypointRowProps) {
+  function WaypointItemRow({ waypoint, previous, position }: WaypointRowProps) {
     // Renders only when the props changed by value (see below): each new pair is a new item.
     const [shown, setShown] = useState({ waypoint, previous, version: 0 });
     if (shown.waypoint !== waypoint || shown.previous !== previous) {
       setShown({ waypoint, previous, version: shown.version + 1 });
     }
-    return <WaypointItemWidget key={shown.version} waypoint={waypoint} previous={previous} />;
+    return (
+      <WaypointItemWidget key={shown.version} waypoint={waypoint} previous={previous} position={position} />
+    );
   },
-  (before, after) => sameStop(before.waypoint, after.waypoint) && sameStop(before.previous, after.previous),
+  (before, after) =>
+    before.position?.[0] === after.position?.[0] &&
+    before.position?.[1] === after.position?.[1] &&
+    sameStop(before.waypoint, after.waypoint) &&
+    sameStop(before.previous, after.previous),
 );
 
 /** One later stop: its kind and deadline, whom the courier meets there, and where. */
-export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint; previous: Waypoint }) {
+export function WaypointItemWidget({ waypoint, previous, position }: WaypointRowProps) {
   const services = useServices();
   const [type, setType] = useState<WaypointTasksType>(WaypointTasksType.dropOff);
   const [title, setTitle] = useState('');
@@ -168,6 +176,9 @@ export function WaypointItemWidget({ waypoint, previous }: { waypoint: Waypoint;
   return (
     <section
       data-testid="waypoint_item"
+      role={position && 'listitem'}
+      aria-posinset={position?.[0]}
+      aria-setsize={position?.[1]}
       style={{ display: 'flex', flexDirection: 'column', gap: space(1), padding: `${space(1)}px 0` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(1) }}>

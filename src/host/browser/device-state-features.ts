@@ -104,9 +104,16 @@ interface AddressBar {
 }
 
 /**
- * The app link that opened the page: its address when it carries a query or a fragment. Once it
- * is taken in, the address bar keeps only its path, so that no history entry holds a token the link
- * carried and a reload does not open the link again.
+ * The path piece of the app's own addresses that open the app as a link, as a phone's app-link
+ * filter declares it: an address whose path holds it is a link even without a query.
+ */
+export const resetPasswordPathMark = 'reset-password';
+
+/**
+ * The app link that opened the page: its address when it carries a query or a fragment, or when
+ * its path is a link path. Once it is taken in, the address bar keeps only a path that is no link
+ * ("/" in place of a link path), so that no history entry holds a token the link carried and a
+ * reload opens the app plainly instead of the link again.
  */
 export function appLinksFeature(
   launchAddress: string | undefined = (globalThis as { location?: { href?: string } }).location?.href,
@@ -115,9 +122,10 @@ export function appLinksFeature(
   let initial: string | null = null;
   if (launchAddress) {
     const url = new URL(launchAddress);
-    if (url.search || url.hash) {
+    const linkPath = url.pathname.includes(resetPasswordPathMark);
+    if (url.search || url.hash || linkPath) {
       initial = launchAddress;
-      addressBar?.replaceState(addressBar.state, '', url.pathname);
+      addressBar?.replaceState(addressBar.state, '', linkPath ? '/' : url.pathname);
     }
   }
   return (host: BrowserHost) => {

@@ -10,6 +10,7 @@ import {
 
 const methods = 'com.zelvar.courier/location_methods';
 const events = 'com.zelvar.courier/location_events';
+const errorEvents = 'com.zelvar.courier/location_error_events';
 
 /** A scripted Geolocation API: watches, a permission state with its change listeners. */
 class FakeGeolocation implements GeolocationLike {
@@ -52,6 +53,9 @@ class FakeGeolocation implements GeolocationLike {
   };
   deliver(latitude: number, longitude: number): void {
     for (const watch of this.watches.values()) watch.success(position(latitude, longitude));
+  }
+  fail(code: number): void {
+    for (const watch of [...this.watches.values()]) watch.error({ code } as GeolocationPositionError);
   }
   withdraw(): void {
     this.permission = 'denied';
@@ -148,6 +152,29 @@ describe('the location service of the browser host', () => {
     expect(geolocation.watches.size).toBe(1);
     geolocation.deliver(48.85, 2.35);
     expect(pageFixes).toMatchObject([{ latitude: 48.85 }]);
+  });
+
+  it("hands each tracking context the watch's failures with their codes; only a withdrawn permission ends the watch", async () => {
+    const { geolocation, page, worker } = setUp();
+    const failures = (host: BrowserHost) => {
+      const seen: ChannelValue[] = [];
+      host.receiveBroadcastStream(errorEvents).subscribe((event) => seen.push(event));
+      return seen;
+    };
+    const pageFailures = failures(page);
+    const workerFailures = failures(worker);
+    await page.invokeMethod(methods, 'start', null);
+    await worker.invokeMethod(methods, 'start', null);
+    await settle();
+    geolocation.fail(2);
+    geolocation.fail(3);
+    await settle();
+    expect(geolocation.watches.size).toBe(1);
+    geolocation.fail(1);
+    await settle();
+    expect(pageFailures).toEqual([2, 3, 1]);
+    expect(workerFailures).toEqual([2, 3, 1]);
+    expect(geolocation.watches.size).toBe(0);
   });
 
   it('answers the Worker over the relay and forgets its tracking when the relay closes', async () => {

@@ -33,6 +33,11 @@ const watchOptions: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 
 /** Who receives fixes while it has started tracking: the page's own host, or the Worker's. */
 interface LocationClient {
   deliver(fix: ChannelValue): void;
+  /**
+   * The watch failed to give a position, with the Geolocation API's code; it goes on trying unless
+   * the permission went.
+   */
+  fail(code: number): void;
 }
 
 /** What the Worker's host asks of the page's over the relay, and what the page answers. */
@@ -40,6 +45,7 @@ type RelayMethod = 'status' | 'askForGpsPermissions' | 'getBackgroundPermissionL
 type ToPage = { type: 'start' } | { type: 'stop' } | { type: 'call'; id: number; method: RelayMethod };
 type ToWorker =
   | { type: 'fix'; fix: ChannelValue }
+  | { type: 'positionError'; code: number }
   | { type: 'answer'; id: number; value: ChannelValue }
   | { type: 'failure'; id: number; message: string };
 
@@ -82,10 +88,16 @@ export class BrowserLocationService {
     private readonly permissions: PermissionsLike | undefined = browserPermissions(),
   ) {}
 
-  /** The page's `location_methods`, its fixes on the page's `location_events`. */
+  /**
+   * The page's `location_methods`, its fixes on the page's `location_events` and the watch's
+   * failures on its `location_error_events`.
+   */
   feature(): NativeFeature {
     return (host: BrowserHost) => {
-      const page: LocationClient = { deliver: (fix) => host.emit('location_events', fix) };
+      const page: LocationClient = {
+        deliver: (fix) => host.emit('location_events', fix),
+        fail: (code) => host.emit('location_error_events', code),
+      };
       host.provide('location_methods', {
         start: () => this.start(page),
         stop: () => this.stop(page),
@@ -101,7 +113,10 @@ export class BrowserLocationService {
     const channel = new MessageChannel();
     const port = channel.port1;
     const post = (message: ToWorker) => port.postMessage(message);
-    const worker: LocationClient = { deliver: (fix) => post({ type: 'fix', fix }) };
+    const worker: LocationClient = {
+      deliver: (fix) => post({ type: 'fix', fix }),
+      fail: (code) => post({ type: 'positionError', code }),
+    };
     port.onmessage = async ({ data }: MessageEvent<ToPage>) => {
       if (data.type === 'start') this.start(worker);
       else if (data.type === 'stop') this.stop(worker);
@@ -158,6 +173,7 @@ export class BrowserLocationService {
       (error) => {
         // A withdrawn permission ends the watch; other failures leave it trying.
         if (error.code === PERMISSION_DENIED) this.unwatch();
+        for (const client of this.started) client.fail(error.code);
       },
       watchOptions,
     );
@@ -226,7 +242,7 @@ export class BrowserLocationService {
 
 /**
  * The Worker's `location_methods`: every call goes to the page over the relay, and the page's fixes
- * come back on the Worker's `location_events`.
+ * and position errors come back on the Worker's `location_events` and `location_error_events`.
  */
 export function workerLocationFeature(port: MessagePort | undefined): NativeFeature {
   return (host: BrowserHost) => {
@@ -236,6 +252,10 @@ export function workerLocationFeature(port: MessagePort | undefined): NativeFeat
     port.onmessage = ({ data }: MessageEvent<ToWorker>) => {
       if (data.type === 'fix') {
         host.emit('location_events', data.fix);
+        return;
+      }
+      if (data.type === 'positionError') {
+        host.emit('location_error_events', data.code);
         return;
       }
       const call = pending.get(data.id);

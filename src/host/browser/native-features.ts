@@ -12,6 +12,7 @@ import {
   deviceOrientationFeature,
 } from './device-state-features';
 import { deviceSettingsFeature } from './device-settings-feature';
+import { eventAnalyticsFeature } from './event-analytics-feature';
 import { hapticsFeature } from './haptics-feature';
 import { localNotificationFeature } from './local-notification-feature';
 import { paymentTerminalFeature } from './payment-terminal-feature';
@@ -45,6 +46,7 @@ export function pageNativeFeatures(store?: SharedTextStore): NativeFeature[] {
     biometricFeature(store),
     hapticsFeature(),
     paymentTerminalFeature(),
+    eventAnalyticsFeature(),
   ];
 }
 
@@ -64,5 +66,6 @@ export function workerNativeFeatures(relayPort?: MessagePort, service?: WorkerSe
     deviceSettingsFeature(),
     pushMessagingFeature(),
     workerPushFeature(),
+    eventAnalyticsFeature(),
   ];
 }

@@ -138,7 +138,7 @@ export class InvitationControllerImpl
 
   async handleInvitation(invitation: Invitation): Promise<void> {
     if (!this.started) return;
-    this.log(`Handling pending ${invitation.toString()}`);
+    this.log(`Handling pending ${invitation.toLogSummary()}`);
     const current = await this.deps.cache.get();
     if (!this.isNew(invitation, current)) {
       this.log('Skipping not new invitation');

@@ -137,6 +137,23 @@ describe('InvitationDialogPresenter', () => {
     expect(seconds(texts).at(-1)).toBe(35);
   });
 
+  it('takes an accept tapped before the invitation came in once it has, and drops it when the card went meanwhile', async () => {
+    const first = setUp();
+    first.presenter.onAcceptInvitation();
+    await first.presenter.start(first.view);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.actions.acceptCurrentInvitation).not.toHaveBeenCalled();
+    await first.push(invitation());
+    expect(first.actions.acceptCurrentInvitation).toHaveBeenCalledOnce();
+
+    const gone = setUp();
+    await gone.presenter.start(gone.view);
+    gone.presenter.onAcceptInvitation();
+    await gone.presenter.dispose();
+    await gone.push(invitation());
+    expect(gone.actions.acceptCurrentInvitation).not.toHaveBeenCalled();
+  });
+
   it('marks an invitation seen once per id, and follows only its own id', async () => {
     const { presenter, view, push, seen, calls } = setUp();
     await presenter.start(view);

@@ -77,6 +77,9 @@ export class InvitationDialogPresenter extends Presenter<InvitationDialogView> {
   /** Updates are handled one after another, in the order they came. */
   private updates: Promise<void> = Promise.resolve();
   private closed = false;
+  private markFirstUpdate: (() => void) | undefined;
+  /** Settles once the first update of the invitation has come in. */
+  private readonly firstUpdate = new Promise<void>((resolve) => (this.markFirstUpdate = resolve));
 
   constructor(
     readonly invitationId: number,
@@ -122,6 +125,7 @@ export class InvitationDialogPresenter extends Presenter<InvitationDialogView> {
     if (this.closed) return;
     const previous = this.lastInvitation;
     this.lastInvitation = invitation;
+    this.markFirstUpdate?.();
     const remoteConfig = await this.deps.remoteConfigRepository.getRemoteConfig();
     const driver = await this.deps.getCourier.call();
     const featureFlags = await this.deps.featureFlagsRepository.getFeatureFlags();
@@ -187,7 +191,18 @@ export class InvitationDialogPresenter extends Presenter<InvitationDialogView> {
   onAcceptInvitation(): void {
     const invitation = this.lastInvitation;
     this.deps.logger.info(TAG, `Invitation accepted: ${invitation?.id ?? 'null'}`);
-    if (invitation?.status !== InvitationStatus.pending) return;
+    if (invitation === undefined) {
+      // A tap in the card's first frames, before its invitation came in, waits for it.
+      void this.firstUpdate.then(() => {
+        if (this.isStarted && !this.closed) this.acceptIfPending();
+      });
+      return;
+    }
+    this.acceptIfPending();
+  }
+
+  private acceptIfPending(): void {
+    if (this.lastInvitation?.status !== InvitationStatus.pending) return;
     this.deps.invitationActions
       .acceptCurrentInvitation()
       .catch((error: unknown) => this.deps.logger.info(TAG, describeError(error)));

@@ -291,6 +291,18 @@ describe('Invitation.toMap', () => {
     }
     expect(JSON.stringify(read('stacked').toMap())).toContain('"value":"4821"');
   });
+
+  it('logs an offer of a long route in a short line that names it and shows no secret', () => {
+    const short = read('stacked').toLogSummary();
+    const long = read('stacked', (map) => {
+      const route = map['itinerary'] as { waypoints: JsonMap[] };
+      route.waypoints = Array.from({ length: 100 }, () => route.waypoints).flat();
+    }).toLogSummary();
+    expect(long).toMatch(/^Invitation\{.*id: 8\d\d\d/);
+    // The route counts for a number, not for its text.
+    expect(long.length).toBeLessThan(short.length + 10);
+    for (const secret of ['2580', '4821']) expect(long).not.toContain(secret);
+  });
 });
 
 describe('Invitation derived values and copy', () => {

@@ -1,3 +1,4 @@
+import { logSummary } from '../../core/log/log-summary';
 import { ValueRecord } from '../common/data-record';
 import { isoText } from '../common/iso-text';
 import { mapLiteral } from '../common/map-literal';
@@ -250,5 +251,13 @@ export class Invitation extends ValueRecord<InvitationFields>([
   /** The map form, PINs and access codes hidden. */
   override toString(): string {
     return `Invitation${mapLiteral(this.toMap('log'))}`;
+  }
+
+  /**
+   * A log line's short form: the text form of an offer that holds a long route is as long as the
+   * route (200 KB for 100 stops), written and searched for secrets at every line.
+   */
+  toLogSummary(): string {
+    return `Invitation${logSummary(this.toMap('log'))}`;
   }
 }

@@ -29,6 +29,25 @@ export const DeliveryStatus = codedEnum('DeliveryStatus', {
 });
 export type DeliveryStatus = EnumMember<typeof DeliveryStatus>;
 
+/** A task's type as reports write it: "PICKUP" for a pick-up, "DROPOFF" otherwise. */
+export const taskTypeReportText = (type: TaskType): string =>
+  type === TaskType.pickUp ? 'PICKUP' : 'DROPOFF';
+
+const oneMinute = 60_000;
+
+/**
+ * Where the courier stands with a stop's first task: on the way until arrival, arrived for the
+ * first whole minute after it, waiting after that.
+ */
+export function getDeliveryStatus(arrivedAt: Date | null, taskType: TaskType, now: number): DeliveryStatus {
+  const dropOff = taskType !== TaskType.pickUp;
+  if (arrivedAt === null) return dropOff ? DeliveryStatus.delivering : DeliveryStatus.picking;
+  if (Math.trunc((now - arrivedAt.getTime()) / oneMinute) < 1) {
+    return dropOff ? DeliveryStatus.arrivedAtDropoff : DeliveryStatus.arrivedAtPickup;
+  }
+  return dropOff ? DeliveryStatus.waitingAtDropoff : DeliveryStatus.waitingAtPickup;
+}
+
 /** Filled into older task maps before they are read. */
 const TASK_MIGRATION_DEFAULTS: Readonly<Record<string, unknown>> = {
   confirm_waiting: false,
@@ -72,6 +91,27 @@ export interface TaskCopy {
   readonly succeededAt?: Date | null;
 }
 
+type PackagesIndex = readonly [ReadonlyMap<number, Package>, ReadonlySet<RestrictedItemType>];
+
+const packageIndexes = new WeakMap<readonly Package[], PackagesIndex>();
+
+/**
+ * An itinerary's packages by id, and the restricted items of them all, worked out once for all its
+ * tasks: looked up per task, a route of 500 stops costs a quarter of a million comparisons.
+ */
+function indexOfPackages(packages: readonly Package[]): PackagesIndex {
+  let index = packageIndexes.get(packages);
+  if (!index) {
+    index = [
+      // From the last, so that the first package of an id wins, as a search from the start finds it.
+      new Map(packages.map((item) => [item.id, item] as const).reverse()),
+      new Set(packages.flatMap((item) => [...(item.restrictedItems ?? [])])),
+    ];
+    packageIndexes.set(packages, index);
+  }
+  return index;
+}
+
 /**
  * A pick-up or drop-off of one package. Equality leaves out the geofence and waiting marks and
  * the fields after `deliveryId`; steps compare by identity.
@@ -94,7 +134,8 @@ export class Task extends ValueRecord<TaskFields>([
     const reader = MapReader.of(map, 'Task');
     for (const [key, value] of Object.entries(TASK_MIGRATION_DEFAULTS)) reader.fillMissing(key, value);
     const packageId = reader.int('package_id');
-    const taskPackage = packages.find((candidate) => candidate.id === packageId);
+    const [byId, restrictedItems] = indexOfPackages(packages);
+    const taskPackage = byId.get(packageId);
     if (!taskPackage) throw noElementMatches('package of the itinerary', packageId);
     const type = TaskType.fromCode(map['type']);
     const alternativeLocation = reader.optionalReader('alternative_location');
@@ -118,7 +159,7 @@ export class Task extends ValueRecord<TaskFields>([
     };
     return new Task({
       ...fields,
-      restrictedItems: new Set(packages.flatMap((item) => [...(item.restrictedItems ?? [])])),
+      restrictedItems,
       confirmWaiting: reader.bool('confirm_waiting'),
       geofenceRadius: reader.int('geofence_radius'),
       returnTask: reader.bool('return_task'),

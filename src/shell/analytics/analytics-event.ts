@@ -49,8 +49,8 @@ export class ConnectionStatusChangedEvent extends AnalyticsEvent {
   }
 }
 
-/** The courier was given work: the itinerary became non-empty. */
+/** The courier was given work: the itinerary became non-empty. For surveys only. */
 export class DriverAssignedEvent extends AnalyticsEvent {
   readonly name = 'Driver assigned';
-  readonly sendsOwnProperties = true;
+  readonly sendsOwnProperties = false;
 }

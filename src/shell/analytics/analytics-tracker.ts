@@ -1,3 +1,4 @@
+import type { Driver } from '../../model/courier/driver';
 import type { AnalyticsEvent } from './analytics-event';
 
 /**
@@ -5,10 +6,17 @@ import type { AnalyticsEvent } from './analytics-event';
  * towards its caller: a tracker that cannot deliver keeps the failure to itself.
  */
 export abstract class AnalyticsTracker {
+  /**
+   * The tracker's type name in log lines. A build shortens class names, so each tracker that is
+   * named in the log says its own.
+   */
+  get trackerName(): string {
+    return this.constructor.name;
+  }
   /** Prepares the services; called once per context at start-up. */
   abstract init(): Promise<void>;
-  /** Attaches the signed-in courier (the courier record) to everything that follows. */
-  abstract identifyUser(driver: object): Promise<void>;
+  /** Attaches the signed-in courier to everything that follows. */
+  abstract identifyUser(driver: Driver): Promise<void>;
   abstract trackEvent(event: AnalyticsEvent): Promise<void>;
   abstract trackScreen(screenClass: string, screenName: string): Promise<void>;
   /** Forgets the courier (logout). */

@@ -50,6 +50,12 @@ function renderPanel({ isDraggable = true } = {}) {
     />,
   );
   const sheet = screen.getByTestId('snapping_panel_sheet');
+  /** How much of the sheet shows: drawn at its open height, it slides down by the rest. */
+  const shown = () => {
+    expect(sheet.style.height).toBe('600px');
+    const slid = /^translateY\((-?[\d.]+)px\)$/.exec(sheet.parentElement!.style.transform);
+    return `${600 - Number(slid![1])}px`;
+  };
   const list = screen.getByTestId('list');
   let time = 0;
   const at = (y: number) => ({ pointerId: 1, isPrimary: true, clientY: y, timeStamp: (time += 16) });
@@ -64,37 +70,55 @@ function renderPanel({ isDraggable = true } = {}) {
     down = false;
     fireEvent.pointerUp(window, at(y));
   };
-  return { view, controller, onPanelSlide, onPanelOpened, sheet, list, drag, lift, frames };
+  const content = screen.getByTestId('snapping_panel_content');
+  return { view, controller, onPanelSlide, onPanelOpened, sheet, shown, content, list, drag, lift, frames };
 }
 
 describe('SnappingSlideUpPanel', () => {
   it('lets the sheet follow the finger pixel for pixel', () => {
-    const { sheet, drag, controller, onPanelSlide } = renderPanel();
-    expect(sheet.style.height).toBe('100px');
+    const { sheet, shown, drag, controller, onPanelSlide } = renderPanel();
+    expect(shown()).toBe('100px');
     expect(sheet.className).not.toBe('');
     drag(700, 650, 450);
-    expect(sheet.style.height).toBe('350px');
+    expect(shown()).toBe('350px');
     expect(controller.panelPosition).toBe(0.5);
     expect(onPanelSlide.mock.calls.map(([value]) => value)).toEqual([0.1, 0.5]);
   });
 
   it('hands an upward move at the top of the open panel to the list and a downward one back to the sheet', () => {
-    const { sheet, list, drag, lift, controller } = renderPanel();
+    const { shown, list, drag, lift, controller } = renderPanel();
     drag(700, 200);
     lift(200);
     expect(controller.panelPosition).toBe(1);
     // Open with the list at its top: up scrolls the list, the sheet stays open (the upward move
     // that opened the sheet already gave the list the gesture).
     drag(500, 490, 390);
-    expect(sheet.style.height).toBe('600px');
+    expect(shown()).toBe('600px');
     expect(list.scrollTop).toBe(110);
     // Down in the same gesture: the list comes back to its top first, then the sheet is dragged.
     drag(390, 500);
     expect(list.scrollTop).toBe(0);
-    expect(sheet.style.height).toBe('600px');
+    expect(shown()).toBe('600px');
     drag(500, 550);
-    expect(sheet.style.height).toBe('550px');
+    expect(shown()).toBe('550px');
     lift(550);
+  });
+
+  it('gives the content the whole sheet while it moves, and the visible part once it rests', () => {
+    vi.useFakeTimers();
+    try {
+      const { content, drag, lift } = renderPanel();
+      expect(content.style.height).toBe('100px');
+      drag(700, 650, 450);
+      expect(content.style.height).toBe('100%');
+      act(() => void vi.advanceTimersByTime(50));
+      expect(content.style.height).toBe('100%');
+      act(() => void vi.advanceTimersByTime(200));
+      expect(content.style.height).toBe('350px');
+      lift(450);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the list at its top while the sheet is dragged', () => {
@@ -104,9 +128,9 @@ describe('SnappingSlideUpPanel', () => {
   });
 
   it('ignores pointers and leaves the list alone when it is not draggable', () => {
-    const { sheet, list, drag, onPanelSlide } = renderPanel({ isDraggable: false });
+    const { shown, list, drag, onPanelSlide } = renderPanel({ isDraggable: false });
     drag(700, 400);
-    expect(sheet.style.height).toBe('100px');
+    expect(shown()).toBe('100px');
     expect(onPanelSlide).not.toHaveBeenCalled();
     list.scrollTop = 200;
     expect(list.scrollTop).toBe(200);
@@ -131,9 +155,9 @@ describe('SnappingSlideUpPanel', () => {
   });
 
   it('moves to the snap point at once, and after disposal does nothing and reads 0', async () => {
-    const { controller, sheet, view } = renderPanel();
+    const { controller, shown, view } = renderPanel();
     await act(() => controller.animatePanelToSnapPoint());
-    expect(sheet.style.height).toBe('350px');
+    expect(shown()).toBe('350px');
     controller.snapValue = 8;
     view.unmount();
     await expect(controller.animatePanelToSnapPoint()).resolves.toBeUndefined();

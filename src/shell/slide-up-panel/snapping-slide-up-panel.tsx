@@ -1,14 +1,5 @@
 import { defineEnum, type EnumMember } from '../../core/enum';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { VntColor } from '../../vantel/styles/color/vnt-color';
 import type { FrameClock } from '../../vantel/toolkit/animation-controller';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -16,6 +7,9 @@ import { PanelState } from './panel-state';
 import styles from './snapping-slide-up-panel.module.css';
 import type { PanelScrollController } from './panel-scroll-controller';
 import type { SnapPanelController } from './snap-panel-controller';
+
+/** How long the position must stay still for the sheet to count as resting. */
+const restDelayMs = 150;
 
 /** The direction the sheet slides from; the panel has only this one. */
 export const SlideDirection = defineEnum('SlideDirection', ['up'] as const);
@@ -71,11 +65,33 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
     }
     return () => state.dispose();
   }, [state]);
-  const position = useSyncExternalStore(
-    state.subscribe,
-    () => state.position,
-    () => 0,
-  );
+  // The sheet is drawn at its open height and slid by a transform, written straight to the track
+  // on every change of the position: a move renders nothing and lays nothing out. The content
+  // takes the whole sheet while it moves and the sheet's visible height once it rests, so that its
+  // list can be scrolled to its end at every rest point.
+  const track = useRef<HTMLDivElement>(null);
+  const contentBox = useRef<HTMLDivElement>(null);
+  const travel = maxHeight - minHeight;
+  const offset = (position: number) => `translateY(${(1 - position) * travel}px)`;
+  const restHeight = (position: number) => `${minHeight + position * travel}px`;
+  useLayoutEffect(() => {
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const fit = (height: string) => {
+      const box = contentBox.current;
+      if (box && box.style.height !== height) box.style.height = height;
+    };
+    const slide = () => {
+      if (track.current) track.current.style.transform = offset(state.position);
+      fit('100%');
+      clearTimeout(rest);
+      rest = setTimeout(() => fit(restHeight(state.position)), restDelayMs);
+    };
+    const unsubscribe = state.subscribe(slide);
+    return () => {
+      unsubscribe();
+      clearTimeout(rest);
+    };
+  });
   const scroll = state.scrollController;
   const content = useMemo(() => (scroll ? panelBuilder(scroll) : null), [panelBuilder, scroll]);
   const { space } = useVnt();
@@ -111,10 +127,12 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
   return (
     <div
       data-testid={testId}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      // Clipped, not hidden: the part of the sheet slid below the edge is no scroll range.
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}>{body}</div>
       <div
+        ref={track}
         style={{
           position: 'absolute',
           left: 0,
@@ -124,6 +142,8 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
           flexDirection: 'column',
           alignItems: 'center',
           pointerEvents: 'none',
+          transform: offset(state.position),
+          willChange: 'transform',
         }}
       >
         {header && <div style={{ pointerEvents: 'auto' }}>{header}</div>}
@@ -136,7 +156,7 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
             pointerEvents: 'auto',
             alignSelf: 'stretch',
             position: 'relative',
-            height: minHeight + position * (maxHeight - minHeight),
+            height: maxHeight,
             backgroundColor: color.color,
             borderRadius: '16px 16px 0 0',
             boxShadow: '0 0 8px rgba(0, 0, 0, 0.25)',
@@ -145,9 +165,17 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
             overflow: 'clip',
           }}
         >
-          {/* The content takes the sheet's visible height, so that its list can be scrolled to
-              its end at every rest point, not only when the sheet is open. */}
-          <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}>
+          <div
+            ref={contentBox}
+            data-testid="snapping_panel_content"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: restHeight(state.position),
+            }}
+          >
             {content}
           </div>
         </div>

@@ -97,6 +97,11 @@ describe('SessionLogoutUseCase', () => {
           started.push('forgetRefusedCompletions');
         },
       },
+      {
+        async invalidate() {
+          started.push('forgetChatSession');
+        },
+      },
     );
     return { store, started, settings, logout, finishRevoke: () => finishRevoke() };
   }
@@ -111,7 +116,13 @@ describe('SessionLogoutUseCase', () => {
     let done = false;
     const call = logout.call().then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(started).toEqual(['revoke', 'invalidateAll', 'reset', 'forgetRefusedCompletions']);
+    expect(started).toEqual([
+      'revoke',
+      'invalidateAll',
+      'reset',
+      'forgetRefusedCompletions',
+      'forgetChatSession',
+    ]);
     expect(done).toBe(false); // the revocation is still running
     finishRevoke();
     await call;

@@ -1,6 +1,6 @@
 import { Token } from '../../core/service-locator';
 import type { AnalyticsTracker } from '../analytics/analytics-tracker';
-import type { CacheInvalidator } from '../../data/cache/cache-invalidator';
+import type { CacheInvalidator, Invalidatable } from '../../data/cache/cache-invalidator';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
 import type { TaskActionRepository } from '../../data/storage/task-action-repository';
 import type { UserSettingsRepository } from '../../data/storage/user-settings-repository';
@@ -13,6 +13,12 @@ export interface RefusedCompletionsKept {
 /** Where the completion queue lends itself to the sign-out, which the kit cannot import. */
 export const RefusedCompletionsKeptKey = new Token<RefusedCompletionsKept>('RefusedCompletionsKept');
 
+/**
+ * Where the chat lends itself to the sign-out: its session (the token sealed in secure storage,
+ * the channels) is dropped and its connection closed.
+ */
+export const ChatSessionCacheKey = new Token<Invalidatable>('ChatSessionCache');
+
 /** Signs the courier out and forgets what belonged to the session. */
 export class SessionLogoutUseCase {
   constructor(
@@ -22,6 +28,7 @@ export class SessionLogoutUseCase {
     private readonly analyticsTracker: AnalyticsTracker,
     private readonly taskActionRepository: TaskActionRepository,
     private readonly refusedCompletions: RefusedCompletionsKept,
+    private readonly chatSession: Invalidatable,
   ) {}
 
   /**
@@ -38,6 +45,7 @@ export class SessionLogoutUseCase {
       this.taskActionRepository.deleteAllVisitedTasks(),
       this.userSettingsRepository.setFirstDeliveryAfterLoginStatus(true),
       this.refusedCompletions.forgetRefusedCompletions(),
+      this.chatSession.invalidate(),
     ];
     const failure = (await Promise.allSettled(steps)).find((step) => step.status === 'rejected');
     if (failure) throw failure.reason;

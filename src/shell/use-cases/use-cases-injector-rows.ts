@@ -1,4 +1,5 @@
 import { factory, type ServiceRow } from '../../core/injector/service-row';
+import { inject } from '../../core/service-locator';
 import { Logger } from '../../core/log/logger';
 import { ClipboardRepository } from '../../data/device/clipboard-repository';
 import { IntercomRepository } from '../../data/device/messenger/intercom-messenger-repository';
@@ -20,7 +21,11 @@ import {
   OpenPhoneNumberUseCase,
 } from './open-address-use-cases';
 import { RequestPermissionUseCase } from './request-permission-use-case';
-import { RefusedCompletionsKeptKey, SessionLogoutUseCase } from './session-logout-use-case';
+import {
+  ChatSessionCacheKey,
+  RefusedCompletionsKeptKey,
+  SessionLogoutUseCase,
+} from './session-logout-use-case';
 import { AuthManager } from '../../data/network/auth/auth-manager';
 import { CacheInvalidator } from '../../data/cache/cache-invalidator';
 import { TaskActionRepository } from '../../data/storage/task-action-repository';
@@ -53,6 +58,7 @@ export const useCasesInjectorRows: readonly ServiceRow[] = [
         s.get(AnalyticsTracker),
         s.get(TaskActionRepository),
         s.get(RefusedCompletionsKeptKey),
+        inject(ChatSessionCacheKey),
       ),
   ),
   factory(

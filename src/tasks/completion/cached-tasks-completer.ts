@@ -31,7 +31,7 @@ import { TaskError, type TaskCompletionResult } from '../../model/business-rules
 import { TaskType, type Waypoint } from '../../model/itinerary';
 import { Location } from '../../model/location';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { DeliveryCompletedEvent, TaskCompletedEvent, TasksCompletedEvent } from './completion-events';
+import { DeliveryCompletedEvent, TaskCompletedEvent, TasksCompletedEvent } from '../../analytics';
 import {
   localItineraryUpdateEnabledKey,
   type CurrentItineraryWriter,

@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import { AppConsumer, type BuildConfig } from '../../../core/configurator/build-config';
 import { BootstrapModuleConfigurator } from '../../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../../core/service-locator';
-import { setDefaultLocale } from '../../../core/utils/locale-context';
+import { loadDateLocale } from '../../../core/utils/date-locales';
+import { defaultLocale, setDefaultLocale } from '../../../core/utils/locale-context';
 import { KeyValueRepository } from '../../storage/key-value-repository';
 import { LocaleRepository, LocaleRepositoryImpl } from './locale-repository';
 import {
@@ -14,11 +15,12 @@ import {
 } from './locale-use-cases';
 
 /**
- * Makes the identifier the default locale of date and number formatting. The formatting data of
- * every locale is bundled with the app, so there is nothing further to load.
+ * Makes the identifier the default locale of date and number formatting, and loads the date
+ * formatting data of its language.
  */
 export async function initializeLocale(identifier: string): Promise<void> {
   setDefaultLocale(identifier);
+  await loadDateLocale(defaultLocale());
 }
 
 /** The app's language, known before anything is shown. */
@@ -54,7 +56,9 @@ export class CompatLocaleModuleConfigurator extends BootstrapModuleConfigurator<
 
   override async initBootstrapServices(_context: BuildConfig, locator: ServiceLocator): Promise<void> {
     const identifier = await firstValueFrom(locator.get(GetLocaleIdentifierStreamUseCase).execute());
-    await initializeLocale(identifier);
+    // The first frames show no date: the language's date data loads beside the rest of the start,
+    // a small file that lands long before the app's next phase formats any.
+    void initializeLocale(identifier);
   }
 
   registerServices(): void {}

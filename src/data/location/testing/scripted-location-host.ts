@@ -22,6 +22,10 @@ export function scriptLocationHost(host: FakeHost, permission = 'granted') {
     fix(fields: { [key: string]: ChannelValue } = {}) {
       host.emit('location_events', { latitude: 51.5072, longitude: -0.1276, accuracy: 5, ...fields });
     },
+    /** Pushes one failure of the host to give a position, with its Geolocation API code. */
+    fail(code: ChannelValue) {
+      host.emit('location_error_events', code);
+    },
     sent(method: 'start' | 'stop' | 'status') {
       return host.callsOf('location_methods', method).length;
     },

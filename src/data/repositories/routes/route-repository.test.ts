@@ -1,4 +1,4 @@
-import { BehaviorSubject, map, of, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, EMPTY, map, of, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleItineraryMap } from '../../../../standin/sample-data/itinerary';
 import { right } from '../../../core/either';
@@ -57,6 +57,7 @@ class Locations extends LocationRepository {
   getLocation() {
     return this.fixes as never;
   }
+  getPositionErrors = () => EMPTY;
   getLocationPermissionStatus = vi.fn();
   askForGPSPermissions = vi.fn();
   getBackgroundPermissionLabel = vi.fn();

@@ -44,7 +44,7 @@ export function nextHourWindow(now: Date): { after: Date; before: Date } {
 }
 
 /** The zone's area list; entries of other kinds of area come back empty and are left out. */
-function zoneAreas(data: JsonMap): JsonMap[] {
+export function zoneAreas(data: JsonMap): JsonMap[] {
   return readerAt(data, 'me', 'zone')
     .list('areas')
     .map((item) => expectMap(item, 'area'))

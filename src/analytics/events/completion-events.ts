@@ -1,13 +1,21 @@
 import type { Waypoint } from '../../model/itinerary';
-import type { CompletableTask } from './completable-task';
 import { AnalyticsEvent } from '../../shell/analytics/analytics-event';
+
+/**
+ * What the event keeps of a completed task: the completion queue's record, whose steps say which
+ * proofs were taken (each step's kind by name, "picture" or "signed" for instance).
+ */
+export interface CompletedTaskRecord {
+  readonly taskId: number;
+  readonly completableSteps: readonly { readonly type: { readonly name: string } }[];
+}
 
 /** A drop-off the back end has settled as completed; for surveys only. */
 export class TaskCompletedEvent extends AnalyticsEvent {
   readonly name = 'Task completed';
   readonly sendsOwnProperties = false;
 
-  constructor(readonly task: CompletableTask) {
+  constructor(readonly task: CompletedTaskRecord) {
     super();
   }
 }

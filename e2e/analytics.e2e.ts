@@ -1,0 +1,69 @@
+import { afterEach, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { sampleCourierId } from '../standin/sample-data/sample-courier';
+import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
+import { control, goOnline, signInToMain } from './support/main-screen';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+interface Call {
+  readonly method: string;
+  readonly body: Record<string, unknown>;
+}
+
+const received = async (app: AppSession): Promise<Call[]> =>
+  ((await (await fetch(`${app.standin.url}/_control/event-analytics`)).json()) as { calls: Call[] }).calls;
+
+const connectionEvents = (calls: readonly Call[]) =>
+  calls.filter((call) => call.method === 'trackEvent' && call.body['event'] === 'Connection status changed');
+
+it('tells the event-analytics service who signed in, what they saw and did, and nothing after the sign-out', async () => {
+  const app = await startAppSession({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 51.526, longitude: -0.109 },
+  });
+  session = app;
+  await control(app, '/_control/invitations/pending', { names: [] });
+  await signInToMain(app, sampleCourierCredentials);
+
+  // The service was started with the write key the intake checked; no call keeps a key.
+  await expect
+    .poll(async () => (await received(app)).find((call) => call.method === 'identifyUser'))
+    .toBeTruthy();
+  const signedIn = await received(app);
+  expect(signedIn[0]).toEqual({ method: 'start', body: {} });
+  const identify = signedIn.find((call) => call.method === 'identifyUser')!;
+  expect(identify.body).toMatchObject({
+    id: String(sampleCourierId),
+    traits: { Zone: 'BCN', Country: 'ES', 'Transport type': 'bike' },
+  });
+  expect(Object.keys(identify.body['traits'] as object)).toHaveLength(11);
+  await expect
+    .poll(async () =>
+      (await received(app)).filter((call) => call.method === 'trackScreen').map((call) => call.body),
+    )
+    .toContainEqual({ screen: '_MainScreenState' });
+
+  await goOnline(app);
+  await expect
+    .poll(async () => connectionEvents(await received(app)).map((call) => call.body))
+    .toContainEqual({ event: 'Connection status changed', properties: { 'Connection status': 'Online' } });
+
+  await signOutThroughStandin(app);
+  await app.page.getByTestId('login_old').waitFor({ timeout: 15_000 });
+  await expect.poll(async () => (await received(app)).at(-1)?.method).toBe('reset');
+  // What follows the sign-out (the start screen, going offline) reaches the service no more.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const calls = await received(app);
+  const lastIdentified = calls.map((call) => call.method).lastIndexOf('identifyUser');
+  const firstReset = calls.findIndex((call, index) => index > lastIdentified && call.method === 'reset');
+  expect(firstReset).toBeGreaterThan(lastIdentified);
+  expect(calls.slice(firstReset).map((call) => call.method)).toEqual(
+    calls.slice(firstReset).map(() => 'reset'),
+  );
+  expect(app.console.filter((line) => line.includes('failed on SegmentAnalyticsTracker'))).toEqual([]);
+}, 120_000);

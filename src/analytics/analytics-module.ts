@@ -1,0 +1,3 @@
+// What the analytics chunk carries.
+export { buildCompositeAnalyticsTracker } from './analytics-trackers';
+export { CompatAnalyticsModuleConfigurator } from './compat-analytics-module-configurator';

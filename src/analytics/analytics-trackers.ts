@@ -1,0 +1,100 @@
+import type { AppConfig } from '../core/app-config';
+import { ErrorReporter } from '../core/error/error-reporter';
+import type { InjectedServices } from '../core/injector/service-row';
+import { Logger } from '../core/log/logger';
+import { inject } from '../core/service-locator';
+import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
+import { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
+import { FeatureFlagsRepository } from '../data/feature-flags/feature-flags-repository';
+import type { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import { GetArrivedAtWaypointTimestampUseCase } from '../shell/use-cases/get-arrived-at-waypoint-timestamp-use-case';
+import { TasksCompletedEvent } from './events/completion-events';
+import {
+  HelpCenterArticleDisplayChangedEvent,
+  HelpCenterDisplayChangedEvent,
+} from './events/help-center-events';
+import { PackageDetailsEvent } from './events/itinerary-events';
+import { FullItineraryListDisplayedEvent, WaitingItineraryEvent } from './events/main-screen-events';
+import { ActiveDeliveryScreenToggleEvent } from './events/menu-events';
+import { SegmentAnalyticsTracker, type EventType } from './segment/segment-analytics-tracker';
+import { SegmentChannel } from './segment/segment-channel';
+import {
+  ActiveDeliveryScreenToggleEventSegmentSerializer,
+  BasicSegmentEventSerializer,
+  FullItineraryListDisplayedEventSegmentSerializer,
+  HelpCenterArticleDisplayChangedEventSegmentSerializer,
+  HelpCenterDisplayChangedEventSegmentSerializer,
+  PackageDetailsEventSegmentSerializer,
+  TasksCompletedEventSegmentSerializer,
+  WaitingItineraryEventSegmentSerializer,
+  type SegmentSerializer,
+} from './segment/segment-serializers';
+import { CompositeAnalyticsTracker } from './tracker/composite-analytics-tracker';
+
+/** One member of the composite: added when the build's configuration asks for it. */
+export interface AnalyticsTrackerMember {
+  readonly name: string;
+  readonly isEnabled: (config: AppConfig) => boolean;
+  readonly build: (services: InjectedServices, config: AppConfig) => AnalyticsTracker;
+}
+
+// One channel per context.
+let segmentChannel: SegmentChannel | undefined;
+
+function buildSegmentTracker(s: InjectedServices, config: AppConfig): AnalyticsTracker {
+  const driverRepository = s.get(DriverRepository);
+  const analyticsData = s.get(WritableAnalyticsDataRepository);
+  const arrivedAt = () => new GetArrivedAtWaypointTimestampUseCase(s.get(FeatureFlagsRepository));
+  return new SegmentAnalyticsTracker(
+    s.get(Logger),
+    (segmentChannel ??= new SegmentChannel()),
+    () => ({ segmentToken: config.segmentToken, amplitudeKey: config.amplitudeKey }),
+    {
+      basic: new BasicSegmentEventSerializer(analyticsData, driverRepository),
+      byType: new Map<EventType, SegmentSerializer>([
+        [WaitingItineraryEvent, new WaitingItineraryEventSegmentSerializer(driverRepository)],
+        [TasksCompletedEvent, new TasksCompletedEventSegmentSerializer(driverRepository)],
+        [
+          FullItineraryListDisplayedEvent,
+          new FullItineraryListDisplayedEventSegmentSerializer(
+            driverRepository,
+            analyticsData,
+            s.get(RemoteConfigRepository),
+          ),
+        ],
+        [HelpCenterDisplayChangedEvent, new HelpCenterDisplayChangedEventSegmentSerializer(arrivedAt())],
+        [
+          HelpCenterArticleDisplayChangedEvent,
+          new HelpCenterArticleDisplayChangedEventSegmentSerializer(arrivedAt()),
+        ],
+        [ActiveDeliveryScreenToggleEvent, new ActiveDeliveryScreenToggleEventSegmentSerializer()],
+        [PackageDetailsEvent, new PackageDetailsEventSegmentSerializer()],
+      ]),
+    },
+  );
+}
+
+/**
+ * The composite's members in their order, each with the configuration getter that adds it. The
+ * flags are read once, when the composite is built.
+ */
+export const analyticsTrackerMembers: readonly AnalyticsTrackerMember[] = [
+  {
+    name: 'SegmentAnalyticsTracker',
+    isEnabled: (config) => Boolean(config.segmentToken),
+    build: buildSegmentTracker,
+  },
+];
+
+export function buildCompositeAnalyticsTracker(
+  s: InjectedServices,
+  config: AppConfig,
+  members: readonly AnalyticsTrackerMember[] = analyticsTrackerMembers,
+): CompositeAnalyticsTracker {
+  const composite = new CompositeAnalyticsTracker(s.get(Logger), inject(ErrorReporter));
+  for (const member of members) {
+    if (member.isEnabled(config)) composite.trackers.push(member.build(s, config));
+  }
+  return composite;
+}

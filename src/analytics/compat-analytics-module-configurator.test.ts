@@ -1,0 +1,100 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sampleCourierMap } from '../../standin/sample-data/courier';
+import { AppConfig, AppConsumer as AppSideConsumer, AppEnvironment } from '../core/app-config';
+import {
+  AppConsumer,
+  AppEnvironment as BuildEnvironment,
+  BuildConfig,
+} from '../core/configurator/build-config';
+import { right, type Either } from '../core/either';
+import { RecordingErrorReporter, RecordingLogger } from '../core/error/testing/recording';
+import type { InjectedServices } from '../core/injector/service-row';
+import { DefaultServiceLocator, resetServiceLocatorForTests } from '../core/service-locator';
+import { AuthManager } from '../data/network/auth/auth-manager';
+import { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { ErrorReporter } from '../core/error/error-reporter';
+import { Logger } from '../core/log/logger';
+import type { JsonMap } from '../model/common';
+import { Driver } from '../model/courier/driver';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import { buildCompositeAnalyticsTracker } from './analytics-trackers';
+import { CompatAnalyticsModuleConfigurator } from './compat-analytics-module-configurator';
+
+const courier = (fields: Record<string, unknown> = {}) =>
+  Driver.fromMap({ ...sampleCourierMap(), ...fields } as JsonMap);
+
+afterEach(() => {
+  resetServiceLocatorForTests();
+  AppConfig.resetForTests();
+});
+
+describe('CompatAnalyticsModuleConfigurator', () => {
+  it('initialises the tracker, identifies each new courier while signed in and resets at sign-out', async () => {
+    const calls: string[] = [];
+    const tracker = {
+      init: async () => void calls.push('init'),
+      identifyUser: async (driver: Driver) => void calls.push(`identify ${driver.deliveriesCount}`),
+      reset: async () => void calls.push('reset'),
+    };
+    const signedIn = new BehaviorSubject(false);
+    const couriers = new Subject<Either<unknown, Driver>>();
+    const locator = new DefaultServiceLocator();
+    locator.registerSingleton(AnalyticsTracker, () => tracker as unknown as AnalyticsTracker);
+    locator.registerSingleton(AuthManager, () => ({ isAuthenticated: signedIn }) as unknown as AuthManager);
+    locator.registerSingleton(
+      DriverRepository,
+      () => ({ getDriver: () => couriers }) as unknown as DriverRepository,
+    );
+
+    await new CompatAnalyticsModuleConfigurator().initServices(
+      new BuildConfig(BuildEnvironment.beta, AppConsumer.automatedTests),
+      locator,
+    );
+    signedIn.next(true);
+    signedIn.next(true);
+    couriers.next(right(courier({ deliveries_count: 3 })));
+    couriers.next(right(courier({ deliveries_count: 3 })));
+    couriers.next(right(courier({ deliveries_count: 4 })));
+    signedIn.next(false);
+    couriers.next(right(courier({ deliveries_count: 5 })));
+    signedIn.next(true);
+    couriers.next(right(courier({ deliveries_count: 5 })));
+
+    expect(calls).toEqual(['init', 'reset', 'identify 3', 'identify 4', 'reset', 'identify 5']);
+  });
+});
+
+describe('the composite’s members', () => {
+  beforeEach(() =>
+    new DefaultServiceLocator().registerSingleton(ErrorReporter, () => new RecordingErrorReporter()),
+  );
+  const services: InjectedServices = {
+    get: <T>(key: unknown): T =>
+      (key === Logger
+        ? new RecordingLogger()
+        : key === ErrorReporter
+          ? new RecordingErrorReporter()
+          : {}) as T,
+  };
+
+  it.each([
+    [AppSideConsumer.developer, ['SegmentAnalyticsTracker']],
+    [AppSideConsumer.uiTests, []],
+    [AppSideConsumer.qa, ['SegmentAnalyticsTracker']],
+    [AppSideConsumer.employees, ['SegmentAnalyticsTracker']],
+    [AppSideConsumer.public, ['SegmentAnalyticsTracker']],
+  ])('for %s are %j', (consumer, names) => {
+    const config = new AppConfig();
+    config.consumer = consumer;
+    config.environment = AppEnvironment.production;
+    const composite = buildCompositeAnalyticsTracker(services, config);
+    expect(composite.trackers.map((tracker) => tracker.trackerName)).toEqual(names);
+  });
+
+  it('cannot be chosen before the consumer is known', () => {
+    expect(() => buildCompositeAnalyticsTracker(services, new AppConfig())).toThrow(
+      'Set AppConfig.consumer first',
+    );
+  });
+});

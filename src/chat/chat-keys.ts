@@ -1,0 +1,11 @@
+import { Token } from '../core/service-locator';
+import type { ChatServices } from './chat-services';
+
+/*
+ * The chat's door. Its code is a chunk of its own, fetched at the first use, never with the start:
+ * the key gives the loader of its services; `chat-door.ts` makes use cases of it that load the
+ * chunk at their first call.
+ */
+
+/** Loads the chat's chunk once and gives its services. */
+export const ChatServicesKey = new Token<() => Promise<ChatServices>>('ChatServices');
