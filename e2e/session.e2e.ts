@@ -141,6 +141,8 @@ it('keeps the route with the offline notice through a reload without network, an
   await expect.poll(() => laterStops.count(), { timeout: 20_000 }).toBe(3);
   expect(await firstStop().textContent()).not.toContain('Bramble & Fig Kitchen');
   await notice.waitFor({ state: 'detached', timeout: 10_000 });
-  // The Worker, started again without network, loads its later chunks from the kept files too.
-  expect(app.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  // The Worker, started again without network, cannot fetch the test hooks' chunk of the test
+  // build (the page's own comes from the kept files); nothing else may fail.
+  const pageErrors = app.console.filter((line) => line.startsWith('pageerror'));
+  expect(pageErrors.filter((line) => !/\/assets\/test-hooks-[\w-]+\.js$/.test(line))).toEqual([]);
 }, 240_000);

@@ -3,18 +3,15 @@ import { buildIdPlaceholder, buildIdPlugin } from './build-id-plugin';
 
 type Bundle = Record<string, { type: 'chunk' | 'asset'; code?: string }>;
 
-/** Runs the plugin's hook over a bundle, as the build does; `this.error` throws. Returns the files it emits. */
-function run(bundle: Bundle): { fileName: string; source: string }[] {
+/** Runs the plugin's hook over a bundle, as the build does; `this.error` throws. */
+function run(bundle: Bundle): void {
   const hook = buildIdPlugin().generateBundle as { handler: (this: unknown, ...args: unknown[]) => void };
-  const emitted: { fileName: string; source: string }[] = [];
   const context = {
     error: (message: string) => {
       throw new Error(message);
     },
-    emitFile: (file: { fileName: string; source: string }) => void emitted.push(file),
   };
   hook.handler.call(context, {}, bundle);
-  return emitted;
 }
 
 /** The service worker's code once the plugin ran over a build of the names given. */
@@ -33,24 +30,6 @@ describe('the build id in the service worker', () => {
     expect(first).toMatch(new RegExp(`^const id='[0-9a-f]{${buildIdPlaceholder.length}}';$`));
     expect(serviceWorkerOf(['assets/main-Ab3_x-9Z.js'])).toBe(first);
     expect(serviceWorkerOf(['assets/main-Zz9_y-1A.js'])).not.toBe(first);
-  });
-
-  it('lists every other file of the build beside it, by address, for the service worker to keep', () => {
-    const bundle: Bundle = {
-      'service-worker.js': { type: 'chunk', code: `const id='${buildIdPlaceholder}';` },
-      'index.html': { type: 'asset' },
-      'assets/main-Ab3_x-9Z.js': { type: 'chunk', code: '' },
-      'assets/main-Ab3_x-9Z.js.map': { type: 'asset' },
-      'assets/test-hooks-CJes_6JI.js': { type: 'asset' },
-    };
-    const [list, ...others] = run(bundle);
-    expect(others).toEqual([]);
-    expect(list!.fileName).toBe('app-files.json');
-    expect(JSON.parse(list!.source)).toEqual([
-      '/assets/main-Ab3_x-9Z.js',
-      '/assets/test-hooks-CJes_6JI.js',
-      '/index.html',
-    ]);
   });
 
   it('fails a build whose service worker holds no place for it', () => {

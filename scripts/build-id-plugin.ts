@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { builtFilesListPath } from '../src/host/browser/app-files-cache';
 
 /** What the service worker's source holds in place of its build's id; the id is as long. */
 export const buildIdPlaceholder = 'ZELVAR_BUILD_ID_0000';
@@ -9,8 +8,7 @@ export const buildIdPlaceholder = 'ZELVAR_BUILD_ID_0000';
  * Writes the build's id into the service worker: a hash of the names of every other file the
  * build makes (each named after its content), so that a new build is a new service worker, which
  * drops the old build's cached files. The id is as long as its placeholder, which keeps the
- * service worker's source map true. Beside it goes the list of those files, which the service
- * worker keeps at install.
+ * service worker's source map true.
  */
 export function buildIdPlugin(serviceWorkerFile = 'service-worker.js'): Plugin {
   return {
@@ -31,12 +29,6 @@ export function buildIdPlugin(serviceWorkerFile = 'service-worker.js'): Plugin {
         if (!worker.code.includes(buildIdPlaceholder))
           this.error(`${serviceWorkerFile} holds no place for the build's id`);
         worker.code = worker.code.replaceAll(buildIdPlaceholder, id);
-        // The service worker keeps the listed files at install (it takes the kept kinds only).
-        this.emitFile({
-          type: 'asset',
-          fileName: builtFilesListPath.slice(1),
-          source: JSON.stringify(names.map((name) => `/${name}`)),
-        });
       },
     },
   };

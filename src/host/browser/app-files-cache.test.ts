@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppFilesCache,
   appFilesCachePrefix,
-  builtFilesListPath,
   loadedBuiltFiles,
   pageNetworkTimeoutMs,
 } from './app-files-cache';
@@ -207,24 +206,6 @@ describe('the app-files cache', () => {
     );
     network.offline = true;
     expect(await (await appFiles.answer(request(entry)))!.text()).toBe('the entry');
-  });
-
-  it("keeps at install every built file of the build's list, for screens and the Worker loaded later offline", async () => {
-    const later = ['/assets/chat-screen-Kk4_p-7R.js', '/assets/test-hooks-CJes_6JI.js'];
-    for (const path of later) network.answers.set(path, () => new Response(path));
-    network.answers.set(builtFilesListPath, () =>
-      Response.json([...later, '/assets/gone-Zz9_y-1A.js', '/index.html', '/v2/driver', '/assets/x.js?v=1']),
-    );
-    await appFiles.install();
-    expect(caches.addresses().sort()).toEqual([...later, '/index.html'].map(at));
-    network.offline = true;
-    for (const path of later) expect(await (await appFiles.answer(request(path)))!.text()).toBe(path);
-  });
-
-  it('installs without the list, keeping the page and what it names', async () => {
-    network.answers.set(builtFilesListPath, () => new Response('not json'));
-    await appFiles.install();
-    expect(caches.addresses()).toEqual([at('/index.html')]);
   });
 
   it("drops other builds' caches at activation, and only those", async () => {

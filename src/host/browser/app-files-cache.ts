@@ -3,12 +3,6 @@ import { isHashedBuiltFile } from '../../core/built-files';
 /** Every cache of the app's files is named with this prefix and the build it holds. */
 export const appFilesCachePrefix = 'zelvar-app-files-';
 
-/**
- * The build's list of its files (written by scripts/build-id-plugin.ts): what the app may load
- * later, a screen's chunk or the Worker's, is kept at install, so that it loads without network.
- */
-export const builtFilesListPath = '/app-files.json';
-
 /** The one key the page is kept under, whatever address (and query) opened it. */
 export const cachedPageKey = '/index.html';
 
@@ -74,9 +68,8 @@ export class AppFilesCache {
 
   /**
    * At install: the page of this build and the hashed files it names (the entry, its preloads and
-   * styles), so that the next start has them without the network; then every other built file of
-   * the list, which a screen or the Worker loads only later, perhaps without network. The browser
-   * also prepares its compiled code for scripts kept while installing.
+   * styles), so that the next start has them without the network; the browser also prepares its
+   * compiled code for scripts kept while installing.
    */
   async install(): Promise<void> {
     const response = await this.fetch(new Request(this.url(cachedPageKey), { cache: 'no-cache' }));
@@ -84,19 +77,6 @@ export class AppFilesCache {
     const named = filesNamedBy(await response.clone().text());
     await (await this.open()).put(cachedPageKey, response);
     await this.keep(named);
-    await this.keep(await this.builtFilesList());
-  }
-
-  /** The build's list of its files; none without it (the files are then kept as they load). */
-  private async builtFilesList(): Promise<string[]> {
-    try {
-      const response = await this.fetch(new Request(this.url(builtFilesListPath), { cache: 'no-cache' }));
-      if (!isKeepable(response)) return [];
-      const list: unknown = await response.json();
-      return Array.isArray(list) ? list.filter((path): path is string => typeof path === 'string') : [];
-    } catch {
-      return [];
-    }
   }
 
   /** At activation: every other build's copies go, so the new build's files arrive at the next start. */
