@@ -279,15 +279,7 @@ function ItineraryBottomSheet({
   return (
     <div
       data-testid="itinerary_bottom_sheet"
-      // The panel's content box: below the open height the list shrinks to the part that shows,
-      // so that its last stops can still be scrolled into view.
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: `0 ${space(2)}px`,
-      }}
+      style={{ display: 'flex', flexDirection: 'column', padding: `0 ${space(2)}px` }}
     >
       <div
         style={{
@@ -298,15 +290,14 @@ function ItineraryBottomSheet({
       >
         <DraggableIndicator />
       </div>
-      {/* A box of the open height under the grab handle, the stats banner below it: the open panel
-          shows the list from its first block and scrolls the rest. */}
+      {/* A fixed box under the grab handle, the stats banner below it: the open panel shows the
+          list from its first block and scrolls the rest. */}
       <div
         ref={attachList}
         data-testid="itinerary_list"
         style={{
           height: screenHeight * 0.96 - space(2) - space(6.5),
-          minHeight: 0,
-          flexShrink: 1,
+          flexShrink: 0,
           overflowY: 'auto',
           borderLeft: `2px dashed ${p.background.tertiary.color}`,
           paddingLeft: space(1.5),
