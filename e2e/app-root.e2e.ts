@@ -55,6 +55,10 @@ const builtRoutes = new Set([
   '/checkMail',
   '/pinCodeInfo',
   '/registrationScreen',
+  '/mobileNumberUpdate',
+  '/bankAccountChange',
+  '/transportTypeChange',
+  '/zoneChange',
 ]);
 
 beforeAll(async () => {
@@ -97,8 +101,8 @@ describe('the app root', () => {
     }
     expect(await stack()).toEqual(['/splash']);
 
-    for (const name of ['/workLog', '/appSettings', '/zoneChange']) await push(name);
-    await expect.poll(shownRoute).toBe('/zoneChange');
+    for (const name of ['/workLog', '/appSettings', '/courierOffboarding']) await push(name);
+    await expect.poll(shownRoute).toBe('/courierOffboarding');
     for (const name of ['/appSettings', '/workLog', '/splash']) {
       await session.page.goBack();
       await expect.poll(shownRoute).toBe(name);

@@ -154,6 +154,9 @@ for (const scale of [1, 1.5, 2]) {
       expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
       expect(await page().evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
       expect([await back.boundingBox(), await title.boundingBox()]).toEqual(before);
+      // However many rows lie above, the list's box ends on the screen, so every row can reach it.
+      const box = (await list.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(page().viewportSize()!.height);
       await page().screenshot({ path: `${shotsDir}/list-fennick-${scale}x.png` });
     }, 60_000);
 

@@ -20,11 +20,11 @@ import { gzipSync } from 'node:zlib';
 export const ENTRY_CEILING = 150 * 1024;
 /**
  * The launch-screen set's ceiling, gzip: the figure the start-up ends with once every branch of the
- * round is in (the live sockets load at going online; analytics brings its start-up step, the
- * tracker's row and the loader of the host's SDK, its trackers and the SDK coming in chunks of
- * their own), so within a round it only falls.
+ * round is in (the live sockets load at going online; the chat, the analytics trackers and their
+ * SDK, the date locales and the screens come in chunks of their own), so within a round it only
+ * falls.
  */
-export const LAUNCH_SET_CEILING = 334_500;
+export const LAUNCH_SET_CEILING = 329_100;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

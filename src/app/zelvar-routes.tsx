@@ -2,6 +2,10 @@ import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator
 import { lazyScreen } from '../shell/navigation/lazy-screen';
 import { LandingScreen } from '../start/landing-screen';
 import { DeepLinkHandler, type ResetPassArgs } from '../start/start-wrappers';
+import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-change-bank-account-screen';
+import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-screen';
+import { TransportTypeChangeScreen } from '../courier/account/transport-type/open-transport-type-change-screen';
+import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -122,6 +126,10 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
   '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
+  '/mobileNumberUpdate': () => <MobileNumberUpdateScreen />,
+  '/bankAccountChange': () => <ChangeBankAccountScreen />,
+  '/zoneChange': () => <ChangeZoneScreen />,
+  '/transportTypeChange': () => <TransportTypeChangeScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

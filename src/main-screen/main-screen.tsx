@@ -57,6 +57,7 @@ import {
   type MapInsets,
   type PanelContent,
 } from './main-screen-layout';
+import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
 import { ComponentSlot, DialogSlot, LayerBottomSheetSlot, MapSlot } from './main-screen-slots';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
 import styles from './main-screen.module.css';
@@ -343,7 +344,7 @@ export class MainScreenViewState implements MainScreenView {
   readonly showTransportTypeDisclaimer = (): void => {
     void this.arbiter.show(
       MainScreenDialog.transportTypeDisclaimer,
-      () => <DialogSlot name="TransportTypeDisclaimerDialog" />,
+      () => <TransportTypeDisclaimerDialog />,
       {
         barrierDismissible: false,
       },

@@ -1,6 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { samplePickUpAreas } from '../sample-data/areas';
-import { sampleCourierId, sampleCourierProfile } from '../sample-data/sample-courier';
+import {
+  sampleCourierId,
+  sampleCourierProfile,
+  secondSampleCourierId,
+  secondSampleCourierProfile,
+} from '../sample-data/sample-courier';
 import type { StandinSlice, StandinState } from '../state';
 import { requireCourier, type AuthSlice } from './oauth';
 import { bodyMap, sendError } from './http-helpers';
@@ -23,7 +28,10 @@ export class ProfileSlice implements StandinSlice {
   }
 
   reset(): void {
-    this.profiles = new Map([[sampleCourierId, sampleCourierProfile()]]);
+    this.profiles = new Map([
+      [sampleCourierId, sampleCourierProfile()],
+      [secondSampleCourierId, secondSampleCourierProfile()],
+    ]);
     this.devices = new Map([[sampleDeviceId, sampleCourierId]]);
     this.locations = [];
     this.deletionRequests = [];

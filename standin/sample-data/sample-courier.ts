@@ -37,6 +37,21 @@ export function sampleCourierProfile(): Record<string, unknown> {
   };
 }
 
+/** A second courier of the same zone, whose phone number no other courier may take. */
+export const secondSampleCourierId = 4244;
+
+/** The second courier's profile: the sample courier's under another id, name and phone number. */
+export function secondSampleCourierProfile(): Record<string, unknown> {
+  return {
+    ...sampleCourierProfile(),
+    id: secondSampleCourierId,
+    firstname: 'Alex',
+    lastname: 'Rider',
+    email: 'alex.rider@zelvar.test',
+    phone: '+34600000044',
+  };
+}
+
 /** The sample courier's zone as the GraphQL "zone" field answers it: open all of today (UTC). */
 export function sampleCourierZone(now = new Date()): Record<string, string> {
   const day = now.toISOString().slice(0, 10);

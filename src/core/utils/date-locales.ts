@@ -2,19 +2,20 @@ import type { Locale } from 'date-fns';
 import { languageOf, regionOf } from './locale-context';
 
 /**
- * The date-formatting library's locales of the app's languages beside American English, each a
- * chunk of its own: the start loads only the one of the courier's language, beside its other files.
+ * The languages whose dates have a locale of their own beside American English; each is a chunk
+ * (`date-locale-chunks.ts`), and the start loads only the one of the courier's language, beside
+ * its other files.
  */
-const dateLocaleChunks: Readonly<Record<string, () => Promise<Locale>>> = {
-  'en-GB': async () => (await import('date-fns/locale/en-GB')).enGB,
-  'pt-BR': async () => (await import('date-fns/locale/pt-BR')).ptBR,
-  ca: async () => (await import('date-fns/locale/ca')).ca,
-  es: async () => (await import('date-fns/locale/es')).es,
-  fr: async () => (await import('date-fns/locale/fr')).fr,
-  it: async () => (await import('date-fns/locale/it')).it,
-  pl: async () => (await import('date-fns/locale/pl')).pl,
-  pt: async () => (await import('date-fns/locale/pt')).pt,
-};
+export const chunkedDateLocales: ReadonlySet<string> = new Set([
+  'en-GB',
+  'pt-BR',
+  'ca',
+  'es',
+  'fr',
+  'it',
+  'pl',
+  'pt',
+]);
 const loaded = new Map<string, Locale>();
 
 /** Which of the library's locales is closest to a language tag; none for American English. */
@@ -23,7 +24,7 @@ function dateLocaleKey(tag: string): string | undefined {
   const region = regionOf(tag);
   if (language === 'en') return region === undefined || region === 'US' ? undefined : 'en-GB';
   if (language === 'pt' && region === 'BR') return 'pt-BR';
-  return Object.hasOwn(dateLocaleChunks, language) ? language : undefined;
+  return chunkedDateLocales.has(language) ? language : undefined;
 }
 
 /** The loaded locale closest to a language tag; none for American English or one not loaded yet. */
@@ -40,6 +41,7 @@ export async function loadDateLocale(tag: string): Promise<void> {
   const key = dateLocaleKey(tag);
   if (key === undefined || loaded.has(key)) return;
   try {
+    const { dateLocaleChunks } = await import('./date-locale-chunks');
     loaded.set(key, await dateLocaleChunks[key]!());
   } catch {
     // A chunk that failed to load (offline, before the files were kept) is tried at the next change.

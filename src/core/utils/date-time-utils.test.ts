@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormatException, isFatalError } from '../errors';
-import { loadDateLocale } from './date-locales';
+import { dateLocaleChunks } from './date-locale-chunks';
+import { chunkedDateLocales, loadDateLocale } from './date-locales';
 import { DateFromString, DateTimeUtils, TimeZoneNotFoundException, timeZoneOffset } from './date-time-utils';
 import { Duration, DurationBuilderExtension } from './duration';
 import { setDefaultLocale } from './locale-context';
@@ -169,6 +170,10 @@ describe('DateTimeUtils.formattedDate and formattedHour', () => {
     setDefaultLocale(locale);
     await loadDateLocale(locale);
     expect(DateTimeUtils.formattedHour(local(2024, 3, 7, 14, 5), { name: country })).toBe(expected);
+  });
+
+  it('knows a chunk for every language it loads, and loads every chunk', () => {
+    expect([...chunkedDateLocales].sort()).toEqual(Object.keys(dateLocaleChunks).sort());
   });
 
   it.each([

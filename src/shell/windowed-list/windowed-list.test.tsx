@@ -38,7 +38,7 @@ describe('WindowedList', () => {
       itemKey={(item) => item}
       estimatedItemHeight={100}
       overscan={0}
-      style={{ overflowY: 'auto' }}
+      style={{ overflowY: 'auto', paddingBottom: 16 }}
       renderItem={(item) => (
         <div data-testid="item" data-height={heightOf(item)}>
           {item}
@@ -47,15 +47,25 @@ describe('WindowedList', () => {
     />
   );
   const drawn = () => screen.getAllByTestId('item').map((element) => Number(element.textContent));
+  const spacerHeight = (where: 'before' | 'after') =>
+    Number.parseFloat(screen.getByTestId(`windowed_list_${where}`).style.height);
 
-  it('draws a screenful of 500 items, with padding that stands for the rest as measured', () => {
+  it('draws a screenful of 500 items, with spacers inside the list that stand for the rest as measured', () => {
     fakeLayout();
     render(list());
     const box = screen.getByTestId('list');
     expect(drawn()).toEqual([0, 1, 2, 3, 4]);
     const total = items.reduce((sum, item) => sum + heightOf(item), 0);
     // Drawn items count as measured (item 0 is 200 px), the others as the estimate.
-    expect(box.style.paddingBottom).toBe(`${(items.length - 5) * 100}px`);
+    expect(spacerHeight('before')).toBe(0);
+    expect(spacerHeight('after')).toBe((items.length - 5) * 100);
+    // The spacers are the list's content, never its own padding: a box sized by its parent would
+    // not shrink below its padding, and would push its rows off the screen.
+    expect([box.firstElementChild, box.lastElementChild].map((child) => child?.ariaHidden)).toEqual([
+      'true',
+      'true',
+    ]);
+    expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['', '16px']);
 
     act(() => {
       box.scrollTop = 11_000;
@@ -64,9 +74,10 @@ describe('WindowedList', () => {
     // 100 items of 100 px, item 0 measured at 200: item 99 starts at 10 000 + 100.
     expect(drawn()[0]).toBeGreaterThan(90);
     expect(drawn().length).toBeLessThan(10);
-    const before = Number.parseFloat(box.style.paddingTop);
+    const before = spacerHeight('before');
     expect(before).toBeGreaterThan(9000);
-    expect(before + Number.parseFloat(box.style.paddingBottom)).toBeLessThan(total);
+    expect(before + spacerHeight('after')).toBeLessThan(total);
+    expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['', '16px']);
   });
 
   it('follows a new list of items at once', () => {
@@ -82,6 +93,6 @@ describe('WindowedList', () => {
       />,
     );
     expect(drawn()).toEqual([7, 8]);
-    expect(screen.getByTestId('list').style.paddingBottom).toBe('0px');
+    expect(spacerHeight('after')).toBe(0);
   });
 });

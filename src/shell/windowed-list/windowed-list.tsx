@@ -14,7 +14,7 @@ export interface WindowedListProps<T> {
   readonly items: readonly T[];
   /** Stays the same while an item's details change, so that its measured height is kept. */
   readonly itemKey: (item: T, index: number) => string | number;
-  /** Draws one item as exactly one element: the list measures its drawn children in order. */
+  /** Draws one item as exactly one element: the list measures its drawn items in order. */
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** What an item not drawn yet is counted as. */
   readonly estimatedItemHeight: number;
@@ -132,7 +132,8 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    const drawn = [...element.children] as HTMLElement[];
+    // Between the two spacers.
+    const drawn = [...element.children].slice(1, -1) as HTMLElement[];
     const drawnKeys = keysRef.current.slice(start, end);
     const record = (): boolean => {
       let changed = false;
@@ -161,21 +162,25 @@ export function WindowedList<T>({
     },
     [attach],
   );
-  return (
-    <Tag
-      ref={setList}
-      role={role}
+  // The items not drawn are stood for by spacers inside the list, not by its padding: a box that
+  // scrolls itself and is sized by its parent (a flex column) never shrinks below its padding, so
+  // padding that stood for a long route would push the box, and the rows in it, off the screen.
+  const Spacer = Tag === 'ul' ? 'li' : 'div';
+  const spacer = (height: number, testId: string) => (
+    <Spacer
+      aria-hidden
       data-testid={testId}
-      style={{
-        ...style,
-        // The list's own padding, if any, stays around the items.
-        paddingTop: range.before + (Number(style?.paddingTop) || 0),
-        paddingBottom: range.after + (Number(style?.paddingBottom) || 0),
-      }}
-    >
+      // Never the row the browser keeps in place while the list changes above it.
+      style={{ height, overflowAnchor: 'none', listStyle: 'none', margin: 0, padding: 0 }}
+    />
+  );
+  return (
+    <Tag ref={setList} role={role} data-testid={testId} style={style}>
+      {spacer(range.before, 'windowed_list_before')}
       {items.slice(start, end).map((item, index) => (
         <Fragment key={keys[start + index]}>{renderItem(item, start + index)}</Fragment>
       ))}
+      {spacer(range.after, 'windowed_list_after')}
     </Tag>
   );
 }

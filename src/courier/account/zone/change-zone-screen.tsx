@@ -1,0 +1,121 @@
+import { useMemo, useState } from 'react';
+import { useBuildContextExt } from '../../../shell/build-context-ext';
+import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
+import { useServices } from '../../../shell/services/services-context';
+import { Toolbar } from '../../../shell/widgets/small-widgets';
+import { useT, useTranslateRef } from '../../../translations/use-translations';
+import { VntButtonVariant } from '../../../vantel/components/button/model/button-variant';
+import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-widget';
+import { VntAlertVariant, VntAlertWidget } from '../../../vantel/components/miscellaneous/vnt-alert-widget';
+import { VntCircularProgress } from '../../../vantel/components/progress/vnt-circular-progress';
+import { snackBarAnchor } from '../../../vantel/components/snack-bar/snack-bar-messenger';
+import { VntIcons } from '../../../vantel/toolkit/icons';
+import { useTextEditingController } from '../../../vantel/toolkit/text-editing-controller';
+import { useVnt } from '../../../vantel/utils/build-context-extension';
+import { AccountTypeAhead } from '../account-type-ahead';
+import {
+  ChangeZoneScreenPresenter,
+  SaveButtonState,
+  type ChangeZoneScreenView,
+} from './change-zone-screen-presenter';
+import type { ZoneDto } from './zone-dto';
+
+/** The courier moves to another of the zones the back end allows. */
+export function ChangeZoneScreen() {
+  const services = useServices();
+  const translate = useT();
+  const translateRef = useTranslateRef();
+  const { safePop } = useBuildContextExt();
+  const { colorPalette: p, typography, textScaler, space } = useVnt();
+  const city = useTextEditingController('');
+  const [loaderVisible, setLoaderVisible] = useState(false);
+  const [zones, setZones] = useState<readonly ZoneDto[]>([]);
+  const [selectorVisible, setSelectorVisible] = useState(false);
+  const [selectorError, setSelectorError] = useState<string | undefined>(undefined);
+  const [saveButtonState, setSaveButtonState] = useState<SaveButtonState>(SaveButtonState.disabled);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const view = useMemo<ChangeZoneScreenView>(
+    () => ({
+      setLoaderVisible,
+      setZoneSelectorVisible: setSelectorVisible,
+      setZones,
+      setSaveButtonState,
+      setError: (ref) => setError(translateRef(ref)),
+      setZoneSelectorError: (ref) => setSelectorError(ref === undefined ? undefined : translateRef(ref)),
+      closeScreen: () => void safePop(),
+    }),
+    [translateRef, safePop],
+  );
+  const presenter = useProvidedPresenter(
+    'ChangeZoneScreen',
+    () => ChangeZoneScreenPresenter.fromServices(services),
+    view,
+  );
+
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <Toolbar title={translate('change_zone_screen_title')} showBackButton />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `0 ${space(2)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: space(1),
+        }}
+      >
+        {!selectorVisible && (
+          <p style={{ margin: 0, ...typography.labelMedium.scaled(textScaler), color: p.text.primary.color }}>
+            {translate('change_zone_screen_city_label')}
+          </p>
+        )}
+        {loaderVisible && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: space(2) }}>
+            <VntCircularProgress
+              size={32}
+              strokeWidth={3}
+              color={p.brandBlue}
+              label={translate('pick_area_screen_loading')}
+            />
+          </div>
+        )}
+        {selectorVisible && (
+          <AccountTypeAhead
+            testId="change_zone_city_input"
+            label={translate('change_zone_screen_city_label')}
+            controller={city}
+            hintText={translate('change_zone_screen_city_hint')}
+            options={zones}
+            nameOf={(zone) => zone.name}
+            keyOf={(zone) => zone.id}
+            error={selectorError}
+            onTyped={() => presenter.onZoneSelected(undefined)}
+            onChosen={(zone) => presenter.onZoneSelected(zone)}
+          />
+        )}
+        {error !== undefined && (
+          <VntAlertWidget text={error} variant={VntAlertVariant.error} icon={VntIcons.error} />
+        )}
+      </div>
+      <div
+        {...snackBarAnchor}
+        style={{
+          padding: space(2),
+          paddingBottom: `calc(${space(2)}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <VntButtonWidget
+          testId="change_zone_save_button"
+          label={translate('change_zone_screen_save_button')}
+          variant={VntButtonVariant.primary}
+          isLoading={saveButtonState === SaveButtonState.loading}
+          isDisabled={saveButtonState === SaveButtonState.disabled}
+          onPressed={() => void presenter.onSavePressed()}
+        />
+      </div>
+    </main>
+  );
+}
