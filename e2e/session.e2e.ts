@@ -6,14 +6,14 @@ import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
 import {
-  checkScreenSchemes,
   control,
   goOnline,
   openPanelWithScrollableList,
+  showScheme,
   signInToMain,
   standinState,
 } from './support/main-screen';
-import { setTextScale } from './support/screen-checks';
+import { checkScreen, setTextScale } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue64-shots';
@@ -123,8 +123,17 @@ it('keeps the route with the offline notice through a reload without network, an
       await notice.waitFor({ timeout: 30_000 });
     }
     await page.screenshot({ path: `${shotsDir}/offline-route-rest-${scale}.png` });
-    await openPanelWithScrollableList(page);
-    await checkScreenSchemes(app, shotsDir, `offline-route-${scale}`);
+    // The panel is opened in each scheme: a change of scheme moves an open panel to its snap point.
+    for (const scheme of ['light', 'dark'] as const) {
+      await showScheme(page, scheme);
+      await openPanelWithScrollableList(page);
+      await checkScreen(
+        page,
+        `offline route ${scale}, ${scheme}`,
+        `${shotsDir}/offline-route-${scale}-${scheme}.png`,
+      );
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
   }
 
   // Every critical read has long given up by now: the app goes on with the route.

@@ -34,12 +34,12 @@ function renderPanel({ isDraggable = true } = {}) {
       }}
     />
   );
-  const view = renderThemed(
+  const panel = (maxHeight: number) => (
     <SnappingSlideUpPanel
       panelBuilder={builder}
       body={<div />}
       minHeight={100}
-      maxHeight={600}
+      maxHeight={maxHeight}
       snapPoint={0.5}
       color={white}
       controller={controller}
@@ -47,8 +47,11 @@ function renderPanel({ isDraggable = true } = {}) {
       onPanelOpened={onPanelOpened}
       isDraggable={isDraggable}
       frames={frames}
-    />,
+    />
   );
+  const view = renderThemed(panel(600));
+  /** Draws the panel again with the given sheet height, as its owner does on its own changes. */
+  const redraw = ({ maxHeight }: { maxHeight: number }) => view.rerenderThemed(panel(maxHeight));
   const sheet = screen.getByTestId('snapping_panel_sheet');
   /** How much of the sheet shows: drawn at its open height, it slides down by the rest. */
   const shown = () => {
@@ -71,7 +74,20 @@ function renderPanel({ isDraggable = true } = {}) {
     fireEvent.pointerUp(window, at(y));
   };
   const content = screen.getByTestId('snapping_panel_content');
-  return { view, controller, onPanelSlide, onPanelOpened, sheet, shown, content, list, drag, lift, frames };
+  return {
+    view,
+    controller,
+    onPanelSlide,
+    onPanelOpened,
+    sheet,
+    shown,
+    content,
+    list,
+    drag,
+    lift,
+    frames,
+    redraw,
+  };
 }
 
 describe('SnappingSlideUpPanel', () => {
@@ -116,6 +132,33 @@ describe('SnappingSlideUpPanel', () => {
       act(() => void vi.advanceTimersByTime(200));
       expect(content.style.height).toBe('350px');
       lift(450);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the content the visible part at every rest, also when the panel redraws while it settles', () => {
+    vi.useFakeTimers();
+    try {
+      const { content, drag, lift, controller, redraw } = renderPanel();
+      const settled = () => {
+        act(() => void vi.advanceTimersByTime(200));
+        return content.style.height;
+      };
+      // Set from outside: the position jumps to the snap point, with no drag to end.
+      act(() => void controller.animatePanelToSnapPoint());
+      redraw({ maxHeight: 600 });
+      expect(settled()).toBe('350px');
+      // The owner redraws the panel while it settles (as the main screen does on its own
+      // changes), here back where it was drawn last.
+      drag(500, 450, 500);
+      expect(content.style.height).toBe('100%');
+      redraw({ maxHeight: 600 });
+      expect(settled()).toBe('350px');
+      lift(500);
+      // At rest the sheet grows: the content follows at once.
+      redraw({ maxHeight: 700 });
+      expect(content.style.height).toBe('400px');
     } finally {
       vi.useRealTimers();
     }

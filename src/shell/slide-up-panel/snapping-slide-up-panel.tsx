@@ -74,23 +74,35 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
   const travel = maxHeight - minHeight;
   const offset = (position: number) => `translateY(${(1 - position) * travel}px)`;
   const restHeight = (position: number) => `${minHeight + position * travel}px`;
+  // The rest outlives renders: a render during the wait (the owner redraws on every slide) must
+  // not cancel it, or the content would keep the whole sheet, its end out of reach.
+  const rest = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const fitRest = useRef(() => {});
+  useEffect(
+    () => () => {
+      clearTimeout(rest.current);
+      rest.current = undefined;
+    },
+    [],
+  );
   useLayoutEffect(() => {
-    let rest: ReturnType<typeof setTimeout> | undefined;
     const fit = (height: string) => {
       const box = contentBox.current;
       if (box && box.style.height !== height) box.style.height = height;
     };
+    fitRest.current = () => fit(restHeight(state.position));
+    // Resting already (come to rest without a move, or the sheet's size changed): fit now.
+    if (rest.current === undefined) fitRest.current();
     const slide = () => {
       if (track.current) track.current.style.transform = offset(state.position);
       fit('100%');
-      clearTimeout(rest);
-      rest = setTimeout(() => fit(restHeight(state.position)), restDelayMs);
+      clearTimeout(rest.current);
+      rest.current = setTimeout(() => {
+        rest.current = undefined;
+        fitRest.current();
+      }, restDelayMs);
     };
-    const unsubscribe = state.subscribe(slide);
-    return () => {
-      unsubscribe();
-      clearTimeout(rest);
-    };
+    return state.subscribe(slide);
   });
   const scroll = state.scrollController;
   const content = useMemo(() => (scroll ? panelBuilder(scroll) : null), [panelBuilder, scroll]);
