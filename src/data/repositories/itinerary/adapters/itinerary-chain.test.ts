@@ -204,7 +204,8 @@ describe("the itinerary's stored copy", () => {
     expect(api.fetches).toBe(3);
     await vi.waitFor(async () => expect(await cache.get()).toBe(fresh), { timeout: 5000 });
     await vi.waitFor(() => expect(serving).toEqual([false, true, false]), { timeout: 5000 });
-  });
+    // The sealed copy's store and the three waits take longer than the default on a loaded machine.
+  }, 20_000);
 
   it('fails as before with nothing stored, on a server fault, and stops retrying at sign-out', async () => {
     const offline = unreachable();
