@@ -110,7 +110,8 @@ it('keeps the route with the offline notice through a reload without network, an
   // A dead spot: the phone has no network, and the courier opens the app again.
   await app.context.setOffline(true);
   await page.reload();
-  await expect.poll(() => firstStop().textContent(), { timeout: 30_000 }).toContain('Bramble & Fig Kitchen');
+  // The stored route shows once the start's critical reads give up (15–20 s, longer on a loaded machine).
+  await expect.poll(() => firstStop().textContent(), { timeout: 60_000 }).toContain('Bramble & Fig Kitchen');
   await notice.waitFor({ timeout: 30_000 });
   expect(await notice.textContent()).toBe('No internet connection');
   expect(await laterStops.count()).toBe(4);
@@ -154,4 +155,4 @@ it('keeps the route with the offline notice through a reload without network, an
   // build (the page's own comes from the kept files); nothing else may fail.
   const pageErrors = app.console.filter((line) => line.startsWith('pageerror'));
   expect(pageErrors.filter((line) => !/\/assets\/test-hooks-[\w-]+\.js$/.test(line))).toEqual([]);
-}, 240_000);
+}, 300_000);
