@@ -1,4 +1,3 @@
-import { defineEnum, type EnumMember } from '../../../core/enum';
 import { Presenter, type BaseView } from '../../../shell/presenter/presenter';
 import type { Services } from '../../../shell/services/services-context';
 import { TranslationRef } from '../../../translations/translation-ref';
@@ -9,8 +8,9 @@ import {
   UpdateCourierBankAccountUseCase,
 } from '../courier-account';
 
-export const SaveButtonState = defineEnum('SaveButtonState', ['enabled', 'disabled', 'loading'] as const);
-export type SaveButtonState = EnumMember<typeof SaveButtonState>;
+import { SaveButtonState } from '../save-button-state';
+
+export { SaveButtonState };
 
 export interface ChangeBankAccountScreenView extends BaseView {
   setSaveButtonState(state: SaveButtonState): void;

@@ -1,16 +1,14 @@
 import { useMemo, useState } from 'react';
+import { AccountSaveRow } from '../account-save-row';
 import { useBuildContextExt } from '../../../shell/build-context-ext';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { useServices } from '../../../shell/services/services-context';
 import { Toolbar } from '../../../shell/widgets/small-widgets';
 import { useT, useTranslateRef } from '../../../translations/use-translations';
-import { VntButtonVariant } from '../../../vantel/components/button/model/button-variant';
-import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-widget';
 import {
   TextFieldValidationData,
   VntTextFieldWidget,
 } from '../../../vantel/components/input/vnt-text-field-widget';
-import { snackBarAnchor } from '../../../vantel/components/snack-bar/snack-bar-messenger';
 import { useTextEditingController } from '../../../vantel/toolkit/text-editing-controller';
 import { AutovalidateMode, TextInputAction } from '../../../vantel/toolkit/text-input';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
@@ -99,22 +97,12 @@ export function ChangeBankAccountScreen() {
           ]}
         />
       </div>
-      <div
-        {...snackBarAnchor}
-        style={{
-          padding: space(2),
-          paddingBottom: `calc(${space(2)}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
-        <VntButtonWidget
-          testId="change_bank_account_save_button"
-          label={translate('change_bank_account_screen_save_button')}
-          variant={VntButtonVariant.primary}
-          isLoading={saveButtonState === SaveButtonState.loading}
-          isDisabled={saveButtonState === SaveButtonState.disabled}
-          onPressed={save}
-        />
-      </div>
+      <AccountSaveRow
+        testId="change_bank_account_save_button"
+        label={translate('change_bank_account_screen_save_button')}
+        state={saveButtonState}
+        onPressed={save}
+      />
     </main>
   );
 }

@@ -1,4 +1,3 @@
-import { defineEnum, type EnumMember } from '../../../core/enum';
 import { Presenter, type BaseView } from '../../../shell/presenter/presenter';
 import type { Services } from '../../../shell/services/services-context';
 import { TranslationRef } from '../../../translations/translation-ref';
@@ -10,8 +9,9 @@ import {
   type AllowedTransportType,
 } from '../courier-account';
 
-export const SaveButtonState = defineEnum('SaveButtonState', ['enabled', 'disabled', 'loading'] as const);
-export type SaveButtonState = EnumMember<typeof SaveButtonState>;
+import { SaveButtonState } from '../save-button-state';
+
+export { SaveButtonState };
 
 export interface TransportTypeChangeView extends BaseView {
   setLoaderVisible(visible: boolean): void;

@@ -1,4 +1,3 @@
-import { defineEnum, type EnumMember } from '../../../core/enum';
 import { Presenter, type BaseView } from '../../../shell/presenter/presenter';
 import type { Services } from '../../../shell/services/services-context';
 import { TranslationRef } from '../../../translations/translation-ref';
@@ -10,8 +9,9 @@ import {
 } from '../courier-account';
 import { ZoneMapper, type ZoneDto } from './zone-dto';
 
-export const SaveButtonState = defineEnum('SaveButtonState', ['enabled', 'disabled', 'loading'] as const);
-export type SaveButtonState = EnumMember<typeof SaveButtonState>;
+import { SaveButtonState } from '../save-button-state';
+
+export { SaveButtonState };
 
 export interface ChangeZoneScreenView extends BaseView {
   setLoaderVisible(visible: boolean): void;

@@ -4,14 +4,12 @@ import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { useServices } from '../../../shell/services/services-context';
 import { Toolbar } from '../../../shell/widgets/small-widgets';
 import { useT, useTranslateRef } from '../../../translations/use-translations';
-import { VntButtonVariant } from '../../../vantel/components/button/model/button-variant';
-import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-widget';
 import { VntAlertVariant, VntAlertWidget } from '../../../vantel/components/miscellaneous/vnt-alert-widget';
 import { VntCircularProgress } from '../../../vantel/components/progress/vnt-circular-progress';
-import { snackBarAnchor } from '../../../vantel/components/snack-bar/snack-bar-messenger';
 import { VntIcons } from '../../../vantel/toolkit/icons';
 import { useTextEditingController } from '../../../vantel/toolkit/text-editing-controller';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
+import { AccountSaveRow } from '../account-save-row';
 import { AccountTypeAhead } from '../account-type-ahead';
 import {
   ChangeZoneScreenPresenter,
@@ -100,22 +98,12 @@ export function ChangeZoneScreen() {
           <VntAlertWidget text={error} variant={VntAlertVariant.error} icon={VntIcons.error} />
         )}
       </div>
-      <div
-        {...snackBarAnchor}
-        style={{
-          padding: space(2),
-          paddingBottom: `calc(${space(2)}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
-        <VntButtonWidget
-          testId="change_zone_save_button"
-          label={translate('change_zone_screen_save_button')}
-          variant={VntButtonVariant.primary}
-          isLoading={saveButtonState === SaveButtonState.loading}
-          isDisabled={saveButtonState === SaveButtonState.disabled}
-          onPressed={() => void presenter.onSavePressed()}
-        />
-      </div>
+      <AccountSaveRow
+        testId="change_zone_save_button"
+        label={translate('change_zone_screen_save_button')}
+        state={saveButtonState}
+        onPressed={() => void presenter.onSavePressed()}
+      />
     </main>
   );
 }
