@@ -76,13 +76,13 @@ function OfflineExpirationDialogContent({ presenter }: { presenter: OfflineExpir
             testId="expired_invitations_dialog_button_online"
             label={translate('expired_invitations_dialog_button_online')}
             variant={VntButtonVariant.primary}
-            onPressed={() => presenter.onGoBackOnlinePressed().catch(reportUncaught)}
+            onPressed={() => void presenter.onGoBackOnlinePressed().catch(reportUncaught)}
           />
           <VntButtonWidget
             testId="expired_invitations_dialog_button_offline"
             label={translate('expired_invitations_dialog_button_stay_offline')}
             variant={VntButtonVariant.text}
-            onPressed={() => presenter.onStayOfflinePressed().catch(reportUncaught)}
+            onPressed={() => void presenter.onStayOfflinePressed().catch(reportUncaught)}
           />
         </div>
       }

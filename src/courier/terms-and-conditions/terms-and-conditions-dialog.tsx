@@ -62,7 +62,7 @@ function TermsAndConditionsDialogContent({ presenter }: { presenter: TermsAndCon
     <DialogFrame>
       {read ? (
         <AcceptOrDeclineStep
-          onLinkPressed={() => presenter.onReadTermsAndConditionsButtonPressed().catch(reportUncaught)}
+          onLinkPressed={() => void presenter.onReadTermsAndConditionsButtonPressed().catch(reportUncaught)}
           onAccept={onAccept}
           onDecline={() => void safePop()}
         />
