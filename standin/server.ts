@@ -27,6 +27,7 @@ import { taskTimePart } from './graphql/task-time-part';
 import { absentCustomerControlRoutes } from './routes/absent-customer';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
+import { heatmapRoutes } from './routes/heatmap';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationPushRoute, invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
@@ -89,6 +90,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   directionsRoutes(app, state, auth, itinerary);
   const invitations = invitationRoutes(app, state, auth, itinerary);
   helpCenterRoutes(app, state);
+  heatmapRoutes(app, state, auth);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
   telemetrySocketRoutes(app, state, auth, profile);
