@@ -255,12 +255,19 @@ describe('a courier set offline for letting invitations expire', () => {
     await expect.poll(() => mainPill(session).textContent(), { timeout: 15_000 }).toBe('On');
     await setProfile(session, { online: false, available: false, meta: { reason: 'too_many_expirations' } });
     const record = (await standinState(session)).profile.profiles[String(sampleCourierId)];
-    const answer = await control(session, '/_control/socket/emit', {
-      courierId: sampleCourierId,
-      event: `driver.pooling.${sampleCourierId}`,
-      payload: { ...sampleCourierProfile(), ...record },
-    });
-    expect(((await answer.json()) as { sockets: number }).sockets).toBeGreaterThan(0);
+    // The live socket connects a moment after the courier went online.
+    await waitUntil(
+      async () => {
+        const answer = await control(session, '/_control/socket/emit', {
+          courierId: sampleCourierId,
+          event: `driver.pooling.${sampleCourierId}`,
+          payload: { ...sampleCourierProfile(), ...record },
+        });
+        return ((await answer.json()) as { sockets: number }).sockets > 0;
+      },
+      15_000,
+      'The courier’s live socket never connected',
+    );
   }
 
   it('sees the dialog; "Stay offline" keeps the status', async () => {

@@ -7,7 +7,11 @@ import { ShimmerEffect, type ShimmerGradient } from '../../shell/widgets/shimmer
 import { useT } from '../../translations/use-translations';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
-import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
+import {
+  keptTogetherSpans,
+  VntRichTextWidget,
+  VntTextSpan,
+} from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { Country } from '../../model/courier/driver-enums';
@@ -112,12 +116,14 @@ function OffboardingBody({ info, presenter }: { info: OffboardingInfoDto; presen
   const small = typography.bodySmall;
   const plain = (text: string, style = body, color = p.text.primary) =>
     new VntTextSpan({ text, style, color });
+  // Kept together: a link's centre is on the link however the lines break.
   const link = (text: string, onTap: () => Promise<void>, style = body) =>
-    new VntTextSpan({
+    keptTogetherSpans({
       text,
       style: medium(style),
       color: p.text.link,
       recognizer: { onTap: () => void onTap() },
+      spaceColor: p.text.secondary,
     });
   const terms = (style = body) =>
     link(
@@ -130,14 +136,14 @@ function OffboardingBody({ info, presenter }: { info: OffboardingInfoDto; presen
   if (info.reason !== null) {
     paragraph.push(plain(' '), plain(`${info.reason}.`, medium(body)));
   }
-  if (gbWithAppeal) paragraph.push(plain(' '), terms());
+  if (gbWithAppeal) paragraph.push(plain(' '), ...terms());
   const description2 = OffboardingInfoDtoExtension.description2(info);
   if (description2 !== null) paragraph.push(plain(description2));
 
   const secondary = (text: string) => plain(text, small, p.text.secondary);
   const smallPrint = gbWithAppeal
     ? [
-        link(
+        ...link(
           translate('offboarding_deactivated_right_appeal_learn_more'),
           () => presenter.onOpenLearnMore(),
           small,
@@ -149,15 +155,15 @@ function OffboardingBody({ info, presenter }: { info: OffboardingInfoDto; presen
       ? [
           secondary(translate('offboarding_temporarily_suspended_more_information')),
           secondary(' '),
-          terms(small),
+          ...terms(small),
           secondary('.'),
         ]
       : [
           secondary(translate('offboarding_temporarily_suspended_more_information')),
           secondary(' '),
-          terms(small),
+          ...terms(small),
           secondary(', '),
-          link(
+          ...link(
             translate('offboarding_temporarily_suspended_privacy_policy'),
             () => presenter.onOpenPrivacyPolicy(),
             small,
@@ -165,7 +171,7 @@ function OffboardingBody({ info, presenter }: { info: OffboardingInfoDto; presen
           secondary(', '),
           secondary(translate('offboarding_temporarily_suspended_and')),
           secondary(' '),
-          link(
+          ...link(
             translate('offboarding_temporarily_suspended_offboarding_policy'),
             () => presenter.openOffboardingPolicy(),
             small,

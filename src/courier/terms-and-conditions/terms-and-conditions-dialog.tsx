@@ -8,7 +8,11 @@ import { useServices } from '../../shell/services/services-context';
 import { useT } from '../../translations/use-translations';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
-import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
+import {
+  keptTogetherSpans,
+  VntRichTextWidget,
+  VntTextSpan,
+} from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { TermsAndConditionsPresenter, type TermsAndConditionsView } from './terms-and-conditions-presenter';
@@ -132,11 +136,13 @@ function AcceptOrDeclineStep({
       style: body,
       color: p.text.secondary,
     }),
-    new VntTextSpan({
+    // Kept together: the link's centre is on the link however the lines break.
+    ...keptTogetherSpans({
       text: translate('terms_and_conditions_dialog_body_part_2'),
       style: new VntTextStyle(body.fontSize, 500, body.height, body.letterSpacing),
       color: p.text.link,
       recognizer: { onTap: onLinkPressed },
+      spaceColor: p.text.secondary,
     }),
     new VntTextSpan({
       text: translate('terms_and_conditions_dialog_body_part_3'),
