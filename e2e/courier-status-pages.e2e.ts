@@ -248,11 +248,15 @@ describe('a courier set offline for letting invitations expire', () => {
 
   const dialog = () => byTestId(session, 'expired_invitations_dialog');
 
-  /** Takes the courier online, then the back end sets them offline and says why on the live topic. */
-  async function setOfflineForExpiredInvitations() {
+  /**
+   * Takes the courier online, then, once `meanwhile` has run, the back end sets them offline and
+   * says why on the live topic.
+   */
+  async function setOfflineForExpiredInvitations(meanwhile: () => Promise<void> = async () => undefined) {
     await setProfile(session, { meta: null });
     await choose(session, 'on');
     await expect.poll(() => mainPill(session).textContent(), { timeout: 15_000 }).toBe('On');
+    await meanwhile();
     await setProfile(session, { online: false, available: false, meta: { reason: 'too_many_expirations' } });
     const record = (await standinState(session)).profile.profiles[String(sampleCourierId)];
     // The live socket connects a moment after the courier went online.
@@ -270,9 +274,14 @@ describe('a courier set offline for letting invitations expire', () => {
     );
   }
 
-  it('sees the dialog; "Stay offline" keeps the status', async () => {
-    await setOfflineForExpiredInvitations();
+  it('sees the dialog over what was showing; "Stay offline" keeps the status', async () => {
+    // The heat-map page is open: the main screen closes it for the dialog.
+    await setOfflineForExpiredInvitations(async () => {
+      await withHooks(session.page, (hooks) => hooks.openHeatmap(), null);
+      await byTestId(session, 'heatmap_screen').waitFor({ timeout: 15_000 });
+    });
     await dialog().waitFor({ timeout: 15_000 });
+    expect(await byTestId(session, 'heatmap_screen').count()).toBe(0);
     expect(await byTestId(session, 'expired_invitations_dialog_title').textContent()).toBe(
       'Do you want to keep delivering?',
     );
