@@ -7,11 +7,8 @@ import { ShimmerEffect, type ShimmerGradient } from '../../shell/widgets/shimmer
 import { useT } from '../../translations/use-translations';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
-import {
-  keptTogetherSpans,
-  VntRichTextWidget,
-  VntTextSpan,
-} from '../../vantel/components/text/vnt-rich-text-widget';
+import { keptTogetherSpans } from '../../vantel/components/text/kept-together-spans';
+import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { Country } from '../../model/courier/driver-enums';

@@ -8,11 +8,8 @@ import { useServices } from '../../shell/services/services-context';
 import { useT } from '../../translations/use-translations';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
-import {
-  keptTogetherSpans,
-  VntRichTextWidget,
-  VntTextSpan,
-} from '../../vantel/components/text/vnt-rich-text-widget';
+import { keptTogetherSpans } from '../../vantel/components/text/kept-together-spans';
+import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { TermsAndConditionsPresenter, type TermsAndConditionsView } from './terms-and-conditions-presenter';

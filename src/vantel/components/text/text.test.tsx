@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { vntLightColorPalette as p } from '../../styles/color/vnt-light-color-palette';
 import { VntTypographyImpl as typography } from '../../styles/typography/vnt-typography';
 import { renderThemed } from '../../testing/themed';
-import { keptTogetherSpans, VntRichTextWidget, VntTextSpan } from './vnt-rich-text-widget';
+import { keptTogetherSpans } from './kept-together-spans';
+import { VntRichTextWidget, VntTextSpan } from './vnt-rich-text-widget';
 import { VntTextWidget } from './vnt-text-widget';
 
 describe('VntTextWidget', () => {

@@ -18,11 +18,6 @@ export class VntTextSpan {
   readonly style: VntTextStyle;
   readonly recognizer?: TapRecognizer;
   readonly decoration?: VntTextDecoration;
-  /**
-   * Drawn as one box: a run that does not fit the line moves to the next as a whole, so a link's
-   * centre is always on the link. Spaces at its ends are dropped; give them as runs of their own.
-   */
-  readonly keepTogether: boolean;
 
   constructor(args: {
     text: string;
@@ -30,47 +25,19 @@ export class VntTextSpan {
     style: VntTextStyle;
     recognizer?: TapRecognizer;
     decoration?: VntTextDecoration;
-    keepTogether?: boolean;
   }) {
     this.text = args.text;
     this.color = args.color;
     this.style = args.style;
     this.recognizer = args.recognizer;
     this.decoration = args.decoration;
-    this.keepTogether = args.keepTogether ?? false;
   }
-}
-
-/**
- * A run kept together (a link) with the spaces at its ends as plain runs beside it, so that they
- * still separate it from its neighbours.
- */
-export function keptTogetherSpans(args: {
-  text: string;
-  color: VntColor;
-  style: VntTextStyle;
-  recognizer?: TapRecognizer;
-  /** The colour of the spaces beside it. */
-  spaceColor: VntColor;
-}): VntTextSpan[] {
-  const [, leading = '', core = '', trailing = ''] = /^(\s*)(.*?)(\s*)$/s.exec(args.text) ?? [];
-  const space = (text: string) => new VntTextSpan({ text, style: args.style, color: args.spaceColor });
-  return [
-    ...(leading ? [space(leading)] : []),
-    new VntTextSpan({ ...args, text: core, keepTogether: true }),
-    ...(trailing ? [space(trailing)] : []),
-  ];
 }
 
 /** The drawn form of a span: tappable spans act as links, by tap or by keyboard. */
 export function toTextSpan(span: VntTextSpan, scaler: TextScaler, key?: number) {
   const { recognizer } = span;
-  const style = {
-    ...span.style.scaled(scaler),
-    color: span.color.color,
-    textDecoration: span.decoration,
-    ...(span.keepTogether ? { display: 'inline-block' } : {}),
-  };
+  const style = { ...span.style.scaled(scaler), color: span.color.color, textDecoration: span.decoration };
   if (!recognizer) {
     return (
       <span key={key} style={style}>
