@@ -165,7 +165,9 @@ describe('a courier terminated with a right of appeal, in Great Britain', () => 
 
   it('sees the learn-more line and only "Understood"', async () => {
     await byTestId(session, 'offboarding_title').waitFor({ timeout: 15_000 });
-    expect(await byTestId(session, 'offboarding_small_print').textContent()).toBe(
+    const smallPrint = await byTestId(session, 'offboarding_small_print').textContent();
+    // The link's words are held together by no-break spaces.
+    expect(smallPrint?.replaceAll('\u00a0', ' ')).toBe(
       `${await text(session, 'offboarding_deactivated_right_appeal_learn_more')} ${await text(session, 'offboarding_deactivated_right_appeal_footer')}`,
     );
     expect(await byTestId(session, 'offboarding_steps').locator('li').count()).toBe(1);

@@ -156,7 +156,7 @@ describe('the configurator list', () => {
       'LogPublisherModuleConfigurator',
       'TranslationsModuleConfigurator',
       'MapModuleConfigurator',
-      'features/courier',
+      'CourierFeatureModuleConfigurator',
       'use_cases/pu_location',
       'InvitationModuleConfigurator',
       'DeliveryInvitationsModuleConfigurator',

@@ -73,7 +73,12 @@ async function openPage() {
   return app;
 }
 
-const text = (testId: string) => screen.getByTestId(testId).textContent;
+/** A link by its words, which no-break spaces hold together. */
+const link = (name: string) =>
+  screen.getByRole('link', { name: (shown) => shown.replaceAll('\u00a0', ' ') === name });
+
+/** The shown text, its no-break spaces as plain ones. */
+const text = (testId: string) => screen.getByTestId(testId).textContent?.replaceAll('\u00a0', ' ');
 
 describe('OffboardingScreen', () => {
   it('shows a suspended courier the reason after the description, the links, and closes on understood', async () => {
@@ -89,7 +94,7 @@ describe('OffboardingScreen', () => {
       `${t('offboarding_temporarily_suspended_more_information')} ${t('offboarding_temporarily_suspended_terms_and_conditions')}, ${t('offboarding_temporarily_suspended_privacy_policy')}, ${t('offboarding_temporarily_suspended_and')} ${t('offboarding_temporarily_suspended_offboarding_policy')}.`,
     );
     for (const name of ['terms_and_conditions', 'privacy_policy', 'offboarding_policy']) {
-      await user.click(screen.getByRole('link', { name: t(`offboarding_temporarily_suspended_${name}`) }));
+      await user.click(link(t(`offboarding_temporarily_suspended_${name}`)));
     }
     await user.click(screen.getByRole('button', { name: t('offboarding_contact_us_button_text') }));
     expect(opened).toEqual([
@@ -114,9 +119,7 @@ describe('OffboardingScreen', () => {
     expect(text('offboarding_small_print')).toBe(
       `${t('offboarding_deactivated_right_appeal_learn_more')} ${t('offboarding_deactivated_right_appeal_footer')}`,
     );
-    await user.click(
-      screen.getByRole('link', { name: t('offboarding_deactivated_right_appeal_learn_more') }),
-    );
+    await user.click(link(t('offboarding_deactivated_right_appeal_learn_more')));
     expect(opened).toEqual(['https://www.zelvar.com/learn-more']);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       t('offboarding_understood_button_text'),

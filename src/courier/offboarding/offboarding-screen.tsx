@@ -7,7 +7,6 @@ import { ShimmerEffect, type ShimmerGradient } from '../../shell/widgets/shimmer
 import { useT } from '../../translations/use-translations';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
-import { keptTogetherSpans } from '../../vantel/components/text/kept-together-spans';
 import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -113,15 +112,15 @@ function OffboardingBody({ info, presenter }: { info: OffboardingInfoDto; presen
   const small = typography.bodySmall;
   const plain = (text: string, style = body, color = p.text.primary) =>
     new VntTextSpan({ text, style, color });
-  // Kept together: a link's centre is on the link however the lines break.
-  const link = (text: string, onTap: () => Promise<void>, style = body) =>
-    keptTogetherSpans({
-      text,
+  // No-break spaces keep a link on one line, so a tap at its centre lands on it.
+  const link = (text: string, onTap: () => Promise<void>, style = body) => [
+    new VntTextSpan({
+      text: text.replaceAll(' ', '\u00a0'),
       style: medium(style),
       color: p.text.link,
       recognizer: { onTap: () => void onTap() },
-      spaceColor: p.text.secondary,
-    });
+    }),
+  ];
   const terms = (style = body) =>
     link(
       translate('offboarding_temporarily_suspended_terms_and_conditions'),

@@ -8,7 +8,6 @@ import { useServices } from '../../shell/services/services-context';
 import { useT } from '../../translations/use-translations';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
-import { keptTogetherSpans } from '../../vantel/components/text/kept-together-spans';
 import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -127,25 +126,20 @@ function AcceptOrDeclineStep({
   const translate = useT();
   const { colorPalette: p, typography, space } = useVnt();
   const body = typography.bodyMedium;
+  const plain = (text: string) => new VntTextSpan({ text, style: body, color: p.text.secondary });
+  // The spaces at the link's ends stay outside it; no-break spaces keep the link on one line, so a
+  // tap at its centre lands on it.
+  const [, before = '', link = '', after = ''] =
+    /^(\s*)(.*?)(\s*)$/s.exec(translate('terms_and_conditions_dialog_body_part_2')) ?? [];
   const spans = [
+    plain(translate('terms_and_conditions_dialog_body_part_1') + before),
     new VntTextSpan({
-      text: translate('terms_and_conditions_dialog_body_part_1'),
-      style: body,
-      color: p.text.secondary,
-    }),
-    // Kept together: the link's centre is on the link however the lines break.
-    ...keptTogetherSpans({
-      text: translate('terms_and_conditions_dialog_body_part_2'),
+      text: link.replaceAll(' ', '\u00a0'),
       style: new VntTextStyle(body.fontSize, 500, body.height, body.letterSpacing),
       color: p.text.link,
       recognizer: { onTap: onLinkPressed },
-      spaceColor: p.text.secondary,
     }),
-    new VntTextSpan({
-      text: translate('terms_and_conditions_dialog_body_part_3'),
-      style: body,
-      color: p.text.secondary,
-    }),
+    plain(after + translate('terms_and_conditions_dialog_body_part_3')),
   ];
   return (
     <>

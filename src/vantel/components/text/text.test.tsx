@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { vntLightColorPalette as p } from '../../styles/color/vnt-light-color-palette';
 import { VntTypographyImpl as typography } from '../../styles/typography/vnt-typography';
 import { renderThemed } from '../../testing/themed';
-import { keptTogetherSpans } from './kept-together-spans';
 import { VntRichTextWidget, VntTextSpan } from './vnt-rich-text-widget';
 import { VntTextWidget } from './vnt-text-widget';
 
@@ -79,30 +78,5 @@ describe('VntRichTextWidget', () => {
     await user.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(getByText('I accept the', { exact: false }).getAttribute('role')).toBeNull();
-  });
-});
-
-describe('keptTogetherSpans', () => {
-  it.each([
-    ['spaces at both ends', ' Terms and Conditions ', [' ', 'Terms and Conditions', ' ']],
-    ['no spaces', 'policy', ['policy']],
-    ['a space before', '  privacy', ['  ', 'privacy']],
-  ])('draws a link with %s as one box, its spaces beside it', (_case, text, runs) => {
-    const onTap = vi.fn();
-    const { container, getByRole } = renderThemed(
-      <VntRichTextWidget
-        spans={keptTogetherSpans({
-          text,
-          color: p.text.link,
-          style: typography.bodyMedium,
-          recognizer: { onTap },
-          spaceColor: p.text.secondary,
-        })}
-      />,
-    );
-    expect([...container.querySelectorAll('span > span')].map((span) => span.textContent)).toEqual(runs);
-    const link = getByRole('link');
-    expect(link.style.display).toBe('inline-block');
-    expect(container.textContent).toBe(text);
   });
 });
