@@ -16,7 +16,6 @@ import {
 } from '../../data/device-module/device-module-configurator';
 import { moduleConfigurator as deviceAdaptersModuleConfigurator } from '../../data/device-module/adapters/device-adapters-module-configurator';
 import { moduleConfigurator as courierModuleConfigurator } from '../../courier/courier-module-configurator';
-import { moduleConfigurator as courierFeatureModuleConfigurator } from '../../courier/courier-feature-module-configurator';
 import { moduleConfigurator as courierAdaptersModuleConfigurator } from '../../courier/adapters/courier-adapters-module-configurator';
 import { moduleConfigurator as transportTypeConfirmationModuleConfigurator } from '../../courier/transport-type-confirmation/transport-type-confirmation-module-configurator';
 import { moduleConfigurator as transportTypeConfirmationAdaptersModuleConfigurator } from '../../courier/transport-type-confirmation/adapters/transport-type-confirmation-adapters-module-configurator';
@@ -68,10 +67,7 @@ export const normalPhaseConfigurators = {
   'features/delivery_flow': deliveryFlowModuleConfigurator,
   'use_cases/log_publisher': logPublisherModuleConfigurator,
   'features/map': mapModuleConfigurator,
-  'features/courier': withPlaceholders(
-    courierFeatureModuleConfigurator,
-    registerCourierVerificationPlaceholders,
-  ),
+  'features/courier': pending('features/courier', registerCourierVerificationPlaceholders),
   'use_cases/pu_location': pending('use_cases/pu_location'),
   'use_cases/invitation': invitationModuleConfigurator,
   'features/delivery_invitations': deliveryInvitationsModuleConfigurator,

@@ -156,7 +156,7 @@ describe('the configurator list', () => {
       'LogPublisherModuleConfigurator',
       'TranslationsModuleConfigurator',
       'MapModuleConfigurator',
-      'CourierFeatureModuleConfigurator',
+      'features/courier',
       'use_cases/pu_location',
       'InvitationModuleConfigurator',
       'DeliveryInvitationsModuleConfigurator',
