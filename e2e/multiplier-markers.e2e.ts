@@ -287,6 +287,36 @@ describe('the caches', () => {
     }
   }, 60_000);
 
+  it('paints no pill while its icon font cannot be had, and paints the star once it can', async () => {
+    // A page of its own, whose fonts are not loaded yet and whose requests no service worker answers.
+    const context = await session.browser.newContext({ serviceWorkers: 'block', locale: 'en-GB' });
+    try {
+      let refused = 0;
+      await context.route('**/assets/material-icons-round-*.woff2', async (route) => {
+        refused++;
+        await route.abort();
+      });
+      const page = await context.newPage();
+      await page.goto(`${session.appUrl}/vantel-gallery`);
+      await page.getByRole('heading', { name: 'Vantel gallery', level: 1 }).waitFor();
+      const request = multiplier({ iconOnly: true, rateText: '1' });
+      expect(await withHooks(page, (hooks, r) => hooks.paintMarker(r), request)).toBeNull();
+      expect(refused).toBeGreaterThan(0);
+      // The average pill's star is of the other font, which loads.
+      expect(
+        await withHooks(page, (hooks, r) => hooks.paintMarker(r), average({ pillText: '' })),
+      ).not.toBeNull();
+
+      await context.unrouteAll();
+      const painted = await withHooks(page, (hooks, r) => hooks.paintMarker(r), request);
+      expect(painted).not.toBeNull();
+      const [middle] = await pixelsAt(painted!, [[15 * s, 15 * s]]);
+      expect(middle).toEqual(rgbOf(0xff5e7484));
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
+
   it('loads its fonts from the app itself', () => {
     expect(outsideRequests).toEqual([]);
   });

@@ -62,7 +62,8 @@ function drawsIcon(family: string, name: string): boolean {
 /**
  * Makes ready every font a marker draws with: the icon fonts of its glyphs and the faces of its
  * text fonts for the texts it holds (the app's own text font loads its faces on first use). False
- * when a glyph cannot be drawn as its icon: the marker is then not painted.
+ * when a glyph cannot be drawn as its icon or a text face did not load: the marker is then not
+ * painted, and no picture with a fallback font is kept.
  */
 export async function markerFontsReady(
   glyphs: readonly MarkerGlyph[],
@@ -70,10 +71,18 @@ export async function markerFontsReady(
 ): Promise<boolean> {
   const iconFonts = glyphs.map((glyph) => loadIconFont(glyph.font, glyph.name));
   const fonts = fontSet();
+  // Text without faces of its own (none declared here) is drawn in the device's font; a face that
+  // failed to load would leave a wrong picture kept, so the marker waits for the next paint.
   const textFaces = texts
     .filter(({ text }) => text.length > 0)
-    // A text face that does not load leaves the text in a fallback font: still a readable pill.
-    .map(({ font, text }) => (fonts ? fonts.load(font, text).catch(() => []) : Promise.resolve([])));
-  const [icons] = await Promise.all([Promise.all(iconFonts), Promise.all(textFaces)]);
-  return icons.every(Boolean);
+    .map(({ font, text }) =>
+      fonts
+        ? fonts.load(font, text).then(
+            () => true,
+            () => false,
+          )
+        : Promise.resolve(true),
+    );
+  const [icons, faces] = await Promise.all([Promise.all(iconFonts), Promise.all(textFaces)]);
+  return icons.every(Boolean) && faces.every(Boolean);
 }
