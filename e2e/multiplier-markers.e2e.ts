@@ -157,6 +157,9 @@ describe('the size rules', () => {
       expect(top).toEqual(rgbOf(0xffffffff));
       // Outside the radius of 15s: no pill, at most the shadow's blur.
       expect(corner![3]).toBeLessThan(100);
+      // Each length is rounded on its own, halves away from zero: 75 + round(7.5).
+      const atTwoAndAHalf = await paint({ ...request, pixelScale: 2.5 });
+      expect([atTwoAndAHalf.width, atTwoAndAHalf.height]).toEqual([75, 83]);
     }
   }, 60_000);
 
