@@ -263,8 +263,9 @@ export class DeliveryHelpCenterPresenter extends Presenter<DeliveryHelpCenterVie
       view.setCallCount(calls);
       if (rules.smsActiveForUnreachableEndCustomer) view.setNotifyClientButtonVisible(true);
       this.showNotifyButton(texts);
-      view.setAbsentCustomerMessage(absentCustomerMessage(calls, this.waitingTimeOver));
+      // The time left is known first, so that a wait already over shows its message at once.
       this.startCountdown(rules.expectedWaitingTimeAtDropOff, arrival, calls);
+      view.setAbsentCustomerMessage(absentCustomerMessage(calls, this.waitingTimeOver));
     } else if (!rules.courierMustWaitAtDropOff && rules.smsActiveForUnreachableEndCustomer) {
       view.setAbsentCustomerWidgetVisible(true);
       view.setWaitingTimeEnabled(false);
