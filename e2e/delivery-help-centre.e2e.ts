@@ -185,7 +185,8 @@ describe('the delivery help centre at a waiting drop-off', () => {
           )
           .toContain('display-messenger');
         await helpCentre(session).waitFor({ state: 'detached', timeout: 10_000 });
-        expect(await page().getByTestId('open_intercom_messenger_dialog').count()).toBe(0);
+        // The dialog leaves by its own route, sliding out.
+        await expect.poll(() => page().getByTestId('open_intercom_messenger_dialog').count()).toBe(0);
         expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
       }, 60_000);
     });

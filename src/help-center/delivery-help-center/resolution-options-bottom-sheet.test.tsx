@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
@@ -43,10 +43,25 @@ describe('ResolutionOptionsBottomSheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('closes without a choice when dismissed', async () => {
+  it('closes without a choice when dismissed by back', async () => {
     const { outcome, back } = await open();
     await back();
     await act(async () => {});
+    expect(outcome).toEqual({ value: undefined, settled: true });
+  });
+
+  it('closes without a choice when dragged away, and stays on a tap that does not move', async () => {
+    const { outcome } = await open();
+    const title = screen.getByRole('heading', { name: "What's going on?" });
+    const drag = (toY: number) =>
+      act(async () => {
+        fireEvent.pointerDown(title, { pointerId: 1, isPrimary: true, clientY: 100 });
+        fireEvent.pointerMove(title, { pointerId: 1, isPrimary: true, clientY: toY });
+        fireEvent.pointerUp(title, { pointerId: 1, isPrimary: true, clientY: toY });
+      });
+    await drag(100);
+    expect(outcome.settled).toBe(false);
+    await drag(400);
     expect(outcome).toEqual({ value: undefined, settled: true });
   });
 });

@@ -5,6 +5,7 @@ import { PositionableDialog, positionableDialogRoute } from '../../shell/dialogs
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { useMonitoredScreen } from '../../shell/presenter/monitored-screen';
 import { DraggableIndicator } from '../../shell/slide-up-panel/draggable-indicator';
+import { useDragToClose } from '../../shell/dialogs/drag-to-close';
 import { t } from '../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../vantel/components/divider/vnt-divider-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -20,6 +21,8 @@ export interface ResolutionOptionsBottomSheetProps {
   /** The customer's name, in the first option's title. */
   readonly name: string;
   readonly onSelected: (result: ResolutionOptionsBottomSheetResult) => void;
+  /** Dragged away: closed without a choice. */
+  readonly onDismissed?: () => void;
 }
 
 function Option({
@@ -71,45 +74,63 @@ function Option({
 }
 
 /** "What's going on?": the customer cannot be reached, or another issue. */
-export function ResolutionOptionsBottomSheet({ name, onSelected }: ResolutionOptionsBottomSheetProps) {
+export function ResolutionOptionsBottomSheet({
+  name,
+  onSelected,
+  onDismissed = () => {},
+}: ResolutionOptionsBottomSheetProps) {
   useMonitoredScreen('ResolutionOptionsBottomSheet');
   const { colorPalette: p, typography, textScaler } = useVnt();
+  const drag = useDragToClose(onDismissed);
   const title = t('reach_assist_help_center_dialog_title');
   return (
-    <PositionableDialog
-      testId="resolution_options_bottom_sheet"
-      ariaLabel={title}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <DraggableIndicator />
+    <div
+      {...drag.handlers}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        transform: `translateY(${drag.offset}px)`,
+        transition: drag.offset === 0 ? 'transform 200ms ease-out' : undefined,
+      }}
+    >
+      <PositionableDialog
+        testId="resolution_options_bottom_sheet"
+        ariaLabel={title}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            {/* The handle and the title take a finger's vertical move themselves. */}
+            <div style={{ touchAction: 'none' }}>
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <DraggableIndicator />
+              </div>
+              <h2
+                style={{
+                  margin: '16px 0 8px',
+                  ...typography.headingSmall.scaled(textScaler),
+                  color: p.text.primary.color,
+                }}
+              >
+                {title}
+              </h2>
+            </div>
+            <Option
+              testId="resolution_options_reach_assist"
+              icon="img/ic/menu_drawer_user.png"
+              title={t('reach_assist_help_center_dialog_first_option_title', [name])}
+              description={t('reach_assist_help_center_dialog_first_option_subtitle')}
+              onPressed={() => onSelected(ResolutionOptionsBottomSheetResult.reachAssist)}
+            />
+            <VntDividerWidget variant={VntDividerVariant.basic} />
+            <Option
+              testId="resolution_options_chat"
+              icon="img/ic/menu_drawer_support_training.png"
+              title={t('reach_assist_help_center_dialog_second_option_title')}
+              onPressed={() => onSelected(ResolutionOptionsBottomSheetResult.chat)}
+            />
           </div>
-          <h2
-            style={{
-              margin: '16px 0 8px',
-              ...typography.headingSmall.scaled(textScaler),
-              color: p.text.primary.color,
-            }}
-          >
-            {title}
-          </h2>
-          <Option
-            testId="resolution_options_reach_assist"
-            icon="img/ic/menu_drawer_user.png"
-            title={t('reach_assist_help_center_dialog_first_option_title', [name])}
-            description={t('reach_assist_help_center_dialog_first_option_subtitle')}
-            onPressed={() => onSelected(ResolutionOptionsBottomSheetResult.reachAssist)}
-          />
-          <VntDividerWidget variant={VntDividerVariant.basic} />
-          <Option
-            testId="resolution_options_chat"
-            icon="img/ic/menu_drawer_support_training.png"
-            title={t('reach_assist_help_center_dialog_second_option_title')}
-            onPressed={() => onSelected(ResolutionOptionsBottomSheetResult.chat)}
-          />
-        </div>
-      }
-    />
+        }
+      />
+    </div>
   );
 }
 
@@ -126,6 +147,9 @@ export function showResolutionOptionsBottomSheet(
       name={name}
       onSelected={(result) => {
         if (route.isActive) route.close(result);
+      }}
+      onDismissed={() => {
+        if (route.isActive) route.close();
       }}
     />
   ));
