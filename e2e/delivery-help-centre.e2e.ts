@@ -11,15 +11,7 @@ import {
 } from './support/absent-customer-itinerary';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import {
-  checkScreenSchemes,
-  control,
-  mainPill,
-  pill,
-  signInToMain,
-  step,
-  waitUntil,
-} from './support/main-screen';
+import { checkScreenSchemes, control, goOnline, signInToMain } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
@@ -68,11 +60,7 @@ const awayAndBack = async (session: AppSession) => {
 async function goOnlineAtTheWaitingDropOff(session: AppSession): Promise<void> {
   await control(session, '/_control/invitations/pending', { names: [] });
   await signInToMain(session, sampleCourierCredentials);
-  await mainPill(session).tap();
-  await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
-  await pill(session, 'on').tap();
-  await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
-  await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
+  await goOnline(session);
   await session.context.setGeolocation({
     latitude: waitingDropOffAddress.latitude,
     longitude: waitingDropOffAddress.longitude,
@@ -121,10 +109,12 @@ describe('the delivery help centre at a waiting drop-off', () => {
       afterAll(async () => session?.close());
 
       it('shows the wait, the calls made and the countdown, and sends the text', async () => {
-        // Two minutes after the arrival by the page's clock, which stands still for the first look.
-        await page().clock.setFixedTime(arrivedAt.getTime() + 120_000);
         await openHelpFromTheContactTasks(session);
         const screen = helpCentre(session);
+        await card().waitFor({ timeout: 10_000 });
+        // Two minutes after the arrival by the page's clock, which stands still for the first look.
+        // It is pinned once the screen stands: the main screen's animations would stand still too.
+        await page().clock.setFixedTime(arrivedAt.getTime() + 120_000);
         await expect
           .poll(() => screen.getByTestId('delivery_reference').textContent())
           .toContain('Waiting at drop-off for 2m');
