@@ -91,11 +91,12 @@ describe('the delivery help centre at a waiting drop-off', () => {
       const checkScreen = (name: string) => checkScreenSchemes(session, shotsDir, `${name}-${scale}x`);
       const card = () => page().getByTestId('absent_customer_widget');
       /** The courier arrived two minutes before the moment the page's clock is pinned to. */
-      const arrivedAt = new Date(Date.now() - 120_000);
+      let arrivedAt: Date;
 
       beforeAll(async () => {
         session = await startAppSession({ permissions: ['geolocation'], geolocation: atTheStop });
         if (scale !== 1) await setTextScale(session.page, scale);
+        arrivedAt = new Date(Date.now() - 120_000);
         // The older absent-customer rules: reach assist stays off.
         await control(session, '/_control/itinerary', {
           itinerary: absentCustomerItineraryMap({ arrivedAt, waitingStopFirst: true }),
