@@ -13,6 +13,7 @@ import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { checkScreenSchemes, control, goOnline, signInToMain } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
+import { fixTestClock, releaseTestClock } from './support/test-clock';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue92-shots';
@@ -20,6 +21,8 @@ const atTheStop = {
   latitude: absentCustomerStopAddress.latitude,
   longitude: absentCustomerStopAddress.longitude,
 };
+/** How long signing in and going online may take before the page's clock is pinned. */
+const setUpAllowanceMs = 100_000;
 /** The proxy number the stand-in gives for a task: its id's last three digits after a fixed prefix. */
 const proxyNumberOf = (taskId: number) => `tel:+442079460${String(taskId).slice(-3)}`;
 
@@ -90,13 +93,19 @@ describe('the delivery help centre at a waiting drop-off', () => {
       const page = () => session.page;
       const checkScreen = (name: string) => checkScreenSchemes(session, shotsDir, `${name}-${scale}x`);
       const card = () => page().getByTestId('absent_customer_widget');
-      /** The courier arrived two minutes before the moment the page's clock is pinned to. */
+      /**
+       * The courier arrived two minutes before the moment the page's clock is pinned to, which is
+       * later than the set-up ends: a clock pinned backwards would hold the page's timers back.
+       */
       let arrivedAt: Date;
+      const pinnedAt = (seconds: number) => arrivedAt.getTime() + seconds * 1000;
 
       beforeAll(async () => {
         session = await startAppSession({ permissions: ['geolocation'], geolocation: atTheStop });
         if (scale !== 1) await setTextScale(session.page, scale);
-        arrivedAt = new Date(Date.now() - 120_000);
+        const start = new Date();
+        await fixTestClock(session.page, start);
+        arrivedAt = new Date(start.getTime() - 120_000 + setUpAllowanceMs);
         // The older absent-customer rules: reach assist stays off.
         await control(session, '/_control/itinerary', {
           itinerary: absentCustomerItineraryMap({ arrivedAt, waitingStopFirst: true }),
@@ -107,7 +116,10 @@ describe('the delivery help centre at a waiting drop-off', () => {
         });
         await goOnlineAtTheWaitingDropOff(session);
       }, 90_000);
-      afterAll(async () => session?.close());
+      afterAll(async () => {
+        releaseTestClock();
+        await session?.close();
+      });
 
       it('shows the wait, the calls made and the countdown, and sends the text', async () => {
         await openHelpFromTheContactTasks(session);
@@ -115,7 +127,9 @@ describe('the delivery help centre at a waiting drop-off', () => {
         await card().waitFor({ timeout: 10_000 });
         // Two minutes after the arrival by the page's clock, which stands still for the first look.
         // It is pinned once the screen stands: the main screen's animations would stand still too.
-        await page().clock.setFixedTime(arrivedAt.getTime() + 120_000);
+        const pageNow = await page().evaluate(() => Date.now());
+        if (pageNow > pinnedAt(120)) throw new Error(`The set-up took longer than ${setUpAllowanceMs} ms`);
+        await page().clock.setFixedTime(pinnedAt(120));
         await expect
           .poll(() => screen.getByTestId('delivery_reference').textContent())
           .toContain('Waiting at drop-off for 2m');
@@ -127,7 +141,7 @@ describe('the delivery help centre at a waiting drop-off', () => {
           '8:00 waiting time left',
         );
         await checkScreen('waiting');
-        await page().clock.setFixedTime(arrivedAt.getTime() + 122_000);
+        await page().clock.setFixedTime(pinnedAt(122));
         await expect
           .poll(() => card().getByTestId('absent_customer_timer').textContent())
           .toBe('7:58 waiting time left');
