@@ -125,26 +125,25 @@ describe('the delivery help centre at a waiting drop-off', () => {
         await openHelpFromTheContactTasks(session);
         const screen = helpCentre(session);
         await card().waitFor({ timeout: 10_000 });
-        // Two minutes after the arrival by the page's clock, which stands still for the first look.
-        // It is pinned once the screen stands: the main screen's animations would stand still too.
+        // Two minutes after the arrival by the page's clock, which stands still for the first look
+        // (the jump fires the timers due on the way). It is pinned once the screen stands, and only
+        // forwards: the page's timers do not run back.
         const pageNow = await page().evaluate(() => Date.now());
         if (pageNow > pinnedAt(120)) throw new Error(`The set-up took longer than ${setUpAllowanceMs} ms`);
-        await page().clock.setFixedTime(pinnedAt(120));
-        await expect
-          .poll(() => screen.getByTestId('delivery_reference').textContent())
-          .toContain('Waiting at drop-off for 2m');
-        await expect.poll(() => screen.textContent()).toContain('Customer is not responding?');
-        await expect
-          .poll(() => card().getByTestId('absent_customer_calls_count').textContent())
-          .toBe('2 out of 3 calls made');
-        expect(await card().getByTestId('absent_customer_timer').textContent()).toBe(
-          '8:00 waiting time left',
+        await page().clock.pauseAt(pinnedAt(120));
+        const timer = () => card().getByTestId('absent_customer_timer').textContent();
+        await expect.poll(timer).toBe('8:00 waiting time left');
+        expect(await screen.getByTestId('delivery_reference').textContent()).toContain(
+          'Waiting at drop-off for 2m ',
         );
+        expect(await screen.textContent()).toContain('Customer is not responding?');
+        expect(await card().getByTestId('absent_customer_calls_count').textContent()).toBe(
+          '2 out of 3 calls made',
+        );
+        await page().clock.runFor(2000);
+        await expect.poll(timer).toBe('7:58 waiting time left');
+        await page().clock.resume();
         await checkScreen('waiting');
-        await page().clock.setFixedTime(pinnedAt(122));
-        await expect
-          .poll(() => card().getByTestId('absent_customer_timer').textContent())
-          .toBe('7:58 waiting time left');
 
         const notify = card().getByTestId('notify_client_button_msg');
         expect(await notify.textContent()).toBe('Notify the customer that I’m waiting');
