@@ -6,6 +6,7 @@ import { Duration } from '../../core/utils/duration';
 import { t } from '../../translations/t';
 import { VntRichTextWidget, VntTextSpan } from '../../vantel/components/text/vnt-rich-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
+import { callsForSupport } from './delivery-help-center-presenter';
 
 /** What the absent customer's card shows. */
 export interface AbsentCustomerCardState {
@@ -18,8 +19,6 @@ export interface AbsentCustomerCardState {
   readonly notifyButtonEnabled: boolean;
   readonly notifyButtonLabel: string;
 }
-
-const callsForSupport = 3;
 
 function CardRow({
   testId,

@@ -50,7 +50,7 @@ export const afterDeliveryChatWindowSeconds = 300;
 export const notifyErrorResetMs = 3000;
 
 /** The calls the help centre asks for before support; fixed, whatever the reach assist's count. */
-const callsForSupport = 3;
+export const callsForSupport = 3;
 
 /** The collaborators of the help centre's presenter. */
 export interface DeliveryHelpCenterServices {
