@@ -60,6 +60,7 @@ const builtRoutes = new Set([
   '/bankAccountChange',
   '/transportTypeChange',
   '/zoneChange',
+  '/deliveryHelpCenter',
 ]);
 
 beforeAll(async () => {

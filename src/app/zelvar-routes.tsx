@@ -7,6 +7,7 @@ import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-scree
 import { TransportTypeChangeScreen } from '../courier/account/transport-type/open-transport-type-change-screen';
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
 import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
+import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -132,6 +133,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/bankAccountChange': () => <ChangeBankAccountScreen />,
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
+  '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
