@@ -73,8 +73,12 @@ export function startPreloadPlugin(modules = certainStartModules): Plugin {
   };
 }
 
+/**
+ * Low priority: the entry and its style sheet, which draw the first frames, keep the line first
+ * on a slow network; the rest follows at once rather than a round trip later.
+ */
 const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
   tag: 'link',
-  attrs,
+  attrs: { ...attrs, fetchpriority: 'low' },
   injectTo: 'head',
 });
