@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Logger } from '../core/log/logger';
 import { useServices, type Services } from '../shell/services/services-context';
-import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
+import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification-info';
 import { systemClock } from '../data/cache/clock';
 import { IntercomRepository } from '../data/device/messenger/intercom-messenger-repository';
 import type { FeatureFlags } from '../data/feature-flags/feature-flags';
