@@ -6,7 +6,7 @@ import {
   MapDisplayedEvent,
 } from '../analytics/events/main-screen-events';
 import { firstRight, rights } from '../core/either-stream';
-import { CourierVerificationMapper } from '../courier/verification/courier-verification-info';
+import { CourierVerificationMapper } from '../courier';
 import { DateTimeStatus } from '../data/device/validators/date-time-validator';
 import type { RemoteConfig } from '../data/remote-config/remote-config';
 import { notificationIdReceivedKey, notificationTypeReceivedKey } from '../data/storage/store-keys';
