@@ -9,11 +9,17 @@ import {
   choose,
   control as controlOf,
   mainPill,
+  showScheme,
   signInToMain,
   standinState,
 } from './support/main-screen';
 import { companyWebDomain } from './support/paths';
-import { setTextScale } from './support/screen-checks';
+import {
+  expectControlsReachable,
+  expectNoSeriousAxeViolations,
+  paletteContrastShortfalls,
+  setTextScale,
+} from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/issue79-shots';
@@ -68,6 +74,24 @@ const frame = (session: AppSession) => byId(session, 'courier_verification_web_v
 
 async function expectStatus(session: AppSession, word: 'On' | 'Off') {
   await expect.poll(() => mainPill(session).textContent(), { timeout: 15_000 }).toBe(word);
+}
+
+/**
+ * The sheet's checks in both schemes: it is laid over the main screen by design, so its own
+ * controls are the ones that must be in reach; the whole screen passes the accessibility scan.
+ */
+async function checkSheet(session: AppSession, name: string) {
+  const where = '[data-testid="courier_verification_bottom_sheet"]';
+  for (const scheme of ['light', 'dark'] as const) {
+    await showScheme(session.page, scheme, sheet(session));
+    await expectControlsReachable(session.page, `${name}, ${scheme}`, where);
+    await expectNoSeriousAxeViolations(session.page, {
+      acceptedContrast: paletteContrastShortfalls,
+      where: `${name}, ${scheme}`,
+    });
+    await session.page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
+  }
+  await session.page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** The page's own text, from inside its frame. */
@@ -137,14 +161,14 @@ describe('the verification sheet of an identity check', () => {
     expect(await byId(session, 'courier_verification_bottom_sheet_title').textContent()).toBe(
       'Verify your identity',
     );
-    await checkScreenSchemes(session, shotsDir, 'sheet-id', byId(session, 'main_screen'));
+    await checkSheet(session, 'sheet-id');
 
     await byId(session, 'courier_verification_no_id_button').tap();
     await expect
       .poll(() => byId(session, 'face_authentication_dialog_title').textContent())
       .toBe('No ID with you?');
     expect(await byId(session, 'courier_verification_no_id_button').count()).toBe(0);
-    await checkScreenSchemes(session, shotsDir, 'sheet-no-id', byId(session, 'main_screen'));
+    await checkSheet(session, 'sheet-no-id');
 
     await byId(session, 'courier_verification_bottom_sheet_start_button').tap();
     await byId(session, 'courier_verification_screen').waitFor({ timeout: 10_000 });
@@ -188,7 +212,7 @@ describe('a face authentication pushed while online', () => {
     );
     expect(await sheet(session).textContent()).toContain('within 19m minutes');
     expect(await byId(session, 'courier_verification_no_id_button').count()).toBe(0);
-    await checkScreenSchemes(session, shotsDir, 'sheet-face', byId(session, 'main_screen'));
+    await checkSheet(session, 'sheet-face');
   }, 90_000);
 });
 
@@ -224,7 +248,7 @@ describe.each([1.5, 2])('the sheet and the page at text scale %s', (scale) => {
 
   it('keeps every control in reach in both schemes', async () => {
     await sheet(session).waitFor({ timeout: 15_000 });
-    await checkScreenSchemes(session, shotsDir, `sheet-${scale}x`, byId(session, 'main_screen'));
+    await checkSheet(session, `sheet-${scale}x`);
     await choose(session, 'on');
     await byId(session, 'courier_verification_banner').waitFor({ timeout: 15_000 });
     await checkScreenSchemes(session, shotsDir, `banner-${scale}x`, byId(session, 'main_screen'));

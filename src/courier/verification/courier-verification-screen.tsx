@@ -1,32 +1,14 @@
 import { useMemo, useRef } from 'react';
 import { Logger } from '../../core/log/logger';
-import { companyWebDomains, isCompanyHost } from '../../data/network/company-hosts';
 import { AppBar } from '../../shell/app-bar/app-bar';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useServices } from '../../shell/services/services-context';
 import { ZelvarWebViewController, ZelvarWebViewWidget } from '../../shell/widgets/zelvar-web-view-widget';
 import { useT } from '../../translations/use-translations';
 import { OnCourierVerificationProcessFinishedUseCase } from './courier-verification';
+import { isZelvarHost } from './return-host';
 
 const tag = 'CourierVerificationScreen';
-
-/**
- * Whether the address is a page of the company's own web domain, where the verification service
- * sends the courier back: the host is the domain or lies under it, on a label boundary, so that a
- * look-alike host never ends a verification.
- */
-export function isZelvarHost(
-  address: string | undefined,
-  domains: readonly string[] = companyWebDomains(),
-): boolean {
-  if (!address) return false;
-  try {
-    const { hostname } = new URL(address);
-    return hostname !== '' && isCompanyHost(hostname, domains);
-  } catch {
-    return false;
-  }
-}
 
 export interface CourierVerificationScreenProps {
   readonly url: string;
