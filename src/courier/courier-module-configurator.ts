@@ -28,7 +28,7 @@ import {
   ZoneRepository,
 } from './account/courier-account';
 import { CourierReferralRepository, GetCourierReferralUseCase } from './referral/courier-referral';
-import { PublishCourierVerificationRequestUseCase } from '../online/notifications/live-event-use-cases';
+import { PublishCourierVerificationRequestUseCase } from '../online';
 import {
   CourierVerificationRepository,
   GetCourierVerificationRequestUseCase,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PermissionsRepository } from '../../data/device/permissions-repository';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { appAssetUrl } from '../../shell/app-asset';
@@ -56,7 +56,9 @@ function CourierVerificationBottomSheetContent({
   const [noId, setNoId] = useState(false);
   // The newest info: a rebuild with a newer request opens that request's page.
   const current = useRef(info);
-  current.current = info;
+  useLayoutEffect(() => {
+    current.current = info;
+  });
   const mounted = useRef(true);
   const view = useMemo<CourierVerificationBottomSheetView>(
     () => ({

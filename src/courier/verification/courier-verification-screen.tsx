@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Logger } from '../../core/log/logger';
 import { AppBar } from '../../shell/app-bar/app-bar';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -9,6 +9,18 @@ import { OnCourierVerificationProcessFinishedUseCase } from './courier-verificat
 import { isZelvarHost } from './return-host';
 
 const tag = 'CourierVerificationScreen';
+
+/** A flag that goes from false to true once, for the page's life, without a rebuild. */
+class Once {
+  private taken = false;
+
+  /** True the first time only. */
+  take(): boolean {
+    if (this.taken) return false;
+    this.taken = true;
+    return true;
+  }
+}
 
 export interface CourierVerificationScreenProps {
   readonly url: string;
@@ -21,26 +33,18 @@ export function CourierVerificationScreen({ url, onLoaded }: CourierVerification
   const services = useServices();
   const navigator = useNavigator();
   const translate = useT();
-  const flags = useRef({ firstLoad: false, finished: false });
-  const onLoadedRef = useRef(onLoaded);
-  onLoadedRef.current = onLoaded;
+  const [firstLoad] = useState(() => new Once());
+  const [finished] = useState(() => new Once());
 
-  const controller = useMemo(
-    () =>
-      new ZelvarWebViewController(url, () => {
-        // The address itself stays out of the log: it is the courier's pass through the check.
-        services.get(Logger).debug(tag, 'onLoadStop url: ');
-        const loaded = onLoadedRef.current;
-        if (loaded === undefined || flags.current.firstLoad) return;
-        flags.current.firstLoad = true;
-        void loaded();
-      }),
-    [url, services],
-  );
+  const onLoadStop = useCallback(() => {
+    // The address itself stays out of the log: it is the courier's pass through the check.
+    services.get(Logger).debug(tag, 'onLoadStop url: ');
+    if (onLoaded !== undefined && firstLoad.take()) void onLoaded();
+  }, [services, onLoaded, firstLoad]);
+  const controller = useMemo(() => new ZelvarWebViewController(url, onLoadStop), [url, onLoadStop]);
   const onLoadStart = (address: string) => {
     services.get(Logger).debug(tag, 'onLoadStart url: ');
-    if (flags.current.finished || !isZelvarHost(address)) return;
-    flags.current.finished = true;
+    if (!isZelvarHost(address) || !finished.take()) return;
     void services.get(OnCourierVerificationProcessFinishedUseCase).call();
   };
 

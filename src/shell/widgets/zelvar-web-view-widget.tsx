@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { isCompanyHost, isLoopbackHost } from '../../data/network/company-hosts';
 
 /**
@@ -91,7 +91,9 @@ export function ZelvarWebViewWidget({
   const frame = useRef<HTMLIFrameElement>(null);
   const frameable = isFrameableUrl(controller.url);
   const reportStart = useRef(onLoadStart);
-  reportStart.current = onLoadStart;
+  useLayoutEffect(() => {
+    reportStart.current = onLoadStart;
+  });
 
   useEffect(() => {
     if (!frameable) return undefined;
