@@ -8,6 +8,7 @@ import {
   RepositoryNetworkException,
 } from '../../core/repository-exceptions';
 import { FakeClock, recordReports } from '../../data/cache/test-support';
+import { redactSecrets } from '../../core/log/redaction';
 import type { Driver } from '../../model/courier/driver';
 import {
   CourierVerificationBFFDS,
@@ -153,6 +154,9 @@ describe('the live message', () => {
       clock,
     );
     expect(String(request)).not.toContain('secret-link');
+    expect(redactSecrets('{"verification_url":"https://verify.test/other-link"}')).not.toContain(
+      'other-link',
+    );
   });
 
   it.each([[{ ubble_url: 42 }], [{}], [{ ubble_url: 'https://u', is_processed: 'no' }]])(
