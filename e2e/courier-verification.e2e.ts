@@ -94,9 +94,10 @@ async function checkSheet(session: AppSession, name: string) {
   await session.page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** The page's own text, from inside its frame. */
-const framedText = (session: AppSession) =>
-  session.page.frameLocator('[data-testid="courier_verification_web_view"]').locator('h1').textContent();
+/** An element of the page inside its frame. */
+const framed = (session: AppSession, selector: string) =>
+  session.page.frameLocator('[data-testid="courier_verification_web_view"]').locator(selector);
+const framedText = (session: AppSession, selector = 'h1') => framed(session, selector).textContent();
 
 beforeAll(() => {
   rmSync(shotsDir, { recursive: true, force: true });
@@ -112,7 +113,7 @@ describe('an identity check pending when the courier goes online', () => {
   }, 60_000);
   afterAll(async () => session?.close());
 
-  it('shows the banner online, its page sends the courier offline, and the return page ends the check', async () => {
+  it('shows the banner online; its page sends the courier offline, where the sheet leads to the page that ends the check', async () => {
     // Offline with a check under way, the sheet shows first; online, the banner takes its place.
     await sheet(session).waitFor({ timeout: 15_000 });
     await choose(session, 'on');
@@ -124,8 +125,8 @@ describe('an identity check pending when the courier goes online', () => {
 
     await byId(session, 'courier_verification_banner_link').tap();
     await byId(session, 'courier_verification_screen').waitFor({ timeout: 10_000 });
-    await expect.poll(() => framedText(session), { timeout: 10_000 }).toBe('Identity check');
-    // The frame may use the camera of its own origin only.
+    await expect.poll(() => framedText(session, '#status'), { timeout: 10_000 }).toBe('Camera on');
+    // The frame may use the camera of its own origin only, and cannot navigate the app.
     expect(await frame(session).getAttribute('allow')).toBe(
       "camera 'src'; microphone 'src'; autoplay 'src'; fullscreen 'src'",
     );
@@ -135,27 +136,11 @@ describe('an identity check pending when the courier goes online', () => {
         timeout: 10_000,
       })
       .toBe(false);
-    // The page has the camera, then goes to the company's thank-you page, which ends the check.
-    await expect.poll(() => framedText(session), { timeout: 15_000 }).toBe('Thank you');
-    await session.page.screenshot({ path: join(shotsDir, 'page-from-banner.png') });
+    await checkScreenSchemes(session, shotsDir, 'page', byId(session, 'courier_verification_screen'));
     await byId(session, 'courier_verification_screen_close_button').tap();
 
-    // The check ended while the page was open: offline, no sheet comes back.
+    // Back on the main screen, offline: the sheet shows and is marked viewed.
     await expectStatus(session, 'Off');
-    await expect.poll(() => sheet(session).count(), { timeout: 5000 }).toBe(0);
-  }, 120_000);
-});
-
-describe('the verification sheet of an identity check', () => {
-  let session: AppSession;
-  beforeAll(async () => {
-    session = await startSession();
-    await setIdentityCheck(session);
-    await signInToMain(session, sampleCourierCredentials);
-  }, 60_000);
-  afterAll(async () => session?.close());
-
-  it('is marked viewed, shows the no-ID view, and its page ends the check once closed', async () => {
     await sheet(session).waitFor({ timeout: 15_000 });
     await expect.poll(() => viewedCount(session), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     expect(await byId(session, 'courier_verification_bottom_sheet_title').textContent()).toBe(
@@ -170,13 +155,16 @@ describe('the verification sheet of an identity check', () => {
     expect(await byId(session, 'courier_verification_no_id_button').count()).toBe(0);
     await checkSheet(session, 'sheet-no-id');
 
+    // The service's "Finish" goes to the company's thank-you page, which ends the check.
     await byId(session, 'courier_verification_bottom_sheet_start_button').tap();
-    await byId(session, 'courier_verification_screen').waitFor({ timeout: 10_000 });
-    await checkScreenSchemes(session, shotsDir, 'page', byId(session, 'courier_verification_screen'));
+    await expect.poll(() => framedText(session, '#status'), { timeout: 10_000 }).toBe('Camera on');
+    await framed(session, '#finish').tap();
     await expect.poll(() => framedText(session), { timeout: 15_000 }).toBe('Thank you');
+    await session.page.screenshot({ path: join(shotsDir, 'page-returned.png') });
     await byId(session, 'courier_verification_screen_close_button').tap();
     await expect.poll(() => sheet(session).count(), { timeout: 10_000 }).toBe(0);
-  }, 120_000);
+    await expectStatus(session, 'Off');
+  }, 150_000);
 });
 
 describe('a face authentication pushed while online', () => {
@@ -228,6 +216,8 @@ describe('a return page on a look-alike host', () => {
   it('ends nothing: the sheet is still there once the page is closed', async () => {
     await sheet(session).waitFor({ timeout: 15_000 });
     await byId(session, 'courier_verification_bottom_sheet_start_button').tap();
+    await expect.poll(() => framedText(session, '#status'), { timeout: 10_000 }).toBe('Camera on');
+    await framed(session, '#finish').tap();
     await expect.poll(() => framedText(session), { timeout: 15_000 }).toBe('Thank you');
     // Time for a finish that would have come.
     await new Promise((resolve) => setTimeout(resolve, 1000));

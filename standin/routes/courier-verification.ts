@@ -43,7 +43,8 @@ const page = (reply: FastifyReply, title: string, body: string) =>
 /**
  * The courier's identity check: "/courier/verification" on the BFF base (a request per courier set
  * by control, else 404), the request marked viewed, a page standing in for the outside verification
- * service that asks for the camera and then goes to the address in its "return" query, and a
+ * service that asks for the camera and, once the courier taps "Finish", goes to the address in its
+ * "return" query, and a
  * return page that tells the app framing it where it is, as the company's web pages do.
  */
 export function courierVerificationRoutes(app: FastifyInstance, state: StandinState, auth: AuthSlice): void {
@@ -99,13 +100,16 @@ export function courierVerificationRoutes(app: FastifyInstance, state: StandinSt
         reply,
         'Identity check',
         `<h1>Identity check</h1><p id="status">Asking for the camera…</p><video id="camera" autoplay playsinline muted width="160"></video>
+<p><button id="finish" type="button" disabled style="font-size:16px;padding:12px 24px">Finish</button></p>
 <script>
 const back = ${JSON.stringify(back)};
 const status = document.getElementById('status');
+const finish = document.getElementById('finish');
 navigator.mediaDevices.getUserMedia({ video: true }).then((stream) => {
   document.getElementById('camera').srcObject = stream;
   status.textContent = 'Camera on';
-  setTimeout(() => { stream.getTracks().forEach((track) => track.stop()); location.href = back; }, 500);
+  finish.disabled = false;
+  finish.onclick = () => { stream.getTracks().forEach((track) => track.stop()); location.href = back; };
 }, (error) => { status.textContent = 'No camera: ' + error.name; });
 </script>`,
       );
