@@ -8,7 +8,7 @@ import { CourierVerificationScreen } from './courier-verification-screen';
 
 const pageUrl = 'https://verify.test/check?t=1';
 
-function renderScreen(onLoaded?: () => Promise<void>) {
+function renderScreen(onLoaded?: () => Promise<void>, url = pageUrl) {
   const finished = vi.fn(async () => undefined);
   const debug = vi.fn();
   const services = testServices(
@@ -16,7 +16,7 @@ function renderScreen(onLoaded?: () => Promise<void>) {
     [OnCourierVerificationProcessFinishedUseCase, { call: finished }],
   );
   const app = renderNavigator(
-    { '/': <CourierVerificationScreen url={pageUrl} onLoaded={onLoaded} /> },
+    { '/': <CourierVerificationScreen url={url} onLoaded={onLoaded} /> },
     { services },
   );
   const frame = () => app.container.querySelector('iframe')!;
@@ -52,5 +52,13 @@ describe('CourierVerificationScreen', () => {
     t.post('https://www.zelvar.com', 'https://www.zelvar.com/done');
     t.post('https://www.zelvar.com', 'https://www.zelvar.com/again');
     expect(t.finished).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['http://verify.test/check', 'javascript:alert(1)'])('shows an error in place of %s', (url) => {
+    const t = renderScreen(undefined, url);
+    expect(t.app.container.querySelector('iframe')).toBeNull();
+    expect(t.app.getByTestId('courier_verification_screen_error').textContent).toBe(
+      'Something went wrong. Please try again.',
+    );
   });
 });

@@ -3,7 +3,14 @@ import { Logger } from '../../core/log/logger';
 import { AppBar } from '../../shell/app-bar/app-bar';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useServices } from '../../shell/services/services-context';
-import { ZelvarWebViewController, ZelvarWebViewWidget } from '../../shell/widgets/zelvar-web-view-widget';
+import {
+  isFrameableUrl,
+  ZelvarWebViewController,
+  ZelvarWebViewWidget,
+} from '../../shell/widgets/zelvar-web-view-widget';
+import { VntAlertVariant, VntAlertWidget } from '../../vantel/components/miscellaneous/vnt-alert-widget';
+import { VntIcons } from '../../vantel/toolkit/icons';
+import { useVnt } from '../../vantel/utils/build-context-extension';
 import { useT } from '../../translations/use-translations';
 import { OnCourierVerificationProcessFinishedUseCase } from './courier-verification';
 import { isZelvarHost } from './return-host';
@@ -33,6 +40,7 @@ export function CourierVerificationScreen({ url, onLoaded }: CourierVerification
   const services = useServices();
   const navigator = useNavigator();
   const translate = useT();
+  const { space } = useVnt();
   const [firstLoad] = useState(() => new Once());
   const [finished] = useState(() => new Once());
 
@@ -61,6 +69,16 @@ export function CourierVerificationScreen({ url, onLoaded }: CourierVerification
           if (navigator.canPop()) navigator.pop();
         }}
       />
+      {!isFrameableUrl(url) && (
+        // Only an https page (this machine's aside) is framed: say so rather than show a blank page.
+        <div data-testid="courier_verification_screen_error" style={{ padding: space(2) }}>
+          <VntAlertWidget
+            text={translate('generic_error_unknown')}
+            variant={VntAlertVariant.error}
+            icon={VntIcons.error}
+          />
+        </div>
+      )}
       <ZelvarWebViewWidget
         controller={controller}
         title={translate('id_verif_dialog_title')}
