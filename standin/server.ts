@@ -18,6 +18,7 @@ import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { courierAccountRoutes } from './routes/courier-account';
+import { courierVerificationRoutes } from './routes/courier-verification';
 import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
@@ -86,6 +87,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const auth = oauthRoutes(app, state);
   const profile = profileRoutes(app, state, auth);
   courierAccountRoutes(app, state, auth, profile);
+  courierVerificationRoutes(app, state, auth);
   const itinerary = itineraryRoutes(app, state, auth);
   directionsRoutes(app, state, auth, itinerary);
   const invitations = invitationRoutes(app, state, auth, itinerary);

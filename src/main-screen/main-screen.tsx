@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Logger } from '../core/log/logger';
 import { useServices, type Services } from '../shell/services/services-context';
-import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
+import { CourierVerificationBottomSheet, type CourierVerificationInfoDto } from '../courier';
 import { systemClock } from '../data/cache/clock';
 import { IntercomRepository } from '../data/device/messenger/intercom-messenger-repository';
 import type { FeatureFlags } from '../data/feature-flags/feature-flags';
@@ -535,7 +535,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
         />
         {state.verification && (
           <div className={styles.bottom}>
-            <ComponentSlot name="CourierVerificationBottomSheet" />
+            <CourierVerificationBottomSheet info={state.verification} />
           </div>
         )}
         {cardShown && state.featureFlags && (

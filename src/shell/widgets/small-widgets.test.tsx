@@ -130,6 +130,9 @@ describe('ZelvarWebViewWidget', () => {
     ['http://help.zelvar.io/a/1', 'https://app.zelvar.io', false],
     ['https://app.zelvar.io/settings', 'https://app.zelvar.io', false],
     ['javascript:alert(1)', 'https://app.zelvar.io', false],
+    // This machine's stand-in serves plain http under names of its own.
+    ['http://verify.localhost:8787/check', 'http://localhost:8787', true],
+    ['http://localhost:8787/check', 'http://localhost:8787', false],
   ])('frames %s from %s: %s', (url, origin, framed) => {
     expect(isFrameableUrl(url, origin)).toBe(framed);
   });
