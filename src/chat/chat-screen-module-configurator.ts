@@ -3,6 +3,7 @@ import { ModuleChunk } from '../core/configurator/module-chunk';
 import { ModuleConfigurator } from '../core/configurator/module-configurator';
 import type { ServiceLocator } from '../core/service-locator';
 import { ChatConversationsKey, ChatServicesKey } from './chat-keys';
+import { chatServiceOrigin } from './client/chat-service-origin';
 import type { MessageCollectionProvider } from './conversation/message-collection-provider';
 
 /** The chat screen's conversations: fetched at the first chat screen, never with the start. */
@@ -26,6 +27,7 @@ class ChatScreenModuleConfigurator extends ModuleConfigurator<BuildConfig> {
             await wrapper.client(),
             () => wrapper.currentUserId,
             () => wrapper.isInitialized(),
+            chatServiceOrigin(),
           );
         })
         .catch((error: unknown) => {

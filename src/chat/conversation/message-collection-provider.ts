@@ -21,6 +21,8 @@ export class MessageCollectionProvider {
     readonly currentUserId: () => string | null,
     /** Whether the chat client is set up for the application yet. */
     readonly isInitialized: () => boolean,
+    /** The chat service's origin: the only one pictures are shown from. */
+    readonly chatOrigin: string,
   ) {}
 
   /** A new collection of the channel, loading; its number keys it until `close`. */

@@ -10,7 +10,6 @@ import { VntCircularProgress } from '../../vantel/components/progress/vnt-circul
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { ChatConversationsKey } from '../chat-keys';
 import type { ChatMessage } from '../client/chat-client';
-import { chatServiceOrigin } from '../client/chat-service-origin';
 import type { MessageCollection } from '../conversation/message-collection';
 import type { MessageCollectionProvider } from '../conversation/message-collection-provider';
 import { chatScreenClosed, chatScreenOpened } from '../opened-chat-screens';
@@ -137,7 +136,6 @@ function Conversation({
 }) {
   useObservable(collection.changes, () => collection.changeCount);
   const messages = collection.messages;
-  const chatOrigin = useMemo(() => chatServiceOrigin(), []);
   const scroller = useRef<HTMLDivElement>(null);
   const scrollBox = useCallback(() => scroller.current, []);
   // Oldest first, as the rows lie from the top down.
@@ -189,7 +187,7 @@ function Conversation({
                 index={messages.length - 1 - position}
                 collectionNumber={collectionNumber}
                 provider={provider}
-                chatOrigin={chatOrigin}
+                chatOrigin={provider.chatOrigin}
               />
             )}
           />

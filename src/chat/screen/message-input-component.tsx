@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LiveChatChatMessageIssueEvent } from '../../analytics';
 import { useObservable } from '../../core/use-observable';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { reportUncaught } from '../../shell/report-uncaught';
 import { useServices } from '../../shell/services/services-context';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
@@ -39,10 +38,7 @@ export function MessageInputComponent({ collectionNumber, provider }: MessageInp
       collectionNumber={collectionNumber}
       provider={provider}
       onSendFailed={(error) =>
-        void services
-          .get(AnalyticsTracker)
-          .trackEvent(new LiveChatChatMessageIssueEvent(errorCodeOf(error)))
-          .catch(reportUncaught)
+        void services.get(AnalyticsTracker).trackEvent(new LiveChatChatMessageIssueEvent(errorCodeOf(error)))
       }
     />
   );
