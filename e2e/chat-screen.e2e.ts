@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { checkScreenSchemes, control, openSignedIn, waitUntil } from './support/main-screen';
+import { checkScreenSchemes, control, goOnline, openSignedIn, waitUntil } from './support/main-screen';
 import { clickWithAppClosed, closeApp, deliverPush, openApp, shownNotificationTags } from './support/pushes';
 import { picturesLoaded } from './support/screen-checks';
 
@@ -49,7 +49,13 @@ async function signedInWithChat(textScale = 1) {
     geolocation: { latitude: 51.5, longitude: -0.12 },
   });
   await openSignedIn(session, textScale);
-  return { session, channel: await connectedFirstChannel(session) };
+  // The first stop after sign-in checks the chat: the session is fetched and the chat user connects.
+  await goOnline(session);
+  try {
+    return { session, channel: await connectedFirstChannel(session) };
+  } catch (error) {
+    throw new Error(`${String(error)}\n${session.console.filter((line) => /chat/i.test(line)).join('\n')}`);
+  }
 }
 
 /** A finger held on the element for longer than a long press takes. */

@@ -49,6 +49,7 @@ export const SCREEN_CHUNKS = [
   'src/contact/call-failed-to-connect/call-failed-to-connect-dialog.tsx',
   'src/delivery/full-route/full-route-widget.tsx',
   'src/tasks/steps/task-steps-screen.tsx',
+  'src/chat/screen/chat-screen.tsx',
 ];
 
 /** The script files a manifest key loads at once: its own and, transitively, its static imports. */
