@@ -3,9 +3,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { checkScreenSchemes, control, goOnline, openSignedIn, waitUntil } from './support/main-screen';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { checkScreenSchemes, control, goOnline, signInToMain, waitUntil } from './support/main-screen';
 import { clickWithAppClosed, closeApp, deliverPush, openApp, shownNotificationTags } from './support/pushes';
-import { picturesLoaded } from './support/screen-checks';
+import { picturesLoaded, setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/chat-screen-shots';
 
@@ -46,9 +47,12 @@ const customerSays = (session: AppSession, taskId: string, body: Record<string, 
 async function signedInWithChat(textScale = 1) {
   const session = await startAppSession({
     permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 51.5, longitude: -0.12 },
+    // In the zone's first pick-up area, so that the courier may go online.
+    geolocation: { latitude: 51.526, longitude: -0.109 },
   });
-  await openSignedIn(session, textScale);
+  if (textScale !== 1) await setTextScale(session.page, textScale);
+  await control(session, '/_control/invitations/pending', { names: [] });
+  await signInToMain(session, sampleCourierCredentials);
   // The first stop after sign-in checks the chat: the session is fetched and the chat user connects.
   await goOnline(session);
   try {

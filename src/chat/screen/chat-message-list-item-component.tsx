@@ -140,12 +140,12 @@ export function ChatMessageListItemComponent({
         >
           <span
             data-testid="chat_date_chip"
-            style={{ borderRadius: 10, padding: '2px 10px', backgroundColor: p.neutral.shade600.color }}
+            style={{ borderRadius: 10, padding: '2px 10px', backgroundColor: p.text.secondary.color }}
           >
             <VntTextWidget
               text={chipDate(message.createdAt)}
               style={typography.captionTight}
-              color={p.neutral.white}
+              color={p.background.primary}
             />
           </span>
         </div>
