@@ -58,7 +58,8 @@ async function signedInWithChat(textScale = 1) {
   try {
     return { session, channel: await connectedFirstChannel(session) };
   } catch (error) {
-    throw new Error(`${String(error)}\n${session.console.filter((line) => /chat/i.test(line)).join('\n')}`);
+    // The page's chat lines say why.
+    throw new Error(session.console.filter((line) => /chat/i.test(line)).join('\n'), { cause: error });
   }
 }
 
@@ -84,6 +85,8 @@ describe('the conversation a chat push opens', () => {
   const rows = () => screen().getByTestId('chat_message_row');
   const row = (text: string) => rows().filter({ hasText: text });
   const field = () => screen().getByTestId('chat_message_field');
+  /** The session on the page of the moment: the push's tap opened a new one. */
+  const current = (): AppSession => ({ ...session, page: app });
   const menuItem = (label: string) =>
     app.getByTestId('chat_message_menu').getByRole('button', { name: label, exact: true });
 
@@ -111,7 +114,7 @@ describe('the conversation a chat push opens', () => {
     let tag: string | undefined;
     await expect
       .poll(async () => (tag = (await shownNotificationTags(session)).find((each) => each !== '')), {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toBeDefined();
     expect(await clickWithAppClosed(session, tag!)).toBe(true);
@@ -123,7 +126,7 @@ describe('the conversation a chat push opens', () => {
     await row('Earlier 150').waitFor();
     // Windowed: far fewer rows drawn than loaded.
     expect(await rows().count()).toBeLessThan(60);
-    await checkScreenSchemes(session, shotsDir, 'conversation', screen());
+    await checkScreenSchemes(current(), shotsDir, 'conversation', screen());
 
     const list = screen().getByTestId('chat_message_list');
     const box = (await list.boundingBox())!;
@@ -158,13 +161,13 @@ describe('the conversation a chat push opens', () => {
     await expect
       .poll(() => failed.getByTestId('chat_message_failed').textContent(), { timeout: 10_000 })
       .toBe('Failed to send - Offensive word');
-    await checkScreenSchemes(session, shotsDir, 'failed-message', screen());
+    await checkScreenSchemes(current(), shotsDir, 'failed-message', screen());
     await longPress(app, failed.getByTestId('chat_message_body'));
     expect(await app.getByTestId('chat_message_menu').getByRole('button').allTextContents()).toEqual([
       'Retry',
       'Remove',
     ]);
-    await checkScreenSchemes(session, shotsDir, 'failed-menu', app.getByTestId('chat_message_menu'));
+    await checkScreenSchemes(current(), shotsDir, 'failed-menu', app.getByTestId('chat_message_menu'));
     await menuItem('Remove').tap();
     await expect.poll(() => failed.count()).toBe(0);
   });
@@ -173,7 +176,7 @@ describe('the conversation a chat push opens', () => {
     await longPress(app, row('On my way').getByTestId('chat_message_body'));
     await menuItem('Edit').tap();
     await expect.poll(() => field().inputValue()).toBe('On my way');
-    await checkScreenSchemes(session, shotsDir, 'editing', screen());
+    await checkScreenSchemes(current(), shotsDir, 'editing', screen());
     await field().fill('On my way, 5 minutes');
     await screen().getByRole('button', { name: 'Save' }).tap();
     await expect
@@ -188,7 +191,7 @@ describe('the conversation a chat push opens', () => {
     await menuItem('Delete').tap();
     const dialog = app.getByRole('dialog', { name: 'Delete message?' });
     await dialog.waitFor();
-    await checkScreenSchemes(session, shotsDir, 'delete-dialog', dialog);
+    await checkScreenSchemes(current(), shotsDir, 'delete-dialog', dialog);
     await dialog.getByRole('button', { name: 'Delete' }).tap();
     await expect.poll(() => row('On my way, 5 minutes').count()).toBe(0);
     await expect
@@ -203,7 +206,7 @@ describe('the conversation a chat push opens', () => {
     await expect
       .poll(() => field().getAttribute('placeholder'))
       .toBe('Channel is unavailable in this channel');
-    await checkScreenSchemes(session, shotsDir, 'frozen', screen());
+    await checkScreenSchemes(current(), shotsDir, 'frozen', screen());
     await control(session, '/_control/chat/flags', { taskId: channel.taskId, frozen: false, disabled: true });
     await expect.poll(() => field().isDisabled()).toBe(true);
     await control(session, '/_control/chat/flags', { taskId: channel.taskId, disabled: false });

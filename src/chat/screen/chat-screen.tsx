@@ -147,13 +147,45 @@ function Conversation({
     if (loaded) collection.markAsRead();
   }, [collection, loaded]);
 
+  // The list lies from the bottom up: it keeps its distance from the newest message while rows
+  // above it arrive, are measured or leave, as the courier last scrolled it.
+  const content = useRef<HTMLDivElement>(null);
+  const fromBottom = useRef(0);
+  const keepFromBottom = useCallback(() => {
+    const box = scroller.current;
+    if (!box) return;
+    const top = Math.max(0, box.scrollHeight - box.clientHeight - fromBottom.current);
+    if (Math.abs(box.scrollTop - top) > 1) box.scrollTop = top;
+  }, []);
+  const listShown = messages.length > 0;
+  useLayoutEffect(() => {
+    if (!listShown || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(keepFromBottom);
+    if (content.current) observer.observe(content.current);
+    if (scroller.current) observer.observe(scroller.current);
+    return () => observer.disconnect();
+  }, [listShown, keepFromBottom]);
+  useLayoutEffect(keepFromBottom);
+
+  // The courier's own new message brings the list back to the newest one.
+  const newest = messages[0];
+  const ownNewest = newest !== undefined && collection.isLocal(newest) ? newest.requestId : null;
+  useLayoutEffect(() => {
+    if (ownNewest === null) return;
+    fromBottom.current = 0;
+    keepFromBottom();
+  }, [ownNewest, keepFromBottom]);
+
   const loadEarlierWhenNear = useCallback(() => {
     const box = scroller.current;
     if (!box || collection.isLoading || !collection.hasEarlier) return;
-    // The list lies from the bottom up: its scroll offset counts up from the newest message.
-    const toOldest = box.scrollHeight - box.clientHeight - Math.abs(box.scrollTop);
-    if (toOldest < EARLIER_MESSAGES_DISTANCE_PX) void collection.loadEarlier();
+    if (box.scrollTop < EARLIER_MESSAGES_DISTANCE_PX) void collection.loadEarlier();
   }, [collection]);
+  const onScroll = useCallback(() => {
+    const box = scroller.current;
+    if (box) fromBottom.current = Math.max(0, box.scrollHeight - box.clientHeight - box.scrollTop);
+    loadEarlierWhenNear();
+  }, [loadEarlierWhenNear]);
   useLayoutEffect(loadEarlierWhenNear, [loadEarlierWhenNear, messages, collection.isLoading]);
 
   let list;
@@ -164,17 +196,22 @@ function Conversation({
       <div
         ref={scroller}
         data-testid="chat_message_list"
-        onScroll={loadEarlierWhenNear}
+        // The conversation scrolls by keyboard too.
+        role="log"
+        aria-label="Messages"
+        tabIndex={0}
+        onScroll={onScroll}
         style={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
           display: 'flex',
-          flexDirection: 'column-reverse',
+          flexDirection: 'column',
+          overflowAnchor: 'none',
           overscrollBehavior: 'contain',
         }}
       >
-        <div>
+        <div ref={content} style={{ marginTop: 'auto' }}>
           <WindowedList<ChatMessage>
             items={chronological}
             itemKey={(message) => message.messageId ?? message.requestId}
