@@ -163,10 +163,9 @@ describe('the conversation a chat push opens', () => {
       .toBe('Failed to send - Offensive word');
     await checkScreenSchemes(current(), shotsDir, 'failed-message', screen());
     await longPress(app, failed.getByTestId('chat_message_body'));
-    expect(await app.getByTestId('chat_message_menu').getByRole('button').allTextContents()).toEqual([
-      'Retry',
-      'Remove',
-    ]);
+    await expect
+      .poll(() => app.getByTestId('chat_message_menu').getByRole('button').allTextContents())
+      .toEqual(['Retry', 'Remove']);
     await checkScreenSchemes(current(), shotsDir, 'failed-menu', app.getByTestId('chat_message_menu'));
     await menuItem('Remove').tap();
     await expect.poll(() => failed.count()).toBe(0);
