@@ -65,6 +65,8 @@ async function signedInWithChat(textScale = 1) {
 
 /** A finger held on the element for longer than a long press takes. */
 async function longPress(page: Page, target: Locator) {
+  // The screen checks may have left the row partly scrolled out of the list's view.
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
