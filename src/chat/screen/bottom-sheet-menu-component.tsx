@@ -20,7 +20,9 @@ export function BottomSheetMenuComponent({ icons, labels, onSelected }: BottomSh
   const route = useRoute();
   const { colorPalette: p, typography, textScaler } = useVnt();
   return (
-    <div style={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex' }}>
+    // 8 from the sides and the bottom, as every bottom sheet of the app, so that the barrier
+    // around it stays within reach.
+    <div style={{ position: 'absolute', inset: 'auto 8px 8px 8px', display: 'flex' }}>
       <div
         role="dialog"
         aria-modal="true"
@@ -30,7 +32,7 @@ export function BottomSheetMenuComponent({ icons, labels, onSelected }: BottomSh
           flex: 1,
           pointerEvents: 'auto',
           backgroundColor: p.background.primary.color,
-          borderRadius: '8px 8px 0 0',
+          borderRadius: 8,
           padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
           maxHeight: '80vh',
           overflow: 'auto',
