@@ -59,6 +59,7 @@ const builtRoutes = new Set([
   '/bankAccountChange',
   '/transportTypeChange',
   '/zoneChange',
+  '/deliveryHelpCenter',
 ]);
 
 beforeAll(async () => {

@@ -24,7 +24,7 @@ import { areasPart } from './graphql/areas-part';
 import { areaMultipliersControlRoutes } from './routes/area-multipliers-control';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
-import { absentCustomerControlRoutes } from './routes/absent-customer';
+import { absentCustomerControlRoutes, contactingSupportRuleControlRoutes } from './routes/absent-customer';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
 import { helpCenterRoutes } from './routes/help-center';
@@ -114,13 +114,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
   const taskTime = taskTimePart(state, itinerary);
   absentCustomerControlRoutes(app, taskTime.slice);
+  const businessRules = businessRulesPart(state, itinerary);
+  contactingSupportRuleControlRoutes(app, businessRules.contactingSupportRules);
   const areas = areasPart(state);
   areaMultipliersControlRoutes(app, areas.slice);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
     taskTime,
-    businessRulesPart(state, itinerary),
+    businessRules,
     areas,
     ...earningsPart(app, state, auth, profile),
   ]);

@@ -6,6 +6,7 @@ import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-ch
 import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-screen';
 import { TransportTypeChangeScreen } from '../courier/account/transport-type/open-transport-type-change-screen';
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
+import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -130,6 +131,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/bankAccountChange': () => <ChangeBankAccountScreen />,
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
+  '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
