@@ -6,6 +6,7 @@ import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-ch
 import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-screen';
 import { TransportTypeChangeScreen } from '../courier/account/transport-type/open-transport-type-change-screen';
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
+import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
 import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
@@ -127,6 +128,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
   '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
+  '/courierOffboarding': () => <OffboardingScreen />,
   '/mobileNumberUpdate': () => <MobileNumberUpdateScreen />,
   '/bankAccountChange': () => <ChangeBankAccountScreen />,
   '/zoneChange': () => <ChangeZoneScreen />,
