@@ -64,12 +64,16 @@ export class RecordingCrashReporter extends CrashReporter {
   readonly lines: string[] = [];
   readonly records: CrashRecord[] = [];
   enabled = false;
+  userIdentifier = '';
 
   log(line: string): void {
     this.lines.push(line);
   }
   async setCrashCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
+  }
+  async setUserIdentifier(identifier: string): Promise<void> {
+    this.userIdentifier = identifier;
   }
   async recordError(record: CrashRecord): Promise<void> {
     this.records.push(record);
