@@ -1,0 +1,126 @@
+import { afterEach, expect, it } from 'vitest';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { sampleItineraryMap } from '../standin/sample-data/itinerary';
+import { sampleCourierId } from '../standin/sample-data/sample-courier';
+import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
+import { control, goOnline, signInToMain } from './support/main-screen';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+interface Call {
+  readonly method: string;
+  readonly body: Record<string, unknown>;
+}
+
+const calls = async (app: AppSession, path: string): Promise<Call[]> =>
+  ((await (await fetch(`${app.standin.url}${path}`)).json()) as { calls: Call[] }).calls;
+const productAnalytics = (app: AppSession) => calls(app, '/_control/product-analytics');
+const survey = (app: AppSession) => calls(app, '/_control/survey');
+const messenger = async (app: AppSession) =>
+  (
+    (await (await fetch(`${app.standin.url}/_control/state`)).json()) as {
+      messenger: { calls: { operation: string; body: Record<string, unknown> }[] };
+    }
+  ).messenger.calls;
+const methods = (list: readonly Call[]) => list.map((call) => call.method);
+
+async function signedInOnline(sprigTracker: boolean): Promise<AppSession> {
+  const app = await startAppSession({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 51.526, longitude: -0.109 },
+  });
+  session = app;
+  await control(app, '/_control/remote-config', { set: { zmo_sprig_tracker: sprigTracker } });
+  await control(app, '/_control/invitations/pending', { names: [] });
+  // No work yet: the itinerary arrives later.
+  await control(app, '/_control/itinerary', { itinerary: { packages: [], waypoints: [] } });
+  await signInToMain(app, sampleCourierCredentials);
+  await goOnline(app);
+  return app;
+}
+
+async function pushItinerary(app: AppSession) {
+  const itinerary = sampleItineraryMap();
+  expect((await control(app, '/_control/itinerary', { itinerary })).ok).toBe(true);
+  const emitted = await control(app, '/_control/socket/emit', {
+    courierId: sampleCourierId,
+    event: `driver.pooling.${sampleCourierId}.itinerary.mobile`,
+    payload: itinerary,
+  });
+  expect(emitted.ok).toBe(true);
+}
+
+it('tells product analytics, the messenger and the surveys who signed in and what happened, and forgets the courier at sign-out', async () => {
+  const app = await signedInOnline(true);
+  const id = String(sampleCourierId);
+
+  await expect
+    .poll(async () => (await productAnalytics(app)).map((call) => call.body), { timeout: 15_000 })
+    .toEqual(
+      expect.arrayContaining([
+        { id },
+        { name: 'country', value: 'ES' },
+        { name: 'courier_id', value: id },
+        { name: 'zone', value: 'BCN' },
+        { screenName: 'MainScreen' },
+        { name: 'connection_status_changed', parameters: { connection_status: 'Online' } },
+      ]),
+    );
+  await expect
+    .poll(async () =>
+      (await messenger(app)).filter((call) => call.operation === 'login').map((call) => call.body),
+    )
+    .toContainEqual({ userId: id });
+  await expect
+    .poll(async () => (await survey(app)).map((call) => call.body))
+    .toEqual(expect.arrayContaining([{ env: expect.any(String) }, { userId: id }]));
+  expect(methods(await survey(app))).toEqual(expect.arrayContaining(['configure', 'setUserIdentifier']));
+  expect(methods(await survey(app))).not.toContain('track');
+
+  await pushItinerary(app);
+  await expect
+    .poll(
+      async () => (await survey(app)).filter((call) => call.method === 'track').map((call) => call.body),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toContainEqual({ event: 'driver_assigned' });
+
+  const before = {
+    logouts: (await messenger(app)).filter((call) => call.operation === 'logout').length,
+    surveyLogouts: methods(await survey(app)).filter((method) => method === 'logout').length,
+    resets: methods(await productAnalytics(app)).filter((method) => method === 'resetAnalyticsData').length,
+  };
+  await signOutThroughStandin(app);
+  await app.page.getByTestId('login_old').waitFor({ timeout: 15_000 });
+  await expect
+    .poll(
+      async () =>
+        methods(await productAnalytics(app)).filter((method) => method === 'resetAnalyticsData').length,
+    )
+    .toBeGreaterThan(before.resets);
+  await expect
+    .poll(async () => methods(await survey(app)).filter((method) => method === 'logout').length)
+    .toBeGreaterThan(before.surveyLogouts);
+  // The start-up's watcher and the sign-out both reset; the messenger hears of it once.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect((await messenger(app)).filter((call) => call.operation === 'logout').length).toBe(
+    before.logouts + 1,
+  );
+  expect(app.console.filter((line) => / failed on \w+Tracker/.test(line))).toEqual([]);
+}, 120_000);
+
+it('sends the survey service nothing while "zmo_sprig_tracker" is off', async () => {
+  const app = await signedInOnline(false);
+  await pushItinerary(app);
+  await expect
+    .poll(async () => methods(await productAnalytics(app)), { timeout: 15_000 })
+    .toContain('setUserId');
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(await survey(app)).toEqual([]);
+}, 120_000);
