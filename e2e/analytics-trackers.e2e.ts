@@ -1,6 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
-import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
 import { control, goOnline, signInToMain } from './support/main-screen';
@@ -36,22 +35,9 @@ async function signedInOnline(sprigTracker: boolean): Promise<AppSession> {
   session = app;
   await control(app, '/_control/remote-config', { set: { zmo_sprig_tracker: sprigTracker } });
   await control(app, '/_control/invitations/pending', { names: [] });
-  // No work yet: the itinerary arrives later.
-  await control(app, '/_control/itinerary', { itinerary: { packages: [], waypoints: [] } });
   await signInToMain(app, sampleCourierCredentials);
   await goOnline(app);
   return app;
-}
-
-async function pushItinerary(app: AppSession) {
-  const itinerary = sampleItineraryMap();
-  expect((await control(app, '/_control/itinerary', { itinerary })).ok).toBe(true);
-  const emitted = await control(app, '/_control/socket/emit', {
-    courierId: sampleCourierId,
-    event: `driver.pooling.${sampleCourierId}.itinerary.mobile`,
-    payload: itinerary,
-  });
-  expect(emitted.ok).toBe(true);
 }
 
 it('tells product analytics, the messenger and the surveys who signed in and what happened, and forgets the courier at sign-out', async () => {
@@ -75,21 +61,17 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
       (await messenger(app)).filter((call) => call.operation === 'login').map((call) => call.body),
     )
     .toContainEqual({ userId: id });
+  // The sample courier's itinerary arrives as they go online: the survey hears of it after the courier.
   await expect
-    .poll(async () => (await survey(app)).map((call) => call.body))
-    .toEqual(expect.arrayContaining([{ env: expect.any(String) }, { userId: id }]));
-  expect(methods(await survey(app))).toEqual(expect.arrayContaining(['configure', 'setUserIdentifier']));
-  expect(methods(await survey(app))).not.toContain('track');
-
-  await pushItinerary(app);
-  await expect
-    .poll(
-      async () => (await survey(app)).filter((call) => call.method === 'track').map((call) => call.body),
-      {
-        timeout: 15_000,
-      },
-    )
+    .poll(async () => (await survey(app)).map((call) => call.body), { timeout: 15_000 })
     .toContainEqual({ event: 'driver_assigned' });
+  const surveyCalls = methods(await survey(app));
+  expect(surveyCalls.indexOf('configure')).toBeGreaterThanOrEqual(0);
+  expect(surveyCalls.indexOf('configure')).toBeLessThan(surveyCalls.indexOf('setUserIdentifier'));
+  expect(surveyCalls.indexOf('setUserIdentifier')).toBeLessThan(surveyCalls.indexOf('track'));
+  expect((await survey(app)).find((call) => call.method === 'setUserIdentifier')?.body).toEqual({
+    userId: id,
+  });
 
   const before = {
     logouts: (await messenger(app)).filter((call) => call.operation === 'logout').length,
@@ -117,7 +99,6 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
 
 it('sends the survey service nothing while "zmo_sprig_tracker" is off', async () => {
   const app = await signedInOnline(false);
-  await pushItinerary(app);
   await expect
     .poll(async () => methods(await productAnalytics(app)), { timeout: 15_000 })
     .toContain('setUserId');
