@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierMap } from '../../../standin/sample-data/courier';
-import type { ProductAnalytics, ProductAnalyticsParameters } from '../../core/product-analytics';
+import { RecordingProductAnalytics } from '../../core/error/testing/recording';
 import { RemoteConfig } from '../../data/remote-config/remote-config';
 import { RemoteConfigCache } from '../../data/remote-config/remote-config-cache';
 import type { SharedPreferencesRepository } from '../../data/storage/shared-preferences-repository';
@@ -11,25 +11,6 @@ import { FirebaseAnalyticsUserProperty } from '../../model/other/analytics-user-
 import { AnalyticsEvent, type AnalyticsPropertyValue } from '../../shell/analytics/analytics-event';
 import { _sanitizeForFirebase, FirebaseAnalyticsTracker } from './firebase-analytics-tracker';
 import { FirebaseAnalyticsUserPropertyCache } from './firebase-analytics-user-property-cache';
-
-class RecordingProductAnalytics implements ProductAnalytics {
-  readonly calls: unknown[][] = [];
-  async logEvent(name: string, parameters?: ProductAnalyticsParameters) {
-    this.calls.push(parameters === undefined ? ['logEvent', name] : ['logEvent', name, parameters]);
-  }
-  async logScreenView(screenName: string) {
-    this.calls.push(['logScreenView', screenName]);
-  }
-  async setUserId(id: string | null) {
-    this.calls.push(['setUserId', id]);
-  }
-  async setUserProperty(name: string, value: string | null) {
-    this.calls.push(['setUserProperty', name, value]);
-  }
-  async resetAnalyticsData() {
-    this.calls.push(['resetAnalyticsData']);
-  }
-}
 
 class Event extends AnalyticsEvent {
   readonly sendsOwnProperties = true;
