@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import type { CrashReportRecord } from '../standin/routes/crash-intake';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { signOutThroughStandin, startAppSession, type AppSession } from './support/app';
@@ -25,6 +26,8 @@ const messenger = async (app: AppSession) =>
       messenger: { calls: { operation: string; body: Record<string, unknown> }[] };
     }
   ).messenger.calls;
+const crashReports = (app: AppSession) =>
+  (app.standin.state.snapshot().crashIntake as { crashReports: CrashReportRecord[] }).crashReports;
 const methods = (list: readonly Call[]) => list.map((call) => call.method);
 
 async function signedInOnline(sprigTracker: boolean): Promise<AppSession> {
@@ -73,6 +76,12 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
     userId: id,
   });
 
+  // The crash reporter knows whom its reports are about.
+  await app.page.addScriptTag({ content: 'Promise.reject(new Error("signed-in hiccup"));' });
+  await expect
+    .poll(() => crashReports(app).filter((report) => report.error.includes('signed-in hiccup')))
+    .toEqual([expect.objectContaining({ fatal: false, user_id: id })]);
+
   const before = {
     logouts: (await messenger(app)).filter((call) => call.operation === 'logout').length,
     surveyLogouts: methods(await survey(app)).filter((method) => method === 'logout').length,
@@ -94,6 +103,10 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
   expect((await messenger(app)).filter((call) => call.operation === 'logout').length).toBe(
     before.logouts + 1,
   );
+  await app.page.addScriptTag({ content: 'Promise.reject(new Error("signed-out hiccup"));' });
+  await expect
+    .poll(() => crashReports(app).filter((report) => report.error.includes('signed-out hiccup')))
+    .toEqual([expect.objectContaining({ user_id: null })]);
   expect(app.console.filter((line) => / failed on \w+Tracker/.test(line))).toEqual([]);
 }, 120_000);
 
