@@ -114,6 +114,7 @@ export const analyticsTrackerMembers: readonly AnalyticsTrackerMember[] = [
         new FirebaseAnalyticsUserPropertyCache(s.get(KeyValueRepository)),
         s.get(RemoteConfigCache),
         productAnalytics(),
+        () => s.get(RemoteConfigRepository).getRemoteConfig(),
       ),
   },
   {

@@ -115,7 +115,12 @@ describe('FirebaseAnalyticsTracker identification', () => {
   ])('%s', async (_case, stored, invalidates) => {
     if (stored) await new FirebaseAnalyticsUserPropertyCache(store).set(stored);
     await remoteConfig.set(RemoteConfig.withDefaultValues());
+    let refetched = 0;
+    tracker = new FirebaseAnalyticsTracker(userProperties, remoteConfig, analytics, async () => {
+      refetched += 1;
+    });
     await tracker.identifyUser(courier(4242, 'LDN'));
+    expect(refetched).toBe(invalidates ? 1 : 0);
     // A fresh cache reads what was written, as the next start would.
     const kept = await new FirebaseAnalyticsUserPropertyCache(store).get();
     expect(kept?.toMap()).toEqual(invalidates ? { zone: 'LDN', courierId: '4242' } : stored!.toMap());

@@ -50,6 +50,8 @@ export class FirebaseAnalyticsTracker extends AnalyticsTracker {
     private readonly userPropertyCache: FirebaseAnalyticsUserPropertyCache,
     private readonly remoteConfigCache: RemoteConfigCache,
     private readonly analytics: ProductAnalytics,
+    /** Reads the remote configuration again, so that the store holds the new courier's copy. */
+    private readonly refetchRemoteConfig: () => Promise<unknown> = async () => undefined,
   ) {
     super();
   }
@@ -95,5 +97,7 @@ export class FirebaseAnalyticsTracker extends AnalyticsTracker {
       .set(new FirebaseAnalyticsUserProperty({ zone, courierId }))
       .catch((error: unknown) => reportNonFatal(TAG, error));
     await this.remoteConfigCache.invalidate();
+    // Not waited for: a start without network then still finds a stored copy, the new courier's.
+    void this.refetchRemoteConfig().catch((error: unknown) => reportNonFatal(TAG, error));
   }
 }
