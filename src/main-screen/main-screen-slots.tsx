@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'r
 import type { Observable } from 'rxjs';
 import { VntTypographyImpl } from '../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../vantel/utils/build-context-extension';
-import { PositionableDialog } from '../shell/dialogs/positionable-dialog';
 import type { PanelScrollController } from '../shell/slide-up-panel/panel-scroll-controller';
 import type { MapInsets } from './main-screen-layout';
 import styles from './main-screen.module.css';
@@ -10,7 +9,7 @@ import styles from './main-screen.module.css';
 /*
  * The places on the main screen of components that later modules build: each holds its slot with
  * a small placeholder naming the component, and reports what the screen needs of it (a height,
- * whether the panel may be dragged, an answer).
+ * whether the panel may be dragged).
  */
 
 /** A named box where a component will go. */
@@ -83,16 +82,4 @@ function PanelSheetSlot({
 
 export function LayerBottomSheetSlot(props: PanelSheetProps) {
   return <PanelSheetSlot name="LayerBottomSheetWidget" draggable {...props} />;
-}
-
-/** A dialog of a later module: names it, and closes without a result. */
-export function DialogSlot({ name }: { name: string }) {
-  return (
-    <PositionableDialog
-      title={name}
-      hasCloseButton
-      body={<ComponentSlot name={name} />}
-      testId="dialog-slot"
-    />
-  );
 }

@@ -58,7 +58,9 @@ import {
   type PanelContent,
 } from './main-screen-layout';
 import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
-import { ComponentSlot, DialogSlot, LayerBottomSheetSlot, MapSlot } from './main-screen-slots';
+import { ComponentSlot, LayerBottomSheetSlot, MapSlot } from './main-screen-slots';
+import { OfflineExpirationDialog } from '../courier/offline-expiration/open-offline-expiration-dialog';
+import { TermsAndConditionsDialog } from '../courier/terms-and-conditions/open-terms-and-conditions-dialog';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
 import styles from './main-screen.module.css';
 import { statusButtonCollaborators } from './status-switch/status-button-services';
@@ -215,7 +217,7 @@ export class MainScreenViewState implements MainScreenView {
     this.services.get(LayerController).clearMapSelections().catch(reportUncaught);
     void this.arbiter.show(
       MainScreenDialog.offlineExpiredInvitations,
-      () => <DialogSlot name="OfflineExpirationDialog" />,
+      () => <OfflineExpirationDialog mainScreen={this.presenter} />,
       { force: true },
     );
   }
@@ -292,9 +294,7 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   showTermsAndConditionsDialog(): void {
-    void this.arbiter.show(MainScreenDialog.termsAndConditions, () => (
-      <DialogSlot name="TermsAndConditionsDialog" />
-    ));
+    void this.arbiter.show(MainScreenDialog.termsAndConditions, () => <TermsAndConditionsDialog />);
   }
 
   showWaitingForDriverApprovalDialog(driver: Driver, supportMail: string): void {

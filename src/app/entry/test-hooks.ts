@@ -34,6 +34,12 @@ import { TaskType } from '../../model/itinerary';
 import { ScanLabel } from '../../model/package/scan-label';
 import { CompletableTask } from '../../tasks/completion/completable-task';
 import { CompletableTasksCache } from '../../tasks/completion/completable-tasks-cache';
+import {
+  measureTestMarkerText,
+  paintTestMarker,
+  type TestMarkerRequest,
+  type TestPaintedMarker,
+} from './marker-test-hooks';
 
 /**
  * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
@@ -96,6 +102,8 @@ export interface TestHooks {
   labelScannerResult(): boolean | null | 'open';
   /** Opens the location-permission gate as the main screen's go-online check does. */
   openLocationPermissionGate(): Promise<void>;
+  /** Opens the heat-map page as the home map's heat-map button will, through its opener. */
+  openHeatmap(): Promise<void>;
   /** "open" while the gate is, else what it closed with (null for nothing). */
   locationPermissionResult(): boolean | null | 'open';
   /** The scan states: per task, its scanned codes (" typed" after a typed one) and its skip reasons. */
@@ -147,6 +155,14 @@ export interface TestHooks {
   queuedCompletions(): Promise<number[]>;
   /** The task ids of the completions refused for good and set aside, as stored now. */
   refusedCompletions(): Promise<number[]>;
+  /** Paints a pill as the map's multiplier layers will; null when no picture was made. */
+  paintMarker(request: TestMarkerRequest): Promise<TestPaintedMarker | null>;
+  /** A text's line as the pills' painters measure it, in picture pixels. */
+  measureMarkerText(
+    text: string,
+    style: 'pill' | 'subText',
+    pixelScale: number,
+  ): Promise<{ width: number; height: number }>;
 }
 
 /** A label of a task scanned (or typed) before the task is completed. */
@@ -338,6 +354,13 @@ export function installTestHooks(): void {
       const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
       void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks });
     },
+    openHeatmap: async () => {
+      const [{ HeatmapScreen }, { RouteEntry }] = await Promise.all([
+        import('../../courier/heatmap/open-heatmap-screen'),
+        import('../../shell/navigation/navigator-state'),
+      ]);
+      void appNavigator().push(new RouteEntry(undefined, undefined, () => createElement(HeatmapScreen)));
+    },
     openLocationPermissionGate: async () => {
       const [{ LocationPermissionScreen }, { RouteEntry }] = await Promise.all([
         import('../../signin/location-permission/location-permission-screen'),
@@ -431,6 +454,8 @@ export function installTestHooks(): void {
       (await inject(CompletableTasksCache).read()).map((entry) => entry.task.taskId),
     refusedCompletions: async () =>
       (await inject(CompletableTasksCache).readRefused()).map((entry) => entry.completion.task.taskId),
+    paintMarker: paintTestMarker,
+    measureMarkerText: measureTestMarkerText,
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

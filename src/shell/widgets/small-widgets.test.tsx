@@ -85,8 +85,10 @@ describe('DeliveryReference', () => {
     expect(card.textContent).toContain(t('help_center_ongoing_delivery_id', ['4711']));
     expect(card.textContent).toContain(t('help_center_number_packages', ['2']));
     expect(card.textContent?.includes(t('help_center_delivery_from'))).toBe(items === 3);
-    const pictures = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual(['/img/ic/ic_time.png', ...(items === 3 ? ['/img/ic/ic_building.png'] : [])]);
+    const pictures = [...card.querySelectorAll('[data-icon-path]')].map((icon) =>
+      icon.getAttribute('data-icon-path'),
+    );
+    expect(pictures).toEqual(['img/ic/ic_time.png', ...(items === 3 ? ['img/ic/ic_building.png'] : [])]);
   });
 });
 
