@@ -13,6 +13,8 @@ import { messengerRoutes } from './routes/messenger';
 import { credentialRoutes } from './routes/credentials';
 import { environmentListRoutes } from './routes/environments';
 import { eventAnalyticsRoutes } from './routes/event-analytics';
+import { productAnalyticsRoutes } from './routes/product-analytics';
+import { surveyRoutes } from './routes/survey';
 import { faultRoutes } from './routes/faults';
 import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
@@ -84,6 +86,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   crashIntakeRoutes(app, state);
   messengerRoutes(app, state);
   eventAnalyticsRoutes(app, state);
+  productAnalyticsRoutes(app, state);
+  surveyRoutes(app, state);
   const auth = oauthRoutes(app, state);
   const profile = profileRoutes(app, state, auth);
   courierAccountRoutes(app, state, auth, profile);

@@ -1,11 +1,25 @@
 import { startStandin, type RunningStandin, type StandinOptions } from '../../standin/server';
 
+interface Intake {
+  readonly name: string;
+  readonly path: string;
+  /** The part of the answer the intake received; the whole answer by default. */
+  readonly pick?: (answer: Record<string, unknown>) => unknown;
+}
+
+const slice = (name: string, part: string) => (state: Record<string, unknown>) =>
+  (state[name] as Record<string, unknown> | undefined)?.[part];
+
 /**
  * What each analytics service's intake received, as the stand-in's control API gives it. The
  * intake of every tracker the app sends to is listed here.
  */
-const analyticsIntakes: readonly { readonly name: string; readonly path: string }[] = [
+const analyticsIntakes: readonly Intake[] = [
   { name: 'event analytics', path: '/_control/event-analytics' },
+  { name: 'product analytics', path: '/_control/product-analytics' },
+  { name: 'survey', path: '/_control/survey' },
+  { name: 'crash', path: '/_control/state', pick: slice('crashIntake', 'crashReports') },
+  { name: 'messenger', path: '/_control/state', pick: slice('messenger', 'calls') },
 ];
 
 /** Shorter secrets (a PIN, a code) count only as a whole value, so that a longer number holds none. */
@@ -25,7 +39,8 @@ function leavesOf(value: unknown, into: Set<string> = new Set()): Set<string> {
 export async function scanAnalyticsForSecrets(standin: RunningStandin): Promise<void> {
   const secrets = standin.state.secrets();
   for (const intake of analyticsIntakes) {
-    const received: unknown = await (await fetch(`${standin.url}${intake.path}`)).json();
+    const answer = (await (await fetch(`${standin.url}${intake.path}`)).json()) as Record<string, unknown>;
+    const received: unknown = intake.pick ? intake.pick(answer) : answer;
     const text = JSON.stringify(received);
     const leaves = leavesOf(received);
     const leaked = secrets.filter((secret) =>

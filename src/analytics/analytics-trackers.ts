@@ -2,7 +2,11 @@ import type { AppConfig } from '../core/app-config';
 import { ErrorReporter } from '../core/error/error-reporter';
 import type { InjectedServices } from '../core/injector/service-row';
 import { Logger } from '../core/log/logger';
+import { productAnalytics } from '../core/product-analytics';
 import { inject } from '../core/service-locator';
+import { IntercomRepository } from '../data/device/messenger/intercom-messenger-repository';
+import { RemoteConfigCache } from '../data/remote-config/remote-config-cache';
+import { KeyValueRepository } from '../data/storage/key-value-repository';
 import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
 import { WritableAnalyticsDataRepository } from '../data/storage/analytics-data-repository';
@@ -31,6 +35,13 @@ import {
   type SegmentSerializer,
 } from './segment/segment-serializers';
 import { CompositeAnalyticsTracker } from './tracker/composite-analytics-tracker';
+import { CrashlyticsAnalyticsTracker } from './crash/crashlytics-analytics-tracker';
+import { IntercomAnalyticsTracker } from './messenger/intercom-analytics-tracker';
+import { FirebaseAnalyticsTracker } from './product/firebase-analytics-tracker';
+import { FirebaseAnalyticsUserPropertyCache } from './product/firebase-analytics-user-property-cache';
+import { FeatureFlagSprigTracker } from './survey/feature-flag-sprig-tracker';
+import { SprigChannelImpl } from './survey/sprig-channel';
+import { SprigTracker } from './survey/sprig-tracker';
 
 /** One member of the composite: added when the build's configuration asks for it. */
 export interface AnalyticsTrackerMember {
@@ -81,9 +92,39 @@ function buildSegmentTracker(s: InjectedServices, config: AppConfig): AnalyticsT
  */
 export const analyticsTrackerMembers: readonly AnalyticsTrackerMember[] = [
   {
+    name: 'IntercomAnalyticsTracker',
+    isEnabled: () => true,
+    build: (s) => new IntercomAnalyticsTracker(s.get(IntercomRepository), s.get(Logger)),
+  },
+  {
+    name: 'CrashlyticsAnalyticsTracker',
+    isEnabled: (config) => config.shouldReportCrashes,
+    build: () => new CrashlyticsAnalyticsTracker(),
+  },
+  {
     name: 'SegmentAnalyticsTracker',
     isEnabled: (config) => Boolean(config.segmentToken),
     build: buildSegmentTracker,
+  },
+  {
+    name: 'FirebaseAnalyticsTracker',
+    isEnabled: (config) => config.firebaseAnalyticsEnabled,
+    build: (s) =>
+      new FirebaseAnalyticsTracker(
+        new FirebaseAnalyticsUserPropertyCache(s.get(KeyValueRepository)),
+        s.get(RemoteConfigCache),
+        productAnalytics(),
+        () => s.get(RemoteConfigRepository).getRemoteConfig(),
+      ),
+  },
+  {
+    name: 'FeatureFlagSprigTracker',
+    isEnabled: (config) => config.shouldTriggerSurveys,
+    build: (s, config) =>
+      new FeatureFlagSprigTracker(
+        new SprigTracker(new SprigChannelImpl(), () => config.sprigEnvironmentId),
+        s.get(RemoteConfigRepository),
+      ),
   },
 ];
 

@@ -78,12 +78,22 @@ describe('the composite’s members', () => {
           : {}) as T,
   };
 
+  const all = [
+    'IntercomAnalyticsTracker',
+    'CrashlyticsAnalyticsTracker',
+    'SegmentAnalyticsTracker',
+    'FirebaseAnalyticsTracker',
+    'FeatureFlagSprigTracker',
+  ];
   it.each([
-    [AppSideConsumer.developer, ['SegmentAnalyticsTracker']],
-    [AppSideConsumer.uiTests, []],
-    [AppSideConsumer.qa, ['SegmentAnalyticsTracker']],
-    [AppSideConsumer.employees, ['SegmentAnalyticsTracker']],
-    [AppSideConsumer.public, ['SegmentAnalyticsTracker']],
+    [
+      AppSideConsumer.developer,
+      ['IntercomAnalyticsTracker', 'SegmentAnalyticsTracker', 'FirebaseAnalyticsTracker'],
+    ],
+    [AppSideConsumer.uiTests, ['IntercomAnalyticsTracker']],
+    [AppSideConsumer.qa, all],
+    [AppSideConsumer.employees, all.slice(0, 4)],
+    [AppSideConsumer.public, all],
   ])('for %s are %j', (consumer, names) => {
     const config = new AppConfig();
     config.consumer = consumer;

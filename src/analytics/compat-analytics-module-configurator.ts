@@ -9,7 +9,7 @@ import { DriverRepository } from '../data/repositories/driver/driver-repository'
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 
 /**
- * Starts this context's analytics: the tracker is initialised, then follows the signed-in state,
+ * Starts this context's analytics: the tracker's initialisation is started, and it follows the signed-in state,
  * identifying each new courier value while signed in and resetting at sign-out. The subscriptions
  * last as long as the context.
  */
@@ -21,7 +21,9 @@ export class CompatAnalyticsModuleConfigurator extends ModuleConfigurator<BuildC
     const tracker = locator.get(AnalyticsTracker);
     const authManager = locator.get(AuthManager);
     const driverRepository = locator.get(DriverRepository);
-    await tracker.init();
+    // Not awaited: the start does not wait on the outside services (the messenger, the remote flag
+    // of the surveys); the tracker holds every later call until each member's init has finished.
+    void tracker.init();
     let courier: Subscription | undefined;
     authManager.isAuthenticated.pipe(distinctUntilChanged()).subscribe((signedIn) => {
       if (signedIn) {

@@ -7,7 +7,6 @@ import { Logger } from '../core/log/logger';
 import { NotificationChannel } from '../notifications/notification-channel';
 import type { ServiceLocator } from '../core/service-locator';
 import { MessengerSurface } from '../data/device/messenger/messenger-surface';
-import { SupportMessengerSession } from '../data/device/messenger/support-messenger-session';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
 import type { SignedInCourierSources } from '../shell/session/courier-session-keys';
@@ -27,8 +26,6 @@ export interface ZelvarDriverAppServices {
   readonly lifecycleStateRepository: LifecycleStateRepository;
   readonly themeRepository: ThemeRepository;
   readonly notificationChannel: AppStoppedNotificationRemover;
-  /** The support messenger, kept on the signed-in courier while the root lives. */
-  readonly supportMessengerSession: Pick<SupportMessengerSession, 'start' | 'stop'>;
   /** Where the support messenger opens, and says when it could not. */
   readonly messengerSurface: Pick<MessengerSurface, 'openFailures'>;
   /** Who is signed in: what lives under a courier is drawn anew when they go. */
@@ -51,7 +48,6 @@ export function resolveZelvarDriverAppServices(locator: ServiceLocator): ZelvarD
     lifecycleStateRepository: locator.get(LifecycleStateRepository),
     themeRepository: locator.get(ThemeRepository),
     notificationChannel: locator.get(NotificationChannel),
-    supportMessengerSession: locator.get(SupportMessengerSession),
     messengerSurface: locator.get(MessengerSurface),
     signedInCourier: {
       isAuthenticated: locator.get(AuthManager).isAuthenticated,

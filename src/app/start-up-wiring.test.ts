@@ -130,7 +130,11 @@ describe.each(Object.entries(contexts))('the analytics tracker of the %s', (_con
     expect(tracker).toBeInstanceOf(CompositeAnalyticsTracker);
     expect(DependencyInjector.current.getAnalyticsTracker()).toBe(tracker);
     expect((tracker as CompositeAnalyticsTracker).trackers.map((member) => member.trackerName)).toEqual([
+      'IntercomAnalyticsTracker',
+      'CrashlyticsAnalyticsTracker',
       'SegmentAnalyticsTracker',
+      'FirebaseAnalyticsTracker',
+      'FeatureFlagSprigTracker',
     ]);
   });
 });

@@ -41,7 +41,6 @@ export class ZelvarDriverAppState {
       .pipe(skip(1))
       .subscribe((state) => this.didChangeAppLifecycleState(state));
     void this.services.notificationChannel.removeAppStoppedNotification();
-    this.services.supportMessengerSession.start();
     this.listenForThemeChanges();
     this.listenForLocaleChanges();
   }
@@ -61,7 +60,6 @@ export class ZelvarDriverAppState {
 
   /** When the root is torn down. */
   dispose(): void {
-    this.services.supportMessengerSession.stop();
     this.cancelSubscriptions();
     this.lifecycleSubscription?.unsubscribe();
     this.lifecycleSubscription = undefined;

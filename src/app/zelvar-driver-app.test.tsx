@@ -31,7 +31,6 @@ import { ZelvarDriverApp } from './zelvar-driver-app';
 import { BehaviorSubject, NEVER, of, Subject, type Observable } from 'rxjs';
 import { AuthManager } from '../data/network/auth/auth-manager';
 import { MessengerSurface } from '../data/device/messenger/messenger-surface';
-import { SupportMessengerSession } from '../data/device/messenger/support-messenger-session';
 import { LoadConfigValuesUseCase } from '../data/config/use-cases/load-config-values-use-case';
 import { UnloadConfigValuesUseCase } from '../data/config/use-cases/unload-config-values-use-case';
 import { zelvarPlaceholderRoutes, zelvarRouteNames } from './zelvar-routes';
@@ -141,15 +140,6 @@ async function setUp({
     UnloadConfigValuesUseCase,
     () => ({ call: async () => void configCalls.push('unload') }) as unknown as UnloadConfigValuesUseCase,
   );
-  const messengerCalls: string[] = [];
-  locator.registerSingleton(
-    SupportMessengerSession,
-    () =>
-      ({
-        start: () => void messengerCalls.push('start'),
-        stop: () => void messengerCalls.push('stop'),
-      }) as unknown as SupportMessengerSession,
-  );
   const messengerFailures = new Subject<void>();
   locator.registerSingleton(
     MessengerSurface,
@@ -175,7 +165,6 @@ async function setUp({
     events,
     removals,
     configCalls,
-    messengerCalls,
     messengerFailures,
     view,
     navigatorKey,
@@ -213,7 +202,6 @@ describe('ZelvarDriverApp', () => {
     expect(app.removals).toEqual([2]);
     expect(app.loads).toHaveLength(1);
     expect(app.configCalls).toEqual(['unload']);
-    expect(app.messengerCalls).toEqual(['start']);
   });
 
   it('says in a snack bar each time the support messenger could not be opened', async () => {
@@ -314,7 +302,6 @@ describe('ZelvarDriverApp', () => {
     await app.settle();
     expect(app.loads).toHaveLength(1);
     expect(app.appLines()).toEqual(['App went to foreground']);
-    expect(app.messengerCalls).toEqual(['start', 'stop']);
   });
 });
 

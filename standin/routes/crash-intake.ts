@@ -12,6 +12,8 @@ export interface CrashReportRecord {
   context: 'page' | 'worker';
   environment: string | null;
   consumer: string | null;
+  /** The courier the report is about; null before sign-in and after sign-out. */
+  user_id?: string | null;
 }
 
 export interface DeviceLogRecord {

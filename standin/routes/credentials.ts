@@ -21,6 +21,7 @@ export interface SentMail {
 
 /** Codes, invitation tokens and reset tokens handed out: what a courier would find in an e-mail. */
 export class CredentialsSlice implements StandinSlice {
+  /** The addresses a code was mailed to. */
   codesSent: string[] = [];
   mailsSent: SentMail[] = [];
   readonly invitationTokens = new Map<string, string>();
@@ -33,8 +34,10 @@ export class CredentialsSlice implements StandinSlice {
     this.resetTokens.clear();
   }
 
+  /** `codesSent` holds the addresses mailed, not secrets: the secret is the code they were sent. */
   secrets(): string[] {
-    return [...this.codesSent, ...this.invitationTokens.keys(), ...this.resetTokens.keys()];
+    const codes = this.codesSent.length > 0 ? [sampleInvitation.code] : [];
+    return [...codes, ...this.invitationTokens.keys(), ...this.resetTokens.keys()];
   }
 
   snapshot() {

@@ -60,7 +60,20 @@ describe('IntakeCrashReporter', () => {
       context: 'worker',
       environment: 'beta',
       consumer: 'qa',
+      user_id: null,
     });
+  });
+
+  it('sends the user identifier with each report, none once it is the empty text', async () => {
+    const { reporter, calls } = intake(async () => new Response(null, { status: 204 }), {
+      endpoint: () => 'http://logs.test/crash-reports',
+    });
+    await reporter.setCrashCollectionEnabled(true);
+    await reporter.setUserIdentifier('4242');
+    await reporter.recordError({ error: 'x', fatal: false });
+    await reporter.setUserIdentifier('');
+    await reporter.recordError({ error: 'y', fatal: false });
+    expect(calls.map((call) => JSON.parse(String(call.init.body)).user_id)).toEqual(['4242', null]);
   });
 
   it.each([

@@ -18,6 +18,8 @@ export interface CrashRecord {
 export abstract class CrashReporter {
   abstract log(line: string): void;
   abstract setCrashCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Whom the following reports are about: the courier id, the empty text for nobody. */
+  abstract setUserIdentifier(identifier: string): Promise<void>;
   /** Never fails: a report that cannot be delivered is dropped. */
   abstract recordError(record: CrashRecord): Promise<void>;
 }
@@ -56,6 +58,7 @@ function errorType(error: unknown): string {
 export class IntakeCrashReporter extends CrashReporter {
   private readonly lines: string[] = [];
   private enabled = false;
+  private userIdentifier = '';
   private readonly endpoint: () => string;
   private readonly fetch: typeof fetch;
   private readonly timeoutMs: number;
@@ -78,6 +81,10 @@ export class IntakeCrashReporter extends CrashReporter {
 
   async setCrashCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
+  }
+
+  async setUserIdentifier(identifier: string): Promise<void> {
+    this.userIdentifier = identifier;
   }
 
   async recordError(record: CrashRecord): Promise<void> {
@@ -112,6 +119,7 @@ export class IntakeCrashReporter extends CrashReporter {
       context: executionContext(),
       environment: configured(() => AppConfig.instance.environment.name),
       consumer: configured(() => AppConfig.instance.consumer.name),
+      user_id: this.userIdentifier === '' ? null : this.userIdentifier,
     };
   }
 }

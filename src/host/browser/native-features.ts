@@ -18,6 +18,7 @@ import { localNotificationFeature } from './local-notification-feature';
 import { paymentTerminalFeature } from './payment-terminal-feature';
 import { pushMessagingFeature } from './push-messaging-feature';
 import { screenAndShareFeature } from './screen-and-share-feature';
+import { surveyFeature } from './survey-feature';
 import { BrowserLocationService, workerLocationFeature } from './location-feature';
 import { onlineModeServiceFeature, type WorkerServiceRelay } from './online-mode-service';
 import { serviceWorkerFeature, workerPushFeature, type SharedTextStore } from './service-worker-link';
@@ -47,6 +48,7 @@ export function pageNativeFeatures(store?: SharedTextStore): NativeFeature[] {
     hapticsFeature(),
     paymentTerminalFeature(),
     eventAnalyticsFeature(),
+    surveyFeature(),
   ];
 }
 
@@ -67,5 +69,6 @@ export function workerNativeFeatures(relayPort?: MessagePort, service?: WorkerSe
     pushMessagingFeature(),
     workerPushFeature(),
     eventAnalyticsFeature(),
+    surveyFeature(),
   ];
 }

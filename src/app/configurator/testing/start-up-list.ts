@@ -2,7 +2,8 @@ import { AppConfig } from '../../../core/app-config';
 import { resetFirebaseForTests } from '../../../core/firebase';
 import { createAppNavigatorKey, resetAppNavigatorKeyForTests } from '../../../shell/navigation/navigator-key';
 import { installCrashReporter } from '../../../core/error/crash-reporter';
-import { RecordingCrashReporter } from '../../../core/error/testing/recording';
+import { installProductAnalytics } from '../../../core/product-analytics';
+import { RecordingCrashReporter, RecordingProductAnalytics } from '../../../core/error/testing/recording';
 import { resetDependencyInjectorForTests } from '../../injector/dependency-injector';
 import { installFileSystem } from '../../../core/files/default-file-system';
 import { MemoryFileSystem } from '../../../core/files/memory-file-system';
@@ -34,6 +35,7 @@ export function resetStartUpForTests(): void {
   installHost(new FakeHost());
   installFileSystem(new MemoryFileSystem());
   installCrashReporter(new RecordingCrashReporter());
+  installProductAnalytics(new RecordingProductAnalytics());
   resetAppNavigatorKeyForTests();
   createAppNavigatorKey();
 }

@@ -1,5 +1,6 @@
 import { Logger } from '../../log/logger';
 import { CrashReporter, type CrashRecord } from '../crash-reporter';
+import { ProductAnalytics, type ProductAnalyticsParameters } from '../../product-analytics';
 import { ErrorReporter } from '../error-reporter';
 import type { ToolkitErrorReport } from '../toolkit-error';
 
@@ -64,6 +65,7 @@ export class RecordingCrashReporter extends CrashReporter {
   readonly lines: string[] = [];
   readonly records: CrashRecord[] = [];
   enabled = false;
+  userIdentifier = '';
 
   log(line: string): void {
     this.lines.push(line);
@@ -71,7 +73,31 @@ export class RecordingCrashReporter extends CrashReporter {
   async setCrashCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
   }
+  async setUserIdentifier(identifier: string): Promise<void> {
+    this.userIdentifier = identifier;
+  }
   async recordError(record: CrashRecord): Promise<void> {
     this.records.push(record);
+  }
+}
+
+/** A product-analytics client that keeps its calls, each as its method and arguments. */
+export class RecordingProductAnalytics extends ProductAnalytics {
+  readonly calls: unknown[][] = [];
+
+  async logEvent(name: string, parameters?: ProductAnalyticsParameters): Promise<void> {
+    this.calls.push(parameters === undefined ? ['logEvent', name] : ['logEvent', name, parameters]);
+  }
+  async logScreenView(screenName: string): Promise<void> {
+    this.calls.push(['logScreenView', screenName]);
+  }
+  async setUserId(id: string | null): Promise<void> {
+    this.calls.push(['setUserId', id]);
+  }
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    this.calls.push(['setUserProperty', name, value]);
+  }
+  async resetAnalyticsData(): Promise<void> {
+    this.calls.push(['resetAnalyticsData']);
   }
 }

@@ -10,9 +10,6 @@ import { ItineraryRepository } from '../../repositories/itinerary/itinerary-repo
 import { IntercomMessengerRepository, IntercomRepository } from './intercom-messenger-repository';
 import { MessengerSurface } from './messenger-surface';
 import { HttpSupportMessenger, SupportMessenger } from './support-messenger';
-import { SupportMessengerSession } from './support-messenger-session';
-import { AuthManager } from '../../network/auth/auth-manager';
-import { DriverRepository } from '../../repositories/driver/driver-repository';
 
 /** A token that cannot come now is no token; any other failure stays one. */
 export function noTokenWhenUnavailable(error: unknown): null {
@@ -37,15 +34,5 @@ export const messengerInjectorRows: readonly ServiceRow[] = [
         s.get(Logger),
         inject(ErrorReporter),
       ),
-  ),
-  singleton(
-    SupportMessengerSession,
-    (s) =>
-      new SupportMessengerSession(s.get(IntercomRepository), {
-        get isAuthenticated() {
-          return inject(AuthManager).isAuthenticated;
-        },
-        getDriver: () => inject(DriverRepository).getDriver(),
-      }),
   ),
 ];
