@@ -11,7 +11,10 @@ beforeAll(async () => {
 afterAll(async () => session?.close());
 
 const setMarkers = (count: number, moved?: number) =>
-  session.page.evaluate(([count, moved]) => window.mapSurfaceProbe!.setMarkers(count!, moved), [count, moved] as const);
+  session.page.evaluate(([count, moved]) => window.mapSurfaceProbe!.setMarkers(count!, moved), [
+    count,
+    moved,
+  ] as const);
 
 it('touches no node for an equal element set, and one node for the one marker of 500 that moved', async () => {
   expect(await setMarkers(500)).toBeGreaterThan(500);

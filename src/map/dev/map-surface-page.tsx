@@ -10,7 +10,11 @@ export interface MapSurfaceProbe {
   /** Sets `count` markers; the marker at `moved` (if any) stands elsewhere. Answers the nodes touched. */
   setMarkers(count: number, moved?: number): number;
   /** Frames the box within the padding; answers the corners' markers' offsets in the map once idle. */
-  fit(padding: MapPadding): Promise<{ readonly width: number; readonly height: number; readonly corners: { x: number; y: number }[] }>;
+  fit(padding: MapPadding): Promise<{
+    readonly width: number;
+    readonly height: number;
+    readonly corners: { x: number; y: number }[];
+  }>;
 }
 
 declare global {
@@ -23,7 +27,10 @@ const picture = MarkerPicture.asset('favicon.svg');
 const marker = (index: number, moved: boolean) =>
   new MapMarker({
     id: `marker_${index}`,
-    position: new LatLng(41.38 + (index % 25) * 0.001 + (moved ? 0.0005 : 0), 2.16 + Math.floor(index / 25) * 0.001),
+    position: new LatLng(
+      41.38 + (index % 25) * 0.001 + (moved ? 0.0005 : 0),
+      2.16 + Math.floor(index / 25) * 0.001,
+    ),
     picture,
     accessibleName: `Marker ${index}`,
   });
@@ -49,13 +56,22 @@ export function MapSurfacePage() {
     );
     const draw = (markers: readonly MapMarker[]) =>
       surface.setElements(
-        MapStateExtension.toMapElements(MapStateDto.empty().updateLayer('Probe', LayerStateDto.from({ markers }))),
+        MapStateExtension.toMapElements(
+          MapStateDto.empty().updateLayer('Probe', LayerStateDto.from({ markers })),
+        ),
       );
     window.mapSurfaceProbe = {
       setMarkers(count, moved) {
         const touched = new Set<Node>();
-        const observer = new MutationObserver((records) => records.forEach((record) => touched.add(record.target)));
-        observer.observe(container, { subtree: true, childList: true, attributes: true, characterData: true });
+        const observer = new MutationObserver((records) =>
+          records.forEach((record) => touched.add(record.target)),
+        );
+        observer.observe(container, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
         draw(Array.from({ length: count }, (_, index) => marker(index, index === moved)));
         records(observer).forEach((record) => touched.add(record.target));
         observer.disconnect();

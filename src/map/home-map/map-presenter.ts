@@ -126,14 +126,6 @@ export class MapPresenter extends Presenter<MapView> {
     const remoteConfig = await this.s.remoteConfigRepository.getRemoteConfig();
     this.view?.setNewMapStyle(remoteConfig.newMapStyleEnabled);
     this.s.zoomBoundsNotifier.init();
-    this.courierSubscription?.unsubscribe();
-    this.courierSubscription = this.s.driverRepository
-      .getDriver()
-      .pipe(
-        rights(),
-        distinctUntilChanged((a, b) => a.equals(b)),
-      )
-      .subscribe((driver) => this.onCourier(driver));
     if (this.s.getConfigValue.call(heatmapEnabledKey)) this.view?.setShowHeatmap();
     this.automaticCamera = this.s.getConfigValue.call(mapZoomImprovementsEnabledKey);
     this.view?.setMapCameraToggleEnabled(this.automaticCamera);
@@ -148,6 +140,15 @@ export class MapPresenter extends Presenter<MapView> {
         this.view?.setAutomaticMapCameraState(state.isAutomaticModeEnabled, state.mode),
       );
     }
+    // Last: the first courier may come at once, and its handling needs the camera mode.
+    this.courierSubscription?.unsubscribe();
+    this.courierSubscription = this.s.driverRepository
+      .getDriver()
+      .pipe(
+        rights(),
+        distinctUntilChanged((a, b) => a.equals(b)),
+      )
+      .subscribe((driver) => this.onCourier(driver));
   }
 
   protected override async onDispose(): Promise<void> {

@@ -415,9 +415,43 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
     [padding, state.outsidePickupArea],
   );
   const translate = useT();
+  // Where the panel leaves too little room (a large text size), the controls stay on screen below
+  // the header and lie over the panel's top instead.
+  const root = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const heatmapButton = useRef<HTMLButtonElement>(null);
+  const banner = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState({ height: Infinity, column: 0, heatmap: 0, banner: 0 });
+  // Measured after every draw; set only when a size changed, so it settles at once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const next = {
+      height: root.current?.clientHeight || Infinity,
+      column: column.current?.offsetHeight ?? 0,
+      heatmap: heatmapButton.current?.offsetHeight ?? 0,
+      banner: banner.current?.offsetHeight ?? 0,
+    };
+    if (
+      next.height !== room.height ||
+      next.column !== room.column ||
+      next.heatmap !== room.heatmap ||
+      next.banner !== room.banner
+    ) {
+      setRoom(next);
+    }
+  });
+  const fitted = (bottom: number, height: number) =>
+    Math.max(0, Math.min(bottom, room.height - padding.top - height));
+  // Over the banner, which grows with the text size.
+  const heatmapBottom =
+    padding.bottom + space(2) + (state.outsidePickupArea ? Math.max(heatmapLift, room.banner + space(1)) : 0);
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="zelvar_google_map">
+    <div
+      ref={root}
+      style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
+      data-testid="zelvar_google_map"
+    >
       <MapLayersWidget
         onMapCreated={(controller) => {
           view.onMapCreated(controller);
@@ -448,11 +482,12 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
       />
       {state.online && (
         <div
+          ref={column}
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: padding.bottom,
+            bottom: fitted(padding.bottom, room.column),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-end',
@@ -496,6 +531,7 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
           )}
           {state.outsidePickupArea && (
             <div
+              ref={banner}
               role="status"
               data-testid="outside_pickup_area_banner"
               style={{
@@ -517,6 +553,7 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
       )}
       {state.online && state.showHeatmap && (
         <button
+          ref={heatmapButton}
           type="button"
           data-testid="heatmap_button"
           onClick={() => void openHeatmapPage(navigator)}
@@ -525,7 +562,7 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
             position: 'absolute',
             zIndex: 2,
             left: space(2),
-            bottom: padding.bottom + space(2) + (state.outsidePickupArea ? heatmapLift : 0),
+            bottom: fitted(heatmapBottom, room.heatmap),
             minHeight: space(6),
             display: 'flex',
             alignItems: 'center',

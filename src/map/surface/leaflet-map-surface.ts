@@ -104,9 +104,15 @@ export class LeafletMapSurface implements MapSurface {
     }
     this.map.on('movestart', () => callbacks.onCameraMoveStarted());
     this.map.on('move', () =>
-      callbacks.onCameraMove({ target: fromLeaflet(this.map.getCenter()), zoom: this.map.getZoom() }),
+      callbacks.onCameraMove({ target: this.cameraTarget(), zoom: this.map.getZoom() }),
     );
-    this.map.on('moveend', () => callbacks.onCameraIdle());
+    this.map.on('moveend', () => {
+      // Where the camera stopped, readable by the browser tests as by a person looking.
+      const target = this.cameraTarget();
+      const zoom = this.map.getZoom().toFixed(2);
+      container.dataset['camera'] = `${target.latitude.toFixed(5)},${target.longitude.toFixed(5)},${zoom}`;
+      callbacks.onCameraIdle();
+    });
     this.map.on('click', (event: L.LeafletMouseEvent) => callbacks.onTap(fromLeaflet(event.latlng)));
   }
 
@@ -115,8 +121,8 @@ export class LeafletMapSurface implements MapSurface {
   }
 
   animateCamera(update: MapCameraUpdate): void {
-    const p = this.padding;
     if (update.kind === 'bounds') {
+      const p = this.padding;
       const { bounds, padding } = update;
       this.map.fitBounds(L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)), {
         paddingTopLeft: [p.left + padding, p.top + padding],
@@ -128,8 +134,20 @@ export class LeafletMapSurface implements MapSurface {
     // The target goes to the middle of the part the padding leaves free.
     const zoom = update.zoom;
     const point = this.map.project(toLeaflet(update.target), zoom);
-    const shifted = point.subtract(L.point((p.left - p.right) / 2, (p.top - p.bottom) / 2));
-    this.map.setView(this.map.unproject(shifted, zoom), zoom, { animate: true });
+    this.map.setView(this.map.unproject(point.subtract(this.paddingShift()), zoom), zoom, { animate: true });
+  }
+
+  /** From the middle of the map to the middle of the part the padding leaves free. */
+  private paddingShift(): L.Point {
+    const p = this.padding;
+    return L.point((p.left - p.right) / 2, (p.top - p.bottom) / 2);
+  }
+
+  /** The camera's target: the middle of the part the padding leaves free. */
+  private cameraTarget(): LatLng {
+    const zoom = this.map.getZoom();
+    const center = this.map.project(this.map.getCenter(), zoom);
+    return fromLeaflet(this.map.unproject(center.add(this.paddingShift()), zoom));
   }
 
   getZoomLevel(): number {
