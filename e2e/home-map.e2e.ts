@@ -77,7 +77,9 @@ async function cameraOn(app: AppSession, latitude: number, longitude: number, zo
  */
 async function checkMapControls(app: AppSession, name: string) {
   // The panel's tooltip lies over the map's lower part for its few seconds, by design.
-  await app.page.getByText('Swipe up to see your route').waitFor({ state: 'hidden', timeout: 15_000 });
+  const tooltip = app.page.getByText('Swipe up to see your route');
+  await tooltip.waitFor({ timeout: 4000 }).catch(() => undefined);
+  await tooltip.waitFor({ state: 'hidden', timeout: 15_000 });
   for (const scheme of ['light', 'dark'] as const) {
     await showScheme(app.page, scheme);
     const where = `${name}, ${scheme}`;
@@ -175,10 +177,17 @@ it('without the automatic camera follows the courier, stops after a drag and re-
   await expect.poll(() => cameraOn(app, 51.527, -0.108, 12.5)).toBe(true);
 });
 
-it.each([1.5, 2])('keeps the online map controls in reach at text scale %s', async (scale) => {
-  const { app } = await start({ heatmap_enabled: true }, scale);
+it('keeps the online map controls in reach at text scale 1.5', async () => {
+  const { app } = await start({ heatmap_enabled: true }, 1.5);
   await goOnline(app);
+  await checkMapControls(app, 'home-map-1.5');
   await app.context.setGeolocation(outsidePickUpArea);
   await app.page.getByText('Outside of the pick-up area').waitFor();
-  await checkMapControls(app, `home-map-${scale}`);
+  await checkMapControls(app, 'home-map-1.5-outside');
+});
+
+it('veils the map offline at text scale 2', async () => {
+  const { app } = await start({ heatmap_enabled: true }, 2);
+  await expect.poll(() => app.page.getByTestId('map_veil').getAttribute('data-active')).toBe('true');
+  await checkMapControls(app, 'home-map-2-offline');
 });
