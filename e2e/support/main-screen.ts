@@ -77,32 +77,9 @@ export async function choose(session: AppSession, word: 'on' | 'off' | 'last') {
   await expect
     .poll(() => session.page.getByTestId('status_switch').getAttribute('data-animating'), { timeout: 5000 })
     .toBe('false');
-  // A refresh of the courier's status folds the switch; a courier whose tap it undid taps again.
-  await expect
-    .poll(async () => {
-      const now = await step(session);
-      const animating = await session.page.getByTestId('status_switch').getAttribute('data-animating');
-      if (now === 'collapsed' && animating === 'false') await mainPill(session).tap();
-      return now;
-    })
-    .toBe('expanded');
-  // A refresh can also fold it between the unfolding and the tap: the courier unfolds it again.
-  await expect
-    .poll(
-      async () => {
-        if ((await step(session)) === 'expanded') {
-          return pill(session, word)
-            .tap({ timeout: 2000 })
-            .then(() => true)
-            .catch(() => false);
-        }
-        const animating = await session.page.getByTestId('status_switch').getAttribute('data-animating');
-        if (animating === 'false') await mainPill(session).tap();
-        return false;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await mainPill(session).tap();
+  await expect.poll(() => step(session)).toBe('expanded');
+  await pill(session, word).tap();
 }
 
 /**

@@ -68,3 +68,7 @@ export {
   incomeOptimisationConfigKeys,
   waitingPackagesRefreshIntervalKey,
 } from './income-optimisation/income-optimisation-config-keys';
+export { MultiplierMarkerGenerator } from './markers/multiplier-marker-generator';
+export type { MultiplierMarkerInputs } from './markers/multiplier-marker-generator';
+export { AverageMultiplierMarkerGenerator } from './markers/average-multiplier-marker-generator';
+export type { AverageMultiplierMarkerInputs } from './markers/average-multiplier-marker-generator';

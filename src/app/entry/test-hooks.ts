@@ -34,6 +34,12 @@ import { TaskType } from '../../model/itinerary';
 import { ScanLabel } from '../../model/package/scan-label';
 import { CompletableTask } from '../../tasks/completion/completable-task';
 import { CompletableTasksCache } from '../../tasks/completion/completable-tasks-cache';
+import {
+  measureTestMarkerText,
+  paintTestMarker,
+  type TestMarkerRequest,
+  type TestPaintedMarker,
+} from './marker-test-hooks';
 
 /**
  * Test tooling, present only in the build the browser tests drive (ZELVAR_TEST_HOOKS=true), in the
@@ -147,6 +153,14 @@ export interface TestHooks {
   queuedCompletions(): Promise<number[]>;
   /** The task ids of the completions refused for good and set aside, as stored now. */
   refusedCompletions(): Promise<number[]>;
+  /** Paints a pill as the map's multiplier layers will; null when no picture was made. */
+  paintMarker(request: TestMarkerRequest): Promise<TestPaintedMarker | null>;
+  /** A text's line as the pills' painters measure it, in picture pixels. */
+  measureMarkerText(
+    text: string,
+    style: 'pill' | 'subText',
+    pixelScale: number,
+  ): Promise<{ width: number; height: number }>;
 }
 
 /** A label of a task scanned (or typed) before the task is completed. */
@@ -431,6 +445,8 @@ export function installTestHooks(): void {
       (await inject(CompletableTasksCache).read()).map((entry) => entry.task.taskId),
     refusedCompletions: async () =>
       (await inject(CompletableTasksCache).readRefused()).map((entry) => entry.completion.task.taskId),
+    paintMarker: paintTestMarker,
+    measureMarkerText: measureTestMarkerText,
   };
   (globalThis as { zelvarTestHooks?: TestHooks }).zelvarTestHooks = hooks;
 }

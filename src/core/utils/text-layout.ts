@@ -17,7 +17,10 @@ export function cssFont(style: TextStyleLike): string {
   return `${fontStyle} ${fontWeight} ${fontSize}px ${fontFamily}`;
 }
 
-type Context2D = { font: string; measureText(text: string): { width: number } };
+type Context2D = {
+  font: string;
+  measureText(text: string): { width: number; fontBoundingBoxAscent: number; fontBoundingBoxDescent: number };
+};
 let context: Context2D | undefined;
 
 /** Measures with a 2D canvas, as the page or the Worker can make one. */
@@ -26,6 +29,24 @@ export const canvasMeasurer: TextMeasurer = (text, font) => {
   context.font = font;
   return context.measureText(text).width;
 };
+
+/** A line of text as a 2D canvas lays it out: its advance and its font's ascent and descent, in CSS pixels. */
+export interface TextLineMetrics {
+  readonly width: number;
+  readonly ascent: number;
+  readonly descent: number;
+}
+
+export function canvasLineMetrics(text: string, font: string): TextLineMetrics {
+  context ??= makeContext();
+  context.font = font;
+  const metrics = context.measureText(text);
+  return {
+    width: metrics.width,
+    ascent: metrics.fontBoundingBoxAscent,
+    descent: metrics.fontBoundingBoxDescent,
+  };
+}
 
 function makeContext(): Context2D {
   const scope = globalThis as {

@@ -114,6 +114,25 @@ describe('the status switch’s presenter', () => {
     expect(s.steps).toEqual(['collapsed:lastDelivery', 'collapsed:online']);
   });
 
+  it('a refresh with the same status leaves the unfolded switch; a new status or an asked change folds it', async () => {
+    const s = setUp({ from: 'online' });
+    await s.presenter.start(s.view);
+    await s.presenter.updateStep(StatusButtonStep.expanding, DriverStatus.online);
+    s.drivers.next(right(courier('online')));
+    expect(s.steps).toEqual(['collapsed:online', 'expanded:online']);
+    s.drivers.next(right(courier('lastDelivery')));
+    expect(s.steps.at(-1)).toBe('collapsed:lastDelivery');
+
+    // The loader of an asked change ends at the next courier, even one whose status is unchanged.
+    const asked = await choose(
+      { from: 'online', hasWaypoint: true, warning: false },
+      DriverStatus.lastDelivery,
+    );
+    expect(asked.steps.at(-1)).toBe('loading:lastDelivery');
+    asked.drivers.next(right(courier('online')));
+    expect(asked.steps.at(-1)).toBe('collapsed:online');
+  });
+
   it.each<[string, Options, DriverStatus, string[], string]>([
     [
       'last delivery with a current waypoint',

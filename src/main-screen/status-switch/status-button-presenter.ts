@@ -48,6 +48,8 @@ function isExpectedRefusal(error: unknown): boolean {
  */
 export class StatusButtonPresenter extends Presenter<StatusButtonView> {
   private currentStatus: DriverStatus | undefined;
+  /** A change is asked for and its loader shows: the next courier, whatever its status, ends it. */
+  private changing = false;
   private subscription: Subscription | undefined;
 
   constructor(private readonly c: StatusButtonCollaborators) {
@@ -57,8 +59,11 @@ export class StatusButtonPresenter extends Presenter<StatusButtonView> {
   protected override async onStart(): Promise<void> {
     this.subscription = this.c.driverRepository.getDriver().subscribe((driver) => {
       if (!isRight(driver)) return;
+      // A refresh that brings the same status leaves the switch as the courier's finger left it:
+      // folding it then would undo a tap that unfolded it.
+      if (!this.changing && driver.value.status === this.currentStatus) return;
       this.currentStatus = driver.value.status;
-      this.view?.updateWidget(StatusButtonStep.collapsed, driver.value.status);
+      this.collapse();
     });
   }
 
@@ -81,10 +86,12 @@ export class StatusButtonPresenter extends Presenter<StatusButtonView> {
   }
 
   private collapse(): void {
+    this.changing = false;
     this.view?.updateWidget(StatusButtonStep.collapsed, this.currentStatus ?? DriverStatus.offline);
   }
 
   private async changeStatus(target: DriverStatus): Promise<void> {
+    this.changing = true;
     this.view?.updateWidget(StatusButtonStep.loading, target);
     try {
       const requested = await this.runChange(target);

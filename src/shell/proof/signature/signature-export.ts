@@ -1,3 +1,5 @@
+import { StateError } from '../../../core/errors';
+import { createPngSurface } from '../../canvas/png-surface';
 import type { SignatureStrokes, StrokePath } from './signature-strokes';
 
 /** The exported image holds at most about this many pixels; a larger pad is scaled down whole. */
@@ -26,23 +28,11 @@ export interface ExportSurface<P extends StrokePath> {
 
 export type ExportSurfaceFactory<P extends StrokePath> = (width: number, height: number) => ExportSurface<P>;
 
-/** An `OffscreenCanvas` where the browser has one, else a canvas that is never attached. */
+/** The shared off-screen PNG surface; a browser that gives no 2D context for it is a fault here. */
 export const browserExportSurface: ExportSurfaceFactory<Path2D> = (width, height) => {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    return {
-      context: canvas.getContext('2d')!,
-      encodePng: () => canvas.convertToBlob({ type: 'image/png' }),
-    };
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return {
-    context: canvas.getContext('2d')!,
-    encodePng: () =>
-      new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/png')),
-  };
+  const surface = createPngSurface(width, height);
+  if (!surface) throw new StateError('The browser gave no 2D canvas for the signature');
+  return surface;
 };
 
 /** Where a signature is drawn and exported: new paths and the surfaces the image is rendered on. */
