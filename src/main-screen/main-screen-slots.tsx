@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 import { VntTypographyImpl } from '../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../vantel/utils/build-context-extension';
 import { PositionableDialog } from '../shell/dialogs/positionable-dialog';
-import type { MapInsets } from './main-screen-layout';
+import { isMapUnderPanel, type MapInsets } from './main-screen-layout';
+import { useScreenMetrics } from '../shell/build-context-ext';
 import styles from './main-screen.module.css';
 import { ZelvarGoogleMap } from '../map/home-map/zelvar-google-map';
 import type { MapBottomSheetBuilder } from '../map/layers/map-events';
@@ -48,8 +49,13 @@ export function MapSlot({
     () => insets.value,
   );
   const { colorPalette: p } = useVnt();
+  const { screenHeight } = useScreenMetrics();
   return (
-    <div className={styles.map} style={{ backgroundColor: p.background.secondary.color }}>
+    <div
+      className={styles.map}
+      style={{ backgroundColor: p.background.secondary.color }}
+      inert={isMapUnderPanel(current, screenHeight)}
+    >
       <ZelvarGoogleMap
         padding={current}
         showBottomCard={onShowBottomCard}
