@@ -4,6 +4,7 @@ import { noTestCodeInBundles } from './scripts/no-test-code-plugin';
 import { libraryAssetsPlugin } from './scripts/library-assets-plugin';
 import { precompressPlugin } from './scripts/precompress-plugin';
 import { buildIdPlugin } from './scripts/build-id-plugin';
+import { startPreloadPlugin } from './scripts/start-preload-plugin';
 
 // A folder's index.ts is its face: re-exports only, so a bundle takes from it just the modules whose
 // names are used, and a screen lent by one face does not land in the chunk of wiring that imports it.
@@ -19,7 +20,14 @@ const chunkFileNames = (chunk: { moduleIds: readonly string[] }) =>
 // the `new Worker(new URL(...), { type: 'module' })` call in the browser host. The service worker is
 // an entry of its own, built to /service-worker.js so that its scope is the whole app.
 export default defineConfig(({ command }) => ({
-  plugins: [react(), noTestCodeInBundles(), libraryAssetsPlugin(), buildIdPlugin(), precompressPlugin()],
+  plugins: [
+    react(),
+    noTestCodeInBundles(),
+    libraryAssetsPlugin(),
+    startPreloadPlugin(),
+    buildIdPlugin(),
+    precompressPlugin(),
+  ],
   // Class names are part of the app's texts (failure texts, log tags), so bundling keeps them.
   worker: {
     format: 'es',

@@ -55,10 +55,12 @@ const builtRoutes = new Set([
   '/checkMail',
   '/pinCodeInfo',
   '/registrationScreen',
+  '/courierOffboarding',
   '/mobileNumberUpdate',
   '/bankAccountChange',
   '/transportTypeChange',
   '/zoneChange',
+  '/deliveryHelpCenter',
 ]);
 
 beforeAll(async () => {
@@ -101,8 +103,8 @@ describe('the app root', () => {
     }
     expect(await stack()).toEqual(['/splash']);
 
-    for (const name of ['/workLog', '/appSettings', '/courierOffboarding']) await push(name);
-    await expect.poll(shownRoute).toBe('/courierOffboarding');
+    for (const name of ['/workLog', '/appSettings', '/deliveryItemOptOutScreen']) await push(name);
+    await expect.poll(shownRoute).toBe('/deliveryItemOptOutScreen');
     for (const name of ['/appSettings', '/workLog', '/splash']) {
       await session.page.goBack();
       await expect.poll(shownRoute).toBe(name);

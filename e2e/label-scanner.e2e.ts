@@ -80,13 +80,27 @@ describe('the label scanner with a camera', () => {
     expect(refused).toEqual([]);
   }, 60_000);
 
-  it('accounts for a label by "Having issues with the code?" and "Label is damaged"', async () => {
+  it('releases the camera under manual entry and reads again on the way back; accounts for a label by "Having issues with the code?" and "Label is damaged"', async () => {
     const scanner = hooksOf(session);
     await scanner.open(9102);
     // The camera films a label of the other pick-up.
     await expect
       .poll(() => feedback().textContent(), { timeout: 15_000 })
       .toBe('Code doesn’t belong to task');
+    // Under manual entry the camera is released and nothing is read; back, it opens and reads again.
+    const reads = () =>
+      page().evaluate(() => performance.getEntriesByName('label-scanner-read', 'measure').length);
+    const preview = page().getByTestId('camera_preview');
+    await page().getByTestId('scanner_button_manual').click();
+    await page().getByTestId('field_0').waitFor();
+    await expect.poll(() => preview.count()).toBe(0);
+    const readsCovered = await reads();
+    await page().waitForTimeout(1000);
+    expect(await reads()).toBe(readsCovered);
+    await page().getByTestId('scanner_manual_scan').click();
+    await page().getByTestId('field_0').waitFor({ state: 'detached' });
+    await expect.poll(() => preview.count()).toBe(1);
+    await expect.poll(reads, { timeout: 15_000 }).toBeGreaterThan(readsCovered + 2);
     await page().getByTestId('scanner_button_issue').click();
     await page().getByTestId('scanner_skip_dialog').waitFor();
     expect(await page().getByTestId('scanner_skip_dialog_submit').isDisabled()).toBe(true);

@@ -9,16 +9,22 @@
 // - the frames a second while the courier drags the panel over those 500 stops;
 // - the milliseconds from the tap that opens the full route of those 500 stops to its first frame;
 // - the milliseconds from the live event of an invitation to the frame that paints its card, over
-//   the route of 100 stops (median and worst of `--invitations`).
+//   the route of 100 stops (median and worst of `--invitations`);
+// - the frames a second the label scanner reads from a camera filming a label at 720×1280 (a phone's
+//   1280×720 held upright) over `--scan-seconds`, the page's longest task meanwhile, and the frames
+//   it reads while the manual-entry screen covers it (none).
 // Each figure beside its goal; `--check` exits 1 when one is past its ceiling (the goal with a
 // margin for a busy machine), as `npm test` runs it in its short form.
 //
-//   node scripts/bench-day.mjs [--updates N] [--invitations N] [--build-dir DIR] [--rebuild] [--check]
+//   node scripts/bench-day.mjs [--updates N] [--invitations N] [--scan-seconds N] [--build-dir DIR]
+//                              [--rebuild] [--check]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launchChromium } from './chromium.mjs';
+import { makeFakeCamera } from './make-fake-camera.mjs';
 import { startStandin } from './standin-process.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -28,6 +34,7 @@ const { values } = parseArgs({
   options: {
     updates: { type: 'string', default: '30' },
     invitations: { type: 'string', default: '10' },
+    'scan-seconds': { type: 'string', default: '10' },
     'build-dir': { type: 'string' },
     rebuild: { type: 'boolean', default: false },
     check: { type: 'boolean', default: false },
@@ -43,6 +50,11 @@ if (!Number.isInteger(invitations) || invitations < 1) {
   console.error(`Not a number of invitations: ${values.invitations}`);
   process.exit(2);
 }
+const scanSeconds = Number(values['scan-seconds']);
+if (!(scanSeconds >= 1)) {
+  console.error(`Not a number of seconds (one at least): ${values['scan-seconds']}`);
+  process.exit(2);
+}
 const buildDir = values['build-dir'] ? resolve(values['build-dir']) : join(root, 'dist');
 const slowdown = 4;
 
@@ -56,6 +68,9 @@ const figures = {
   sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 900 },
   panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 30, atLeast: true },
   fullRoutePaintMs: { title: 'full-route paint, 500 stops', goal: 300, ceiling: 900 },
+  scannerFps: { title: 'label scanner, frames read', goal: 8, ceiling: 5, atLeast: true },
+  scannerLongestTaskMs: { title: 'label scanner, longest task', goal: 50, ceiling: 150 },
+  coveredScannerFps: { title: 'label scanner under manual entry, frames read', goal: 0, ceiling: 0 },
 };
 
 /** The newest modification time under a path. */
@@ -237,6 +252,9 @@ const format = {
   sheetPaintMs: ms,
   panelDragFps: fps,
   fullRoutePaintMs: ms,
+  scannerFps: fps,
+  scannerLongestTaskMs: ms,
+  coveredScannerFps: fps,
 };
 
 const median = (numbers) => {
@@ -293,14 +311,38 @@ async function dragFramesPerSecond(page, cdp, by) {
   return ((frames.length - 1) * 1000) / (frames.at(-1) - frames[0]);
 }
 
+/** The label scanner's reads so far: each is a measure of the page's timeline. */
+const scannerReads = (page) =>
+  page.evaluate(() => performance.getEntriesByName('label-scanner-read', 'measure').length);
+
+/** The frames a second the label scanner reads over `seconds`, and the longest task meanwhile. */
+async function scannerFigures(page, seconds) {
+  await page.evaluate(watchLongTasks);
+  const before = await scannerReads(page);
+  const startedAt = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  const read = (await scannerReads(page)) - before;
+  const tasks = await page.evaluate(() => globalThis.__longTasks);
+  return {
+    fps: (read * 1000) / (Date.now() - startedAt),
+    longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
+  };
+}
+
 buildIfNeeded();
 const sample = sampleItinerary();
+const mediaDir = mkdtempSync(join(tmpdir(), 'bench-day-camera-'));
+const cameraFile = await makeFakeCamera(join(mediaDir, 'label.y4m'));
 const standin = startStandin(buildDir);
 let browser;
 const results = {};
 try {
   const url = await standin.url;
-  browser = await launchChromium();
+  browser = await launchChromium([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${cameraFile}`,
+  ]);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -308,7 +350,7 @@ try {
     hasTouch: true,
     locale: 'en-GB',
     timezoneId: 'Europe/London',
-    permissions: ['geolocation'],
+    permissions: ['geolocation', 'camera'],
     geolocation: inArea,
   });
   const page = await context.newPage();
@@ -406,6 +448,31 @@ try {
   const opener = page.getByTestId('view_next_route');
   await opener.waitFor({ timeout: 30_000 });
   await settle();
+
+  // The label scanner of the stop's pick-ups, reading the filmed label; then covered by manual entry.
+  await page.getByTestId('global_scanner_button').tap();
+  await page.getByTestId('native_scanner_view').locator('video').waitFor({ timeout: 30_000 });
+  // Reading the label, not just frames: the filmed label is one of the stop's.
+  const feedback = page.getByTestId('scanner_feedback');
+  await until(
+    async () => ['Success', 'Code already scanned'].includes((await feedback.textContent()) ?? ''),
+    'the scanner to read the label',
+    60_000,
+  );
+  const scanning = await scannerFigures(page, scanSeconds);
+  results.scannerFps = scanning.fps;
+  results.scannerLongestTaskMs = scanning.longestTaskMs;
+  console.log(
+    `Label scanner over ${scanSeconds} s: ${fps(scanning.fps)}, longest task ${ms(scanning.longestTaskMs)}`,
+  );
+  await page.getByTestId('scanner_button_manual').tap();
+  await page.getByTestId('field_0').waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  results.coveredScannerFps = (await scannerFigures(page, Math.min(scanSeconds, 3))).fps;
+  await page.getByTestId('scanner_manual_scan').tap();
+  await page.getByTestId('scanner_close').last().tap();
+  await opener.waitFor({ timeout: 30_000 });
+  await settle();
   results.fullRoutePaintMs = await opener.evaluate(
     (button) =>
       new Promise((resolve) => {
@@ -423,6 +490,7 @@ try {
 } finally {
   await browser?.close();
   standin.child.kill('SIGTERM');
+  rmSync(mediaDir, { recursive: true, force: true });
 }
 
 console.log('\nFigures (CPU ×4):');

@@ -9,16 +9,19 @@
 // - the scripts each screen loads, per file: raw, gzip and the bytes transferred cold and warm;
 // - Lighthouse's mobile profile (simulated slow network, CPU slowed four times) on the signed-out
 //   start: the performance score, first and largest contentful paint and the unused script;
+// - the files a cold signed-out start asks the server for more than once (through a counting proxy
+//   of the script's own, once the launch screen and the service worker's copies are done);
 // - two floors beside the launch screen, pages of our own that the script builds into a temporary
 //   folder and serves itself: the launch screen's picture on its brand-blue page as plain HTML, and
 //   the same drawn by one minimal React bundle; the launch screen's time over each floor's.
 // With `--check` (as `npm test` runs it, with few runs and no Lighthouse) it exits 1 when the
-// launch screen at four-times slowdown is past its ceiling over the minimal React floor.
+// launch screen at four-times slowdown is past its ceiling over the minimal React floor, or when a
+// cold start asks for more files twice than its ceiling allows.
 //
 //   node scripts/bench-startup.mjs [--runs N] [--rebuild] [--no-lighthouse] [--build-dir DIR] [--check]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -81,6 +84,11 @@ const floorScreens = {
   },
 };
 const lighthouseGoals = { score: 95, largestPaintMs: 2500 };
+/**
+ * Files a cold start asks for more than once: the goal, and the ceiling `--check` holds. The one
+ * allowed is the service worker's own import, which the browser revalidates as it installs it.
+ */
+const repeatedFiles = { goal: 0, ceiling: 1 };
 
 /** The newest modification time under a path. */
 function newest(path) {
@@ -420,6 +428,45 @@ async function measureFloor(browser, url, name, slowdown) {
 
 const verdict = (met) => (met ? 'met' : 'MISSED');
 
+/**
+ * One cold signed-out start through a proxy of the stand-in that counts what it is asked, until
+ * the launch screen is drawn and the service worker has kept its copies: the paths asked for more
+ * than once, with their counts, and the number of requests.
+ */
+async function repeatedRequests(browser, standinUrl) {
+  const target = new URL(standinUrl);
+  const asked = new Map();
+  const proxy = createServer((incoming, answer) => {
+    const path = new URL(incoming.url, standinUrl).pathname;
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+    const onward = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: incoming.url,
+        method: incoming.method,
+        headers: { ...incoming.headers, host: target.host },
+      },
+      (upstream) => {
+        answer.writeHead(upstream.statusCode ?? 502, upstream.headers);
+        upstream.pipe(answer);
+      },
+    );
+    onward.on('error', () => answer.destroy());
+    incoming.pipe(onward);
+  });
+  await new Promise((listening) => proxy.listen(0, '127.0.0.1', listening));
+  try {
+    const context = await newContext(browser);
+    const { drawn } = await start(context, `http://localhost:${proxy.address().port}/`, screens.launch, 1);
+    await context.close();
+    const repeated = [...asked].filter(([, count]) => count > 1);
+    return { drawn, repeated, requests: [...asked.values()].reduce((sum, count) => sum + count, 0) };
+  } finally {
+    proxy.close();
+  }
+}
+
 buildIfNeeded();
 const standin = startStandin(buildDir);
 let browser;
@@ -442,6 +489,18 @@ try {
   for (const name of ['launch', 'main']) {
     const { cold, warm } = cases.find((one) => one.name === name && one.slowdown === 1);
     printScripts(screens[name].title, cold.at(-1), warm.at(-1));
+  }
+
+  const requests = await repeatedRequests(browser, url);
+  console.log(
+    `\nCold start of the launch screen (${requests.drawn}): ${requests.requests} requests, ${requests.repeated.length} file(s) asked for more than once (goal ${repeatedFiles.goal}: ${verdict(requests.repeated.length <= repeatedFiles.goal)})`,
+  );
+  for (const [path, count] of requests.repeated) console.log(`  ${count}× ${path}`);
+  if (values.check && requests.repeated.length > repeatedFiles.ceiling) {
+    console.error(
+      `A cold start asks for ${requests.repeated.length} files more than once, over the ceiling of ${repeatedFiles.ceiling}.`,
+    );
+    process.exitCode = 1;
   }
 
   console.log('\nGoals (median, cold, CPU ×4):');

@@ -49,6 +49,8 @@ export const SCREEN_CHUNKS = [
   'src/contact/call-failed-to-connect/call-failed-to-connect-dialog.tsx',
   'src/delivery/full-route/full-route-widget.tsx',
   'src/tasks/steps/task-steps-screen.tsx',
+  'src/courier/terms-and-conditions/terms-and-conditions-dialog.tsx',
+  'src/courier/offline-expiration/offline-expiration-dialog.tsx',
 ];
 
 /** The script files a manifest key loads at once: its own and, transitively, its static imports. */

@@ -14,8 +14,11 @@ const require = createRequire(import.meta.url);
 
 /** The sample pick-up 9101's Code 128 label (package 5001). */
 export const fakeCameraLabelCode = 'BFK20418W';
-const width = 640;
-const height = 480;
+/**
+ * The frames of the high preset the scanner asks for, which Chromium hands as they are; the
+ * label's barcode lies in the middle, inside the scanner's window (which the scanner reads alone).
+ */
+export const fakeCameraSize = { width: 1280, height: 720 };
 /**
  * Frames of one label: a second at 10 frames a second. Several labels take 1.5 s each, so that the
  * scanner's 2-second pause after each read does not bring it back to the same label every time.
@@ -37,8 +40,8 @@ export const fakeIdDocuments = {
 /** Portrait, as a phone held upright films, so that the scanner's guide frame holds the card. */
 const idSize = { width: 720, height: 1280 };
 
-/** The label as RGBA pixels, drawn by the page with jsbarcode. */
-async function drawLabel(code, caption) {
+/** The label as RGBA pixels, drawn by the page with jsbarcode, centred in a picture of that size. */
+async function drawLabel(code, caption, { width, height }) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
@@ -48,19 +51,28 @@ async function drawLabel(code, caption) {
       ({ code, caption, width, height }) => {
         const canvas = document.getElementById('label');
         const context = canvas.getContext('2d');
-        // A cardboard box filling the picture, the white label on it.
+        // A cardboard box filling the picture, the white label on it, its barcode in the middle.
         context.fillStyle = '#b9854f';
         context.fillRect(0, 0, width, height);
+        const label = { width: 600, height: 440 };
+        const left = (width - label.width) / 2;
+        const top = (height - label.height) / 2;
         context.fillStyle = '#ffffff';
-        context.fillRect(50, 60, width - 100, height - 120);
+        context.fillRect(left, top, label.width, label.height);
         context.fillStyle = '#092942';
         context.font = 'bold 28px sans-serif';
-        context.fillText('ZELVAR', 80, 110);
+        context.fillText('ZELVAR', left + 30, top + 50);
         context.font = '20px sans-serif';
-        context.fillText(caption, 80, 142);
+        context.fillText(caption, left + 30, top + 82);
         const bars = document.createElement('canvas');
-        window.JsBarcode(bars, code, { format: 'CODE128', width: 3, height: 150, margin: 20, fontSize: 22 });
-        context.drawImage(bars, (width - bars.width) / 2, 170);
+        window.JsBarcode(bars, code, {
+          format: 'CODE128',
+          width: 1.5,
+          height: 150,
+          margin: 15,
+          fontSize: 22,
+        });
+        context.drawImage(bars, (width - bars.width) / 2, (height - bars.height) / 2);
         return Array.from(context.getImageData(0, 0, width, height).data);
       },
       { code, caption, width, height },
@@ -72,7 +84,7 @@ async function drawLabel(code, caption) {
 }
 
 /** One 4:2:0 frame (full-range BT.601) of RGBA pixels. */
-function yuvFrame(rgba, width = 640, height = 480) {
+function yuvFrame(rgba, width, height) {
   const ySize = width * height;
   const out = new Uint8Array(ySize * 1.5);
   const u = ySize;
@@ -94,10 +106,11 @@ function yuvFrame(rgba, width = 640, height = 480) {
 
 /** Writes the fake camera's video, a second of each code's label in turn, and resolves with its path. */
 export async function makeFakeCamera(outFile, codes = [fakeCameraLabelCode]) {
+  const { width, height } = fakeCameraSize;
   const pictures = [];
   for (const code of codes) {
     const caption = code === fakeCameraLabelCode ? 'Package BFK-20418' : `Package ${code}`;
-    pictures.push(yuvFrame(await drawLabel(code, caption)));
+    pictures.push(yuvFrame(await drawLabel(code, caption, fakeCameraSize), width, height));
   }
   await mkdir(dirname(outFile), { recursive: true });
   const stream = createWriteStream(outFile);

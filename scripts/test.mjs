@@ -73,13 +73,15 @@ try {
 if (productDir) {
   // The start-up figures: sizes, so the same on every machine.
   check('start-up sizes', process.execPath, [join(root, 'scripts', 'bundle-sizes.mjs'), productDir]);
-  // A courier's day in a short form: a few live updates and invitations, each figure held within its
-  // ceiling.
+  // A courier's day in a short form: a few live updates and invitations, a few seconds of the label
+  // scanner, each figure held within its ceiling.
   check('day benchmark, short form', process.execPath, [
     join(root, 'scripts', 'bench-day.mjs'),
     '--updates',
     '5',
     '--invitations',
+    '3',
+    '--scan-seconds',
     '3',
     '--build-dir',
     productDir,

@@ -94,3 +94,37 @@ describe('the absent customer control route', () => {
     expect(answers.map((answer) => answer.status)).toEqual([400, 400, 400]);
   });
 });
+
+describe('the contacting-support rule control route', () => {
+  const rule = async () => {
+    const answer = await gql(
+      'query rule($packageId: ID!) { businessRules { contactingSupportRule(packageId: $packageId) { expectedWaitingTimeAtDropOff smsActiveForUnreachableEndCustomer courierMustWaitAtDropOff } } }',
+      { packageId: '5001' },
+    );
+    return ((await answer.json()) as { data: { businessRules: { contactingSupportRule: unknown } } }).data
+      .businessRules.contactingSupportRule;
+  };
+
+  it('sets a package’s rule in place of the sample’s, and refuses a malformed one', async () => {
+    expect(await rule()).toEqual({
+      expectedWaitingTimeAtDropOff: 600,
+      smsActiveForUnreachableEndCustomer: true,
+      courierMustWaitAtDropOff: true,
+    });
+    const set = {
+      packageId: 5001,
+      expectedWaitingTimeAtDropOff: 300,
+      smsActiveForUnreachableEndCustomer: false,
+      courierMustWaitAtDropOff: false,
+    };
+    expect((await post('/_control/contacting-support-rule', set)).status).toBe(200);
+    const { packageId: _, ...answered } = set;
+    expect(await rule()).toEqual(answered);
+    const refused = await Promise.all([
+      post('/_control/contacting-support-rule', { ...set, packageId: undefined }),
+      post('/_control/contacting-support-rule', { ...set, expectedWaitingTimeAtDropOff: -1 }),
+      post('/_control/contacting-support-rule', { ...set, courierMustWaitAtDropOff: 'yes' }),
+    ]);
+    expect(refused.map((answer) => answer.status)).toEqual([400, 400, 400]);
+  });
+});

@@ -55,6 +55,18 @@ describe("the stand-in's serving of the built app", () => {
     expect(await answer.text()).toBe(script);
   });
 
+  it('answers its own files alike with an Origin or without: no CORS headers, no Vary on the Origin, while the API keeps both', async () => {
+    const origin = new URL(standin.url).origin;
+    for (const path of ['/assets/main-Ab3_x-9Z.js', '/index.html', '/img/logo.png']) {
+      const answer = await get(path, { origin });
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect(answer.headers.get('vary') ?? '').not.toMatch(/origin/i);
+    }
+    const api = await get('/health', { origin });
+    expect(api.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(api.headers.get('vary')).toMatch(/origin/i);
+  });
+
   it("asks again at each use for the page, at its own address and at the app's paths", async () => {
     for (const path of ['/', '/index.html', '/resetPass?token=abc']) {
       const answer = await get(path, { accept: 'text/html' });

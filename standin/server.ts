@@ -18,15 +18,17 @@ import { schemaParts } from './graphql/schema';
 import { graphqlRoutes } from './routes/graphql';
 import { logsIntakeRoutes } from './routes/logs-intake';
 import { courierAccountRoutes } from './routes/courier-account';
+import { courierVerificationRoutes } from './routes/courier-verification';
 import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
 import { areaMultipliersControlRoutes } from './routes/area-multipliers-control';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
-import { absentCustomerControlRoutes } from './routes/absent-customer';
+import { absentCustomerControlRoutes, contactingSupportRuleControlRoutes } from './routes/absent-customer';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
+import { heatmapRoutes } from './routes/heatmap';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationPushRoute, invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
@@ -85,10 +87,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const auth = oauthRoutes(app, state);
   const profile = profileRoutes(app, state, auth);
   courierAccountRoutes(app, state, auth, profile);
+  courierVerificationRoutes(app, state, auth);
   const itinerary = itineraryRoutes(app, state, auth);
   directionsRoutes(app, state, auth, itinerary);
   const invitations = invitationRoutes(app, state, auth, itinerary);
   helpCenterRoutes(app, state);
+  heatmapRoutes(app, state, auth);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
   telemetrySocketRoutes(app, state, auth, profile);
@@ -114,13 +118,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
   const taskTime = taskTimePart(state, itinerary);
   absentCustomerControlRoutes(app, taskTime.slice);
+  const businessRules = businessRulesPart(state, itinerary);
+  contactingSupportRuleControlRoutes(app, businessRules.contactingSupportRules);
   const areas = areasPart(state);
   areaMultipliersControlRoutes(app, areas.slice);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
     taskTime,
-    businessRulesPart(state, itinerary),
+    businessRules,
     areas,
     ...earningsPart(app, state, auth, profile),
   ]);
@@ -188,6 +194,27 @@ function cacheControlOf(file: string): string {
     : 'no-cache';
 }
 
+/**
+ * The app asks for its own files from its own address, as a production host answers them: with no
+ * CORS headers and no "Vary: Origin", so that the one copy in the browser's cache serves the page's
+ * module requests (which carry an Origin) and the service worker's (which do not) alike, and a
+ * cold start asks for each file once.
+ */
+function sameOriginAnswer(reply: {
+  getHeader(name: string): unknown;
+  header(name: string, value: string): unknown;
+  removeHeader(name: string): unknown;
+}): void {
+  reply.removeHeader('access-control-allow-origin');
+  reply.removeHeader('access-control-expose-headers');
+  const vary = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '' && name.toLowerCase() !== 'origin');
+  if (vary.length > 0) reply.header('vary', vary.join(', '));
+  else reply.removeHeader('vary');
+}
+
 function serveApp(app: FastifyInstance, root: string): void {
   if (!existsSync(resolve(root, 'index.html')))
     throw new Error(`No built app in ${root}: run the build first`);
@@ -200,6 +227,7 @@ function serveApp(app: FastifyInstance, root: string): void {
     cacheControl: false,
     setHeaders: (reply, path) => {
       reply.header('cache-control', cacheControlOf(path.replace(/\.(br|gz)$/, '')));
+      sameOriginAnswer(reply);
     },
   });
   // The app's own paths (the browser's address after navigation) load the page; API paths 404 as JSON.

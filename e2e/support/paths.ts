@@ -17,3 +17,12 @@ export const fakeIdCameraDir = resolve(import.meta.dirname, '../../dist-e2e-medi
 
 /** The build number the browser tests' build reports, set by the global set-up. */
 export const e2eBuildNumber = 120;
+
+/** The heat map's origin in the test build: a company host the heat-map test serves from the stand-in. */
+export const heatmapOrigin = 'https://heatmap.zelvar.app';
+
+/**
+ * The company's web domain in the browser tests' build: a name under "localhost", which Chromium
+ * resolves to this machine, so that the stand-in serves the company's pages under their own origin.
+ */
+export const companyWebDomain = 'zelvar.localhost';

@@ -20,11 +20,7 @@ describe('the main screen’s wiring', () => {
         .map(standInName)
         .filter((name) => name !== undefined)
         .sort();
-      expect(standIns).toEqual([
-        'GetCourierVerificationRequestUseCase',
-        'IsCourierVerificationInProgressUseCase',
-        'WritableAnalyticsDataRepository',
-      ]);
+      expect(standIns).toEqual(['WritableAnalyticsDataRepository']);
     },
   );
 

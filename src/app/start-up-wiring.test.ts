@@ -46,15 +46,7 @@ const placeholderLayers = [
 ];
 
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
-const standIns = [
-  'CourierVerificationCache',
-  'GetCourierVerificationRequestUseCase',
-  'IsCourierVerificationInProgressUseCase',
-  'PULocationsCache',
-  'PublishCourierVerificationRequestUseCase',
-  'WaitingPackagesDtoCache',
-  'WritableAnalyticsDataRepository',
-];
+const standIns = ['PULocationsCache', 'WaitingPackagesDtoCache', 'WritableAnalyticsDataRepository'];
 
 const doubledForAutomatedTests = ['WritableAnalyticsDataRepository'];
 

@@ -6,6 +6,8 @@ import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-ch
 import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-screen';
 import { TransportTypeChangeScreen } from '../courier/account/transport-type/open-transport-type-change-screen';
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
+import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
+import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -126,10 +128,12 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
   '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
+  '/courierOffboarding': () => <OffboardingScreen />,
   '/mobileNumberUpdate': () => <MobileNumberUpdateScreen />,
   '/bankAccountChange': () => <ChangeBankAccountScreen />,
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
+  '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

@@ -28,6 +28,16 @@ import {
   ZoneRepository,
 } from './account/courier-account';
 import { CourierReferralRepository, GetCourierReferralUseCase } from './referral/courier-referral';
+import { PublishCourierVerificationRequestUseCase } from '../online';
+import {
+  CourierVerificationRepository,
+  GetCourierVerificationRequestUseCase,
+  IsCourierVerificationBannerAvailableUseCase,
+  IsCourierVerificationInProgressUseCase,
+  OnCourierVerificationProcessFinishedUseCase,
+  PublishCourierVerificationRequestUseCase as PublishCourierVerificationUseCase,
+  SetCourierVerificationViewedUseCase,
+} from './verification/courier-verification';
 
 /** The courier module's use cases, each a factory over the registered repositories, in the module's order. */
 class CourierModuleConfigurator extends ModuleConfigurator<BuildConfig> {
@@ -67,6 +77,36 @@ class CourierModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       () => new UpdateCourierBankAccountUseCase(couriers()),
     );
     locator.registerFactory(UpdatePhoneNumberUseCase, () => new UpdatePhoneNumberUseCase(drivers()));
+    const verifications = () => locator.get(CourierVerificationRepository);
+    locator.registerFactory(
+      GetCourierVerificationRequestUseCase,
+      () => new GetCourierVerificationRequestUseCase(verifications()),
+    );
+    locator.registerFactory(
+      IsCourierVerificationInProgressUseCase,
+      () => new IsCourierVerificationInProgressUseCase(verifications()),
+    );
+    locator.registerFactory(
+      IsCourierVerificationBannerAvailableUseCase,
+      () =>
+        new IsCourierVerificationBannerAvailableUseCase(
+          locator.get(IsCourierVerificationInProgressUseCase),
+          locator.get(GetCourierStreamUseCase),
+        ),
+    );
+    locator.registerFactory(
+      OnCourierVerificationProcessFinishedUseCase,
+      () => new OnCourierVerificationProcessFinishedUseCase(verifications()),
+    );
+    // Under the key the live socket's handler takes it by.
+    locator.registerFactory(
+      PublishCourierVerificationRequestUseCase,
+      () => new PublishCourierVerificationUseCase(verifications()),
+    );
+    locator.registerFactory(
+      SetCourierVerificationViewedUseCase,
+      () => new SetCourierVerificationViewedUseCase(verifications()),
+    );
     locator.registerFactory(
       IsCourierOfflineExpiredStreamUseCase,
       () => new IsCourierOfflineExpiredStreamUseCase(drivers()),

@@ -86,3 +86,19 @@ export type {
   SetTransportTypeConfirmationShownFailure,
   ShouldShowTransportTypeConfirmationFailure,
 } from './transport-type-confirmation/transport-type-confirmation-use-cases';
+
+// The identity and face verification: the request, and the banner and sheet that lead to its page.
+export { CourierVerificationBanner } from './verification/courier-verification-banner';
+export { CourierVerificationBottomSheet } from './verification/courier-verification-bottom-sheet';
+export {
+  CourierVerificationMapper,
+  CourierVerificationInfoDtoType,
+  type CourierVerificationInfoDto,
+} from './verification/courier-verification-info';
+export {
+  CourierVerification,
+  CourierVerificationType,
+  GetCourierVerificationRequestUseCase,
+  IsCourierVerificationBannerAvailableUseCase,
+  IsCourierVerificationInProgressUseCase,
+} from './verification/courier-verification';

@@ -10,7 +10,8 @@ import {
 } from '../analytics/events/main-screen-events';
 import { UnknownCheckChatAvailabilityUseCaseFailure } from '../chat';
 import { left, right, type Either } from '../core/either';
-import { CourierVerification } from '../courier/verification/courier-verification';
+import { CourierVerification, CourierVerificationType } from '../courier/verification/courier-verification';
+import { CourierVerificationInfoDtoType } from '../courier/verification/courier-verification-info';
 import { FeatureFlags } from '../data/feature-flags/feature-flags';
 import { DateTimeStatus } from '../data/device/validators/date-time-validator';
 import { VolumeStatus } from '../data/device/validators/volume-level-validator';
@@ -568,12 +569,10 @@ describe('the main screen’s online periods and resumes', () => {
 
   it('sends the courier offline for a verification request while online, and shows the sheet only offline', async () => {
     const request = new CourierVerification(
-      'id_card',
-      true,
-      false,
       false,
       'https://verify.test',
-      new Date('2026-03-10T13:00:00Z'),
+      CourierVerificationType.idVerification,
+      Date.parse('2026-03-10T13:00:00Z'),
     );
     const t = setUp();
     await t.start();
@@ -585,19 +584,17 @@ describe('the main screen’s online periods and resumes', () => {
 
   it('shows the verification sheet offline while a verification is under way', async () => {
     const request = new CourierVerification(
-      'id_card',
-      true,
-      false,
       false,
       'https://verify.test',
-      new Date('2026-03-10T13:00:00Z'),
+      CourierVerificationType.idVerification,
+      Date.parse('2026-03-10T13:00:00Z'),
     );
     const t = setUp({ driver: courier(offline), verificationInProgress: true });
     await t.start();
     t.verifications.next(right(request));
     expect(t.named('setCourierVerificationInfo').at(-1)).toEqual([
       'setCourierVerificationInfo',
-      { secondsLeft: 3600, type: 'id_card', url: 'https://verify.test' },
+      { timeLeft: '1h 0m', type: CourierVerificationInfoDtoType.idVerification, url: 'https://verify.test' },
     ]);
     expect(t.offlineCalls).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import {
   MapDisplayedEvent,
 } from '../analytics/events/main-screen-events';
 import { firstRight, rights } from '../core/either-stream';
-import { CourierVerificationMapper } from '../courier/verification/courier-verification';
+import { CourierVerificationMapper } from '../courier';
 import { DateTimeStatus } from '../data/device/validators/date-time-validator';
 import type { RemoteConfig } from '../data/remote-config/remote-config';
 import { notificationIdReceivedKey, notificationTypeReceivedKey } from '../data/storage/store-keys';
@@ -268,10 +268,9 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
       .call()
       .pipe(distinctUntilChanged((a, b) => a.isRight && b.isRight && a.value.equals(b.value)))
       .subscribe((result) => {
-        const now = this.c.clock.now();
-        if (result.isRight && !result.value.isProcessed(now)) {
+        if (result.isRight && !result.value.isProcessed) {
           this.view?.setCourierVerificationInfo(
-            CourierVerificationMapper.toCourierVerificationInfo(result.value, now),
+            CourierVerificationMapper.toCourierVerificationInfo(result.value, this.c.clock),
           );
         } else {
           this.view?.setCourierVerificationInfo(null);
@@ -320,7 +319,7 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
       .call()
       .pipe(distinctUntilChanged((a, b) => a.isRight && b.isRight && a.value.equals(b.value)))
       .subscribe((result) => {
-        if (result.isRight && !result.value.isProcessed(this.c.clock.now())) {
+        if (result.isRight && !result.value.isProcessed) {
           void this.c.setCourierOffline.call();
         }
       });

@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { VntTypographyImpl } from '../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../vantel/utils/build-context-extension';
-import { PositionableDialog } from '../shell/dialogs/positionable-dialog';
 import { isMapUnderPanel, type MapInsets } from './main-screen-layout';
 import { useScreenMetrics } from '../shell/build-context-ext';
 import styles from './main-screen.module.css';
@@ -12,7 +11,7 @@ import type { MapBottomSheetBuilder } from '../map/layers/map-events';
 /*
  * The places on the main screen of components that later modules build: each holds its slot with
  * a small placeholder naming the component, and reports what the screen needs of it (a height,
- * whether the panel may be dragged, an answer).
+ * whether the panel may be dragged).
  */
 
 /** A named box where a component will go. */
@@ -62,17 +61,5 @@ export function MapSlot({
         hideBottomCard={onHideBottomCard}
       />
     </div>
-  );
-}
-
-/** A dialog of a later module: names it, and closes without a result. */
-export function DialogSlot({ name }: { name: string }) {
-  return (
-    <PositionableDialog
-      title={name}
-      hasCloseButton
-      body={<ComponentSlot name={name} />}
-      testId="dialog-slot"
-    />
   );
 }

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { defineEnum, type EnumMember } from '../core/enum';
-import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
+import type { CourierVerificationInfoDto } from '../courier';
 import type { FeatureFlags } from '../data/feature-flags/feature-flags';
 import type { Driver } from '../model/courier';
 import type { BaseView } from '../shell/presenter/presenter';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Logger } from '../core/log/logger';
 import { useServices, type Services } from '../shell/services/services-context';
-import type { CourierVerificationInfoDto } from '../courier/verification/courier-verification';
+import { CourierVerificationBottomSheet, type CourierVerificationInfoDto } from '../courier';
 import { systemClock } from '../data/cache/clock';
 import { IntercomRepository } from '../data/device/messenger/intercom-messenger-repository';
 import type { FeatureFlags } from '../data/feature-flags/feature-flags';
@@ -59,8 +59,10 @@ import {
   type PanelContent,
 } from './main-screen-layout';
 import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
-import { ComponentSlot, DialogSlot, MapSlot } from './main-screen-slots';
+import { ComponentSlot, MapSlot } from './main-screen-slots';
 import { LayerBottomSheetWidget } from '../map/layers-view/layer-bottom-sheet-widget';
+import { OfflineExpirationDialog } from '../courier/offline-expiration/open-offline-expiration-dialog';
+import { TermsAndConditionsDialog } from '../courier/terms-and-conditions/open-terms-and-conditions-dialog';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
 import styles from './main-screen.module.css';
 import { statusButtonCollaborators } from './status-switch/status-button-services';
@@ -215,7 +217,7 @@ export class MainScreenViewState implements MainScreenView {
     this.services.get(LayerController).clearMapSelections().catch(reportUncaught);
     void this.arbiter.show(
       MainScreenDialog.offlineExpiredInvitations,
-      () => <DialogSlot name="OfflineExpirationDialog" />,
+      () => <OfflineExpirationDialog mainScreen={this.presenter} />,
       { force: true },
     );
   }
@@ -292,9 +294,7 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   showTermsAndConditionsDialog(): void {
-    void this.arbiter.show(MainScreenDialog.termsAndConditions, () => (
-      <DialogSlot name="TermsAndConditionsDialog" />
-    ));
+    void this.arbiter.show(MainScreenDialog.termsAndConditions, () => <TermsAndConditionsDialog />);
   }
 
   showWaitingForDriverApprovalDialog(driver: Driver, supportMail: string): void {
@@ -549,7 +549,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
         />
         {state.verification && (
           <div className={styles.bottom}>
-            <ComponentSlot name="CourierVerificationBottomSheet" />
+            <CourierVerificationBottomSheet info={state.verification} />
           </div>
         )}
         {cardShown && state.featureFlags && (

@@ -1,4 +1,7 @@
 // The face of the online mode: what other features use of it.
 export { OpenNavigationAppChannel, RequiredDeviceSettingsChannel } from './channels/device-channels';
-export { PublishTodayEarningsUseCase } from './notifications/live-event-use-cases';
+export {
+  PublishCourierVerificationRequestUseCase,
+  PublishTodayEarningsUseCase,
+} from './notifications/live-event-use-cases';
 export type { LiveEventUseCase } from './notifications/live-event-use-cases';

@@ -48,6 +48,31 @@ export class FeedbackSlice implements StandinSlice {
   }
 }
 
+/** A package's rule on contacting support, as the back end answers it. */
+export type ContactingSupportRule = {
+  readonly expectedWaitingTimeAtDropOff: number;
+  readonly smsActiveForUnreachableEndCustomer: boolean;
+  readonly courierMustWaitAtDropOff: boolean;
+};
+
+/** The contacting-support rules tests set per package, in place of the sample's. */
+export class ContactingSupportRulesSlice implements StandinSlice {
+  readonly rules = new Map<string, ContactingSupportRule>();
+  reset(): void {
+    this.rules.clear();
+  }
+  snapshot() {
+    return Object.fromEntries(this.rules);
+  }
+}
+
+/** The sample's rule: ten minutes of waiting enforced, texts allowed except for package 5003. */
+const sampleContactingSupportRule = (packageId: string): ContactingSupportRule => ({
+  expectedWaitingTimeAtDropOff: 600,
+  smsActiveForUnreachableEndCustomer: packageId !== '5003',
+  courierMustWaitAtDropOff: true,
+});
+
 const fiveDecimals = /^-?\d+\.\d{5}$/;
 
 interface FeedbackParams {
@@ -61,8 +86,12 @@ function invalid(message: string): GraphQLError {
 }
 
 /** The business rules of the courier's packages, and pick-up feedback. */
-export function businessRulesPart(state: StandinState, itinerary: ItinerarySlice): SchemaPart {
+export function businessRulesPart(
+  state: StandinState,
+  itinerary: ItinerarySlice,
+): SchemaPart & { readonly contactingSupportRules: ContactingSupportRulesSlice } {
   const feedback = state.register('feedback', new FeedbackSlice());
+  const contactingSupportRules = state.register('contactingSupportRules', new ContactingSupportRulesSlice());
   const ownPackage = (context: GraphQLContext, packageId: string) => {
     const item = itinerary.packageOf(context.courierId, packageId);
     if (!item) throw notFound('package', packageId);
@@ -76,6 +105,7 @@ export function businessRulesPart(state: StandinState, itinerary: ItinerarySlice
       return answer(packageId);
     };
   return {
+    contactingSupportRules,
     typeDefs: /* GraphQL */ `
       type ContactingSupportRule {
         expectedWaitingTimeAtDropOff: Int!
@@ -144,11 +174,10 @@ export function businessRulesPart(state: StandinState, itinerary: ItinerarySlice
           feedbackCategories.map((category) => ({ ...category, condition: 'AT_PU' })),
       },
       BusinessRules: {
-        contactingSupportRule: forOwnPackage((packageId) => ({
-          expectedWaitingTimeAtDropOff: 600,
-          smsActiveForUnreachableEndCustomer: packageId !== '5003',
-          courierMustWaitAtDropOff: true,
-        })),
+        contactingSupportRule: forOwnPackage(
+          (packageId) =>
+            contactingSupportRules.rules.get(packageId) ?? sampleContactingSupportRule(packageId),
+        ),
         packageCancelationRule: forOwnPackage((packageId) => ({
           courierCanCancelAtDropOff: packageId === '5001',
           helpCenterLink: `https://help.zelvar.test/cancellation-policy/${packageId}`,

@@ -6,6 +6,7 @@ import {
   type SendAnswer,
   type TaskTimeSlice,
 } from '../graphql/task-time-part';
+import type { ContactingSupportRulesSlice } from '../graphql/business-rules-part';
 import { operationName } from './faults';
 import { bodyMap, sendError } from './http-helpers';
 
@@ -70,5 +71,47 @@ export function absentCustomerControlRoutes(app: FastifyInstance, slice: TaskTim
     await reply
       .code(422)
       .send({ error: 'unprocessable_entity', error_description: 'The text cannot be sent' });
+  });
+}
+
+/**
+ * A package's rule on contacting support for tests. POST "/_control/contacting-support-rule" with
+ * "packageId", "expectedWaitingTimeAtDropOff" (seconds), "smsActiveForUnreachableEndCustomer" and
+ * "courierMustWaitAtDropOff"; the package answers with it until the stand-in is reset.
+ */
+export function contactingSupportRuleControlRoutes(
+  app: FastifyInstance,
+  slice: ContactingSupportRulesSlice,
+): void {
+  app.post('/_control/contacting-support-rule', async (request, reply) => {
+    const body = bodyMap(request.body);
+    const {
+      packageId,
+      expectedWaitingTimeAtDropOff,
+      smsActiveForUnreachableEndCustomer,
+      courierMustWaitAtDropOff,
+    } = body;
+    if (typeof packageId !== 'string' && typeof packageId !== 'number')
+      return sendError(reply, 400, 'invalid_request', 'A "packageId" is needed');
+    if (
+      typeof expectedWaitingTimeAtDropOff !== 'number' ||
+      !Number.isInteger(expectedWaitingTimeAtDropOff) ||
+      expectedWaitingTimeAtDropOff < 0 ||
+      typeof smsActiveForUnreachableEndCustomer !== 'boolean' ||
+      typeof courierMustWaitAtDropOff !== 'boolean'
+    )
+      return sendError(
+        reply,
+        400,
+        'invalid_request',
+        'A rule is {"expectedWaitingTimeAtDropOff": seconds, "smsActiveForUnreachableEndCustomer", "courierMustWaitAtDropOff"}',
+      );
+    const rule = {
+      expectedWaitingTimeAtDropOff,
+      smsActiveForUnreachableEndCustomer,
+      courierMustWaitAtDropOff,
+    };
+    slice.rules.set(String(packageId), rule);
+    return rule;
   });
 }

@@ -10,6 +10,13 @@ export const sampleRemoteConfigEntries: Readonly<Record<string, string>> = {
   tivro_is_challenge_25_enabled: 'true',
   tivro_waiting_itinerary_time: '10',
   tivro_invitation_duration: '40',
+  tivro_privacy_policy_url: 'https://www.zelvar.com/legal/courier-privacy',
+  tivro_offboarding_policy_url: 'https://www.zelvar.com/legal/courier-offboarding',
+  tivro_offboarding_learn_more_url: 'https://help.zelvar.com/hc/articles/reviewing-a-deactivation',
+  tivro_offboarding_appeal_decision_url: 'https://www.zelvar.com/couriers/appeal',
+  tivro_offboarding_update_documents_url:
+    'https://www.zelvar.com/couriers/country_code/documents?courier=driver_id',
+  tivro_offboarding_contact_us_email: 'courier-accounts@zelvar.com',
 };
 
 /** The default driver-configuration document and the per-zone ones, by path below the root. */

@@ -25,6 +25,7 @@ import {
   ShouldShowTransportTypeConfirmationUseCase,
 } from '../../courier';
 import { ZoneDS } from '../../courier/account/adapters/courier-account-adapters';
+import { CourierVerificationStoreCache } from '../../courier/verification/adapters/courier-verification-adapters';
 import { transportTypeChangeEnabledKey } from '../../courier/transport-type-confirmation/transport-type-confirmation-rules';
 
 beforeEach(resetStartUpForTests);
@@ -81,8 +82,8 @@ describe('the courier module’s account data and transport-type confirmation in
     expect(DependencyInjector.current.getIsTransportTypeChangeAllowedUseCase()).toBeInstanceOf(
       IsTransportTypeChangeAllowedUseCase,
     );
-    // The verification is still to come: its cache stands in beside the module's adapters.
-    expect(standInName(inject(CourierVerificationCache))).toBe('CourierVerificationCache');
+    // The verification's cache is the store cache the repository writes, emptied at logout.
+    expect(inject(CourierVerificationCache)).toBe(inject(CourierVerificationStoreCache));
   });
 });
 
@@ -99,6 +100,12 @@ const courierUseCaseNames = [
   'UpdateCourierTransportTypeUseCase',
   'UpdateCourierBankAccountUseCase',
   'UpdatePhoneNumberUseCase',
+  'GetCourierVerificationRequestUseCase',
+  'IsCourierVerificationInProgressUseCase',
+  'IsCourierVerificationBannerAvailableUseCase',
+  'OnCourierVerificationProcessFinishedUseCase',
+  'PublishCourierVerificationRequestUseCase',
+  'SetCourierVerificationViewedUseCase',
   'IsCourierOfflineExpiredStreamUseCase',
   'SetCourierOnlineUseCase',
   'SetCourierOfflineUseCase',

@@ -1,8 +1,6 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
-import { pending, withPlaceholders } from './pending-configurator';
-import { registerCourierAdaptersPlaceholders } from './placeholders/courier-adapters-placeholders';
-import { registerCourierVerificationPlaceholders } from './placeholders/courier-verification-placeholders';
+import { pending } from './pending-configurator';
 import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerWaitingPackagesPlaceholders } from './placeholders/waiting-packages-placeholders';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
@@ -67,7 +65,7 @@ export const normalPhaseConfigurators = {
   'features/delivery_flow': deliveryFlowModuleConfigurator,
   'use_cases/log_publisher': logPublisherModuleConfigurator,
   'features/map': mapModuleConfigurator,
-  'features/courier': pending('features/courier', registerCourierVerificationPlaceholders),
+  'features/courier': pending('features/courier'),
   'use_cases/pu_location': pending('use_cases/pu_location'),
   'use_cases/invitation': invitationModuleConfigurator,
   'features/delivery_invitations': deliveryInvitationsModuleConfigurator,
@@ -87,10 +85,7 @@ export const normalPhaseConfigurators = {
   'adapters/app_updates': appUpdatesAdaptersModuleConfigurator,
   'adapters/menu': pending('adapters/menu'),
   'adapters/device': deviceAdaptersModuleConfigurator,
-  'adapters/courier': withPlaceholders(
-    courierAdaptersModuleConfigurator,
-    registerCourierAdaptersPlaceholders,
-  ),
+  'adapters/courier': courierAdaptersModuleConfigurator,
   'adapters/earnings': earningsAdaptersModuleConfigurator,
   'adapters/itinerary': itineraryAdaptersModuleConfigurator,
   'adapters/income_optimisation': new IncomeOptimisationAdaptersModuleConfigurator(

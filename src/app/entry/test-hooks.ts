@@ -102,6 +102,8 @@ export interface TestHooks {
   labelScannerResult(): boolean | null | 'open';
   /** Opens the location-permission gate as the main screen's go-online check does. */
   openLocationPermissionGate(): Promise<void>;
+  /** Opens the heat-map page as the home map's heat-map button will, through its opener. */
+  openHeatmap(): Promise<void>;
   /** "open" while the gate is, else what it closed with (null for nothing). */
   locationPermissionResult(): boolean | null | 'open';
   /** The scan states: per task, its scanned codes (" typed" after a typed one) and its skip reasons. */
@@ -351,6 +353,13 @@ export function installTestHooks(): void {
         first.type === TaskType.pickUp ? first.package.originContact : first.package.destinationContact;
       const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
       void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks });
+    },
+    openHeatmap: async () => {
+      const [{ HeatmapScreen }, { RouteEntry }] = await Promise.all([
+        import('../../courier/heatmap/open-heatmap-screen'),
+        import('../../shell/navigation/navigator-state'),
+      ]);
+      void appNavigator().push(new RouteEntry(undefined, undefined, () => createElement(HeatmapScreen)));
     },
     openLocationPermissionGate: async () => {
       const [{ LocationPermissionScreen }, { RouteEntry }] = await Promise.all([

@@ -7,6 +7,8 @@ import { FullScreenCameraPreview } from '../../shell/widgets/full-screen-camera-
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import type { BarcodeReaderFactory } from './barcode-reader';
 import { CameraScannerSession } from './camera-scanner-session';
+import { scanWindowInFrame } from './scan-window';
+import { useScreenMetrics } from '../../shell/build-context-ext';
 
 const TAG = 'CameraPreviewScanner';
 
@@ -16,6 +18,8 @@ export interface CameraPreviewScannerProps {
   flashOn: boolean;
   /** Another screen covers the scanner: no frame is read meanwhile. */
   paused?: boolean;
+  /** That screen covers it whole: the camera is released meanwhile. */
+  cameraReleased?: boolean;
   cameras: CameraHost;
   readerFactory: BarcodeReaderFactory;
 }
@@ -29,6 +33,7 @@ export function CameraPreviewScanner({
   onCode,
   flashOn,
   paused = false,
+  cameraReleased = false,
   cameras,
   readerFactory,
 }: CameraPreviewScannerProps) {
@@ -41,6 +46,12 @@ export function CameraPreviewScanner({
   useEffect(() => {
     codeCallback.current = onCode;
   }, [onCode]);
+  // The reader reads the window alone, wherever the screen's size puts it at that frame.
+  const { screenWidth, screenHeight } = useScreenMetrics();
+  const screen = useRef({ screenWidth, screenHeight });
+  useEffect(() => {
+    screen.current = { screenWidth, screenHeight };
+  }, [screenWidth, screenHeight]);
   useEffect(() => {
     const started = new CameraScannerSession(cameras, readerFactory, {
       onCode: (code) => {
@@ -49,6 +60,8 @@ export function CameraPreviewScanner({
       },
       onReady: setController,
       onError: (error) => void services.get(ErrorReporter).reportError(TAG, error, stackTraceOf(error)),
+      scanWindow: (width, height) =>
+        scanWindowInFrame(width, height, screen.current.screenWidth, screen.current.screenHeight),
     });
     session.current = started;
     void started.start();
@@ -63,6 +76,9 @@ export function CameraPreviewScanner({
   useEffect(() => {
     void session.current?.setPaused(paused);
   }, [paused, controller]);
+  useEffect(() => {
+    void session.current?.setCameraReleased(cameraReleased);
+  }, [cameraReleased]);
   return (
     <div
       data-testid="native_scanner_view"

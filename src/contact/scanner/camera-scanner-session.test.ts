@@ -9,7 +9,7 @@ import {
 import { CameraException, CameraLensDirection, FlashMode, ResolutionPreset } from '../../host/camera/camera';
 import { FakeCameraHost } from '../../host/fake/fake-camera';
 import { BarcodeFormat, labelBarcodeFormats, type Barcode, type BarcodeReader } from './barcode-reader';
-import { CameraScannerSession } from './camera-scanner-session';
+import { CameraScannerSession, type CameraScannerCallbacks } from './camera-scanner-session';
 
 const frame = (raw = 1111970369): CameraImage => ({
   format: { group: ImageFormatGroup.bgra8888, raw },
@@ -36,7 +36,20 @@ class ScriptedReader implements BarcodeReader {
   }
 }
 
-function session(cameras = new FakeCameraHost()) {
+/** A frame kept as a picture, which counts its closings. */
+const pictureFrame = () => {
+  const picture = { source: {} as ImageBitmap, crop: { left: 1, top: 2, width: 3, height: 4 }, closed: 0 };
+  const image: CameraImage = {
+    format: { group: ImageFormatGroup.picture, raw: 0 },
+    width: 8,
+    height: 8,
+    planes: [],
+    picture: { ...picture, close: () => (picture.closed += 1) },
+  };
+  return { image, closed: () => picture.closed };
+};
+
+function session(cameras = new FakeCameraHost(), scanWindow?: CameraScannerCallbacks['scanWindow']) {
   const codes: (string | undefined)[] = [];
   const errors: unknown[] = [];
   let reader: ScriptedReader | undefined;
@@ -45,6 +58,7 @@ function session(cameras = new FakeCameraHost()) {
     onCode: (code) => codes.push(code),
     onReady: () => (ready += 1),
     onError: (error) => errors.push(error),
+    scanWindow,
   });
   return { subject, cameras, codes, errors, reader: () => reader!, ready: () => ready };
 }
@@ -103,6 +117,28 @@ describe('CameraScannerSession', () => {
     await subject.setPaused(false);
     controller.emit(frame());
     expect(reader().inputs).toHaveLength(2);
+  });
+
+  it('released, closes the camera and keeps the reader; back, opens one again that reads; a quick change of mind leaves one open', async () => {
+    const { subject, cameras, reader, ready } = session();
+    await subject.start();
+    const first = reader();
+    await subject.setCameraReleased(true);
+    expect(cameras.controllers.map((controller) => controller.disposed)).toEqual([true]);
+    await subject.setCameraReleased(false);
+    expect(cameras.controllers.map((controller) => controller.disposed)).toEqual([true, false]);
+    // Open, released (the view drops its preview), open again.
+    expect(ready()).toBe(3);
+    cameras.controller!.emit(frame());
+    cameras.controller!.emit(frame());
+    expect(reader()).toBe(first);
+    expect(first.inputs).toHaveLength(1);
+    void subject.setCameraReleased(true);
+    await subject.setCameraReleased(false);
+    expect(cameras.controllers.filter((controller) => !controller.disposed)).toHaveLength(1);
+    expect(cameras.controller!.isStreamingImages).toBe(true);
+    await subject.dispose();
+    expect(cameras.controllers.every((controller) => controller.disposed)).toBe(true);
   });
 
   it('hands nothing on once the stream stopped, and releases camera and reader', async () => {
@@ -178,5 +214,26 @@ describe('CameraScannerSession', () => {
     await subject.setFlash(true);
     await subject.setFlash(false);
     expect(cameras.controller!.flashModes).toEqual([FlashMode.off, FlashMode.torch, FlashMode.off]);
+  });
+
+  it('with a scanning window asks for pictures of it, hands the one it reads on whole and closes those it drops', async () => {
+    const scanWindow = (width: number, height: number) => ({ left: 0, top: 0, width: width / 2, height });
+    const { subject, cameras, reader } = session(new FakeCameraHost(), scanWindow);
+    await subject.start();
+    const controller = cameras.controller!;
+    expect(controller.streamOptions?.pictureCrop?.(640, 480)).toEqual({
+      left: 0,
+      top: 0,
+      width: 320,
+      height: 480,
+    });
+    const [first, read, during] = [pictureFrame(), pictureFrame(), pictureFrame()];
+    for (const frame of [first, read, during]) controller.emit(frame.image);
+    expect(reader().inputs).toHaveLength(1);
+    expect(reader().inputs[0].picture?.crop).toEqual({ left: 1, top: 2, width: 3, height: 4 });
+    expect(reader().inputs[0].bytes).toHaveLength(0);
+    // The reader closes what it reads; the session what it drops, once each.
+    expect([first.closed(), read.closed(), during.closed()]).toEqual([1, 0, 1]);
+    await subject.dispose();
   });
 });

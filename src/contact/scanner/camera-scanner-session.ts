@@ -1,5 +1,5 @@
 import { AppError } from '../../core/errors';
-import { ScannerUtils, type CameraImage } from '../../core/utils/scanner-utils';
+import { ScannerUtils, type CameraImage, type FrameRect } from '../../core/utils/scanner-utils';
 import {
   CameraLensDirection,
   FlashMode,
@@ -12,16 +12,24 @@ import { labelBarcodeFormats, type BarcodeReader, type BarcodeReaderFactory } fr
 export interface CameraScannerCallbacks {
   /** A code read from the camera; undefined when there is no camera to read with. */
   readonly onCode: (code: string | undefined) => void;
-  /** The controller is open: the view shows its preview. */
-  readonly onReady: (controller: CameraController) => void;
+  /** The controller is open: the view shows its preview; undefined once the camera is released. */
+  readonly onReady: (controller: CameraController | undefined) => void;
   /** A detection that failed for another reason than a bad frame. */
   readonly onError: (error: unknown) => void;
+  /**
+   * The part of a frame of that width and height the reader reads (the scanning window): frames
+   * then come as pictures, for a reader that reads off the page. Without it, whole byte frames.
+   */
+  readonly scanWindow?: (width: number, height: number) => FrameRect;
 }
+
+/** The name of the timeline measure of each frame read. */
+export const readMeasureName = 'label-scanner-read';
 
 /**
  * The label scanner's camera: opens the first back camera (else the first), streams its frames to
  * the barcode reader one detection at a time, and hands every code read on. Frames that come
- * while a detection runs are dropped, and so is the very first one.
+ * while a detection runs are dropped (their pictures closed), and so is the very first one.
  */
 export class CameraScannerSession {
   private controller: CameraController | undefined;
@@ -32,6 +40,9 @@ export class CameraScannerSession {
   private flashOn = false;
   private readerFailed = false;
   private paused = false;
+  private released = false;
+  /** Opening and releasing the camera, one after the other. */
+  private work: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly cameras: CameraHost,
@@ -39,7 +50,16 @@ export class CameraScannerSession {
     private readonly callbacks: CameraScannerCallbacks,
   ) {}
 
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    return this.queued(() => this.open());
+  }
+
+  private queued(step: () => Promise<void>): Promise<void> {
+    this.work = this.work.then(step);
+    return this.work;
+  }
+
+  private async open(): Promise<void> {
     let controller: CameraController;
     try {
       const cameras = await this.cameras.availableCameras();
@@ -61,7 +81,7 @@ export class CameraScannerSession {
       return;
     }
     if (this.disposed) return;
-    this.reader = this.readerFactory(labelBarcodeFormats);
+    this.reader ??= this.readerFactory(labelBarcodeFormats);
     this.callbacks.onReady(controller);
     await this.applyFlash();
     if (!this.paused) await this.startReading(controller);
@@ -79,9 +99,34 @@ export class CameraScannerSession {
     else if (!paused && !controller.isStreamingImages) await this.startReading(controller);
   }
 
+  /**
+   * While a screen covers the scanner whole, its camera is released as well (its light goes out,
+   * the battery is spared) and opened again on the way back; the reader stays for it.
+   */
+  setCameraReleased(released: boolean): Promise<void> {
+    this.released = released;
+    return this.queued(async () => {
+      if (this.disposed) return;
+      if (this.released && this.controller) await this.releaseCamera();
+      else if (!this.released && !this.controller && this.reader) await this.open();
+    });
+  }
+
+  private async releaseCamera(): Promise<void> {
+    const controller = this.controller;
+    this.controller = undefined;
+    this.callbacks.onReady(undefined);
+    if (controller?.isStreamingImages) await controller.stopImageStream();
+    await controller?.dispose();
+  }
+
   private async startReading(controller: CameraController): Promise<void> {
     try {
-      await controller.startImageStream((image) => this.onFrame(image));
+      const { scanWindow } = this.callbacks;
+      await controller.startImageStream(
+        (image) => this.onFrame(image),
+        scanWindow ? { pictureCrop: scanWindow } : {},
+      );
     } catch {
       if (!this.disposed) this.callbacks.onCode(undefined);
     }
@@ -116,8 +161,12 @@ export class CameraScannerSession {
     this.framesSeen += 1;
     const controller = this.controller;
     const reader = this.reader;
-    if (this.framesSeen === 1 || this.detecting || !controller || !reader) return;
+    if (this.framesSeen === 1 || this.detecting || !controller || !reader) {
+      image.picture?.close();
+      return;
+    }
     this.detecting = true;
+    const startedAt = performance.now();
     ScannerUtils.detect(
       (input) => reader.processImage(input),
       image,
@@ -134,6 +183,10 @@ export class CameraScannerSession {
           this.readerFailed = true;
         },
       )
-      .finally(() => (this.detecting = false));
+      .finally(() => {
+        this.detecting = false;
+        // Each read shows in the page's timeline, where the day benchmark counts them.
+        performance.measure(readMeasureName, { start: startedAt });
+      });
   }
 }

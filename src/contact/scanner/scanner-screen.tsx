@@ -27,6 +27,7 @@ import { appPictureIcon, ScannerAppBar, scannerTitle } from './scanner-app-bar';
 import { ScannerManualScreen } from './scanner-manual-screen';
 import { ScannerPresenter, type ScannerView } from './scanner-presenter';
 import { showScannerSkipDialog } from './scanner-skip-dialog';
+import { scanWindowSide } from './scan-window';
 
 export const scannerRouteName = 'ScannerScreen';
 export const scannerManualRouteName = 'ScannerManualScreen';
@@ -110,8 +111,9 @@ function ScannerCameraScreen({
   const [animation, setAnimation] = useState<AnimationState>(AnimationState.search);
   const busy = useRef(false);
   const away = useRef(false);
-  // Another screen over the scanner (manual entry, the skip reasons): the camera reads nothing meanwhile.
-  const [covered, setCovered] = useState(false);
+  // Another screen over the scanner: the camera reads nothing meanwhile; under manual entry, which
+  // covers it whole, the camera is released too. The skip reasons' dialog leaves the picture seen.
+  const [cover, setCover] = useState<'none' | 'dialog' | 'screen'>('none');
   const lastCode = useRef('');
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
@@ -192,20 +194,20 @@ function ScannerCameraScreen({
   );
 
   /** Scanning waits while another screen is over this one, so that it cannot close beneath it. */
-  const whileAway = async <T,>(over: () => Promise<T>): Promise<T> => {
+  const whileAway = async <T,>(by: 'dialog' | 'screen', over: () => Promise<T>): Promise<T> => {
     away.current = true;
-    setCovered(true);
+    setCover(by);
     try {
       return await over();
     } finally {
       away.current = false;
-      setCovered(false);
+      setCover('none');
     }
   };
 
   const openManualEntry = async () => {
     setAnimation(AnimationState.search);
-    const result = await whileAway(() =>
+    const result = await whileAway('screen', () =>
       navigator.push<boolean>(
         new FadeTransitionRoute(
           () => (
@@ -225,7 +227,7 @@ function ScannerCameraScreen({
   };
 
   const reportProblem = async () => {
-    const reason = await whileAway(() => showScannerSkipDialog(navigator));
+    const reason = await whileAway('dialog', () => showScannerSkipDialog(navigator));
     if (!reason) return;
     busy.current = true;
     presenter.gotSkippingReason(reason, taskId);
@@ -233,7 +235,7 @@ function ScannerCameraScreen({
     scheduleSearch();
   };
 
-  const side = Math.max(0, screenWidth - 80);
+  const side = scanWindowSide(screenWidth);
   const windowColor = windowColorOf(animation, p);
   const fill = windowIsFilled(animation) ? withOpacity(windowColor, 50 / 255) : 'transparent';
   const hintStyle = typography.labelMedium.scaled(textScaler);
@@ -243,7 +245,8 @@ function ScannerCameraScreen({
       <CameraPreviewScanner
         onCode={onCode}
         flashOn={flashOn}
-        paused={covered}
+        paused={cover !== 'none'}
+        cameraReleased={cover === 'screen'}
         cameras={devices.cameras}
         readerFactory={devices.readerFactory}
       />

@@ -177,17 +177,19 @@ describe('ScannerScreen', () => {
     expect(result()).toBe(true);
   });
 
-  it('reads nothing while manual entry is open, and reads again once the courier scans instead', async () => {
+  it('releases the camera while manual entry is open, and opens it to read again once the courier scans instead', async () => {
     const camera = scriptedDevices();
     const { result } = await openScanner(9101, camera.devices);
     await camera.show('BFK20418W');
     await user().click(screen.getByTestId('scanner_button_manual'));
     await settle();
     await wait(2000);
+    expect(camera.cameras.controllers.map((controller) => controller.disposed)).toEqual([true]);
     await camera.show('ZLV-5001-A');
     expect(scannedCodes(9101)).toEqual(['BFK20418W']);
     await user().click(screen.getByTestId('scanner_manual_scan'));
     await wait(500);
+    expect(camera.cameras.controllers.map((controller) => controller.disposed)).toEqual([true, false]);
     await camera.show('ZLV-5001-A');
     await wait(50);
     expect(scannedCodes(9101)).toEqual(['BFK20418W', 'ZLV-5001-A']);

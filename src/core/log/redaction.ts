@@ -54,6 +54,8 @@ const secretWordPairs = [
   ['sort', 'code'],
   // The personal link of a face-authentication request: whoever holds it passes the identity check.
   ['ubble', 'url'],
+  // The same link as the BFF's verification request carries it.
+  ['verification', 'url'],
 ];
 
 /** "accessToken", "refresh_token", "pin-code", "BankDetails" → their lower-case words. */

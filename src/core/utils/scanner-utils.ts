@@ -8,6 +8,7 @@ export const ImageFormatGroup = defineEnum('ImageFormatGroup', [
   'bgra8888',
   'jpeg',
   'nv21',
+  'picture',
 ] as const);
 export type ImageFormatGroup = EnumMember<typeof ImageFormatGroup>;
 
@@ -18,12 +19,31 @@ export interface CameraImagePlane {
   readonly bytesPerRow: number;
 }
 
-/** One frame of the camera's image stream. */
+/** A part of a frame, in its pixels. */
+export interface FrameRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A frame a browser keeps as a picture (a `VideoFrame` or an `ImageBitmap`), handed on unread, so
+ * that its pixels are read off the page, of its `crop` alone. Whoever takes it last closes it.
+ */
+export interface CameraPicture {
+  readonly source: VideoFrame | ImageBitmap;
+  readonly crop: FrameRect;
+  close(): void;
+}
+
+/** One frame of the camera's image stream: byte planes, or (the `picture` group) a picture. */
 export interface CameraImage {
   readonly format: { readonly group: ImageFormatGroup; readonly raw: number };
   readonly width: number;
   readonly height: number;
   readonly planes: readonly CameraImagePlane[];
+  readonly picture?: CameraPicture;
 }
 
 export const InputImageRotation = defineEnum('InputImageRotation', [
@@ -40,6 +60,7 @@ export const InputImageFormat = defineEnum('InputImageFormat', [
   'yuv_420_888',
   'yuv420',
   'bgra8888',
+  'picture',
 ] as const);
 export type InputImageFormat = EnumMember<typeof InputImageFormat>;
 
@@ -59,10 +80,11 @@ export interface InputImageMetadata {
   readonly bytesPerRow: number;
 }
 
-/** What the barcode reader takes: the frame's bytes and how to read them. */
+/** What the barcode reader takes: the frame's bytes (or its picture) and how to read them. */
 export interface InputImage {
   readonly bytes: Uint8Array;
   readonly metadata: InputImageMetadata;
+  readonly picture?: CameraPicture;
 }
 
 export const Nv21Converter = {
@@ -121,6 +143,19 @@ function concatenate(planes: readonly CameraImagePlane[]): Uint8Array {
 export const ScannerUtils = {
   /** The reader's input for a camera frame taken by a sensor at that orientation (degrees). */
   inputImageOf(image: CameraImage, sensorOrientation: number): InputImage {
+    const metadataOf = (format: InputImageFormat) => ({
+      size: { width: image.width, height: image.height },
+      rotation: rotationOf(sensorOrientation),
+      format,
+      bytesPerRow: image.planes[0]?.bytesPerRow ?? 0,
+    });
+    // A picture is handed on whole: its reader reads its pixels, off the page.
+    if (image.picture)
+      return {
+        bytes: new Uint8Array(0),
+        metadata: metadataOf(InputImageFormat.picture),
+        picture: image.picture,
+      };
     const yuv = image.format.group === ImageFormatGroup.yuv420;
     let format: InputImageFormat | undefined = InputImageFormat.nv21;
     if (!yuv) {
@@ -129,12 +164,7 @@ export const ScannerUtils = {
     }
     return {
       bytes: yuv ? Nv21Converter.getNv21Uint8List(image) : concatenate(image.planes),
-      metadata: {
-        size: { width: image.width, height: image.height },
-        rotation: rotationOf(sensorOrientation),
-        format,
-        bytesPerRow: image.planes[0]?.bytesPerRow ?? 0,
-      },
+      metadata: metadataOf(format),
     };
   },
 

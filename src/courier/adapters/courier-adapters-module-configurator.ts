@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import type { BuildConfig } from '../../core/configurator/build-config';
 import { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../core/service-locator';
@@ -34,14 +35,57 @@ import {
   CourierReferralRepositoryImpl,
 } from '../referral/adapters/courier-referral-adapters';
 import { CourierReferralRepository } from '../referral/courier-referral';
+import { CourierVerificationCache } from '../../data/cache/unbuilt-module-caches';
+import { KeyValueRepository } from '../../data/storage/key-value-repository';
+import { SharedPreferencesRepository } from '../../data/storage/shared-preferences-repository';
+import {
+  CourierVerificationApiDS,
+  CourierVerificationApiDSImpl,
+  CourierVerificationBFFDS,
+  CourierVerificationBFFDSImpl,
+  CourierVerificationRepositoryImpl,
+  CourierVerificationStoreCache,
+  CourierVerificationWSDS,
+  CourierVerificationWSDSImpl,
+} from '../verification/adapters/courier-verification-adapters';
+import { CourierVerificationRepository } from '../verification/courier-verification';
 
 /**
  * The courier module's data side. The caches and cached data sources are one per context, so every
- * screen shares the lists; the logout's invalidator empties none of them.
+ * screen shares the lists; the logout's invalidator empties only the verification's.
  */
 class CourierAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
     const http = () => locator.get(RepositoryZelvarHttp);
+    // The verification's data first: one live channel and one repository per context.
+    locator.registerFactory(CourierVerificationApiDS, () => new CourierVerificationApiDSImpl(http()));
+    locator.registerSingleton(CourierVerificationWSDS, () => new CourierVerificationWSDSImpl(new Subject()));
+    locator.registerSingleton(
+      CourierVerificationStoreCache,
+      // Automated tests register no shared store: the cache then keeps one of its own.
+      () =>
+        new CourierVerificationStoreCache(
+          locator.isRegistered(KeyValueRepository)
+            ? locator.get(KeyValueRepository)
+            : new SharedPreferencesRepository(),
+        ),
+    );
+    // The same cache, under the key the logout's invalidator empties.
+    locator.registerSingleton(CourierVerificationCache, () => locator.get(CourierVerificationStoreCache));
+    locator.registerFactory(
+      CourierVerificationBFFDS,
+      () => new CourierVerificationBFFDSImpl(locator.get(BuildConfigRepository), http()),
+    );
+    locator.registerSingleton(
+      CourierVerificationRepository,
+      () =>
+        new CourierVerificationRepositoryImpl(
+          locator.get(CourierVerificationApiDS),
+          locator.get(CourierVerificationWSDS),
+          locator.get(CourierVerificationStoreCache),
+          locator.get(CourierVerificationBFFDS),
+        ),
+    );
     locator.registerSingleton(AllowedZonesCache, () => new AllowedZonesCache());
     locator.registerSingleton(
       ZoneDS,

@@ -6,7 +6,10 @@ import type { Invalidatable } from './cache-invalidator';
  * place in the configurator list registers a stand-in under the key.
  */
 
-/** The courier-verification store cache (courier module). */
+/**
+ * The courier-verification store cache (courier module): built, its key stays here since the
+ * invalidator, in the kit, may not import the feature; the module registers its cache under it.
+ */
 export abstract class CourierVerificationCache implements Invalidatable {
   abstract invalidate(): Promise<void>;
 }

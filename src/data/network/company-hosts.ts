@@ -1,15 +1,21 @@
 import { setting } from '../../core/settings';
 
+const normalDomain = (domain: string) =>
+  domain
+    .trim()
+    .toLowerCase()
+    .replace(/^\.+|\.+$/g, '');
+
 /** The company's main web domain and the domain of its app back ends. */
 export function companyDomainSuffixes(): string[] {
   return [setting('COMPANY_WEB_DOMAIN', 'zelvar.com'), setting('COMPANY_APP_DOMAIN', 'zelvar.app')]
-    .map((domain) =>
-      domain
-        .trim()
-        .toLowerCase()
-        .replace(/^\.+|\.+$/g, ''),
-    )
+    .map(normalDomain)
     .filter((domain) => domain !== '');
+}
+
+/** The company's main web domain alone, as a list for `isCompanyHost`: where its own web pages live. */
+export function companyWebDomains(): string[] {
+  return [normalDomain(setting('COMPANY_WEB_DOMAIN', 'zelvar.com'))].filter((domain) => domain !== '');
 }
 
 const secureSchemes = new Set(['https:', 'wss:']);

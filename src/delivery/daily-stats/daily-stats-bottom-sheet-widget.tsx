@@ -7,6 +7,7 @@ import { RemoteConfigRepository } from '../../data/remote-config/remote-config-r
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import { ReferAFriendBanner } from '../../signin';
+import { CourierVerificationBanner } from '../../courier';
 import { DriverWorkRepository } from '../../earnings';
 import { GetNotificationActionsUseCase } from '../../notifications';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
@@ -162,6 +163,11 @@ export function DailyStatsBottomSheet({
     (visible: boolean) => presenter.onBannerAvailabilityChanged(InfoBannerDto.referAFriend, visible),
     [presenter],
   );
+  const onCourierVerificationAvailabilityChanged = useCallback(
+    (available: boolean) =>
+      presenter.onBannerAvailabilityChanged(InfoBannerDto.courierVerification, available),
+    [presenter],
+  );
   const shows = (slot: InfoBannerDto) => (visibleBanner === slot ? undefined : 'none');
   const onTimeConnectedTap = () => {
     if (timeButtonEnabled) void navigator.pushNamed('/workLog');
@@ -182,7 +188,7 @@ export function DailyStatsBottomSheet({
       </div>
       <div ref={bannerArea} data-testid="daily_stats_banner_area">
         <div style={{ display: shows(InfoBannerDto.courierVerification) }}>
-          <BannerSlot name="CourierVerificationBanner" />
+          <CourierVerificationBanner onAvailabilityChanged={onCourierVerificationAvailabilityChanged} />
         </div>
         <div style={{ display: shows(InfoBannerDto.highDemandArea) }}>
           {newHighDemandBanner ? (

@@ -37,6 +37,8 @@ class Network {
   /** While set, every answer waits for it. */
   held: Promise<void> | undefined;
   readonly asked: string[] = [];
+  /** The cache mode of each request, as asked. */
+  readonly modes: RequestCache[] = [];
   readonly answers = new Map<string, () => Response>([
     ['/index.html', () => page('<p>the page</p>')],
     [entry, () => new Response('the entry', { headers: { 'content-type': 'text/javascript' } })],
@@ -45,6 +47,7 @@ class Network {
   fetch = (request: Request) => {
     const { pathname } = new URL(request.url);
     this.asked.push(pathname + new URL(request.url).search);
+    this.modes.push(request.cache);
     if (this.offline) return Promise.reject(new TypeError('Failed to fetch'));
     const answer = this.answers.get(pathname);
     const respond = () => (answer ? answer() : new Response('{}', { status: 404 }));
@@ -183,12 +186,14 @@ describe('the app-files cache', () => {
     await expect(appFiles.answer(request('/img/never.png'))).rejects.toThrow('Failed to fetch');
   });
 
-  it('keeps the built files a page hands over that it lacks, and nothing else', async () => {
+  it("keeps the built files a page hands over that it lacks, and nothing else, from the browser's copies", async () => {
     await appFiles.answer(request(entry));
     const chunk = '/assets/normal-phase-Qq1_w-2E.js';
     network.answers.set(chunk, () => new Response('chunk'));
     await appFiles.keep([entry, chunk, '/img/launch.png', '/v2/driver', `${chunk}?x=1`, '/index.html']);
     expect(network.asked).toEqual([entry, chunk, '/img/launch.png']);
+    // The page has just loaded them: the browser's cache answers, unasked again even at fixed addresses.
+    expect(network.modes.slice(1)).toEqual(['force-cache', 'force-cache']);
     expect(caches.addresses().sort()).toEqual([at(entry), at(chunk), at('/img/launch.png')]);
   });
 

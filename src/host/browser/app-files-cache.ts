@@ -107,13 +107,18 @@ export class AppFilesCache {
     return undefined;
   }
 
-  /** Keeps the built files a page loaded before the service worker answered its requests. */
+  /**
+   * Keeps the built files a page loaded before the service worker answered its requests: the
+   * browser's copy of each, which the page has just taken, so that none is asked for twice.
+   */
   async keep(paths: readonly string[]): Promise<void> {
     const cache = await this.open();
     await Promise.all(
       paths.filter(isKeptBuiltFile).map(async (path) => {
         if (await cache.match(path, byAddress)) return;
-        const response = await this.fetch(new Request(this.url(path))).catch(() => undefined);
+        const response = await this.fetch(new Request(this.url(path), { cache: 'force-cache' })).catch(
+          () => undefined,
+        );
         if (response && isKeepable(response)) await cache.put(path, response);
       }),
     );

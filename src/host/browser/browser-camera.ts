@@ -1,4 +1,4 @@
-import { ImageFormatGroup, type CameraImage } from '../../core/utils/scanner-utils';
+import { ImageFormatGroup, type CameraImage, type FrameRect } from '../../core/utils/scanner-utils';
 import {
   CameraException,
   CameraHost,
@@ -8,6 +8,7 @@ import {
   type CameraController,
   type CameraControllerOptions,
   type CameraDescription,
+  type ImageStreamOptions,
 } from '../camera/camera';
 
 /** The reader's code of four bytes per pixel in blue, green, red, alpha order. */
@@ -157,13 +158,25 @@ class BrowserCameraController implements CameraController {
     this.video = video;
   }
 
-  async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
+  async startImageStream(
+    onImage: (image: CameraImage) => void,
+    { pictureCrop }: ImageStreamOptions = {},
+  ): Promise<void> {
     if (!this.video) throw new CameraException('Uninitialized', 'The camera is not open');
     if (this.streamTimer) throw new CameraException('streamAlreadyStarted', 'Frames are already streaming');
-    this.streamTimer = setInterval(() => {
-      const image = this.readFrame();
-      if (image) onImage(image);
+    const timer = setInterval(() => {
+      if (!pictureCrop) {
+        const image = this.readFrame();
+        if (image) onImage(image);
+        return;
+      }
+      void this.pictureFrame(pictureCrop).then((image) => {
+        // A picture made as the stream stopped goes nowhere.
+        if (image && this.streamTimer !== timer) image.picture?.close();
+        else if (image) onImage(image);
+      });
     }, 1000 / streamFramesPerSecond);
+    this.streamTimer = timer;
   }
 
   async stopImageStream(): Promise<void> {
@@ -221,6 +234,48 @@ class BrowserCameraController implements CameraController {
     canvas.height = video.videoHeight;
     canvas.getContext('2d', { willReadFrequently: true })!.drawImage(video, 0, 0);
     return canvas;
+  }
+
+  /**
+   * The current picture, unread: a `VideoFrame` of it where the browser has them (made without a
+   * copy), else a bitmap of the crop alone. Either moves to a reader elsewhere without a copy.
+   */
+  private async pictureFrame(
+    cropOf: (width: number, height: number) => FrameRect,
+  ): Promise<CameraImage | undefined> {
+    const video = this.video;
+    if (!video || video.videoWidth === 0 || video.readyState < video.HAVE_CURRENT_DATA) return undefined;
+    const { videoWidth: width, videoHeight: height } = video;
+    const crop = cropOf(width, height);
+    if (crop.width <= 0 || crop.height <= 0) return undefined;
+    const format = { group: ImageFormatGroup.picture, raw: 0 };
+    try {
+      if (typeof VideoFrame === 'function') {
+        const frame = new VideoFrame(video);
+        return {
+          format,
+          width,
+          height,
+          planes: [],
+          picture: { source: frame, crop, close: () => frame.close() },
+        };
+      }
+      const bitmap = await createImageBitmap(video, crop.left, crop.top, crop.width, crop.height);
+      return {
+        format,
+        width: crop.width,
+        height: crop.height,
+        planes: [],
+        picture: {
+          source: bitmap,
+          crop: { left: 0, top: 0, width: crop.width, height: crop.height },
+          close: () => bitmap.close(),
+        },
+      };
+    } catch {
+      // No picture at this moment (the stream between frames): the next tick takes one.
+      return undefined;
+    }
   }
 
   /** The current picture as four bytes per pixel, blue first, as the reader's format code says. */

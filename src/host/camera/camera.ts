@@ -1,6 +1,6 @@
 import { defineEnum, type EnumMember } from '../../core/enum';
 import { Exception } from '../../core/errors';
-import type { CameraImage } from '../../core/utils/scanner-utils';
+import type { CameraImage, FrameRect } from '../../core/utils/scanner-utils';
 
 export const CameraLensDirection = defineEnum('CameraLensDirection', ['front', 'back', 'external'] as const);
 export type CameraLensDirection = EnumMember<typeof CameraLensDirection>;
@@ -47,6 +47,15 @@ export class CameraException extends Exception {
   }
 }
 
+/** How an image stream hands its frames. */
+export interface ImageStreamOptions {
+  /**
+   * Frames as pictures (the `picture` group) of which only this part, given a frame's width and
+   * height, is to be read: for a reader off the page. Without it, frames come as byte planes.
+   */
+  readonly pictureCrop?: (width: number, height: number) => FrameRect;
+}
+
 /**
  * One camera opened for a screen. `aspectRatio` and `previewStream` are what the preview views
  * take; the rest is for the screen that owns it.
@@ -60,8 +69,11 @@ export interface CameraController {
   readonly previewStream: MediaStream | undefined;
   /** Opens the camera; fails with a `CameraException`. */
   initialize(): Promise<void>;
-  /** Hands each frame to `onImage` until `stopImageStream`. */
-  startImageStream(onImage: (image: CameraImage) => void): Promise<void>;
+  /**
+   * Hands each frame to `onImage` until `stopImageStream`; a frame with a picture is the taker's to
+   * close, read or not.
+   */
+  startImageStream(onImage: (image: CameraImage) => void, options?: ImageStreamOptions): Promise<void>;
   stopImageStream(): Promise<void>;
   /** A still picture as a JPEG file. */
   takePicture(): Promise<Blob>;

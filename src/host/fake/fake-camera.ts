@@ -7,6 +7,7 @@ import {
   type CameraController,
   type CameraControllerOptions,
   type CameraDescription,
+  type ImageStreamOptions,
 } from '../camera/camera';
 
 export const fakeBackCamera: CameraDescription = {
@@ -49,6 +50,8 @@ export class FakeCameraController implements CameraController {
   readonly previewStream: MediaStream | undefined = undefined;
   readonly flashModes: FlashMode[] = [];
   private onImage: ((image: CameraImage) => void) | undefined;
+  /** How the running (or last) image stream was asked for. */
+  streamOptions: ImageStreamOptions | undefined;
 
   constructor(
     readonly description: CameraDescription,
@@ -66,9 +69,10 @@ export class FakeCameraController implements CameraController {
     this.isInitialized = true;
   }
 
-  async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
+  async startImageStream(onImage: (image: CameraImage) => void, options?: ImageStreamOptions): Promise<void> {
     if (!this.isInitialized) throw new CameraException('Uninitialized', 'The camera is not open');
     this.onImage = onImage;
+    this.streamOptions = options;
   }
 
   async stopImageStream(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useMemo, useState } from 'react';
 import { useServices } from '../services/services-context';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
 import type { Task } from '../../model/itinerary/task';
@@ -8,9 +8,9 @@ import { appAssetUrl } from '../app-asset';
 import { ProgressOverlay } from '../buttons/progress-overlay';
 import { useNavigator } from '../navigation/app-navigator';
 import { showPositionableDialog } from '../dialogs/positionable-dialog';
+import { useDragToClose } from '../dialogs/drag-to-close';
 import type { NavigatorState } from '../navigation/navigator-state';
 import { useProvidedPresenter } from '../presenter/use-presenter';
-import { flingThreshold, VelocityTracker } from '../slide-up-panel/panel-physics';
 import { DraggableIndicator } from '../slide-up-panel/draggable-indicator';
 import {
   ChooseContactPhonePresenter,
@@ -162,43 +162,4 @@ function TintedIcon({ path, color }: { path: string; color: string }) {
       style={{ width: 24, height: 24, flexShrink: 0, backgroundColor: color, mask, WebkitMask: mask }}
     />
   );
-}
-
-/**
- * A downward drag moves the sheet with the finger; a release past a quarter of its height, or a
- * downward fling, closes it, and any other release puts it back.
- */
-function useDragToClose(close: () => void) {
-  const [offset, setOffset] = useState(0);
-  const gesture = useRef<{ id: number; startY: number; tracker: VelocityTracker; height: number }>(undefined);
-  const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
-    if (!event.isPrimary) return;
-    const tracker = new VelocityTracker();
-    tracker.addPosition(event.timeStamp, event.clientY);
-    gesture.current = {
-      id: event.pointerId,
-      startY: event.clientY,
-      tracker,
-      height: event.currentTarget.getBoundingClientRect().height,
-    };
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
-    const current = gesture.current;
-    if (!current || current.id !== event.pointerId) return;
-    current.tracker.addPosition(event.timeStamp, event.clientY);
-    setOffset(Math.max(0, event.clientY - current.startY));
-  };
-  const onPointerEnd = (event: ReactPointerEvent<HTMLElement>) => {
-    const current = gesture.current;
-    if (!current || current.id !== event.pointerId) return;
-    gesture.current = undefined;
-    const moved = event.clientY - current.startY;
-    const velocity = current.tracker.velocity(event.timeStamp);
-    setOffset(0);
-    if (moved > 0 && (moved > current.height / 4 || velocity >= flingThreshold)) close();
-  };
-  return {
-    offset,
-    handlers: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd },
-  };
 }

@@ -12,6 +12,23 @@ export function fullScreenPreviewScale(
   return 1 / (cameraAspectRatio * (screenWidth / screenHeight));
 }
 
+/**
+ * Screen pixels per pixel of a frame of that size as the preview below draws it: the frame covers
+ * a box of the screen's width and the frames' shape, which is scaled to the screen's height. The
+ * frame's centre is the screen's.
+ */
+export function fullScreenPreviewZoom(
+  frameWidth: number,
+  frameHeight: number,
+  screenWidth: number,
+  screenHeight: number,
+): number {
+  if (frameWidth <= 0 || frameHeight <= 0) return 1;
+  const aspectRatio = Math.max(frameWidth, frameHeight) / Math.min(frameWidth, frameHeight);
+  const cover = Math.max(screenWidth / frameWidth, (screenWidth * aspectRatio) / frameHeight);
+  return cover * fullScreenPreviewScale(aspectRatio, screenWidth, screenHeight);
+}
+
 /** The controller's camera preview, centred and scaled to fill the screen. */
 export function FullScreenCameraPreview({ controller }: { controller: CameraController }) {
   const { screenWidth, screenHeight } = useScreenMetrics();

@@ -85,8 +85,10 @@ describe('DeliveryReference', () => {
     expect(card.textContent).toContain(t('help_center_ongoing_delivery_id', ['4711']));
     expect(card.textContent).toContain(t('help_center_number_packages', ['2']));
     expect(card.textContent?.includes(t('help_center_delivery_from'))).toBe(items === 3);
-    const pictures = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual(['/img/ic/ic_time.png', ...(items === 3 ? ['/img/ic/ic_building.png'] : [])]);
+    const pictures = [...card.querySelectorAll('[data-icon-path]')].map((icon) =>
+      icon.getAttribute('data-icon-path'),
+    );
+    expect(pictures).toEqual(['img/ic/ic_time.png', ...(items === 3 ? ['img/ic/ic_building.png'] : [])]);
   });
 });
 
@@ -128,6 +130,9 @@ describe('ZelvarWebViewWidget', () => {
     ['http://help.zelvar.io/a/1', 'https://app.zelvar.io', false],
     ['https://app.zelvar.io/settings', 'https://app.zelvar.io', false],
     ['javascript:alert(1)', 'https://app.zelvar.io', false],
+    // This machine's stand-in serves plain http under names of its own.
+    ['http://verify.localhost:8787/check', 'http://localhost:8787', true],
+    ['http://localhost:8787/check', 'http://localhost:8787', false],
   ])('frames %s from %s: %s', (url, origin, framed) => {
     expect(isFrameableUrl(url, origin)).toBe(framed);
   });

@@ -2,9 +2,4 @@
 // with the app's own files, split by script so that a page loads only the ranges it draws; only
 // the Latin ranges are bundled, which write all seven of the app's languages (Polish and Catalan
 // need the extended one). Other scripts fall back to the device's fonts.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-ext-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-ext-700.css';
+import './fonts.css';

@@ -1,10 +1,13 @@
-import type { ReadInputBarcodeFormat, ReadResult, ZXingModuleOverrides } from 'zxing-wasm/reader';
-import { InputImageFormat, type InputImage } from '../../../core/utils/scanner-utils';
-import { appAssetUrl } from '../../../shell/app-asset';
+import type { ReadInputBarcodeFormat, ZXingModuleOverrides } from 'zxing-wasm/reader';
+import { InputImageFormat, type CameraPicture, type InputImage } from '../../../core/utils/scanner-utils';
 import { BarcodeFormat, type Barcode, type BarcodeReader } from '../barcode-reader';
-
-/** Where the build puts the reader's WebAssembly module. */
-export const zxingWasmPath = 'zxing/zxing_reader.wasm';
+import {
+  appWasmOverrides,
+  readZxingCodes,
+  type PictureAnswer,
+  type PictureRequest,
+  type ZxingCode,
+} from './zxing-read';
 
 const zxingFormatOf: Readonly<Record<string, ReadInputBarcodeFormat>> = {
   qrCode: 'QRCode',
@@ -52,45 +55,93 @@ export function rgbaOf(image: InputImage): Uint8ClampedArray<ArrayBuffer> {
   return out;
 }
 
-/** The module's file from the app's own address: the library's default would be a CDN. */
-export const appWasmOverrides: ZXingModuleOverrides = {
-  locateFile: (path: string, prefix: string) =>
-    path.endsWith('.wasm') ? appAssetUrl(zxingWasmPath) : prefix + path,
-};
+/** What the reader needs of its Worker: a `Worker`, or a test's stand-in for one. */
+export interface ReaderWorker {
+  postMessage(message: PictureRequest, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<PictureAnswer>) => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  terminate(): void;
+}
 
-/** zxing-wasm's reader; its module is loaded (from the app's own files) on the first frame. */
+const startReaderWorker = (): ReaderWorker =>
+  new Worker(new URL('./zxing-reader-worker.ts', import.meta.url), { type: 'module', name: 'label-reader' });
+
+interface PendingRead {
+  resolve(codes: readonly ZxingCode[]): void;
+  reject(error: Error): void;
+}
+
+/**
+ * zxing-wasm's reader. A frame's picture is moved to the reader's Worker (started on the first
+ * one) and read there, of its crop alone; byte frames are read here. The module is loaded, from
+ * the app's own files, on the first frame.
+ */
 export class ZxingBarcodeReader implements BarcodeReader {
   private readonly formats: ReadInputBarcodeFormat[];
-  private prepared = false;
   private closed = false;
+  private worker: ReaderWorker | undefined;
+  private readonly pending = new Map<number, PendingRead>();
+  private lastId = 0;
 
   constructor(
     formats: readonly BarcodeFormat[],
     private readonly overrides: ZXingModuleOverrides = appWasmOverrides,
+    private readonly startWorker: () => ReaderWorker = startReaderWorker,
   ) {
     this.formats = formats.map((format) => zxingFormatOf[format.name]);
   }
 
   async processImage(image: InputImage): Promise<readonly Barcode[]> {
-    if (this.closed) return [];
-    const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
-    if (!this.prepared) {
-      // The same overrides keep the module already loaded.
-      prepareZXingModule({ overrides: this.overrides });
-      this.prepared = true;
+    if (this.closed) {
+      image.picture?.close();
+      return [];
     }
-    const { width, height } = image.metadata.size;
-    // The reader takes any pixel map of this shape, so no ImageData (absent in a Worker's tests) is built.
-    const pixels = { width, height, data: rgbaOf(image) } as ImageData;
-    const results: ReadResult[] = await readBarcodes(pixels, {
-      formats: this.formats,
-      tryHarder: true,
-      maxNumberOfSymbols: 4,
+    const codes = image.picture
+      ? await this.readInWorker(image.picture)
+      : await readZxingCodes({ ...image.metadata.size, data: rgbaOf(image) }, this.formats, this.overrides);
+    return codes.flatMap((code) => {
+      const format = formatOfZxing(code.format);
+      return format ? [this.upcAsPrinted({ rawValue: code.text, format })] : [];
     });
-    return results.flatMap((result) => {
-      const format = formatOfZxing(result.format);
-      return result.isValid && format ? [this.upcAsPrinted({ rawValue: result.text, format })] : [];
+  }
+
+  private readInWorker(picture: CameraPicture): Promise<readonly ZxingCode[]> {
+    const worker = (this.worker ??= this.listenedTo(this.startWorker()));
+    const id = (this.lastId += 1);
+    const request: PictureRequest = { id, formats: this.formats, source: picture.source, crop: picture.crop };
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        worker.postMessage(request, [picture.source]);
+      } catch (error) {
+        this.pending.delete(id);
+        picture.close();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
+  }
+
+  private listenedTo(worker: ReaderWorker): ReaderWorker {
+    worker.addEventListener('message', (event: MessageEvent<PictureAnswer>) => {
+      const answer = event.data;
+      const read = this.pending.get(answer.id);
+      if (!read) return;
+      this.pending.delete(answer.id);
+      if ('error' in answer) read.reject(new Error(`The label reader could not read: ${answer.error}`));
+      else read.resolve(answer.codes);
+    });
+    // A Worker that fails to start or load fails every read waiting on it.
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      event.preventDefault();
+      this.settleAll((read) => read.reject(new Error(`The label reader stopped: ${event.message}`)));
+    });
+    return worker;
+  }
+
+  private settleAll(settle: (read: PendingRead) => void): void {
+    const reads = [...this.pending.values()];
+    this.pending.clear();
+    reads.forEach(settle);
   }
 
   /**
@@ -105,7 +156,11 @@ export class ZxingBarcodeReader implements BarcodeReader {
     return upc ? { rawValue: barcode.rawValue.slice(1), format: BarcodeFormat.upcA } : barcode;
   }
 
+  /** Ends the Worker; a read still under way there finds nothing. */
   async close(): Promise<void> {
     this.closed = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.settleAll((read) => read.resolve([]));
   }
 }

@@ -1,0 +1,84 @@
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+/**
+ * The chunks every start loads after the entry, whatever screen it ends on: the phase normal's
+ * code, the HTTP interceptors it installs and the whole English table, which every lookup falls
+ * back to. The entry asks for them only once it runs; named in the page, they load beside it.
+ */
+export const certainStartModules = [
+  'src/app/normal-phase.ts',
+  'src/data/network/http/interceptors/install-interceptors.ts',
+  'src/translations/tables/en.json?raw',
+];
+
+/** The launch screen's first picture, at its fixed address: what a signed-out start paints largest. */
+export const firstLaunchPicture = 'img/ic/courier_launch_1.png';
+
+/** The Roboto faces of the Latin range in the weights the launch and main screens draw. */
+const startFont = /^assets\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+/** The script files a chunk loads at once: its own and, transitively, its static imports. */
+function staticClosure(bundle: Rolldown.OutputBundle, fileName: string, files: Set<string>): void {
+  const chunk = bundle[fileName];
+  if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+  files.add(fileName);
+  for (const imported of chunk.imports) staticClosure(bundle, imported, files);
+}
+
+/**
+ * Names in the page what the start will certainly load, so that the browser fetches it at once
+ * beside the entry rather than a round trip after another: the chunks above with their static
+ * imports (`modulepreload`) and style sheets, the first launch picture and the Roboto faces
+ * (`preload`). What the page already names is left as it is.
+ */
+export function startPreloadPlugin(modules = certainStartModules): Plugin {
+  return {
+    name: 'zelvar-start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        for (const module of modules) {
+          const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(`/${module}`));
+          if (!chunk) this.error(`The build has no chunk for ${module}`);
+          const closure = new Set<string>();
+          staticClosure(bundle, chunk.fileName, closure);
+          for (const file of closure) {
+            scripts.add(file);
+            const css = (bundle[file] as Rolldown.OutputChunk).viteMetadata?.importedCss ?? [];
+            for (const sheet of css) styles.add(sheet);
+          }
+        }
+        const named = (file: string) => html.includes(`"/${file}"`);
+        const fonts = Object.keys(bundle).filter((file) => startFont.test(file));
+        const tags: HtmlTagDescriptor[] = [
+          ...[...scripts]
+            .filter((file) => !named(file))
+            .map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
+          ...[...styles]
+            .filter((file) => !named(file))
+            .map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` })),
+          ...fonts.map((file) =>
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` }),
+          ),
+          link({ rel: 'preload', as: 'image', href: `/${firstLaunchPicture}` }),
+        ];
+        return { html, tags };
+      },
+    },
+  };
+}
+
+/**
+ * Low priority: the entry and its style sheet, which draw the first frames, keep the line first
+ * on a slow network; the rest follows at once rather than a round trip later.
+ */
+const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+  tag: 'link',
+  attrs: { ...attrs, fetchpriority: 'low' },
+  injectTo: 'head',
+});
