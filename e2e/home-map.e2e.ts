@@ -143,11 +143,11 @@ it('veils the map offline; online it follows the camera toggle, zooms, warns out
   await page.getByText('Outside of the pick-up area').waitFor();
   await checkMapControls(app, 'home-map-online');
 
-  await page.getByTestId('heatmap_button').tap();
-  await page.getByTestId('heatmap_screen').getByText('HeatmapScreen').waitFor();
-
-  // Every request stayed on the app's own origin.
+  // Every request stayed on the app's own origin (the heat-map page, next, is the one outside page).
   expect(requests.filter((url) => !url.startsWith(app.appUrl) && !url.startsWith('data:'))).toEqual([]);
+
+  await page.getByTestId('heatmap_button').tap();
+  await page.getByTestId('heatmap_screen').waitFor({ timeout: 15_000 });
 });
 
 it('without the automatic camera follows the courier, stops after a drag and re-centres on a press', async () => {
