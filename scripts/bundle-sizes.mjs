@@ -51,6 +51,7 @@ export const SCREEN_CHUNKS = [
   'src/tasks/steps/task-steps-screen.tsx',
   'src/courier/terms-and-conditions/terms-and-conditions-dialog.tsx',
   'src/courier/offline-expiration/offline-expiration-dialog.tsx',
+  'src/chat/screen/chat-screen.tsx',
 ];
 
 /** The script files a manifest key loads at once: its own and, transitively, its static imports. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCourierMap } from '../../standin/sample-data/courier';
 import { ChatChannelsCache, ChatSessionCache, chatSessionCacheKey } from '../chat/adapters/chat-caches';
 import { ChatChannelDto } from '../chat/chat-records';
-import { chatFuture, ChatServicesKey } from '../chat';
+import { chatFuture, ChatConversationsKey, ChatServicesKey } from '../chat';
 import { ChatRepository } from '../chat/chat-repository';
 import type { FakeChatClient } from '../chat/testing/fake-chat-client';
 import { AppConsumer } from '../core/configurator/build-config';
@@ -72,6 +72,18 @@ describe('the chat in the start-up list', () => {
     expect(added.map(keyName)).toContain('ChatRepository');
     for (const key of added) expect(inject(key), keyName(key)).toBeDefined();
     expect(chat.wrapper()).toBeDefined();
+  });
+
+  it('gives the chat screen one registry of conversations over the chat’s own client', async () => {
+    await runStartUpList(AppConsumer.developers);
+    const conversations = await inject(ChatConversationsKey)();
+    expect(await inject(ChatConversationsKey)()).toBe(conversations);
+    const client = await fakeClient();
+    const number = conversations.open('channel-a');
+    expect(conversations.collection(number)?.channelUrl).toBe('channel-a');
+    expect(client.handlerIds.has(`chat-screen-${number}`)).toBe(true);
+    conversations.close(number);
+    expect(client.handlerIds.has(`chat-screen-${number}`)).toBe(false);
   });
 
   it('connects the courier when channels are stored', async () => {

@@ -4,6 +4,7 @@ export { chatEnabledKey } from './chat-config-keys';
 export * from './chat-failures';
 export * from './chat-door';
 export * from './chat-keys';
+export { isChatScreenOpened } from './opened-chat-screens';
 export type { ChannelData, ChatChannel, MessageReceived } from './chat-records';
 export type { ChatRepository } from './chat-repository';
 export type { ChatServices } from './chat-services';

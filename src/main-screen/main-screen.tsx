@@ -43,7 +43,6 @@ import { SnapPanelController } from '../shell/slide-up-panel/snap-panel-controll
 import type { PanelScrollController } from '../shell/slide-up-panel/panel-scroll-controller';
 import { SnappingSlideUpPanel } from '../shell/slide-up-panel/snapping-slide-up-panel';
 import { AppRetainWidget, AuthenticationWatcher } from '../start/start-wrappers';
-import { ScreenSlot } from '../start/screen-slot';
 import { ItineraryBottomSheetWidget } from '../delivery/itinerary-sheet/itinerary-bottom-sheet-widget';
 import { OpenEmailUseCase } from '../shell/use-cases/open-address-use-cases';
 import { ZelvarTooltip } from '../shell/widgets/zelvar-tooltip';
@@ -68,6 +67,7 @@ import styles from './main-screen.module.css';
 import { statusButtonCollaborators } from './status-switch/status-button-services';
 import { StatusButtonsContainer } from './status-switch/status-buttons-container';
 import { CheckAppUpdatesWidget } from '../signin/app-updates/check-app-updates-widget';
+import { openChatConversationScreen } from '../chat/open-chat-conversation-screen';
 import { reportUncaught } from '../shell/report-uncaught';
 
 const TAG = 'MainScreen';
@@ -227,9 +227,7 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   openChat(channelUrl: string): void {
-    void this.navigator.push(
-      new RouteEntry(undefined, channelUrl, () => <ScreenSlot screen="ChatConversationScreen" />),
-    );
+    void openChatConversationScreen(this.navigator, channelUrl);
   }
 
   showAutoStackingOnBoardingBottomSheet(): void {

@@ -41,6 +41,7 @@ interface Message {
   kind: 'user' | 'file';
   message: string;
   fileUrl: string | null;
+  fileName: string | null;
   sender: ChatUser;
   createdAt: number;
   updatedAt: number;
@@ -68,12 +69,10 @@ const asMaps = (value: unknown): WireMap[] =>
     ? value.filter((item): item is WireMap => typeof item === 'object' && item !== null)
     : [];
 
-/** A picture a customer sends when the test gives none: a small green square. */
+/** A picture a customer sends when the test gives none: a small green square, served by the chat service. */
 const samplePicture =
-  'data:image/svg+xml;base64,' +
-  Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#2e7d32"/></svg>',
-  ).toString('base64');
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#2e7d32"/></svg>';
+const samplePicturePath = '/chat/files/sample-picture.svg';
 
 class ChatRefusal extends Error {
   constructor(
@@ -224,6 +223,7 @@ export class ChatSlice implements StandinSlice {
       kind: fileUrl ? 'file' : 'user',
       message: text,
       fileUrl,
+      fileName: fileUrl ? (new URL(fileUrl, 'http://chat.invalid').pathname.split('/').pop() ?? null) : null,
       sender: { userId: member.userId, nickname: member.nickname },
       createdAt: at,
       updatedAt: at,
@@ -457,6 +457,9 @@ export function chatRoutes(
     channelsOfItinerary(courierId);
     return slice.channels.get(`zelvar_task_${String(body.taskId)}_${courierId}`);
   };
+  app.get(samplePicturePath, async (_request, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'no-store').send(samplePicture),
+  );
   app.get('/_control/chat', async () => slice.snapshot());
   app.get('/_control/chat/session', async (request) => {
     const courierId = Number((request.query as { courierId?: string }).courierId ?? sampleCourierId);
@@ -466,7 +469,10 @@ export function chatRoutes(
     const body = bodyMap(request.body);
     const channel = controlChannel(body);
     if (!channel) return reply.code(404).send({ error: 'no_such_task' });
-    const picture = body.picture === true ? samplePicture : (text(body.picture) ?? null);
+    const picture =
+      body.picture === true
+        ? `${request.protocol}://${request.headers.host ?? request.hostname}${samplePicturePath}`
+        : (text(body.picture) ?? null);
     try {
       const message = slice.post(
         channel,

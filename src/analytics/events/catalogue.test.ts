@@ -80,7 +80,7 @@ const catalogue: [string, AnalyticsEvent, string, Record<string, unknown>][] = [
   ],
   [
     'an offensive chat message',
-    new LiveChatChatMessageIssueEvent(1800120),
+    new LiveChatChatMessageIssueEvent(900060),
     'Issue with a chat message',
     { Type: 'offensive' },
   ],

@@ -8,8 +8,8 @@ export type LiveChatEntry = EnumMember<typeof LiveChatEntry>;
 export const LiveChatIssueType = codedEnum('LiveChatIssueType', { error: 'error', offensive: 'offensive' });
 export type LiveChatIssueType = EnumMember<typeof LiveChatIssueType>;
 
-/** The chat service's code for a message it refused as offensive. */
-const offensiveMessageCode = 1800120;
+/** The chat service’s code for a message it refused for a word it does not take. */
+const offensiveMessageCode = 900060;
 
 /** The courier opened a chat channel from a task or a stop. */
 export class LiveChatAccessChatChannelEvent extends AnalyticsEvent {

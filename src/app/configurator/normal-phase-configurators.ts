@@ -36,6 +36,7 @@ import { moduleConfigurator as appUpdatesAdaptersModuleConfigurator } from '../.
 import { moduleConfigurator as paymentModuleConfigurator } from '../../tasks/payment/payment-module-configurator';
 import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../tasks/payment/adapters/payment-adapters-module-configurator';
 import { moduleConfigurator as chatModuleConfigurator } from '../../chat/chat-module-configurator';
+import { moduleConfigurator as chatScreenModuleConfigurator } from '../../chat/chat-screen-module-configurator';
 import { moduleConfigurator as chatAdaptersModuleConfigurator } from '../../chat/adapters/chat-adapters-module-configurator';
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
@@ -76,7 +77,7 @@ export const normalPhaseConfigurators = {
   'use_cases/payment': paymentModuleConfigurator,
   'use_cases/heatmap': pending('use_cases/heatmap'),
   'use_cases/chat': chatModuleConfigurator,
-  'features/chat': pending('features/chat'),
+  'features/chat': chatScreenModuleConfigurator,
   'features/challenge25': pending('features/challenge25'),
   'use_cases/routes': routesModuleConfigurator,
   'use_cases/transport_type_confirmation': transportTypeConfirmationModuleConfigurator,

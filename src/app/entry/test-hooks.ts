@@ -88,6 +88,8 @@ export interface TestHooks {
   openTaskSteps(taskId: number): Promise<void>;
   /** Undefined while the flow is open, null when it closed without a task, else the task's stored form. */
   taskStepsResult(): Record<string, unknown> | null | undefined;
+  /** Opens a task channel's conversation, as the itinerary's chat icon will. */
+  openChat(channelUrl: string): Promise<void>;
   /** Shows the alcohol-delivery checks sheet as the contact-tasks screen will before an alcohol task's steps. */
   openAlcoholDeliveryCheckInfo(): Promise<void>;
   /** "open" while the sheet is, else what it closed with (null for nothing). */
@@ -310,6 +312,10 @@ export function installTestHooks(): void {
       });
     },
     taskStepsResult: () => taskStepsResult,
+    openChat: async (channelUrl) => {
+      const { openChatConversationScreen } = await import('../../chat/open-chat-conversation-screen');
+      void openChatConversationScreen(appNavigator(), channelUrl);
+    },
     openAlcoholDeliveryCheckInfo: async () => {
       const { showChallenge25AlcoholDeliveryCheckInfoDialog } =
         await import('../../tasks/challenge25/challenge25-alcohol-delivery-check-info-dialog');

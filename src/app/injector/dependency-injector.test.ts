@@ -167,7 +167,7 @@ describe('the configurator list', () => {
       'PaymentModuleConfigurator',
       'use_cases/heatmap',
       'ChatModuleConfigurator',
-      'features/chat',
+      'ChatScreenModuleConfigurator',
       'features/challenge25',
       'RoutesModuleConfigurator',
       'TransportTypeConfirmationModuleConfigurator',

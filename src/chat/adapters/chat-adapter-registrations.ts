@@ -1,6 +1,4 @@
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../core/app-config';
-import { servingOrigin, setting } from '../../core/settings';
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { describeError } from '../../core/errors';
 import { Logger } from '../../core/log/logger';
@@ -14,22 +12,13 @@ import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { SharedPreferencesRepository } from '../../data/storage/shared-preferences-repository';
 import { WebCryptoSecureKeyStorage } from '../../data/storage/secure-key-storage';
 import { ChatRepository } from '../chat-repository';
+import { chatServiceOrigin } from '../client/chat-service-origin';
 import { ChatClientSource, SendbirdChatWrapper } from '../client/sendbird-chat-wrapper';
 import { ChatApiDS } from './chat-api-ds';
 import { ChatCacheDS, ChatCacheDSImpl } from './chat-cache-ds';
 import { ChatChannelsCache, ChatSessionCache } from './chat-caches';
 import { ChatChannelUpdatesDS, ChatChannelUpdatesDSImpl } from './chat-channel-updates-ds';
 import { ChatRepositoryImpl } from './chat-repository-impl';
-
-/**
- * The chat service's origin: the setting "<ENVIRONMENT>_CHAT_ORIGIN", by default the origin that
- * served the app (the stand-in), as the back end's hosts are. Read here, with the chat's code.
- */
-export const chatServiceOrigin = () =>
-  setting(`${AppConfig.instance.environment.name.toUpperCase()}_CHAT_ORIGIN`, servingOrigin()).replace(
-    /\/+$/,
-    '',
-  );
 
 /** The live chat client: its code and the socket library load at the first use. */
 export const loadSocketChatClient = async () => {

@@ -14,7 +14,8 @@ export interface ChatUser {
   readonly nickname: string;
 }
 
-export type ChatMessageKind = 'user' | 'file';
+/** `admin`: a notice of the service itself, with no sender to answer. */
+export type ChatMessageKind = 'user' | 'file' | 'admin';
 export type ChatSendingStatus = 'pending' | 'succeeded' | 'failed';
 
 export interface ChatMessage {
@@ -26,8 +27,10 @@ export interface ChatMessage {
   readonly kind: ChatMessageKind;
   /** The text; empty for a picture without a caption. */
   readonly message: string;
-  /** The picture's address, for a file message. */
+  /** The file's address, for a file message. */
   readonly fileUrl: string | null;
+  /** The file's name, for a file message, when the sender gave one. */
+  readonly fileName?: string | null;
   readonly sender: ChatUser | null;
   readonly createdAt: number;
   readonly updatedAt: number;

@@ -150,6 +150,8 @@ export function AppNavigator({
             );
           } else if (route.transition === RouteTransition.fade) {
             content = <div className={styles.fade}>{page}</div>;
+          } else if (route.transition === RouteTransition.slideFromLeft) {
+            content = <div className={styles.slideFromLeft}>{page}</div>;
           }
           return (
             <div

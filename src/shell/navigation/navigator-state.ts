@@ -4,7 +4,7 @@ import { defineEnum, type EnumMember } from '../../core/enum';
 import { StateError } from '../../core/errors';
 
 /** How a route's page comes in when it is pushed. */
-export const RouteTransition = defineEnum('RouteTransition', ['platform', 'fade'] as const);
+export const RouteTransition = defineEnum('RouteTransition', ['platform', 'fade', 'slideFromLeft'] as const);
 export type RouteTransition = EnumMember<typeof RouteTransition>;
 
 /** Builds the page of a route. */
