@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { panelContent, panelGeometry, updatedMapInsets, zeroInsets } from './main-screen-layout';
+import {
+  isMapUnderPanel,
+  panelContent,
+  panelGeometry,
+  updatedMapInsets,
+  zeroInsets,
+} from './main-screen-layout';
 
 const H = 1000;
 const base = {
@@ -73,5 +79,13 @@ describe('the map insets', () => {
 
   it('a safe area taller than the cap wins', () => {
     expect(updatedMapInsets(zeroInsets, { top: 500 }, { top: 300, bottom: 0 }, H).top).toBe(300);
+  });
+});
+
+describe('the map under the panel', () => {
+  it('is covered once the bottom inset stands at its highest', () => {
+    const at = (bottom: number) => isMapUnderPanel({ ...zeroInsets, bottom }, 1000);
+    expect([at(224), at(699), at(700)]).toEqual([false, false, true]);
+    expect(isMapUnderPanel({ ...zeroInsets, bottom: 700 }, 0)).toBe(false);
   });
 });

@@ -59,6 +59,17 @@ export interface MapInsets {
 
 export const zeroInsets: MapInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
+/** The highest the map's bottom inset follows the panel: 70 % of the screen height. */
+const bottomInsetLimit = (screenHeight: number) => 0.7 * screenHeight;
+
+/**
+ * Whether the panel stands at or above the highest the bottom inset follows, so that it may cover
+ * the map's controls: the map then takes no input, and its controls are out of reach by design.
+ */
+export function isMapUnderPanel(insets: MapInsets, screenHeight: number): boolean {
+  return screenHeight > 0 && insets.bottom >= bottomInsetLimit(screenHeight) - 0.5;
+}
+
 /**
  * The insets with the given sides replaced, each kept between the safe area and 20 % (top) or
  * 70 % (bottom) of the screen height; left and right stay 0.
@@ -75,6 +86,6 @@ export function updatedMapInsets(
     left: 0,
     top: clamp(top, safeArea.top, Math.max(0.2 * screenHeight, safeArea.top)),
     right: 0,
-    bottom: clamp(bottom, safeArea.bottom, Math.max(0.7 * screenHeight, safeArea.bottom)),
+    bottom: clamp(bottom, safeArea.bottom, Math.max(bottomInsetLimit(screenHeight), safeArea.bottom)),
   };
 }

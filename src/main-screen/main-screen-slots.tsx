@@ -1,10 +1,12 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { VntTypographyImpl } from '../vantel/styles/typography/vnt-typography';
 import { useVnt } from '../vantel/utils/build-context-extension';
-import type { PanelScrollController } from '../shell/slide-up-panel/panel-scroll-controller';
-import type { MapInsets } from './main-screen-layout';
+import { isMapUnderPanel, type MapInsets } from './main-screen-layout';
+import { useScreenMetrics } from '../shell/build-context-ext';
 import styles from './main-screen.module.css';
+import { ZelvarGoogleMap } from '../map/home-map/zelvar-google-map';
+import type { MapBottomSheetBuilder } from '../map/layers/map-events';
 
 /*
  * The places on the main screen of components that later modules build: each holds its slot with
@@ -28,8 +30,16 @@ export function ComponentSlot({ name, children }: { name: string; children?: Rea
   );
 }
 
-/** The home map; it keeps its visible part inside the insets. */
-export function MapSlot({ insets }: { insets: Observable<MapInsets> & { readonly value: MapInsets } }) {
+/** The home map over the whole screen; the insets are its padding. */
+export function MapSlot({
+  insets,
+  onShowBottomCard,
+  onHideBottomCard,
+}: {
+  insets: Observable<MapInsets> & { readonly value: MapInsets };
+  onShowBottomCard: (builder: MapBottomSheetBuilder) => void;
+  onHideBottomCard: () => void;
+}) {
   const current = useSyncExternalStore(
     (onChange) => {
       const subscription = insets.subscribe(onChange);
@@ -38,48 +48,18 @@ export function MapSlot({ insets }: { insets: Observable<MapInsets> & { readonly
     () => insets.value,
   );
   const { colorPalette: p } = useVnt();
+  const { screenHeight } = useScreenMetrics();
   return (
-    <div className={styles.map} style={{ backgroundColor: p.background.secondary.color }} aria-hidden>
-      <div
-        className={styles.mapVisible}
-        data-testid="map_visible_area"
-        style={{ top: current.top, bottom: current.bottom }}
-      >
-        <ComponentSlot name="ZelvarGoogleMap" />
-      </div>
+    <div
+      className={styles.map}
+      style={{ backgroundColor: p.background.secondary.color }}
+      inert={isMapUnderPanel(current, screenHeight)}
+    >
+      <ZelvarGoogleMap
+        padding={current}
+        showBottomCard={onShowBottomCard}
+        hideBottomCard={onHideBottomCard}
+      />
     </div>
   );
-}
-
-export interface PanelSheetProps {
-  readonly onHeightChanged: (height: number) => void;
-  readonly onDraggableChanged: (draggable: boolean) => void;
-  readonly scroll?: PanelScrollController;
-}
-
-/** A sheet of the panel: reports its measured height and whether the panel may be dragged. */
-function PanelSheetSlot({
-  name,
-  draggable,
-  onHeightChanged,
-  onDraggableChanged,
-  scroll,
-}: PanelSheetProps & { name: string; draggable: boolean }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { space } = useVnt();
-  useLayoutEffect(() => {
-    onHeightChanged(box.current?.getBoundingClientRect().height ?? 0);
-    onDraggableChanged(draggable);
-  }, [draggable, onDraggableChanged, onHeightChanged, space]);
-  return (
-    <div ref={box} className={styles.sheet} style={{ padding: space(2), minHeight: space(17) }}>
-      <div ref={scroll?.attach} className={styles.sheetList}>
-        <ComponentSlot name={name} />
-      </div>
-    </div>
-  );
-}
-
-export function LayerBottomSheetSlot(props: PanelSheetProps) {
-  return <PanelSheetSlot name="LayerBottomSheetWidget" draggable {...props} />;
 }

@@ -10,6 +10,7 @@ import { DailyStatsBottomSheetWidget } from '../delivery/daily-stats/daily-stats
 import { ConfirmTransportTypeDialog } from '../delivery/components/confirm-transport-type/confirm-transport-type-dialog';
 import { InvitationDialogWidget } from '../invitations/card/invitation-dialog-widget';
 import { LayerController } from '../map/layer-controller';
+import type { MapBottomSheetBuilder } from '../map/layers/map-events';
 import { LocationPermissionScreen } from '../signin/location-permission/location-permission-screen';
 import type { Driver } from '../model/courier';
 import { t } from '../translations/t';
@@ -57,7 +58,8 @@ import {
   type PanelContent,
 } from './main-screen-layout';
 import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
-import { ComponentSlot, LayerBottomSheetSlot, MapSlot } from './main-screen-slots';
+import { ComponentSlot, MapSlot } from './main-screen-slots';
+import { LayerBottomSheetWidget } from '../map/layers-view/layer-bottom-sheet-widget';
 import { OfflineExpirationDialog } from '../courier/offline-expiration/open-offline-expiration-dialog';
 import { TermsAndConditionsDialog } from '../courier/terms-and-conditions/open-terms-and-conditions-dialog';
 import type { MainScreenView, MapHeaderTooltipType } from './main-screen-view';
@@ -75,9 +77,7 @@ const bannerBlue = new VntColor(0xff00249c);
 const bannerMs = 4000;
 
 /** A card the map hands the panel for a tapped marker. */
-export interface MapBottomCard {
-  readonly id: string;
-}
+export type MapBottomCard = MapBottomSheetBuilder;
 
 /** What the main screen draws from. */
 interface ScreenState {
@@ -488,9 +488,17 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           />
         );
       }
-      return <LayerBottomSheetSlot key={state.bottomCard?.id} {...sheet} />;
+      return state.bottomCard ? (
+        <LayerBottomSheetWidget
+          key={state.bottomCard.id}
+          builder={state.bottomCard}
+          onPanelHeightChange={sheet.onHeightChanged}
+          onPanelDraggableChange={sheet.onDraggableChanged}
+          scrollController={scroll}
+        />
+      ) : null;
     },
-    [content, state.bottomCard?.id, toSnapPoint, view],
+    [content, state.bottomCard, toSnapPoint, view],
   );
   // What the panel's content choice asks of the panel, once per choice.
   useEffect(() => view.settlePanel(content), [content, view, cardShown]);
@@ -528,7 +536,13 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
             view.updateInsets({ bottom: minHeight + (maxHeight - minHeight) * position })
           }
           onPanelOpened={() => presenter.onPanelOpened()}
-          body={<MapSlot insets={view.insets} />}
+          body={
+            <MapSlot
+              insets={view.insets}
+              onShowBottomCard={view.showBottomCard}
+              onHideBottomCard={view.hideBottomCard}
+            />
+          }
           panelBuilder={panelBuilder}
         />
         {state.verification && (

@@ -45,6 +45,11 @@ export class LayerController {
     this.layerList.push(...layers);
   }
 
+  /** The run's layers chosen anew (the home map built again): the list holds each once. */
+  replaceLayers(layers: readonly Layer[]): void {
+    this.layerList.splice(0, this.layerList.length, ...layers);
+  }
+
   setLayerContext(context: LayerContext): void {
     for (const layer of this.layerList) layer.layerContext = context;
   }

@@ -90,7 +90,12 @@ const catalogue: [string, AnalyticsEvent, string, Record<string, unknown>][] = [
     'Issue with a chat message',
     { Type: 'error' },
   ],
-  ['a zoom of 14.6', new MapZoomLevelChangedEvent(14.6), 'Map zoom level changed', { 'Zoom level': '15' }],
+  [
+    'a zoom of 13.47',
+    new MapZoomLevelChangedEvent('13.47'),
+    'Map zoom level changed',
+    { 'Zoom level': '13.47' },
+  ],
   [
     'the account deletion’s confirmation',
     new ScreenDisplayedEvent(ScreenDisplayedSource.accountDeletionConfirmation),

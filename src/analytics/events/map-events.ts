@@ -5,12 +5,13 @@ export class MapZoomLevelChangedEvent extends AnalyticsEvent {
   readonly name = 'Map zoom level changed';
   readonly sendsOwnProperties = true;
 
-  constructor(readonly zoom: number) {
+  /** `zoomLevel`: the zoom rounded to two decimals as the map writes it ("14.0", "13.47"). */
+  constructor(readonly zoomLevel: string) {
     super();
   }
 
   override get properties() {
-    return { 'Zoom level': String(Math.round(this.zoom)) };
+    return { 'Zoom level': this.zoomLevel };
   }
 }
 

@@ -50,6 +50,10 @@ const developerPages: Readonly<Record<string, () => Promise<ReactNode>>> = {
     const { DeliveryPiecesPage } = await import('../../delivery/dev/delivery-pieces-page');
     return <DeliveryPiecesPage />;
   },
+  '/map-surface': async () => {
+    const { MapSurfacePage } = await import('../../map/dev/map-surface-page');
+    return <MapSurfacePage />;
+  },
   '/text-recognition': async () => {
     const { TextRecognitionPage } = await import('../../tasks/dev/text-recognition-page');
     return <TextRecognitionPage />;

@@ -16,7 +16,7 @@ describe('the built-in table files', () => {
 
   it('list every key of each language', () => {
     const keys = Object.fromEntries(check.counts.map((count) => [count.language, count.keys]));
-    expect(keys).toEqual({ en: 1379, fr: 1248, it: 1227, pl: 1179, es: 1100, pt: 1098, ca: 1087 });
+    expect(keys).toEqual({ en: 1383, fr: 1248, it: 1227, pl: 1179, es: 1100, pt: 1098, ca: 1087 });
     const english = Object.keys(tableFiles.en);
     expect([english[0], english.at(-1)]).toEqual(['CHALLENGE_25_SKIP_ID_CHECK_SUBTITLE', 'work_log_today']);
     expect(english.indexOf('reject_confirmation_dialog_info') + 1).toBe(
