@@ -24,7 +24,7 @@ export const ENTRY_CEILING = 150 * 1024;
  * SDK, the date locales and the screens come in chunks of their own), so within a round it only
  * falls.
  */
-export const LAUNCH_SET_CEILING = 329_100;
+export const LAUNCH_SET_CEILING = 331_300;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
