@@ -36,10 +36,23 @@ const profileOf = async (session: AppSession) =>
     }
   ).profile.profiles[String(sampleCourierId)]!;
 
+/** The zones whose pick-up areas the app asked the stand-in for, in order. */
+const areaRequests = async (session: AppSession) =>
+  (
+    (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+      profile: { areaRequests: string[] };
+    }
+  ).profile.areaRequests;
+
 describe('delivery area', () => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await signedIn();
+    // Where the courier may go online, to check the pick-up areas of the new zone.
+    session = await startAppSession({
+      permissions: ['geolocation', 'notifications'],
+      geolocation: { latitude: 51.526, longitude: -0.109 },
+    });
+    await signInToMain(session, sampleCourierCredentials);
   }, 60_000);
   afterAll(async () => session?.close());
 
@@ -63,6 +76,12 @@ describe('delivery area', () => {
     await expect.poll(() => routeStack(session)).toEqual(['/main']);
     // The stand-in moved the courier to the zone of id 32.
     expect((await profileOf(session)).zone).toBe('LDK');
+    // Going online looks at the pick-up areas: the new zone's.
+    const before = (await areaRequests(session)).length;
+    await choose(session, 'on');
+    await expect
+      .poll(async () => (await areaRequests(session)).slice(before), { timeout: 30_000 })
+      .toEqual(['LDK']);
   }, 90_000);
 });
 
