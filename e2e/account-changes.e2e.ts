@@ -256,6 +256,15 @@ describe('bank details', () => {
     };
     expect(state.bankAccounts[String(sampleCourierId)]).toEqual({ sortCode: '••84', accountNumber: '••90' });
 
+    // The delivery help centre uploads the device's logs as it opens: they hold none of it either.
+    await push(session, '/deliveryHelpCenter');
+    const deviceLogs = async () =>
+      (
+        (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+          crashIntake: { deviceLogs: { content: string }[] };
+        }
+      ).crashIntake.deviceLogs;
+    await expect.poll(async () => (await deviceLogs()).length, { timeout: 30_000 }).toBeGreaterThan(0);
     const uploaded = (await (await fetch(`${session.standin.url}/_control/logs`)).json()) as {
       files: { content: string }[];
     };
@@ -263,6 +272,7 @@ describe('bank details', () => {
       ...session.console,
       ...(await logLines(session.page)),
       ...uploaded.files.map(({ content }) => content),
+      ...(await deviceLogs()).map(({ content }) => content),
     ];
     expect(lines.length).toBeGreaterThan(0);
     const digits = ['404784', '40 4784', '70872490'];

@@ -1,8 +1,9 @@
-import type { CDPSession, Page, Worker } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import { openSignedIn, control as controlOf } from './support/main-screen';
+import { closeApp, deliverPush, serviceWorker } from './support/pushes';
 
 let session: AppSession;
 /** The app's page of the moment: closing the app and tapping a notification opens a new one. */
@@ -34,14 +35,8 @@ const reports = async () => (await standinState()).notifications.reports;
 const control = async (path: string, body: unknown): Promise<Record<string, unknown>> =>
   (await (await controlOf(session, path, body)).json()) as Record<string, unknown>;
 
-/** The app's service worker as it runs now: the browser stops an idle one and starts it again. */
-async function serviceWorker(): Promise<Worker> {
-  const running = session.context.serviceWorkers().at(-1);
-  return running ?? session.context.waitForEvent('serviceworker');
-}
-
 const shownNotifications = async (): Promise<Shown[]> =>
-  (await serviceWorker()).evaluate(async () =>
+  (await serviceWorker(session)).evaluate(async () =>
     (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
       (notification) => ({
         title: notification.title,
@@ -54,7 +49,7 @@ const shownNotifications = async (): Promise<Shown[]> =>
 
 /** The service worker's click handling for a shown notification, with no page of the app open. */
 const clickWithAppClosed = async (tag: string, action = ''): Promise<boolean> =>
-  (await serviceWorker()).evaluate(
+  (await serviceWorker(session)).evaluate(
     ([clickedTag, clickedAction]) =>
       (self as unknown as { zelvarTestClick(tag: string, action: string): Promise<boolean> }).zelvarTestClick(
         clickedTag,
@@ -77,54 +72,6 @@ const clickFromPage = (page: Page, tag: string, action = ''): Promise<boolean> =
     },
     [tag, action] as const,
   );
-
-/**
- * Hands a push to the service worker as the messaging service would, through the DevTools protocol
- * of a page: the app's, or a blank one's when the app is closed.
- */
-async function deliverPush(through: Page, push: Record<string, unknown>): Promise<string> {
-  const message = await control('/_control/push', push);
-  const cdp: CDPSession = await session.context.newCDPSession(through);
-  const registration = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL === `${session.appUrl}/` && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: session.appUrl,
-    registrationId: await registration,
-    data: JSON.stringify(message),
-  });
-  await cdp.detach();
-  return String(message['messageId']);
-}
-
-/** Closes the app, leaving a blank page so that the browser and its service worker stay. */
-async function closeApp(): Promise<Page> {
-  const blank = await session.context.newPage();
-  await blank.goto('about:blank');
-  await app.close();
-  // The service worker may still count the closed page among its windows for a moment, and hand a
-  // push to it as to a visible app: the push waits until the worker sees no window of the app.
-  await expect
-    .poll(
-      async () =>
-        (await serviceWorker()).evaluate(
-          async () =>
-            (
-              await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({
-                type: 'window',
-                includeUncontrolled: true,
-              })
-            ).length,
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(0);
-  return blank;
-}
 
 /** Opens the app's start address, as the system does on a tap. */
 async function openApp(): Promise<void> {
@@ -163,7 +110,7 @@ beforeAll(async () => {
 afterAll(async () => session?.close());
 
 it('reports a generic push as received while the page is visible, and shows nothing for it', async () => {
-  await deliverPush(app, {
+  await deliverPush(session, app, {
     notificationId: 'generic-visible',
     notificationType: 'courier_news',
     title: 'Visible news',
@@ -184,8 +131,8 @@ it('reports a generic push as received while the page is visible, and shows noth
 
 it('shows a generic push with the app closed, and the app its tap opens reports it opened', async () => {
   const registered = await deviceId();
-  const blank = await closeApp();
-  const messageId = await deliverPush(blank, {
+  const blank = await closeApp(session, app);
+  const messageId = await deliverPush(session, blank, {
     notificationId: 'generic-closed',
     notificationType: 'courier_news',
     title: 'Closed news',
@@ -265,7 +212,7 @@ it('keeps accept pressed with the app closed for the opened app, which is answer
   await expect
     .poll(async () => (await shownNotifications()).filter((shown) => shown.tag === 'invitation').length)
     .toBe(1);
-  const blank = await closeApp();
+  const blank = await closeApp(session, app);
   expect(await clickWithAppClosed('invitation', 'accept')).toBe(true);
   await openApp();
   await blank.close();

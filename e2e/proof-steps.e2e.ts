@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeCameraLabelCode } from '../scripts/make-fake-camera.mjs';
+import { fakeCameraLabelCode, fakeCameraSize } from '../scripts/make-fake-camera.mjs';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { sampleDriverConfigDocuments } from '../standin/sample-data/remote-configuration';
@@ -17,7 +17,7 @@ const shotsDir = '/tmp/issue50-shots';
 /** The sample's drop-off of package 5001, moved to the first stop. */
 const taskId = 9103;
 /** The size of the fake camera's picture. */
-const cameraSize = { width: 640, height: 480 };
+const cameraSize = fakeCameraSize;
 
 type Wire = Record<string, unknown>;
 interface SentPackage {

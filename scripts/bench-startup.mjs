@@ -438,7 +438,8 @@ async function repeatedRequests(browser, standinUrl) {
   const asked = new Map();
   const proxy = createServer((incoming, answer) => {
     const path = new URL(incoming.url, standinUrl).pathname;
-    asked.set(path, (asked.get(path) ?? 0) + 1);
+    // Files are fetched; a call to an intake (analytics, logs) is posted and counts as no file.
+    if (incoming.method === 'GET') asked.set(path, (asked.get(path) ?? 0) + 1);
     const onward = httpRequest(
       {
         host: target.hostname,

@@ -96,4 +96,33 @@ describe('MobileNumberUpdateScreen', () => {
     expect(field().readOnly).toBe(false);
     expect(save().disabled).toBe(true);
   });
+
+  it('hides the alert while the on-screen keyboard covers the page, and shows it again after', async () => {
+    // A keyboard shortens the visual viewport below the layout viewport.
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+    const saved = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      await openScreen();
+      // Hidden: out of the layout and of what a screen reader tells.
+      const hidden = () => {
+        const box = screen.getByText('Keep your phone number updated').closest<HTMLElement>('[aria-hidden]')!;
+        return box.getAttribute('aria-hidden') === 'true' && box.style.display === 'none';
+      };
+      expect(hidden()).toBe(false);
+      await act(async () => {
+        viewport.height = window.innerHeight * 0.6;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(hidden()).toBe(true);
+      await act(async () => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(hidden()).toBe(false);
+    } finally {
+      if (saved) Object.defineProperty(window, 'visualViewport', saved);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
 });
