@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { Toolbar } from '../../shell/widgets/small-widgets';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
 import { snackBarAnchor } from '../../vantel/components/snack-bar/snack-bar-messenger';
@@ -29,5 +31,37 @@ export function AccountSaveRow(props: {
         onPressed={props.onPressed}
       />
     </div>
+  );
+}
+
+/**
+ * An account-change screen: the app bar with its title, the fields in a column that scrolls, and
+ * the save row at the foot. `gap` is the space between the fields, in the design system's units.
+ */
+export function AccountChangeFrame(props: {
+  title: string;
+  gap: number;
+  save: Parameters<typeof AccountSaveRow>[0];
+  children: ReactNode;
+}) {
+  const { space } = useVnt();
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <Toolbar title={props.title} showBackButton />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `0 ${space(2)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: space(props.gap),
+        }}
+      >
+        {props.children}
+      </div>
+      <AccountSaveRow {...props.save} />
+    </main>
   );
 }

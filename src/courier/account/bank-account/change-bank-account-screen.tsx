@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
-import { AccountSaveRow } from '../account-save-row';
+import { AccountChangeFrame } from '../account-save-row';
 import { useBuildContextExt } from '../../../shell/build-context-ext';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { useServices } from '../../../shell/services/services-context';
-import { Toolbar } from '../../../shell/widgets/small-widgets';
 import { useT, useTranslateRef } from '../../../translations/use-translations';
 import {
   TextFieldValidationData,
@@ -11,7 +10,6 @@ import {
 } from '../../../vantel/components/input/vnt-text-field-widget';
 import { useTextEditingController } from '../../../vantel/toolkit/text-editing-controller';
 import { AutovalidateMode, TextInputAction } from '../../../vantel/toolkit/text-input';
-import { useVnt } from '../../../vantel/utils/build-context-extension';
 import { AccountWarningNotes } from '../account-warning-notes';
 import {
   ChangeBankAccountScreenPresenter,
@@ -25,7 +23,6 @@ export function ChangeBankAccountScreen() {
   const translate = useT();
   const translateRef = useTranslateRef();
   const { safePop } = useBuildContextExt();
-  const { space } = useVnt();
   // Held by this screen alone: they go with it.
   const sortCode = useTextEditingController('');
   const accountNumber = useTextEditingController('');
@@ -54,55 +51,45 @@ export function ChangeBankAccountScreen() {
   };
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <Toolbar title={translate('change_bank_account_screen_title')} showBackButton />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${space(2)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: space(2),
-        }}
-      >
-        <VntTextFieldWidget
-          testId="change_bank_account_sort_code_input"
-          controller={sortCode}
-          label={translate('change_bank_account_screen_sort_code_label')}
-          hintText="XXXXXX"
-          textInputAction={TextInputAction.next}
-          autovalidateMode={AutovalidateMode.always}
-          validator={validator}
-          showValidationMessage={false}
-          onChanged={(text) => presenter.onSortCodeChanged(text)}
-        />
-        <VntTextFieldWidget
-          testId="change_bank_account_account_number_input"
-          controller={accountNumber}
-          label={translate('change_bank_account_screen_account_number_label')}
-          hintText="XXXXXXXX"
-          textInputAction={TextInputAction.done}
-          autovalidateMode={AutovalidateMode.always}
-          validator={validator}
-          onChanged={(text) => presenter.onAccountNumberChanged(text)}
-          onFieldSubmitted={save}
-        />
-        <AccountWarningNotes
-          title={translate('change_bank_account_screen_warning_title')}
-          items={[
-            translate('change_bank_account_screen_warning_message_one'),
-            translate('change_bank_account_screen_warning_message_two'),
-          ]}
-        />
-      </div>
-      <AccountSaveRow
-        testId="change_bank_account_save_button"
-        label={translate('change_bank_account_screen_save_button')}
-        state={saveButtonState}
-        onPressed={save}
+    <AccountChangeFrame
+      title={translate('change_bank_account_screen_title')}
+      gap={2}
+      save={{
+        testId: 'change_bank_account_save_button',
+        label: translate('change_bank_account_screen_save_button'),
+        state: saveButtonState,
+        onPressed: save,
+      }}
+    >
+      <VntTextFieldWidget
+        testId="change_bank_account_sort_code_input"
+        controller={sortCode}
+        label={translate('change_bank_account_screen_sort_code_label')}
+        hintText="XXXXXX"
+        textInputAction={TextInputAction.next}
+        autovalidateMode={AutovalidateMode.always}
+        validator={validator}
+        showValidationMessage={false}
+        onChanged={(text) => presenter.onSortCodeChanged(text)}
       />
-    </main>
+      <VntTextFieldWidget
+        testId="change_bank_account_account_number_input"
+        controller={accountNumber}
+        label={translate('change_bank_account_screen_account_number_label')}
+        hintText="XXXXXXXX"
+        textInputAction={TextInputAction.done}
+        autovalidateMode={AutovalidateMode.always}
+        validator={validator}
+        onChanged={(text) => presenter.onAccountNumberChanged(text)}
+        onFieldSubmitted={save}
+      />
+      <AccountWarningNotes
+        title={translate('change_bank_account_screen_warning_title')}
+        items={[
+          translate('change_bank_account_screen_warning_message_one'),
+          translate('change_bank_account_screen_warning_message_two'),
+        ]}
+      />
+    </AccountChangeFrame>
   );
 }

@@ -3,14 +3,13 @@ import { appAssetUrl } from '../../../shell/app-asset';
 import { useBuildContextExt } from '../../../shell/build-context-ext';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { useServices } from '../../../shell/services/services-context';
-import { Toolbar } from '../../../shell/widgets/small-widgets';
 import { useT, useTranslateRef } from '../../../translations/use-translations';
 import { VntAlertVariant, VntAlertWidget } from '../../../vantel/components/miscellaneous/vnt-alert-widget';
 import { VntCircularProgress } from '../../../vantel/components/progress/vnt-circular-progress';
 import { VntIcons } from '../../../vantel/toolkit/icons';
 import { useTextEditingController } from '../../../vantel/toolkit/text-editing-controller';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
-import { AccountSaveRow } from '../account-save-row';
+import { AccountChangeFrame } from '../account-save-row';
 import { AccountTypeAhead } from '../account-type-ahead';
 import {
   TransportTypeChangePresenter,
@@ -54,80 +53,70 @@ export function TransportTypeChangeScreen() {
   );
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <Toolbar title={translate('transport_type_change_title')} showBackButton />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${space(2)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: space(1),
-        }}
-      >
-        <div style={{ marginBottom: space(2) }}>
-          <VntAlertWidget
-            title={translate('transport_type_change_alert_title')}
-            text={translate('transport_type_change_alert_body')}
-            variant={VntAlertVariant.info}
-            icon={VntIcons.info}
+    <AccountChangeFrame
+      title={translate('transport_type_change_title')}
+      gap={1}
+      save={{
+        testId: 'transport_type_change_save_button',
+        label: translate('transport_type_change_save_button'),
+        state: saveButtonState,
+        onPressed: () => void presenter.onSavePressed(),
+      }}
+    >
+      <div style={{ marginBottom: space(2) }}>
+        <VntAlertWidget
+          title={translate('transport_type_change_alert_title')}
+          text={translate('transport_type_change_alert_body')}
+          variant={VntAlertVariant.info}
+          icon={VntIcons.info}
+        />
+      </div>
+      {!selectorVisible && (
+        <p style={{ margin: 0, ...typography.labelMedium.scaled(textScaler), color: p.text.primary.color }}>
+          {translate('transport_type_change_dropdown_label')}
+        </p>
+      )}
+      {loaderVisible && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: space(2) }}>
+          <VntCircularProgress
+            size={32}
+            strokeWidth={3}
+            color={p.brandBlue}
+            label={translate('pick_area_screen_loading')}
           />
         </div>
-        {!selectorVisible && (
-          <p style={{ margin: 0, ...typography.labelMedium.scaled(textScaler), color: p.text.primary.color }}>
-            {translate('transport_type_change_dropdown_label')}
-          </p>
-        )}
-        {loaderVisible && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: space(2) }}>
-            <VntCircularProgress
-              size={32}
-              strokeWidth={3}
-              color={p.brandBlue}
-              label={translate('pick_area_screen_loading')}
+      )}
+      {selectorVisible && (
+        <AccountTypeAhead
+          testId="transport_type_change_input"
+          label={translate('transport_type_change_dropdown_label')}
+          controller={field}
+          hintText={translate('transport_type_change_dropdown_hint')}
+          options={names}
+          nameOf={(name) => name}
+          keyOf={(name) => name}
+          leadingOf={(name) => (
+            <img
+              src={appAssetUrl(TransportTypeNameExtension.transportTypeAsset(name))}
+              alt=""
+              width={24}
+              height={24}
+              data-testid="transport_type_change_option_icon"
+              // The pictures are drawn dark: a light tile keeps them seen in the dark scheme too.
+              style={{ backgroundColor: '#ffffff', borderRadius: 4, flexShrink: 0 }}
             />
-          </div>
-        )}
-        {selectorVisible && (
-          <AccountTypeAhead
-            testId="transport_type_change_input"
-            label={translate('transport_type_change_dropdown_label')}
-            controller={field}
-            hintText={translate('transport_type_change_dropdown_hint')}
-            options={names}
-            nameOf={(name) => name}
-            keyOf={(name) => name}
-            leadingOf={(name) => (
-              <img
-                src={appAssetUrl(TransportTypeNameExtension.transportTypeAsset(name))}
-                alt=""
-                width={24}
-                height={24}
-                data-testid="transport_type_change_option_icon"
-                // The pictures are drawn dark: a light tile keeps them seen in the dark scheme too.
-                style={{ backgroundColor: '#ffffff', borderRadius: 4, flexShrink: 0 }}
-              />
-            )}
-            error={selectorError}
-            onTyped={(text) => {
-              presenter.onTransportTypeTextChanged(text);
-              presenter.onTransportTypeSelected(undefined);
-            }}
-            onChosen={(name) => presenter.onTransportTypeSelected(name)}
-          />
-        )}
-        {error !== undefined && (
-          <VntAlertWidget text={error} variant={VntAlertVariant.error} icon={VntIcons.error} />
-        )}
-      </div>
-      <AccountSaveRow
-        testId="transport_type_change_save_button"
-        label={translate('transport_type_change_save_button')}
-        state={saveButtonState}
-        onPressed={() => void presenter.onSavePressed()}
-      />
-    </main>
+          )}
+          error={selectorError}
+          onTyped={(text) => {
+            presenter.onTransportTypeTextChanged(text);
+            presenter.onTransportTypeSelected(undefined);
+          }}
+          onChosen={(name) => presenter.onTransportTypeSelected(name)}
+        />
+      )}
+      {error !== undefined && (
+        <VntAlertWidget text={error} variant={VntAlertVariant.error} icon={VntIcons.error} />
+      )}
+    </AccountChangeFrame>
   );
 }

@@ -2,14 +2,13 @@ import { useMemo, useState } from 'react';
 import { useBuildContextExt } from '../../../shell/build-context-ext';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { useServices } from '../../../shell/services/services-context';
-import { Toolbar } from '../../../shell/widgets/small-widgets';
 import { useT, useTranslateRef } from '../../../translations/use-translations';
 import { VntAlertVariant, VntAlertWidget } from '../../../vantel/components/miscellaneous/vnt-alert-widget';
 import { VntCircularProgress } from '../../../vantel/components/progress/vnt-circular-progress';
 import { VntIcons } from '../../../vantel/toolkit/icons';
 import { useTextEditingController } from '../../../vantel/toolkit/text-editing-controller';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
-import { AccountSaveRow } from '../account-save-row';
+import { AccountChangeFrame } from '../account-save-row';
 import { AccountTypeAhead } from '../account-type-ahead';
 import {
   ChangeZoneScreenPresenter,
@@ -52,58 +51,48 @@ export function ChangeZoneScreen() {
   );
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <Toolbar title={translate('change_zone_screen_title')} showBackButton />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${space(2)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: space(1),
-        }}
-      >
-        {!selectorVisible && (
-          <p style={{ margin: 0, ...typography.labelMedium.scaled(textScaler), color: p.text.primary.color }}>
-            {translate('change_zone_screen_city_label')}
-          </p>
-        )}
-        {loaderVisible && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: space(2) }}>
-            <VntCircularProgress
-              size={32}
-              strokeWidth={3}
-              color={p.brandBlue}
-              label={translate('pick_area_screen_loading')}
-            />
-          </div>
-        )}
-        {selectorVisible && (
-          <AccountTypeAhead
-            testId="change_zone_city_input"
-            label={translate('change_zone_screen_city_label')}
-            controller={city}
-            hintText={translate('change_zone_screen_city_hint')}
-            options={zones}
-            nameOf={(zone) => zone.name}
-            keyOf={(zone) => zone.id}
-            error={selectorError}
-            onTyped={() => presenter.onZoneSelected(undefined)}
-            onChosen={(zone) => presenter.onZoneSelected(zone)}
+    <AccountChangeFrame
+      title={translate('change_zone_screen_title')}
+      gap={1}
+      save={{
+        testId: 'change_zone_save_button',
+        label: translate('change_zone_screen_save_button'),
+        state: saveButtonState,
+        onPressed: () => void presenter.onSavePressed(),
+      }}
+    >
+      {!selectorVisible && (
+        <p style={{ margin: 0, ...typography.labelMedium.scaled(textScaler), color: p.text.primary.color }}>
+          {translate('change_zone_screen_city_label')}
+        </p>
+      )}
+      {loaderVisible && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: space(2) }}>
+          <VntCircularProgress
+            size={32}
+            strokeWidth={3}
+            color={p.brandBlue}
+            label={translate('pick_area_screen_loading')}
           />
-        )}
-        {error !== undefined && (
-          <VntAlertWidget text={error} variant={VntAlertVariant.error} icon={VntIcons.error} />
-        )}
-      </div>
-      <AccountSaveRow
-        testId="change_zone_save_button"
-        label={translate('change_zone_screen_save_button')}
-        state={saveButtonState}
-        onPressed={() => void presenter.onSavePressed()}
-      />
-    </main>
+        </div>
+      )}
+      {selectorVisible && (
+        <AccountTypeAhead
+          testId="change_zone_city_input"
+          label={translate('change_zone_screen_city_label')}
+          controller={city}
+          hintText={translate('change_zone_screen_city_hint')}
+          options={zones}
+          nameOf={(zone) => zone.name}
+          keyOf={(zone) => zone.id}
+          error={selectorError}
+          onTyped={() => presenter.onZoneSelected(undefined)}
+          onChosen={(zone) => presenter.onZoneSelected(zone)}
+        />
+      )}
+      {error !== undefined && (
+        <VntAlertWidget text={error} variant={VntAlertVariant.error} icon={VntIcons.error} />
+      )}
+    </AccountChangeFrame>
   );
 }
