@@ -16,6 +16,8 @@ ensureChromium();
 
 let passed = 0;
 let failed = 0;
+// What failed, named again at the very end, where a log cut to its tail still shows it.
+const failures = [];
 
 function run(label, command, args) {
   console.log(`\n── ${label} ──`);
@@ -25,7 +27,10 @@ function run(label, command, args) {
 
 function check(label, command, args) {
   if (run(label, command, args)) passed += 1;
-  else failed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
 }
 
 check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
@@ -55,9 +60,20 @@ for (const [label, projects] of [
       (file) => file.status === 'failed' && file.assertionResults.length === 0,
     );
     failed += brokenFiles.length;
-    if (!ok && summary.numFailedTests === 0 && brokenFiles.length === 0) failed += 1;
+    for (const file of summary.testResults) {
+      const name = file.name.slice(root.length);
+      for (const test of file.assertionResults) {
+        if (test.status === 'failed') failures.push(`${name}: ${test.fullName}`);
+      }
+    }
+    for (const file of brokenFiles) failures.push(`${file.name.slice(root.length)}: did not load`);
+    if (!ok && summary.numFailedTests === 0 && brokenFiles.length === 0) {
+      failed += 1;
+      failures.push(label);
+    }
   } else {
     failed += 1;
+    failures.push(`${label}: no report`);
   }
 }
 rmSync(reportDir, { recursive: true, force: true });
@@ -69,6 +85,7 @@ try {
 } catch (error) {
   console.error(error);
   failed += 1;
+  failures.push('product build');
 }
 if (productDir) {
   // The start-up figures: sizes, so the same on every machine.
@@ -100,5 +117,6 @@ if (productDir) {
   rmSync(productDir, { recursive: true, force: true });
 }
 
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
