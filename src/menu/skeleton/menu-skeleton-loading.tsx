@@ -168,7 +168,6 @@ export function MenuSkeletonLoading({ items }: { readonly items: readonly MenuSk
         const shapes: Shapes = { gradient, size: space, gap };
         return (
           <div
-            role="progressbar"
             aria-busy="true"
             data-testid="menu_skeleton_loading"
             style={{ display: 'flex', flexDirection: 'column', margin: `0 ${gap(2)}px` }}
