@@ -4,6 +4,7 @@ import { version } from '../package.json';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
+import { withHooks } from './support/hooks';
 import { checkScreenSchemes, control, goOnline, signInToMain } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 
@@ -64,7 +65,10 @@ describe('the sample courier in Spain', () => {
 
   it('opens the drawer from the menu button: greeting, deliveries, entries and version; back closes it', async () => {
     await openDrawer(session);
-    expect(await byTestId(session, 'menu_drawer_greeting').textContent()).toBe('Hi, Sam Courier');
+    const greeting = await withHooks(session.page, async (hooks, key) => hooks.text(key), 'MENU_HI');
+    expect(await byTestId(session, 'menu_drawer_greeting').textContent()).toBe(
+      greeting.replace('%@', 'Sam Courier'),
+    );
     expect(await byTestId(session, 'menu_drawer_deliveries').textContent()).toBe(
       '12 deliveries in the past 90 days',
     );
@@ -138,7 +142,9 @@ describe('a new British courier with a substitution form and the referral entry 
     await expect
       .poll(() => byTestId(session, 'menu_drawer_courier_referral').textContent())
       .toBe('Referral program win £150 🎁');
-    expect(await byTestId(session, 'menu_drawer_deliveries').textContent()).toBe('1 delivery since you joined');
+    expect(await byTestId(session, 'menu_drawer_deliveries').textContent()).toBe(
+      '1 delivery since you joined',
+    );
     await checkScreenSchemes(session, shotsDir, 'drawer-gb', drawer(session));
   }, 60_000);
 
