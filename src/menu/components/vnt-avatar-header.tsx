@@ -1,5 +1,4 @@
-import { AppConfig } from '../../core/app-config';
-import { AppConsumer } from '../../core/configurator/build-config';
+import { AppConfig, AppConsumer } from '../../core/app-config';
 import { TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { appAssetUrl } from '../../shell/app-asset';
 import { useNavigator } from '../../shell/navigation/app-navigator';
