@@ -3,6 +3,7 @@ import { useNavigator } from '../shell/navigation/app-navigator';
 import { lazyScreen } from '../shell/navigation/lazy-screen';
 import { ModalRoute } from '../shell/navigation/modal-route';
 import type { NavigatorState } from '../shell/navigation/navigator-state';
+import { t } from '../translations/t';
 
 export const menuDrawerRouteName = 'MenuDrawer';
 
@@ -24,6 +25,7 @@ export function openMenuDrawer(navigator: NavigatorState): Promise<void> {
       new ModalRoute(() => <MenuDrawer />, {
         name: menuDrawerRouteName,
         slidesFrom: 'start',
+        barrierLabel: t('scanner_screen_close'),
         transitionDurationMs: 250,
       }),
     )
