@@ -5,7 +5,15 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
-import { checkScreenSchemes, control, goOnline, signInToMain } from './support/main-screen';
+import {
+  checkScreenSchemes,
+  control,
+  mainPill,
+  pill,
+  signInToMain,
+  step,
+  waitUntil,
+} from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 
 const shotsDir = '/tmp/menu-drawer-shots';
@@ -101,7 +109,10 @@ describe('the sample courier in Spain', () => {
   }, 60_000);
 
   it('online, the drawer shows "My preferences"', async () => {
-    await goOnline(session);
+    await mainPill(session).tap();
+    await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+    await pill(session, 'on').tap();
+    await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
     await openDrawer(session);
     await byTestId(session, 'menu_drawer_delivery_preferences').waitFor({ timeout: 15_000 });
     expect(await byTestId(session, 'menu_drawer_delivery_preferences').textContent()).toBe('My preferences');
