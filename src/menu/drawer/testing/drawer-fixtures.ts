@@ -9,7 +9,7 @@ import { RemoteConfigRepository } from '../../../data/remote-config/remote-confi
 import { CourierReferral, type GetCourierReferralUseCase } from '../../../courier';
 import { Driver } from '../../../model/courier';
 import { Price } from '../../../model/earnings';
-import { GetMenuDrawerDataUseCase } from '../get-menu-drawer-data-use-case';
+import { GetMenuDrawerDataUseCaseImpl } from '../get-menu-drawer-data-use-case-impl';
 
 /** The drawer data's collaborators for tests: a fixed clock, loaded keys and a referral answer. */
 export const now = Date.parse('2026-12-28T12:00:00Z');
@@ -48,7 +48,13 @@ export function drawerDataOf({
     }
   })();
   const referrals = { call: referralAnswer } as unknown as GetCourierReferralUseCase;
-  return new GetMenuDrawerDataUseCase(new GetConfigValueUseCase(loaded, false), packages, remote, referrals, {
-    now: () => now,
-  });
+  return new GetMenuDrawerDataUseCaseImpl(
+    new GetConfigValueUseCase(loaded, false),
+    packages,
+    remote,
+    referrals,
+    {
+      now: () => now,
+    },
+  );
 }
