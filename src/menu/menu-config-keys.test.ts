@@ -106,6 +106,14 @@ describe('the side menu configuration keys', () => {
     expect(discrimination(get)).toEqual(SupportResourcesDiscriminationConfigExtension.defaultValue);
   });
 
+  it("the key's default is the default config's map form", () => {
+    expect(isSupportResourcesDiscriminationEnabledKey.defaultValue).toEqual(
+      SupportResourcesDiscriminationConfigMapper.toMap(
+        SupportResourcesDiscriminationConfigExtension.defaultValue,
+      ),
+    );
+  });
+
   it('maps the config to exactly two entries and refuses a present value of another type', () => {
     expect(
       SupportResourcesDiscriminationConfigMapper.toMap(

@@ -1,15 +1,15 @@
 import { setting } from '../core/settings';
 import { OrventoConfigKey } from '../data/config/config-keys';
-import {
-  SupportResourcesDiscriminationConfigExtension,
-  SupportResourcesDiscriminationConfigMapper,
-} from './support-resources-discrimination-config';
 
 // The hosts of the pages below are settings of the deployment; their paths and queries are fixed.
 const origin = (name: string, fallback: string) => setting(name, fallback).replace(/\/+$/, '');
 const helpSite = () => origin('HELP_SITE_ORIGIN', 'https://help.zelvar.com');
 const companySite = () => origin('COMPANY_SITE_ORIGIN', 'https://www.zelvar.com');
 const deroSite = () => origin('DERO_SITE_ORIGIN', 'https://www.dero.app');
+
+/** The service-desk page of the discrimination-report resource. */
+export const supportResourcesDiscriminationDefaultUrl = () =>
+  `${origin('SERVICE_DESK_ORIGIN', 'https://zelvar.atlassian.net')}/servicedesk/customer/portal/1`;
 
 /** The drawer's app-status entry. */
 export const appStatusEnabledKey = OrventoConfigKey.boolean(
@@ -18,13 +18,15 @@ export const appStatusEnabledKey = OrventoConfigKey.boolean(
   false,
 );
 
-/** The support screen's discrimination-report resource, in the map form of its config. */
+/**
+ * The support screen's discrimination-report resource, in the map form of its config (read through
+ * `SupportResourcesDiscriminationConfigMapper`); its default is the default config's map form,
+ * written out so that the start-up carries the key without the mapper.
+ */
 export const isSupportResourcesDiscriminationEnabledKey = OrventoConfigKey.map(
   'Support Resources Discrimination Config',
   'support_resources_discrimination',
-  SupportResourcesDiscriminationConfigMapper.toMap(
-    SupportResourcesDiscriminationConfigExtension.defaultValue,
-  ),
+  { enabled: false, url: supportResourcesDiscriminationDefaultUrl() },
 );
 
 /** The substitution form the drawer opens for British couriers; empty, there is no button. */

@@ -1,5 +1,5 @@
-import { setting } from '../core/settings';
 import type { JsonMap } from '../core/json';
+import { supportResourcesDiscriminationDefaultUrl as defaultUrl } from './menu-config-keys';
 
 /** Whether the support screen lists the resource for reporting discrimination, and the page it opens. */
 export class SupportResourcesDiscriminationConfig {
@@ -8,10 +8,6 @@ export class SupportResourcesDiscriminationConfig {
     readonly url: string,
   ) {}
 }
-
-/** The service-desk page of the resource: the host is a setting of the deployment. */
-const defaultUrl = () =>
-  `${setting('SERVICE_DESK_ORIGIN', 'https://zelvar.atlassian.net').replace(/\/+$/, '')}/servicedesk/customer/portal/1`;
 
 export const SupportResourcesDiscriminationConfigExtension = {
   /** Off, with the service-desk page. */
