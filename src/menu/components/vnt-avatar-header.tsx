@@ -70,7 +70,7 @@ export function VntAvatarHeader({
         <button
           type="button"
           className={styles.avatarButton}
-          aria-label={t('menu_my_account_new')}
+          aria-label="Developer menu"
           data-testid="vnt_avatar_header_avatar"
           onClick={onAvatarTap}
         >

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ErrorReporter } from '../../core/error/error-reporter';
-import { GetCourierReferralUseCase, transportTypeIconPath } from '../../courier';
+import { transportTypeIconPath } from '../../courier';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { AppBarBackButton } from '../../shell/app-bar/app-bar';
@@ -59,9 +59,6 @@ export const menuDrawerPresenterOf = (services: Services) =>
         .catch(() => undefined);
     },
   );
-
-// The referral use case comes with the courier module; the drawer names it so the wiring test sees it.
-export const menuDrawerServiceKeys = [GetMenuDrawerDataUseCase, GetCourierReferralUseCase] as const;
 
 /** The main screen's side menu: the header, the entries and the version, for the courier of now. */
 export function MenuDrawer() {
@@ -125,7 +122,7 @@ export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresente
   return (
     <nav
       className={styles.drawer}
-      aria-label={t('menu_my_account_new')}
+      aria-label={t('map_menu_button')}
       data-testid="menu_drawer"
       style={{ backgroundColor: p.background.primary.color }}
     >
