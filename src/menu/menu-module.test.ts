@@ -15,6 +15,13 @@ import {
   mockLocationEnabledKey,
 } from './menu-config-keys';
 import { moduleConfigurator } from './menu-module-configurator';
+import { GetCourierReferralUseCase } from '../courier';
+import { right } from '../core/either';
+import { AppPackageInfo, AppPackageRepository } from '../data/device/app-package-repository';
+import { RemoteConfig } from '../data/remote-config/remote-config';
+import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
+import { GetMenuDrawerDataUseCase } from './drawer/get-menu-drawer-data-use-case';
+import { driverOf } from './drawer/testing/drawer-fixtures';
 import {
   SupportResourcesDiscriminationConfig,
   SupportResourcesDiscriminationConfigExtension,
@@ -125,5 +132,43 @@ describe('the side menu configuration keys', () => {
     );
     expect(() => SupportResourcesDiscriminationConfigMapper.fromMap({ enabled: 'true' })).toThrow(TypeError);
     expect(() => SupportResourcesDiscriminationConfigMapper.fromMap({ url: 7 })).toThrow(TypeError);
+  });
+});
+
+describe('the menu module', () => {
+  it("registers the drawer's data, which loads its code at the first build", async () => {
+    resetServiceLocatorForTests();
+    const locator = new DefaultServiceLocator();
+    locator.registerSingleton(GetConfigValueUseCase, () =>
+      reader({ values: { courier_app: { app_status_enabled: true } } }),
+    );
+    locator.registerSingleton(
+      AppPackageRepository,
+      () =>
+        new (class extends AppPackageRepository {
+          async getAppPackageInfo() {
+            return new AppPackageInfo('com.zelvar.courier', '4.2.0', 40200);
+          }
+        })(),
+    );
+    locator.registerSingleton(
+      RemoteConfigRepository,
+      () =>
+        new (class extends RemoteConfigRepository {
+          async getRemoteConfig() {
+            return RemoteConfig.withDefaultValues();
+          }
+        })(),
+    );
+    locator.registerSingleton(
+      GetCourierReferralUseCase,
+      () => ({ call: async () => right(undefined) }) as unknown as GetCourierReferralUseCase,
+    );
+    moduleConfigurator.registerServices(
+      createBuildConfig(AppEnvironment.production, AppConsumer.public),
+      locator,
+    );
+    const model = await locator.get(GetMenuDrawerDataUseCase).execute(driverOf());
+    expect([model.appVersion, model.menuDrawerItemList.at(-1)?.name]).toEqual(['4.2.0', 'status']);
   });
 });
