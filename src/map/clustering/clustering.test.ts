@@ -125,14 +125,14 @@ describe('the widened region', () => {
       name: 'by half its spans',
       visible: region(51.5, -0.2, 51.6, -0.1),
       fraction: 0.5,
-      inside: [point(51.45, -0.25), point(51.65, -0.05), point(51.55, -0.15)],
+      inside: [point(51.4501, -0.2499), point(51.6499, -0.0501), point(51.55, -0.15)],
       outside: [point(51.449, -0.15), point(51.651, -0.15), point(51.55, -0.251), point(51.55, -0.049)],
     },
     {
       name: 'by a fifth of its spans',
       visible: region(51.5, -0.2, 51.6, -0.1),
       fraction: 0.2,
-      inside: [point(51.48, -0.22), point(51.62, -0.08)],
+      inside: [point(51.4801, -0.2199), point(51.6199, -0.0801)],
       outside: [point(51.479, -0.15), point(51.621, -0.15), point(51.55, -0.221), point(51.55, -0.079)],
     },
     {
@@ -146,7 +146,7 @@ describe('the widened region', () => {
       name: 'across the antimeridian, its span measured across it',
       visible: region(0, 170, 10, -170),
       fraction: 0.5,
-      inside: [point(5, 160), point(5, 179.9), point(5, -180), point(5, -160)],
+      inside: [point(5, 160.01), point(5, 179.9), point(5, -180), point(5, -160.01)],
       outside: [point(5, 159.9), point(5, -159.9), point(5, 0)],
     },
     {
@@ -160,6 +160,12 @@ describe('the widened region', () => {
     const widened = widenedRegion(visible, fraction);
     for (const item of inside) expect(widened.contains(item), JSON.stringify(item)).toBe(true);
     for (const item of outside) expect(widened.contains(item), JSON.stringify(item)).toBe(false);
+  });
+
+  it('keeps its edges on the globe near a pole', () => {
+    const widened = widenedRegion(region(80, 10, 88, 20), 0.5);
+    expect([widened.south, widened.north]).toEqual([76, 90]);
+    expect(widenedRegion(region(-88, 10, -80, 20), 0.5).south).toBe(-90);
   });
 
   it('leaves the items just outside it out of the clusters', async () => {
