@@ -8,10 +8,18 @@ import type { MapClusterManager } from './cluster-manager';
  * name and the old one is no longer asked; entries are never removed.
  */
 export class ClusterManagerController {
+  /** The home map last handed over. */
+  private map: MapController | undefined;
+
   constructor(private readonly managers: Map<string, MapClusterManager> = new Map()) {}
 
+  /**
+   * A manager registered once the map is there gets it at once: the layers make theirs as they
+   * start, which may well be after the map became ready, and no second map-ready call comes.
+   */
   registerClusterManager(layerName: string, manager: MapClusterManager): void {
     this.managers.set(layerName, manager);
+    if (this.map) manager.setMapId(this.map).catch(reportUncaught);
   }
 
   /** Every manager recomputes its clusters. */
@@ -26,6 +34,7 @@ export class ClusterManagerController {
 
   /** Every manager takes the map, reads its zoom and recomputes. */
   setMapId(map: MapController): void {
+    this.map = map;
     for (const manager of this.managers.values()) manager.setMapId(map).catch(reportUncaught);
   }
 }

@@ -257,6 +257,16 @@ describe('the cluster manager and its controller', () => {
     expect(handed[0]).toHaveLength(1);
   });
 
+  it('hands the map to a manager registered after it', async () => {
+    const controller = new ClusterManagerController();
+    controller.setMapId(surfaceAt(4, visible));
+    const { manager, handed } = recordingManager(items);
+    controller.registerClusterManager('MultiplierLayer', manager);
+    await vi.waitFor(() => expect(handed).toHaveLength(1));
+    expect(manager.zoom).toBe(4);
+    expect(handed[0]).toHaveLength(1);
+  });
+
   it('does not let a recomputation started first and finished last replace the newer markers', async () => {
     const releases: (() => void)[] = [];
     const { manager, handed } = recordingManager(items, {
