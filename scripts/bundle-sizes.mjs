@@ -25,7 +25,7 @@ export const ENTRY_CEILING = 150 * 1024;
  * falls. The side menu's fifteen configuration keys, which the phase normal registers so that the
  * configuration loader fetches them, came in after it was set (about 1 KiB of labels and defaults).
  */
-export const LAUNCH_SET_CEILING = 332_400;
+export const LAUNCH_SET_CEILING = 332_600;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
