@@ -68,6 +68,7 @@ import { statusButtonCollaborators } from './status-switch/status-button-service
 import { StatusButtonsContainer } from './status-switch/status-buttons-container';
 import { CheckAppUpdatesWidget } from '../signin/app-updates/check-app-updates-widget';
 import { openChatConversationScreen } from '../chat/open-chat-conversation-screen';
+import { ChatNotificationOverlay } from '../chat';
 import { reportUncaught } from '../shell/report-uncaught';
 
 const TAG = 'MainScreen';
@@ -418,7 +419,8 @@ export function MainScreen() {
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
-        {/* The quick-access button and the chat overlay hold their places here. */}
+        {/* The quick-access button holds its place here. Made before the presenter starts. */}
+        <ChatNotificationOverlay />
         <SnackBarMessengerWidget>
           <PresenterBuilder
             presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}

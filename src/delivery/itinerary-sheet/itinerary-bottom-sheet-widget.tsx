@@ -36,7 +36,11 @@ import {
 } from './itinerary-bottom-sheet-presenter';
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
 import { openContactTasksScreen } from '../../contact/tasks/open-contact-tasks-screen';
-import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot } from './sheet-slots';
+import {
+  MoreUnreadMessagesBadgeWidget,
+  NotificationIconEntry,
+  NotificationMessageIconWidget,
+} from '../../chat';
 import { WaypointItemEmptyWidget, WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
 
 export interface ItineraryBottomSheetProps {
@@ -147,6 +151,12 @@ function ItineraryBottomSheet({
   );
   const listBox = useCallback(() => list.current, []);
 
+  // The badge of later stops' messages changes the first block's height: it is measured anew.
+  const [, setBadgeReports] = useState(0);
+  const onBadgeVisibilityChanged = useCallback(() => {
+    lastHeight.current = 0;
+    setBadgeReports((reports) => reports + 1);
+  }, []);
   const blocks = info?.sameContactTasks ?? [];
   useLayoutEffect(() => {
     const measured = progress ? skeletonHeight : (firstBlock.current?.getBoundingClientRect().height ?? 0);
@@ -212,7 +222,10 @@ function ItineraryBottomSheet({
             overflow="ellipsis"
           />
         </span>
-        <NotificationMessageIconSlot taskId={item.firstTask.id} />
+        <NotificationMessageIconWidget
+          taskId={String(item.firstTask.id)}
+          entry={NotificationIconEntry.waypoint}
+        />
         <CallButtonWidget task={item.firstTask} />
       </div>
       {item.address !== undefined && (
@@ -272,7 +285,10 @@ function ItineraryBottomSheet({
         onPressed={() => void presenter.onViewSameContactTasksClicked(index)}
       />
       {next.length > 0 && (
-        <MoreUnreadMessagesBadgeSlot taskIds={next.map((w) => String(w.tasks[0]?.id ?? ''))} />
+        <MoreUnreadMessagesBadgeWidget
+          taskIds={next.map((w) => String(w.tasks[0]?.id ?? ''))}
+          onVisibilityChanged={onBadgeVisibilityChanged}
+        />
       )}
     </div>
   );

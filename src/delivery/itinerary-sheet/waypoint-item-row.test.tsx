@@ -19,6 +19,7 @@ import { waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
 import type { JsonMap } from '../../model/common';
 import { WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
+import { registerChatViewServices } from '../../chat/testing/chat-view-services';
 
 /** Counts the renders of every themed component: a row drawn again reads the theme again. */
 const draws = vi.hoisted(() => ({ count: 0 }));
@@ -38,6 +39,7 @@ let itemsStarted: number;
 
 beforeEach(() => {
   registerScreenServices();
+  registerChatViewServices(new DefaultServiceLocator());
   itemsStarted = 0;
   const locator = new DefaultServiceLocator();
   locator.registerSingleton(GetEarliestEndCustomerTimeWindowUseCase, () => ({
