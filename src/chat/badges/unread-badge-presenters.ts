@@ -5,7 +5,6 @@ import { defineEnum, type EnumMember } from '../../core/enum';
 import type { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
-import { reportUncaught } from '../../shell/report-uncaught';
 import { chatEnabledKey } from '../chat-config-keys';
 import type { MessageReceived } from '../chat-records';
 
@@ -76,7 +75,7 @@ export class NotificationMessageIconPresenter extends Presenter<NotificationMess
     if (this.channelUrl === null) return;
     this.view?.openChat(this.channelUrl);
     const entry = this.entry === NotificationIconEntry.task ? LiveChatEntry.task : LiveChatEntry.waypoint;
-    this.tracker.trackEvent(new LiveChatAccessChatChannelEvent(entry)).catch(reportUncaught);
+    void this.tracker.trackEvent(new LiveChatAccessChatChannelEvent(entry));
   }
 
   protected override async onDispose(): Promise<void> {

@@ -4,7 +4,6 @@ import type { ItineraryRepository } from '../../data/repositories/itinerary/itin
 import type { Waypoint } from '../../model/itinerary';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
-import { reportUncaught } from '../../shell/report-uncaught';
 import type { MessageReceived } from '../chat-records';
 
 /** What one notification card shows. */
@@ -73,6 +72,6 @@ export class ChatNotificationPresenter extends Presenter<ChatNotificationView> {
   }
 
   private track(action: LiveChatNotificationAction): void {
-    this.tracker.trackEvent(new LiveChatNotificationInteractionEvent(action)).catch(reportUncaught);
+    void this.tracker.trackEvent(new LiveChatNotificationInteractionEvent(action));
   }
 }
