@@ -154,7 +154,11 @@ describe('the in-app chat notification', () => {
     const { send, tracked } = setUp();
     await send(received('a', '11', 'A'));
     await send(received('b', '12', 'B'));
+    // Under the cards the app takes no focus or taps, as under a dialog.
+    const app = document.querySelector('[data-route="/"]')!;
+    expect(app.closest('[inert]')).not.toBeNull();
     fireEvent.click(backdrop()!);
+    expect(app.closest('[inert]')).toBeNull();
     expect(cards()).toHaveLength(0);
     expect(backdrop()).toBeNull();
     expect(opened).toEqual([]);

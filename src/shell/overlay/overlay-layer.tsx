@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '../../core/use-observable';
@@ -46,14 +46,28 @@ export class OverlayLayerState {
 /**
  * Draws the state's entries, the latest on top, in one layer over the whole page, outside every
  * route (so a route pushed above the screen that owns them neither hides nor disables them), in
- * the theme and services of the place it is drawn.
+ * the theme and services of the place it is drawn. While it shows, the rest of the page is inert.
  */
 export function OverlayLayer({ state }: { state: OverlayLayerState }) {
   const entries = useObservable(state.changes, () => state.entries);
   const theme = useVntTheme();
-  if (entries.length === 0) return null;
+  const layer = useRef<HTMLDivElement>(null);
+  const shown = entries.length > 0;
+  // While it shows, what lies under it takes no focus, no taps and no reading, as under a dialog.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const under = [...document.body.children].filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element !== layer.current && !element.hasAttribute('inert'),
+    );
+    for (const element of under) element.setAttribute('inert', '');
+    return () => {
+      for (const element of under) element.removeAttribute('inert');
+    };
+  }, [shown]);
+  if (!shown) return null;
   return createPortal(
-    <div className={styles.layer} data-testid="overlay_layer">
+    <div ref={layer} className={styles.layer} data-testid="overlay_layer">
       <VntThemeWidget theme={theme} part>
         {entries.map((entry) => (
           <Fragment key={entry.id}>{entry.builder()}</Fragment>
