@@ -132,7 +132,9 @@ describe('chat notifications on the main screen', () => {
     await card.getByTestId('chat_notification_close').tap();
     await expect.poll(() => overlay(page).count()).toBe(0);
     // The screen under it takes taps again.
-    await expectControlsReachable(page, 'after the card closed');
+    expect(
+      await page.getByTestId('main_screen').evaluate((element) => element.closest('[inert]')),
+    ).toBeNull();
   });
 
   it('a later stop’s customer: "Upcoming drop-off" and the panel’s pill; reply opens that chat, which raises no card', async () => {
