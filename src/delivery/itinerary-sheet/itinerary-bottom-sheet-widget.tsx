@@ -151,11 +151,15 @@ function ItineraryBottomSheet({
   );
   const listBox = useCallback(() => list.current, []);
 
-  // The badge of later stops' messages changes the first block's height: it is measured anew.
-  const [, setBadgeReports] = useState(0);
-  const onBadgeVisibilityChanged = useCallback(() => {
+  // The badge of later stops' messages, shown or hidden, changes the first block's height: it is
+  // measured anew. A report that changes nothing leaves the panel where the courier put it.
+  const badgeVisible = useRef(false);
+  const [, setBadgeChanges] = useState(0);
+  const onBadgeVisibilityChanged = useCallback((visible: boolean) => {
+    if (visible === badgeVisible.current) return;
+    badgeVisible.current = visible;
     lastHeight.current = 0;
-    setBadgeReports((reports) => reports + 1);
+    setBadgeChanges((changes) => changes + 1);
   }, []);
   const blocks = info?.sameContactTasks ?? [];
   useLayoutEffect(() => {
