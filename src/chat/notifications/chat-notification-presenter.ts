@@ -1,5 +1,5 @@
-import { firstValueFrom } from 'rxjs';
 import { LiveChatNotificationAction, LiveChatNotificationInteractionEvent } from '../../analytics';
+import { firstRight } from '../../core/either-stream';
 import type { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import type { Waypoint } from '../../model/itinerary';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
@@ -44,10 +44,7 @@ export class ChatNotificationPresenter extends Presenter<ChatNotificationView> {
   protected override async onStart(): Promise<void> {
     let itinerary: readonly Waypoint[] = [];
     try {
-      const first = await firstValueFrom(this.itineraryRepository.getCurrentItinerary(), {
-        defaultValue: undefined,
-      });
-      if (first?.isRight) itinerary = first.value;
+      itinerary = await firstRight(this.itineraryRepository.getCurrentItinerary());
     } catch {
       // No itinerary to read: the task counts as a later one.
     }
