@@ -421,7 +421,7 @@ export function MainScreen() {
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
-        {/* The quick-access button holds its place here. Made before the presenter starts. */}
+        {/* The quick-access button holds its place here; the chat notification starts before the presenter. */}
         <ChatNotificationOverlay />
         <SnackBarMessengerWidget>
           <PresenterBuilder
