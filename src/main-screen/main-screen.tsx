@@ -68,6 +68,7 @@ import { statusButtonCollaborators } from './status-switch/status-button-service
 import { StatusButtonsContainer } from './status-switch/status-buttons-container';
 import { CheckAppUpdatesWidget } from '../signin/app-updates/check-app-updates-widget';
 import { openChatConversationScreen } from '../chat/open-chat-conversation-screen';
+import { ChatNotificationOverlay } from '../chat';
 import { reportUncaught } from '../shell/report-uncaught';
 import { DrawerButtonWidget } from '../map/home-map/map-buttons';
 import { useOpenMenuDrawer } from '../menu/open-menu-drawer';
@@ -420,7 +421,8 @@ export function MainScreen() {
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
-        {/* The quick-access button and the chat overlay hold their places here. */}
+        {/* The quick-access button holds its place here; the chat notification starts before the presenter. */}
+        <ChatNotificationOverlay />
         <SnackBarMessengerWidget>
           <PresenterBuilder
             presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}

@@ -36,7 +36,11 @@ import {
 } from './itinerary-bottom-sheet-presenter';
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
 import { openContactTasksScreen } from '../../contact/tasks/open-contact-tasks-screen';
-import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot } from './sheet-slots';
+import {
+  MoreUnreadMessagesBadgeWidget,
+  NotificationIconEntry,
+  NotificationMessageIconWidget,
+} from '../../chat';
 import { WaypointItemEmptyWidget, WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
 
 export interface ItineraryBottomSheetProps {
@@ -147,6 +151,16 @@ function ItineraryBottomSheet({
   );
   const listBox = useCallback(() => list.current, []);
 
+  // The badge of later stops' messages, shown or hidden, changes the first block's height: it is
+  // measured anew. A report that changes nothing leaves the panel where the courier put it.
+  const badgeVisible = useRef(false);
+  const [, setBadgeChanges] = useState(0);
+  const onBadgeVisibilityChanged = useCallback((visible: boolean) => {
+    if (visible === badgeVisible.current) return;
+    badgeVisible.current = visible;
+    lastHeight.current = 0;
+    setBadgeChanges((changes) => changes + 1);
+  }, []);
   const blocks = info?.sameContactTasks ?? [];
   useLayoutEffect(() => {
     const measured = progress ? skeletonHeight : (firstBlock.current?.getBoundingClientRect().height ?? 0);
@@ -212,7 +226,10 @@ function ItineraryBottomSheet({
             overflow="ellipsis"
           />
         </span>
-        <NotificationMessageIconSlot taskId={item.firstTask.id} />
+        <NotificationMessageIconWidget
+          taskId={String(item.firstTask.id)}
+          entry={NotificationIconEntry.waypoint}
+        />
         <CallButtonWidget task={item.firstTask} />
       </div>
       {item.address !== undefined && (
@@ -272,7 +289,10 @@ function ItineraryBottomSheet({
         onPressed={() => void presenter.onViewSameContactTasksClicked(index)}
       />
       {next.length > 0 && (
-        <MoreUnreadMessagesBadgeSlot taskIds={next.map((w) => String(w.tasks[0]?.id ?? ''))} />
+        <MoreUnreadMessagesBadgeWidget
+          taskIds={next.map((w) => String(w.tasks[0]?.id ?? ''))}
+          onVisibilityChanged={onBadgeVisibilityChanged}
+        />
       )}
     </div>
   );
