@@ -40,3 +40,10 @@ export {
   readReduceDoErrorsConfig,
   SetOngoingDropoffReachAssistUseCase,
 } from './reach-assist/dropoff-reach-assist-use-cases';
+export {
+  GetUnstackPackageStatusUseCase,
+  GetUnstackPackageVisibilityUseCase,
+  UnstackPackageStatus,
+  UnstackPackageUseCase,
+} from './unstack/unstack-package';
+export type { UnstackPackageStatusEvent } from './unstack/unstack-package';

@@ -4,7 +4,19 @@ import type { ServiceLocator } from '../../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
+import { ErrorReporter } from '../../core/error/error-reporter';
+import { systemClock } from '../../data/cache/clock';
+import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
+import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { ItineraryUpdater } from '../../updaters';
 import { GetCurrentLocationUseCase } from '../itinerary-queries';
+import {
+  GetUnstackPackageStatusUseCase,
+  GetUnstackPackageVisibilityUseCase,
+  UnstackPackageRepository,
+  UnstackPackageUseCase,
+} from '../unstack/unstack-package';
 import {
   FeedbackRepository,
   GetFeedbackCategoriesByTypeUseCase,
@@ -22,8 +34,8 @@ export const orderDeliveryFlowConfigKeys = [
 ] as const;
 
 /**
- * The delivery flow's use cases, every one a factory. Self-cancellation and un-stacking add their
- * rows around these as their modules come.
+ * The delivery flow's use cases, every one a factory: each un-stacking stream serves one listening
+ * period. Self-cancellation adds its rows around these as its module comes.
  */
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
@@ -41,6 +53,28 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
         new IsFeedbackAtPuEnabledUseCase(
           locator.get(FeatureFlagsRepository),
           locator.get(FeedbackRepository),
+        ),
+    );
+    locator.registerFactory(
+      GetUnstackPackageVisibilityUseCase,
+      () =>
+        new GetUnstackPackageVisibilityUseCase(
+          locator.get(ItineraryRepository),
+          locator.get(RemoteConfigRepository),
+          locator.get(ErrorReporter),
+        ),
+    );
+    locator.registerFactory(
+      GetUnstackPackageStatusUseCase,
+      () => new GetUnstackPackageStatusUseCase(locator.get(ItineraryRepository), systemClock),
+    );
+    locator.registerFactory(
+      UnstackPackageUseCase,
+      () =>
+        new UnstackPackageUseCase(
+          locator.get(UnstackPackageRepository),
+          locator.get(ItineraryUpdater),
+          locator.get(GetConfigValueUseCase),
         ),
     );
   }
