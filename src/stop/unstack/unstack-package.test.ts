@@ -23,7 +23,6 @@ import {
   GetUnstackPackageStatusUseCase,
   GetUnstackPackageVisibilityUseCase,
   UnknownUnstackPackageUseCaseUseCaseFailure,
-  UnstackPackageStatus,
   UnstackPackageUseCase,
   type UnstackPackageRepository,
   type UnstackPackageStatusEvent,
