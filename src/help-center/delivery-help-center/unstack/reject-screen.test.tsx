@@ -8,7 +8,6 @@ import { Contact, Package } from '../../../model/package';
 import { ModalRoute } from '../../../shell/navigation/modal-route';
 import { renderNavigator } from '../../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../../shell/presenter/testing/screen-services';
-import { NetworkUnstackPackageUseCaseUseCaseFailure } from '../../../stop/unstack/unstack-package';
 import { UnstackPackageUseCase } from '../../../stop';
 import { openRejectScreen } from './reject-screen';
 
@@ -77,12 +76,7 @@ describe('the choice of the order to give back', () => {
   it.each([
     ['given back', () => Promise.resolve(right(true)), true, 'successfully rejected'],
     ['refused', () => Promise.resolve(right(false)), false, 'problem with the rejection'],
-    [
-      'failed',
-      () => Promise.resolve(left(new NetworkUnstackPackageUseCaseUseCaseFailure('offline', null))),
-      false,
-      'problem with the rejection',
-    ],
+    ['failed', () => Promise.resolve(left(new Error('offline'))), false, 'problem with the rejection'],
   ])(
     'an order %s closes the dialog and the screen with the answer and says so',
     async (_, given, expected, text) => {
