@@ -18,6 +18,12 @@ const firstPickUp = { taskId: 9101, packageId: 5001 };
 const secondPickUp = { taskId: 9102, packageId: 5002 };
 /** How long signing in and going online may take before the page's clock is pinned. */
 const setUpAllowanceMs = 100_000;
+/**
+ * The page's clock starts this far behind the stand-in's: its two jumps forward (to the pinned
+ * time, then over the last two minutes) keep it within the two minutes of the back end's clock
+ * that the app takes for a synchronised device.
+ */
+const pageBehindMs = 100_000;
 
 /**
  * The sample itinerary with the courier waiting at the kitchen since `arrivedAt`, the first package
@@ -60,7 +66,10 @@ describe('giving one order of a stacked pick-up back', () => {
       const checkScreen = (name: string) => checkScreenSchemes(session, shotsDir, `${name}-${scale}x`);
       const helpCentre = () => page().getByTestId('delivery_help_center_screen');
       const row = () => helpCentre().getByTestId('help_center_unstack_package');
-      /** Later than the set-up ends: a clock pinned backwards would hold the page's timers back. */
+      /**
+       * By the page's clock, later than the set-up ends: a clock pinned backwards would hold the
+       * page's timers back.
+       */
       let enablingAt: Date;
 
       /** From the contact-tasks screen of the kitchen, opened from the main screen unless it is shown. */
@@ -86,8 +95,9 @@ describe('giving one order of a stacked pick-up back', () => {
       beforeAll(async () => {
         session = await startAppSession({ permissions: ['geolocation'], geolocation: atTheKitchen });
         if (scale !== 1) await setTextScale(session.page, scale);
-        const start = new Date();
-        await fixTestClock(session.page, start);
+        const standinStart = new Date();
+        await fixTestClock(session.page, standinStart, -pageBehindMs);
+        const start = new Date(standinStart.getTime() - pageBehindMs);
         enablingAt = new Date(start.getTime() + setUpAllowanceMs + 120_000);
         const answers = await Promise.all([
           control(session, '/_control/itinerary', {
@@ -116,8 +126,8 @@ describe('giving one order of a stacked pick-up back', () => {
         await expect.poll(() => row().textContent()).toBe('Reject single orderAvailable in 2 minutes');
         await page().clock.resume();
         await checkScreen('counting-down');
-        // A tap before the time does nothing.
-        await row().tap();
+        // A tap before the time does nothing (the row says it is disabled, so the tap is forced).
+        await row().tap({ force: true });
         expect(await page().getByTestId('reject_screen').count()).toBe(0);
 
         await page().clock.runFor(120_000);

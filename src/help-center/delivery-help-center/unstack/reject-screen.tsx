@@ -150,21 +150,25 @@ export function RejectScreen({ tasks }: { tasks: readonly Task[] }) {
         <div
           style={{ display: 'flex', flexDirection: textScaleFactor > 1.2 ? 'column' : 'row', gap: space(2) }}
         >
-          <VntButtonWidget
-            label={t('navigate_dialog_cancel_button')}
-            testId="reject_screen_cancel_button"
-            variant={VntButtonVariant.secondary}
-            onPressed={() => close()}
-          />
-          <VntButtonWidget
-            label={t('reject_screen_button')}
-            testId="reject_screen_button"
-            variant={VntButtonVariant.destructive}
-            isDisabled={!selected}
-            onPressed={() => {
-              if (selected) reject(selected);
-            }}
-          />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <VntButtonWidget
+              label={t('navigate_dialog_cancel_button')}
+              testId="reject_screen_cancel_button"
+              variant={VntButtonVariant.secondary}
+              onPressed={() => close()}
+            />
+          </span>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <VntButtonWidget
+              label={t('reject_screen_button')}
+              testId="reject_screen_button"
+              variant={VntButtonVariant.destructive}
+              isDisabled={!selected}
+              onPressed={() => {
+                if (selected) reject(selected);
+              }}
+            />
+          </span>
         </div>
       </footer>
     </div>
