@@ -40,10 +40,12 @@ export {
   readReduceDoErrorsConfig,
   SetOngoingDropoffReachAssistUseCase,
 } from './reach-assist/dropoff-reach-assist-use-cases';
-export {
+export { UnstackPackageStatus } from './unstack/unstack-package';
+export type {
   GetUnstackPackageStatusUseCase,
   GetUnstackPackageVisibilityUseCase,
-  UnstackPackageStatus,
+  UnstackPackageStatusEvent,
   UnstackPackageUseCase,
 } from './unstack/unstack-package';
-export type { UnstackPackageStatusEvent } from './unstack/unstack-package';
+export type { UnstackPackageServices } from './unstack/unstack-package-services';
+export { UnstackPackageServicesKey } from './unstack/unstack-package-services-key';

@@ -73,7 +73,7 @@ describe('the itinerary and delivery-flow modules', () => {
     [
       'delivery-flow adapters',
       orderDeliveryFlowAdapters,
-      ['FeedbackCachedDS singleton', 'FeedbackRepository factory', 'UnstackPackageRepository factory'],
+      ['FeedbackCachedDS singleton', 'FeedbackRepository factory'],
     ],
     [
       'delivery-flow use cases',
@@ -82,9 +82,7 @@ describe('the itinerary and delivery-flow modules', () => {
         'GetFeedbackCategoriesByTypeUseCase factory',
         'GetCurrentLocationUseCase factory',
         'IsFeedbackAtPuEnabledUseCase factory',
-        'GetUnstackPackageVisibilityUseCase factory',
-        'GetUnstackPackageStatusUseCase factory',
-        'UnstackPackageUseCase factory',
+        'UnstackPackageServices singleton',
       ],
     ],
   ])('register the %s in order and kind, building nothing', (_name, configurator, expected) => {

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { VntDialogButtonsAxis } from '../../vantel/components/dialog/vnt-dialog-widget';
 import { VntCircularProgress } from '../../vantel/components/progress/vnt-circular-progress';
 import { VntIcon, VntIcons } from '../../vantel/toolkit/icons';
@@ -72,8 +64,6 @@ export function PositionableDialog({
   const titleId = useId();
   const surface = useRef<HTMLDivElement>(null);
   useEffect(() => surface.current?.focus(), []);
-  const bodyArea = useRef<HTMLDivElement>(null);
-  const bodyScrolls = useScrolls(bodyArea);
 
   const titleBlock = (
     <div className={styles.titleBlock} style={{ paddingTop: imagePath ? 18 : 0 }}>
@@ -158,9 +148,6 @@ export function PositionableDialog({
       >
         {titleBlock}
         <div
-          ref={bodyArea}
-          // A body that scrolls takes the keyboard's focus, so that it scrolls without a pointer too.
-          tabIndex={bodyScrolls ? 0 : undefined}
           className={`${styles.body} ${isBodyExpanded ? styles.expanded : ''}`}
           style={{ ...typography.bodyMedium.scaled(textScaler), color: p.text.secondary.color }}
         >
@@ -170,22 +157,6 @@ export function PositionableDialog({
       </div>
     </div>
   );
-}
-
-/** Whether the element's content is taller than the element, followed as either changes size. */
-function useScrolls(ref: RefObject<HTMLElement | null>): boolean {
-  const [scrolls, setScrolls] = useState(false);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const update = () => setScrolls(element.scrollHeight > element.clientHeight);
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    for (const child of element.children) observer.observe(child);
-    update();
-    return () => observer.disconnect();
-  }, [ref]);
-  return scrolls;
 }
 
 export interface ShowDialogOptions {

@@ -1,22 +1,12 @@
-import type { BuildConfig } from '../../core/configurator/build-config';
+import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
+import { ModuleChunk } from '../../core/configurator/module-chunk';
 import { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
-import { ErrorReporter } from '../../core/error/error-reporter';
-import { systemClock } from '../../data/cache/clock';
-import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
-import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
-import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { ItineraryUpdater } from '../../updaters';
 import { GetCurrentLocationUseCase } from '../itinerary-queries';
-import {
-  GetUnstackPackageStatusUseCase,
-  GetUnstackPackageVisibilityUseCase,
-  UnstackPackageRepository,
-  UnstackPackageUseCase,
-} from '../unstack/unstack-package';
+import { UnstackPackageServicesKey } from '../unstack/unstack-package-services-key';
 import {
   FeedbackRepository,
   GetFeedbackCategoriesByTypeUseCase,
@@ -34,11 +24,13 @@ export const orderDeliveryFlowConfigKeys = [
 ] as const;
 
 /**
- * The delivery flow's use cases, every one a factory: each un-stacking stream serves one listening
- * period. Self-cancellation adds its rows around these as its module comes.
+ * The delivery flow's use cases, every one a factory; the un-stacking's rows come with their chunk.
+ * Self-cancellation adds its rows around these as its module comes.
  */
+const unstackChunk = new ModuleChunk('the un-stacking', () => import('../unstack/unstack-package-services'));
+
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
-  registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+  registerServices(context: BuildConfig, locator: ServiceLocator): void {
     locator.registerFactory(
       GetFeedbackCategoriesByTypeUseCase,
       () => new GetFeedbackCategoriesByTypeUseCase(locator.get(FeedbackRepository)),
@@ -55,28 +47,13 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
           locator.get(FeedbackRepository),
         ),
     );
-    locator.registerFactory(
-      GetUnstackPackageVisibilityUseCase,
-      () =>
-        new GetUnstackPackageVisibilityUseCase(
-          locator.get(ItineraryRepository),
-          locator.get(RemoteConfigRepository),
-          locator.get(ErrorReporter),
-        ),
-    );
-    locator.registerFactory(
-      GetUnstackPackageStatusUseCase,
-      () => new GetUnstackPackageStatusUseCase(locator.get(ItineraryRepository), systemClock),
-    );
-    locator.registerFactory(
-      UnstackPackageUseCase,
-      () =>
-        new UnstackPackageUseCase(
-          locator.get(UnstackPackageRepository),
-          locator.get(ItineraryUpdater),
-          locator.get(GetConfigValueUseCase),
-        ),
-    );
+    const automatedTests = context.consumer === AppConsumer.automatedTests;
+    locator.registerSingleton(UnstackPackageServicesKey, () => {
+      let services: ReturnType<typeof loadServices> | undefined;
+      const loadServices = () =>
+        unstackChunk.load().then((chunk) => chunk.unstackPackageServices(locator, automatedTests));
+      return () => (services ??= loadServices());
+    });
   }
 
   initServices(_context: BuildConfig, locator: ServiceLocator): void {

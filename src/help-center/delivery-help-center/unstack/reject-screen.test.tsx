@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '../../../core/either';
-import { DefaultServiceLocator } from '../../../core/service-locator';
 import { Task } from '../../../model/itinerary';
 import { taskWith } from '../../../model/itinerary/testing/itinerary-fixtures';
 import { Contact, Package } from '../../../model/package';
 import { ModalRoute } from '../../../shell/navigation/modal-route';
 import { renderNavigator } from '../../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../../shell/presenter/testing/screen-services';
-import { UnstackPackageUseCase } from '../../../stop';
+import type { UnstackPackageServices, UnstackPackageUseCase } from '../../../stop';
 import { openRejectScreen } from './reject-screen';
 
 const base = taskWith();
@@ -37,20 +36,18 @@ const tasks = [orderFor(9601, 5601, named), orderFor(9602, 5602, unnamed)];
 let answer: () => Promise<Either<unknown, boolean>>;
 const call = vi.fn((_packageId: number) => answer());
 
+const services = { unstack: () => ({ call }) as unknown as UnstackPackageUseCase } as UnstackPackageServices;
+
 beforeEach(() => {
   registerScreenServices();
   call.mockClear();
-  new DefaultServiceLocator().registerSingleton(
-    UnstackPackageUseCase,
-    () => ({ call }) as unknown as UnstackPackageUseCase,
-  );
 });
 
 function open() {
   const { navigator } = renderNavigator();
   let answered: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
-    answered = openRejectScreen(navigator, tasks);
+    answered = openRejectScreen(navigator, tasks, services);
   });
   return { navigator, answered: () => answered };
 }

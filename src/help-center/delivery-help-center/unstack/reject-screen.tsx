@@ -5,7 +5,7 @@ import { positionableDialogRoute } from '../../../shell/dialogs/positionable-dia
 import { useNavigator, useRoute } from '../../../shell/navigation/app-navigator';
 import { RouteEntry, type NavigatorState } from '../../../shell/navigation/navigator-state';
 import { useMonitoredScreen } from '../../../shell/presenter/monitored-screen';
-import { PackageSizeExtension } from '../../../stop';
+import { PackageSizeExtension, type UnstackPackageServices } from '../../../stop';
 import { t } from '../../../translations/t';
 import { VntButtonVariant } from '../../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-widget';
@@ -29,13 +29,22 @@ const alertTriangleIcon: VntIconData = {
 export function openRejectScreen(
   navigator: NavigatorState,
   tasks: readonly Task[],
+  services: UnstackPackageServices,
 ): Promise<boolean | undefined> {
   return navigator.push<boolean>(
-    new RouteEntry(rejectScreenRouteName, undefined, () => <RejectScreen tasks={tasks} />),
+    new RouteEntry(rejectScreenRouteName, undefined, () => (
+      <RejectScreen tasks={tasks} services={services} />
+    )),
   );
 }
 
-export function RejectScreen({ tasks }: { tasks: readonly Task[] }) {
+export function RejectScreen({
+  tasks,
+  services,
+}: {
+  tasks: readonly Task[];
+  services: UnstackPackageServices;
+}) {
   useMonitoredScreen(rejectScreenRouteName);
   const navigator = useNavigator();
   const route = useRoute();
@@ -47,7 +56,7 @@ export function RejectScreen({ tasks }: { tasks: readonly Task[] }) {
   const reject = (task: Task) =>
     void navigator
       .push<boolean>(
-        positionableDialogRoute(() => <UnstackConfirmationDialog task={task} />, {
+        positionableDialogRoute(() => <UnstackConfirmationDialog task={task} services={services} />, {
           barrierDismissible: false,
         }),
       )

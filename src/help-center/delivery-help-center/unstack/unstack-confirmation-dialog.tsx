@@ -4,8 +4,7 @@ import { PositionableDialog } from '../../../shell/dialogs/positionable-dialog';
 import { usePopGuard, useRoute } from '../../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../../shell/report-uncaught';
-import { useServices } from '../../../shell/services/services-context';
-import { UnstackPackageUseCase } from '../../../stop';
+import type { UnstackPackageServices } from '../../../stop';
 import { t } from '../../../translations/t';
 import { VntButtonVariant } from '../../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-widget';
@@ -19,8 +18,13 @@ import {
 } from './unstack-confirmation-dialog-presenter';
 
 /** Asks once more before the order is given back; closes with the answer of the request. */
-export function UnstackConfirmationDialog({ task }: { task: Task }) {
-  const services = useServices();
+export function UnstackConfirmationDialog({
+  task,
+  services,
+}: {
+  task: Task;
+  services: UnstackPackageServices;
+}) {
   const route = useRoute();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p, typography, textScaler, textScaleFactor, space } = useVnt();
@@ -43,7 +47,7 @@ export function UnstackConfirmationDialog({ task }: { task: Task }) {
   );
   const presenter = useProvidedPresenter(
     'UnstackConfirmationDialog',
-    () => new UnstackConfirmationDialogPresenter(services.get(UnstackPackageUseCase)),
+    () => new UnstackConfirmationDialogPresenter(services.unstack()),
     view,
   );
   const text = { ...typography.bodyMedium.scaled(textScaler), color: p.text.primary.color, margin: 0 };
@@ -58,6 +62,10 @@ export function UnstackConfirmationDialog({ task }: { task: Task }) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(2) }}>
           <div
             data-testid="unstack_confirmation_dialog_task"
+            // At large text the body scrolls: the box takes the keyboard's focus, so that it can.
+            tabIndex={0}
+            role="group"
+            aria-label={String(task.id)}
             style={{
               display: 'flex',
               flexDirection: 'column',

@@ -1,14 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { HelpCenterItem } from '../../../shell/widgets/help-center-item';
 import { useNavigator, useRoute } from '../../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../../shell/report-uncaught';
 import { useServices } from '../../../shell/services/services-context';
-import {
-  GetUnstackPackageStatusUseCase,
-  GetUnstackPackageVisibilityUseCase,
-  UnstackPackageStatus,
-} from '../../../stop';
+import { UnstackPackageServicesKey, UnstackPackageStatus, type UnstackPackageServices } from '../../../stop';
 import { t } from '../../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../../vantel/components/divider/vnt-divider-widget';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
@@ -20,7 +16,21 @@ import {
 
 /** The help centre's row that gives one package of a stacked pick-up back; nothing while not offered. */
 export function UnstackPackageButtonWidget() {
-  const services = useServices();
+  const lookup = useServices();
+  const [services, setServices] = useState<UnstackPackageServices | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    lookup
+      .get(UnstackPackageServicesKey)()
+      .then((loaded) => shown && setServices(() => loaded), reportUncaught);
+    return () => {
+      shown = false;
+    };
+  }, [lookup]);
+  return services ? <UnstackPackageRow services={services} /> : null;
+}
+
+function UnstackPackageRow({ services }: { services: UnstackPackageServices }) {
   const navigator = useNavigator();
   const hostRoute = useRoute();
   const { colorPalette: p } = useVnt();
@@ -32,19 +42,19 @@ export function UnstackPackageButtonWidget() {
       setUnstackPackageVisibility: setVisible,
       setUnstackPackageStatus: setStatus,
       setMinutes,
-      openRejectScreen: (tasks) => openRejectScreen(navigator, tasks),
+      openRejectScreen: (tasks) => openRejectScreen(navigator, tasks, services),
       closeHostScreen: () => {
         if (hostRoute.isActive) hostRoute.close();
       },
     }),
-    [navigator, hostRoute],
+    [navigator, hostRoute, services],
   );
   const presenter = useProvidedPresenter(
     'UnstackPackageButtonWidget',
     () =>
       new UnstackPackageButtonPresenter(
-        () => services.get(GetUnstackPackageVisibilityUseCase),
-        () => services.get(GetUnstackPackageStatusUseCase),
+        () => services.visibility(),
+        () => services.status(),
       ),
     view,
   );

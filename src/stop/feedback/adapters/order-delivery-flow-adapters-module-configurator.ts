@@ -6,12 +6,6 @@ import { RepositoryZelvarGraphQL } from '../../../data/network/graphql/repositor
 import { FeedbackCategoryDtoCache } from '../../../data/repositories/feedback/adapters/feedbacks-cache';
 import { KeyValueRepository } from '../../../data/storage/key-value-repository';
 import { SharedPreferencesRepository } from '../../../data/storage/shared-preferences-repository';
-import { Logger } from '../../../core/log/logger';
-import {
-  UnstackPackageApiDS,
-  UnstackPackageRepositoryImpl,
-} from '../../unstack/adapters/unstack-package-adapters';
-import { UnstackPackageRepository } from '../../unstack/unstack-package';
 import { FeedbackRepository } from '../feedback';
 import {
   FeedbackApiDS,
@@ -21,12 +15,9 @@ import {
 } from './feedback-adapters';
 
 /**
- * The delivery flow's repositories and data sources. The package repository takes its place around
- * these rows as its module comes.
+ * The delivery flow's repositories and data sources. The package and un-stacking repositories take
+ * their places around the feedback rows as their modules come.
  */
-/** Automated tests send no un-stacking: the back end never did it. */
-const nothingUnstacked: UnstackPackageRepository = { unstackPackage: () => Promise.resolve(false) };
-
 class OrderDeliveryFlowAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(context: BuildConfig, locator: ServiceLocator): void {
     // Automated tests have no GraphQL client and no shared store: they send nothing and keep the
@@ -45,14 +36,6 @@ class OrderDeliveryFlowAdaptersModuleConfigurator extends ModuleConfigurator<Bui
     locator.registerFactory(
       FeedbackRepository,
       () => new FeedbackRepositoryImpl(locator.get(FeedbackCachedDS), locator.get(GetLocaleCodeUseCase)),
-    );
-    // The data source comes with its repository: nothing else takes it.
-    locator.registerFactory(UnstackPackageRepository, () =>
-      automatedTests
-        ? nothingUnstacked
-        : new UnstackPackageRepositoryImpl(
-            new UnstackPackageApiDS(locator.get(RepositoryZelvarGraphQL), locator.get(Logger)),
-          ),
     );
   }
 
