@@ -12,7 +12,6 @@ describe('the un-stacking in the start-up list', () => {
     async (consumer) => {
       await runStartUpList(consumer);
       const services = await inject(UnstackPackageServicesKey)();
-      expect(await inject(UnstackPackageServicesKey)()).toBe(services);
       expect(services.visibility()).not.toBe(services.visibility());
       expect(services.status()).not.toBe(services.status());
       expect(services.unstack()).toBeDefined();

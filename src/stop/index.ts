@@ -47,5 +47,5 @@ export type {
   UnstackPackageStatusEvent,
   UnstackPackageUseCase,
 } from './unstack/unstack-package';
-export type { UnstackPackageServices } from './unstack/unstack-package-services';
+export type { UnstackPackageServices } from './unstack/unstacking';
 export { UnstackPackageServicesKey } from './unstack/unstack-package-services-key';

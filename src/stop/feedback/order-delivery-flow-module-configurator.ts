@@ -1,5 +1,4 @@
-import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
-import { ModuleChunk } from '../../core/configurator/module-chunk';
+import type { BuildConfig } from '../../core/configurator/build-config';
 import { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
@@ -27,7 +26,6 @@ export const orderDeliveryFlowConfigKeys = [
  * The delivery flow's use cases, every one a factory; the un-stacking's rows come with their chunk.
  * Self-cancellation adds its rows around these as its module comes.
  */
-const unstackChunk = new ModuleChunk('the un-stacking', () => import('../unstack/unstack-package-services'));
 
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(context: BuildConfig, locator: ServiceLocator): void {
@@ -47,13 +45,10 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
           locator.get(FeedbackRepository),
         ),
     );
-    const automatedTests = context.consumer === AppConsumer.automatedTests;
-    locator.registerSingleton(UnstackPackageServicesKey, () => {
-      let services: ReturnType<typeof loadServices> | undefined;
-      const loadServices = () =>
-        unstackChunk.load().then((chunk) => chunk.unstackPackageServices(locator, automatedTests));
-      return () => (services ??= loadServices());
-    });
+    locator.registerSingleton(
+      UnstackPackageServicesKey,
+      () => async () => (await import('../unstack/unstacking')).unstackPackageServices(locator, context),
+    );
   }
 
   initServices(_context: BuildConfig, locator: ServiceLocator): void {

@@ -1,5 +1,5 @@
 import { Token } from '../../core/service-locator';
-import type { UnstackPackageServices } from './unstack-package-services';
+import type { UnstackPackageServices } from './unstacking';
 
 /**
  * The un-stacking's services, whose code is a chunk of its own fetched at the first use: only the

@@ -1,11 +1,11 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import type { Task } from '../../../model/itinerary';
 import { Presenter, type BaseView } from '../../../shell/presenter/presenter';
-import {
+import type {
   UnstackPackageStatus,
-  type GetUnstackPackageStatusUseCase,
-  type GetUnstackPackageVisibilityUseCase,
-  type UnstackPackageStatusEvent,
+  GetUnstackPackageStatusUseCase,
+  GetUnstackPackageVisibilityUseCase,
+  UnstackPackageStatusEvent,
 } from '../../../stop';
 
 export interface UnstackPackageButtonView extends BaseView {
@@ -18,6 +18,8 @@ export interface UnstackPackageButtonView extends BaseView {
   /** Closes the screen the row stands on. */
   closeHostScreen(): void;
 }
+
+// The statuses are told apart by name: the status type comes with the un-stacking's chunk.
 
 /**
  * The help centre's un-stack row: shown while un-stacking is offered, usable once the wait at the
@@ -60,15 +62,15 @@ export class UnstackPackageButtonPresenter extends Presenter<UnstackPackageButto
   private onStatusChanged(event: UnstackPackageStatusEvent): void {
     this.tasks = event.tasks;
     this.view?.setUnstackPackageStatus(event.status);
-    if (event.status === UnstackPackageStatus.disabledAtPU && event.time !== null) {
+    if (event.status.name === 'disabledAtPU' && event.time !== null) {
       this.view?.setMinutes(event.time);
     }
   }
 
   /** Taps count only while un-stacking is usable; one choice screen at a time. */
-  async onUnstackPackageClicked(status: UnstackPackageStatus): Promise<void> {
+  async onUnstackPackageClicked(status: UnstackPackageStatus | null): Promise<void> {
     const tasks = this.tasks;
-    if (status !== UnstackPackageStatus.enabledAtPU || !tasks || this.rejectScreenOpen) return;
+    if (status?.name !== 'enabledAtPU' || !tasks || this.rejectScreenOpen) return;
     const view = this.view;
     if (!view) return;
     this.rejectScreenOpen = true;

@@ -4,7 +4,11 @@ import { useNavigator, useRoute } from '../../../shell/navigation/app-navigator'
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../../shell/report-uncaught';
 import { useServices } from '../../../shell/services/services-context';
-import { UnstackPackageServicesKey, UnstackPackageStatus, type UnstackPackageServices } from '../../../stop';
+import {
+  UnstackPackageServicesKey,
+  type UnstackPackageServices,
+  type UnstackPackageStatus,
+} from '../../../stop';
 import { t } from '../../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../../vantel/components/divider/vnt-divider-widget';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
@@ -35,7 +39,8 @@ function UnstackPackageRow({ services }: { services: UnstackPackageServices }) {
   const hostRoute = useRoute();
   const { colorPalette: p } = useVnt();
   const [visible, setVisible] = useState(false);
-  const [status, setStatus] = useState<UnstackPackageStatus>(UnstackPackageStatus.disabledNotAtPU);
+  // None until the first status: shown as not yet at the pick-up.
+  const [status, setStatus] = useState<UnstackPackageStatus | null>(null);
   const [minutes, setMinutes] = useState('');
   const view = useMemo<UnstackPackageButtonView>(
     () => ({
@@ -60,12 +65,13 @@ function UnstackPackageRow({ services }: { services: UnstackPackageServices }) {
   );
   if (!visible) return null;
 
-  const enabled = status === UnstackPackageStatus.enabledAtPU;
+  const shown = status?.name ?? 'disabledNotAtPU';
+  const enabled = shown === 'enabledAtPU';
   const muted = p.text.secondary;
   const subLabel =
-    status === UnstackPackageStatus.disabledNotAtPU
+    shown === 'disabledNotAtPU'
       ? t('help_center_unstack_package_disabled_before_pu')
-      : status === UnstackPackageStatus.disabledAtPU
+      : shown === 'disabledAtPU'
         ? t('help_center_unstack_package_disabled_pu', [minutes])
         : undefined;
   return (
@@ -73,7 +79,7 @@ function UnstackPackageRow({ services }: { services: UnstackPackageServices }) {
       <button
         type="button"
         data-testid="help_center_unstack_package"
-        data-status={status.name}
+        data-status={shown}
         aria-disabled={!enabled}
         onClick={() => void presenter.onUnstackPackageClicked(status).catch(reportUncaught)}
         style={{

@@ -1,3 +1,4 @@
+import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { Logger } from '../../core/log/logger';
 import type { ServiceLocator } from '../../core/service-locator';
@@ -27,8 +28,9 @@ const nothingUnstacked: UnstackPackageRepository = { unstackPackage: () => Promi
 
 export function unstackPackageServices(
   locator: ServiceLocator,
-  automatedTests: boolean,
+  context: BuildConfig,
 ): UnstackPackageServices {
+  const automatedTests = context.consumer === AppConsumer.automatedTests;
   // The data source comes with its repository: nothing else takes it.
   const repository = (): UnstackPackageRepository =>
     automatedTests
