@@ -5,6 +5,7 @@ import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-c
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
 import { GetCurrentLocationUseCase } from '../itinerary-queries';
+import { UnstackPackageServicesKey } from '../unstack/unstack-package-services-key';
 import {
   FeedbackRepository,
   GetFeedbackCategoriesByTypeUseCase,
@@ -22,11 +23,12 @@ export const orderDeliveryFlowConfigKeys = [
 ] as const;
 
 /**
- * The delivery flow's use cases, every one a factory. Self-cancellation and un-stacking add their
- * rows around these as their modules come.
+ * The delivery flow's use cases, every one a factory; the un-stacking's rows come with their chunk.
+ * Self-cancellation adds its rows around these as its module comes.
  */
+
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
-  registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+  registerServices(context: BuildConfig, locator: ServiceLocator): void {
     locator.registerFactory(
       GetFeedbackCategoriesByTypeUseCase,
       () => new GetFeedbackCategoriesByTypeUseCase(locator.get(FeedbackRepository)),
@@ -42,6 +44,10 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
           locator.get(FeatureFlagsRepository),
           locator.get(FeedbackRepository),
         ),
+    );
+    locator.registerSingleton(
+      UnstackPackageServicesKey,
+      () => async () => (await import('../unstack/unstacking')).unstackPackageServices(locator, context),
     );
   }
 
