@@ -41,6 +41,8 @@ import { moduleConfigurator as chatAdaptersModuleConfigurator } from '../../chat
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
 import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
+import { moduleConfigurator as heatmapModuleConfigurator } from '../../map/heatmap/heatmap-module-configurator';
+import { moduleConfigurator as heatmapAdaptersModuleConfigurator } from '../../map/heatmap/adapters/heatmap-adapters-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -75,7 +77,7 @@ export const normalPhaseConfigurators = {
   'use_cases/notifications': notificationsModuleConfigurator,
   'use_cases/config': configModuleConfigurator,
   'use_cases/payment': paymentModuleConfigurator,
-  'use_cases/heatmap': pending('use_cases/heatmap'),
+  'use_cases/heatmap': heatmapModuleConfigurator,
   'use_cases/chat': chatModuleConfigurator,
   'features/chat': chatScreenModuleConfigurator,
   'features/challenge25': pending('features/challenge25'),
@@ -98,7 +100,7 @@ export const normalPhaseConfigurators = {
   'adapters/invitation': invitationAdaptersModuleConfigurator,
   'adapters/config': configAdaptersModuleConfigurator,
   'adapters/payment': paymentAdaptersModuleConfigurator,
-  'adapters/heatmap': pending('adapters/heatmap'),
+  'adapters/heatmap': heatmapAdaptersModuleConfigurator,
   'adapters/chat': chatAdaptersModuleConfigurator,
   'adapters/routes': routesAdaptersModuleConfigurator,
   'adapters/transport_type_confirmation': transportTypeConfirmationAdaptersModuleConfigurator,
