@@ -28,7 +28,11 @@ export class CellDto {
     const reader = MapReader.of(data, 'CellDto');
     const index = reader.string('index');
     if (!hexDigits.test(index)) throw new FormatException(`Not a cell index: "${index}"`);
-    return new CellDto(BigInt(`0x${index}`), HexColor.fromHex(reader.string('color')), reader.double('opacity'));
+    return new CellDto(
+      BigInt(`0x${index}`),
+      HexColor.fromHex(reader.string('color')),
+      reader.double('opacity'),
+    );
   }
 }
 
