@@ -58,7 +58,9 @@ import {
   type PanelContent,
 } from './main-screen-layout';
 import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
-import { ComponentSlot, MapSlot } from './main-screen-slots';
+import { MapSlot } from './main-screen-slots';
+import { MapHeader } from '../map/header/map-header';
+import { MapHeaderTooltip, showMapHeaderTooltip } from '../map/header/map-header-tooltip';
 import { LayerBottomSheetWidget } from '../map/layers-view/layer-bottom-sheet-widget';
 import { OfflineExpirationDialog } from '../courier/offline-expiration/open-offline-expiration-dialog';
 import { TermsAndConditionsDialog } from '../courier/terms-and-conditions/open-terms-and-conditions-dialog';
@@ -93,7 +95,6 @@ interface ScreenState {
   readonly statsBannerHeight: number | undefined;
   readonly confirmationBanner: number;
   readonly offlineNotice: boolean;
-  readonly headerTooltip: MapHeaderTooltipType | undefined;
   /** The status header's height: the invitation card stays below it. */
   readonly headerHeight: number;
 }
@@ -112,7 +113,6 @@ const initialState: ScreenState = {
   statsBannerHeight: undefined,
   confirmationBanner: 0,
   offlineNotice: false,
-  headerTooltip: undefined,
 };
 
 /**
@@ -236,8 +236,13 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   showAutoStackingTooltip(type: MapHeaderTooltipType): void {
-    this.set({ headerTooltip: type });
+    void showMapHeaderTooltip(this.navigator, () => <MapHeaderTooltip type={type} />).catch(reportUncaught);
   }
+
+  /** The menu drawer is not built yet: its button logs the tap. */
+  readonly openDrawer = (): void => {
+    this.services.get(Logger).info(TAG, 'MenuDrawer is not built yet');
+  };
 
   showConfirmationBanner(): void {
     this.set({ confirmationBanner: this.state.confirmationBanner + 1 });
@@ -439,7 +444,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   const state = useSyncExternalStore(view.subscribe, view.snapshot);
   const { screenHeight } = useScreenMetrics();
   const messenger = useSnackBarMessenger();
-  const { colorPalette: p, space } = useVnt();
+  const { colorPalette: p } = useVnt();
   const translate = useT();
   const [safe, setSafe] = useState({ top: 0, bottom: 0 });
   const probe = useCallback((element: HTMLDivElement | null) => {
@@ -463,6 +468,20 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   const content = panelContent(state.currentWaypointVisible, state.bottomCard !== undefined);
   const { minHeight, maxHeight } = geometry;
   const { toSnapPoint } = view;
+  const statusButtons = useCallback(
+    (onHeightChanged: (height: number) => void) => (
+      <>
+        <StatusButtonsContainer
+          collaborators={() => statusButtonCollaborators(services, presenter)}
+          onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
+          onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
+          onHeightChanged={onHeightChanged}
+        />
+        {state.offlineNotice && <OfflineNotice />}
+      </>
+    ),
+    [services, presenter, view, state.offlineNotice],
+  );
 
   const panelBuilder = useCallback(
     (scroll: PanelScrollController) => {
@@ -566,19 +585,11 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
             />
           </div>
         )}
-        <header
-          className={styles.header}
-          style={{ paddingTop: `calc(env(safe-area-inset-top) + ${space(1)}px)`, paddingRight: space(1) }}
-        >
-          <StatusButtonsContainer
-            collaborators={() => statusButtonCollaborators(services, presenter)}
-            onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
-            onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
-            onHeightChanged={view.onHeaderHeightChanged}
-          />
-          {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
-          {state.offlineNotice && <OfflineNotice top={`calc(env(safe-area-inset-top) + ${space(1)}px)`} />}
-        </header>
+        <MapHeader
+          onOpenDrawer={view.openDrawer}
+          statusButtons={statusButtons}
+          onBottomChanged={view.onHeaderHeightChanged}
+        />
         <aside className={styles.drawer} data-component="MenuDrawer" />
         {state.confirmationBanner > 0 && (
           <ConfirmationBanner
@@ -597,7 +608,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
  * switch at the top: over the map, clear of the panel's controls wherever the panel stands. It
  * stays while what the screen shows is the stored copy.
  */
-function OfflineNotice({ top }: { top: string }) {
+function OfflineNotice() {
   const translate = useT();
   const { colorPalette: p, typography, textScaler } = useVnt();
   return (
@@ -607,7 +618,7 @@ function OfflineNotice({ top }: { top: string }) {
       data-testid="offline_notice"
       style={{
         ...typography.bodyMedium.scaled(textScaler),
-        top,
+        top: 0,
         backgroundColor: p.text.primary.color,
         color: p.text.inverse.color,
       }}

@@ -43,6 +43,7 @@ import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../.
 import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
 import { moduleConfigurator as heatmapModuleConfigurator } from '../../map/heatmap/heatmap-module-configurator';
 import { moduleConfigurator as heatmapAdaptersModuleConfigurator } from '../../map/heatmap/adapters/heatmap-adapters-module-configurator';
+import { moduleConfigurator as incentivesModuleConfigurator } from '../../map/incentives/incentives-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -83,7 +84,7 @@ export const normalPhaseConfigurators = {
   'features/challenge25': pending('features/challenge25'),
   'use_cases/routes': routesModuleConfigurator,
   'use_cases/transport_type_confirmation': transportTypeConfirmationModuleConfigurator,
-  'features/incentives': pending('features/incentives'),
+  'features/incentives': incentivesModuleConfigurator,
   'use_cases/platform': platformModuleConfigurator,
   'adapters/app_updates': appUpdatesAdaptersModuleConfigurator,
   'adapters/menu': pending('adapters/menu'),
