@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { defer, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { rights } from '../../core/either-stream';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { VntColor } from '../../vantel/styles/color/vnt-color';
@@ -42,7 +42,8 @@ export class HeatmapLayer extends BaseLayer implements ClearSelectionsLayer {
     private readonly getHeatmapCells: () => Pick<GetHeatmapCellsUseCase, 'call'>,
   ) {
     super('HeatmapLayer');
-    this.canBeDisplayed = driverRepository.getDriver().pipe(
+    // Asked of the repository at each listen, not when the layer is made.
+    this.canBeDisplayed = defer(() => driverRepository.getDriver()).pipe(
       rights(),
       map((driver) => driver.online),
       distinctUntilChanged(),
