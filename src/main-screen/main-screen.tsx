@@ -59,6 +59,7 @@ import {
 } from './main-screen-layout';
 import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
 import { MapSlot } from './main-screen-slots';
+import { autoStackingOnBoardingSlot } from './auto-stacking-onboarding-slot';
 import { MapHeader } from '../map/header/map-header';
 import { MapHeaderTooltip, showMapHeaderTooltip } from '../map/header/map-header-tooltip';
 import { LayerBottomSheetWidget } from '../map/layers-view/layer-bottom-sheet-widget';
@@ -231,8 +232,9 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   showAutoStackingOnBoardingBottomSheet(): void {
-    // The onboarding sheet is not built yet: its slot closes at once without an answer.
+    // The onboarding sheet is not built yet: its slot holds the answer's way back.
     this.services.get(Logger).info(TAG, 'AutoStackingOnBoardingBottomSheet is not built yet');
+    autoStackingOnBoardingSlot.open((optedIn) => this.presenter.onAutoStackingConsentAnswered(optedIn));
   }
 
   showAutoStackingTooltip(type: MapHeaderTooltipType): void {

@@ -35,8 +35,8 @@ class RecordingView implements MapHeaderView {
 
 function header({
   status = 'online' as Status,
-  volume = VolumeStatus.correct,
-  clock = DateTimeStatus.correct,
+  volume = VolumeStatus.correct as VolumeStatus,
+  clock = DateTimeStatus.correct as DateTimeStatus,
   notificationsEnabled = right(true) as Either<unknown, boolean>,
   permissionAnswer = right(NotificationPermissionStatus.granted) as Either<
     unknown,
@@ -47,7 +47,7 @@ function header({
 } = {}) {
   const drivers = new BehaviorSubject(courier(status, driverChange));
   const volumes = new Subject<VolumeStatus>();
-  const clocks = new BehaviorSubject(clock);
+  const clocks = new BehaviorSubject<DateTimeStatus>(clock);
   const invitations = new BehaviorSubject<Either<unknown, boolean>>(right(false));
   const enabled = { answer: notificationsEnabled };
   const calls = { requests: 0, settings: 0 };
