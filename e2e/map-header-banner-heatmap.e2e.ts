@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
@@ -7,10 +6,11 @@ import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
   checkScreenSchemes,
-  choose,
   control as controlOf,
   mainPill,
+  pill,
   signInToMain,
+  step,
   standinState,
   waitUntil,
 } from './support/main-screen';
@@ -40,8 +40,10 @@ async function setUpQuietDay(session: AppSession, courierApp: Record<string, unk
 
 /** Goes online through the status switch, as a finger does. */
 async function goOnline(session: AppSession) {
-  await choose(session, 'on');
-  await expect.poll(() => mainPill(session).textContent(), { timeout: 15_000 }).toBe('On');
+  await mainPill(session).tap();
+  await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+  await pill(session, 'on').tap();
+  await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
 }
 
 /** The main screen's own clock dialog comes as the courier goes online; its button closes it. */
@@ -124,13 +126,18 @@ describe('the map header, the high-demand banner and the heat map of a courier w
     await control(session, '/_control/remote-config', { set: { tivro_high_demand_area: true } });
     await setTextScale(session.page, 2);
     await signInToMain(session, sampleCourierCredentials);
-    // The home map reads its keys as it starts: the next start takes the values this one loaded.
+    // The home map reads its keys as it starts: the next start takes the values this one stored.
     await waitUntil(
       async () =>
-        ((await standinState(session)) as unknown as { configs: { requests: unknown[] } }).configs.requests
-          .length > 0,
+        /heatmap_layer_enabled\W+true/.test(
+          (await withHooks(
+            session.page,
+            (hooks) => hooks.keyValue().getString('config_real_adapters.orvento_cache'),
+            null,
+          )) ?? '',
+        ),
       15_000,
-      'The configuration values were never loaded',
+      'The configuration values were never stored',
     );
     await session.page.reload();
     await header(session).waitFor({ timeout: 15_000 });

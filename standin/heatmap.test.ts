@@ -47,12 +47,15 @@ describe('the heat map’s sign-in page', () => {
 
 describe('the heat map’s cells', () => {
   it('answers the sample cells to a signed-in courier and records each query', async () => {
-    const answer = await fetch(`${standin.url}/heatmap-mvp?zone=BCN&fleets=12%2C15&transport_type=eBike`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
+    const answer = await fetch(
+      `${standin.url}/api/v1/heatmap-mvp?zone=BCN&fleets=12%2C15&transport_type=eBike`,
+      {
+        headers: { authorization: `Bearer ${token}` },
+      },
+    );
     const body = (await answer.json()) as { cells: { index: string; color: string; opacity: number }[] };
     expect(body.cells.map((cell) => cell.color)).toEqual(['#FF4D73', '80F0B300', '#0192FF']);
-    expect((await fetch(`${standin.url}/heatmap-mvp?zone=BCN`)).status).toBe(401);
+    expect((await fetch(`${standin.url}/api/v1/heatmap-mvp?zone=BCN`)).status).toBe(401);
     const state = (await (await fetch(`${standin.url}/_control/state`)).json()) as {
       heatmap: { cellsRequests: unknown[] };
     };

@@ -58,7 +58,7 @@ export function heatmapRoutes(app: FastifyInstance, state: StandinState, auth: A
           `<body><main><h1 data-testid="heatmap_login">${escapeHtml(message)}</h1></main></body></html>`,
       );
   });
-  app.get<{ Querystring: Record<string, unknown> }>('/heatmap-mvp', async (request, reply) => {
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v1/heatmap-mvp', async (request, reply) => {
     const courierId = requireCourier(auth, request, reply);
     if (courierId === undefined) return reply;
     const { zone, fleets, transport_type: transportType } = request.query;

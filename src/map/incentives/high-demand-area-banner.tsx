@@ -8,6 +8,7 @@ import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { useServices } from '../../shell/services/services-context';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
+import { vntLightColorPalette } from '../../vantel/styles/color/vnt-light-color-palette';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import {
   HighDemandAreaBannerPresenter,
@@ -58,7 +59,8 @@ function HighDemandAreaBannerContent({
   if (!info) return null;
 
   const dark = theme.brightness === Brightness.dark;
-  const textColor = p.text.primary;
+  // The dark theme's light text is unreadable on the dark amber (2.8:1): both themes write in navy.
+  const textColor = vntLightColorPalette.text.primary;
   return (
     <div
       data-testid="high_demand_area_banner"
