@@ -1,4 +1,3 @@
 // The face of the invitations: what other features use of them.
 export { InvitationActionType, InvitationController, InvitationHandler } from './invitation-controller';
 export { InvitationsUpdater } from './invitations-updater';
-export { IsInvitationVisibleUseCase } from './invitation-use-cases';

@@ -61,6 +61,7 @@ import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type
 import { MapSlot } from './main-screen-slots';
 import { autoStackingOnBoardingSlot } from './auto-stacking-onboarding-slot';
 import { MapHeader } from '../map/header/map-header';
+import { mapHeaderServices } from './map-header-services';
 import { MapHeaderTooltip, showMapHeaderTooltip } from '../map/header/map-header-tooltip';
 import { LayerBottomSheetWidget } from '../map/layers-view/layer-bottom-sheet-widget';
 import { OfflineExpirationDialog } from '../courier/offline-expiration/open-offline-expiration-dialog';
@@ -588,6 +589,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           </div>
         )}
         <MapHeader
+          services={() => mapHeaderServices(services)}
           onOpenDrawer={view.openDrawer}
           statusButtons={statusButtons}
           onBottomChanged={view.onHeaderHeightChanged}

@@ -7,7 +7,6 @@ import { VolumeStatus } from '../../data/device/validators/volume-level-validato
 import { RemoteConfig } from '../../data/remote-config/remote-config';
 import { Driver } from '../../model/courier';
 import { NotificationPermissionStatus } from '../../notifications';
-import { UnknownRequestNotificationPermissionUseCaseFailure } from '../../notifications/notification-use-cases';
 import { MapHeaderPresenter, type MapHeaderView } from './map-header-presenter';
 
 type Status = 'online' | 'offline' | 'lastDelivery';
@@ -176,7 +175,7 @@ describe('the map header’s taps', () => {
 
   it.each([
     ['granted', right(NotificationPermissionStatus.granted), 0, false],
-    ['a failure', left(new UnknownRequestNotificationPermissionUseCaseFailure()), 0, true],
+    ['a failure', left(new Error('refused')), 0, true],
   ] as const)(
     '"Turn on" answered %s: settings opened %i times, warning %s',
     async (_name, answer, settings, warning) => {

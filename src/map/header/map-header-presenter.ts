@@ -1,17 +1,16 @@
-import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import type { Either } from '../../core/either';
 import { rights } from '../../core/either-stream';
 import { DateTimeStatus, type DateTimeValidator } from '../../data/device/validators/date-time-validator';
 import { VolumeStatus, type VolumeLevelValidator } from '../../data/device/validators/volume-level-validator';
 import type { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { DriverStatus, type Driver } from '../../model/courier';
-import type { IsInvitationVisibleUseCase } from '../../invitations';
 import {
   NotificationPermissionStatus,
   type IsNotificationPermissionEnabledUseCase,
   type RequestNotificationPermissionUseCase,
 } from '../../notifications';
-import type { RequiredDeviceSettingsChannel } from '../../online';
 import { AppLifecycles, Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { reportUncaught } from '../../shell/report-uncaught';
 
@@ -30,10 +29,12 @@ export interface MapHeaderServices {
   readonly driverRepository: Pick<DriverRepository, 'getDriver'>;
   readonly volumeLevelValidator: Pick<VolumeLevelValidator, 'getVolumeStatus' | 'volumeLevelUpdates'>;
   readonly dateTimeValidator: Pick<DateTimeValidator, 'isDateTimeSynchronized'>;
-  readonly requiredDeviceSettings: Pick<RequiredDeviceSettingsChannel, 'openAppSettings'>;
+  /** The device-settings channel: opens the app's page of the system settings. */
+  readonly requiredDeviceSettings: { openAppSettings(): Promise<void> };
   readonly requestNotificationPermission: Pick<RequestNotificationPermissionUseCase, 'call'>;
   readonly isNotificationPermissionEnabled: Pick<IsNotificationPermissionEnabledUseCase, 'call'>;
-  readonly isInvitationVisible: Pick<IsInvitationVisibleUseCase, 'call'>;
+  /** Whether an invitation with stops is on offer. */
+  readonly isInvitationVisible: { call(): Observable<Either<unknown, boolean>> };
   readonly remoteConfigRepository: Pick<RemoteConfigRepository, 'getRemoteConfig'>;
 }
 

@@ -1,14 +1,4 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { DateTimeValidator } from '../../data/device/validators/date-time-validator';
-import { VolumeLevelValidator } from '../../data/device/validators/volume-level-validator';
-import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
-import { DriverRepository } from '../../data/repositories/driver/driver-repository';
-import { IsInvitationVisibleUseCase } from '../../invitations';
-import {
-  IsNotificationPermissionEnabledUseCase,
-  RequestNotificationPermissionUseCase,
-} from '../../notifications';
-import { RequiredDeviceSettingsChannel } from '../../online';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import {
   DateTimeNotInSyncDialog,
@@ -19,7 +9,6 @@ import { useNavigator } from '../../shell/navigation/app-navigator';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../shell/report-uncaught';
-import { useServices, type Services } from '../../shell/services/services-context';
 import { useT } from '../../translations/use-translations';
 import { VntColor } from '../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../vantel/utils/build-context-extension';
@@ -29,6 +18,8 @@ import { MapHeaderPresenter, type MapHeaderServices, type MapHeaderView } from '
 const warningRed = new VntColor(0xffff4d73);
 
 export interface MapHeaderProps {
+  /** The header presenter's services; some come from features above the map. */
+  readonly services: () => MapHeaderServices;
   /** Opens the side menu. */
   readonly onOpenDrawer: () => void;
   /**
@@ -56,19 +47,6 @@ const initialFlags: HeaderFlags = {
   visible: true,
 };
 
-export function mapHeaderServices(services: Services): MapHeaderServices {
-  return {
-    driverRepository: services.get(DriverRepository),
-    volumeLevelValidator: services.get(VolumeLevelValidator),
-    dateTimeValidator: services.get(DateTimeValidator),
-    requiredDeviceSettings: services.get(RequiredDeviceSettingsChannel),
-    requestNotificationPermission: services.get(RequestNotificationPermissionUseCase),
-    isNotificationPermissionEnabled: services.get(IsNotificationPermissionEnabledUseCase),
-    isInvitationVisible: services.get(IsInvitationVisibleUseCase),
-    remoteConfigRepository: services.get(RemoteConfigRepository),
-  };
-}
-
 const open = (navigator: NavigatorState, builder: () => ReactNode) =>
   void showPositionableDialog(navigator, builder).catch(reportUncaught);
 
@@ -77,8 +55,7 @@ const open = (navigator: NavigatorState, builder: () => ReactNode) =>
  * warnings under it on the left, the status buttons on the right. It gives the whole top to an
  * invitation while one is on screen.
  */
-export function MapHeader({ onOpenDrawer, statusButtons, onBottomChanged }: MapHeaderProps) {
-  const services = useServices();
+export function MapHeader({ services, onOpenDrawer, statusButtons, onBottomChanged }: MapHeaderProps) {
   const navigator = useNavigator();
   const translate = useT();
   const { space } = useVnt();
@@ -95,11 +72,7 @@ export function MapHeader({ onOpenDrawer, statusButtons, onBottomChanged }: MapH
     }),
     [navigator],
   );
-  const presenter = useProvidedPresenter(
-    'MapHeader',
-    () => new MapHeaderPresenter(mapHeaderServices(services)),
-    view,
-  );
+  const presenter = useProvidedPresenter('MapHeader', () => new MapHeaderPresenter(services()), view);
   // Held in state, so the height callback always measures the header on screen.
   const [header, setHeader] = useState<HTMLDivElement | null>(null);
   const onStatusHeight = useCallback(

@@ -4,12 +4,15 @@ import { left, right, type Either } from '../../core/either';
 import { RecordingLogger } from '../../core/error/testing/recording';
 import { RemoteConfig } from '../../data/remote-config/remote-config';
 import { ChatAction, HighDemandAction, HighDemandArea, NotificationActionEvent } from '../../notifications';
-import { UnknownFailure } from '../../notifications/notification-use-cases';
+import { BasicFailure } from '../../core/usecase/failure';
 import {
   HighDemandAreaBannerPresenter,
   HighDemandAreaInfoDto,
   type HighDemandAreaBannerView,
 } from './high-demand-area-banner-presenter';
+
+/** The actions use case's failure, as its text reads. */
+class UnknownFailure extends BasicFailure {}
 
 const now = new Date(2026, 2, 10, 17, 0);
 const minutes = (n: number) => new Date(now.getTime() + n * 60_000);
