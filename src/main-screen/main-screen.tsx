@@ -375,6 +375,8 @@ export class MainScreenViewState implements MainScreenView {
     this.set({ statsBannerHeight: visible ? height : undefined });
 
   readonly onHeaderHeightChanged = (height: number): void => {
+    // The same edge again moves nothing: no redraw, no new map padding.
+    if (height === this.state.headerHeight) return;
     this.set({ headerHeight: height });
     this.updateInsets({ top: height });
   };

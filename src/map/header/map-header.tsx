@@ -16,6 +16,8 @@ import { DrawerButtonWidget, mapIcons, WarningButtonWidget } from '../home-map/m
 import { MapHeaderPresenter, type MapHeaderServices, type MapHeaderView } from './map-header-presenter';
 
 const warningRed = new VntColor(0xffff4d73);
+/** The header's margins follow the spacing unit, not the text size. */
+const unscaled = { considerTextScaleFactor: false };
 
 export interface MapHeaderProps {
   /** The header presenter's services; some come from features above the map. */
@@ -79,7 +81,7 @@ export function MapHeader({ services, onOpenDrawer, statusButtons, onBottomChang
     (height: number) => {
       // A hidden header has no element, and its edge stays where it was.
       if (!header) return;
-      onBottomChanged(header.getBoundingClientRect().top + height + space(2));
+      onBottomChanged(header.getBoundingClientRect().top + height + space(2, unscaled));
     },
     [header, onBottomChanged, space],
   );
@@ -137,7 +139,7 @@ export function MapHeader({ services, onOpenDrawer, statusButtons, onBottomChang
         top: 0,
         left: 0,
         right: 0,
-        margin: `calc(env(safe-area-inset-top) + ${space(1)}px) ${space(2)}px 0`,
+        margin: `calc(env(safe-area-inset-top) + ${space(1, unscaled)}px) ${space(2, unscaled)}px 0`,
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'flex-start',
