@@ -73,6 +73,7 @@ import { StatusButtonsContainer } from './status-switch/status-buttons-container
 import { CheckAppUpdatesWidget } from '../signin/app-updates/check-app-updates-widget';
 import { openChatConversationScreen } from '../chat/open-chat-conversation-screen';
 import { reportUncaught } from '../shell/report-uncaught';
+import { useOpenMenuDrawer } from '../menu/open-menu-drawer';
 
 const TAG = 'MainScreen';
 /** The panel height before its content reports one. */
@@ -241,11 +242,6 @@ export class MainScreenViewState implements MainScreenView {
   showAutoStackingTooltip(type: MapHeaderTooltipType): void {
     void showMapHeaderTooltip(this.navigator, () => <MapHeaderTooltip type={type} />).catch(reportUncaught);
   }
-
-  /** The menu drawer is not built yet: its button logs the tap. */
-  readonly openDrawer = (): void => {
-    this.services.get(Logger).info(TAG, 'MenuDrawer is not built yet');
-  };
 
   showConfirmationBanner(): void {
     this.set({ confirmationBanner: this.state.confirmationBanner + 1 });
@@ -450,6 +446,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   const { screenHeight } = useScreenMetrics();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p } = useVnt();
+  const openDrawer = useOpenMenuDrawer();
   const translate = useT();
   const [safe, setSafe] = useState({ top: 0, bottom: 0 });
   const probe = useCallback((element: HTMLDivElement | null) => {
@@ -592,11 +589,10 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
         )}
         <MapHeader
           services={() => mapHeaderServices(services)}
-          onOpenDrawer={view.openDrawer}
+          onOpenDrawer={openDrawer}
           statusButtons={statusButtons}
           onBottomChanged={view.onHeaderHeightChanged}
         />
-        <aside className={styles.drawer} data-component="MenuDrawer" />
         {state.confirmationBanner > 0 && (
           <ConfirmationBanner
             key={state.confirmationBanner}
