@@ -36,7 +36,6 @@ const contexts = {
 const placeholderLayers = [
   'AverageMultiplierLayer',
   'CurrentLocationLayer',
-  'HeatmapLayer',
   'InvitationLayer',
   'ItineraryLayer',
   'MultiplierLayer',
@@ -174,6 +173,17 @@ describe('the map’s wiring', () => {
     expect(new Set(mapKeys.map((key) => (key as { namespace?: string }).namespace))).toEqual(
       new Set(['courier_app']),
     );
+  });
+
+  it('declares the high-demand banner’s key once, in the incentives feature', async () => {
+    await runStartUpList(AppConsumer.public);
+    const keys = inject(ConfigKeyRepository)
+      .getAll()
+      .filter((key) => key.key === 'ks_new_high_demand_area_banner_enabled');
+    expect(keys.map((key) => [key.label, key.defaultValue, key.source.name])).toEqual([
+      ['New High Demand Area banner enabled', true, 'orvento'],
+    ]);
+    expect((keys[0] as { namespace?: string }).namespace).toBe('courier_app');
   });
 
   it('hands the selected map layer out as the map’s layer key', async () => {

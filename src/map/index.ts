@@ -72,3 +72,5 @@ export { MultiplierMarkerGenerator } from './markers/multiplier-marker-generator
 export type { MultiplierMarkerInputs } from './markers/multiplier-marker-generator';
 export { AverageMultiplierMarkerGenerator } from './markers/average-multiplier-marker-generator';
 export type { AverageMultiplierMarkerInputs } from './markers/average-multiplier-marker-generator';
+export { HighDemandAreaBanner } from './incentives/high-demand-area-banner';
+export { highDemandMessage, highDemandTitle } from './incentives/high-demand-texts';

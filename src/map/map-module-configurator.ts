@@ -9,6 +9,9 @@ import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
 import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
+import { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { GetHeatmapCellsUseCase } from './heatmap/get-heatmap-cells-use-case';
+import { HeatmapLayer } from './heatmap/heatmap-layer';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
@@ -38,7 +41,10 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
     locator.registerSingleton(layers.InvitationLayer, () => new PlaceholderLayer('InvitationLayer'));
     locator.registerSingleton(layers.ItineraryLayer, () => new PlaceholderLayer('ItineraryLayer'));
-    locator.registerSingleton(layers.HeatmapLayer, () => new PlaceholderLayer('HeatmapLayer'));
+    locator.registerSingleton(
+      layers.HeatmapLayer,
+      () => new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase)),
+    );
     locator.registerSingleton(
       layers.WaitingPackagesLayer,
       () => new PlaceholderLayer('WaitingPackagesLayer'),
