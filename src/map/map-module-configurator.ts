@@ -8,6 +8,22 @@ import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
 import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
+import { LocationUtils } from '../core/utils/location-utils';
+import { OrientationRepository } from '../data/device/orientation-repository';
+import { LocationRepository } from '../data/location/location-repository';
+import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
+import { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { InvitationUseCase, IsInvitationVisibleUseCase } from '../invitations';
+import { IsAnyTaskOverdueUseCase } from '../stop';
+import { CurrentLocationLayer } from './layers/current-location/current-location-layer';
+import { DriverMarkerAnimationManager } from './layers/current-location/driver-marker-animation-manager';
+import { InvitationLayer } from './layers/invitation/invitation-layer';
+import { ItineraryLayer } from './layers/itinerary/itinerary-layer';
+import {
+  GetItineraryRouteUpdatesUseCase,
+  GetItineraryRouteUseCase,
+  IsItineraryVisibleUseCase,
+} from './routes/itinerary-route-use-cases';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
@@ -23,7 +39,14 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     // Until a layer is built, its row holds a layer that is never shown.
     locator.registerSingleton(
       layers.CurrentLocationLayer,
-      () => new PlaceholderLayer('CurrentLocationLayer'),
+      () =>
+        new CurrentLocationLayer(
+          locator.get(LocationRepository),
+          locator.get(DriverRepository),
+          locator.get(LocationUtils),
+          locator.get(OrientationRepository),
+          locator.get(DriverMarkerAnimationManager),
+        ),
     );
     locator.registerSingleton(layers.MultiplierLayer, () => new PlaceholderLayer('MultiplierLayer'));
     locator.registerSingleton(
@@ -35,8 +58,27 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       () => new PlaceholderLayer('PULocationsClusterLayer'),
     );
     locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
-    locator.registerSingleton(layers.InvitationLayer, () => new PlaceholderLayer('InvitationLayer'));
-    locator.registerSingleton(layers.ItineraryLayer, () => new PlaceholderLayer('ItineraryLayer'));
+    locator.registerSingleton(
+      layers.InvitationLayer,
+      () =>
+        new InvitationLayer(
+          locator.get(IsInvitationVisibleUseCase),
+          locator.get(InvitationUseCase),
+          locator.get(LocationRepository),
+        ),
+    );
+    locator.registerSingleton(
+      layers.ItineraryLayer,
+      () =>
+        new ItineraryLayer(
+          locator.get(GetItineraryRouteUseCase),
+          locator.get(IsItineraryVisibleUseCase),
+          locator.get(IsAnyTaskOverdueUseCase),
+          locator.get(LocationRepository),
+          locator.get(RemoteConfigRepository),
+          locator.get(GetItineraryRouteUpdatesUseCase),
+        ),
+    );
     locator.registerSingleton(layers.HeatmapLayer, () => new PlaceholderLayer('HeatmapLayer'));
     locator.registerSingleton(
       layers.WaitingPackagesLayer,
