@@ -1,9 +1,20 @@
-import { InvitationTaskType, type InvitationPolyline, type InvitationWaypoint } from '../../../model/invitation';
+import {
+  InvitationTaskType,
+  type InvitationPolyline,
+  type InvitationWaypoint,
+} from '../../../model/invitation';
 import { VntColor } from '../../../vantel';
 import { InvitationMarkerGenerator } from '../../markers/invitation-marker-generator';
 import type { LayerContext } from '../layer-context';
 import { MapPolyline, PatternItem, type MapMarker } from '../map-elements';
-import { _TaskTypeMapper, mapPosition, pinAssetFolder, reduceKinds, stopMarker, TaskType } from '../stops/stop-pins';
+import {
+  _TaskTypeMapper,
+  mapPosition,
+  pinAssetFolder,
+  reduceKinds,
+  stopMarker,
+  TaskType,
+} from '../stops/stop-pins';
 
 /** Above the route, under the itinerary's own pins. */
 const invitationPinZIndex = 299;
@@ -12,7 +23,9 @@ export const routeColor = new VntColor(0xff0192ff);
 /** A stop's kind from its tasks; none for a stop without tasks. */
 export function invitationStopKind(waypoint: InvitationWaypoint): TaskType | undefined {
   return reduceKinds<TaskType>(
-    waypoint.tasks.map((task) => (task.type === InvitationTaskType.dropOff ? TaskType.dropOff : TaskType.pickup)),
+    waypoint.tasks.map((task) =>
+      task.type === InvitationTaskType.dropOff ? TaskType.dropOff : TaskType.pickup,
+    ),
     TaskType.both,
   );
 }

@@ -5,7 +5,14 @@ import { InvitationMarkerGenerator } from '../../markers/invitation-marker-gener
 import { routeColor } from '../invitation/invitation-mappers';
 import type { LayerContext } from '../layer-context';
 import { MapPolyline, type MapMarker } from '../map-elements';
-import { _TaskTypeMapper, mapPosition, pinAssetFolder, reduceKinds, stopMarker, TaskType } from '../stops/stop-pins';
+import {
+  _TaskTypeMapper,
+  mapPosition,
+  pinAssetFolder,
+  reduceKinds,
+  stopMarker,
+  TaskType,
+} from '../stops/stop-pins';
 
 /** The kind of an itinerary stop, from its tasks. */
 export const ItineraryType = defineEnum('ItineraryType', ['pickup', 'dropOff', 'both'] as const);
@@ -52,7 +59,12 @@ export const _WaypointMapper = {
       ? overdueIcons[kind.name]
       : _TaskTypeMapper.getIcon(pinKind, first.package.clientIndustry);
     const picture = await generator.createBitmap(context, pinAssetFolder + icon);
-    return stopMarker(pinKind, mapPosition(waypoint.latitude, waypoint.longitude), picture, itineraryPinZIndex);
+    return stopMarker(
+      pinKind,
+      mapPosition(waypoint.latitude, waypoint.longitude),
+      picture,
+      itineraryPinZIndex,
+    );
   },
 } as const;
 

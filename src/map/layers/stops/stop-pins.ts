@@ -51,12 +51,19 @@ export const _TaskTypeMapper = {
 
 /** The latitude clamped to [-90, 90], the longitude wrapped into [-180, 180). */
 export function mapPosition(latitude: number, longitude: number): LatLng {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside, so that a longitude in range keeps its exact value.
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return new LatLng(Math.min(90, Math.max(-90, latitude)), wrapped);
 }
 
 /** A stop's pin: its tip on the stop, never consuming a tap. */
-export function stopMarker(kind: TaskType, position: LatLng, picture: MarkerPicture, zIndex: number): MapMarker {
+export function stopMarker(
+  kind: TaskType,
+  position: LatLng,
+  picture: MarkerPicture,
+  zIndex: number,
+): MapMarker {
   return new MapMarker({
     id: _TaskTypeMapper.toMarkerId(kind, position),
     position,
