@@ -35,10 +35,7 @@ const contexts = {
 /** The map's layers not built yet: their rows hold layers that are never shown. */
 const placeholderLayers = [
   'AverageMultiplierLayer',
-  'CurrentLocationLayer',
   'HeatmapLayer',
-  'InvitationLayer',
-  'ItineraryLayer',
   'MultiplierLayer',
   'PULocationsClusterLayer',
   'PULocationsH3Layer',

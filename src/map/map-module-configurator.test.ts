@@ -14,6 +14,11 @@ import { moduleConfigurator } from './map-module-configurator';
 
 beforeEach(resetServiceLocatorForTests);
 
+/** The layers not built yet; the built ones are made by the start-up wiring test. */
+const placeholderLayers = mapLayerNames.filter(
+  (name) => !['CurrentLocationLayer', 'InvitationLayer', 'ItineraryLayer'].includes(name),
+);
+
 describe('the map module configurator', () => {
   it('registers the controllers, then every layer, each one instance for the run', async () => {
     const locator = new DefaultServiceLocator();
@@ -29,7 +34,7 @@ describe('the map module configurator', () => {
     ]);
     expect(locator.get(LayerController)).toBe(locator.get(LayerController));
     expect(locator.get(MapCameraController)).toBe(locator.get(MapCameraController));
-    for (const name of mapLayerNames) {
+    for (const name of placeholderLayers) {
       const layer = locator.get(mapLayerServices[name]);
       expect(layer.key.name).toBe(name);
       // A layer not built yet is never shown.

@@ -1,5 +1,6 @@
 import {
   asyncScheduler,
+  defer,
   distinctUntilChanged,
   filter,
   map,
@@ -50,7 +51,7 @@ export class CurrentLocationLayer extends BaseLayer {
     private readonly scheduler: SchedulerLike = asyncScheduler,
   ) {
     super('CurrentLocationLayer');
-    this.canBeDisplayed = driverRepository.getDriver().pipe(
+    this.canBeDisplayed = defer(() => driverRepository.getDriver()).pipe(
       filter((result) => result.isRight),
       map((result) => result.value.online),
       distinctUntilChanged(),

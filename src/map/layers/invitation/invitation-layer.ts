@@ -1,5 +1,6 @@
 import {
   asyncScheduler,
+  defer,
   distinctUntilChanged,
   firstValueFrom,
   map,
@@ -43,7 +44,7 @@ export class InvitationLayer extends BaseLayer {
     private readonly scheduler: SchedulerLike = asyncScheduler,
   ) {
     super('InvitationLayer');
-    this.canBeDisplayed = isInvitationVisibleUseCase.call().pipe(
+    this.canBeDisplayed = defer(() => isInvitationVisibleUseCase.call()).pipe(
       map((result) => result.isRight && result.value),
       distinctUntilChanged(),
     );

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
+import { defer, distinctUntilChanged, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 import type { LocationRepository } from '../../../data/location/location-repository';
 import type { RemoteConfigRepository } from '../../../data/remote-config/remote-config-repository';
 import type { Task, Waypoint } from '../../../model/itinerary';
@@ -45,7 +45,7 @@ export class ItineraryLayer extends BaseLayer {
     private readonly generator: InvitationMarkerGenerator = InvitationMarkerGenerator.shared,
   ) {
     super('ItineraryLayer');
-    this.canBeDisplayed = isItineraryVisibleUseCase.call().pipe(
+    this.canBeDisplayed = defer(() => isItineraryVisibleUseCase.call()).pipe(
       map((result) => result.isRight && result.value),
       distinctUntilChanged(),
     );

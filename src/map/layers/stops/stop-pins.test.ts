@@ -15,7 +15,7 @@ const { pickUp, dropOff } = ItineraryTaskType;
 const overdue = PackageTimeSlotStatus.overdue;
 
 describe('the stop pins', () => {
-  it.each([
+  it.each<readonly [TaskType, ClientIndustry, string]>([
     [TaskType.both, ClientIndustry.restaurant, 'pin_mixed.png'],
     [TaskType.dropOff, ClientIndustry.restaurant, 'default_do.png'],
     [TaskType.pickup, ClientIndustry.restaurant, 'restaurant_pu.png'],
