@@ -3,15 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
 import { startAppSession, type AppSession } from './support/app';
-import {
-  control,
-  goOnline,
-  mainPill,
-  pill,
-  showScheme,
-  signInToMain,
-  waitUntil,
-} from './support/main-screen';
+import { control, goOnline, goOnlineWithoutStops, showScheme, signInToMain } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -49,13 +41,8 @@ async function startOnline(itinerary: Record<string, unknown>, textScale = 1) {
   await control(app, '/_control/itinerary', { itinerary });
   if (textScale !== 1) await setTextScale(app.page, textScale);
   await signInToMain(app, sampleCourierCredentials);
-  if (itinerary['waypoints'] && (itinerary['waypoints'] as unknown[]).length > 0) {
-    await goOnline(app);
-  } else {
-    await mainPill(app).tap();
-    await pill(app, 'on').tap();
-    await waitUntil(async () => (await mainPill(app).textContent()) === 'On', 15_000, 'Never online');
-  }
+  if ((itinerary['waypoints'] as unknown[]).length > 0) await goOnline(app);
+  else await goOnlineWithoutStops(app);
   await app.page.getByTestId('selfPosition').waitFor({ state: 'attached', timeout: 15_000 });
   return app;
 }
