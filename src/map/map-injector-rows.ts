@@ -1,10 +1,15 @@
 import { singleton, type ServiceRow } from '../core/injector/service-row';
-import {
-  DriverMarkerAnimationManager,
-  DriverMarkerAnimationManagerImpl,
-} from './layers/current-location/driver-marker-animation-manager';
+import { DriverMarkerAnimationManager } from './layers/current-location/driver-marker-animation-manager';
+import { drawnLayersChunk } from './layers/drawn-layers-chunk';
 
-/** The map's services of the older injector: the courier dot's one pulse for the app. */
+/**
+ * The map's services of the older injector: the courier dot's one pulse for the app, made once the
+ * home map has loaded its drawing layers' code.
+ */
 export const mapInjectorRows: readonly ServiceRow[] = [
-  singleton(DriverMarkerAnimationManager, () => new DriverMarkerAnimationManagerImpl(), 'real'),
+  singleton(
+    DriverMarkerAnimationManager,
+    () => drawnLayersChunk.loaded.makeDriverMarkerAnimationManager(),
+    'real',
+  ),
 ];

@@ -11,12 +11,13 @@ import { MapCameraController } from './camera/map-camera-controller';
 import { LayerController } from './layer-controller';
 import { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
 import { moduleConfigurator } from './map-module-configurator';
+import { drawnLayerNames } from './layers/drawn-layers-chunk';
 
 beforeEach(resetServiceLocatorForTests);
 
 /** The layers not built yet; the built ones are made by the start-up wiring test. */
 const placeholderLayers = mapLayerNames.filter(
-  (name) => !['CurrentLocationLayer', 'InvitationLayer', 'ItineraryLayer'].includes(name),
+  (name) => !(drawnLayerNames as readonly string[]).includes(name),
 );
 
 describe('the map module configurator', () => {
@@ -30,7 +31,8 @@ describe('the map module configurator', () => {
       'MapZoomBoundsNotifier',
       'LayerController',
       'MapCameraController',
-      ...mapLayerNames,
+      ...drawnLayerNames,
+      ...placeholderLayers,
     ]);
     expect(locator.get(LayerController)).toBe(locator.get(LayerController));
     expect(locator.get(MapCameraController)).toBe(locator.get(MapCameraController));

@@ -8,27 +8,12 @@ import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
 import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
-import { LocationUtils } from '../core/utils/location-utils';
-import { OrientationRepository } from '../data/device/orientation-repository';
-import { LocationRepository } from '../data/location/location-repository';
-import { RemoteConfigRepository } from '../data/remote-config/remote-config-repository';
-import { DriverRepository } from '../data/repositories/driver/driver-repository';
-import { InvitationUseCase, IsInvitationVisibleUseCase } from '../invitations';
-import { IsAnyTaskOverdueUseCase } from '../stop';
-import { CurrentLocationLayer } from './layers/current-location/current-location-layer';
-import { DriverMarkerAnimationManager } from './layers/current-location/driver-marker-animation-manager';
-import { InvitationLayer } from './layers/invitation/invitation-layer';
-import { ItineraryLayer } from './layers/itinerary/itinerary-layer';
-import {
-  GetItineraryRouteUpdatesUseCase,
-  GetItineraryRouteUseCase,
-  IsItineraryVisibleUseCase,
-} from './routes/itinerary-route-use-cases';
+import { drawnLayerNames, drawnLayersChunk } from './layers/drawn-layers-chunk';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
- * first lookup, and the map's configuration keys. The app's lifecycle, which the home map follows,
- * is the device module's `LifecycleStateRepository`; the marker clusters' registry comes with the
+ * first lookup (the drawing layers once the home map has loaded their chunk), and the map's
+ * configuration keys. The app's lifecycle, which the home map follows, is the device module's `LifecycleStateRepository`; the marker clusters' registry comes with the
  * clustering.
  */
 class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
@@ -36,18 +21,11 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerSingleton(MapZoomBoundsNotifier, () => new MapZoomBoundsNotifier());
     locator.registerSingleton(LayerController, () => new LayerController());
     locator.registerSingleton(MapCameraController, () => new MapCameraController());
+    // The drawing layers' code is a chunk of its own, which the home map loads before asking.
+    for (const name of drawnLayerNames) {
+      locator.registerSingleton(layers[name], () => drawnLayersChunk.loaded.makeDrawnLayer(name, locator));
+    }
     // Until a layer is built, its row holds a layer that is never shown.
-    locator.registerSingleton(
-      layers.CurrentLocationLayer,
-      () =>
-        new CurrentLocationLayer(
-          locator.get(LocationRepository),
-          locator.get(DriverRepository),
-          locator.get(LocationUtils),
-          locator.get(OrientationRepository),
-          locator.get(DriverMarkerAnimationManager),
-        ),
-    );
     locator.registerSingleton(layers.MultiplierLayer, () => new PlaceholderLayer('MultiplierLayer'));
     locator.registerSingleton(
       layers.AverageMultiplierLayer,
@@ -58,27 +36,6 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       () => new PlaceholderLayer('PULocationsClusterLayer'),
     );
     locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
-    locator.registerSingleton(
-      layers.InvitationLayer,
-      () =>
-        new InvitationLayer(
-          locator.get(IsInvitationVisibleUseCase),
-          locator.get(InvitationUseCase),
-          locator.get(LocationRepository),
-        ),
-    );
-    locator.registerSingleton(
-      layers.ItineraryLayer,
-      () =>
-        new ItineraryLayer(
-          locator.get(GetItineraryRouteUseCase),
-          locator.get(IsItineraryVisibleUseCase),
-          locator.get(IsAnyTaskOverdueUseCase),
-          locator.get(LocationRepository),
-          locator.get(RemoteConfigRepository),
-          locator.get(GetItineraryRouteUpdatesUseCase),
-        ),
-    );
     locator.registerSingleton(layers.HeatmapLayer, () => new PlaceholderLayer('HeatmapLayer'));
     locator.registerSingleton(
       layers.WaitingPackagesLayer,

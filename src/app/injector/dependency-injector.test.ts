@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { drawnLayersChunk } from '../../map/layers/drawn-layers-chunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../data/device/theme/app-theme';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
@@ -233,7 +234,11 @@ function expectEveryGetterAnswers(unregistered: readonly string[]): void {
 }
 
 describe('the production injector', () => {
-  beforeEach(() => runStartUpList(AppConsumer.developers));
+  beforeEach(async () => {
+    await runStartUpList(AppConsumer.developers);
+    // The courier dot's pulse comes with the home map's drawing layers.
+    await drawnLayersChunk.load();
+  });
 
   it('is made by the normal phase and answers every getter', () => {
     expect(getterNames.length).toBeGreaterThan(25);

@@ -11,7 +11,7 @@ import type { LayerStateDto } from '../layer-state';
 import { MarkerPicture } from '../map-elements';
 import { recordingMapEvents, testLayerContext } from '../testing/layer-fixtures';
 import { CurrentLocationLayer } from './current-location-layer';
-import { DriverMarkerAnimationManagerImpl } from './driver-marker-animation-manager';
+import { DriverMarkerAnimationManagerImpl } from './driver-marker-animation-manager-impl';
 
 /** About `metres` north of 51.5° N, 0.1° W, at the speed. */
 const fix = (metres: number, speed = 0, heading = 0) =>
