@@ -17,7 +17,8 @@ import { CompositeAnalyticsTracker } from '../analytics/tracker/composite-analyt
 import { ConfigKeyRepository } from '../data/config/config-repositories';
 import { LayerKey } from '../map';
 import { PlaceholderLayer } from '../map/layers/placeholder-layer';
-import { drawnLayersChunk } from '../map/layers/drawn-layers-chunk';
+import { drawnLayersCode } from '../map/layers/drawn-layers-code';
+import * as drawnLayers from '../map/layers/drawn-layers';
 import { UserSettingsRepository } from '../data/storage/user-settings-repository';
 
 /** The page runs the list as its entry does; the Worker reads its consumer back from the host. */
@@ -102,7 +103,7 @@ describe.each(Object.entries(contexts))('the start-up list of the %s', (_context
     async (_name, consumer) => {
       await start(consumer);
       // The home map loads its drawing layers' code before it asks for them.
-      await drawnLayersChunk.load();
+      drawnLayersCode.provide(drawnLayers);
       const { standIns: met, refusals } = buildEverything();
       const expected = refusalsOf(consumer);
       expect([...refusals.keys()]).toEqual(Object.keys(expected));

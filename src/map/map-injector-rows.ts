@@ -1,6 +1,6 @@
 import { singleton, type ServiceRow } from '../core/injector/service-row';
 import { DriverMarkerAnimationManager } from './layers/current-location/driver-marker-animation-manager';
-import { drawnLayersChunk } from './layers/drawn-layers-chunk';
+import { drawnLayersCode } from './layers/drawn-layers-code';
 
 /**
  * The map's services of the older injector: the courier dot's one pulse for the app, made once the
@@ -9,7 +9,7 @@ import { drawnLayersChunk } from './layers/drawn-layers-chunk';
 export const mapInjectorRows: readonly ServiceRow[] = [
   singleton(
     DriverMarkerAnimationManager,
-    () => drawnLayersChunk.loaded.makeDriverMarkerAnimationManager(),
+    () => drawnLayersCode.loaded.makeDriverMarkerAnimationManager(),
     'real',
   ),
 ];

@@ -11,7 +11,7 @@ import { MapCameraController } from './camera/map-camera-controller';
 import { LayerController } from './layer-controller';
 import { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
 import { moduleConfigurator } from './map-module-configurator';
-import { drawnLayerNames } from './layers/drawn-layers-chunk';
+import { drawnLayerNames } from './layers/drawn-layers-code';
 
 beforeEach(resetServiceLocatorForTests);
 

@@ -8,7 +8,7 @@ import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
 import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
-import { drawnLayerNames, drawnLayersChunk } from './layers/drawn-layers-chunk';
+import { drawnLayerNames, drawnLayersCode } from './layers/drawn-layers-code';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
@@ -23,7 +23,7 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerSingleton(MapCameraController, () => new MapCameraController());
     // The drawing layers' code is a chunk of its own, which the home map loads before asking.
     for (const name of drawnLayerNames) {
-      locator.registerSingleton(layers[name], () => drawnLayersChunk.loaded.makeDrawnLayer(name, locator));
+      locator.registerSingleton(layers[name], () => drawnLayersCode.loaded.makeDrawnLayer(name, locator));
     }
     // Until a layer is built, its row holds a layer that is never shown.
     locator.registerSingleton(layers.MultiplierLayer, () => new PlaceholderLayer('MultiplierLayer'));

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { drawnLayersChunk } from '../../map/layers/drawn-layers-chunk';
+import { drawnLayersCode } from '../../map/layers/drawn-layers-code';
+import * as drawnLayers from '../../map/layers/drawn-layers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../data/device/theme/app-theme';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
@@ -237,7 +238,7 @@ describe('the production injector', () => {
   beforeEach(async () => {
     await runStartUpList(AppConsumer.developers);
     // The courier dot's pulse comes with the home map's drawing layers.
-    await drawnLayersChunk.load();
+    drawnLayersCode.provide(drawnLayers);
   });
 
   it('is made by the normal phase and answers every getter', () => {

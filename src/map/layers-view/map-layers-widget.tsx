@@ -10,7 +10,8 @@ import { usePresenter } from '../../shell/presenter/use-presenter';
 import { useServices, type Services } from '../../shell/services/services-context';
 import { LayerController } from '../layer-controller';
 import type { LayerContext } from '../layers/layer-context';
-import { drawnLayersChunk } from '../layers/drawn-layers-chunk';
+import { drawnLayersCode } from '../layers/drawn-layers-code';
+import * as drawnLayers from '../layers/drawn-layers';
 import { MapStateExtension, type MapStateDto } from '../layers/layer-state';
 import type { MapEvents } from '../layers/map-events';
 import { leafletMapSurface } from '../surface/leaflet-map-surface';
@@ -61,7 +62,7 @@ export function MapLayersWidget(props: MapLayersWidgetProps) {
     <PresenterBuilder
       presenterFactory={async () => {
         // The drawing layers' code comes with the map, not with the start.
-        await drawnLayersChunk.load();
+        drawnLayersCode.provide(drawnLayers);
         return presenterFor(services, props);
       }}
       builder={(presenter) => <MapLayers presenter={presenter} {...props} />}

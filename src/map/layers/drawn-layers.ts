@@ -1,5 +1,5 @@
-// The layers that draw the courier's delivery on the home map: a chunk of their own, fetched when
-// the home map makes its presenter and kept out of the launch screen's files.
+// The layers that draw the courier's delivery on the home map: code the home map carries and hands
+// to the map's rows before it asks for its layers, so that the start carries none of it.
 import { LocationUtils } from '../../core/utils/location-utils';
 import type { ServiceLocator } from '../../core/service-locator';
 import { OrientationRepository } from '../../data/device/orientation-repository';
@@ -16,7 +16,7 @@ import {
 import { CurrentLocationLayer } from './current-location/current-location-layer';
 import { DriverMarkerAnimationManager } from './current-location/driver-marker-animation-manager';
 import { DriverMarkerAnimationManagerImpl } from './current-location/driver-marker-animation-manager-impl';
-import type { DrawnLayerName } from './drawn-layers-chunk';
+import type { DrawnLayerName } from './drawn-layers-code';
 import { InvitationLayer } from './invitation/invitation-layer';
 import { ItineraryLayer } from './itinerary/itinerary-layer';
 import type { Layer } from './layer';
