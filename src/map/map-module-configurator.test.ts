@@ -8,6 +8,7 @@ import {
   resetServiceLocatorForTests,
 } from '../core/service-locator';
 import { MapCameraController } from './camera/map-camera-controller';
+import { ClusterManagerController } from './clustering/cluster-manager-controller';
 import { LayerController } from './layer-controller';
 import { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
 import { moduleConfigurator } from './map-module-configurator';
@@ -28,12 +29,14 @@ describe('the map module configurator', () => {
       locator,
     );
     expect(registeredKeysForTests().map(keyName)).toEqual([
+      'ClusterManagerController',
       'MapZoomBoundsNotifier',
       'LayerController',
       'MapCameraController',
       ...drawnLayerNames,
       ...placeholderLayers,
     ]);
+    expect(locator.get(ClusterManagerController)).toBe(locator.get(ClusterManagerController));
     expect(locator.get(LayerController)).toBe(locator.get(LayerController));
     expect(locator.get(MapCameraController)).toBe(locator.get(MapCameraController));
     for (const name of placeholderLayers) {

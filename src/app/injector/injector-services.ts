@@ -37,6 +37,7 @@ import { updatersInjectorRows } from '../../updaters/updaters-injector-rows';
 import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
 import { courierInjectorRows } from '../../courier/courier-injector-rows';
 import { mapInjectorRows } from '../../map/map-injector-rows';
+import { menuInjectorRows } from '../../menu/menu-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -79,6 +80,7 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...analyticsInjectorRows,
   ...invitationsInjectorRows,
   ...analyticsDataPlaceholderRows,
+  ...menuInjectorRows,
   ...courierInjectorRows,
   ...mapInjectorRows,
 ];
