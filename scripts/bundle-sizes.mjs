@@ -24,8 +24,11 @@ export const ENTRY_CEILING = 150 * 1024;
  * SDK, the date locales and the screens come in chunks of their own), so within a round it only
  * falls. The side menu's fifteen configuration keys, which the phase normal registers so that the
  * configuration loader fetches them, came in after it was set (about 1 KiB of labels and defaults).
+ * The home map's three drawing layers keep their code in the main screen's chunk; their rows, the
+ * pulse's injector row and the keys the main screen's chunk now takes from the phase normal's came
+ * in after it too (about 0.5 KiB).
  */
-export const LAUNCH_SET_CEILING = 332_600;
+export const LAUNCH_SET_CEILING = 333_100;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

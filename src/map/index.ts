@@ -1,6 +1,12 @@
 // The face of the map: what other features use of it.
 export { GetRouteUpdatesUseCase, UnknownGetRouteUpdatesUseCaseFailure } from './routes/route-updates';
 export type { GetRouteUpdatesUseCaseFailure } from './routes/route-updates';
+export {
+  GetItineraryRouteUpdatesUseCase,
+  GetItineraryRouteUseCase,
+  IsItineraryVisibleUseCase,
+  ItineraryRoute,
+} from './routes/itinerary-route-use-cases';
 export { Pair } from '../model/common/pair';
 export { LayerController } from './layer-controller';
 export { BaseLayer, LayerKey, isClearSelectionsLayer } from './layers/layer';

@@ -12,11 +12,13 @@ import { mapConfigKeys } from './map-config-keys';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
 import { GetHeatmapCellsUseCase } from './heatmap/get-heatmap-cells-use-case';
 import { HeatmapLayer } from './heatmap/heatmap-layer';
+import { drawnLayerNames, drawnLayersCode } from './layers/drawn-layers-code';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
- * first lookup, and the map's configuration keys. The app's lifecycle, which the home map follows,
- * is the device module's `LifecycleStateRepository`.
+ * first lookup (the drawing layers once the home map has handed over their code), and the map's
+ * configuration keys. The app's lifecycle, which the home map follows, is the device module's
+ * `LifecycleStateRepository`.
  */
 class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
@@ -24,11 +26,11 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerSingleton(MapZoomBoundsNotifier, () => new MapZoomBoundsNotifier());
     locator.registerSingleton(LayerController, () => new LayerController());
     locator.registerSingleton(MapCameraController, () => new MapCameraController());
+    // The drawing layers' code comes with the home map, which hands it over before asking.
+    for (const name of drawnLayerNames) {
+      locator.registerSingleton(layers[name], () => drawnLayersCode.loaded.makeDrawnLayer(name, locator));
+    }
     // Until a layer is built, its row holds a layer that is never shown.
-    locator.registerSingleton(
-      layers.CurrentLocationLayer,
-      () => new PlaceholderLayer('CurrentLocationLayer'),
-    );
     locator.registerSingleton(layers.MultiplierLayer, () => new PlaceholderLayer('MultiplierLayer'));
     locator.registerSingleton(
       layers.AverageMultiplierLayer,
@@ -39,8 +41,6 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       () => new PlaceholderLayer('PULocationsClusterLayer'),
     );
     locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
-    locator.registerSingleton(layers.InvitationLayer, () => new PlaceholderLayer('InvitationLayer'));
-    locator.registerSingleton(layers.ItineraryLayer, () => new PlaceholderLayer('ItineraryLayer'));
     locator.registerSingleton(
       layers.HeatmapLayer,
       () => new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase)),

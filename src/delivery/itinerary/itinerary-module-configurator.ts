@@ -33,12 +33,12 @@ import { UserSettingsRepository } from '../../data/storage/user-settings-reposit
 import { SetActiveDeliveryScreenUseCase } from '../itinerary-sheet/set-active-delivery-screen-use-case';
 import { tasksCompleterFixerEnabledKey } from '../../tasks';
 import { RouteRepository } from '../../data/repositories/routes/route-repository';
-import { GetRouteUpdatesUseCase } from '../../map';
 import {
   GetItineraryRouteUpdatesUseCase,
   GetItineraryRouteUseCase,
+  GetRouteUpdatesUseCase,
   IsItineraryVisibleUseCase,
-} from './itinerary-route-use-cases';
+} from '../../map';
 import { ApiWaitingForItineraryRepository } from './adapters/waiting-itinerary-adapters';
 import {
   FixWaitingItineraryUseCase,

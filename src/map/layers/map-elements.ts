@@ -8,6 +8,8 @@ import type { VntColor } from '../../vantel';
  * (a tap handler takes no part), so that the map surface redraws only what changed.
  */
 
+let defaultPicture: MarkerPicture | undefined;
+
 /** A marker's picture: one of the app's own image files, or an image painted by code (PNG bytes). */
 export class MarkerPicture {
   private constructor(
@@ -25,6 +27,12 @@ export class MarkerPicture {
 
   static bytes(bytes: Uint8Array): MarkerPicture {
     return new MarkerPicture(undefined, bytes);
+  }
+
+  /** The map's own pin, for a marker whose picture could not be made. */
+  static get defaultMarker(): MarkerPicture {
+    // Made at the first ask: a picture made as the class is defined would keep the class in every bundle.
+    return (defaultPicture ??= new MarkerPicture(undefined, undefined));
   }
 
   equals(other: unknown): boolean {

@@ -240,6 +240,14 @@ export class LeafletMapSurface implements MapSurface {
     image.addEventListener('error', () => {
       if (image.src !== defaultMarkerIcon) image.src = defaultMarkerIcon;
     });
+    image.addEventListener('load', () => {
+      // A painted picture is in physical pixels: on screen it takes its size in the page's pixels.
+      if (entry.element.picture.bytes) {
+        image.style.width = `${image.naturalWidth / (globalThis.devicePixelRatio || 1)}px`;
+      } else if (image.style.width) {
+        image.style.width = '';
+      }
+    });
     image.style.position = 'absolute';
     root.appendChild(image);
     const layer = L.marker(toLeaflet(marker.position), {
