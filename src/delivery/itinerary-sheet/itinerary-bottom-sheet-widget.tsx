@@ -116,8 +116,9 @@ function ItineraryBottomSheet({
   }, [onDraggableChanged]);
   const view = useMemo<ItineraryBottomSheetView>(
     () => ({
+      // The height is reported again only when it changes: the same height reported anew would
+      // snap a panel the courier opened back to its rest point.
       setItinerary: (next) => {
-        lastHeight.current = 0;
         setInfo((old) => (old && next && old.equals(next) ? old : next));
       },
       setProgressVisible: (visible) => {
@@ -151,14 +152,13 @@ function ItineraryBottomSheet({
   );
   const listBox = useCallback(() => list.current, []);
 
-  // The badge of later stops' messages, shown or hidden, changes the first block's height: it is
-  // measured anew. A report that changes nothing leaves the panel where the courier put it.
+  // The badge of later stops' messages, shown or hidden, may change the first block's height: it
+  // is measured anew. A report that changes nothing leaves the panel where the courier put it.
   const badgeVisible = useRef(false);
   const [, setBadgeChanges] = useState(0);
   const onBadgeVisibilityChanged = useCallback((visible: boolean) => {
     if (visible === badgeVisible.current) return;
     badgeVisible.current = visible;
-    lastHeight.current = 0;
     setBadgeChanges((changes) => changes + 1);
   }, []);
   const blocks = info?.sameContactTasks ?? [];
