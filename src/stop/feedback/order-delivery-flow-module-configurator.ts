@@ -1,4 +1,5 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
+import { ModuleChunk } from '../../core/configurator/module-chunk';
 import { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
@@ -47,7 +48,7 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
     );
     locator.registerSingleton(
       UnstackPackageServicesKey,
-      () => async () => (await import('../unstack/unstacking')).unstackPackageServices(locator, context),
+      () => async () => (await unstackingChunk.load())(locator, context),
     );
   }
 
@@ -56,5 +57,12 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
     for (const key of orderDeliveryFlowConfigKeys) register.call(key);
   }
 }
+
+/** The un-stacking's services, fetched at their first use; a failed fetch is asked again at the next. */
+const unstackingChunk = new ModuleChunk(
+  'the package un-stacking',
+  () => import('../unstack/unstacking'),
+  (module) => module.unstackPackageServices,
+);
 
 export const moduleConfigurator = new OrderDeliveryFlowModuleConfigurator();
