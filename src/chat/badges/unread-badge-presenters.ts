@@ -55,9 +55,16 @@ export class NotificationMessageIconPresenter extends Presenter<NotificationMess
       return;
     }
     this.channelSubscription = this.getTaskChannelUrlUpdates.call(this.taskId).subscribe((value) => {
-      this.channelUrl = value.isRight ? value.value : null;
-      this.view?.setMessageIconDisplay(this.channelUrl !== null);
-      if (this.channelUrl !== null) this.followMessages();
+      const url = value.isRight ? value.value : null;
+      // The channel list is told again with each message: the same channel keeps its count and
+      // its subscription, or a message just counted would be reset to 0.
+      const changed = url !== this.channelUrl || this.messagesSubscription === undefined;
+      this.channelUrl = url;
+      this.view?.setMessageIconDisplay(url !== null);
+      if (url === null) {
+        this.messagesSubscription?.unsubscribe();
+        this.messagesSubscription = undefined;
+      } else if (changed) this.followMessages();
     });
   }
 

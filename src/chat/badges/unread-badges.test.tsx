@@ -78,6 +78,10 @@ describe('the chat icon of a task', () => {
     expect(streams.asked).toEqual(['11', '11']);
     await streams.push(streams.messages, unreadOf(3));
     expect(counter()).toBe('3');
+    // The channel list told again with the same channel, as it is with each message, keeps the count.
+    await streams.push(streams.channelUrls, right('c1'));
+    expect(counter()).toBe('3');
+    expect(streams.asked).toEqual(['11', '11']);
     await streams.push(streams.messages, left(new Error('lost')));
     expect(counter()).toBeNull();
     await streams.push(streams.channelUrls, left(new Error('no list')));
