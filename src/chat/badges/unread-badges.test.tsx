@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { left, right, type Either } from '../../core/either';
 import { testDoubleControl } from '../../core/injector/recording-double';
-import { DefaultServiceLocator, inject } from '../../core/service-locator';
+import { DefaultServiceLocator } from '../../core/service-locator';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
@@ -55,7 +55,7 @@ const unreadOf = (count: number) => right(new MessageReceived('c1', '11', count,
 const icon = () => screen.queryByTestId('chat_icon');
 const counter = () => screen.queryByTestId('chat_icon_counter')?.textContent ?? null;
 const trackedEntries = () =>
-  testDoubleControl(inject(AnalyticsTracker))
+  testDoubleControl(new DefaultServiceLocator().get(AnalyticsTracker))
     .callsOf('trackEvent')
     .map(([event]) => (event as AnalyticsEvent).properties);
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveChatNotificationInteractionEvent } from '../../analytics';
 import { left, right, type Either } from '../../core/either';
 import { testDoubleControl } from '../../core/injector/recording-double';
-import { DefaultServiceLocator, inject } from '../../core/service-locator';
+import { DefaultServiceLocator } from '../../core/service-locator';
 import { ItineraryRepository } from '../../data/repositories/itinerary/itinerary-repository';
 import { Task, type Waypoint } from '../../model/itinerary';
 import { taskWith, waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
@@ -61,7 +61,7 @@ function setUp(itinerary: readonly Waypoint[] = [waypointWith(11), waypointWith(
   const send = (value: Either<unknown, MessageReceived> | MessageReceived) =>
     act(async () => messages.next(value instanceof MessageReceived ? right(value) : value));
   const tracked = () =>
-    testDoubleControl(inject(AnalyticsTracker))
+    testDoubleControl(new DefaultServiceLocator().get(AnalyticsTracker))
       .callsOf('trackEvent')
       .map(([event]) => (event as LiveChatNotificationInteractionEvent).properties);
   return { controller, messages, played, overlay, send, tracked };
