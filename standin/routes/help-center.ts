@@ -56,7 +56,7 @@ export function sampleHelpArticlePage(title: string, otherHost: string): string 
 <p>Everything a courier needs to know about ${title.toLowerCase()}, step by step.</p>
 <p><img src="http://${otherHost}${seen('foreign-image')}" alt="A route with two pick-ups"></p>
 <p onmouseover="fetch('${seen('inline-handler')}')" style="color: #00ff00">Each stop shows its tasks in order.</p>
-<p><img src="${helpSitePath}/img/missing.png" alt="" onerror="fetch('${seen('image-handler')}')"></p>
+<p><img src="${helpSitePath}/img/route.png" alt="The stop list" onload="fetch('${seen('image-handler')}')"></p>
 <iframe src="${seen('frame')}" title="frame"></iframe>
 <form action="${seen('form')}"><input name="q"><button type="submit">Search</button></form>
 <object data="${seen('object')}"></object>
@@ -74,6 +74,10 @@ export function sampleHelpArticlePage(title: string, otherHost: string): string 
 </html>
 `;
 }
+
+/** The help site's own picture: a grey square. */
+const helpSitePicture =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR42mOoaOr5jw8zjAwFAPb2oUEP11pFAAAAAElFTkSuQmCC';
 
 /** The files downloaded, as tests read them. */
 export class HelpCenterSlice implements StandinSlice {
@@ -119,6 +123,9 @@ export function helpCenterRoutes(app: FastifyInstance, state: StandinState): voi
     slice.pages.push(found.id);
     return reply.type('text/html').send(sampleHelpArticlePage(found.title, hostsOf(request).otherHost));
   });
+  app.get(`${helpSitePath}/img/route.png`, async (_request, reply) =>
+    reply.type('image/png').send(Buffer.from(helpSitePicture, 'base64')),
+  );
   app.get<{ Params: { what: string } }>(`${helpSitePath}/_seen/:what`, async (request, reply) => {
     slice.seen.push(request.params.what);
     return reply.code(204).send();

@@ -9,7 +9,7 @@ import { REQUEST_TIMEOUT_MS } from '../../data/network/http/zelvar-http-client';
  * default the stand-in, which serves the app.
  */
 export function helpSiteOrigin(): string {
-  return new URL(setting('HELP_SITE_URL', servingOrigin())).origin;
+  return new URL(setting('HELP_ARTICLES_ORIGIN', servingOrigin())).origin;
 }
 
 /**
