@@ -161,4 +161,16 @@ describe('a help article', () => {
     expect((await screen.findByTestId('help_center_article_error')).textContent).toBe(text);
     expect(screen.queryByTestId('menu_skeleton_loading')).toBeNull();
   });
+
+  it('never runs the remotely configured page script, and says so once', async () => {
+    const h = articleServices(async () => page('<p>The text.</p>'), 'document.body.remove()');
+    for (let opened = 0; opened < 2; opened++) {
+      const app = renderNavigator({
+        '/': <HelpCenterArticleScreen article={article(201)} services={h.services} />,
+      });
+      await screen.findByTestId('help_center_article_page', undefined, { timeout: 2000 });
+      app.unmount();
+    }
+    expect(h.logger.lines.filter((line) => line.message.includes('not run'))).toHaveLength(1);
+  });
 });
