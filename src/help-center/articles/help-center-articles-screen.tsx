@@ -25,10 +25,7 @@ import {
 } from './help-center-articles-presenter';
 import { helpCenterArticlesServices } from './help-center-articles-services';
 import type { HelpCenterArticlesView } from './help-center-articles-view';
-import {
-  openHelpCenterArticleScreen,
-  openHelpCenterCategoryScreen,
-} from './open-help-center-articles-screen';
+import { openHelpCenterArticleScreen, openHelpCenterCategoryScreen } from './help-center-pages';
 
 export interface HelpCenterArticlesScreenProps {
   /** The category whose articles are listed; none for the top level. */
