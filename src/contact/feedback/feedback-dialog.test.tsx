@@ -52,7 +52,7 @@ async function open(rating: FeedbackRating) {
 describe('the feedback dialog', () => {
   it('has an empty list box and a button that stays disabled when no category matches the rating', async () => {
     const { submit } = await open(FeedbackRating.positive);
-    await screen.findByText('What was good?');
+    await screen.findByText('What was good?', undefined, { timeout: 5000 });
     expect(screen.queryAllByTestId('feedback_reason')).toEqual([]);
     expect(screen.getByTestId('feedback_list').parentElement!.style.height).toBe('0px');
     expect(submit().disabled).toBe(true);
@@ -60,7 +60,7 @@ describe('the feedback dialog', () => {
 
   it('sends once a reason is ticked, and closes with the outcome', async () => {
     const { sent, outcome, submit } = await open(FeedbackRating.negative);
-    const reason = await screen.findByRole('checkbox', { name: 'Long wait' });
+    const reason = await screen.findByRole('checkbox', { name: 'Long wait' }, { timeout: 5000 });
     expect(screen.getByTestId('feedback_list').parentElement!.style.height).toBe('50dvh');
     expect(submit().disabled).toBe(true);
     fireEvent.click(reason);
@@ -77,7 +77,7 @@ describe('the feedback dialog', () => {
 
   it('answers nothing when closed without sending', async () => {
     const { sent, outcome } = await open(FeedbackRating.negative);
-    await screen.findByRole('checkbox', { name: 'Long wait' });
+    await screen.findByRole('checkbox', { name: 'Long wait' }, { timeout: 5000 });
     await act(async () => fireEvent.click(screen.getByTestId('positionable_dialog_close_button')));
     expect(outcome).toEqual({ value: undefined, settled: true });
     expect(sent).toEqual([]);

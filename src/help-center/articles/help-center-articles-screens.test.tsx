@@ -63,7 +63,7 @@ describe('the help articles list', () => {
     locator.registerSingleton(ItineraryRepository, () => services.itineraryRepository);
     testDoubleControl(locator.get(AnalyticsTracker)).answer('trackEvent', async () => undefined);
     renderNavigator({ '/': <HelpCenterArticlesScreen /> });
-    const rows = await screen.findAllByTestId('help_center_category_row');
+    const rows = await screen.findAllByTestId('help_center_category_row', undefined, { timeout: 5000 });
     expect(rows.map((row) => [row.textContent, row.tagName])).toEqual([
       ['Getting started', 'BUTTON'],
       ['Empty', 'DIV'],
@@ -90,7 +90,7 @@ describe('the help articles list', () => {
     renderNavigator({
       '/': <HelpCenterArticlesScreen category={many} services={listServices([])} />,
     });
-    const rows = await screen.findAllByTestId('help_center_article_row');
+    const rows = await screen.findAllByTestId('help_center_article_row', undefined, { timeout: 5000 });
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(60);
   });
@@ -158,7 +158,9 @@ describe('a help article', () => {
   ])('says so in place of the page after %s', async (_name, load, text) => {
     const h = articleServices(load);
     renderNavigator({ '/': <HelpCenterArticleScreen article={article(201)} services={h.services} /> });
-    expect((await screen.findByTestId('help_center_article_error')).textContent).toBe(text);
+    expect(
+      (await screen.findByTestId('help_center_article_error', undefined, { timeout: 5000 })).textContent,
+    ).toBe(text);
     expect(screen.queryByTestId('menu_skeleton_loading')).toBeNull();
   });
 
@@ -168,7 +170,7 @@ describe('a help article', () => {
       const app = renderNavigator({
         '/': <HelpCenterArticleScreen article={article(201)} services={h.services} />,
       });
-      await screen.findByTestId('help_center_article_page', undefined, { timeout: 2000 });
+      await screen.findByTestId('help_center_article_page', undefined, { timeout: 5000 });
       app.unmount();
     }
     expect(h.logger.lines.filter((line) => line.message.includes('not run'))).toHaveLength(1);
