@@ -8,6 +8,7 @@ import { TransportTypeChangeScreen } from '../courier/account/transport-type/ope
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
 import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
 import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
+import { AppSettingsScreen } from '../menu/app-settings/open-app-settings-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -134,6 +135,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
+  '/appSettings': () => <AppSettingsScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
