@@ -12,12 +12,7 @@ import { registerScreenServices } from '../../shell/presenter/testing/screen-ser
 import { AppStoreType } from '../../shell/use-cases/collaborators';
 import type { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
 import type { GetAppStoreTypeUseCase } from '../../signin';
-import {
-  PlatformFailure,
-  TerminalNotInstalledFailure,
-  UnknownRequestPosActivationUseCaseFailure,
-} from '../../tasks/payment/payment-failures';
-import type { RequestPosActivationUseCase } from '../../tasks';
+import { TerminalNotInstalledFailure, type RequestPosActivationUseCase } from '../../tasks';
 import { AppSettingsContent } from './app-settings-screen';
 import { AppSettingsPresenter } from './app-settings-presenter';
 
@@ -76,13 +71,8 @@ describe('the app-settings screen', () => {
   it.each([
     ['success', () => right('terminal-1'), 'Card terminal activated'],
     [
-      'another failure',
-      () => left(new PlatformFailure('no', '500')),
-      'We couldn’t activate the card terminal. Please try again.',
-    ],
-    [
-      'an unknown failure',
-      () => left(new UnknownRequestPosActivationUseCaseFailure('no')),
+      'any other failure',
+      () => left(new Error('The host refused')),
       'We couldn’t activate the card terminal. Please try again.',
     ],
   ])('activating the terminal: %s shows its snack bar', async (_what, activation, text) => {

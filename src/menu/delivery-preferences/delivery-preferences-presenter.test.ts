@@ -57,7 +57,9 @@ async function setUp({
     helpCenterRepository: {
       getAutoStackingArticle: (country: unknown) => (articleCalls.push(country), articleAnswer()),
     } as unknown as HelpCenterRepository,
-    analyticsTracker: { trackEvent: async (event: AnalyticsEvent) => void events.push(event) } as unknown as AnalyticsTracker,
+    analyticsTracker: {
+      trackEvent: async (event: AnalyticsEvent) => void events.push(event),
+    } as unknown as AnalyticsTracker,
     errorReporter,
     isDeliveryOptOutEnabled: { call: async () => optOut } as unknown as IsDeliveryOptOutEnabledUseCase,
     remoteConfigRepository: {
@@ -66,7 +68,8 @@ async function setUp({
     analyticsData: {
       getLastKnownActiveDeliveryAreaName: async () => 'Centre',
       getLastAutoStackingOptStatusChangedTimestamp: async () => stored.timestamp,
-      setLastAutoStackingOptStatusChangedTimestamp: async (timestamp: number) => void (stored.timestamp = timestamp),
+      setLastAutoStackingOptStatusChangedTimestamp: async (timestamp: number) =>
+        void (stored.timestamp = timestamp),
     } as unknown as WritableAnalyticsDataRepository,
     now: () => clock.now,
   });
@@ -92,8 +95,18 @@ async function setUp({
 describe('DeliveryPreferencesPresenter', () => {
   it.each([
     ['online', {}, {}, [true, true, true]],
-    ['auto-accept off remotely: no auto-accept row, even online', { autoAcceptEnabled: false }, {}, [false, true, true]],
-    ['no auto-stacking controls: no en-route row', {}, { show_auto_stacking_controls: false }, [true, false, true]],
+    [
+      'auto-accept off remotely: no auto-accept row, even online',
+      { autoAcceptEnabled: false },
+      {},
+      [false, true, true],
+    ],
+    [
+      'no auto-stacking controls: no en-route row',
+      {},
+      { show_auto_stacking_controls: false },
+      [true, false, true],
+    ],
     ['offline: only the opt-out row', {}, { online: false, available: false }, [false, false, true]],
     ['without the opt-out', { optOut: false }, {}, [true, true, false]],
   ] as const)('%s', async (_what, options, courier, rows) => {
@@ -118,20 +131,27 @@ describe('DeliveryPreferencesPresenter', () => {
 
   it.each([
     ['auto-accept', (p: DeliveryPreferencesPresenter) => p.onAutoAcceptToggled(), 'autoAccept'],
-    ['auto-stacking', (p: DeliveryPreferencesPresenter) => p.onAutoAcceptNewDropOffsToggled(), 'autoStacking'],
-  ] as const)('a failed change of %s puts the switch back and is reported', async (_what, toggle, switchName) => {
-    const failure = new RepositoryNetworkException('offline');
-    const { presenter, shown, errorReporter } = await setUp({
-      patch: async () => {
-        throw failure;
-      },
-    });
-    await toggle(presenter);
-    expect(shown[switchName]).toEqual([false, true, false]);
-    expect(errorReporter.reported).toEqual([
-      expect.objectContaining({ tag: 'DeliveryPreferencesPresenter', error: failure }),
-    ]);
-  });
+    [
+      'auto-stacking',
+      (p: DeliveryPreferencesPresenter) => p.onAutoAcceptNewDropOffsToggled(),
+      'autoStacking',
+    ],
+  ] as const)(
+    'a failed change of %s puts the switch back and is reported',
+    async (_what, toggle, switchName) => {
+      const failure = new RepositoryNetworkException('offline');
+      const { presenter, shown, errorReporter } = await setUp({
+        patch: async () => {
+          throw failure;
+        },
+      });
+      await toggle(presenter);
+      expect(shown[switchName]).toEqual([false, true, false]);
+      expect(errorReporter.reported).toEqual([
+        expect.objectContaining({ tag: 'DeliveryPreferencesPresenter', error: failure }),
+      ]);
+    },
+  );
 
   it('reports the en-route change with "Minute difference" -1 at first, then 1 after 90 s', async () => {
     const { presenter, events, clock, stored } = await setUp();

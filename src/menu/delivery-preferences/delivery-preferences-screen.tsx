@@ -107,9 +107,13 @@ export function DeliveryPreferencesContent({ presenter }: { presenter: DeliveryP
         <VntListItem
           padding="0 16px"
           divider
-          title={<VntListItemTitleText text={t('delivery_preferences_screen_auto_accept_deliveries_title')} />}
+          title={
+            <VntListItemTitleText text={t('delivery_preferences_screen_auto_accept_deliveries_title')} />
+          }
           subtitle={
-            <VntListItemSubtitleText text={t('delivery_preferences_screen_auto_accept_deliveries_subtitle')} />
+            <VntListItemSubtitleText
+              text={t('delivery_preferences_screen_auto_accept_deliveries_subtitle')}
+            />
           }
           trailing={
             <VntListItemTrailingSwitch
@@ -125,7 +129,9 @@ export function DeliveryPreferencesContent({ presenter }: { presenter: DeliveryP
         <VntListItem
           padding="0 16px"
           divider
-          title={<VntListItemTitleText text={t('delivery_preferences_screen_auto_accept_new_drop_offs_title')} />}
+          title={
+            <VntListItemTitleText text={t('delivery_preferences_screen_auto_accept_new_drop_offs_title')} />
+          }
           subtitle={
             <AutoAcceptNewDropOffsSubtitle
               text={t('delivery_preferences_screen_auto_accept_new_drop_offs_subtitle')}

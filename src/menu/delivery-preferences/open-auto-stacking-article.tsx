@@ -6,7 +6,10 @@ import { MenuScreenPlaceholder } from '../drawer/menu-placeholders';
  * Where "Learn more" takes the courier: the help article's own page. Until the help articles come
  * as in-app pages, a page names that screen and the article.
  */
-export function openAutoStackingArticle(navigator: NavigatorState, article: HelpCenterArticle): Promise<void> {
+export function openAutoStackingArticle(
+  navigator: NavigatorState,
+  article: HelpCenterArticle,
+): Promise<void> {
   return navigator
     .push(
       new RouteEntry(undefined, article, () => (

@@ -11,7 +11,10 @@ class MenuUseCasesModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerFactory(
       IsDeliveryOptOutEnabledUseCase,
       () =>
-        new IsDeliveryOptOutEnabledUseCase(locator.get(RemoteConfigRepository), locator.get(DriverRepository)),
+        new IsDeliveryOptOutEnabledUseCase(
+          locator.get(RemoteConfigRepository),
+          locator.get(DriverRepository),
+        ),
     );
   }
 
