@@ -81,7 +81,7 @@ export function AppSettingsContent({ presenter }: { presenter: AppSettingsPresen
   usePresenter('AppSettingsScreen', presenter, view);
 
   const openDisplayTheme = () =>
-    void navigator.push(new RouteEntry(undefined, undefined, () => <DisplayThemeScreen />));
+    void navigator.push(new RouteEntry('DisplayThemeScreen', undefined, () => <DisplayThemeScreen />));
   return (
     <MenuPage
       title={t('app_settings_screen_title')}

@@ -11,6 +11,6 @@ export const AppSettingsScreen = lazyScreen(
 /** Pushes the app-settings screen as a page of its own; resolves when it is closed. */
 export function openAppSettingsScreen(navigator: NavigatorState): Promise<void> {
   return navigator
-    .push(new RouteEntry(undefined, undefined, () => <AppSettingsScreen />))
+    .push(new RouteEntry('AppSettingsScreen', undefined, () => <AppSettingsScreen />))
     .then(() => undefined);
 }

@@ -12,7 +12,7 @@ export function openAutoStackingArticle(
 ): Promise<void> {
   return navigator
     .push(
-      new RouteEntry(undefined, article, () => (
+      new RouteEntry('HelpCenterArticleScreen', article, () => (
         <MenuScreenPlaceholder name={`HelpCenterArticleScreen: ${article.title}`} />
       )),
     )

@@ -11,6 +11,6 @@ export const DeliveryPreferencesScreen = lazyScreen(
 /** Pushes the delivery preferences as a page of their own; resolves when it is closed. */
 export function openDeliveryPreferencesScreen(navigator: NavigatorState): Promise<void> {
   return navigator
-    .push(new RouteEntry(undefined, undefined, () => <DeliveryPreferencesScreen />))
+    .push(new RouteEntry('DeliveryPreferencesScreen', undefined, () => <DeliveryPreferencesScreen />))
     .then(() => undefined);
 }

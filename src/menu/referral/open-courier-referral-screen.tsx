@@ -11,6 +11,6 @@ export const CourierReferralScreen = lazyScreen(
 /** Pushes the referral screen as a page of its own; resolves when it is closed. */
 export function openCourierReferralScreen(navigator: NavigatorState): Promise<void> {
   return navigator
-    .push(new RouteEntry(undefined, undefined, () => <CourierReferralScreen />))
+    .push(new RouteEntry('CourierReferralScreen', undefined, () => <CourierReferralScreen />))
     .then(() => undefined);
 }
