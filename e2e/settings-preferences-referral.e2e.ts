@@ -33,6 +33,11 @@ async function openDrawerEntry(session: AppSession, entry: string) {
   await byTestId(session, entry).tap();
 }
 
+async function closeDrawer(session: AppSession) {
+  await byTestId(session, 'menu_drawer_back').tap();
+  await expect.poll(() => byTestId(session, 'menu_drawer').count()).toBe(0);
+}
+
 /** Back from the page on top, waiting until `testId` is gone. */
 async function back(session: AppSession, testId: string) {
   await byTestId(session, `${testId}_back`).tap();
@@ -121,7 +126,7 @@ describe('the sample courier in Britain, from the drawer', () => {
   }, 60_000);
 
   it('online, "Auto-accept deliveries" changes the profile, and a refused change puts the switch back', async () => {
-    await byTestId(session, 'menu_drawer_back').tap();
+    await closeDrawer(session);
     await goOnlineWithoutStops(session);
     await openDrawerEntry(session, 'menu_drawer_delivery_preferences');
     const autoAccept = 'delivery_preferences_auto_accept_deliveries_toggle';
@@ -149,7 +154,7 @@ describe('the sample courier in Britain, from the drawer', () => {
     await expect.poll(() => checkedOf(session, autoAccept)).toBe('true');
     expect((await profile(session)).auto_accept).toBe(true);
     await back(session, 'delivery_preferences_screen');
-    await byTestId(session, 'menu_drawer_back').tap();
+    await closeDrawer(session);
   }, 90_000);
 
   it('the referral screen shows the programme and shares the message with the personal link', async () => {
@@ -168,7 +173,7 @@ describe('the sample courier in Britain, from the drawer', () => {
         `Register to deliver with Zelvar, and make £100 after 50 deliveries.\n${shareUrl}${sampleCourierId}`,
       ]);
     await back(session, 'courier_referral_screen');
-    await byTestId(session, 'menu_drawer_back').tap();
+    await closeDrawer(session);
   }, 60_000);
 
   it('every screen is in reach at larger texts', async () => {
@@ -196,7 +201,7 @@ describe('the sample courier in Britain, from the drawer', () => {
           await back(session, 'display_theme_screen');
         }
         await back(session, screen);
-        await byTestId(session, 'menu_drawer_back').tap();
+        await closeDrawer(session);
         await expect.poll(() => byTestId(session, 'menu_drawer').count()).toBe(0);
       }
     }
