@@ -8,7 +8,6 @@ import { TransportTypeChangeScreen } from '../courier/account/transport-type/ope
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
 import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
 import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
-import { AppSettingsScreen } from '../menu/app-settings/open-app-settings-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -57,6 +56,12 @@ const MainScreen = lazyScreen(
   'the main screen',
   () => import('../main-screen/main-screen'),
   (module) => module.MainScreen,
+);
+// The route's own chunk handle: the drawer's opener stays with the drawer.
+const AppSettingsScreen = lazyScreen(
+  'the app settings',
+  () => import('../menu/app-settings/app-settings-screen'),
+  (module) => module.AppSettingsScreen,
 );
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
