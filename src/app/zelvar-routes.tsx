@@ -58,6 +58,12 @@ const MainScreen = lazyScreen(
   () => import('../main-screen/main-screen'),
   (module) => module.MainScreen,
 );
+// The route's own chunk handle: the drawer's opener stays with the drawer.
+const AppSettingsScreen = lazyScreen(
+  'the app settings',
+  () => import('../menu/app-settings/app-settings-screen'),
+  (module) => module.AppSettingsScreen,
+);
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
   () => import('../tasks/pin-code/pin-code-information-screen'),
@@ -136,6 +142,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
   '/helpCenter': () => <HelpCenterArticlesScreen />,
+  '/appSettings': () => <AppSettingsScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
