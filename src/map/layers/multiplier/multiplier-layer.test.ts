@@ -156,6 +156,26 @@ describe('MultiplierLayer', () => {
     expect(states.length).toBe(drawn);
   });
 
+  it('draws again for equal areas once the courier moves into another delivery area', async () => {
+    const { areas, location, states, show, last } = setUp();
+    await show();
+    areas.next(right([quillon(), tallowmere()]));
+    await flush();
+    // A fix on the same spot, then a move into Tallowmere.
+    location.next(inQuillon);
+    await flush();
+    const drawn = states.length;
+    location.next(Location.fromMap({ latitude: 51.56, longitude: -0.11, accuracy: 5 }));
+    await flush();
+    expect(states.length).toBeGreaterThan(drawn);
+    expect(last().polygons.map((polygon) => polygon.strokeWidth)).toEqual([1, 2]);
+    // Now Tallowmere is the courier's own area: it comes last.
+    expect(last().markers.map((marker) => marker.id)).toEqual([
+      'earningArea_quillon',
+      'earningArea_tallowmere',
+    ]);
+  });
+
   it('recomputes at each change of a shown rate and schedules the next one', async () => {
     const { areas, show, names } = setUp();
     await show();
