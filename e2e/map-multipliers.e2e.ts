@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleItineraryMap } from '../standin/sample-data/itinerary';
@@ -66,6 +67,12 @@ const yellowPixels = (app: AppSession) =>
     return count;
   });
 
+/**
+ * A tap on a marker's picture. The event goes to the picture itself: the camera may still be
+ * gliding, which a pointer aimed at a spot of the screen would miss.
+ */
+const tapMarker = (picture: Locator) => picture.dispatchEvent('click');
+
 /** The map's controls in reach and the screen passing the accessibility scan, light and dark. */
 async function checkMap(app: AppSession, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
@@ -121,9 +128,9 @@ describe('the earning areas on the home map', () => {
       .poll(() => pills(session), { timeout: 20_000 })
       .toEqual([expect.stringMatching(/^cluster_.*=1\.5 \+3 more$/)]);
     await checkMap(session, 'cluster');
-    const zoomedOut = await zoom(session);
-    await page.locator('[data-testid^="cluster_"]').click();
-    await expect.poll(() => zoom(session), { timeout: 10_000 }).toBeGreaterThan(zoomedOut + 4);
+    await tapMarker(page.locator('[data-testid^="cluster_"] img'));
+    // The camera frames the cluster's areas, close enough to part them.
+    await expect.poll(() => zoom(session), { timeout: 10_000 }).toBeGreaterThan(12);
     await expect.poll(() => pillIds(session), { timeout: 10_000 }).toEqual(areaPills);
     expect(await pills(session)).toEqual([
       'earningArea_quillon_fields=1.5',
@@ -135,7 +142,7 @@ describe('the earning areas on the home map', () => {
 
   it('opens the area’s sheet on a tap of its pill, and closes it on a tap on the map', async () => {
     const { page } = session;
-    await page.getByTestId('earningArea_quillon_fields').click();
+    await tapMarker(page.getByTestId('earningArea_quillon_fields').locator('img'));
     const sheet = page.getByTestId('multiplier_detail_sheet');
     await sheet.waitFor({ timeout: 15_000 });
     await expect
@@ -159,6 +166,9 @@ describe('the earning areas on the home map', () => {
 
   it('outlines a high-demand area in yellow until the alert ends', async () => {
     const { page } = session;
+    // Tallowmere's pill frames the area.
+    await tapMarker(page.getByTestId('earningArea_tallowmere').locator('img'));
+    await page.getByTestId('multiplier_detail_sheet').waitFor({ timeout: 15_000 });
     expect(await yellowPixels(session)).toBe(0);
     const endsAt = (await page.evaluate(() => Date.now())) + 15_000;
     await deliverPush(session, page, {
@@ -188,14 +198,15 @@ describe('the average multipliers on the home map', () => {
 
   it('paint every pill with its area’s average once a multiplier of the coming hour hides the rates', async () => {
     averages = await startOnline(async (app) => {
-      const hour = 3_600_000;
-      const start = Math.floor(Date.now() / hour) * hour;
+      // The coming half hour, inside the hour the map asks for.
+      const halfHour = 1_800_000;
+      const start = Math.floor(Date.now() / halfHour) * halfHour + halfHour;
       await control(app, '/_control/area-multipliers', {
         code: 'tallowmere',
         multipliers: [
           {
-            startAt: new Date(start + hour).toISOString(),
-            endAt: new Date(start + 2 * hour).toISOString(),
+            startAt: new Date(start).toISOString(),
+            endAt: new Date(start + halfHour).toISOString(),
             rate: 1.2,
             showAreaMultipliers: false,
           },
@@ -205,7 +216,7 @@ describe('the average multipliers on the home map', () => {
     await expect
       .poll(() => pills(averages!), { timeout: 30_000 })
       .toEqual([expect.stringMatching(/^cluster_.*=Avg \d\.\d+ \+3 more$/)]);
-    await averages.page.locator('[data-testid^="cluster_"]').click();
+    await tapMarker(averages.page.locator('[data-testid^="cluster_"] img'));
     await expect.poll(() => pillIds(averages!), { timeout: 10_000 }).toEqual(areaPills);
     const names = await pills(averages);
     expect(names.every((name) => /=Avg \d\.\d+$/.test(name))).toBe(true);

@@ -19,6 +19,7 @@ import type { LocationRepository } from '../../../data/location/location-reposit
 import type { RemoteConfigRepository } from '../../../data/remote-config/remote-config-repository';
 import type { DeliveryAreaRepository } from '../../../data/repositories/delivery-area/delivery-area-repository';
 import type { DriverRepository } from '../../../data/repositories/driver/driver-repository';
+import type { IsCourierVerificationBannerAvailableUseCase } from '../../../courier';
 import type { IsInvitationVisibleUseCase } from '../../../invitations';
 import { valueEquals } from '../../../model/common';
 import { Bounds, Location } from '../../../model/location';
@@ -63,11 +64,6 @@ const areaCameraPadding = 30;
 /** A high-demand outline stays this long past the alert's end. */
 const highDemandGraceMs = 1000;
 
-/** Whether a courier-verification banner is on offer now; a failure counts as none. */
-export interface VerificationBannerAvailability {
-  call(): Observable<{ readonly isRight: boolean; readonly value: unknown }>;
-}
-
 export interface MultiplierLayerServices {
   readonly deliveryAreaRepository: Pick<
     DeliveryAreaRepository,
@@ -79,7 +75,8 @@ export interface MultiplierLayerServices {
   readonly getConfigValue: Pick<GetConfigValueUseCase, 'call'>;
   readonly clusterManagerController: Pick<ClusterManagerController, 'registerClusterManager'>;
   readonly getNotificationActions: Pick<GetNotificationActionsUseCase, 'call'>;
-  readonly isCourierVerificationBannerAvailable: VerificationBannerAvailability;
+  /** Whether the verification banner is on offer; a failure counts as not. */
+  readonly isCourierVerificationBannerAvailable: Pick<IsCourierVerificationBannerAvailableUseCase, 'call'>;
   readonly remoteConfigRepository: Pick<RemoteConfigRepository, 'getRemoteConfig'>;
   readonly isInvitationVisible: Pick<IsInvitationVisibleUseCase, 'call'>;
   readonly isItineraryVisible: Pick<IsItineraryVisibleUseCase, 'call'>;
