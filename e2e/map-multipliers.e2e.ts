@@ -12,6 +12,7 @@ import {
   standinState,
   waitUntil,
 } from './support/main-screen';
+import { deliverPush } from './support/pushes';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -45,6 +46,27 @@ const zoom = async (app: AppSession) =>
     ((await app.page.getByTestId('home_map').getAttribute('data-camera')) ?? 'NaN,NaN,NaN').split(',')[2],
   );
 
+/** The pixels of the map's canvases in the high-demand yellow. */
+const yellowPixels = (app: AppSession) =>
+  app.page.evaluate(() => {
+    let count = 0;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>('[data-testid="home_map"] canvas')) {
+      const context = canvas.getContext('2d');
+      if (!context || canvas.width === 0 || canvas.height === 0) continue;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) {
+        if (
+          data[i]! > 245 &&
+          Math.abs(data[i + 1]! - 204) < 10 &&
+          Math.abs(data[i + 2]! - 54) < 14 &&
+          data[i + 3]! > 200
+        )
+          count++;
+      }
+    }
+    return count;
+  });
+
 /**
  * A tap on a marker's picture. The event goes to the picture itself: the camera may still be
  * gliding, which a pointer aimed at a spot of the screen would miss.
@@ -74,6 +96,10 @@ async function startOnline(beforeSignIn: (app: AppSession) => Promise<void> = as
   // The legacy camera: a cluster's tap moves the camera itself.
   await control(app, '/_control/configs', {
     set: { courier_app: { ks_map_zoom_improvements_enabled: false } },
+  });
+  // A push is a high-demand alert with the first flag; the map outlines its areas with the second.
+  await control(app, '/_control/remote-config', {
+    set: { tivro_high_demand_area: true, tivro_high_demand_multiplier: true },
   });
   await beforeSignIn(app);
   await signInToMain(app, sampleCourierCredentials);
@@ -139,6 +165,24 @@ describe('the earning areas on the home map', () => {
     const map = (await page.getByTestId('home_map').boundingBox())!;
     await page.mouse.click(map.x + 20, map.y + map.height / 2);
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('outlines a high-demand area in yellow until the alert ends', async () => {
+    const { page } = session;
+    // Tallowmere's pill frames the area.
+    await tapMarker(page.getByTestId('earningArea_tallowmere').locator('img'));
+    await page.getByTestId('multiplier_detail_sheet').waitFor({ timeout: 15_000 });
+    expect(await yellowPixels(session)).toBe(0);
+    const endsAt = (await page.evaluate(() => Date.now())) + 15_000;
+    await deliverPush(session, page, {
+      notificationId: 'high-demand-74',
+      notificationType: 'high_demand',
+      type: 'ShowHighDemandAlert',
+      data: { delivery_areas: [{ name: 'Tallowmere' }], ends_at: endsAt },
+    });
+    await expect.poll(() => yellowPixels(session), { timeout: 15_000 }).toBeGreaterThan(50);
+    await page.screenshot({ path: `${shotsDir}/high-demand.png` });
+    await expect.poll(() => yellowPixels(session), { timeout: 30_000 }).toBe(0);
   });
 
   it('hides the pills while the courier has stops', async () => {
