@@ -7,7 +7,7 @@ import { AppBarBackButton } from '../../shell/app-bar/app-bar';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useLongPress } from '../../shell/long-press';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
-import { RouteEntry } from '../../shell/navigation/navigator-state';
+import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { transportTypeName } from '../../shell/record-texts';
@@ -41,6 +41,9 @@ import type { MenuDrawerModel } from './menu-drawer-model';
 import { MenuDrawerPresenter, type MenuDrawerView } from './menu-drawer-presenter';
 import { deliveriesText } from './menu-drawer-texts';
 import styles from './menu-drawer.module.css';
+import { openMyAccountScreen } from '../open-my-account-screen';
+import { openMyActivityScreen } from '../open-my-activity-screen';
+import { openSupportAndResourcesScreen } from '../open-support-and-resources-screen';
 
 const TAG = 'MenuDrawer';
 const versionStyle = new VntTextStyle(12, 400, 16 / 12);
@@ -71,6 +74,13 @@ export function MenuDrawer() {
   );
 }
 
+/** The entries whose screens are built, each opened through its opener. */
+const screenOpeners = new Map<MenuDrawerItemType, (navigator: NavigatorState) => Promise<void>>([
+  [MenuDrawerItemType.myAccount, openMyAccountScreen],
+  [MenuDrawerItemType.myActivity, openMyActivityScreen],
+  [MenuDrawerItemType.supportAndResources, openSupportAndResourcesScreen],
+]);
+
 /** The screen each entry opens; those still to come show their placeholder. */
 function entryPage(type: MenuDrawerItemType): string {
   switch (type) {
@@ -78,14 +88,8 @@ function entryPage(type: MenuDrawerItemType): string {
       return 'CourierReferralScreen';
     case MenuDrawerItemType.deliveryPreferences:
       return 'DeliveryPreferencesScreen';
-    case MenuDrawerItemType.myActivity:
-      return 'MyActivityScreen';
-    case MenuDrawerItemType.myAccount:
-      return 'MyAccountScreen';
-    case MenuDrawerItemType.appSettings:
-      return 'AppSettingsScreen';
     default:
-      return 'SupportAndResourcesScreen';
+      return 'AppSettingsScreen';
   }
 }
 
@@ -105,6 +109,11 @@ export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresente
       return;
     }
     if (type === MenuDrawerItemType.inbox) return;
+    const opener = screenOpeners.get(type);
+    if (opener) {
+      void opener(navigator);
+      return;
+    }
     void navigator.push(
       new RouteEntry(undefined, undefined, () => <MenuScreenPlaceholder name={entryPage(type)} />),
     );
