@@ -5,7 +5,13 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import styles from './menu-components.module.css';
 
 /** The page of a side-menu screen: the app bar with its back button over a scrolling column. */
-export function MenuScreenFrame({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
+export function MenuScreenFrame({
+  testId,
+  children,
+}: {
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
   const navigator = useNavigator();
   const { colorPalette: p } = useVnt();
   return (

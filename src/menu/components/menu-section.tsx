@@ -42,7 +42,9 @@ export function MenuSection({
             <VntListItem
               testId={row.testId}
               title={<VntListItemTitleText text={row.title} color={row.titleColor} />}
-              subtitle={row.subtitle === undefined ? undefined : <VntListItemSubtitleText text={row.subtitle} />}
+              subtitle={
+                row.subtitle === undefined ? undefined : <VntListItemSubtitleText text={row.subtitle} />
+              }
               leading={row.leading}
               trailing={<VntListItemTrailingArrow />}
               divider

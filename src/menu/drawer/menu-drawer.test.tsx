@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('the menu drawer', () => {
   it('shows the entries, and an entry opens its placeholder page over the drawer', async () => {
     drawerWith({ app_status_enabled: true });
-    const account = await screen.findByTestId('menu_drawer_my_account');
+    const settings = await screen.findByTestId('menu_drawer_app_settings');
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
       'My activity & earnings',
       'My account',
@@ -42,9 +42,9 @@ describe('the menu drawer', () => {
       'Support & resources',
       'Status',
     ]);
-    fireEvent.click(account);
+    fireEvent.click(settings);
     expect((await screen.findByTestId('menu_screen_placeholder')).getAttribute('data-component')).toBe(
-      'MyAccountScreen',
+      'AppSettingsScreen',
     );
   });
 

@@ -28,7 +28,10 @@ import {
   MenuSkeletonTitle,
 } from '../skeleton/menu-skeleton-loading';
 import type { MyAccountMenuData } from './my-account-menu-data';
-import { MyAccountMenuItemTypeExtensions as look, type MyAccountMenuItemType } from './my-account-menu-item-type';
+import {
+  MyAccountMenuItemTypeExtensions as look,
+  type MyAccountMenuItemType,
+} from './my-account-menu-item-type';
 import { MyAccountPresenter, type MyAccountView } from './my-account-presenter';
 import {
   GetCourierLinkUseCase,
@@ -138,9 +141,21 @@ export function MyAccountContent({ presenter }: { readonly presenter: MyAccountP
           phone={courier.phone}
         />
       </div>
-      <MenuSection title={t('my_account_info')} topSpacingFactor={4} rows={rowsOf(data.accountInfoItemList)} />
-      <MenuSection title={t('my_account_financial')} topSpacingFactor={4} rows={rowsOf(data.financialItemList)} />
-      <MenuSection title={t('my_account_benefits')} topSpacingFactor={4} rows={rowsOf(data.benefitsItemList)} />
+      <MenuSection
+        title={t('my_account_info')}
+        topSpacingFactor={4}
+        rows={rowsOf(data.accountInfoItemList)}
+      />
+      <MenuSection
+        title={t('my_account_financial')}
+        topSpacingFactor={4}
+        rows={rowsOf(data.financialItemList)}
+      />
+      <MenuSection
+        title={t('my_account_benefits')}
+        topSpacingFactor={4}
+        rows={rowsOf(data.benefitsItemList)}
+      />
       <MenuSection title={t('my_account_legal')} topSpacingFactor={4} rows={rowsOf(data.legalItemList)} />
       <MenuSection
         title={t('my_account_account_settings')}

@@ -74,7 +74,11 @@ export function MyActivityContent({ presenter }: { readonly presenter: MyActivit
     return (
       <MenuScreenFrame testId="my_activity_screen">
         <MenuSkeletonLoading
-          items={[new MenuSkeletonHeader(), new MenuSkeletonSpace(space(2)), new MenuSkeletonListItemsBlock(6)]}
+          items={[
+            new MenuSkeletonHeader(),
+            new MenuSkeletonSpace(space(2)),
+            new MenuSkeletonListItemsBlock(6),
+          ]}
         />
       </MenuScreenFrame>
     );

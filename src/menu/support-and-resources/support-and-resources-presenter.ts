@@ -6,7 +6,10 @@ import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import type { OpenEmailUseCase, OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
 import type { OpenIntercomChatUseCase } from '../../shell/use-cases/open-intercom-chat-use-case';
 import type { GetSupportMailUseCase } from '../../shell/use-cases/support-mail-use-cases';
-import { isSupportResourcesDiscriminationEnabledKey, supportAndResourcesFaqUrlKey } from '../menu-config-keys';
+import {
+  isSupportResourcesDiscriminationEnabledKey,
+  supportAndResourcesFaqUrlKey,
+} from '../menu-config-keys';
 import {
   SupportResourcesDiscriminationConfigExtension,
   SupportResourcesDiscriminationConfigMapper,
@@ -49,7 +52,9 @@ export class SupportAndResourcesPresenter extends Presenter<SupportAndResourcesV
       const flags = await this.featureFlagsRepository.getFeatureFlags();
       const support = [
         SupportResourceMenuItemType.faqs,
-        flags.showChatWithSupportButton ? SupportResourceMenuItemType.chat : SupportResourceMenuItemType.email,
+        flags.showChatWithSupportButton
+          ? SupportResourceMenuItemType.chat
+          : SupportResourceMenuItemType.email,
       ];
       const safety = this.discriminationConfig().enabled ? [SupportResourceMenuItemType.discrimination] : [];
       this.view?.showMenu(

@@ -27,7 +27,10 @@ import {
   MenuSkeletonLoading,
   MenuSkeletonSpace,
 } from '../skeleton/menu-skeleton-loading';
-import { SupportAndResourcesPresenter, type SupportAndResourcesView } from './support-and-resources-presenter';
+import {
+  SupportAndResourcesPresenter,
+  type SupportAndResourcesView,
+} from './support-and-resources-presenter';
 import {
   SupportResourceMenuItemType,
   SupportResourceMenuItemTypeExtensions as look,
@@ -69,7 +72,11 @@ function SelfCancellationButtonWidget() {
   return null;
 }
 
-export function SupportAndResourcesContent({ presenter }: { readonly presenter: SupportAndResourcesPresenter }) {
+export function SupportAndResourcesContent({
+  presenter,
+}: {
+  readonly presenter: SupportAndResourcesPresenter;
+}) {
   const t = useT();
   const navigator = useNavigator();
   const { space } = useVnt();
@@ -80,7 +87,9 @@ export function SupportAndResourcesContent({ presenter }: { readonly presenter: 
       showMenu: setModel,
       openFAQ: () => void navigator.pushNamed('/helpCenter'),
       openChatLoaderDialog: () => {
-        const dialog = positionableDialogRoute(() => <IntercomMessengerDialog />, { barrierDismissible: false });
+        const dialog = positionableDialogRoute(() => <IntercomMessengerDialog />, {
+          barrierDismissible: false,
+        });
         loaderDialog.current = dialog;
         void navigator.push(dialog);
       },
@@ -133,7 +142,11 @@ export function SupportAndResourcesContent({ presenter }: { readonly presenter: 
         rows={rowsOf(model.supportItems)}
       />
       <SelfCancellationButtonWidget />
-      <MenuSection title={t('menu_support_resources_safety')} topSpacingFactor={4} rows={rowsOf(model.safetyItems)} />
+      <MenuSection
+        title={t('menu_support_resources_safety')}
+        topSpacingFactor={4}
+        rows={rowsOf(model.safetyItems)}
+      />
       <MenuSection
         title={t('menu_support_resources_resources')}
         topSpacingFactor={4}
