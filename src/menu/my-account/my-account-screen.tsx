@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { Brightness } from '../../core/brightness';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { ChangeTransportTypeUseCase, transportTypeIconPath } from '../../courier';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
@@ -73,7 +74,9 @@ export function MyAccountScreen() {
 export function MyAccountContent({ presenter }: { readonly presenter: MyAccountPresenter }) {
   const t = useT();
   const navigator = useNavigator();
-  const { colorPalette: p, space } = useVnt();
+  const { colorPalette: p, space, theme } = useVnt();
+  // The destructive red; on the dark background its bright form, which keeps the text readable.
+  const destructiveRed = theme.brightness === Brightness.dark ? p.redBright : p.crimson;
   const [data, setData] = useState<MyAccountMenuData>();
   const view = useMemo<MyAccountView>(() => {
     const push = (route: string) => () => void navigator.pushNamed(route);
@@ -109,7 +112,7 @@ export function MyAccountContent({ presenter }: { readonly presenter: MyAccountP
   const rowsOf = (types: readonly MyAccountMenuItemType[]) =>
     types.map((type) => {
       const destructive = look.isDestructive(type);
-      const color = destructive ? p.crimson : undefined;
+      const color = destructive ? destructiveRed : undefined;
       const icon = look.icon(type);
       const subtitleKey = look.subtitleKey(type);
       return {
