@@ -12,7 +12,7 @@ import { freshStore } from '../../data/storage/test-stores';
 import { CourierLink } from '../../model/other/courier-link';
 import { driverOf } from '../drawer/testing/drawer-fixtures';
 import { MyAccountMenuItemType as Item } from './my-account-menu-item-type';
-import { GetMyAccountMenuDataUseCase, GetPrivacyPolicyUrlUseCase } from './my-account-use-cases';
+import { GetMyAccountMenuDataUseCaseImpl, GetPrivacyPolicyUrlUseCaseImpl } from './my-account-use-cases-impl';
 
 const benefitsLink = 'https://benefits.zelvar.test/courier/4242';
 
@@ -35,7 +35,7 @@ function menuDataOf({
   loaded.setValues({ courier_app: configs });
   const reported: unknown[] = [];
   const allowed = vi.fn(changeAllowed);
-  const useCase = new GetMyAccountMenuDataUseCase(
+  const useCase = new GetMyAccountMenuDataUseCaseImpl(
     { getDriver: () => of(right(driverOf(courier))), getCourierLink: link },
     { getRemoteConfig: async () => RemoteConfig.withDefaultValues(remote) },
     { call: allowed } as never,
@@ -172,7 +172,7 @@ describe('the account entries', () => {
 
   it('a failed courier read fails the whole', async () => {
     const failure = new RepositoryNetworkException('offline');
-    const useCase = new GetMyAccountMenuDataUseCase(
+    const useCase = new GetMyAccountMenuDataUseCaseImpl(
       { getDriver: () => of(left(failure)), getCourierLink: async () => new CourierLink({ link: null }) },
       { getRemoteConfig: async () => RemoteConfig.withDefaultValues() },
       { call: async () => right(false) } as never,
@@ -198,7 +198,7 @@ describe('the privacy page', () => {
       () => true,
     );
     await locale.setLocaleIdentifier(identifier);
-    const useCase = new GetPrivacyPolicyUrlUseCase(locale, () => 'https://www.zelvar.test');
+    const useCase = new GetPrivacyPolicyUrlUseCaseImpl(locale, () => 'https://www.zelvar.test');
     expect(await useCase.execute()).toBe(url);
   });
 });
