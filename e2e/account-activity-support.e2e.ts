@@ -57,9 +57,9 @@ async function openFromDrawer(session: AppSession, entry: string, screen: string
   return byTestId(session, screen);
 }
 
-/** Back to the main screen: the screen's back button, then the drawer's. */
-async function backToMain(session: AppSession) {
-  await session.page.getByTestId('app_bar_back').last().tap();
+/** Back to the main screen from the screen `screen`: its back button, then the drawer's. */
+async function backToMain(session: AppSession, screen: string) {
+  await byTestId(session, `${screen}_back`).tap();
   await byTestId(session, 'menu_drawer_back').tap();
   await expect.poll(() => stack(session)).toEqual(['/main']);
   // The drawer slides out before the next one may open.
@@ -103,8 +103,8 @@ describe('the sample courier', () => {
         sampleCollectiveBenefitsLink,
         expect.stringMatching(/^https:\/\/[^/]+\/privacy-full-notice\/$/),
       ]);
-    await checkScreenSchemes(session, shotsDir, 'my-account', screen.locator('main'));
-    await backToMain(session);
+    await checkScreenSchemes(session, shotsDir, 'my-account', screen);
+    await backToMain(session, 'my_account_screen');
   }, 90_000);
 
   it('My activity lists the delivery history and the time connected', async () => {
@@ -112,8 +112,8 @@ describe('the sample courier', () => {
     await expect
       .poll(() => screen.getByRole('listitem').allTextContents())
       .toEqual(['Delivery history', 'Time connected']);
-    await checkScreenSchemes(session, shotsDir, 'my-activity', screen.locator('main'));
-    await backToMain(session);
+    await checkScreenSchemes(session, shotsDir, 'my-activity', screen);
+    await backToMain(session, 'my_activity_screen');
   }, 90_000);
 
   it('Support & resources uploads the logs as it opens, and "Email us" asks for a mail address', async () => {
@@ -127,13 +127,13 @@ describe('the sample courier', () => {
     await expect
       .poll(async () => (await standinState(session)).crashIntake.deviceLogs.length, { timeout: 30_000 })
       .toBeGreaterThan(uploadsBefore);
-    await checkScreenSchemes(session, shotsDir, 'support', screen.locator('main'));
+    await checkScreenSchemes(session, shotsDir, 'support', screen);
     const before = (await opened(session)).length;
     await byTestId(session, 'support_resources_email').tap();
     await expect
       .poll(async () => (await opened(session)).slice(before))
       .toEqual([expect.stringMatching(/^mailto:partners\.es@/)]);
-    await backToMain(session);
+    await backToMain(session, 'support_and_resources_screen');
   }, 90_000);
 
   it('the screens stay reachable at larger texts', async () => {
@@ -148,8 +148,8 @@ describe('the sample courier', () => {
       ] as const) {
         const screen = await openFromDrawer(session, entry, screenId);
         await expect.poll(() => screen.getByRole('listitem').count()).toBeGreaterThan(0);
-        await checkScreenSchemes(session, shotsDir, `${screenId}-x${scale}`, screen.locator('main'));
-        await backToMain(session);
+        await checkScreenSchemes(session, shotsDir, `${screenId}-x${scale}`, screen);
+        await backToMain(session, screenId);
       }
     }
     await setTextScale(session.page, 1);

@@ -28,11 +28,13 @@ export const ENTRY_CEILING = 150 * 1024;
  * pulse's injector row and the keys the main screen's chunk now takes from the phase normal's came
  * in after it too (about 0.5 KiB), and so did the heat map's rows, the map header's presenter and the
  * high-demand banner's configurator (about 1.2 KiB): moving them behind the map's chunk is next.
- * The account screen's three use-case keys, their injector rows and getters, and the names of the
- * chunks the side menu's screens and use cases split into, which the phase normal's import map
- * lists, came in after it as well (about 0.2 KiB; the use cases' code is a chunk of its own).
+ * The side menu's app-settings route, its use-case configurator and the keys its screens' chunks
+ * take from the phase normal came in after it too (about 0.25 KiB). So did the account screen's
+ * three use-case keys, their injector rows and getters, and the names of the chunks the side
+ * menu's screens and use cases split into, which the phase normal's import map lists (about
+ * 0.2 KiB; the use cases' code is a chunk of its own).
  */
-export const LAUNCH_SET_CEILING = 334_600;
+export const LAUNCH_SET_CEILING = 334_700;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

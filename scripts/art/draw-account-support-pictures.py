@@ -3,8 +3,6 @@
 from png_shapes import png
 D=(9,41,66,255); N=(0,0,0,0)
 ic='public/img/ic/'
-# Phone number: a phone with its screen.
-png(ic+'app_settings_mobile_phone.png',48,48,[('rect',D,13,3,35,45,4),('rect',N,16,8,32,36,1),('circle',N,24,40.5,2)])
 # Perks: a gift box with its ribbon.
 png(ic+'my_account_quobie_perks.png',48,48,[('rect',D,6,16,42,24,2),('rect',D,9,26,39,44,2),('rect',N,22,16,26,44,0),('circle',D,18,11,5),('circle',D,30,11,5),('circle',N,18,11,2),('circle',N,30,11,2)])
 # Equipment: a delivery bag with its handle.

@@ -7,7 +7,7 @@ import { AppBarBackButton } from '../../shell/app-bar/app-bar';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useLongPress } from '../../shell/long-press';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
-import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
+import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { transportTypeName } from '../../shell/record-texts';
@@ -34,7 +34,10 @@ import {
   MenuSkeletonLoading,
   MenuSkeletonSpace,
 } from '../skeleton/menu-skeleton-loading';
-import { MenuScreenPlaceholder, MockLocationDialogPlaceholder } from './menu-placeholders';
+import { openAppSettingsScreen } from '../app-settings/open-app-settings-screen';
+import { openDeliveryPreferencesScreen } from '../delivery-preferences/open-delivery-preferences-screen';
+import { openCourierReferralScreen } from '../referral/open-courier-referral-screen';
+import { MockLocationDialogPlaceholder } from './menu-placeholders';
 import { GetMenuDrawerDataUseCase } from './get-menu-drawer-data-use-case';
 import { MenuDrawerItemType, MenuDrawerItemTypeExtensions, referralLabel } from './menu-drawer-item-type';
 import type { MenuDrawerModel } from './menu-drawer-model';
@@ -74,24 +77,17 @@ export function MenuDrawer() {
   );
 }
 
-/** The entries whose screens are built, each opened through its opener. */
-const screenOpeners = new Map<MenuDrawerItemType, (navigator: NavigatorState) => Promise<void>>([
-  [MenuDrawerItemType.myAccount, openMyAccountScreen],
-  [MenuDrawerItemType.myActivity, openMyActivityScreen],
-  [MenuDrawerItemType.supportAndResources, openSupportAndResourcesScreen],
-]);
-
-/** The screen each entry opens; those still to come show their placeholder. */
-function entryPage(type: MenuDrawerItemType): string {
-  switch (type) {
-    case MenuDrawerItemType.courierReferral:
-      return 'CourierReferralScreen';
-    case MenuDrawerItemType.deliveryPreferences:
-      return 'DeliveryPreferencesScreen';
-    default:
-      return 'AppSettingsScreen';
-  }
-}
+/** Each entry's screen, pushed as a page over the drawer by its opener; the inbox opens nothing. */
+const entryOpeners: Partial<
+  Record<MenuDrawerItemType['name'], (navigator: NavigatorState) => Promise<void>>
+> = {
+  courierReferral: openCourierReferralScreen,
+  deliveryPreferences: openDeliveryPreferencesScreen,
+  appSettings: openAppSettingsScreen,
+  myAccount: openMyAccountScreen,
+  myActivity: openMyActivityScreen,
+  supportAndResources: openSupportAndResourcesScreen,
+};
 
 export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresenter }) {
   const t = useT();
@@ -109,14 +105,8 @@ export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresente
       return;
     }
     if (type === MenuDrawerItemType.inbox) return;
-    const opener = screenOpeners.get(type);
-    if (opener) {
-      void opener(navigator);
-      return;
-    }
-    void navigator.push(
-      new RouteEntry(undefined, undefined, () => <MenuScreenPlaceholder name={entryPage(type)} />),
-    );
+    const open = entryOpeners[type.name];
+    if (open) void open(navigator);
   };
   const longPress = useLongPress(
     model?.isMockLocationEnabled

@@ -17,9 +17,8 @@ import { useT } from '../../translations/use-translations';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { menuIcons } from '../components/menu-icons';
-import { MenuScreenFrame } from '../components/menu-screen-frame';
+import { MenuPage } from '../components/menu-page';
 import { MenuSection } from '../components/menu-section';
-import { VntHeaderTitle } from '../components/vnt-header-title';
 import { VntListItemLeadingIcon } from '../components/vnt-list-item';
 import { VntPersonalAccountCard } from '../components/vnt-personal-account-card';
 import {
@@ -94,7 +93,7 @@ export function MyAccountContent({ presenter }: { readonly presenter: MyAccountP
 
   if (data === undefined) {
     return (
-      <MenuScreenFrame testId="my_account_screen">
+      <MenuPage testId="my_account_screen">
         <MenuSkeletonLoading
           items={[
             new MenuSkeletonTitle(),
@@ -104,7 +103,7 @@ export function MyAccountContent({ presenter }: { readonly presenter: MyAccountP
             new MenuSkeletonListItemsBlock(3),
           ]}
         />
-      </MenuScreenFrame>
+      </MenuPage>
     );
   }
 
@@ -133,8 +132,11 @@ export function MyAccountContent({ presenter }: { readonly presenter: MyAccountP
     });
 
   return (
-    <MenuScreenFrame testId="my_account_screen">
-      <VntHeaderTitle title={t('menu_my_account_new')} subtitle={t('my_account_screen_subtitle')} />
+    <MenuPage
+      testId="my_account_screen"
+      title={t('menu_my_account_new')}
+      subtitle={t('my_account_screen_subtitle')}
+    >
       <div style={{ padding: `${space(3)}px 16px 0` }}>
         <VntPersonalAccountCard
           name={courier.name}
@@ -172,6 +174,6 @@ export function MyAccountContent({ presenter }: { readonly presenter: MyAccountP
           onPressed={() => void showPositionableDialog(navigator, () => <LogoutConfirmationDialog />)}
         />
       </div>
-    </MenuScreenFrame>
+    </MenuPage>
   );
 }

@@ -11,9 +11,8 @@ import { reportUncaught } from '../../shell/report-uncaught';
 import { useServices, type Services } from '../../shell/services/services-context';
 import { useT } from '../../translations/use-translations';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { MenuScreenFrame } from '../components/menu-screen-frame';
+import { MenuPage } from '../components/menu-page';
 import { MenuSection, type MenuSectionRow } from '../components/menu-section';
-import { VntHeaderTitle } from '../components/vnt-header-title';
 import { VntListItemLeadingIcon } from '../components/vnt-list-item';
 import { MenuScreenPlaceholder } from '../drawer/menu-placeholders';
 import {
@@ -72,7 +71,7 @@ export function MyActivityContent({ presenter }: { readonly presenter: MyActivit
 
   if (model === undefined) {
     return (
-      <MenuScreenFrame testId="my_activity_screen">
+      <MenuPage testId="my_activity_screen">
         <MenuSkeletonLoading
           items={[
             new MenuSkeletonHeader(),
@@ -80,7 +79,7 @@ export function MyActivityContent({ presenter }: { readonly presenter: MyActivit
             new MenuSkeletonListItemsBlock(6),
           ]}
         />
-      </MenuScreenFrame>
+      </MenuPage>
     );
   }
 
@@ -103,14 +102,17 @@ export function MyActivityContent({ presenter }: { readonly presenter: MyActivit
   }
 
   return (
-    <MenuScreenFrame testId="my_activity_screen">
-      <VntHeaderTitle title={t('menu_my_activity')} subtitle={t('my_activity_screen_subtitle')} />
+    <MenuPage
+      testId="my_activity_screen"
+      title={t('menu_my_activity')}
+      subtitle={t('my_activity_screen_subtitle')}
+    >
       <MenuSection
         title={t('my_activity_screen_activity_history_section_title')}
         topSpacingFactor={6}
         rows={rows}
       />
       <EarlyEarningsAccessWidget />
-    </MenuScreenFrame>
+    </MenuPage>
   );
 }

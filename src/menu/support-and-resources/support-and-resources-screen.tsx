@@ -17,9 +17,8 @@ import { GetSupportMailUseCase } from '../../shell/use-cases/support-mail-use-ca
 import { useT } from '../../translations/use-translations';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { menuIcons } from '../components/menu-icons';
-import { MenuScreenFrame } from '../components/menu-screen-frame';
+import { MenuPage } from '../components/menu-page';
 import { MenuSection } from '../components/menu-section';
-import { VntHeaderTitle } from '../components/vnt-header-title';
 import { VntListItemLeadingIcon } from '../components/vnt-list-item';
 import {
   MenuSkeletonHeader,
@@ -106,7 +105,7 @@ export function SupportAndResourcesContent({
 
   if (model === undefined) {
     return (
-      <MenuScreenFrame testId="support_and_resources_screen">
+      <MenuPage testId="support_and_resources_screen">
         <MenuSkeletonLoading
           items={[
             new MenuSkeletonHeader(),
@@ -116,7 +115,7 @@ export function SupportAndResourcesContent({
             new MenuSkeletonListItemsBlock(1),
           ]}
         />
-      </MenuScreenFrame>
+      </MenuPage>
     );
   }
 
@@ -134,8 +133,11 @@ export function SupportAndResourcesContent({
     }));
 
   return (
-    <MenuScreenFrame testId="support_and_resources_screen">
-      <VntHeaderTitle title={t('menu_support_resources')} subtitle={t('menu_support_resources_subtitle')} />
+    <MenuPage
+      testId="support_and_resources_screen"
+      title={t('menu_support_resources')}
+      subtitle={t('menu_support_resources_subtitle')}
+    >
       <MenuSection
         title={t('menu_support_resources_support')}
         topSpacingFactor={6}
@@ -152,6 +154,6 @@ export function SupportAndResourcesContent({
         topSpacingFactor={4}
         rows={rowsOf(model.resourceItems)}
       />
-    </MenuScreenFrame>
+    </MenuPage>
   );
 }
