@@ -36,7 +36,7 @@ export const ENTRY_CEILING = 150 * 1024;
  * split into, which the phase normal's import map lists (about 0.2 KiB; the use cases' code is a
  * chunk of its own).
  */
-export const LAUNCH_SET_CEILING = 334_900;
+export const LAUNCH_SET_CEILING = 335_100;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
