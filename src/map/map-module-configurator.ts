@@ -37,11 +37,6 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       () => new PlaceholderLayer('AverageMultiplierLayer'),
     );
     locator.registerSingleton(
-      layers.PULocationsClusterLayer,
-      () => new PlaceholderLayer('PULocationsClusterLayer'),
-    );
-    locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
-    locator.registerSingleton(
       layers.HeatmapLayer,
       () => new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase)),
     );
