@@ -27,7 +27,9 @@ export const ENTRY_CEILING = 150 * 1024;
  * The home map's three drawing layers keep their code in the main screen's chunk; their rows, the
  * pulse's injector row and the keys the main screen's chunk now takes from the phase normal's came
  * in after it too (about 0.5 KiB), and so did the heat map's rows, the map header's presenter and the
- * high-demand banner's configurator (about 1.2 KiB): moving them behind the map's chunk is next.
+ * high-demand banner's configurator (about 1.2 KiB): moving them behind the map's chunk is next. The
+ * heat-map layer has since moved there, with the pick-up-location layers and their data, whose rows
+ * alone the start carries.
  */
 export const LAUNCH_SET_CEILING = 334_400;
 

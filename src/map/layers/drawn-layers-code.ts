@@ -8,6 +8,7 @@ export const drawnLayerNames = [
   'ItineraryLayer',
   'PULocationsClusterLayer',
   'PULocationsH3Layer',
+  'HeatmapLayer',
 ] as const;
 export type DrawnLayerName = (typeof drawnLayerNames)[number];
 

@@ -20,6 +20,8 @@ import type { DrawnLayerName } from './drawn-layers-code';
 import { InvitationLayer } from './invitation/invitation-layer';
 import { ItineraryLayer } from './itinerary/itinerary-layer';
 import type { Layer } from './layer';
+import { GetHeatmapCellsUseCase } from '../heatmap/get-heatmap-cells-use-case';
+import { HeatmapLayer } from '../heatmap/heatmap-layer';
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
 import { fileSystem } from '../../core/files/default-file-system';
 import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
@@ -78,6 +80,8 @@ export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): L
         locator.get(MapZoomBoundsNotifier),
         locator.get(puLocationServices.GetPULocationsUseCase),
       );
+    case 'HeatmapLayer':
+      return new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase));
   }
 }
 
