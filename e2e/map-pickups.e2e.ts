@@ -44,22 +44,74 @@ const places = async (page: Page) =>
 const zoom = async (page: Page) =>
   Number(((await page.getByTestId('home_map').getAttribute('data-camera')) ?? 'NaN,NaN,NaN').split(',')[2]);
 
-/** Taps a pin's picture, as a finger does. */
-const tapPin = (page: Page, id: string) => page.locator(`[data-testid="${id}"] img`).tap();
+/**
+ * A pin of the kind whose picture's centre lies in the map's clear band (below the header, above
+ * the panel) and is the element hit there: its id, its accessible name and that point.
+ */
+const pinInReach = (page: Page, cluster: boolean) =>
+  page.evaluate((wanted) => {
+    const header = document.querySelector('[data-testid="key_map_header_widget"]')?.getBoundingClientRect();
+    const top = Math.max(header?.bottom ?? 0, 0) + 20;
+    const bottom = innerHeight * 0.55;
+    for (const marker of document.querySelectorAll('[data-testid^="pu_location_"]')) {
+      const id = marker.getAttribute('data-testid')!;
+      if (id.startsWith('pu_location_cluster_') !== wanted) continue;
+      const box = marker.querySelector('img')?.getBoundingClientRect();
+      if (!box || box.width === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 20 || x > innerWidth - 20 || y < top || y > bottom) continue;
+      if (document.elementFromPoint(x, y)?.closest('[data-testid^="pu_location_"]') !== marker) continue;
+      return { id, name: marker.getAttribute('aria-label'), x, y };
+    }
+    return null;
+  }, cluster);
 
-/** A point of the map that no marker covers, in the middle band of the screen. */
+/** A point of the map that no marker or control covers, in the clear band. */
 const emptyMapPoint = (page: Page) =>
   page.evaluate(() => {
-    const map = document.querySelector('[data-testid="home_map"]')!.getBoundingClientRect();
-    for (let y = map.top + 120; y < map.top + 400; y += 17) {
-      for (let x = map.left + 30; x < map.right - 30; x += 23) {
+    const map = document.querySelector('[data-testid="home_map"]')!;
+    for (let y = innerHeight * 0.25; y < innerHeight * 0.55; y += 17) {
+      for (let x = 30; x < innerWidth - 30; x += 23) {
         const hit = document.elementFromPoint(x, y);
-        if (hit?.closest('[data-testid="home_map"]') && !hit.closest('.zelvar-map-marker, button'))
-          return { x, y };
+        if (hit && map.contains(hit) && !hit.closest('.zelvar-map-marker, button')) return { x, y };
       }
     }
-    throw new Error('No free point on the map');
+    return null;
   });
+
+/** Turns the wheel over the map's clear band until `done` holds. */
+async function zoomUntil(page: Page, done: () => Promise<boolean>) {
+  await page.mouse.move(195, 844 * 0.4);
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, -240);
+        return false;
+      },
+      { timeout: 45_000, interval: 800 },
+    )
+    .toBe(true);
+}
+
+/** Opens a single place's sheet with a tap on its pin; answers the place's name. */
+async function openPlaceSheet(page: Page): Promise<string> {
+  let place: Awaited<ReturnType<typeof pinInReach>> = null;
+  await expect.poll(async () => (place = await pinInReach(page, false)), { timeout: 15_000 }).not.toBeNull();
+  await page.touchscreen.tap(place!.x, place!.y);
+  const sheet = page.getByTestId('pu_location_detail');
+  await sheet.waitFor({ timeout: 15_000 });
+  // The panel settles at the sheet's height before the map's buttons are measured.
+  await expect
+    .poll(async () => {
+      const first = (await page.getByTestId('snapping_panel_content').boundingBox())?.y;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return first === (await page.getByTestId('snapping_panel_content').boundingBox())?.y;
+    })
+    .toBe(true);
+  return place!.name!;
+}
 
 describe('the pick-up locations on the home map', () => {
   let session: AppSession;
@@ -94,39 +146,31 @@ describe('the pick-up locations on the home map', () => {
   it('shows count pins over the zone once online, and a tapped cluster zooms in', async () => {
     const { page } = session;
     await expect.poll(async () => (await clusters(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const [cluster] = await clusters(page);
+    let cluster: Awaited<ReturnType<typeof pinInReach>> = null;
+    await expect
+      .poll(async () => (cluster = await pinInReach(page, true)), { timeout: 15_000 })
+      .not.toBeNull();
     expect(cluster!.name).toMatch(/^\d+$/);
     expect(cluster!.id.endsWith(`_${cluster!.name}`)).toBe(true);
     const before = await zoom(page);
-    await tapPin(page, cluster!.id);
+    await page.touchscreen.tap(cluster!.x, cluster!.y);
     await expect.poll(() => zoom(page), { timeout: 15_000 }).toBeGreaterThan(before);
   });
 
   it('shows single places at zoom 17, whose tap opens the sheet with the name and address, and a map tap closes it', async () => {
     const { page } = session;
-    const map = page.getByTestId('home_map');
-    const box = (await map.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     // The wheel zooms on until the clustering gives every place its own pin.
-    await expect
-      .poll(
-        async () => {
-          if ((await zoom(page)) < 17) await page.mouse.wheel(0, -240);
-          return (await zoom(page)) >= 17 && (await places(page)).length > 0;
-        },
-        { timeout: 30_000, interval: 700 },
-      )
-      .toBe(true);
+    await zoomUntil(page, async () => (await zoom(page)) >= 17 && (await places(page)).length > 0);
     expect(await clusters(page)).toEqual([]);
-    const [place] = await places(page);
-    await tapPin(page, place!.id);
+    const name = await openPlaceSheet(page);
     const sheet = page.getByTestId('pu_location_detail');
-    await sheet.waitFor({ timeout: 15_000 });
-    expect(await sheet.textContent()).toContain(place!.name!);
+    expect(await sheet.textContent()).toContain(name);
     expect(await sheet.textContent()).toMatch(/\d+ [A-Z][a-z]+ (Street|Road), London/);
+    await page.screenshot({ path: `${shotsDir}/pick-up-sheet-1x-before-checks.png` });
     await checkScreenSchemes(session, shotsDir, 'pick-up-sheet-1x');
     const free = await emptyMapPoint(page);
-    await page.touchscreen.tap(free.x, free.y);
+    expect(free).not.toBeNull();
+    await page.touchscreen.tap(free!.x, free!.y);
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
   });
 
@@ -136,19 +180,9 @@ describe('the pick-up locations on the home map', () => {
     await page.reload();
     await page.getByTestId('home_map').waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await pins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    // The camera keeps its stand over a reload only in the test's hands: zoom in again where needed.
-    await expect
-      .poll(
-        async () => {
-          if ((await places(page)).length === 0) await page.mouse.wheel(0, -240);
-          return (await places(page)).length > 0;
-        },
-        { timeout: 30_000, interval: 700 },
-      )
-      .toBe(true);
-    const [place] = await places(page);
-    await tapPin(page, place!.id);
-    await page.getByTestId('pu_location_detail').waitFor({ timeout: 15_000 });
+    await zoomUntil(page, async () => (await places(page)).length > 0);
+    await openPlaceSheet(page);
+    await page.screenshot({ path: `${shotsDir}/pick-up-sheet-${scale}x-before-checks.png` });
     await checkScreenSchemes(session, shotsDir, `pick-up-sheet-${scale}x`);
   });
 });
