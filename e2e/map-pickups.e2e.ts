@@ -51,8 +51,9 @@ const zoom = async (page: Page) =>
 const pinInReach = (page: Page, cluster: boolean) =>
   page.evaluate((wanted) => {
     const header = document.querySelector('[data-testid="key_map_header_widget"]')?.getBoundingClientRect();
+    const panel = document.querySelector('[data-testid="snapping_panel_content"]')?.getBoundingClientRect();
     const top = Math.max(header?.bottom ?? 0, 0) + 20;
-    const bottom = innerHeight * 0.55;
+    const bottom = (panel?.top ?? innerHeight) - 20;
     for (const marker of document.querySelectorAll('[data-testid^="pu_location_"]')) {
       const id = marker.getAttribute('data-testid')!;
       if (id.startsWith('pu_location_cluster_') !== wanted) continue;
@@ -80,9 +81,15 @@ const emptyMapPoint = (page: Page) =>
     return null;
   });
 
-/** Turns the wheel over the map's clear band until `done` holds. */
+/**
+ * Turns the wheel over the map's clear band until `done` holds, after a short drag: without the
+ * automatic camera, a drag stops the camera following the courier at its own zoom.
+ */
 async function zoomUntil(page: Page, done: () => Promise<boolean>) {
   await page.mouse.move(195, 844 * 0.4);
+  await page.mouse.down();
+  await page.mouse.move(215, 844 * 0.4 + 10, { steps: 5 });
+  await page.mouse.up();
   await expect
     .poll(
       async () => {
