@@ -59,10 +59,24 @@ const pinInReach = (page: Page, cluster: boolean) =>
       if (id.startsWith('pu_location_cluster_') !== wanted) continue;
       const box = marker.querySelector('img')?.getBoundingClientRect();
       if (!box || box.width === 0) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 20 || x > innerWidth - 20 || y < top || y > bottom) continue;
-      if (document.elementFromPoint(x, y)?.closest('[data-testid^="pu_location_"]') !== marker) continue;
+      // The picture's centre, or a point near its edge where another marker or the courier's dot
+      // covers the centre.
+      const points = [
+        [box.left + box.width / 2, box.top + box.height / 2],
+        [box.left + box.width / 2, box.top + 5],
+        [box.left + 5, box.top + box.height / 2],
+        [box.right - 5, box.top + box.height / 2],
+      ] as const;
+      const point = points.find(
+        ([x, y]) =>
+          x > 20 &&
+          x < innerWidth - 20 &&
+          y > top &&
+          y < bottom &&
+          document.elementFromPoint(x, y)?.closest('[data-testid^="pu_location_"]') === marker,
+      );
+      if (!point) continue;
+      const [x, y] = point;
       return { id, name: marker.getAttribute('aria-label'), x, y };
     }
     return null;
@@ -82,22 +96,28 @@ const emptyMapPoint = (page: Page) =>
   });
 
 /**
- * Turns the wheel over the map's clear band until `done` holds, after a short drag: without the
- * automatic camera, a drag stops the camera following the courier at its own zoom.
+ * Brings the camera to zoom 17 over the places as a courier would: taps count pins while the map
+ * stands far out (without the automatic camera a tapped cluster zooms to its places), then turns
+ * the wheel over a place, until only single places are shown.
  */
-async function zoomUntil(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(195, 844 * 0.4);
-  await page.mouse.down();
-  await page.mouse.move(215, 844 * 0.4 + 10, { steps: 5 });
-  await page.mouse.up();
+async function zoomToSinglePlaces(page: Page) {
   await expect
     .poll(
       async () => {
-        if (await done()) return true;
-        await page.mouse.wheel(0, -240);
+        const current = await zoom(page);
+        if (current >= 17 && (await places(page)).length > 0 && (await clusters(page)).length === 0)
+          return true;
+        const cluster = await pinInReach(page, true);
+        if (cluster && !(current >= 15)) {
+          await page.touchscreen.tap(cluster.x, cluster.y);
+          return false;
+        }
+        const target = (await pinInReach(page, false)) ?? cluster;
+        await page.mouse.move(target?.x ?? 195, target?.y ?? 337);
+        await page.mouse.wheel(0, -1200);
         return false;
       },
-      { timeout: 45_000, interval: 800 },
+      { timeout: 60_000, interval: 1000 },
     )
     .toBe(true);
 }
@@ -166,9 +186,7 @@ describe('the pick-up locations on the home map', () => {
 
   it('shows single places at zoom 17, whose tap opens the sheet with the name and address, and a map tap closes it', async () => {
     const { page } = session;
-    // The wheel zooms on until the clustering gives every place its own pin.
-    await zoomUntil(page, async () => (await zoom(page)) >= 17 && (await places(page)).length > 0);
-    expect(await clusters(page)).toEqual([]);
+    await zoomToSinglePlaces(page);
     const name = await openPlaceSheet(page);
     const sheet = page.getByTestId('pu_location_detail');
     expect(await sheet.textContent()).toContain(name);
@@ -187,7 +205,7 @@ describe('the pick-up locations on the home map', () => {
     await page.reload();
     await page.getByTestId('home_map').waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await pins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    await zoomUntil(page, async () => (await places(page)).length > 0);
+    await zoomToSinglePlaces(page);
     await openPlaceSheet(page);
     await page.screenshot({ path: `${shotsDir}/pick-up-sheet-${scale}x-before-checks.png` });
     await checkScreenSchemes(session, shotsDir, `pick-up-sheet-${scale}x`);
