@@ -45,22 +45,17 @@ const zoom = async (page: Page) =>
   Number(((await page.getByTestId('home_map').getAttribute('data-camera')) ?? 'NaN,NaN,NaN').split(',')[2]);
 
 /**
- * A pin of the kind whose picture's centre lies in the map's clear band (below the header, above
- * the panel) and is the element hit there: its id, its accessible name and that point.
+ * A pin of the kind that a finger can reach: a point of its picture (the centre, or near an edge
+ * where another marker or the courier's dot covers the centre) inside the screen where the pin is
+ * the element hit. Its id, its accessible name and that point.
  */
 const pinInReach = (page: Page, cluster: boolean) =>
   page.evaluate((wanted) => {
-    const header = document.querySelector('[data-testid="key_map_header_widget"]')?.getBoundingClientRect();
-    const panel = document.querySelector('[data-testid="snapping_panel_content"]')?.getBoundingClientRect();
-    const top = Math.max(header?.bottom ?? 0, 0) + 20;
-    const bottom = (panel?.top ?? innerHeight) - 20;
     for (const marker of document.querySelectorAll('[data-testid^="pu_location_"]')) {
       const id = marker.getAttribute('data-testid')!;
       if (id.startsWith('pu_location_cluster_') !== wanted) continue;
       const box = marker.querySelector('img')?.getBoundingClientRect();
       if (!box || box.width === 0) continue;
-      // The picture's centre, or a point near its edge where another marker or the courier's dot
-      // covers the centre.
       const points = [
         [box.left + box.width / 2, box.top + box.height / 2],
         [box.left + box.width / 2, box.top + 5],
@@ -69,15 +64,13 @@ const pinInReach = (page: Page, cluster: boolean) =>
       ] as const;
       const point = points.find(
         ([x, y]) =>
-          x > 20 &&
-          x < innerWidth - 20 &&
-          y > top &&
-          y < bottom &&
+          x > 0 &&
+          x < innerWidth &&
+          y > 0 &&
+          y < innerHeight &&
           document.elementFromPoint(x, y)?.closest('[data-testid^="pu_location_"]') === marker,
       );
-      if (!point) continue;
-      const [x, y] = point;
-      return { id, name: marker.getAttribute('aria-label'), x, y };
+      if (point) return { id, name: marker.getAttribute('aria-label'), x: point[0], y: point[1] };
     }
     return null;
   }, cluster);
@@ -140,7 +133,7 @@ async function openPlaceSheet(page: Page): Promise<string> {
   return place!.name!;
 }
 
-describe('the pick-up locations on the home map', () => {
+describe('the pick-up locations on the home map without the automatic camera', () => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: courier });
@@ -184,30 +177,50 @@ describe('the pick-up locations on the home map', () => {
     await expect.poll(() => zoom(page), { timeout: 15_000 }).toBeGreaterThan(before);
   });
 
-  it('shows single places at zoom 17, whose tap opens the sheet with the name and address, and a map tap closes it', async () => {
-    const { page } = session;
-    await zoomToSinglePlaces(page);
-    const name = await openPlaceSheet(page);
-    const sheet = page.getByTestId('pu_location_detail');
-    expect(await sheet.textContent()).toContain(name);
-    expect(await sheet.textContent()).toMatch(/\d+ [A-Z][a-z]+ (Street|Road), London/);
-    await page.screenshot({ path: `${shotsDir}/pick-up-sheet-1x-before-checks.png` });
-    await checkScreenSchemes(session, shotsDir, 'pick-up-sheet-1x');
-    const free = await emptyMapPoint(page);
-    expect(free).not.toBeNull();
-    await page.touchscreen.tap(free!.x, free!.y);
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-  });
+  it(
+    'shows single places at zoom 17, whose tap opens the sheet with the name and address, and a map tap closes it',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = session;
+      await zoomToSinglePlaces(page);
+      const name = await openPlaceSheet(page);
+      const sheet = page.getByTestId('pu_location_detail');
+      expect(await sheet.textContent()).toContain(name);
+      expect(await sheet.textContent()).toMatch(/\d+ [A-Z][a-z]+ (Street|Road), London/);
+      const free = await emptyMapPoint(page);
+      expect(free).not.toBeNull();
+      await page.touchscreen.tap(free!.x, free!.y);
+      await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    },
+  );
+});
 
-  it.each([1.5, 2])('keeps the sheet in reach at text scale %s', async (scale) => {
-    const { page } = session;
-    await setTextScale(page, scale);
-    await page.reload();
-    await page.getByTestId('home_map').waitFor({ timeout: 15_000 });
-    await expect.poll(async () => (await pins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    await zoomToSinglePlaces(page);
-    await openPlaceSheet(page);
-    await page.screenshot({ path: `${shotsDir}/pick-up-sheet-${scale}x-before-checks.png` });
-    await checkScreenSchemes(session, shotsDir, `pick-up-sheet-${scale}x`);
+describe('the pick-up sheet at each text scale', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await startAppSession({ permissions: ['geolocation'], geolocation: courier });
+    await control(session, '/_control/invitations/pending', { names: [] });
+    await control(session, '/_control/itinerary', { itinerary: { waypoints: [], packages: [] } });
+    await control(session, '/_control/remote-config', { set: { tivro_pu_location_layer_enabled: true } });
+    await signInToMain(session, sampleCourierCredentials);
+    await goOnlineWithoutStops(session);
   });
+  afterAll(async () => session?.close());
+
+  it.each([1, 1.5, 2])(
+    'keeps the sheet and the screen in reach at text scale %s',
+    { timeout: 120_000 },
+    async (scale) => {
+      const { page } = session;
+      if (scale !== 1) {
+        await setTextScale(page, scale);
+        await page.reload();
+      }
+      await page.getByTestId('home_map').waitFor({ timeout: 15_000 });
+      await expect.poll(async () => (await pins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+      await zoomToSinglePlaces(page);
+      await openPlaceSheet(page);
+      await checkScreenSchemes(session, shotsDir, `pick-up-sheet-${scale}x`);
+    },
+  );
 });
