@@ -5,13 +5,18 @@ import { sampleCourierCredentials } from '../standin/sample-data/courier-credent
 import { startAppSession, type AppSession } from './support/app';
 import { withHooks } from './support/hooks';
 import {
-  checkScreenSchemes,
   control as controlOf,
   goOnlineWithoutStops,
+  showScheme,
   signInToMain,
   waitUntil,
 } from './support/main-screen';
-import { setTextScale } from './support/screen-checks';
+import {
+  expectControlsReachable,
+  expectNoSeriousAxeViolations,
+  paletteContrastShortfalls,
+  setTextScale,
+} from './support/screen-checks';
 
 /** Outside the repository: the pictures are looked at, not kept. */
 const shotsDir = '/tmp/map-pickups-shots';
@@ -106,13 +111,42 @@ async function zoomToSinglePlaces(page: Page) {
           return false;
         }
         const target = (await pinInReach(page, false)) ?? cluster;
-        await page.mouse.move(target?.x ?? 195, target?.y ?? 337);
+        if (!target) {
+          await dragMapDown(page);
+          return false;
+        }
+        await page.mouse.move(target.x, target.y);
         await page.mouse.wheel(0, -1200);
         return false;
       },
       { timeout: 60_000, interval: 1000 },
     )
     .toBe(true);
+}
+
+/** Drags the map 150 px down, bringing pins from under the header into reach. */
+async function dragMapDown(page: Page) {
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 450, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * The sheet's checks in the light and the dark scheme, each with its screenshot: the sheet's own
+ * part of the screen in reach (the main screen's map buttons, which the panel covers while a map
+ * sheet shows, are the main screen's), and the accessibility scan of the whole page.
+ */
+async function checkSheetSchemes(session: AppSession, name: string) {
+  const { page } = session;
+  for (const scheme of ['light', 'dark'] as const) {
+    await showScheme(page, scheme);
+    const where = `${name}, ${scheme}`;
+    await expectControlsReachable(page, where, '[data-testid="snapping_panel_content"]');
+    await expectNoSeriousAxeViolations(page, { acceptedContrast: paletteContrastShortfalls, where });
+    await page.screenshot({ path: `${shotsDir}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** Opens a single place's sheet with a tap on its pin; answers the place's name. */
@@ -168,7 +202,14 @@ describe('the pick-up locations on the home map without the automatic camera', (
     await expect.poll(async () => (await clusters(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
     let cluster: Awaited<ReturnType<typeof pinInReach>> = null;
     await expect
-      .poll(async () => (cluster = await pinInReach(page, true)), { timeout: 15_000 })
+      .poll(
+        async () => {
+          cluster = await pinInReach(page, true);
+          if (!cluster) await dragMapDown(page);
+          return cluster;
+        },
+        { timeout: 15_000, interval: 800 },
+      )
       .not.toBeNull();
     expect(cluster!.name).toMatch(/^\d+$/);
     expect(cluster!.id.endsWith(`_${cluster!.name}`)).toBe(true);
@@ -220,7 +261,7 @@ describe('the pick-up sheet at each text scale', () => {
       await expect.poll(async () => (await pins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
       await zoomToSinglePlaces(page);
       await openPlaceSheet(page);
-      await checkScreenSchemes(session, shotsDir, `pick-up-sheet-${scale}x`);
+      await checkSheetSchemes(session, `pick-up-sheet-${scale}x`);
     },
   );
 });
