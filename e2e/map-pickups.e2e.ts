@@ -200,6 +200,8 @@ describe('the pick-up locations on the home map without the automatic camera', (
   it('shows count pins over the zone once online, and a tapped cluster zooms in', async () => {
     const { page } = session;
     await expect.poll(async () => (await clusters(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    // A drag stops the camera following the courier, which would undo the tap's zoom.
+    await dragMapDown(page);
     let cluster: Awaited<ReturnType<typeof pinInReach>> = null;
     await expect
       .poll(
