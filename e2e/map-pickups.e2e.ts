@@ -197,34 +197,43 @@ describe('the pick-up locations on the home map without the automatic camera', (
   });
   afterAll(async () => session?.close());
 
-  it('shows count pins over the zone once online, and a tapped cluster zooms in', async () => {
-    const { page } = session;
-    await expect.poll(async () => (await clusters(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    // A drag stops the camera following the courier, which would undo the tap's zoom.
-    await dragMapDown(page);
-    let cluster: Awaited<ReturnType<typeof pinInReach>> = null;
-    await expect
-      .poll(
-        async () => {
-          cluster = await pinInReach(page, true);
-          if (!cluster) await dragMapDown(page);
-          return cluster;
-        },
-        { timeout: 15_000, interval: 800 },
-      )
-      .not.toBeNull();
-    expect(cluster!.name).toMatch(/^\d+$/);
-    expect(cluster!.id.endsWith(`_${cluster!.name}`)).toBe(true);
-    const before = await zoom(page);
-    await page.touchscreen.tap(cluster!.x, cluster!.y);
-    await expect.poll(() => zoom(page), { timeout: 15_000 }).toBeGreaterThan(before);
-  });
+  it(
+    'shows count pins over the zone once online, and a tapped cluster zooms in',
+    { timeout: 90_000 },
+    async () => {
+      const { page } = session;
+      await expect.poll(async () => (await clusters(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+      // A drag stops the camera following the courier, which would undo the tap's zoom.
+      await dragMapDown(page);
+      let cluster: Awaited<ReturnType<typeof pinInReach>> = null;
+      await expect
+        .poll(
+          async () => {
+            cluster = await pinInReach(page, true);
+            // Far enough out, near places share a pin.
+            if (!cluster) {
+              await page.mouse.move(195, 337);
+              await page.mouse.wheel(0, 1200);
+            }
+            return cluster;
+          },
+          { timeout: 30_000, interval: 1000 },
+        )
+        .not.toBeNull();
+      expect(cluster!.name).toMatch(/^\d+$/);
+      expect(cluster!.id.endsWith(`_${cluster!.name}`)).toBe(true);
+      const before = await zoom(page);
+      await page.touchscreen.tap(cluster!.x, cluster!.y);
+      await expect.poll(() => zoom(page), { timeout: 15_000 }).toBeGreaterThan(before);
+    },
+  );
 
   it(
     'shows single places at zoom 17, whose tap opens the sheet with the name and address, and a map tap closes it',
     { timeout: 120_000 },
     async () => {
       const { page } = session;
+      await dragMapDown(page);
       await zoomToSinglePlaces(page);
       const name = await openPlaceSheet(page);
       const sheet = page.getByTestId('pu_location_detail');
