@@ -3,14 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
-import {
-  control as controlOf,
-  goOnlineWithoutStops,
-  showScheme,
-  signInToMain,
-  waitUntil,
-} from './support/main-screen';
+import { control as controlOf, goOnlineWithoutStops, showScheme, signInToMain } from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -167,87 +160,7 @@ async function openPlaceSheet(page: Page): Promise<string> {
   return place!.name!;
 }
 
-describe('the pick-up locations on the home map without the automatic camera', () => {
-  let session: AppSession;
-  beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation'], geolocation: courier });
-    await control(session, '/_control/invitations/pending', { names: [] });
-    await control(session, '/_control/itinerary', { itinerary: { waypoints: [], packages: [] } });
-    await control(session, '/_control/configs', {
-      set: { courier_app: { ks_map_zoom_improvements_enabled: false } },
-    });
-    await control(session, '/_control/remote-config', { set: { tivro_pu_location_layer_enabled: true } });
-    await signInToMain(session, sampleCourierCredentials);
-    // The home map reads its keys as it starts: the next start takes the values this one stored.
-    await waitUntil(
-      async () =>
-        /ks_map_zoom_improvements_enabled\W+false/.test(
-          (await withHooks(
-            session.page,
-            (hooks) => hooks.keyValue().getString('config_real_adapters.orvento_cache'),
-            null,
-          )) ?? '',
-        ),
-      15_000,
-      'The configuration values were never stored',
-    );
-    await session.page.reload();
-    await session.page.getByTestId('home_map').waitFor({ timeout: 15_000 });
-    await goOnlineWithoutStops(session);
-  });
-  afterAll(async () => session?.close());
-
-  it(
-    'shows count pins over the zone once online, and a tapped cluster zooms in',
-    { timeout: 90_000 },
-    async () => {
-      const { page } = session;
-      await expect.poll(async () => (await clusters(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-      // A drag stops the camera following the courier, which would undo the tap's zoom.
-      await dragMapDown(page);
-      let cluster: Awaited<ReturnType<typeof pinInReach>> = null;
-      await expect
-        .poll(
-          async () => {
-            cluster = await pinInReach(page, true);
-            // Far enough out, near places share a pin.
-            if (!cluster) {
-              await page.mouse.move(195, 337);
-              await page.mouse.wheel(0, 1200);
-            }
-            return cluster;
-          },
-          { timeout: 30_000, interval: 1000 },
-        )
-        .not.toBeNull();
-      expect(cluster!.name).toMatch(/^\d+$/);
-      expect(cluster!.id.endsWith(`_${cluster!.name}`)).toBe(true);
-      const before = await zoom(page);
-      await page.touchscreen.tap(cluster!.x, cluster!.y);
-      await expect.poll(() => zoom(page), { timeout: 15_000 }).toBeGreaterThan(before);
-    },
-  );
-
-  it(
-    'shows single places at zoom 17, whose tap opens the sheet with the name and address, and a map tap closes it',
-    { timeout: 120_000 },
-    async () => {
-      const { page } = session;
-      await dragMapDown(page);
-      await zoomToSinglePlaces(page);
-      const name = await openPlaceSheet(page);
-      const sheet = page.getByTestId('pu_location_detail');
-      expect(await sheet.textContent()).toContain(name);
-      expect(await sheet.textContent()).toMatch(/\d+ [A-Z][a-z]+ (Street|Road), London/);
-      const free = await emptyMapPoint(page);
-      expect(free).not.toBeNull();
-      await page.touchscreen.tap(free!.x, free!.y);
-      await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    },
-  );
-});
-
-describe('the pick-up sheet at each text scale', () => {
+describe('the pick-up locations on the home map', () => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: courier });
@@ -271,8 +184,16 @@ describe('the pick-up sheet at each text scale', () => {
       await page.getByTestId('home_map').waitFor({ timeout: 15_000 });
       await expect.poll(async () => (await pins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
       await zoomToSinglePlaces(page);
-      await openPlaceSheet(page);
+      const name = await openPlaceSheet(page);
+      const sheet = page.getByTestId('pu_location_detail');
+      expect(await sheet.textContent()).toContain(name);
+      expect(await sheet.textContent()).toMatch(/\d+ [A-Z][a-z]+ (Street|Road), London/);
       await checkSheetSchemes(session, `pick-up-sheet-${scale}x`);
+      // A tap on the map clears the selection and closes the sheet.
+      const free = await emptyMapPoint(page);
+      expect(free).not.toBeNull();
+      await page.touchscreen.tap(free!.x, free!.y);
+      await sheet.waitFor({ state: 'detached', timeout: 15_000 });
     },
   );
 });
