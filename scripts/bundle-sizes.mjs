@@ -27,11 +27,15 @@ export const ENTRY_CEILING = 150 * 1024;
  * The home map's three drawing layers keep their code in the main screen's chunk; their rows, the
  * pulse's injector row and the keys the main screen's chunk now takes from the phase normal's came
  * in after it too (about 0.5 KiB), and so did the heat map's rows, the map header's presenter and the
- * high-demand banner's configurator (about 1.2 KiB): moving them behind the map's chunk is next. The
- * heat-map layer has since moved there, with the pick-up-location layers and their data, whose rows
- * alone the start carries.
+ * high-demand banner's configurator (about 1.2 KiB): moving them behind the map's chunk is next.
+ * The side menu's app-settings route, its use-case configurator and the keys its screens' chunks
+ * take from the phase normal came in after it too (about 0.25 KiB), and so did the help articles'
+ * route: its lazy screen and the preload list of its chunk (about 0.2 KiB; the list's and the
+ * article's code stay in their chunks).
+ * The heat-map layer has since moved there, with the pick-up-location layers and their data, whose
+ * rows alone the start carries.
  */
-export const LAUNCH_SET_CEILING = 334_400;
+export const LAUNCH_SET_CEILING = 334_900;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

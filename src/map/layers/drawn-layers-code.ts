@@ -6,6 +6,8 @@ export const drawnLayerNames = [
   'CurrentLocationLayer',
   'InvitationLayer',
   'ItineraryLayer',
+  'MultiplierLayer',
+  'AverageMultiplierLayer',
   'PULocationsClusterLayer',
   'PULocationsH3Layer',
   'HeatmapLayer',
