@@ -35,6 +35,8 @@ export const ENTRY_CEILING = 150 * 1024;
  * injector rows and getters, and the names of the chunks the side menu's screens and use cases
  * split into, which the phase normal's import map lists (about 0.2 KiB; the use cases' code is a
  * chunk of its own).
+ * The heat-map layer has since moved there, with the pick-up-location layers and their data, whose
+ * rows alone the start carries.
  */
 export const LAUNCH_SET_CEILING = 335_100;
 

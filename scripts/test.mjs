@@ -119,6 +119,16 @@ if (productDir) {
     productDir,
     '--check',
   ]);
+  // The map's panning benchmark in a short form: 5,000 pick-up locations, two seconds of drags a
+  // zoom, each 95th percentile within its ceiling.
+  check('map panning benchmark, short form', process.execPath, [
+    join(root, 'scripts', 'bench-map-pan.mjs'),
+    '--seconds',
+    '2',
+    '--build-dir',
+    productDir,
+    '--check',
+  ]);
   // The start-up benchmark in a short form: one run a case, beside its floors, no Lighthouse.
   check('start-up benchmark, short form', process.execPath, [
     join(root, 'scripts', 'bench-startup.mjs'),

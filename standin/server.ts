@@ -25,6 +25,8 @@ import { notificationRoutes } from './routes/notifications';
 import { oauthRoutes } from './routes/oauth';
 import { areasPart } from './graphql/areas-part';
 import { areaMultipliersControlRoutes } from './routes/area-multipliers-control';
+import { pickUpLocationsPart } from './graphql/pick-up-locations-part';
+import { pickUpLocationsControlRoutes } from './routes/pick-up-locations-control';
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { absentCustomerControlRoutes, contactingSupportRuleControlRoutes } from './routes/absent-customer';
@@ -128,12 +130,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   contactingSupportRuleControlRoutes(app, businessRules.contactingSupportRules);
   const areas = areasPart(state);
   areaMultipliersControlRoutes(app, areas.slice);
+  const pickUpLocations = pickUpLocationsPart(state);
+  pickUpLocationsControlRoutes(app, pickUpLocations.slice);
   graphqlRoutes(app, state, auth, [
     ...schemaParts,
     ...configuration.schemaParts,
     taskTime,
     businessRules,
     areas,
+    pickUpLocations,
     ...earningsPart(app, state, auth, profile),
   ]);
   logsIntakeRoutes(app, state, auth);

@@ -9,9 +9,6 @@ import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
 import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
-import { DriverRepository } from '../data/repositories/driver/driver-repository';
-import { GetHeatmapCellsUseCase } from './heatmap/get-heatmap-cells-use-case';
-import { HeatmapLayer } from './heatmap/heatmap-layer';
 import { drawnLayerNames, drawnLayersCode } from './layers/drawn-layers-code';
 
 /**
@@ -31,15 +28,6 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       locator.registerSingleton(layers[name], () => drawnLayersCode.loaded.makeDrawnLayer(name, locator));
     }
     // Until a layer is built, its row holds a layer that is never shown.
-    locator.registerSingleton(
-      layers.PULocationsClusterLayer,
-      () => new PlaceholderLayer('PULocationsClusterLayer'),
-    );
-    locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
-    locator.registerSingleton(
-      layers.HeatmapLayer,
-      () => new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase)),
-    );
     locator.registerSingleton(
       layers.WaitingPackagesLayer,
       () => new PlaceholderLayer('WaitingPackagesLayer'),

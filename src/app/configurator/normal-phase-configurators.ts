@@ -1,7 +1,6 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending } from './pending-configurator';
-import { registerPuLocationAdaptersPlaceholders } from './placeholders/pu-location-adapters-placeholders';
 import { registerWaitingPackagesPlaceholders } from './placeholders/waiting-packages-placeholders';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
@@ -48,6 +47,8 @@ import { moduleConfigurator as heatmapAdaptersModuleConfigurator } from '../../m
 import { moduleConfigurator as incentivesModuleConfigurator } from '../../map/incentives/incentives-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
+import { moduleConfigurator as puLocationModuleConfigurator } from '../../map/pu-location/pu-location-module-configurator';
+import { moduleConfigurator as puLocationAdaptersModuleConfigurator } from '../../map/pu-location/adapters/pu-location-adapters-module-configurator';
 
 type Configurator = ModuleConfigurator<BuildConfig>;
 
@@ -72,7 +73,7 @@ export const normalPhaseConfigurators = {
   'use_cases/log_publisher': logPublisherModuleConfigurator,
   'features/map': mapModuleConfigurator,
   'features/courier': pending('features/courier'),
-  'use_cases/pu_location': pending('use_cases/pu_location'),
+  'use_cases/pu_location': puLocationModuleConfigurator,
   'use_cases/invitation': invitationModuleConfigurator,
   'features/delivery_invitations': deliveryInvitationsModuleConfigurator,
   'features/login': loginModuleConfigurator,
@@ -99,7 +100,7 @@ export const normalPhaseConfigurators = {
   ),
   'adapters/order_delivery_flow': orderDeliveryFlowAdaptersModuleConfigurator,
   'adapters/log_publisher': logPublisherAdaptersModuleConfigurator,
-  'adapters/pu_location': pending('adapters/pu_location', registerPuLocationAdaptersPlaceholders),
+  'adapters/pu_location': puLocationAdaptersModuleConfigurator,
   'adapters/invitation': invitationAdaptersModuleConfigurator,
   'adapters/config': configAdaptersModuleConfigurator,
   'adapters/payment': paymentAdaptersModuleConfigurator,

@@ -22,6 +22,9 @@ export const CacheStoreKeys = {
   areaMultiplier: 'area_multiplier.cache.value',
 } as const;
 
+/** The folder of the file caches inside the temporary directory. */
+export const fileCacheFolder = 'file_cache';
+
 /** File names of the file caches, inside the temporary directory's "file_cache" folder. */
 export const CacheFileNames = {
   puLocations: 'pu_locations',

@@ -3,6 +3,7 @@ import type { FileSystem } from '../../core/files/file-system';
 import { isJsonMap } from '../../core/json';
 import { reportNonFatal } from '../storage/report-failure';
 import { Cache, type JsonMap } from './cache';
+import { fileCacheFolder } from './cache-keys';
 import type { Clock } from './clock';
 import { reportUnreadable, setAsideFile, UnreadableCacheEntryException } from './unreadable-cache-entry';
 
@@ -11,7 +12,7 @@ import { reportUnreadable, setAsideFile, UnreadableCacheEntryException } from '.
  * operations on absolute "/"-separated paths, and a file's last-modification time.
  */
 
-export const fileCacheFolder = 'file_cache';
+export { fileCacheFolder } from './cache-keys';
 
 /**
  * One value in a file of the temporary directory ("/file_cache/" and the file name), as the JSON

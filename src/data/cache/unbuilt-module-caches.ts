@@ -14,7 +14,10 @@ export abstract class CourierVerificationCache implements Invalidatable {
   abstract invalidate(): Promise<void>;
 }
 
-/** The pick-up locations file cache (pick-up-location module). */
+/**
+ * The pick-up locations file cache (map feature's pick-up-location module): built, its key stays
+ * here for the same reason; the module registers under it the removal of the cache's file.
+ */
 export abstract class PULocationsCache implements Invalidatable {
   abstract invalidate(): Promise<void>;
 }

@@ -36,6 +36,8 @@ export function LayerBottomSheetWidget({
     <div
       ref={scrollController?.attach}
       data-testid="layer_bottom_sheet"
+      // Content taller than the sheet at a large text size scrolls: a keyboard reaches it too.
+      tabIndex={0}
       style={{ height: builder.height, width: '100%', overflowY: 'auto' }}
     >
       {scrollController && builder.builder(scrollController)}

@@ -8,6 +8,9 @@ export const drawnLayerNames = [
   'ItineraryLayer',
   'MultiplierLayer',
   'AverageMultiplierLayer',
+  'PULocationsClusterLayer',
+  'PULocationsH3Layer',
+  'HeatmapLayer',
 ] as const;
 export type DrawnLayerName = (typeof drawnLayerNames)[number];
 

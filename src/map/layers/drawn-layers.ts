@@ -1,7 +1,7 @@
 // The layers that draw the courier's delivery on the home map: code the home map carries and hands
 // to the map's rows before it asks for its layers, so that the start carries none of it.
 import { LocationUtils } from '../../core/utils/location-utils';
-import type { ServiceLocator } from '../../core/service-locator';
+import type { ServiceLocator, Token } from '../../core/service-locator';
 import { OrientationRepository } from '../../data/device/orientation-repository';
 import { LocationRepository } from '../../data/location/location-repository';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
@@ -27,6 +27,26 @@ import type { DrawnLayerName } from './drawn-layers-code';
 import { InvitationLayer } from './invitation/invitation-layer';
 import { ItineraryLayer } from './itinerary/itinerary-layer';
 import type { Layer } from './layer';
+import { GetHeatmapCellsUseCase } from '../heatmap/get-heatmap-cells-use-case';
+import { HeatmapLayer } from '../heatmap/heatmap-layer';
+import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
+import { fileSystem } from '../../core/files/default-file-system';
+import { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
+import { MapZoomBoundsNotifier } from '../camera/map-zoom-bounds-notifier';
+import {
+  CachedPULocationsDS,
+  NoPULocationsDS,
+  PuLocationsApiDS,
+  PULocationsCache,
+} from '../pu-location/adapters/pu-location-data-sources';
+import { GetPULocationsUseCase } from '../pu-location/get-pu-locations-use-case';
+import {
+  H3FilteredPuLocationsRepositoryImpl,
+  PULocationsRepositoryImpl,
+} from '../pu-location/pu-location-repositories';
+import { puLocationServices, type PuLocationServiceName } from '../pu-location/pu-location-services';
+import { PULocationsClusterLayer } from './pu-location/pu-locations-cluster-layer';
+import { PULocationsH3Layer } from './pu-location/pu-locations-h3-layer';
 import { AverageMultiplierLayer } from './multiplier/average-multiplier-layer';
 import { MultiplierLayer, type MultiplierLayerServices } from './multiplier/multiplier-layer';
 
@@ -64,6 +84,20 @@ export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): L
         getActiveAverageMultipliers: locator.get(GetActiveAverageMultipliersUseCase),
         getCourierFuture: locator.get(GetCourierFutureUseCase),
       });
+    case 'PULocationsClusterLayer':
+      return new PULocationsClusterLayer(
+        locator.get(DriverRepository),
+        locator.get(puLocationServices.GetPULocationsUseCase),
+        locator.get(ClusterManagerController),
+      );
+    case 'PULocationsH3Layer':
+      return new PULocationsH3Layer(
+        locator.get(DriverRepository),
+        locator.get(MapZoomBoundsNotifier),
+        locator.get(puLocationServices.GetPULocationsUseCase),
+      );
+    case 'HeatmapLayer':
+      return new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase));
   }
 }
 
@@ -81,6 +115,39 @@ function multiplierLayerServices(locator: ServiceLocator): MultiplierLayerServic
     isInvitationVisible: locator.get(IsInvitationVisibleUseCase),
     isItineraryVisible: locator.get(IsItineraryVisibleUseCase),
   };
+}
+
+type PuLocationService<N extends PuLocationServiceName> =
+  (typeof puLocationServices)[N] extends Token<infer T> ? T : never;
+
+/** The pick-up-location service of the name, with its collaborators from the locator. */
+export function makePuLocationService<N extends PuLocationServiceName>(
+  name: N,
+  locator: ServiceLocator,
+  context: BuildConfig,
+): PuLocationService<N> {
+  const made = {
+    GetPULocationsUseCase: () =>
+      new GetPULocationsUseCase(
+        locator.get(puLocationServices.PULocationsRepository),
+        locator.get(puLocationServices.FilteredPULocationsRepository),
+      ),
+    // Automated tests have no GraphQL client: they send nothing and are offered no places.
+    CachedPULocationsDS: () =>
+      new CachedPULocationsDS(
+        context.consumer === AppConsumer.automatedTests
+          ? new NoPULocationsDS()
+          : new PuLocationsApiDS(locator.get(RepositoryZelvarGraphQL)),
+        new PULocationsCache(fileSystem()),
+      ),
+    PULocationsRepository: () =>
+      new PULocationsRepositoryImpl(
+        locator.get(DriverRepository),
+        locator.get(puLocationServices.CachedPULocationsDS),
+      ),
+    FilteredPULocationsRepository: () => new H3FilteredPuLocationsRepositoryImpl(),
+  } satisfies { readonly [K in PuLocationServiceName]: () => PuLocationService<K> };
+  return made[name]() as PuLocationService<N>;
 }
 
 /** The courier dot's pulse, one for the app. */

@@ -13,8 +13,11 @@ export interface IconFont {
   readonly url: string;
 }
 
-const materialIcons: IconFont = { family: 'Zelvar Material Icons', url: materialIconsUrl };
-const materialIconsRound: IconFont = { family: 'Zelvar Material Icons Round', url: materialIconsRoundUrl };
+export const materialIcons: IconFont = { family: 'Zelvar Material Icons', url: materialIconsUrl };
+export const materialIconsRound: IconFont = {
+  family: 'Zelvar Material Icons Round',
+  url: materialIconsRoundUrl,
+};
 
 /** The rounded star of the multiplier pills. */
 export const roundedStarGlyph: MarkerGlyph = { font: materialIconsRound, name: 'star' };
