@@ -1,4 +1,5 @@
 import { host, type ChannelValue } from '../../core/channel';
+import { overrideSettingsForTests } from '../../core/settings';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
 import { DependencyInjector } from '../injector/dependency-injector';
@@ -257,6 +258,10 @@ let contactPhoneResult: string | undefined;
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
+  // Settings a browser test gives the page before it starts (`page.addInitScript`), such as the
+  // consumer a test of the public build's surveys needs: read before the build configuration is made.
+  const presetSettings = (globalThis as { zelvarTestSettings?: Record<string, string> }).zelvarTestSettings;
+  if (presetSettings) overrideSettingsForTests(presetSettings);
   const location = hooksLocation();
   const itinerary = hooksItinerary();
   const actions: Record<string, unknown>[] = [];

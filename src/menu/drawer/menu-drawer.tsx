@@ -4,11 +4,11 @@ import { transportTypeIconPath } from '../../courier';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { AppBarBackButton } from '../../shell/app-bar/app-bar';
-import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useLongPress } from '../../shell/long-press';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import { RouteEntry } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
+import { reportUncaught } from '../../shell/report-uncaught';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { transportTypeName } from '../../shell/record-texts';
 import { useServices, type Services } from '../../shell/services/services-context';
@@ -34,7 +34,8 @@ import {
   MenuSkeletonLoading,
   MenuSkeletonSpace,
 } from '../skeleton/menu-skeleton-loading';
-import { MenuScreenPlaceholder, MockLocationDialogPlaceholder } from './menu-placeholders';
+import { MenuScreenPlaceholder } from './menu-placeholders';
+import { canMockLocation, openMockLocationDialog } from '../mock-location/open-mock-location-dialog';
 import { GetMenuDrawerDataUseCase } from './get-menu-drawer-data-use-case';
 import { MenuDrawerItemType, MenuDrawerItemTypeExtensions, referralLabel } from './menu-drawer-item-type';
 import type { MenuDrawerModel } from './menu-drawer-model';
@@ -109,12 +110,13 @@ export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresente
       new RouteEntry(undefined, undefined, () => <MenuScreenPlaceholder name={entryPage(type)} />),
     );
   };
+  // Only builds that can mock the position react, whatever the remote key says.
   const longPress = useLongPress(
-    model?.isMockLocationEnabled
+    model?.isMockLocationEnabled && canMockLocation()
       ? () => {
-          void showPositionableDialog(navigator, () => <MockLocationDialogPlaceholder />).then(() => {
+          openMockLocationDialog(navigator).then(() => {
             if (route.isActive) route.close();
-          });
+          }, reportUncaught);
         }
       : undefined,
   );
