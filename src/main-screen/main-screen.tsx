@@ -75,6 +75,7 @@ import { openChatConversationScreen } from '../chat/open-chat-conversation-scree
 import { ChatNotificationOverlay } from '../chat';
 import { reportUncaught } from '../shell/report-uncaught';
 import { useOpenMenuDrawer } from '../menu/open-menu-drawer';
+import { QuickAccessButton } from '../menu/quick-access/quick-access-button';
 
 /** The panel height before its content reports one. */
 const initialPanelHeight = 224;
@@ -427,14 +428,16 @@ export function MainScreen() {
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
-        {/* The quick-access button holds its place here; the chat notification starts before the presenter. */}
-        <ChatNotificationOverlay />
-        <SnackBarMessengerWidget>
-          <PresenterBuilder
-            presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}
-            builder={(presenter) => <MainScreenBody presenter={presenter} />}
-          />
-        </SnackBarMessengerWidget>
+        <QuickAccessButton>
+          {/* The chat notification starts before the presenter. */}
+          <ChatNotificationOverlay />
+          <SnackBarMessengerWidget>
+            <PresenterBuilder
+              presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}
+              builder={(presenter) => <MainScreenBody presenter={presenter} />}
+            />
+          </SnackBarMessengerWidget>
+        </QuickAccessButton>
       </AuthenticationWatcher>
     </AppRetainWidget>
   );
