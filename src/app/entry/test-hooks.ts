@@ -9,7 +9,8 @@ import { Logger } from '../../core/log/logger';
 import { createLocationChain, type LocationChain } from '../../data/location/location-chain';
 import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
 import { AppStatusRepository } from '../../data/device/status/status-repository';
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
+import { LocationRepository } from '../../data/location/location-repository';
 import { createElement } from 'react';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
@@ -62,6 +63,11 @@ export interface TestHooks {
   stopLocationUpdates(): void;
   /** What the stream delivered since it was started. */
   locationUpdates(): { latitude: number; longitude: number; accuracy: number }[];
+  /**
+   * The next position the app's own location chain hands out, as every reader takes it: the
+   * mocked one while one is set.
+   */
+  nextAppLocation(): Promise<{ latitude: number; longitude: number; suspicious: boolean }>;
   /** The app navigator's stack, bottom first, by route name. */
   routeStack(): string[];
   /** Opens a named route as a screen would; does not wait for its result. */
@@ -289,6 +295,12 @@ export function installTestHooks(): void {
     startLocationUpdates: location.start,
     stopLocationUpdates: location.stop,
     locationUpdates: location.updates,
+    nextAppLocation: async () => {
+      const { latitude, longitude, suspicious } = await firstValueFrom(
+        inject(LocationRepository).getLocation(),
+      );
+      return { latitude, longitude, suspicious };
+    },
     routeStack: () => appNavigator().stack.map((route) => route.name ?? ''),
     pushNamed: (name) => void appNavigator().pushNamed(name),
     pop: () => appNavigator().pop(),
