@@ -11,6 +11,7 @@ import {
   goOnlineWithoutStops,
   mainPill,
   signInToMain,
+  waitUntil,
 } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 
@@ -77,6 +78,21 @@ describe('the mock-location dialog of a build with the developer tools', () => {
     session = await startAppSession({ permissions: ['geolocation'], geolocation: inArea });
     await quietCourier(session, {}, { mock_location_enabled: true });
     await signInToMain(session, sampleCourierCredentials);
+    // The drawer reads the key as it opens: once the loaded values are kept, a start has them.
+    await waitUntil(
+      async () =>
+        /mock_location_enabled\W+true/.test(
+          (await withHooks(
+            session.page,
+            (hooks) => hooks.keyValue().getString('config_real_adapters.orvento_cache'),
+            null,
+          )) ?? '',
+        ),
+      15_000,
+      'The configuration values were never stored',
+    );
+    await session.page.reload();
+    await mainPill(session).waitFor({ timeout: 15_000 });
   }, 60_000);
   afterAll(async () => session?.close());
 
@@ -126,8 +142,7 @@ describe('the mock-location dialog of a build with the developer tools', () => {
     await mainPill(session).waitFor({ timeout: 15_000 });
     const dialog = await openMockLocationDialog(session);
     await checkScreenSchemes(session, shotsDir, `mock-location-${scale}x`, dialog);
-    // A tap outside closes it too.
-    await session.page.mouse.click(195, 8);
+    await session.page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
   });
 });
