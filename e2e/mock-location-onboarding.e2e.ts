@@ -60,6 +60,8 @@ async function longPress(session: AppSession, target: Locator) {
 
 /** The drawer from the menu button, then a long press on its version line. */
 async function openMockLocationDialog(session: AppSession) {
+  // The drawer a dialog closed has slid away first.
+  await byTestId(session, 'menu_drawer').waitFor({ state: 'detached' });
   await byTestId(session, 'main_screen_driver_picture').tap();
   const version = byTestId(session, 'menu_drawer_version');
   await version.waitFor({ timeout: 15_000 });
