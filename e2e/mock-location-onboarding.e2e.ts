@@ -42,17 +42,8 @@ async function quietCourier(
 
 /** A finger held on the element for longer than a long press takes. */
 async function longPress(session: AppSession, target: Locator) {
-  // The drawer may still be sliding in: a finger on a moving line leaves it.
-  let box = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      box = await target.boundingBox();
-      return box !== null && previous !== null && box.x === previous.x && box.y === previous.y;
-    })
-    .toBe(true);
-  box = box!;
-  await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Over the element once it stands still and is the one hit (the drawer may still slide in).
+  await target.hover();
   await session.page.mouse.down();
   await session.page.waitForTimeout(700);
   await session.page.mouse.up();
