@@ -119,10 +119,4 @@ describe('the quick-access button', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(shown()).toBe(0);
   });
-
-  it('is not reported as a screen', async () => {
-    showMainScreen({});
-    await waitFor(() => expect(hidden()).toBe(1));
-    expect(lifecycle.trackedScreens()).toEqual([]);
-  });
 });

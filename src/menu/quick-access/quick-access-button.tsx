@@ -49,6 +49,6 @@ function QuickAccessButtonBinding({
     }),
     [channel],
   );
-  usePresenter('QuickAccessButton', presenter, view, { asScreen: false });
+  usePresenter('QuickAccessButton', presenter, view);
   return null;
 }

@@ -34,11 +34,10 @@ function usePresenterBinding<V extends BaseView>(
   view: V,
   withAppLifecycle: boolean,
   rebindOn?: unknown,
-  asScreen = true,
 ): void {
   const services = useServices();
   useEffect(() => {
-    const endMonitoring = asScreen ? monitorScreen(services, componentName) : () => undefined;
+    const endMonitoring = monitorScreen(services, componentName);
     void presenter.start(view);
     const following =
       withAppLifecycle && hasAppLifecycles(presenter) ? followAppLifecycle(services, presenter) : undefined;
@@ -55,17 +54,14 @@ function usePresenterBinding<V extends BaseView>(
 /**
  * Binds an already built presenter (from a `PresenterBuilder`) to the calling component: started
  * with the view on mount, disposed on unmount, and, when it has app-lifecycle hooks, resumed when
- * the app comes back and paused when it goes inactive or to the background. A component that
- * draws nothing of its own (a wrapper) passes `asScreen: false`: it is neither logged nor reported
- * as a screen.
+ * the app comes back and paused when it goes inactive or to the background.
  */
 export function usePresenter<V extends BaseView>(
   componentName: string,
   presenter: Presenter<V>,
   view: V,
-  { asScreen = true }: { readonly asScreen?: boolean } = {},
 ): void {
-  usePresenterBinding(componentName, presenter, view, true, undefined, asScreen);
+  usePresenterBinding(componentName, presenter, view, true);
 }
 
 /**
