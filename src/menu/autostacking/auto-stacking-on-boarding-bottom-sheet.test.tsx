@@ -12,7 +12,8 @@ async function openSheet() {
   act(() => {
     answer = showAutoStackingOnBoardingBottomSheet(app.navigator);
   });
-  const sheet = await screen.findByTestId('auto_stacking_bottom_sheet');
+  // The sheet's code is a chunk of its own, fetched as it opens.
+  const sheet = await screen.findByTestId('auto_stacking_bottom_sheet', undefined, { timeout: 5000 });
   return { ...app, answer, sheet };
 }
 

@@ -71,7 +71,8 @@ describe('the menu drawer', () => {
       await act(async () => {
         fireEvent.contextMenu(version);
       });
-      if (count > 0) await screen.findByText('Mock your location');
+      // The dialog's code is fetched at the first long press.
+      if (count > 0) await screen.findByText('Mock your location', undefined, { timeout: 5000 });
       expect(screen.queryAllByTestId('mock_location_dialog')).toHaveLength(count);
     },
   );
