@@ -10,6 +10,8 @@ import { VntTextButton } from '../../shell/widgets/vnt-button';
 import { VntButtonVariant } from '../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
 import { VntTextFieldWidget } from '../../vantel/components/input/vnt-text-field-widget';
+import { VntDialogButtonsAxis } from '../../vantel/components/dialog/vnt-dialog-widget';
+import { useVnt } from '../../vantel/utils/build-context-extension';
 import {
   useTextEditingController,
   type TextEditingController,
@@ -31,6 +33,7 @@ function writeCoordinate(field: TextEditingController, value: number): void {
 export function MockLocationDialog() {
   const services = useServices();
   const route = useRoute();
+  const { textScaler } = useVnt();
   const latitude = useTextEditingController();
   const longitude = useTextEditingController();
   const [places, setPlaces] = useState<readonly PredefinedLocationDto[]>([]);
@@ -80,6 +83,10 @@ export function MockLocationDialog() {
             ))}
           </ul>
         </div>
+      }
+      // Side by side the labels of large text no longer fit: one above the other then.
+      buttonsDirection={
+        textScaler.textScaleFactor >= 1.5 ? VntDialogButtonsAxis.vertical : VntDialogButtonsAxis.horizontal
       }
       buttons={[
         <VntButtonWidget
