@@ -8,6 +8,7 @@ import { TransportTypeChangeScreen } from '../courier/account/transport-type/ope
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
 import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
 import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
+import { HelpCenterArticlesScreen } from '../help-center/articles/open-help-center-articles-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -56,6 +57,12 @@ const MainScreen = lazyScreen(
   'the main screen',
   () => import('../main-screen/main-screen'),
   (module) => module.MainScreen,
+);
+// The route's own chunk handle: the drawer's opener stays with the drawer.
+const AppSettingsScreen = lazyScreen(
+  'the app settings',
+  () => import('../menu/app-settings/app-settings-screen'),
+  (module) => module.AppSettingsScreen,
 );
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
@@ -134,6 +141,8 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
+  '/helpCenter': () => <HelpCenterArticlesScreen />,
+  '/appSettings': () => <AppSettingsScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */
