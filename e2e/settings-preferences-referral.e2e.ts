@@ -135,6 +135,9 @@ describe('the sample courier in Britain, from the drawer', () => {
     // The onboarding sheet comes once, as the courier goes online; "Not now" leaves auto-stacking off.
     await byTestId(session, 'autostacking_onboarding_cancel_button').tap({ timeout: 15_000 });
     await byTestId(session, 'auto_stacking_bottom_sheet').waitFor({ state: 'detached' });
+    // The answer's tooltip under the map header stays until "Got it".
+    await session.page.getByRole('button', { name: 'Got it' }).tap();
+    await byTestId(session, 'map_header_tooltip').waitFor({ state: 'detached' });
     await openDrawerEntry(session, 'menu_drawer_delivery_preferences');
     const autoAccept = 'delivery_preferences_auto_accept_deliveries_toggle';
     await byTestId(session, autoAccept).waitFor({ timeout: 15_000 });
