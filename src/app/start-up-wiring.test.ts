@@ -35,13 +35,7 @@ const contexts = {
 };
 
 /** The map's layers not built yet: their rows hold layers that are never shown. */
-const placeholderLayers = [
-  'AverageMultiplierLayer',
-  'MultiplierLayer',
-  'PULocationsClusterLayer',
-  'PULocationsH3Layer',
-  'WaitingPackagesLayer',
-];
+const placeholderLayers = ['PULocationsClusterLayer', 'PULocationsH3Layer', 'WaitingPackagesLayer'];
 
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = ['PULocationsCache', 'WaitingPackagesDtoCache', 'WritableAnalyticsDataRepository'];

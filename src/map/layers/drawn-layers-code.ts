@@ -2,7 +2,13 @@ import { StateError } from '../../core/errors';
 import type * as DrawnLayers from './drawn-layers';
 
 /** The layers whose code comes with the home map. */
-export const drawnLayerNames = ['CurrentLocationLayer', 'InvitationLayer', 'ItineraryLayer'] as const;
+export const drawnLayerNames = [
+  'CurrentLocationLayer',
+  'InvitationLayer',
+  'ItineraryLayer',
+  'MultiplierLayer',
+  'AverageMultiplierLayer',
+] as const;
 export type DrawnLayerName = (typeof drawnLayerNames)[number];
 
 let drawn: typeof DrawnLayers | undefined;

@@ -6,6 +6,13 @@ import { OrientationRepository } from '../../data/device/orientation-repository'
 import { LocationRepository } from '../../data/location/location-repository';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
+import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
+import { DeliveryAreaRepository } from '../../data/repositories/delivery-area/delivery-area-repository';
+import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
+import { IsCourierVerificationBannerAvailableUseCase } from '../../courier';
+import { GetNotificationActionsUseCase } from '../../notifications';
+import { ClusterManagerController } from '../clustering/cluster-manager-controller';
+import { GetActiveAverageMultipliersUseCase } from '../income-optimisation/get-active-average-multipliers-use-case';
 import { InvitationUseCase, IsInvitationVisibleUseCase } from '../../invitations';
 import { IsAnyTaskOverdueUseCase } from '../../stop';
 import {
@@ -20,6 +27,8 @@ import type { DrawnLayerName } from './drawn-layers-code';
 import { InvitationLayer } from './invitation/invitation-layer';
 import { ItineraryLayer } from './itinerary/itinerary-layer';
 import type { Layer } from './layer';
+import { AverageMultiplierLayer } from './multiplier/average-multiplier-layer';
+import { MultiplierLayer, type MultiplierLayerServices } from './multiplier/multiplier-layer';
 
 /** The layer of the name, with its collaborators from the locator. */
 export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): Layer {
@@ -47,7 +56,31 @@ export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): L
         locator.get(RemoteConfigRepository),
         locator.get(GetItineraryRouteUpdatesUseCase),
       );
+    case 'MultiplierLayer':
+      return new MultiplierLayer(multiplierLayerServices(locator));
+    case 'AverageMultiplierLayer':
+      return new AverageMultiplierLayer({
+        ...multiplierLayerServices(locator),
+        getActiveAverageMultipliers: locator.get(GetActiveAverageMultipliersUseCase),
+        getCourierFuture: locator.get(GetCourierFutureUseCase),
+      });
   }
+}
+
+function multiplierLayerServices(locator: ServiceLocator): MultiplierLayerServices {
+  return {
+    deliveryAreaRepository: locator.get(DeliveryAreaRepository),
+    driverRepository: locator.get(DriverRepository),
+    locationRepository: locator.get(LocationRepository),
+    locationUtils: locator.get(LocationUtils),
+    getConfigValue: locator.get(GetConfigValueUseCase),
+    clusterManagerController: locator.get(ClusterManagerController),
+    getNotificationActions: locator.get(GetNotificationActionsUseCase),
+    isCourierVerificationBannerAvailable: locator.get(IsCourierVerificationBannerAvailableUseCase),
+    remoteConfigRepository: locator.get(RemoteConfigRepository),
+    isInvitationVisible: locator.get(IsInvitationVisibleUseCase),
+    isItineraryVisible: locator.get(IsItineraryVisibleUseCase),
+  };
 }
 
 /** The courier dot's pulse, one for the app. */
