@@ -36,6 +36,12 @@ async function signedInOnline(sprigTracker: boolean): Promise<AppSession> {
     geolocation: { latitude: 51.526, longitude: -0.109 },
   });
   session = app;
+  // Surveys are the public build's: this page starts as that consumer.
+  await app.page.addInitScript(() => {
+    (globalThis as { zelvarTestSettings?: Record<string, string> }).zelvarTestSettings = {
+      CONSUMER: 'public',
+    };
+  });
   await control(app, '/_control/remote-config', { set: { zmo_sprig_tracker: sprigTracker } });
   await control(app, '/_control/invitations/pending', { names: [] });
   await signInToMain(app, sampleCourierCredentials);

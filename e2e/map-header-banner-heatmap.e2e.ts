@@ -93,20 +93,6 @@ describe('the map header with notifications off and the clock out of step', () =
     await checkScreenSchemes(session, shotsDir, 'map-header-warnings-1x');
   });
 
-  it('confirms the auto-stacking answer in a tooltip under the header until "Got it"', async () => {
-    const { page } = session;
-    // The onboarding sheet is not built yet: the hook answers for it, as the courier will.
-    await expect
-      .poll(() => withHooks(page, (hooks) => hooks.answerAutoStackingOnBoarding(true), null))
-      .toBe(true);
-    const tooltip = page.getByTestId('map_header_tooltip');
-    await expect.poll(() => tooltip.textContent()).toContain("You're ready to get extra packages");
-    expect(await tooltip.textContent()).toContain('Change this at any time from your profile screen.');
-    await checkScreenSchemes(session, shotsDir, 'map-header-tooltip-1x', tooltip);
-    await page.getByRole('button', { name: 'Got it' }).tap();
-    await tooltip.waitFor({ state: 'detached' });
-  });
-
   it.each([1.5, 2])('keeps the header’s controls in reach at text scale %s', async (scale) => {
     const { page } = session;
     await setTextScale(page, scale);
@@ -124,6 +110,10 @@ describe('the map header, the high-demand banner and the heat map of a courier w
     session = await startAppSession({ permissions: ['geolocation', 'notifications'], geolocation: inArea });
     await setUpQuietDay(session, { heatmap_layer_enabled: true });
     await control(session, '/_control/remote-config', { set: { tivro_high_demand_area: true } });
+    await control(session, '/_control/profile', {
+      courierId: sampleCourierId,
+      fields: { show_auto_stacking_controls: true },
+    });
     await setTextScale(session.page, 2);
     await signInToMain(session, sampleCourierCredentials);
     // The home map reads its keys as it starts: the next start takes the values this one stored.
@@ -144,6 +134,21 @@ describe('the map header, the high-demand banner and the heat map of a courier w
     await goOnline(session);
   });
   afterAll(async () => session?.close());
+
+  it('confirms the auto-stacking answer in a tooltip under the header until "Got it"', async () => {
+    const { page } = session;
+    // The courier is offered auto-stacking: going online brought the onboarding sheet.
+    const sheet = page.getByTestId('auto_stacking_bottom_sheet');
+    await sheet.waitFor({ timeout: 15_000 });
+    await page.getByTestId('autostacking_onboarding_ok_button').tap();
+    await sheet.waitFor({ state: 'detached' });
+    const tooltip = page.getByTestId('map_header_tooltip');
+    await expect.poll(() => tooltip.textContent()).toContain("You're ready to get extra packages");
+    expect(await tooltip.textContent()).toContain('Change this at any time from your profile screen.');
+    await checkScreenSchemes(session, shotsDir, 'map-header-tooltip-2x', tooltip);
+    await page.getByRole('button', { name: 'Got it' }).tap();
+    await tooltip.waitFor({ state: 'detached' });
+  });
 
   it('asks for the heat map’s cells of the courier’s zone, fleets and transport type, and draws none', async () => {
     const cellsRequests = async () =>

@@ -64,7 +64,11 @@ describe('the sample courier in Britain, from the drawer', () => {
     });
     await control(session, '/_control/invitations/pending', { names: [] });
     await control(session, '/_control/itinerary', { itinerary: { waypoints: [], packages: [] } });
-    await control(session, '/_control/profile', { courierId: sampleCourierId, fields: { country: 'GB' } });
+    await control(session, '/_control/profile', {
+      courierId: sampleCourierId,
+      // Offered auto-stacking: the preferences show its switch, and going online its onboarding sheet.
+      fields: { country: 'GB', show_auto_stacking_controls: true },
+    });
     await control(session, '/_control/configs', {
       set: { courier_app: { referral_menu_item_enabled: true, referral_share_unique_url: shareUrl } },
     });
@@ -128,6 +132,12 @@ describe('the sample courier in Britain, from the drawer', () => {
   it('online, "Auto-accept deliveries" changes the profile, and a refused change puts the switch back', async () => {
     await closeDrawer(session);
     await goOnlineWithoutStops(session);
+    // The onboarding sheet comes once, as the courier goes online; "Not now" leaves auto-stacking off.
+    await byTestId(session, 'autostacking_onboarding_cancel_button').tap({ timeout: 15_000 });
+    await byTestId(session, 'auto_stacking_bottom_sheet').waitFor({ state: 'detached' });
+    // The answer's tooltip under the map header stays until "Got it".
+    await session.page.getByRole('button', { name: 'Got it' }).tap();
+    await byTestId(session, 'map_header_tooltip').waitFor({ state: 'detached' });
     await openDrawerEntry(session, 'menu_drawer_delivery_preferences');
     const autoAccept = 'delivery_preferences_auto_accept_deliveries_toggle';
     await byTestId(session, autoAccept).waitFor({ timeout: 15_000 });

@@ -280,7 +280,7 @@ it('takes pictures of every section in light and dark at two text scales', async
   expect(readdirSync(shotsDir).length).toBeGreaterThan(count * 4 + 4 + 3);
 }, 240_000);
 
-it('is left out of a build without developer tools, as are the other developer pages', async () => {
+it('is left out of a build without developer tools, as are the other developer pages and the mock-location dialog', async () => {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvar-public-build-'));
   const devTools = process.env.ZELVAR_DEV_TOOLS;
   delete process.env.ZELVAR_DEV_TOOLS;
@@ -292,13 +292,13 @@ it('is left out of a build without developer tools, as are the other developer p
   const files = readdirSync(join(outDir, 'assets'));
   expect(files.some((file) => file.endsWith('.js'))).toBe(true);
   const carrying = files.filter((file) =>
-    /vantel-gallery|Vantel gallery|dialog-frames|Dialog frames|shared-dialogs|Shared dialogs|delivery-pieces|Delivery pieces/.test(
+    /vantel-gallery|Vantel gallery|dialog-frames|Dialog frames|shared-dialogs|Shared dialogs|delivery-pieces|Delivery pieces|mock-location-dialog|Mock your location/.test(
       readFileSync(join(outDir, 'assets', file), 'latin1'),
     ),
   );
   expect(carrying).toEqual([]);
-  expect(files.filter((file) => /gallery|dialog-frames|shared-dialogs|delivery-pieces/.test(file))).toEqual(
-    [],
-  );
+  expect(
+    files.filter((file) => /gallery|dialog-frames|shared-dialogs|delivery-pieces|mock-location/.test(file)),
+  ).toEqual([]);
   rmSync(outDir, { recursive: true, force: true });
 }, 120_000);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppConfig,
   AppConsumer,
@@ -7,7 +7,9 @@ import {
   appConsumerFromString,
   appEnvironmentFromString,
   createBuildConfig,
+  developerBuildConsumer,
 } from './app-config';
+import { overrideSettingsForTests } from './settings';
 import {
   AppConsumer as BuildConsumer,
   AppEnvironment as BuildEnvironment,
@@ -105,5 +107,24 @@ describe('text forms and mappings', () => {
       'employees',
       'public',
     ]);
+  });
+});
+
+describe('the consumer of a build with the developer tools', () => {
+  afterEach(() => overrideSettingsForTests({}));
+
+  it.each([
+    [undefined, AppConsumer.employees],
+    ['qa', AppConsumer.qa],
+    ['uiTests', AppConsumer.uiTests],
+    ['public', AppConsumer.public],
+  ])('is the one the setting names (%s)', (name, consumer) => {
+    overrideSettingsForTests(name === undefined ? {} : { CONSUMER: name });
+    expect(developerBuildConsumer()).toBe(consumer);
+  });
+
+  it.each(['robots', 'AppConsumer.qa', 'automatedTests'])('stops the start on "%s"', (name) => {
+    overrideSettingsForTests({ CONSUMER: name });
+    expect(() => developerBuildConsumer()).toThrow(StateError);
   });
 });

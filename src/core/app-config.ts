@@ -37,6 +37,19 @@ export function appConsumerFromBuild(consumer: BuildAppConsumer): AppConsumer {
   return AppConsumer.values[consumer.index]!;
 }
 
+/**
+ * The consumer a build with the developer tools starts as: the build setting `ZELVAR_CONSUMER`
+ * names it (`developer`, `uiTests`, `qa`, `employees` or `public`), `employees` when unset, which
+ * keeps the public build's update check, crash reports and analytics. A build without the
+ * developer tools never asks: it is always `public`.
+ */
+export function developerBuildConsumer(): AppConsumer {
+  const name = setting('CONSUMER', AppConsumer.employees.name);
+  const consumer = AppConsumer.byName(name);
+  if (!consumer) throw new StateError(`ZELVAR_CONSUMER names no consumer: "${name}"`);
+  return consumer;
+}
+
 /** The first consumer whose text form ("AppConsumer.qa") equals the text exactly. */
 export function appConsumerFromString(text: string): AppConsumer {
   const member = AppConsumer.values.find((value) => value.toString() === text);

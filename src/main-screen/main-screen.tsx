@@ -59,7 +59,7 @@ import {
 } from './main-screen-layout';
 import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
 import { MapSlot } from './main-screen-slots';
-import { autoStackingOnBoardingSlot } from './auto-stacking-onboarding-slot';
+import { showAutoStackingOnBoardingBottomSheet } from '../menu/autostacking/open-auto-stacking-on-boarding-bottom-sheet';
 import { MapHeader } from '../map/header/map-header';
 import { mapHeaderServices } from './map-header-services';
 import { MapHeaderTooltip, showMapHeaderTooltip } from '../map/header/map-header-tooltip';
@@ -75,8 +75,8 @@ import { openChatConversationScreen } from '../chat/open-chat-conversation-scree
 import { ChatNotificationOverlay } from '../chat';
 import { reportUncaught } from '../shell/report-uncaught';
 import { useOpenMenuDrawer } from '../menu/open-menu-drawer';
+import { QuickAccessButton } from '../menu/quick-access/quick-access-button';
 
-const TAG = 'MainScreen';
 /** The panel height before its content reports one. */
 const initialPanelHeight = 224;
 const bannerBlue = new VntColor(0xff00249c);
@@ -235,9 +235,12 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   showAutoStackingOnBoardingBottomSheet(): void {
-    // The onboarding sheet is not built yet: its slot holds the answer's way back.
-    this.services.get(Logger).info(TAG, 'AutoStackingOnBoardingBottomSheet is not built yet');
-    autoStackingOnBoardingSlot.open((optedIn) => this.presenter.onAutoStackingConsentAnswered(optedIn));
+    // Back closes the sheet with no answer, which changes nothing.
+    void showAutoStackingOnBoardingBottomSheet(this.navigator)
+      .then((optedIn) =>
+        optedIn === undefined ? undefined : this.presenter.onAutoStackingConsentAnswered(optedIn),
+      )
+      .catch(reportUncaught);
   }
 
   showAutoStackingTooltip(type: MapHeaderTooltipType): void {
@@ -425,14 +428,16 @@ export function MainScreen() {
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
-        {/* The quick-access button holds its place here; the chat notification starts before the presenter. */}
-        <ChatNotificationOverlay />
-        <SnackBarMessengerWidget>
-          <PresenterBuilder
-            presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}
-            builder={(presenter) => <MainScreenBody presenter={presenter} />}
-          />
-        </SnackBarMessengerWidget>
+        <QuickAccessButton>
+          {/* The chat notification starts before the presenter. */}
+          <ChatNotificationOverlay />
+          <SnackBarMessengerWidget>
+            <PresenterBuilder
+              presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}
+              builder={(presenter) => <MainScreenBody presenter={presenter} />}
+            />
+          </SnackBarMessengerWidget>
+        </QuickAccessButton>
       </AuthenticationWatcher>
     </AppRetainWidget>
   );

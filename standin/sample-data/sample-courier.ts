@@ -26,7 +26,8 @@ export function sampleCourierProfile(): Record<string, unknown> {
     forced_auto_accept: false,
     forced_auto_stacking: false,
     auto_stacking: false,
-    show_auto_stacking_controls: true,
+    // Not offered auto-stacking: its onboarding sheet comes only where a test asks for it.
+    show_auto_stacking_controls: false,
     created_at: '2024-02-12T09:30:00.000Z',
     transport_type: 'bike',
     operating_model: 'self_employed',

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBuildConfig, AppConsumer, AppEnvironment } from '../../core/app-config';
+import {
+  createBuildConfig,
+  developerBuildConsumer,
+  AppConsumer,
+  AppEnvironment,
+} from '../../core/app-config';
 import { buildModuleConfigurators } from '../configurator/configurator-lists';
 import { ModuleConfigurationPhase } from '../../core/configurator/module-configurator';
 import { runModuleConfigurators } from '../../core/configurator/run-module-configurators';
@@ -67,7 +72,11 @@ export async function main(): Promise<void> {
   // Time zones come with Intl; there is no database to load.
   await ensureFirebaseIsInitialised();
   const configurators = buildModuleConfigurators();
-  const buildConfig = createBuildConfig(AppEnvironment.production, AppConsumer.public);
+  // Only builds with the developer tools start as another consumer; the background context takes
+  // the page's consumer over the host.
+  const consumer =
+    import.meta.env.ZELVAR_DEV_TOOLS === 'true' ? developerBuildConsumer() : AppConsumer.public;
+  const buildConfig = createBuildConfig(AppEnvironment.production, consumer);
   await bootstrapOrStop(() =>
     runModuleConfigurators({
       configurators,

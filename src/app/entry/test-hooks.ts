@@ -1,4 +1,5 @@
 import { host, type ChannelValue } from '../../core/channel';
+import { overrideSettingsForTests } from '../../core/settings';
 import { KeyValueRepository } from '../../data/storage/key-value-repository';
 import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
 import { DependencyInjector } from '../injector/dependency-injector';
@@ -8,7 +9,8 @@ import { Logger } from '../../core/log/logger';
 import { createLocationChain, type LocationChain } from '../../data/location/location-chain';
 import { AverageMeasureSharedPrefsRepository } from '../../data/device/status/average-measure-repository';
 import { AppStatusRepository } from '../../data/device/status/status-repository';
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
+import { LocationRepository } from '../../data/location/location-repository';
 import { createElement } from 'react';
 import { appNavigatorKey } from '../../shell/navigation/navigator-key';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
@@ -61,6 +63,11 @@ export interface TestHooks {
   stopLocationUpdates(): void;
   /** What the stream delivered since it was started. */
   locationUpdates(): { latitude: number; longitude: number; accuracy: number }[];
+  /**
+   * The next position the app's own location chain hands out, as every reader takes it: the
+   * mocked one while one is set.
+   */
+  nextAppLocation(): Promise<{ latitude: number; longitude: number; suspicious: boolean }>;
   /** The app navigator's stack, bottom first, by route name. */
   routeStack(): string[];
   /** Opens a named route as a screen would; does not wait for its result. */
@@ -77,11 +84,6 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
-  /**
-   * Answers the auto-stacking onboarding sheet the main screen asked for, as the sheet will; false
-   * when none was asked for.
-   */
-  answerAutoStackingOnBoarding(optedIn: boolean): Promise<boolean>;
   /** Listens to this context's itinerary stream, as the itinerary sheet would. */
   startItineraryUpdates(): void;
   /** The package ids of each itinerary the stream delivered since it was started. */
@@ -257,6 +259,10 @@ let contactPhoneResult: string | undefined;
 
 export function installTestHooks(): void {
   if (import.meta.env.ZELVAR_TEST_HOOKS !== 'true') return;
+  // Settings a browser test gives the page before it starts (`page.addInitScript`), such as the
+  // consumer a test of the public build's surveys needs: read before the build configuration is made.
+  const presetSettings = (globalThis as { zelvarTestSettings?: Record<string, string> }).zelvarTestSettings;
+  if (presetSettings) overrideSettingsForTests(presetSettings);
   const location = hooksLocation();
   const itinerary = hooksItinerary();
   const actions: Record<string, unknown>[] = [];
@@ -289,6 +295,12 @@ export function installTestHooks(): void {
     startLocationUpdates: location.start,
     stopLocationUpdates: location.stop,
     locationUpdates: location.updates,
+    nextAppLocation: async () => {
+      const { latitude, longitude, suspicious } = await firstValueFrom(
+        inject(LocationRepository).getLocation(),
+      );
+      return { latitude, longitude, suspicious };
+    },
     routeStack: () => appNavigator().stack.map((route) => route.name ?? ''),
     pushNamed: (name) => void appNavigator().pushNamed(name),
     pop: () => appNavigator().pop(),
@@ -364,10 +376,6 @@ export function installTestHooks(): void {
         first.type === TaskType.pickUp ? first.package.originContact : first.package.destinationContact;
       const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
       void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks });
-    },
-    answerAutoStackingOnBoarding: async (optedIn) => {
-      const { autoStackingOnBoardingSlot } = await import('../../main-screen/auto-stacking-onboarding-slot');
-      return autoStackingOnBoardingSlot.answer(optedIn);
     },
     openHeatmap: async () => {
       const [{ HeatmapScreen }, { RouteEntry }] = await Promise.all([

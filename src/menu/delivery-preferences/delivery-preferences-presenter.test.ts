@@ -33,7 +33,16 @@ async function setUp({
   articleAnswer = async (): Promise<HelpCenterArticle | null> => article,
 } = {}) {
   const drivers = new BehaviorSubject<Either<unknown, Driver>>(
-    right(driverOf({ online: true, available: true, auto_accept: false, auto_stacking: false, ...courier })),
+    right(
+      driverOf({
+        online: true,
+        available: true,
+        auto_accept: false,
+        auto_stacking: false,
+        show_auto_stacking_controls: true,
+        ...courier,
+      }),
+    ),
   );
   const patched: Record<string, boolean>[] = [];
   const answer = async (change: Record<string, boolean>) => {

@@ -30,7 +30,9 @@ beforeEach(() => void registerScreenServices());
 describe('the delivery-preferences screen', () => {
   it('shows its three rows online, and "Learn more" opens the auto-stacking article', async () => {
     const drivers = new BehaviorSubject(
-      right(driverOf({ online: true, available: true, auto_accept: true })),
+      right(
+        driverOf({ online: true, available: true, auto_accept: true, show_auto_stacking_controls: true }),
+      ),
     );
     const presenter = new DeliveryPreferencesPresenter({
       driverRepository: { getDriver: () => drivers } as unknown as DriverRepository,

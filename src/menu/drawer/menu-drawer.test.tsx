@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { BehaviorSubject, EMPTY } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppConsumer } from '../../core/app-config';
 import { right, type Either } from '../../core/either';
+import { DefaultServiceLocator } from '../../core/service-locator';
+import { LocationMockerRepository } from '../../data/location/location-mocker-repository';
+import type { LocationRepository } from '../../data/location/location-repository';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import type { Driver } from '../../model/courier';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
@@ -30,6 +33,7 @@ beforeEach(() => {
   AppConfig.instance.consumer = AppConsumer.public;
   registerScreenServices();
 });
+afterEach(() => vi.unstubAllEnvs());
 
 describe('the menu drawer', () => {
   it('shows the entries', async () => {
@@ -45,16 +49,26 @@ describe('the menu drawer', () => {
   });
 
   it.each([
-    [false, 0],
-    [true, 1],
+    ['off', false, true, AppConsumer.employees, 0],
+    ['on', true, true, AppConsumer.employees, 1],
+    ['on in a build without the developer tools', true, false, AppConsumer.employees, 0],
+    ['on for the public consumer', true, true, AppConsumer.public, 0],
   ])(
-    'with "mock_location_enabled" %s, a long press on the version opens %i dialogs',
-    async (enabled, count) => {
-      drawerWith({ mock_location_enabled: enabled });
+    'with "mock_location_enabled" %s, a long press on the version opens that many mock-location dialogs',
+    async (_case, keyOn, devTools, consumer, count) => {
+      vi.stubEnv('ZELVAR_DEV_TOOLS', devTools ? 'true' : '');
+      AppConfig.instance.consumer = consumer;
+      new DefaultServiceLocator().registerSingleton(
+        LocationMockerRepository,
+        () => new LocationMockerRepository({ getLocation: () => EMPTY } as unknown as LocationRepository),
+      );
+      drawerWith({ mock_location_enabled: keyOn });
       const version = await screen.findByTestId('menu_drawer_version');
       await act(async () => {
         fireEvent.contextMenu(version);
       });
+      // The dialog's code is fetched at the first long press.
+      if (count > 0) await screen.findByText('Mock your location', undefined, { timeout: 5000 });
       expect(screen.queryAllByTestId('mock_location_dialog')).toHaveLength(count);
     },
   );

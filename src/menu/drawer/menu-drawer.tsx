@@ -4,11 +4,11 @@ import { transportTypeIconPath } from '../../courier';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { AppBarBackButton } from '../../shell/app-bar/app-bar';
-import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useLongPress } from '../../shell/long-press';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
+import { reportUncaught } from '../../shell/report-uncaught';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { transportTypeName } from '../../shell/record-texts';
 import { useServices, type Services } from '../../shell/services/services-context';
@@ -36,8 +36,8 @@ import {
 } from '../skeleton/menu-skeleton-loading';
 import { openAppSettingsScreen } from '../app-settings/open-app-settings-screen';
 import { openDeliveryPreferencesScreen } from '../delivery-preferences/open-delivery-preferences-screen';
+import { canMockLocation, openMockLocationDialog } from '../mock-location/open-mock-location-dialog';
 import { openCourierReferralScreen } from '../referral/open-courier-referral-screen';
-import { MockLocationDialogPlaceholder } from './menu-placeholders';
 import { GetMenuDrawerDataUseCase } from './get-menu-drawer-data-use-case';
 import { MenuDrawerItemType, MenuDrawerItemTypeExtensions, referralLabel } from './menu-drawer-item-type';
 import type { MenuDrawerModel } from './menu-drawer-model';
@@ -108,12 +108,13 @@ export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresente
     const open = entryOpeners[type.name];
     if (open) void open(navigator);
   };
+  // Only builds that can mock the position react, whatever the remote key says.
   const longPress = useLongPress(
-    model?.isMockLocationEnabled
+    model?.isMockLocationEnabled && canMockLocation()
       ? () => {
-          void showPositionableDialog(navigator, () => <MockLocationDialogPlaceholder />).then(() => {
+          openMockLocationDialog(navigator).then(() => {
             if (route.isActive) route.close();
-          });
+          }, reportUncaught);
         }
       : undefined,
   );

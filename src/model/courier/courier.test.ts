@@ -44,7 +44,7 @@ describe('Driver: the sample courier', () => {
       fleetIds: [1],
       transportType: TransportType.bike,
       operatingModel: OperatingModel.selfEmployed,
-      showAutoStackingControls: true,
+      showAutoStackingControls: false,
       validationStatusInfo: null,
       status: DriverStatus.offline,
     });

@@ -1,6 +1,7 @@
 import { defineEnum, type EnumMember } from '../../core/enum';
 import { VntColor, white } from '../../vantel/styles/color/vnt-color';
 import type { VntColorPalette } from '../../vantel/styles/color/vnt-color-palette';
+import { vntDarkColorPalette } from '../../vantel/styles/color/vnt-dark-color-palette';
 
 /** The looks of the app's own label button, older than the design system's. */
 export const ButtonType = defineEnum('ButtonType', [
@@ -81,8 +82,11 @@ export function buttonLook(
       return { label: pick(p.brandBlue, pressedLabel(p.brandBlue), p.brandBlue), border: p.brandBlue };
     case ButtonType.lineFlatGrey:
       return { label: n7, border: n7 };
-    case ButtonType.lineFlatPurple:
-      return { label: p.focusBlue, border: p.focusBlue };
+    case ButtonType.lineFlatPurple: {
+      // The purple outline's label reads poorly on the dark background: a pale tint there.
+      const accent = p === vntDarkColorPalette ? p.navyTint : p.focusBlue;
+      return { label: accent, border: accent };
+    }
     case ButtonType.lineFlatRed:
       return { label: p.redBright, border: p.focusBlue };
     case ButtonType.blue:

@@ -81,6 +81,22 @@ describe('Button', () => {
       ['rgb(71, 85, 255)', 'rgb(94, 116, 132)', 'rgb(94, 116, 132)', '2px'],
     ],
     [
+      'a lineFlatPurple, light',
+      ButtonType.lineFlatPurple,
+      Brightness.light,
+      true,
+      false,
+      ['transparent', 'rgb(71, 85, 255)', 'rgb(71, 85, 255)', '1px'],
+    ],
+    [
+      'a lineFlatPurple, dark, in a tint that reads on the dark background',
+      ButtonType.lineFlatPurple,
+      Brightness.dark,
+      true,
+      false,
+      ['transparent', 'rgb(204, 211, 235)', 'rgb(204, 211, 235)', '1px'],
+    ],
+    [
       'a disabled bigBlue',
       ButtonType.bigBlue,
       Brightness.light,
