@@ -42,11 +42,10 @@ const placeholderLayers = [
   'MultiplierLayer',
   'PULocationsClusterLayer',
   'PULocationsH3Layer',
-  'WaitingPackagesLayer',
 ];
 
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
-const standIns = ['PULocationsCache', 'WaitingPackagesDtoCache', 'WritableAnalyticsDataRepository'];
+const standIns = ['PULocationsCache', 'WritableAnalyticsDataRepository'];
 
 const doubledForAutomatedTests = ['WritableAnalyticsDataRepository'];
 

@@ -6,28 +6,37 @@ import { GetConfigValueUseCase } from '../../../data/config/use-cases/get-config
 import { RepositoryZelvarGraphQL } from '../../../data/network/graphql/repository-zelvar-graphql';
 import { AverageMultiplierDtoCache } from '../../../data/repositories/average-multiplier/average-multiplier-dto-cache';
 import { GetCourierFutureUseCase } from '../../../data/repositories/driver/courier-use-cases';
+import { WaitingPackagesDtoCache } from '../../../data/repositories/waiting-packages/waiting-packages-dto-cache';
+import { BuildConfigRepository } from '../../../data/environment/build-config-repository';
+import { RepositoryZelvarHttp } from '../../../data/network/http/zelvar-http-client';
 import { TimeSlotFactory } from '../average-multiplier';
 import {
   AverageMultiplierRepository,
   AverageMultiplierRepositoryImpl,
 } from '../average-multiplier-repository';
-import { averageMultipliersRefreshIntervalKey } from '../income-optimisation-config-keys';
+import {
+  averageMultipliersRefreshIntervalKey,
+  waitingPackagesRefreshIntervalKey,
+} from '../income-optimisation-config-keys';
+import { WaitingPackagesRepository, WaitingPackagesRepositoryImpl } from '../waiting-packages-repository';
 import {
   AverageMultiplierApiDS,
   AverageMultiplierCacheDS,
   AverageMultiplierDS,
   NoAverageMultiplierDS,
 } from './average-multiplier-data-sources';
+import {
+  WaitingPackagesApiDS,
+  WaitingPackagesCachedDS,
+  WaitingPackagesDS,
+} from './waiting-packages-data-sources';
 
 /**
- * The average multipliers' cache, data sources and repository, each one instance for the run. The
- * module's parts not built yet come as the stand-ins the app hands in.
+ * The average multipliers' cache, data sources and repository, each one instance for the run; the
+ * waiting packages' cache and data sources, one instance each, and their repository, made anew at
+ * each lookup with a ticker of its own.
  */
 export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
-  constructor(private readonly registerUnbuiltParts: (locator: ServiceLocator) => void = () => {}) {
-    super();
-  }
-
   registerServices(context: BuildConfig, locator: ServiceLocator): void {
     const automatedTests = context.consumer === AppConsumer.automatedTests;
     locator.registerSingleton(
@@ -57,7 +66,30 @@ export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigur
           locator.get(GetConfigValueUseCase),
         ),
     );
-    this.registerUnbuiltParts(locator);
+    locator.registerSingleton(
+      WaitingPackagesDtoCache,
+      () =>
+        new WaitingPackagesDtoCache(() =>
+          locator.get(GetConfigValueUseCase).call(waitingPackagesRefreshIntervalKey),
+        ),
+    );
+    locator.registerSingleton(
+      WaitingPackagesDS,
+      () =>
+        new WaitingPackagesCachedDS(
+          new WaitingPackagesApiDS(locator.get(RepositoryZelvarHttp), locator.get(BuildConfigRepository)),
+          locator.get(WaitingPackagesDtoCache),
+        ),
+    );
+    locator.registerFactory(
+      WaitingPackagesRepository,
+      () =>
+        new WaitingPackagesRepositoryImpl(
+          locator.get(WaitingPackagesDS),
+          locator.get(GetCourierFutureUseCase),
+          locator.get(GetConfigValueUseCase),
+        ),
+    );
   }
   initServices(): void {}
 }
