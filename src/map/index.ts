@@ -21,6 +21,8 @@ export {
 export type { MapCircle } from './layers/map-elements';
 export type { MapBottomSheetBuilder, MapCameraUpdate, MapEvents } from './layers/map-events';
 export { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
+export { IsInvitationVisibleKey, IsItineraryVisibleKey } from './layers/visibility-keys';
+export type { VisibilityUseCase } from './layers/visibility-keys';
 export type { MapLayerName } from './layers/map-layer-keys';
 export {
   CameraUpdateAction,

@@ -12,6 +12,8 @@ import { LayerController } from './layer-controller';
 import { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
 import { moduleConfigurator } from './map-module-configurator';
 
+const builtLayers: readonly string[] = ['WaitingPackagesLayer'];
+
 beforeEach(resetServiceLocatorForTests);
 
 describe('the map module configurator', () => {
@@ -29,7 +31,8 @@ describe('the map module configurator', () => {
     ]);
     expect(locator.get(LayerController)).toBe(locator.get(LayerController));
     expect(locator.get(MapCameraController)).toBe(locator.get(MapCameraController));
-    for (const name of mapLayerNames) {
+    // The built layers take the services of other modules; the start-up wiring test builds them.
+    for (const name of mapLayerNames.filter((each) => !builtLayers.includes(each))) {
       const layer = locator.get(mapLayerServices[name]);
       expect(layer.key.name).toBe(name);
       // A layer not built yet is never shown.

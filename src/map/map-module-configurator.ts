@@ -8,6 +8,11 @@ import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
 import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
+import { DriverRepository } from '../data/repositories/driver/driver-repository';
+import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
+import { GetWaitingPackagesUseCase } from './income-optimisation/get-waiting-packages-use-case';
+import { IsInvitationVisibleKey, IsItineraryVisibleKey } from './layers/visibility-keys';
+import { WaitingPackagesLayer } from './waiting-packages/waiting-packages-layer';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
@@ -40,7 +45,14 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerSingleton(layers.HeatmapLayer, () => new PlaceholderLayer('HeatmapLayer'));
     locator.registerSingleton(
       layers.WaitingPackagesLayer,
-      () => new PlaceholderLayer('WaitingPackagesLayer'),
+      () =>
+        new WaitingPackagesLayer({
+          driverRepository: locator.get(DriverRepository),
+          isInvitationVisible: locator.get(IsInvitationVisibleKey),
+          isItineraryVisible: locator.get(IsItineraryVisibleKey),
+          getWaitingPackages: locator.get(GetWaitingPackagesUseCase),
+          analytics: locator.get(AnalyticsTracker),
+        }),
     );
   }
 

@@ -41,7 +41,7 @@ afterEach(async () => {
 });
 
 /** The whole chain over the stand-in, sharing one cache as the app's repositories do. */
-function chain(transportType = TransportType.bike) {
+function chain(transportType: TransportType = TransportType.bike) {
   const cache = new WaitingPackagesDtoCache(() => intervalSeconds, clock);
   const dataSource = new WaitingPackagesCachedDS(
     new WaitingPackagesApiDS(network.http, network.buildConfig),
@@ -49,7 +49,7 @@ function chain(transportType = TransportType.bike) {
   );
   const getCourier = vi.fn(async () => ({ transportType }) as unknown as Driver);
   const config = { call: () => intervalSeconds } as unknown as GetConfigValueUseCase;
-  const useCase = () => {
+  const newUseCase = () => {
     const repository = new WaitingPackagesRepositoryImpl(
       dataSource,
       { call: getCourier } as unknown as GetCourierFutureUseCase,
@@ -59,7 +59,7 @@ function chain(transportType = TransportType.bike) {
     vi.spyOn(made, 'reportError').mockImplementation(() => undefined);
     return made;
   };
-  return { cache, useCase, getCourier };
+  return { cache, newUseCase, getCourier };
 }
 
 const requests = () => network.state<{ requests: { tt: string | null }[] }>('waitingPackages').requests;
@@ -78,8 +78,8 @@ const tick = (seconds: number) => vi.advanceTimersByTimeAsync(seconds * 1000);
 describe('the waiting packages from the stand-in', () => {
   it('reads a place without a name, asks with the transport type’s code, and reads a null body as no places', async () => {
     await network.control('waiting-packages', { points: [place(null, '41.3851', '2.1734')] });
-    const { useCase } = chain(TransportType.eBike);
-    const listener = listen(useCase());
+    const { newUseCase } = chain(TransportType.eBike);
+    const listener = listen(newUseCase());
     await listener.next(1);
     listener.stop();
     const [value] = listener.events[0]!.value as WaitingPackages[];
@@ -88,17 +88,17 @@ describe('the waiting packages from the stand-in', () => {
     expect(requests()).toEqual([{ tt: 'e_bike' }]);
 
     await network.control('waiting-packages', { points: [] });
-    const empty = listen(chain().useCase());
+    const empty = listen(chain().newUseCase());
     await empty.next(1);
     empty.stop();
     expect(empty.events[0]!.isRight && empty.events[0]!.value).toEqual([]);
   });
 
   it('answers from the stand-in’s sample by transport type: a van is offered places a bike is not', async () => {
-    const bike = listen(chain(TransportType.bike).useCase());
+    const bike = listen(chain(TransportType.bike).newUseCase());
     await bike.next(1);
     bike.stop();
-    const van = listen(chain(TransportType.van).useCase());
+    const van = listen(chain(TransportType.van).newUseCase());
     await van.next(1);
     van.stop();
     const names = (event: WaitingPackagesListResult) =>
@@ -109,8 +109,8 @@ describe('the waiting packages from the stand-in', () => {
   });
 
   it('answers a second subscription within the lifetime from memory; every first tick asks, and asks once for all', async () => {
-    const { useCase, getCourier } = chain();
-    const made = useCase();
+    const { newUseCase, getCourier } = chain();
+    const made = newUseCase();
     const first = listen(made);
     await first.next(1);
     const second = listen(made);
@@ -135,12 +135,12 @@ describe('the waiting packages from the stand-in', () => {
   });
 
   it('takes the period as it stands when a stream is made: one made before a change keeps its own', async () => {
-    const { useCase } = chain();
-    const before = useCase();
+    const { newUseCase } = chain();
+    const before = newUseCase();
     const early = listen(before);
     await early.next(1);
     intervalSeconds = 120;
-    const late = listen(useCase());
+    const late = listen(newUseCase());
     await late.next(1);
     await tick(60);
     await early.next(2);
@@ -153,10 +153,10 @@ describe('the waiting packages from the stand-in', () => {
   });
 
   it('stores nothing from an answer without an address and gives one unknown failure', async () => {
-    const { cache, useCase } = chain();
+    const { cache, newUseCase } = chain();
     const broken = { pu_name: 'Deli', pu_address_location: { lat: '51.5', long: '-0.1' } };
     await network.control('waiting-packages', { points: [broken] });
-    const listener = listen(useCase());
+    const listener = listen(newUseCase());
     await listener.next(1);
     listener.stop();
     expect(listener.events[0]!.value).toBeInstanceOf(UnknownGetWaitingPackagesFailure);
@@ -165,10 +165,10 @@ describe('the waiting packages from the stand-in', () => {
   });
 
   it('fails on a coordinate that is not a number, again from memory within the lifetime', async () => {
-    const { cache, useCase } = chain();
+    const { cache, newUseCase } = chain();
     await network.control('waiting-packages', { points: [place('Deli', 'north', '-0.1')] });
     for (const _ of [1, 2]) {
-      const listener = listen(useCase());
+      const listener = listen(newUseCase());
       await listener.next(1);
       listener.stop();
       expect(listener.events[0]!.value).toBeInstanceOf(UnknownGetWaitingPackagesFailure);
@@ -178,7 +178,7 @@ describe('the waiting packages from the stand-in', () => {
   });
 
   it('gives an unreported network failure, a reported server failure, and goes on to the next tick', async () => {
-    const made = chain().useCase();
+    const made = chain().newUseCase();
     const reported = vi.mocked(made.reportError);
     await network.control('faults', { path: '/api/v1/courier/waiting-packages', drop: true });
     const listener = listen(made);

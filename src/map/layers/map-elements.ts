@@ -27,6 +27,9 @@ export class MarkerPicture {
     return new MarkerPicture(undefined, bytes);
   }
 
+  /** The map's own pin, for a marker whose picture could not be painted. */
+  static readonly defaultPin = new MarkerPicture(undefined, undefined);
+
   equals(other: unknown): boolean {
     if (!(other instanceof MarkerPicture) || other.assetPath !== this.assetPath) return false;
     if (this.bytes === other.bytes) return true;
