@@ -2,7 +2,7 @@ import { canvasMeasurer } from '../../core/utils/text-layout';
 import materialIconsUrl from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff2?url';
 import materialIconsRoundUrl from '@fontsource/material-icons-round/files/material-icons-round-latin-400-normal.woff2?url';
 
-/** An icon of the app's own icon fonts, taken by its name (the font's ligature) or its code point. */
+/** An icon of the app's own icon fonts, taken by its name (the font's ligature). */
 export interface MarkerGlyph {
   readonly font: IconFont;
   readonly name: string;
@@ -20,8 +20,8 @@ const materialIconsRound: IconFont = { family: 'Zelvar Material Icons Round', ur
 export const roundedStarGlyph: MarkerGlyph = { font: materialIconsRound, name: 'star' };
 /** The star of the average-multiplier pill. */
 export const starGlyph: MarkerGlyph = { font: materialIcons, name: 'star' };
-/** The parcel of the waiting-packages pin, by its code point. */
-export const waitingPackagesGlyph: MarkerGlyph = { font: materialIcons, name: '\u{e60a}' };
+/** The shop of the waiting-packages pin: a pick-up place. */
+export const waitingPackagesGlyph: MarkerGlyph = { font: materialIcons, name: 'store' };
 
 type FontScope = { fonts?: FontFaceSet; document?: Document };
 

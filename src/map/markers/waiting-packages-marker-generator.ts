@@ -15,7 +15,7 @@ const white = new VntColor(0xffffffff);
 const side = 60;
 
 /**
- * Paints the waiting-packages pins: a red disc with a white ring and a parcel, inside two
+ * Paints the waiting-packages pins: a red disc with a white ring and a shop, inside two
  * translucent halos, dark red when selected, in physical pixels, as PNG marker pictures.
  */
 export class WaitingPackagesMarkerGenerator {
