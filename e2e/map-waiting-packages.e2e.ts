@@ -40,16 +40,16 @@ const places = [
   {
     pu_name: 'Exmouth Market Deli',
     pu_address_name: '34 Exmouth Market, London EC1R 4QE',
-    pu_address_location: { lat: '51.5275', long: '-0.1125' },
+    pu_address_location: { lat: '51.5268', long: '-0.1105' },
   },
   {
     pu_name: null,
     pu_address_name: '120 Rosebery Avenue, London EC1R 4TL',
-    pu_address_location: { lat: '51.5275', long: '-0.1055' },
+    pu_address_location: { lat: '51.5268', long: '-0.1075' },
   },
 ];
-const deliPin = 'waiting_packages_51.5275&-0.1125';
-const namelessPin = 'waiting_packages_51.5275&-0.1055';
+const deliPin = 'waiting_packages_51.5268&-0.1105';
+const namelessPin = 'waiting_packages_51.5268&-0.1075';
 
 /** Signed in with the layer switched on and the itinerary empty, the home map loaded with the keys. */
 async function start({ points, textScale = 1 }: { points?: unknown[]; textScale?: number } = {}) {
@@ -92,6 +92,55 @@ const pins = (app: AppSession) => app.page.locator('[data-testid^="waiting_packa
 const sheet = (app: AppSession) => app.page.getByTestId('waiting_packages_detail');
 const pinPicture = (app: AppSession, id: string) =>
   app.page.getByTestId(id).locator('img').getAttribute('src');
+
+/**
+ * A finger's tap on a pin's picture, where the courier sees it: the picture must be on the screen
+ * and be what lies under the finger. (The map glides a little after each camera move, so the tap
+ * does not wait for the picture to stand still.)
+ */
+async function tapPin(app: AppSession, id: string) {
+  const picture = app.page.getByTestId(id).locator('img');
+  let centre: { x: number; y: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        centre = await picture.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          return element.ownerDocument.elementFromPoint(at.x, at.y) === element ? at : null;
+        });
+        return centre !== null;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await app.page.touchscreen.tap(centre!.x, centre!.y);
+}
+
+/** The centre of a pin's picture on the screen. */
+const pinCentre = async (app: AppSession, id: string) => {
+  const box = (await app.page.getByTestId(id).locator('img').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * Zooms in over the two pins, as a courier's wheel or pinch does, until they stand apart: the map
+ * opens on the whole zone, where nearby places lie on one another.
+ */
+async function zoomUntilApart(app: AppSession, first: string, second: string) {
+  await expect
+    .poll(
+      async () => {
+        const [a, b] = [await pinCentre(app, first), await pinCentre(app, second)];
+        if (Math.hypot(a.x - b.x, a.y - b.y) > 90) return true;
+        await app.page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2);
+        await app.page.mouse.wheel(0, -240);
+        return false;
+      },
+      { timeout: 30_000, interval: 700 },
+    )
+    .toBe(true);
+}
 
 /** The sheet in reach and passing the accessibility scan, light and dark; a picture of each. */
 async function checkSheet(app: AppSession, name: string) {
@@ -140,16 +189,24 @@ describe('the waiting packages on the home map', () => {
       const app = await start({ points: places, textScale });
       const { page } = app;
       await goOnline(app);
-      await page.getByTestId(deliPin).waitFor({ timeout: 15_000 });
+      // The pin's own box is a point; its picture is what a finger meets.
+      await page.getByTestId(deliPin).locator('img').waitFor({ timeout: 15_000 });
+      // Shown at its size in logical pixels, whatever the screen's pixel ratio.
+      expect((await page.getByTestId(deliPin).locator('img').boundingBox())!.width).toBeCloseTo(
+        60 * textScale,
+        0,
+      );
+      await page.getByTestId(namelessPin).locator('img').waitFor({ timeout: 15_000 });
+      await zoomUntilApart(app, deliPin, namelessPin);
       const before = await pinPicture(app, deliPin);
-      await page.getByTestId(deliPin).locator('img').tap();
+      await tapPin(app, deliPin);
       await sheet(app).waitFor({ timeout: 10_000 });
       for (const text of ['Exmouth Market Deli', 'Orders waiting now', '34 Exmouth Market, London EC1R 4QE'])
         await sheet(app).getByText(text).waitFor();
       await expect.poll(() => pinPicture(app, deliPin)).not.toBe(before);
       await checkSheet(app, `sheet-named-${textScale}`);
 
-      await page.getByTestId(namelessPin).locator('img').tap();
+      await tapPin(app, namelessPin);
       await sheet(app).getByText('Pickup point').waitFor({ timeout: 10_000 });
       await sheet(app).getByText('120 Rosebery Avenue, London EC1R 4TL').waitFor();
       // The other pin is no longer the selected one.
@@ -217,8 +274,8 @@ describe('the waiting-packages pin', () => {
         painter: 'waitingPackages',
         brightness: 'light',
         pixelScale: 2,
-        latitude: 51.5275,
-        longitude: -0.1125,
+        latitude: 51.5268,
+        longitude: -0.1105,
         selected: false,
         ...fields,
       }) as TestMarkerRequest;

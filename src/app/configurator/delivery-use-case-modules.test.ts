@@ -59,6 +59,7 @@ describe('the itinerary and delivery-flow modules', () => {
         'WaitingForItineraryRepository',
         'FixWaitingItineraryUseCase',
         'IsItineraryVisibleUseCase',
+        'IsItineraryVisible',
         'GetItineraryRouteUseCase',
         'SetActiveDeliveryScreenUseCase',
         'TrackPackageDetailsUseCase',
