@@ -147,9 +147,10 @@ async function checkSheet(app: AppSession, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await showScheme(app.page, scheme);
     const where = `${name}, ${scheme}`;
-    await expectControlsReachable(app.page, where);
-    await expectNoSeriousAxeViolations(app.page, { acceptedContrast: paletteContrastShortfalls, where });
     await app.page.screenshot({ path: `${shotsDir}/${name}-${scheme}.png` });
+    // The sheet's own part; the map's buttons beside the panel are the home map's tests' to check.
+    await expectControlsReachable(app.page, where, '[data-testid="layer_bottom_sheet"]');
+    await expectNoSeriousAxeViolations(app.page, { acceptedContrast: paletteContrastShortfalls, where });
   }
   await app.page.emulateMedia({ colorScheme: 'light' });
 }
@@ -215,8 +216,16 @@ describe('the waiting packages on the home map', () => {
 
       // A tap on the map, away from the pins: the sheet goes and the daily figures come back.
       const map = await page.getByTestId('zelvar_google_map').boundingBox();
-      await page.touchscreen.tap(map!.x + 30, map!.y + 200);
-      await expect.poll(() => sheet(app).count(), { timeout: 10_000 }).toBe(0);
+      // The camera glides to the tapped pin first; a tap during the glide only stops it.
+      await expect
+        .poll(
+          async () => {
+            await page.touchscreen.tap(map!.x + 30, map!.y + 200);
+            return sheet(app).count();
+          },
+          { timeout: 15_000, interval: 1000 },
+        )
+        .toBe(0);
       const analytics = (await (await fetch(`${app.standin.url}/_control/event-analytics`)).json()) as {
         calls: { method: string; body: Record<string, unknown> }[];
       };

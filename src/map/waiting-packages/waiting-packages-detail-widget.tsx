@@ -12,6 +12,8 @@ export function waitingPackagesTitle(value: WaitingPackages): string {
 /** The sheet of a tapped waiting-packages pin: the place's name, that orders wait there now, its address. */
 export function WaitingPackagesDetailWidget({ value }: { readonly value: WaitingPackages }) {
   const { colorPalette: p, typography, space } = useVnt();
+  // The sheet has a fixed height: its spacing stays put and its texts grow up to what fits in it.
+  const unscaled = { considerTextScaleFactor: false };
   return (
     <section
       data-testid="waiting_packages_detail"
@@ -19,13 +21,13 @@ export function WaitingPackagesDetailWidget({ value }: { readonly value: Waiting
       style={{
         display: 'flex',
         flexDirection: 'column',
-        padding: `${space(1)}px ${space(2)}px ${space(2)}px`,
+        padding: `${space(1, unscaled)}px ${space(2, unscaled)}px ${space(1, unscaled)}px`,
         backgroundColor: p.background.primary.color,
         minHeight: '100%',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: space(2) }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: space(2, unscaled) }}>
         <DraggableIndicator />
       </div>
       <h2 style={{ margin: 0 }}>
@@ -35,6 +37,7 @@ export function WaitingPackagesDetailWidget({ value }: { readonly value: Waiting
           color={p.text.primary}
           maxLines={1}
           overflow="ellipsis"
+          maxFontSize={32}
         />
       </h2>
       {/* The red accent of the light theme; the dark theme's own red reads on its surface. */}
@@ -42,6 +45,7 @@ export function WaitingPackagesDetailWidget({ value }: { readonly value: Waiting
         text={t('waiting_packages_orders_waiting_now')}
         style={typography.labelMedium}
         color={p.text.error}
+        maxFontSize={21}
       />
       <VntTextWidget
         text={value.puAddressName}
@@ -49,6 +53,7 @@ export function WaitingPackagesDetailWidget({ value }: { readonly value: Waiting
         color={p.text.secondary}
         maxLines={1}
         overflow="ellipsis"
+        maxFontSize={21}
       />
     </section>
   );
