@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
+import { TimedFinger } from './support/gestures';
 import {
   checkScreenSchemes,
   choose,
@@ -125,13 +126,12 @@ describe('the main screen of the sample courier', () => {
     const box = (await sheet.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 10;
-    await session.page.mouse.move(x, y);
-    await session.page.mouse.down();
-    await session.page.mouse.move(x, y - 80, { steps: 8 });
-    expect(await top()).toBeLessThan(before - 40);
+    const finger = await TimedFinger.down(session.page, x, y);
+    await finger.moveTo(x, y - 80, { steps: 8 });
+    await expect.poll(top).toBeLessThan(before - 40);
     // A quick upward flick.
-    await session.page.mouse.move(x, y - 260, { steps: 2 });
-    await session.page.mouse.up();
+    await finger.moveTo(x, y - 260, { steps: 2, stepMs: 10 });
+    await finger.lift();
     await expect.poll(top, { timeout: 5000 }).toBeLessThan(844 * 0.1);
     await session.page.screenshot({ path: `${shotsDir}/main-panel-open.png` });
     // Open, with the list handed the gesture, every stop is in reach; at the rest point the later

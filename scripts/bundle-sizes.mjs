@@ -22,9 +22,10 @@ export const ENTRY_CEILING = 150 * 1024;
  * The launch-screen set's ceiling, gzip: the figure the start-up ends with once every branch of the
  * round is in (the live sockets load at going online; the chat, the analytics trackers and their
  * SDK, the date locales and the screens come in chunks of their own), so within a round it only
- * falls.
+ * falls. The side menu's fifteen configuration keys, which the phase normal registers so that the
+ * configuration loader fetches them, came in after it was set (about 1 KiB of labels and defaults).
  */
-export const LAUNCH_SET_CEILING = 331_300;
+export const LAUNCH_SET_CEILING = 332_600;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -78,6 +78,13 @@ for (const [label, projects] of [
 }
 rmSync(reportDir, { recursive: true, force: true });
 
+// The marker clustering benchmark in a short form: 50 runs a zoom, each median within its budget.
+check('clustering benchmark, short form', bin('tsx'), [
+  join(root, 'scripts', 'bench-clustering.ts'),
+  '--runs',
+  '50',
+]);
+
 // One product build for the figures that follow.
 let productDir;
 try {

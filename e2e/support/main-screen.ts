@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { shownScreen, type AppSession } from './app';
+import { TimedFinger } from './gestures';
 import { signInThroughHooks } from './hooks';
 import { checkScreen, setTextScale } from './screen-checks';
 
@@ -83,26 +84,22 @@ export async function choose(session: AppSession, word: 'on' | 'off' | 'last') {
 }
 
 /**
- * Drags the sheet by its top edge: up by `by` pixels in `steps` moves (few steps make a flick), or
- * down for a negative `by`.
+ * Drags the sheet by its top edge: up by `by` pixels in `steps` moves a frame apart (few steps make
+ * a flick), or down for a negative `by`.
  */
 export async function dragSheet(page: Page, by: number, steps: number, { holdMs = 0 } = {}) {
   const box = (await page.getByTestId('snapping_panel_sheet').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - by, { steps });
-  // A finger that rests before it lifts releases at no speed: the sheet settles where it was left.
-  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
-  await page.mouse.up();
+  const finger = await TimedFinger.down(page, x, y);
+  await finger.moveTo(x, y - by, { steps });
+  await finger.lift({ holdMs });
 }
 
 /**
  * Drags the panel open, to the top, and then pushes its list a little up, as a courier does to
  * reach the later stops: only once the open panel hands a move to its list may the list scroll.
- * The finger rests at the top before it lifts, so that the panel opens however slowly a busy
- * machine delivers the moves (a flick's speed depends on their timing).
+ * The finger rests at the top before it lifts, so the panel stays where it was drawn to.
  */
 export async function openPanelWithScrollableList(page: Page) {
   const sheet = page.getByTestId('snapping_panel_sheet');

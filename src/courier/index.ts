@@ -22,6 +22,7 @@ export {
 } from '../data/repositories/driver/courier-use-cases';
 
 // The zones and transport types to choose from, and the account changes.
+export { transportTypeIconPath } from './account/transport-type/transport-type-name-extension';
 export {
   AllowedTransportType,
   AlreadyInUsePhoneNumberUseCaseFailure,

@@ -69,6 +69,8 @@ import { StatusButtonsContainer } from './status-switch/status-buttons-container
 import { CheckAppUpdatesWidget } from '../signin/app-updates/check-app-updates-widget';
 import { openChatConversationScreen } from '../chat/open-chat-conversation-screen';
 import { reportUncaught } from '../shell/report-uncaught';
+import { DrawerButtonWidget } from '../map/home-map/map-buttons';
+import { useOpenMenuDrawer } from '../menu/open-menu-drawer';
 
 const TAG = 'MainScreen';
 /** The panel height before its content reports one. */
@@ -440,6 +442,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   const { screenHeight } = useScreenMetrics();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p, space } = useVnt();
+  const openDrawer = useOpenMenuDrawer();
   const translate = useT();
   const [safe, setSafe] = useState({ top: 0, bottom: 0 });
   const probe = useCallback((element: HTMLDivElement | null) => {
@@ -579,7 +582,12 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
           {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
           {state.offlineNotice && <OfflineNotice top={`calc(env(safe-area-inset-top) + ${space(1)}px)`} />}
         </header>
-        <aside className={styles.drawer} data-component="MenuDrawer" />
+        <div
+          className={styles.drawerButton}
+          style={{ top: `calc(env(safe-area-inset-top) + ${space(1)}px)` }}
+        >
+          <DrawerButtonWidget autoAccept={false} onPressed={openDrawer} />
+        </div>
         {state.confirmationBanner > 0 && (
           <ConfirmationBanner
             key={state.confirmationBanner}

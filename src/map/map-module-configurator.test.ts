@@ -8,6 +8,7 @@ import {
   resetServiceLocatorForTests,
 } from '../core/service-locator';
 import { MapCameraController } from './camera/map-camera-controller';
+import { ClusterManagerController } from './clustering/cluster-manager-controller';
 import { LayerController } from './layer-controller';
 import { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
 import { moduleConfigurator } from './map-module-configurator';
@@ -24,11 +25,13 @@ describe('the map module configurator', () => {
       locator,
     );
     expect(registeredKeysForTests().map(keyName)).toEqual([
+      'ClusterManagerController',
       'MapZoomBoundsNotifier',
       'LayerController',
       'MapCameraController',
       ...mapLayerNames,
     ]);
+    expect(locator.get(ClusterManagerController)).toBe(locator.get(ClusterManagerController));
     expect(locator.get(LayerController)).toBe(locator.get(LayerController));
     expect(locator.get(MapCameraController)).toBe(locator.get(MapCameraController));
     // The built layers take the services of other modules; the start-up wiring test builds them.

@@ -3,6 +3,7 @@ import { ModuleConfigurator } from '../core/configurator/module-configurator';
 import type { ServiceLocator } from '../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../data/config/use-cases/register-config-key-use-case';
 import { MapCameraController } from './camera/map-camera-controller';
+import { ClusterManagerController } from './clustering/cluster-manager-controller';
 import { MapZoomBoundsNotifier } from './camera/map-zoom-bounds-notifier';
 import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
@@ -17,11 +18,11 @@ import { WaitingPackagesLayer } from './waiting-packages/waiting-packages-layer'
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
  * first lookup, and the map's configuration keys. The app's lifecycle, which the home map follows,
- * is the device module's `LifecycleStateRepository`; the marker clusters' registry comes with the
- * clustering.
+ * is the device module's `LifecycleStateRepository`.
  */
 class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+    locator.registerSingleton(ClusterManagerController, () => new ClusterManagerController(new Map()));
     locator.registerSingleton(MapZoomBoundsNotifier, () => new MapZoomBoundsNotifier());
     locator.registerSingleton(LayerController, () => new LayerController());
     locator.registerSingleton(MapCameraController, () => new MapCameraController());

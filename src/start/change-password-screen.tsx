@@ -15,7 +15,7 @@ import { useProvidedPresenter } from '../shell/presenter/use-presenter';
 import { ChangePasswordForm, type ChangePasswordFormState } from '../signin/forms/change-password-form';
 import { ChangePasswordPresenter, type ChangePasswordView } from './change-password-presenter';
 import { BackBar, PictureWithText, StartPage } from './start-page-parts';
-import { VntHeaderTitle } from './vnt-header-title';
+import { VntHeaderTitle } from '../menu';
 import { reportUncaught } from '../shell/report-uncaught';
 
 export interface ChangePasswordScreenProps {

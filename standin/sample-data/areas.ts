@@ -94,13 +94,17 @@ export function sampleEarningAreas(now = new Date()): WireMap[] {
   ];
 }
 
+/** The box around the zone's delivery area, in degrees. */
+export const sampleDeliveryAreaBox = { south: 51.518, west: -0.12, north: 51.55, east: -0.08 } as const;
+
 /** The zone's delivery area. */
 export function sampleDeliveryAreas(): WireMap[] {
+  const { south, west, north, east } = sampleDeliveryAreaBox;
   return [
     {
       code: 'islington_core',
       name: 'Islington Core',
-      geoJSON: geoJson(ring(51.518, -0.12, 51.55, -0.08)),
+      geoJSON: geoJson(ring(south, west, north, east)),
       visualCenter: { lat: '51.534', long: '-0.1' },
       __typename: 'GeoArea',
       distance: 0,

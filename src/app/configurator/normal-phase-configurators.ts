@@ -37,6 +37,7 @@ import { moduleConfigurator as paymentAdaptersModuleConfigurator } from '../../t
 import { moduleConfigurator as chatModuleConfigurator } from '../../chat/chat-module-configurator';
 import { moduleConfigurator as chatScreenModuleConfigurator } from '../../chat/chat-screen-module-configurator';
 import { moduleConfigurator as chatAdaptersModuleConfigurator } from '../../chat/adapters/chat-adapters-module-configurator';
+import { moduleConfigurator as menuModuleConfigurator } from '../../menu/menu-module-configurator';
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
 import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
@@ -53,7 +54,7 @@ export const normalPhaseConfigurators = {
   'features/app_scaffolding': pending('features/app_scaffolding'),
   'use_cases/app_updates': appUpdatesModuleConfigurator,
   'use_cases/menu': pending('use_cases/menu'),
-  'features/menu': pending('features/menu'),
+  'features/menu': menuModuleConfigurator,
   'use_cases/device': deviceModuleConfigurator,
   'use_cases/courier': courierModuleConfigurator,
   'features/self_cancellation': pending('features/self_cancellation'),

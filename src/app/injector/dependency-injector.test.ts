@@ -140,7 +140,7 @@ describe('the configurator list', () => {
       'features/app_scaffolding',
       'AppUpdatesModuleConfigurator',
       'use_cases/menu',
-      'features/menu',
+      'MenuModuleConfigurator',
       'DeviceModuleConfigurator',
       'CourierModuleConfigurator',
       'features/self_cancellation',

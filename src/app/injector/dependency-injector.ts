@@ -72,6 +72,7 @@ import { injectorServiceRows } from './injector-services';
 import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/channels/device-channels';
 import { Provider } from '../../core/injector/provider';
 import { GetCourierReferralUseCase, IsTransportTypeChangeAllowedUseCase } from '../../courier';
+import { GetMenuDrawerDataUseCase } from '../../menu/drawer/get-menu-drawer-data-use-case';
 
 let current: DependencyInjector | undefined;
 
@@ -218,6 +219,10 @@ export abstract class DependencyInjector {
   }
   getIsTransportTypeChangeAllowedUseCase(): IsTransportTypeChangeAllowedUseCase {
     return this.provide(IsTransportTypeChangeAllowedUseCase);
+  }
+  /** The drawer's data, under the getter's older name. */
+  getMenuDrawerItemListUseCase(): GetMenuDrawerDataUseCase {
+    return this.provide(GetMenuDrawerDataUseCase);
   }
   getLocationRepository(): LocationRepository {
     return this.provide(LocationRepository);

@@ -36,6 +36,7 @@ import { onlineInjectorRows } from '../../online/online-injector-rows';
 import { updatersInjectorRows } from '../../updaters/updaters-injector-rows';
 import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
 import { courierInjectorRows } from '../../courier/courier-injector-rows';
+import { menuInjectorRows } from '../../menu/menu-injector-rows';
 
 /**
  * Every service of the older injector: the rows each module keeps beside its services, joined.
@@ -78,5 +79,6 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...analyticsInjectorRows,
   ...invitationsInjectorRows,
   ...analyticsDataPlaceholderRows,
+  ...menuInjectorRows,
   ...courierInjectorRows,
 ];

@@ -38,7 +38,7 @@ import {
   type IsOnAbsentCustomerFlowUseCase,
 } from '../../stop';
 import { t } from '../../translations/t';
-import { supportAndResourcesFaqUrlKey } from '../help-center-config-keys';
+import { supportAndResourcesFaqUrlKey } from '../../menu';
 import { ContactButtonType } from './contact-button-type';
 import type { DeliveryHelpCenterView } from './delivery-help-center-view';
 

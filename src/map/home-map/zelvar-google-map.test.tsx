@@ -3,12 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { DefaultServiceLocator, resetServiceLocatorForTests } from '../../core/service-locator';
 import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
-import { noPadding } from '../surface/map-surface';
+import { LatLng } from '../../model/location';
+import { noPadding, type MapCameraStand, type MapController } from '../surface/map-surface';
+import { recordingSurfaces } from '../surface/testing/recording-map-surface';
 import { useDragDetector } from '../layers-view/map-layers-widget';
 import { cameraToggleIcon } from './map-buttons';
 import { MapCameraAutomaticMode } from '../camera/map-camera';
 import type { MapPresenter } from './map-presenter';
-import { normalisedPoint, ZelvarGoogleMapState } from './zelvar-google-map';
+import { ZelvarGoogleMapState } from './zelvar-google-map';
+import { ClusterManagerController } from '../clustering/cluster-manager-controller';
 
 const alertText = 'We have detected an issue with your GPS. Please contact support';
 
@@ -24,14 +27,18 @@ function alertHarness() {
   );
   const forceOffline = vi.fn<() => Promise<boolean>>();
   const app = renderNavigator();
-  const view = new ZelvarGoogleMapState({ forceOffline } as unknown as MapPresenter, {
-    current: {
-      padding: noPadding,
-      showBottomCard: () => {},
-      hideBottomCard: () => {},
-      navigator: app.navigator,
+  const view = new ZelvarGoogleMapState(
+    { forceOffline } as unknown as MapPresenter,
+    {
+      current: {
+        padding: noPadding,
+        showBottomCard: () => {},
+        hideBottomCard: () => {},
+        navigator: app.navigator,
+      },
     },
-  });
+    new ClusterManagerController(),
+  );
   const open = () => act(async () => view.showMockedLocationAlert());
   const press = () => act(async () => fireEvent.click(screen.getByTestId('dismiss_alert')));
   const alerts = () => screen.queryAllByTestId('mocked_location_alert');
@@ -105,10 +112,51 @@ describe('the camera controls', () => {
   ])('the toggle for %s, automatic %s, shows %s', (mode, automatic, icon) => {
     expect(cameraToggleIcon(automatic, mode).name).toBe(icon);
   });
+});
 
-  it('keeps a legacy camera target on the globe', () => {
-    expect(normalisedPoint(95, 190)).toEqual({ latitude: 90, longitude: -170 });
-    expect(normalisedPoint(-91, -180)).toEqual({ latitude: -90, longitude: -180 });
-    expect(normalisedPoint(41.4, 540)).toEqual({ latitude: 41.4, longitude: -180 });
+describe('the clusters on the home map', () => {
+  it('get the map when it is ready, the zoom of each camera move, and a recomputation after the presenter’s idle', () => {
+    const calls: string[] = [];
+    const presenter = {
+      start: async () => void calls.push('presenter start'),
+      onCameraIdle: (_bounds: unknown, zoom: number | undefined) => calls.push(`presenter idle ${zoom}`),
+    } as unknown as MapPresenter;
+    const clusters = new (class extends ClusterManagerController {
+      override setMapId(map: MapController) {
+        calls.push(`clusters map ${map.mapId}`);
+      }
+      override updateOnCameraMove(camera: MapCameraStand) {
+        calls.push(`clusters move ${camera.zoom}`);
+      }
+      override updateMap() {
+        calls.push('clusters update');
+      }
+    })();
+    const view = new ZelvarGoogleMapState(
+      presenter,
+      { current: { padding: noPadding, showBottomCard: () => {}, hideBottomCard: () => {} } as never },
+      clusters,
+    );
+    view.resumed = true;
+    const { factory, made } = recordingSurfaces();
+    const surface = factory({
+      container: document.createElement('div'),
+      initialCamera: { target: new LatLng(51.53, -0.1), zoom: 12 },
+      callbacks: {
+        onCameraMoveStarted: () => view.onCameraMoveStarted(),
+        onCameraMove: (camera) => view.onCameraMove(camera),
+        onCameraIdle: () => view.onCameraIdle(),
+        onTap: () => {},
+      },
+    });
+    view.onMapCreated(surface);
+    made[0]!.zoomTo(14.5);
+    expect(calls).toEqual([
+      'presenter start',
+      'clusters map recording_map',
+      'clusters move 14.5',
+      'presenter idle 14.5',
+      'clusters update',
+    ]);
   });
 });

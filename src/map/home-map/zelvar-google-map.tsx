@@ -41,12 +41,15 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { MapCameraAutomaticMode } from '../camera/map-camera';
 import { MapCameraController } from '../camera/map-camera-controller';
 import { MapZoomBoundsNotifier } from '../camera/map-zoom-bounds-notifier';
+import { ClusterManagerController } from '../clustering/cluster-manager-controller';
+import { mapCoordinate } from '../clustering/map-coordinates';
 import { LayerController } from '../layer-controller';
 import { LayerContext } from '../layers/layer-context';
 import type { MapBottomSheetBuilder, MapCameraUpdate, MapEvents } from '../layers/map-events';
 import { MapLayersWidget } from '../layers-view/map-layers-widget';
 import {
   parseMapStyle,
+  type MapCameraStand,
   type MapController,
   type MapPadding,
   type MapSurfaceFactory,
@@ -142,17 +145,6 @@ const initialState: HomeMapState = {
   cameraMode: MapCameraAutomaticMode.currentLocation,
 };
 
-/** Latitude kept in [−90, 90], longitude brought into [−180, 180) by whole turns. */
-export function normalisedPoint(
-  latitude: number,
-  longitude: number,
-): { latitude: number; longitude: number } {
-  return {
-    latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
-  };
-}
-
 /**
  * The home map as its presenter and its layers see it: the presenter's view and the layers' map
  * events. Lives as long as the mounted map.
@@ -174,6 +166,7 @@ export class ZelvarGoogleMapState implements MapView, MapEvents {
     private readonly latest: {
       readonly current: ZelvarGoogleMapProps & { readonly navigator: NavigatorState };
     },
+    private readonly clusterController: ClusterManagerController,
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -222,10 +215,9 @@ export class ZelvarGoogleMapState implements MapView, MapEvents {
   }
   updateCamera(zoom: number | undefined, latitude: number, longitude: number): void {
     if (this.state.cameraToggleEnabled || !this.controller) return;
-    const point = normalisedPoint(latitude, longitude);
     this.controller.animateCamera({
       kind: 'position',
-      target: new LatLng(point.latitude, point.longitude),
+      target: mapCoordinate({ latitude, longitude }),
       zoom: zoom ?? this.controller.getZoomLevel(),
     });
   }
@@ -326,6 +318,7 @@ export class ZelvarGoogleMapState implements MapView, MapEvents {
     if (!this.shown) return;
     this.controller = controller;
     if (this.resumed) void this.presenter.start(this);
+    this.clusterController.setMapId(controller);
   }
 
   onDrag(): void {
@@ -345,6 +338,11 @@ export class ZelvarGoogleMapState implements MapView, MapEvents {
     const zoom = this.controller.getZoomLevel();
     const region = this.controller.getVisibleRegion();
     this.presenter.onCameraIdle(region ? [region.northEast, region.southWest] : undefined, zoom);
+    this.clusterController.updateMap();
+  }
+
+  onCameraMove(camera: MapCameraStand): void {
+    this.clusterController.updateOnCameraMove(camera);
   }
 
   onResumedChanged(resumed: boolean): void {
@@ -364,7 +362,9 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
   useLayoutEffect(() => {
     inputs.current = { ...props, navigator };
   });
-  const [view] = useState(() => new ZelvarGoogleMapState(presenter, inputs));
+  const [view] = useState(
+    () => new ZelvarGoogleMapState(presenter, inputs, services.get(ClusterManagerController)),
+  );
   usePresenter('ZelvarGoogleMap', presenter, view);
   const state = useSyncExternalStore(view.subscribe, view.snapshot);
 
@@ -459,7 +459,7 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
         }}
         onDragMap={() => view.onDrag()}
         onCameraMoveStarted={() => view.onCameraMoveStarted()}
-        onCameraMove={() => undefined}
+        onCameraMove={(camera) => view.onCameraMove(camera)}
         onCameraIdle={() => view.onCameraIdle()}
         padding={mapPadding}
         mapEvents={view}

@@ -85,6 +85,7 @@ export class LeafletMapSurface implements MapSurface {
   private backgroundLayers: L.Polygon[] = [];
   private areas: BackgroundAreas = { deliveryAreas: [], pickUpAreas: [] };
   private style: MapStyle | undefined;
+  private disposed = false;
 
   constructor(
     private readonly options: MapSurfaceOptions,
@@ -167,6 +168,8 @@ export class LeafletMapSurface implements MapSurface {
   }
 
   getVisibleRegion(): VisibleRegion | undefined {
+    // A removed map shows nothing (and Leaflet would fail to say so).
+    if (this.disposed) return undefined;
     const size = this.map.getSize();
     if (size.x === 0 || size.y === 0) return undefined;
     const bounds = this.map.getBounds();
@@ -194,6 +197,7 @@ export class LeafletMapSurface implements MapSurface {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.map.remove();
     this.markers.clear();
     this.polygons.clear();

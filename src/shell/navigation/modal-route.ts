@@ -22,6 +22,7 @@ export class ModalRoute extends RouteEntry implements DialogRouteStyle {
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | undefined;
   readonly transitionDurationMs: number;
+  readonly slidesFrom: 'bottom' | 'start';
 
   constructor(
     builder: RouteBuilder,
@@ -32,6 +33,7 @@ export class ModalRoute extends RouteEntry implements DialogRouteStyle {
       barrierDismissible = true,
       barrierLabel,
       transitionDurationMs = 400,
+      slidesFrom = 'bottom',
     }: ModalRouteOptions = {},
   ) {
     super(name, args, builder);
@@ -39,6 +41,7 @@ export class ModalRoute extends RouteEntry implements DialogRouteStyle {
     this.barrierDismissible = barrierDismissible;
     this.barrierLabel = barrierLabel;
     this.transitionDurationMs = transitionDurationMs;
+    this.slidesFrom = slidesFrom;
   }
 
   override get opaque(): boolean {

@@ -20,6 +20,11 @@ const iconOfType: Record<TransportType['name'], string> = {
   eTruck: 'e_truck',
 };
 
+/** The picture of a transport type: the drawer's header, the account screen, the type picker. */
+export function transportTypeIconPath(type: TransportType): string {
+  return `img/ic/ic_transport_type_${iconOfType[type.name]}.png`;
+}
+
 export const TransportTypeNameExtension = {
   /**
    * The icon of a transport type's display name: the first type whose member name matches it
@@ -29,6 +34,6 @@ export const TransportTypeNameExtension = {
     const wanted = name.replaceAll('-', '').toLowerCase();
     const type =
       TransportType.values.find((member) => member.name.toLowerCase() === wanted) ?? TransportType.unknown;
-    return `img/ic/ic_transport_type_${iconOfType[type.name]}.png`;
+    return transportTypeIconPath(type);
   },
 };

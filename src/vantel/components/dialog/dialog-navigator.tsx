@@ -23,6 +23,8 @@ export interface DialogRouteStyle {
   /** The accessibility label of a dismissible barrier. */
   readonly barrierLabel?: string;
   readonly transitionDurationMs: number;
+  /** The edge the page slides in from: the bottom (by default) or the start, as a side sheet. */
+  readonly slidesFrom?: 'bottom' | 'start';
 }
 
 /** A route shown over the page: a barrier and a page that slides in. */
@@ -112,7 +114,12 @@ export function ModalRouteFrame({
   }, [isTop, closing, onEscape]);
 
   const phase = closing ? 'closing' : entered ? 'shown' : 'entering';
-  const className = [styles.route, phase === 'shown' && styles.shown, closing && styles.closing]
+  const className = [
+    styles.route,
+    route.slidesFrom === 'start' && styles.fromStart,
+    phase === 'shown' && styles.shown,
+    closing && styles.closing,
+  ]
     .filter(Boolean)
     .join(' ');
   const style = {

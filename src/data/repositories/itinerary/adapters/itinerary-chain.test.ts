@@ -188,6 +188,10 @@ describe("the itinerary's stored copy", () => {
     const stored = sample();
     await contextCache(database).set(stored);
     const fresh = Waypoint.fromItineraryMap({ ...sampleItineraryMap(), waypoints: [] });
+    // The back end answers once the courier has the stored copy, as it does seconds later in the
+    // app; an answer published before the listener follows the bus is not its to get.
+    let storedCopySeen!: () => void;
+    const afterStoredCopy = new Promise<void>((resolve) => (storedCopySeen = resolve));
     const api = new ScriptedItinerary([
       () => {
         throw unreachable();
@@ -195,11 +199,14 @@ describe("the itinerary's stored copy", () => {
       () => {
         throw unreachable();
       },
-      () => of(fresh),
+      () => from(afterStoredCopy.then(() => fresh)),
     ]);
     const { repository, cache, serving } = chain(api, contextCache(database));
     const seen: Either<unknown, readonly Waypoint[]>[] = [];
-    repository.getCurrentItinerary().subscribe((value) => seen.push(value));
+    repository.getCurrentItinerary().subscribe((value) => {
+      seen.push(value);
+      storedCopySeen();
+    });
     await vi.waitFor(() => expect(seen).toEqual([right(stored), right(fresh)]), { timeout: 5000 });
     expect(api.fetches).toBe(3);
     await vi.waitFor(async () => expect(await cache.get()).toBe(fresh), { timeout: 5000 });

@@ -1,5 +1,5 @@
-import { VntTextStyle } from '../vantel/styles/typography/vnt-text-style';
-import { useVnt } from '../vantel/utils/build-context-extension';
+import { VntTextStyle } from '../../vantel/styles/typography/vnt-text-style';
+import { useVnt } from '../../vantel/utils/build-context-extension';
 
 const titleStyle = new VntTextStyle(24, 500, 32 / 24);
 const subtitleStyle = new VntTextStyle(16, 400, 1.5);

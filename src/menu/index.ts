@@ -1,0 +1,52 @@
+// The side menu's face: its configuration keys and the components other screens are built from.
+export {
+  appStatusEnabledKey,
+  appStoreDeroUrlKey,
+  changeBankAccountMenuItemEnabledKey,
+  changeDeliveryAreaMenuItemEnabledKey,
+  changeTransportTypeInAppMenuItemEnabledKey,
+  deroSignUpUrlKey,
+  earlyEarningsEnabledKey,
+  isSupportResourcesDiscriminationEnabledKey,
+  menuConfigKeys,
+  mockLocationEnabledKey,
+  playStoreDeroUrlKey,
+  referralMenuItemEnabledKey,
+  referralShareUniqueUrlKey,
+  substitutionFormUrlKey,
+  supportAndResourcesFaqUrlKey,
+  termsAndConditionsReferralKey,
+} from './menu-config-keys';
+export {
+  SupportResourcesDiscriminationConfig,
+  SupportResourcesDiscriminationConfigExtension,
+  SupportResourcesDiscriminationConfigMapper,
+} from './support-resources-discrimination-config';
+export { VntAlert, VntAlertSeverities } from './components/vnt-alert';
+export { VntAvatar } from './components/vnt-avatar';
+export { VntAvatarHeader } from './components/vnt-avatar-header';
+export { VntDivider } from './components/vnt-divider';
+export { VntHeaderTitle } from './components/vnt-header-title';
+export { VntListCategory } from './components/vnt-list-category';
+export {
+  VntListItem,
+  VntListItemLabelText,
+  VntListItemLeadingIcon,
+  VntListItemSubtitleText,
+  VntListItemTitleText,
+  VntListItemTrailingArrow,
+  VntListItemTrailingLoading,
+  VntListItemTrailingSwitch,
+} from './components/vnt-list-item';
+export { VntPersonalAccountCard } from './components/vnt-personal-account-card';
+export { VntToggleIconButton } from './components/vnt-toggle-icon-button';
+export {
+  MenuSkeletonBigText,
+  MenuSkeletonHeader,
+  MenuSkeletonItem,
+  MenuSkeletonListItems,
+  MenuSkeletonListItemsBlock,
+  MenuSkeletonLoading,
+  MenuSkeletonSpace,
+  MenuSkeletonTitle,
+} from './skeleton/menu-skeleton-loading';
