@@ -214,13 +214,14 @@ describe('the waiting packages on the home map', () => {
       await expect.poll(() => pinPicture(app, deliPin)).toBe(before);
       if (textScale === 1) await checkSheet(app, 'sheet-nameless-1');
 
-      // A tap on the map, away from the pins: the sheet goes and the daily figures come back.
+      // A tap on the map's plain ground, below the pins and the zone's areas, just above the panel.
       const map = await page.getByTestId('zelvar_google_map').boundingBox();
+      const panelTop = (await page.getByTestId('layer_bottom_sheet').boundingBox())!.y;
       // The camera glides to the tapped pin first; a tap during the glide only stops it.
       await expect
         .poll(
           async () => {
-            await page.touchscreen.tap(map!.x + 30, map!.y + 200);
+            await page.touchscreen.tap(map!.x + map!.width / 2, panelTop - 40);
             return sheet(app).count();
           },
           { timeout: 15_000, interval: 1000 },
