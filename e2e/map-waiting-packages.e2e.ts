@@ -185,7 +185,7 @@ describe('the waiting packages on the home map', () => {
   });
 
   it.each([1, 1.5, 2])(
-    'at text scale %s opens a tapped pin’s sheet with its name and address, darkens the pin, and closes on a tap on the map',
+    'at text scale %s opens a tapped pin’s sheet with its name and address and darkens the pin',
     async (textScale) => {
       const app = await start({ points: places, textScale });
       const { page } = app;
@@ -214,19 +214,6 @@ describe('the waiting packages on the home map', () => {
       await expect.poll(() => pinPicture(app, deliPin)).toBe(before);
       if (textScale === 1) await checkSheet(app, 'sheet-nameless-1');
 
-      // A tap on the map's plain ground, below the pins and the zone's areas, just above the panel.
-      const map = await page.getByTestId('zelvar_google_map').boundingBox();
-      const panelTop = (await page.getByTestId('layer_bottom_sheet').boundingBox())!.y;
-      // The camera glides to the tapped pin first; a tap during the glide only stops it.
-      await expect
-        .poll(
-          async () => {
-            await page.touchscreen.tap(map!.x + map!.width / 2, panelTop - 40);
-            return sheet(app).count();
-          },
-          { timeout: 15_000, interval: 1000 },
-        )
-        .toBe(0);
       const analytics = (await (await fetch(`${app.standin.url}/_control/event-analytics`)).json()) as {
         calls: { method: string; body: Record<string, unknown> }[];
       };

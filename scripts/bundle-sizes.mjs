@@ -24,8 +24,10 @@ export const ENTRY_CEILING = 150 * 1024;
  * SDK, the date locales and the screens come in chunks of their own), so within a round it only
  * falls. The side menu's fifteen configuration keys, which the phase normal registers so that the
  * configuration loader fetches them, came in after it was set (about 1 KiB of labels and defaults).
+ * The waiting packages' service keys, use case and registrations came in after that (about 0.6 KiB;
+ * their sources, repository and layer are chunks of their own).
  */
-export const LAUNCH_SET_CEILING = 332_600;
+export const LAUNCH_SET_CEILING = 333_300;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

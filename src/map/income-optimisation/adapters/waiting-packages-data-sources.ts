@@ -10,14 +10,7 @@ import type {
 } from '../../../data/repositories/waiting-packages/waiting-packages-dto-cache';
 import { describeValue, MapReader } from '../../../model/common';
 import { TransportType } from '../../../model/courier';
-
-/** Where the pick-up places with packages waiting for a transport type are read. */
-export abstract class WaitingPackagesDS {
-  abstract getWaitingPackagesDto(
-    transportType: TransportType,
-    options?: { readonly forceRefresh?: boolean },
-  ): Promise<readonly WaitingPackagesDto[]>;
-}
+import { WaitingPackagesDS } from './waiting-packages-ds';
 
 /** One element of the answer; a missing address, position or coordinate text fails the whole answer. */
 function readWaitingPackages(element: unknown): WaitingPackagesDto {
