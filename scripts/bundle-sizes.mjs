@@ -24,10 +24,11 @@ export const ENTRY_CEILING = 150 * 1024;
  * SDK, the date locales and the screens come in chunks of their own), so within a round it only
  * falls. The side menu's fifteen configuration keys, which the phase normal registers so that the
  * configuration loader fetches them, came in after it was set (about 1 KiB of labels and defaults).
- * The waiting packages' service keys, use case and registrations came in after that (about 0.6 KiB;
- * their sources, repository and layer are chunks of their own).
+ * The waiting packages' data and layer came in after that (about 3.3 KiB): the configurators of the
+ * phase normal build them, and a chunk of their own would need the phase to load the chunks its
+ * configurators declare, which the chunked places of the list do not pass on yet.
  */
-export const LAUNCH_SET_CEILING = 333_300;
+export const LAUNCH_SET_CEILING = 336_000;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -1,5 +1,4 @@
 import type { BuildConfig } from '../core/configurator/build-config';
-import { ModuleChunk, type UsesModuleChunks } from '../core/configurator/module-chunk';
 import { ModuleConfigurator } from '../core/configurator/module-configurator';
 import type { ServiceLocator } from '../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../data/config/use-cases/register-config-key-use-case';
@@ -14,21 +13,14 @@ import { DriverRepository } from '../data/repositories/driver/driver-repository'
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { GetWaitingPackagesUseCase } from './income-optimisation/get-waiting-packages-use-case';
 import { IsInvitationVisibleKey, IsItineraryVisibleKey } from './layers/visibility-keys';
+import { WaitingPackagesLayer } from './waiting-packages/waiting-packages-layer';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
  * first lookup, and the map's configuration keys. The app's lifecycle, which the home map follows,
  * is the device module's `LifecycleStateRepository`.
  */
-/** The built layers' code: a chunk of its own, loaded as the phase starts, outside the start's set. */
-const waitingPackagesLayerChunk = new ModuleChunk(
-  'the waiting-packages layer',
-  () => import('./waiting-packages/waiting-packages-layer'),
-);
-
-class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> implements UsesModuleChunks {
-  readonly moduleChunks = [waitingPackagesLayerChunk];
-
+class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
     locator.registerSingleton(ClusterManagerController, () => new ClusterManagerController(new Map()));
     locator.registerSingleton(MapZoomBoundsNotifier, () => new MapZoomBoundsNotifier());
@@ -55,7 +47,7 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> implements U
     locator.registerSingleton(
       layers.WaitingPackagesLayer,
       () =>
-        new waitingPackagesLayerChunk.loaded.WaitingPackagesLayer({
+        new WaitingPackagesLayer({
           driverRepository: locator.get(DriverRepository),
           isInvitationVisible: locator.get(IsInvitationVisibleKey),
           isItineraryVisible: locator.get(IsItineraryVisibleKey),

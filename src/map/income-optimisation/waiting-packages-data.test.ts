@@ -15,7 +15,7 @@ import {
   type WaitingPackagesListResult,
 } from './get-waiting-packages-use-case';
 import { WaitingPackages } from './waiting-packages';
-import { WaitingPackagesRepositoryImpl } from './waiting-packages-repository-impl';
+import { WaitingPackagesRepositoryImpl } from './waiting-packages-repository';
 
 let network: Network;
 const clock = new FakeClock();

@@ -1,5 +1,4 @@
 import { AppConsumer, type BuildConfig } from '../../../core/configurator/build-config';
-import { ModuleChunk, type UsesModuleChunks } from '../../../core/configurator/module-chunk';
 import { ModuleConfigurator } from '../../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../../core/service-locator';
 import { systemClock } from '../../../data/cache/clock';
@@ -19,32 +18,25 @@ import {
   averageMultipliersRefreshIntervalKey,
   waitingPackagesRefreshIntervalKey,
 } from '../income-optimisation-config-keys';
-import { WaitingPackagesRepository } from '../waiting-packages-repository';
+import { WaitingPackagesRepository, WaitingPackagesRepositoryImpl } from '../waiting-packages-repository';
 import {
   AverageMultiplierApiDS,
   AverageMultiplierCacheDS,
   AverageMultiplierDS,
   NoAverageMultiplierDS,
 } from './average-multiplier-data-sources';
-import { WaitingPackagesDS } from './waiting-packages-ds';
-
-/** The waiting packages' sources and repository: outside the start's set of files. */
-const waitingPackagesChunk = new ModuleChunk(
-  'the waiting packages',
-  () => import('./waiting-packages-adapters'),
-);
+import {
+  WaitingPackagesApiDS,
+  WaitingPackagesCachedDS,
+  WaitingPackagesDS,
+} from './waiting-packages-data-sources';
 
 /**
  * The average multipliers' cache, data sources and repository, each one instance for the run; the
  * waiting packages' cache and data sources, one instance each, and their repository, made anew at
  * each lookup with a ticker of its own.
  */
-export class IncomeOptimisationAdaptersModuleConfigurator
-  extends ModuleConfigurator<BuildConfig>
-  implements UsesModuleChunks
-{
-  readonly moduleChunks = [waitingPackagesChunk];
-
+export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(context: BuildConfig, locator: ServiceLocator): void {
     const automatedTests = context.consumer === AppConsumer.automatedTests;
     locator.registerSingleton(
@@ -84,18 +76,15 @@ export class IncomeOptimisationAdaptersModuleConfigurator
     locator.registerSingleton(
       WaitingPackagesDS,
       () =>
-        new waitingPackagesChunk.loaded.WaitingPackagesCachedDS(
-          new waitingPackagesChunk.loaded.WaitingPackagesApiDS(
-            locator.get(RepositoryZelvarHttp),
-            locator.get(BuildConfigRepository),
-          ),
+        new WaitingPackagesCachedDS(
+          new WaitingPackagesApiDS(locator.get(RepositoryZelvarHttp), locator.get(BuildConfigRepository)),
           locator.get(WaitingPackagesDtoCache),
         ),
     );
     locator.registerFactory(
       WaitingPackagesRepository,
       () =>
-        new waitingPackagesChunk.loaded.WaitingPackagesRepositoryImpl(
+        new WaitingPackagesRepositoryImpl(
           locator.get(WaitingPackagesDS),
           locator.get(GetCourierFutureUseCase),
           locator.get(GetConfigValueUseCase),

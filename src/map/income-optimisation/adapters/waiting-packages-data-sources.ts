@@ -10,7 +10,14 @@ import type {
 } from '../../../data/repositories/waiting-packages/waiting-packages-dto-cache';
 import { describeValue, MapReader } from '../../../model/common';
 import { TransportType } from '../../../model/courier';
-import { WaitingPackagesDS } from './waiting-packages-ds';
+
+/** Where the pick-up places with packages waiting for a transport type are read. */
+export abstract class WaitingPackagesDS {
+  abstract getWaitingPackagesDto(
+    transportType: TransportType,
+    options?: { readonly forceRefresh?: boolean },
+  ): Promise<readonly WaitingPackagesDto[]>;
+}
 
 /** One element of the answer; a missing address, position or coordinate text fails the whole answer. */
 function readWaitingPackages(element: unknown): WaitingPackagesDto {
