@@ -2,7 +2,6 @@ import { mkdirSync, rmSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { checkScreenSchemes, control, goOnline, signInToMain, waitUntil } from './support/main-screen';
 import { clickWithAppClosed, closeApp, deliverPush, openApp, shownNotificationTags } from './support/pushes';
@@ -222,7 +221,8 @@ describe.each([1.5, 2])('the conversation at text scale %s', (scale) => {
     const signedIn = await signedInWithChat(scale);
     session = signedIn.session;
     await customerSays(session, signedIn.channel.taskId, { text: 'Hello, I am at the door' });
-    await withHooks(session.page, (hooks, url) => hooks.openChat(url), signedIn.channel.url);
+    // The message rises its card over the main screen; its reply opens the conversation.
+    await session.page.getByTestId('chat_notification_reply').tap({ timeout: 20_000 });
     const screen = session.page.getByTestId('chat_screen');
     await screen.getByTestId('chat_message_row').first().waitFor({ timeout: 20_000 });
     await screen.getByTestId('chat_message_field').fill('On my way');

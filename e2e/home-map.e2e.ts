@@ -2,7 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
-import { control, goOnline, showScheme, signInToMain, standinState, waitUntil } from './support/main-screen';
+import {
+  control,
+  goOnlineWithoutStops as goOnline,
+  showScheme,
+  signInToMain,
+  standinState,
+  waitUntil,
+} from './support/main-screen';
 import {
   expectControlsReachable,
   expectNoSeriousAxeViolations,
@@ -41,6 +48,8 @@ async function start(config: Record<string, boolean>, textScale = 1) {
   const requests: string[] = [];
   app.context.on('request', (request) => requests.push(request.url()));
   await control(app, '/_control/invitations/pending', { names: [] });
+  // No stops: the itinerary's pins would take the camera these cases watch (its own test has them).
+  await control(app, '/_control/itinerary', { itinerary: { packages: [], waypoints: [] } });
   await control(app, '/_control/configs', { set: { courier_app: config } });
   if (textScale !== 1) await setTextScale(app.page, textScale);
   await signInToMain(app, sampleCourierCredentials);

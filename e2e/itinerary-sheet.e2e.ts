@@ -57,7 +57,9 @@ describe('the itinerary sheet of the sample courier', () => {
       .poll(() => firstBlock().textContent(), { timeout: 10_000 })
       .toContain('Bramble & Fig Kitchen');
     const text = (await firstBlock().textContent())!;
-    for (const part of ['14 Quillon Yard', 'Alcohol', 'Now']) expect(text).toContain(part);
+    for (const part of ['14 Quillon Yard', 'Alcohol']) expect(text).toContain(part);
+    // The arrival text follows the stop, once the time to it is worked out.
+    await expect.poll(() => firstBlock().textContent()).toContain('Now');
     const items = page().getByTestId('waypoint_item');
     expect(await items.count()).toBe(4);
     const last = items.last();

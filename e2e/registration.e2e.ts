@@ -227,7 +227,9 @@ describe.each([
       });
     } else {
       it('shows no banner', async () => {
-        await expect.poll(() => session.page.getByTestId('info-banner-slot').count()).toBeGreaterThan(0);
+        await expect
+          .poll(() => session.page.getByTestId('daily_stats_banner_area').count())
+          .toBeGreaterThan(0);
         // The sheet has read the value once it has settled; the banner never comes.
         await session.page.waitForTimeout(1_000);
         expect(await session.page.getByTestId('refer_a_friend_banner').count()).toBe(0);

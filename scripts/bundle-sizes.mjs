@@ -24,11 +24,12 @@ export const ENTRY_CEILING = 150 * 1024;
  * SDK, the date locales and the screens come in chunks of their own), so within a round it only
  * falls. The side menu's fifteen configuration keys, which the phase normal registers so that the
  * configuration loader fetches them, came in after it was set (about 1 KiB of labels and defaults).
- * The waiting packages' data and layer came in after that (about 3.3 KiB): the configurators of the
- * phase normal build them, and a chunk of their own would need the phase to load the chunks its
- * configurators declare, which the chunked places of the list do not pass on yet.
+ * The home map's three drawing layers keep their code in the main screen's chunk; their rows, the
+ * pulse's injector row and the keys the main screen's chunk now takes from the phase normal's came
+ * in after it too (about 0.5 KiB), and so did the heat map's rows, the map header's presenter and the
+ * high-demand banner's configurator (about 1.2 KiB): moving them behind the map's chunk is next.
  */
-export const LAUNCH_SET_CEILING = 336_000;
+export const LAUNCH_SET_CEILING = 334_400;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -39,7 +39,28 @@ describe('the heat map’s sign-in page', () => {
     const state = await (await fetch(`${standin.url}/_control/state`)).json();
     expect((state as { heatmap: unknown }).heatmap).toEqual({
       logins: [{ courierId: sampleCourierId }, { courierId: null }, { courierId: null }],
+      cellsRequests: [],
     });
     expect(JSON.stringify(state)).not.toContain(token);
+  });
+});
+
+describe('the heat map’s cells', () => {
+  it('answers the sample cells to a signed-in courier and records each query', async () => {
+    const answer = await fetch(
+      `${standin.url}/api/v1/heatmap-mvp?zone=BCN&fleets=12%2C15&transport_type=eBike`,
+      {
+        headers: { authorization: `Bearer ${token}` },
+      },
+    );
+    const body = (await answer.json()) as { cells: { index: string; color: string; opacity: number }[] };
+    expect(body.cells.map((cell) => cell.color)).toEqual(['#FF4D73', '80F0B300', '#0192FF']);
+    expect((await fetch(`${standin.url}/api/v1/heatmap-mvp?zone=BCN`)).status).toBe(401);
+    const state = (await (await fetch(`${standin.url}/_control/state`)).json()) as {
+      heatmap: { cellsRequests: unknown[] };
+    };
+    expect(state.heatmap.cellsRequests).toEqual([
+      { courierId: sampleCourierId, zone: 'BCN', fleets: '12,15', transportType: 'eBike' },
+    ]);
   });
 });

@@ -28,6 +28,7 @@ import { areaMultipliersControlRoutes } from './routes/area-multipliers-control'
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { absentCustomerControlRoutes, contactingSupportRuleControlRoutes } from './routes/absent-customer';
+import { unstackControlRoutes } from './routes/unstack';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
 import { heatmapRoutes } from './routes/heatmap';
@@ -124,6 +125,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
   const taskTime = taskTimePart(state, itinerary);
   absentCustomerControlRoutes(app, taskTime.slice);
+  unstackControlRoutes(app, taskTime.slice);
   const businessRules = businessRulesPart(state, itinerary);
   contactingSupportRuleControlRoutes(app, businessRules.contactingSupportRules);
   const areas = areasPart(state);

@@ -56,6 +56,15 @@ export async function goOnline(session: AppSession) {
   await session.page.getByTestId('itinerary_bottom_sheet').waitFor({ timeout: 15_000 });
 }
 
+/** Goes online as `goOnline` does, for a courier without stops: the panel shows the day's figures. */
+export async function goOnlineWithoutStops(session: AppSession) {
+  await mainPill(session).tap();
+  await waitUntil(async () => (await step(session)) === 'expanded', 5000, 'The switch never unfolded');
+  await pill(session, 'on').tap();
+  await waitUntil(async () => (await mainPill(session).textContent()) === 'On', 15_000, 'Never online');
+  await session.page.getByTestId('daily_stats_bottom_sheet').waitFor({ timeout: 15_000 });
+}
+
 /** Polls `check` every 50 ms until it holds; for set-ups, where `expect.poll` is not allowed. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs: number, failure: string) {
   const deadline = Date.now() + timeoutMs;

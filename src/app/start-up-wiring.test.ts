@@ -17,6 +17,8 @@ import { CompositeAnalyticsTracker } from '../analytics/tracker/composite-analyt
 import { ConfigKeyRepository } from '../data/config/config-repositories';
 import { LayerKey } from '../map';
 import { PlaceholderLayer } from '../map/layers/placeholder-layer';
+import { drawnLayersCode } from '../map/layers/drawn-layers-code';
+import * as drawnLayers from '../map/layers/drawn-layers';
 import { UserSettingsRepository } from '../data/storage/user-settings-repository';
 
 /** The page runs the list as its entry does; the Worker reads its consumer back from the host. */
@@ -35,10 +37,6 @@ const contexts = {
 /** The map's layers not built yet: their rows hold layers that are never shown. */
 const placeholderLayers = [
   'AverageMultiplierLayer',
-  'CurrentLocationLayer',
-  'HeatmapLayer',
-  'InvitationLayer',
-  'ItineraryLayer',
   'MultiplierLayer',
   'PULocationsClusterLayer',
   'PULocationsH3Layer',
@@ -102,6 +100,8 @@ describe.each(Object.entries(contexts))('the start-up list of the %s', (_context
     'for %s builds every service and getter, meeting only the named stand-ins',
     async (_name, consumer) => {
       await start(consumer);
+      // The home map loads its drawing layers' code before it asks for them.
+      drawnLayersCode.provide(drawnLayers);
       const { standIns: met, refusals } = buildEverything();
       const expected = refusalsOf(consumer);
       expect([...refusals.keys()]).toEqual(Object.keys(expected));
@@ -173,6 +173,17 @@ describe('the map’s wiring', () => {
     expect(new Set(mapKeys.map((key) => (key as { namespace?: string }).namespace))).toEqual(
       new Set(['courier_app']),
     );
+  });
+
+  it('declares the high-demand banner’s key once, in the incentives feature', async () => {
+    await runStartUpList(AppConsumer.public);
+    const keys = inject(ConfigKeyRepository)
+      .getAll()
+      .filter((key) => key.key === 'ks_new_high_demand_area_banner_enabled');
+    expect(keys.map((key) => [key.label, key.defaultValue, key.source.name])).toEqual([
+      ['New High Demand Area banner enabled', true, 'orvento'],
+    ]);
+    expect((keys[0] as { namespace?: string }).namespace).toBe('courier_app');
   });
 
   it('hands the selected map layer out as the map’s layer key', async () => {

@@ -20,7 +20,7 @@ function setUp() {
 }
 
 describe('delivery-flow module configurator', () => {
-  it('registers its five keys in order, with their labels and defaults', () => {
+  it('registers its four keys in order, with their labels and defaults', () => {
     const { keys, init } = setUp();
     init();
     expect(keys.getAll().map((key) => [key.label, key.key, key.defaultValue])).toEqual([
@@ -28,7 +28,6 @@ describe('delivery-flow module configurator', () => {
       ['Local Itinerary Updated Enabled', 'local_itinerary_update_enabled', false],
       ['Age Scan Flow Fallback Enabled', 'age_scan_flow_fallback_enabled', false],
       ['Age Scan Flow - Enabled for everybody regardless c25', 'age_scanning_for_everybody_enabled', false],
-      ['New High Demand Area banner enabled', 'ks_new_high_demand_area_banner_enabled', true],
     ]);
     expect(
       new Set(keys.getAll().map((key) => `${key.source.name}/${(key as { namespace?: string }).namespace}`)),

@@ -7,16 +7,17 @@ import {
   ageScanFlowFallbackEnabledKey,
   ageScanningForEverybodyEnabledKey,
   isReduceDoErrorsEnabledKey,
-  newHighDemandAreaBannerEnabledKey,
 } from '../stop';
 
-/** The configuration keys the delivery flow reads, in the order they are registered. */
+/**
+ * The configuration keys the delivery flow declares, in the order they are registered; the
+ * high-demand banner's key, which its sheet also reads, is the incentives feature's.
+ */
 export const deliveryFlowConfigKeys = [
   isReduceDoErrorsEnabledKey,
   localItineraryUpdateEnabledKey,
   ageScanFlowFallbackEnabledKey,
   ageScanningForEverybodyEnabledKey,
-  newHighDemandAreaBannerEnabledKey,
 ] as const;
 
 /** The delivery flow registers no services; it declares its configuration keys at start-up. */

@@ -2,20 +2,15 @@ import type { BuildConfig } from '../core/configurator/build-config';
 import { ModuleConfigurator } from '../core/configurator/module-configurator';
 import type { ServiceLocator } from '../core/service-locator';
 import { InvitationRepository } from '../data/repositories/invitation/invitation-repositories';
-import { IsInvitationVisibleKey } from '../map';
 import { InvitationUseCase, IsInvitationVisibleUseCase } from './invitation-use-cases';
 
-/**
- * The two use cases that follow the current invitation, a new instance per lookup; the first is
- * also the map's answer to whether an invitation is on offer.
- */
+/** The two use cases that follow the current invitation, a new instance per lookup. */
 class InvitationModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
     locator.registerFactory(
       IsInvitationVisibleUseCase,
       () => new IsInvitationVisibleUseCase(locator.get(InvitationRepository)),
     );
-    locator.registerFactory(IsInvitationVisibleKey, () => locator.get(IsInvitationVisibleUseCase));
     locator.registerFactory(
       InvitationUseCase,
       () => new InvitationUseCase(locator.get(InvitationRepository)),

@@ -1,16 +1,12 @@
 import type { Observable } from 'rxjs';
-import { defineEnum, type EnumMember } from '../core/enum';
 import type { CourierVerificationInfoDto } from '../courier';
 import type { FeatureFlags } from '../data/feature-flags/feature-flags';
 import type { Driver } from '../model/courier';
 import type { BaseView } from '../shell/presenter/presenter';
+import type { MapHeaderTooltipType } from '../map/header/map-header-tooltip-type';
 
 /** The map header's tooltips the main screen asks for. */
-export const MapHeaderTooltipType = defineEnum('MapHeaderTooltipType', [
-  'autoStackingEnabled',
-  'autoStackingDisabled',
-] as const);
-export type MapHeaderTooltipType = EnumMember<typeof MapHeaderTooltipType>;
+export { MapHeaderTooltipType } from '../map/header/map-header-tooltip-type';
 
 /** What the main screen's presenter asks of the main screen. */
 export interface MainScreenView extends BaseView {

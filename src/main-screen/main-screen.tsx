@@ -58,7 +58,11 @@ import {
   type PanelContent,
 } from './main-screen-layout';
 import { TransportTypeDisclaimerDialog } from '../courier/account/transport-type/open-transport-type-disclaimer-dialog';
-import { ComponentSlot, MapSlot } from './main-screen-slots';
+import { MapSlot } from './main-screen-slots';
+import { autoStackingOnBoardingSlot } from './auto-stacking-onboarding-slot';
+import { MapHeader } from '../map/header/map-header';
+import { mapHeaderServices } from './map-header-services';
+import { MapHeaderTooltip, showMapHeaderTooltip } from '../map/header/map-header-tooltip';
 import { LayerBottomSheetWidget } from '../map/layers-view/layer-bottom-sheet-widget';
 import { OfflineExpirationDialog } from '../courier/offline-expiration/open-offline-expiration-dialog';
 import { TermsAndConditionsDialog } from '../courier/terms-and-conditions/open-terms-and-conditions-dialog';
@@ -68,8 +72,8 @@ import { statusButtonCollaborators } from './status-switch/status-button-service
 import { StatusButtonsContainer } from './status-switch/status-buttons-container';
 import { CheckAppUpdatesWidget } from '../signin/app-updates/check-app-updates-widget';
 import { openChatConversationScreen } from '../chat/open-chat-conversation-screen';
+import { ChatNotificationOverlay } from '../chat';
 import { reportUncaught } from '../shell/report-uncaught';
-import { DrawerButtonWidget } from '../map/home-map/map-buttons';
 import { useOpenMenuDrawer } from '../menu/open-menu-drawer';
 
 const TAG = 'MainScreen';
@@ -95,7 +99,6 @@ interface ScreenState {
   readonly statsBannerHeight: number | undefined;
   readonly confirmationBanner: number;
   readonly offlineNotice: boolean;
-  readonly headerTooltip: MapHeaderTooltipType | undefined;
   /** The status header's height: the invitation card stays below it. */
   readonly headerHeight: number;
 }
@@ -114,7 +117,6 @@ const initialState: ScreenState = {
   statsBannerHeight: undefined,
   confirmationBanner: 0,
   offlineNotice: false,
-  headerTooltip: undefined,
 };
 
 /**
@@ -233,12 +235,13 @@ export class MainScreenViewState implements MainScreenView {
   }
 
   showAutoStackingOnBoardingBottomSheet(): void {
-    // The onboarding sheet is not built yet: its slot closes at once without an answer.
+    // The onboarding sheet is not built yet: its slot holds the answer's way back.
     this.services.get(Logger).info(TAG, 'AutoStackingOnBoardingBottomSheet is not built yet');
+    autoStackingOnBoardingSlot.open((optedIn) => this.presenter.onAutoStackingConsentAnswered(optedIn));
   }
 
   showAutoStackingTooltip(type: MapHeaderTooltipType): void {
-    this.set({ headerTooltip: type });
+    void showMapHeaderTooltip(this.navigator, () => <MapHeaderTooltip type={type} />).catch(reportUncaught);
   }
 
   showConfirmationBanner(): void {
@@ -369,6 +372,8 @@ export class MainScreenViewState implements MainScreenView {
     this.set({ statsBannerHeight: visible ? height : undefined });
 
   readonly onHeaderHeightChanged = (height: number): void => {
+    // The same edge again moves nothing: no redraw, no new map padding.
+    if (height === this.state.headerHeight) return;
     this.set({ headerHeight: height });
     this.updateInsets({ top: height });
   };
@@ -420,7 +425,8 @@ export function MainScreen() {
   return (
     <AppRetainWidget>
       <AuthenticationWatcher>
-        {/* The quick-access button and the chat overlay hold their places here. */}
+        {/* The quick-access button holds its place here; the chat notification starts before the presenter. */}
+        <ChatNotificationOverlay />
         <SnackBarMessengerWidget>
           <PresenterBuilder
             presenterFactory={async () => new MainScreenPresenter(mainScreenCollaborators(services))}
@@ -441,7 +447,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   const state = useSyncExternalStore(view.subscribe, view.snapshot);
   const { screenHeight } = useScreenMetrics();
   const messenger = useSnackBarMessenger();
-  const { colorPalette: p, space } = useVnt();
+  const { colorPalette: p } = useVnt();
   const openDrawer = useOpenMenuDrawer();
   const translate = useT();
   const [safe, setSafe] = useState({ top: 0, bottom: 0 });
@@ -466,6 +472,20 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
   const content = panelContent(state.currentWaypointVisible, state.bottomCard !== undefined);
   const { minHeight, maxHeight } = geometry;
   const { toSnapPoint } = view;
+  const statusButtons = useCallback(
+    (onHeightChanged: (height: number) => void) => (
+      <>
+        <StatusButtonsContainer
+          collaborators={() => statusButtonCollaborators(services, presenter)}
+          onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
+          onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
+          onHeightChanged={onHeightChanged}
+        />
+        {state.offlineNotice && <OfflineNotice />}
+      </>
+    ),
+    [services, presenter, view, state.offlineNotice],
+  );
 
   const panelBuilder = useCallback(
     (scroll: PanelScrollController) => {
@@ -569,25 +589,12 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
             />
           </div>
         )}
-        <header
-          className={styles.header}
-          style={{ paddingTop: `calc(env(safe-area-inset-top) + ${space(1)}px)`, paddingRight: space(1) }}
-        >
-          <StatusButtonsContainer
-            collaborators={() => statusButtonCollaborators(services, presenter)}
-            onShowTransportTypeConfirmation={view.showTransportTypeConfirmation}
-            onShowTransportTypeDisclaimer={view.showTransportTypeDisclaimer}
-            onHeightChanged={view.onHeaderHeightChanged}
-          />
-          {state.headerTooltip && <ComponentSlot name={`MapHeaderTooltip (${state.headerTooltip.name})`} />}
-          {state.offlineNotice && <OfflineNotice top={`calc(env(safe-area-inset-top) + ${space(1)}px)`} />}
-        </header>
-        <div
-          className={styles.drawerButton}
-          style={{ top: `calc(env(safe-area-inset-top) + ${space(1)}px)` }}
-        >
-          <DrawerButtonWidget autoAccept={false} onPressed={openDrawer} />
-        </div>
+        <MapHeader
+          services={() => mapHeaderServices(services)}
+          onOpenDrawer={openDrawer}
+          statusButtons={statusButtons}
+          onBottomChanged={view.onHeaderHeightChanged}
+        />
         {state.confirmationBanner > 0 && (
           <ConfirmationBanner
             key={state.confirmationBanner}
@@ -605,7 +612,7 @@ function MainScreenBody({ presenter }: { presenter: MainScreenPresenter }) {
  * switch at the top: over the map, clear of the panel's controls wherever the panel stands. It
  * stays while what the screen shows is the stored copy.
  */
-function OfflineNotice({ top }: { top: string }) {
+function OfflineNotice() {
   const translate = useT();
   const { colorPalette: p, typography, textScaler } = useVnt();
   return (
@@ -615,7 +622,7 @@ function OfflineNotice({ top }: { top: string }) {
       data-testid="offline_notice"
       style={{
         ...typography.bodyMedium.scaled(textScaler),
-        top,
+        top: 0,
         backgroundColor: p.text.primary.color,
         color: p.text.inverse.color,
       }}

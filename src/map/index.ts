@@ -1,6 +1,12 @@
 // The face of the map: what other features use of it.
 export { GetRouteUpdatesUseCase, UnknownGetRouteUpdatesUseCaseFailure } from './routes/route-updates';
 export type { GetRouteUpdatesUseCaseFailure } from './routes/route-updates';
+export {
+  GetItineraryRouteUpdatesUseCase,
+  GetItineraryRouteUseCase,
+  IsItineraryVisibleUseCase,
+  ItineraryRoute,
+} from './routes/itinerary-route-use-cases';
 export { Pair } from '../model/common/pair';
 export { LayerController } from './layer-controller';
 export { BaseLayer, LayerKey, isClearSelectionsLayer } from './layers/layer';
@@ -21,8 +27,6 @@ export {
 export type { MapCircle } from './layers/map-elements';
 export type { MapBottomSheetBuilder, MapCameraUpdate, MapEvents } from './layers/map-events';
 export { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
-export { IsInvitationVisibleKey, IsItineraryVisibleKey } from './layers/visibility-keys';
-export type { VisibilityUseCase } from './layers/visibility-keys';
 export type { MapLayerName } from './layers/map-layer-keys';
 export {
   CameraUpdateAction,
@@ -74,3 +78,5 @@ export { MultiplierMarkerGenerator } from './markers/multiplier-marker-generator
 export type { MultiplierMarkerInputs } from './markers/multiplier-marker-generator';
 export { AverageMultiplierMarkerGenerator } from './markers/average-multiplier-marker-generator';
 export type { AverageMultiplierMarkerInputs } from './markers/average-multiplier-marker-generator';
+export { HighDemandAreaBanner } from './incentives/high-demand-area-banner';
+export { highDemandMessage, highDemandTitle } from './incentives/high-demand-texts';

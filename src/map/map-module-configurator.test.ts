@@ -12,10 +12,14 @@ import { ClusterManagerController } from './clustering/cluster-manager-controlle
 import { LayerController } from './layer-controller';
 import { mapLayerNames, mapLayerServices } from './layers/map-layer-keys';
 import { moduleConfigurator } from './map-module-configurator';
-
-const builtLayers: readonly string[] = ['WaitingPackagesLayer'];
+import { drawnLayerNames } from './layers/drawn-layers-code';
 
 beforeEach(resetServiceLocatorForTests);
+
+/** The layers registered after the drawing ones, in their order. */
+const laterLayers = mapLayerNames.filter((name) => !(drawnLayerNames as readonly string[]).includes(name));
+/** The layers not built yet; the built ones are made by the start-up wiring test. */
+const placeholderLayers = laterLayers.filter((name) => name !== 'HeatmapLayer');
 
 describe('the map module configurator', () => {
   it('registers the controllers, then every layer, each one instance for the run', async () => {
@@ -29,13 +33,13 @@ describe('the map module configurator', () => {
       'MapZoomBoundsNotifier',
       'LayerController',
       'MapCameraController',
-      ...mapLayerNames,
+      ...drawnLayerNames,
+      ...laterLayers,
     ]);
     expect(locator.get(ClusterManagerController)).toBe(locator.get(ClusterManagerController));
     expect(locator.get(LayerController)).toBe(locator.get(LayerController));
     expect(locator.get(MapCameraController)).toBe(locator.get(MapCameraController));
-    // The built layers take the services of other modules; the start-up wiring test builds them.
-    for (const name of mapLayerNames.filter((each) => !builtLayers.includes(each))) {
+    for (const name of placeholderLayers) {
       const layer = locator.get(mapLayerServices[name]);
       expect(layer.key.name).toBe(name);
       // A layer not built yet is never shown.

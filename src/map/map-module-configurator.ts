@@ -10,15 +10,15 @@ import { mapLayerServices as layers } from './layers/map-layer-keys';
 import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
 import { DriverRepository } from '../data/repositories/driver/driver-repository';
-import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
-import { GetWaitingPackagesUseCase } from './income-optimisation/get-waiting-packages-use-case';
-import { IsInvitationVisibleKey, IsItineraryVisibleKey } from './layers/visibility-keys';
-import { WaitingPackagesLayer } from './waiting-packages/waiting-packages-layer';
+import { GetHeatmapCellsUseCase } from './heatmap/get-heatmap-cells-use-case';
+import { HeatmapLayer } from './heatmap/heatmap-layer';
+import { drawnLayerNames, drawnLayersCode } from './layers/drawn-layers-code';
 
 /**
  * The map feature: its controllers and every layer, each one instance for the run made at its
- * first lookup, and the map's configuration keys. The app's lifecycle, which the home map follows,
- * is the device module's `LifecycleStateRepository`.
+ * first lookup (the drawing layers once the home map has handed over their code), and the map's
+ * configuration keys. The app's lifecycle, which the home map follows, is the device module's
+ * `LifecycleStateRepository`.
  */
 class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
@@ -26,11 +26,11 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     locator.registerSingleton(MapZoomBoundsNotifier, () => new MapZoomBoundsNotifier());
     locator.registerSingleton(LayerController, () => new LayerController());
     locator.registerSingleton(MapCameraController, () => new MapCameraController());
+    // The drawing layers' code comes with the home map, which hands it over before asking.
+    for (const name of drawnLayerNames) {
+      locator.registerSingleton(layers[name], () => drawnLayersCode.loaded.makeDrawnLayer(name, locator));
+    }
     // Until a layer is built, its row holds a layer that is never shown.
-    locator.registerSingleton(
-      layers.CurrentLocationLayer,
-      () => new PlaceholderLayer('CurrentLocationLayer'),
-    );
     locator.registerSingleton(layers.MultiplierLayer, () => new PlaceholderLayer('MultiplierLayer'));
     locator.registerSingleton(
       layers.AverageMultiplierLayer,
@@ -41,19 +41,9 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       () => new PlaceholderLayer('PULocationsClusterLayer'),
     );
     locator.registerSingleton(layers.PULocationsH3Layer, () => new PlaceholderLayer('PULocationsH3Layer'));
-    locator.registerSingleton(layers.InvitationLayer, () => new PlaceholderLayer('InvitationLayer'));
-    locator.registerSingleton(layers.ItineraryLayer, () => new PlaceholderLayer('ItineraryLayer'));
-    locator.registerSingleton(layers.HeatmapLayer, () => new PlaceholderLayer('HeatmapLayer'));
     locator.registerSingleton(
-      layers.WaitingPackagesLayer,
-      () =>
-        new WaitingPackagesLayer({
-          driverRepository: locator.get(DriverRepository),
-          isInvitationVisible: locator.get(IsInvitationVisibleKey),
-          isItineraryVisible: locator.get(IsItineraryVisibleKey),
-          getWaitingPackages: locator.get(GetWaitingPackagesUseCase),
-          analytics: locator.get(AnalyticsTracker),
-        }),
+      layers.HeatmapLayer,
+      () => new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase)),
     );
   }
 

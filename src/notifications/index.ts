@@ -8,5 +8,10 @@ export {
 } from './notification-actions';
 export type { NotificationAction } from './notification-actions';
 export { NotificationChannel } from './notification-channel';
-export { NotificationData, NotificationType } from './notification-records';
-export { GetNotificationActionsUseCase, ShowNotificationUseCase } from './notification-use-cases';
+export { NotificationData, NotificationPermissionStatus, NotificationType } from './notification-records';
+export {
+  GetNotificationActionsUseCase,
+  IsNotificationPermissionEnabledUseCase,
+  RequestNotificationPermissionUseCase,
+  ShowNotificationUseCase,
+} from './notification-use-cases';

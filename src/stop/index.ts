@@ -40,3 +40,12 @@ export {
   readReduceDoErrorsConfig,
   SetOngoingDropoffReachAssistUseCase,
 } from './reach-assist/dropoff-reach-assist-use-cases';
+export { UnstackPackageStatus } from './unstack/unstack-package';
+export type {
+  GetUnstackPackageStatusUseCase,
+  GetUnstackPackageVisibilityUseCase,
+  UnstackPackageStatusEvent,
+  UnstackPackageUseCase,
+} from './unstack/unstack-package';
+export type { UnstackPackageServices } from './unstack/unstacking';
+export { UnstackPackageServicesKey } from './unstack/unstack-package-services-key';

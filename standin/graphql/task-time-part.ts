@@ -45,6 +45,10 @@ export class TaskTimeSlice implements StandinSlice {
   /** Each package and task type applied, in the order first applied, with how often it was asked. */
   applied: AppliedCompletion[] = [];
   cancellations: { id: string; reason: string | null }[] = [];
+  /** The packages given back, with the courier and the reason, in order. */
+  unstacks: { courierId: number; id: string; reason: string }[] = [];
+  /** The next un-stack answers, first first: false refuses the give-back; unscripted ones succeed. */
+  unstackAnswers: boolean[] = [];
 
   constructor() {
     this.reset();
@@ -71,6 +75,8 @@ export class TaskTimeSlice implements StandinSlice {
     this.succeeded = [];
     this.applied = [];
     this.cancellations = [];
+    this.unstacks = [];
+    this.unstackAnswers = [];
   }
 
   snapshot() {
@@ -83,6 +89,8 @@ export class TaskTimeSlice implements StandinSlice {
       succeeded: this.succeeded,
       applied: this.applied,
       cancellations: this.cancellations,
+      unstacks: this.unstacks,
+      unstackAnswers: this.unstackAnswers,
       pinAttempts: Object.fromEntries(this.pinAttempts),
       pinSends: Object.fromEntries(this.pinSends),
     };
@@ -234,6 +242,7 @@ export function taskTimePart(
       }
       type PackageMutations {
         cancelOrReassign(reason: IA5String): CancelResult!
+        unstack(reason: IA5String!): CancelResult!
       }
       input EnteredPackageGeofenceInput {
         id: ID!
@@ -413,6 +422,12 @@ export function taskTimePart(
       PackageMutations: {
         cancelOrReassign: (item: { id: string }, { reason }: { reason?: string | null }) => {
           slice.cancellations.push({ id: item.id, reason: reason ?? null });
+          return { success: true, errors: [] };
+        },
+        // "package" has already refused a package that is not the courier's.
+        unstack: (item: { id: string }, { reason }: { reason: string }, context: GraphQLContext) => {
+          if (slice.unstackAnswers.shift() === false) return { success: false, errors: ['NOT_UNSTACKED'] };
+          slice.unstacks.push({ courierId: context.courierId, id: item.id, reason });
           return { success: true, errors: [] };
         },
       },

@@ -1,17 +1,42 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinSlice, StandinState } from '../state';
-import type { AuthSlice } from './oauth';
+import { requireCourier, type AuthSlice } from './oauth';
 
-/** Each opening of the heat-map page: whose token it carried, if a valid one (never the token). */
+/** One request for the heat map's cells, as the app sent its query. */
+export interface CellsRequest {
+  readonly courierId: number;
+  readonly zone: string | null;
+  readonly fleets: string | null;
+  readonly transportType: string | null;
+}
+
+/**
+ * Each opening of the heat-map page: whose token it carried, if a valid one (never the token); and
+ * each request for the heat map's cells.
+ */
 export class HeatmapSlice implements StandinSlice {
   logins: { courierId: number | null }[] = [];
+  cellsRequests: CellsRequest[] = [];
   reset(): void {
     this.logins = [];
+    this.cellsRequests = [];
   }
   snapshot() {
-    return { logins: this.logins };
+    return { logins: this.logins, cellsRequests: this.cellsRequests };
   }
 }
+
+/**
+ * Demand cells over the sample zone (hexagonal grid indexes at resolution 8 around Clerkenwell),
+ * their colours in both forms the service writes: opaque "#RRGGBB" and "AARRGGBB".
+ */
+export const sampleHeatmapCells = [
+  { index: '88195da49bfffff', color: '#FF4D73', opacity: 0.6 },
+  { index: '88195da4d3fffff', color: '80F0B300', opacity: 0.4 },
+  { index: '88195da4c7fffff', color: '#0192FF', opacity: 0.3 },
+] as const;
+
+const queryText = (value: unknown) => (typeof value === 'string' ? value : null);
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -32,6 +57,18 @@ export function heatmapRoutes(app: FastifyInstance, state: StandinState, auth: A
         `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Heat map</title></head>` +
           `<body><main><h1 data-testid="heatmap_login">${escapeHtml(message)}</h1></main></body></html>`,
       );
+  });
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v1/heatmap-mvp', async (request, reply) => {
+    const courierId = requireCourier(auth, request, reply);
+    if (courierId === undefined) return reply;
+    const { zone, fleets, transport_type: transportType } = request.query;
+    slice.cellsRequests.push({
+      courierId,
+      zone: queryText(zone),
+      fleets: queryText(fleets),
+      transportType: queryText(transportType),
+    });
+    return { cells: sampleHeatmapCells };
   });
   return slice;
 }

@@ -59,7 +59,6 @@ describe('the itinerary and delivery-flow modules', () => {
         'WaitingForItineraryRepository',
         'FixWaitingItineraryUseCase',
         'IsItineraryVisibleUseCase',
-        'IsItineraryVisible',
         'GetItineraryRouteUseCase',
         'SetActiveDeliveryScreenUseCase',
         'TrackPackageDetailsUseCase',
@@ -83,6 +82,7 @@ describe('the itinerary and delivery-flow modules', () => {
         'GetFeedbackCategoriesByTypeUseCase factory',
         'GetCurrentLocationUseCase factory',
         'IsFeedbackAtPuEnabledUseCase factory',
+        'UnstackPackageServices singleton',
       ],
     ],
   ])('register the %s in order and kind, building nothing', (_name, configurator, expected) => {

@@ -41,6 +41,9 @@ import { moduleConfigurator as menuModuleConfigurator } from '../../menu/menu-mo
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
 import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
+import { moduleConfigurator as heatmapModuleConfigurator } from '../../map/heatmap/heatmap-module-configurator';
+import { moduleConfigurator as heatmapAdaptersModuleConfigurator } from '../../map/heatmap/adapters/heatmap-adapters-module-configurator';
+import { moduleConfigurator as incentivesModuleConfigurator } from '../../map/incentives/incentives-module-configurator';
 import { moduleConfigurator as routesModuleConfigurator } from '../../map/routes/routes-module-configurator';
 import { moduleConfigurator as routesAdaptersModuleConfigurator } from '../../map/routes/adapters/routes-adapters-module-configurator';
 
@@ -75,13 +78,13 @@ export const normalPhaseConfigurators = {
   'use_cases/notifications': notificationsModuleConfigurator,
   'use_cases/config': configModuleConfigurator,
   'use_cases/payment': paymentModuleConfigurator,
-  'use_cases/heatmap': pending('use_cases/heatmap'),
+  'use_cases/heatmap': heatmapModuleConfigurator,
   'use_cases/chat': chatModuleConfigurator,
   'features/chat': chatScreenModuleConfigurator,
   'features/challenge25': pending('features/challenge25'),
   'use_cases/routes': routesModuleConfigurator,
   'use_cases/transport_type_confirmation': transportTypeConfirmationModuleConfigurator,
-  'features/incentives': pending('features/incentives'),
+  'features/incentives': incentivesModuleConfigurator,
   'use_cases/platform': platformModuleConfigurator,
   'adapters/app_updates': appUpdatesAdaptersModuleConfigurator,
   'adapters/menu': pending('adapters/menu'),
@@ -96,7 +99,7 @@ export const normalPhaseConfigurators = {
   'adapters/invitation': invitationAdaptersModuleConfigurator,
   'adapters/config': configAdaptersModuleConfigurator,
   'adapters/payment': paymentAdaptersModuleConfigurator,
-  'adapters/heatmap': pending('adapters/heatmap'),
+  'adapters/heatmap': heatmapAdaptersModuleConfigurator,
   'adapters/chat': chatAdaptersModuleConfigurator,
   'adapters/routes': routesAdaptersModuleConfigurator,
   'adapters/transport_type_confirmation': transportTypeConfirmationAdaptersModuleConfigurator,

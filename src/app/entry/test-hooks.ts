@@ -77,6 +77,11 @@ export interface TestHooks {
   text(key: string): string;
   /** Changes the courier's online state as the status switch does. */
   changeOnline(online: boolean): Promise<void>;
+  /**
+   * Answers the auto-stacking onboarding sheet the main screen asked for, as the sheet will; false
+   * when none was asked for.
+   */
+  answerAutoStackingOnBoarding(optedIn: boolean): Promise<boolean>;
   /** Listens to this context's itinerary stream, as the itinerary sheet would. */
   startItineraryUpdates(): void;
   /** The package ids of each itinerary the stream delivered since it was started. */
@@ -359,6 +364,10 @@ export function installTestHooks(): void {
         first.type === TaskType.pickUp ? first.package.originContact : first.package.destinationContact;
       const { openContactTasksScreen } = await import('../../contact/tasks/contact-tasks-screen');
       void openContactTasksScreen(appNavigator(), { contact, tasks, allTasks });
+    },
+    answerAutoStackingOnBoarding: async (optedIn) => {
+      const { autoStackingOnBoardingSlot } = await import('../../main-screen/auto-stacking-onboarding-slot');
+      return autoStackingOnBoardingSlot.answer(optedIn);
     },
     openHeatmap: async () => {
       const [{ HeatmapScreen }, { RouteEntry }] = await Promise.all([

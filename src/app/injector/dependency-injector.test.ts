@@ -1,4 +1,6 @@
 import { firstValueFrom } from 'rxjs';
+import { drawnLayersCode } from '../../map/layers/drawn-layers-code';
+import * as drawnLayers from '../../map/layers/drawn-layers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../data/device/theme/app-theme';
 import { ThemeRepository } from '../../data/device/theme/theme-repository';
@@ -162,13 +164,13 @@ describe('the configurator list', () => {
       'NotificationsModuleConfigurator',
       'ConfigModuleConfigurator',
       'PaymentModuleConfigurator',
-      'use_cases/heatmap',
+      'HeatmapModuleConfigurator',
       'ChatModuleConfigurator',
       'ChatScreenModuleConfigurator',
       'features/challenge25',
       'RoutesModuleConfigurator',
       'TransportTypeConfirmationModuleConfigurator',
-      'features/incentives',
+      'IncentivesModuleConfigurator',
       'PlatformModuleConfigurator',
       'AppUpdatesAdaptersModuleConfigurator',
       'adapters/menu',
@@ -185,7 +187,7 @@ describe('the configurator list', () => {
       'NotificationsAdaptersModuleConfigurator',
       'ConfigAdaptersModuleConfigurator',
       'PaymentAdaptersModuleConfigurator',
-      'adapters/heatmap',
+      'HeatmapAdaptersModuleConfigurator',
       'ChatAdaptersModuleConfigurator',
       'RoutesAdaptersModuleConfigurator',
       'TransportTypeConfirmationAdaptersModuleConfigurator',
@@ -230,7 +232,11 @@ function expectEveryGetterAnswers(unregistered: readonly string[]): void {
 }
 
 describe('the production injector', () => {
-  beforeEach(() => runStartUpList(AppConsumer.developers));
+  beforeEach(async () => {
+    await runStartUpList(AppConsumer.developers);
+    // The courier dot's pulse comes with the home map's drawing layers.
+    drawnLayersCode.provide(drawnLayers);
+  });
 
   it('is made by the normal phase and answers every getter', () => {
     expect(getterNames.length).toBeGreaterThan(25);

@@ -36,6 +36,7 @@ import { onlineInjectorRows } from '../../online/online-injector-rows';
 import { updatersInjectorRows } from '../../updaters/updaters-injector-rows';
 import { forgotPasswordInjectorRows } from '../../signin/forgot-password/forgot-password-injector-rows';
 import { courierInjectorRows } from '../../courier/courier-injector-rows';
+import { mapInjectorRows } from '../../map/map-injector-rows';
 import { menuInjectorRows } from '../../menu/menu-injector-rows';
 
 /**
@@ -81,4 +82,5 @@ export const injectorServiceRows: readonly ServiceRow[] = [
   ...analyticsDataPlaceholderRows,
   ...menuInjectorRows,
   ...courierInjectorRows,
+  ...mapInjectorRows,
 ];

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { AppConsumer, type BuildConfig } from '../../core/configurator/build-config';
+import { ModuleChunk } from '../../core/configurator/module-chunk';
 import { describeError } from '../../core/errors';
 import { Logger } from '../../core/log/logger';
 import type { ServiceLocator } from '../../core/service-locator';
@@ -20,9 +21,15 @@ import { ChatChannelsCache, ChatSessionCache } from './chat-caches';
 import { ChatChannelUpdatesDS, ChatChannelUpdatesDSImpl } from './chat-channel-updates-ds';
 import { ChatRepositoryImpl } from './chat-repository-impl';
 
+const socketChatClientChunk = new ModuleChunk(
+  'the chat client',
+  () => import('../client/socket-chat-client'),
+  (module) => module.SocketChatClient,
+);
+
 /** The live chat client: its code and the socket library load at the first use. */
 export const loadSocketChatClient = async () => {
-  const { SocketChatClient } = await import('../client/socket-chat-client');
+  const SocketChatClient = await socketChatClientChunk.load();
   return new SocketChatClient(chatServiceOrigin());
 };
 

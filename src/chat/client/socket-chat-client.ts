@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { socketIoClientChunk } from '../../data/network/socket-io-client-chunk';
 import {
   ChannelHandlers,
   ChatClient,
@@ -70,7 +71,7 @@ export class SocketChatClient extends ChatClient {
   async connect(userId: string, accessToken: string, nickname: string): Promise<boolean> {
     if (!this.appId) return false;
     this.close();
-    const { io } = await import('socket.io-client');
+    const io = await socketIoClientChunk.load();
     const socket = io(`${this.baseUrl.replace(/\/+$/, '')}/chat`, {
       path: '/socket/',
       transports: ['websocket'],

@@ -19,6 +19,7 @@ import { CompletableStepType } from '../../tasks';
 import { ContactTasksPresenter, type ContactTasksServices } from '../tasks/contact-tasks-presenter';
 import type { ContactTasksArgs } from '../tasks/contact-tasks-records';
 import { openContactTasksScreen } from '../tasks/contact-tasks-screen';
+import { registerChatViewServices } from '../../chat/testing/chat-view-services';
 
 /** The sample's drop-off, the model for both contacts of one building. */
 const sampleDropOff = Waypoint.fromItineraryMap(sampleItineraryMap())
@@ -107,6 +108,7 @@ beforeEach(() => {
   );
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   registerScreenServices();
+  registerChatViewServices(new DefaultServiceLocator());
   const locator = new DefaultServiceLocator();
   // The screen's rows read the scans from the locator's repository, as the presenter does.
   locator.registerSingleton(ScanLabelsRepository, () => new ScanLabelsRepository());

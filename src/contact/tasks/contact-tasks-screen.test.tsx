@@ -16,6 +16,7 @@ import {
 } from './contact-tasks-presenter';
 import { TaskScreenState, type ContactTasksArgs, type ViewTask } from './contact-tasks-records';
 import { openContactTasksScreen } from './contact-tasks-screen';
+import { registerChatViewServices } from '../../chat/testing/chat-view-services';
 
 const tasks = Waypoint.fromItineraryMap(sampleItineraryMap())[0]!.tasks;
 const args: ContactTasksArgs = { contact: tasks[0]!.package.originContact, tasks, allTasks: tasks };
@@ -57,6 +58,7 @@ async function openScreen() {
 
 beforeEach(() => {
   registerScreenServices();
+  registerChatViewServices(new DefaultServiceLocator());
   new DefaultServiceLocator().registerSingleton(ScanLabelsRepository, () => new ScanLabelsRepository());
 });
 

@@ -27,7 +27,7 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { openScannerScreen } from '../scanner/scanner-screen';
 import { openFullRouteScreen } from '../../delivery/full-route/open-full-route-screen';
 import { ContactTasksIcons as icons } from './contact-tasks-icons';
-import { ChatIconSlot } from './contact-tasks-placeholders';
+import { NotificationIconEntry, NotificationMessageIconWidget } from '../../chat';
 import { AlternativeLocationWidget } from '../alternative-location/alternative-location-widget';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';
@@ -235,7 +235,9 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
         </IconButton>
         <span style={{ flex: 1 }} />
         {/* The chat icon follows the shown contact's first task. */}
-        <ChatIconSlot taskId={firstTaskId === undefined ? '' : String(firstTaskId)} />
+        {firstTaskId !== undefined && (
+          <NotificationMessageIconWidget taskId={String(firstTaskId)} entry={NotificationIconEntry.task} />
+        )}
         <IconButton
           label={t('waypoint_details_call')}
           testId="contact_tasks_phone"

@@ -100,6 +100,32 @@ describe('the location chain', () => {
     expect(listener.fixes.map((fix) => fix.latitude)).toEqual([7]);
   });
 
+  it('tells a listener joining running tracking of the failure reported since the last fix', async () => {
+    const { script, chain, listen } = setUp();
+    const tracking = listen();
+    await settle();
+    script.fail(2);
+    await settle();
+    const late: number[] = [];
+    chain.locationRepository.getPositionErrors().subscribe((error) => late.push(error));
+    expect(late).toEqual([2]);
+    script.fix({ latitude: 7 });
+    await settle();
+    const afterFix: number[] = [];
+    chain.locationRepository.getPositionErrors().subscribe((error) => afterFix.push(error));
+    expect(afterFix).toEqual([]);
+    // Once every listener has left, a failure of the earlier tracking is nobody's news.
+    script.fail(3);
+    await settle();
+    tracking.stop();
+    const next = listen();
+    const fresh: number[] = [];
+    chain.locationRepository.getPositionErrors().subscribe((error) => fresh.push(error));
+    await settle();
+    expect(fresh).toEqual([]);
+    next.stop();
+  });
+
   it('hands a late listener the last fix while it is under ten minutes old', async () => {
     const { script, listen } = setUp();
     const first = listen();

@@ -1,4 +1,4 @@
-import { defer, filter, mergeMap, type Observable } from 'rxjs';
+import { concat, defer, filter, map, merge, mergeMap, of, type Observable, type Subscription } from 'rxjs';
 import { FormatException } from '../../core/errors';
 import { EventChannel, MethodChannel, type ChannelValue } from '../../core/channel';
 import { reportNonFatal } from '../storage/report-failure';
@@ -40,10 +40,16 @@ export class LocationTrackingChannel {
   private readonly errorEvents = new EventChannel('location_error_events');
   private users = 0;
   private stream: Observable<Location> | undefined;
+  /** The failure native tracking reported last, while no fix has come since. */
+  private pendingError: PositionError | undefined;
+  private following: Subscription | undefined;
 
   /** The one location stream of the context; counts the caller as a user of native tracking. */
   getLocationStream(): Observable<Location> {
-    if (this.users === 0) this.send('start');
+    if (this.users === 0) {
+      this.send('start');
+      this.followPendingError();
+    }
     this.users += 1;
     return (this.stream ??= defer(() => this.events.receiveBroadcastStream()).pipe(mergeMap(positionOf)));
   }
@@ -51,17 +57,40 @@ export class LocationTrackingChannel {
   /** The end of one user's `getLocationStream`. */
   stopLocationTracking(): void {
     this.users -= 1;
-    if (this.users === 0) this.send('stop');
+    if (this.users === 0) {
+      this.send('stop');
+      this.following?.unsubscribe();
+      this.following = undefined;
+      this.pendingError = undefined;
+    }
   }
 
   /**
    * Each failure of native tracking to give a position while it runs; tracking goes on after one,
-   * so the fixes' stream does not end with it.
+   * so the fixes' stream does not end with it. A listener that joins running tracking first hears
+   * the failure reported last when no fix has come since: a browser's watch reports a failure
+   * once, so a later listener would otherwise wait for a position that is not coming.
    */
   getPositionErrors(): Observable<PositionError> {
-    return defer(() => this.errorEvents.receiveBroadcastStream()).pipe(
-      filter((code): code is PositionError => typeof code === 'number'),
-    );
+    return defer(() => {
+      const pending = this.pendingError;
+      const live = this.errorCodes();
+      return pending === undefined ? live : concat(of(pending), live);
+    });
+  }
+
+  private errorCodes(): Observable<PositionError> {
+    return this.errorEvents
+      .receiveBroadcastStream()
+      .pipe(filter((code): code is PositionError => typeof code === 'number'));
+  }
+
+  /** While tracking runs: the last failure, cleared by the next fix. */
+  private followPendingError(): void {
+    this.following = merge(
+      this.errorCodes(),
+      this.events.receiveBroadcastStream().pipe(map(() => undefined)),
+    ).subscribe((error) => (this.pendingError = error));
   }
 
   async getPermissionStatus(): Promise<LocationPermissionStatus> {

@@ -15,9 +15,9 @@ import {
   NotificationActionEvent,
   type GetNotificationActionsUseCase,
 } from '../../notifications';
+import { highDemandTitle } from '../../map';
 import {
   DailyStatsBottomSheetPresenter,
-  highDemandTitle,
   type DailyStatsBottomSheetView,
 } from './daily-stats-bottom-sheet-presenter';
 import { InfoBannerDto, type InAppMessage } from './info-banner';

@@ -11,10 +11,10 @@ import type { UserSettingsRepository } from '../../data/storage/user-settings-re
 import type { PriceValue } from '../../data/storage/neighbour-records';
 import { timeZoneOfCountry, type DriverWorkRepository } from '../../earnings';
 import { Price, type WorkSession } from '../../model/earnings';
-import type { GetNotificationActionsUseCase, HighDemandAction, HighDemandArea } from '../../notifications';
+import type { GetNotificationActionsUseCase, HighDemandAction } from '../../notifications';
+import { highDemandMessage, highDemandTitle } from '../../map';
 import { Presenter, type BaseView } from '../../shell/presenter/presenter';
 import { TextFormatter } from '../../shell/text-formatter';
-import { t } from '../../translations/t';
 import { newHighDemandAreaBannerEnabledKey } from '../../stop';
 import { highestPriority, InAppMessage, InfoBannerDto } from './info-banner';
 
@@ -59,24 +59,6 @@ export function timeConnected(workLog: readonly WorkSession[] | undefined, now: 
     0,
   );
   return Duration.of({ milliseconds: total });
-}
-
-/** "Orders waiting in A, B & C": all but the last area fill the text, the last follows it. */
-export function highDemandTitle(areas: readonly HighDemandArea[], hasSlotStart: boolean): string {
-  const key = hasSlotStart
-    ? 'daily_stats_inapp_high_demand_title'
-    : 'daily_stats_inapp_high_demand_title_no_time';
-  const names = areas.map((area) => area.name);
-  // No area to name: the title says what the message would.
-  if (names.length === 0) return t('daily_stats_inapp_high_demand_message_no_time');
-  if (names.length === 1) return t(key, [names[0]!]);
-  return `${t(key, [names.slice(0, -1).join(', ')])} & ${names.at(-1)!}`;
-}
-
-export function highDemandMessage(slotStart: Date | undefined): string {
-  return slotStart
-    ? t('daily_stats_inapp_high_demand_message', [DateTimeUtils.formattedDate(slotStart, 'HH:mm')])
-    : t('daily_stats_inapp_high_demand_message_no_time');
 }
 
 /**

@@ -10,6 +10,7 @@ import { ReferAFriendBanner } from '../../signin';
 import { CourierVerificationBanner } from '../../courier';
 import { DriverWorkRepository } from '../../earnings';
 import { GetNotificationActionsUseCase } from '../../notifications';
+import { HighDemandAreaBanner } from '../../map';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { DateTimeNotInSyncDialog } from '../../shell/dialogs/shared/simple-dialogs';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -66,11 +67,6 @@ export function DailyStatsBottomSheetWidget(props: DailyStatsBottomSheetProps) {
       builder={(presenter) => <DailyStatsBottomSheet presenter={presenter} {...props} />}
     />
   );
-}
-
-/** Until their modules come, the banners' places hold nothing and report nothing. */
-function BannerSlot({ name }: { name: string }) {
-  return <div hidden data-testid="info-banner-slot" data-component={name} />;
 }
 
 export function DailyStatsBottomSheet({
@@ -163,6 +159,10 @@ export function DailyStatsBottomSheet({
     (visible: boolean) => presenter.onBannerAvailabilityChanged(InfoBannerDto.referAFriend, visible),
     [presenter],
   );
+  const onHighDemandAreaVisibilityChanged = useCallback(
+    (visible: boolean) => presenter.onBannerAvailabilityChanged(InfoBannerDto.highDemandArea, visible),
+    [presenter],
+  );
   const onCourierVerificationAvailabilityChanged = useCallback(
     (available: boolean) =>
       presenter.onBannerAvailabilityChanged(InfoBannerDto.courierVerification, available),
@@ -192,7 +192,7 @@ export function DailyStatsBottomSheet({
         </div>
         <div style={{ display: shows(InfoBannerDto.highDemandArea) }}>
           {newHighDemandBanner ? (
-            <BannerSlot name="HighDemandAreaBanner" />
+            <HighDemandAreaBanner onVisibilityChanged={onHighDemandAreaVisibilityChanged} />
           ) : (
             message && <InAppMessageBox message={message} />
           )}

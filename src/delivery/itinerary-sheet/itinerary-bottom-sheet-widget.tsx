@@ -36,7 +36,11 @@ import {
 } from './itinerary-bottom-sheet-presenter';
 import { SetActiveDeliveryScreenUseCase } from './set-active-delivery-screen-use-case';
 import { openContactTasksScreen } from '../../contact/tasks/open-contact-tasks-screen';
-import { MoreUnreadMessagesBadgeSlot, NotificationMessageIconSlot } from './sheet-slots';
+import {
+  MoreUnreadMessagesBadgeWidget,
+  NotificationIconEntry,
+  NotificationMessageIconWidget,
+} from '../../chat';
 import { WaypointItemEmptyWidget, WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
 
 export interface ItineraryBottomSheetProps {
@@ -112,8 +116,9 @@ function ItineraryBottomSheet({
   }, [onDraggableChanged]);
   const view = useMemo<ItineraryBottomSheetView>(
     () => ({
+      // The height is reported again only when it changes: the same height reported anew would
+      // snap a panel the courier opened back to its rest point.
       setItinerary: (next) => {
-        lastHeight.current = 0;
         setInfo((old) => (old && next && old.equals(next) ? old : next));
       },
       setProgressVisible: (visible) => {
@@ -147,6 +152,15 @@ function ItineraryBottomSheet({
   );
   const listBox = useCallback(() => list.current, []);
 
+  // The badge of later stops' messages, shown or hidden, may change the first block's height: it
+  // is measured anew. A report that changes nothing leaves the panel where the courier put it.
+  const badgeVisible = useRef(false);
+  const [, setBadgeChanges] = useState(0);
+  const onBadgeVisibilityChanged = useCallback((visible: boolean) => {
+    if (visible === badgeVisible.current) return;
+    badgeVisible.current = visible;
+    setBadgeChanges((changes) => changes + 1);
+  }, []);
   const blocks = info?.sameContactTasks ?? [];
   useLayoutEffect(() => {
     const measured = progress ? skeletonHeight : (firstBlock.current?.getBoundingClientRect().height ?? 0);
@@ -212,7 +226,10 @@ function ItineraryBottomSheet({
             overflow="ellipsis"
           />
         </span>
-        <NotificationMessageIconSlot taskId={item.firstTask.id} />
+        <NotificationMessageIconWidget
+          taskId={String(item.firstTask.id)}
+          entry={NotificationIconEntry.waypoint}
+        />
         <CallButtonWidget task={item.firstTask} />
       </div>
       {item.address !== undefined && (
@@ -272,7 +289,10 @@ function ItineraryBottomSheet({
         onPressed={() => void presenter.onViewSameContactTasksClicked(index)}
       />
       {next.length > 0 && (
-        <MoreUnreadMessagesBadgeSlot taskIds={next.map((w) => String(w.tasks[0]?.id ?? ''))} />
+        <MoreUnreadMessagesBadgeWidget
+          taskIds={next.map((w) => String(w.tasks[0]?.id ?? ''))}
+          onVisibilityChanged={onBadgeVisibilityChanged}
+        />
       )}
     </div>
   );

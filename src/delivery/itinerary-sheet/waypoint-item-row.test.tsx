@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { Subject } from 'rxjs';
+import { NEVER, Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultServiceLocator } from '../../core/service-locator';
 import { ProxyPhoneRepository } from '../../data/repositories/invitation/invitation-repositories';
@@ -19,6 +19,9 @@ import { waypointAt } from '../../model/itinerary/testing/itinerary-fixtures';
 import { sampleItineraryMap } from '../../../standin/sample-data/itinerary';
 import type { JsonMap } from '../../model/common';
 import { WaypointItemRow, waypointRowKey } from './waypoint-item-widget';
+import { registerChatViewServices } from '../../chat/testing/chat-view-services';
+import type { ChatServices } from '../../chat';
+import { WindowedList } from '../../shell/windowed-list/windowed-list';
 
 /** Counts the renders of every themed component: a row drawn again reads the theme again. */
 const draws = vi.hoisted(() => ({ count: 0 }));
@@ -36,8 +39,10 @@ vi.mock('../../vantel/utils/build-context-extension', async (actual) => {
 /** Counts the stops the rows' presenters read: one per item started. */
 let itemsStarted: number;
 
-beforeEach(() => {
+/** What the rows take from the locator; the chat off unless its services are given. */
+function registerRowServices(chat?: Partial<ChatServices>) {
   registerScreenServices();
+  registerChatViewServices(new DefaultServiceLocator(), chat);
   itemsStarted = 0;
   const locator = new DefaultServiceLocator();
   locator.registerSingleton(GetEarliestEndCustomerTimeWindowUseCase, () => ({
@@ -57,7 +62,9 @@ beforeEach(() => {
         call: async () => ({ isWalkingDistance: false, maxWalkingDistanceText: '100 m' }),
       }) as unknown as IsWalkingDistanceUseCase,
   );
-});
+}
+
+beforeEach(() => registerRowServices());
 
 /**
  * A route of stops as one update brings it: every record read anew from the wire (steps are
@@ -109,5 +116,38 @@ describe('WaypointItemRow', () => {
     // The changed stop, and the stop after it, whose previous stop changed.
     expect(itemsStarted).toBe(6);
     expect(screen.getAllByTestId('waypoint_item')[1]!.textContent).toContain('Changed Street 1');
+  });
+
+  it('with 500 later stops in the windowed list, only the chat icons of the mounted rows listen', async () => {
+    let listening = 0;
+    registerRowServices({
+      getTaskChannelUrlUpdates: () => ({
+        call: () =>
+          new Observable(() => {
+            listening += 1;
+            return () => (listening -= 1);
+          }),
+      }),
+      getChatMessagesStream: () => ({ call: () => NEVER }),
+    } as unknown as Partial<ChatServices>);
+    const [first] = Waypoint.fromItineraryMap(sampleItineraryMap() as JsonMap);
+    const base = first!.tasks[0]!;
+    const stops = Array.from({ length: 501 }, (_, index) =>
+      waypointAt(51.5 + index / 1000, -0.1, [new Task({ ...base, id: 1000 + index })]),
+    );
+    renderNavigator({
+      '/': (
+        <WindowedList
+          items={stops.slice(1)}
+          itemKey={waypointRowKey}
+          estimatedItemHeight={120}
+          renderItem={(waypoint, index) => <WaypointItemRow waypoint={waypoint} previous={stops[index]!} />}
+        />
+      ),
+    });
+    await waitFor(() => expect(listening).toBeGreaterThan(0));
+    const rows = screen.getAllByTestId('waypoint_item').length;
+    expect(rows).toBeLessThan(50);
+    expect(listening).toBe(rows);
   });
 });

@@ -24,7 +24,7 @@ import {
 } from '../../stop';
 import { warningIconPath } from '../../shell/schedule/schedule-pieces';
 import { WaypointTasksType } from './itinerary-info';
-import { NotificationMessageIconSlot } from './sheet-slots';
+import { NotificationIconEntry, NotificationMessageIconWidget } from '../../chat';
 import {
   WaypointDetailsDialogPresenter,
   WaypointItemPresenter,
@@ -219,7 +219,10 @@ export function WaypointItemWidget({ waypoint, previous, position }: WaypointRow
                   overflow="ellipsis"
                 />
               </span>
-              <NotificationMessageIconSlot taskId={entry.task.id} />
+              <NotificationMessageIconWidget
+                taskId={String(entry.task.id)}
+                entry={NotificationIconEntry.waypoint}
+              />
               {action(entry.task)}
             </div>
           ) : (

@@ -33,12 +33,12 @@ import { UserSettingsRepository } from '../../data/storage/user-settings-reposit
 import { SetActiveDeliveryScreenUseCase } from '../itinerary-sheet/set-active-delivery-screen-use-case';
 import { tasksCompleterFixerEnabledKey } from '../../tasks';
 import { RouteRepository } from '../../data/repositories/routes/route-repository';
-import { GetRouteUpdatesUseCase, IsItineraryVisibleKey } from '../../map';
 import {
   GetItineraryRouteUpdatesUseCase,
   GetItineraryRouteUseCase,
+  GetRouteUpdatesUseCase,
   IsItineraryVisibleUseCase,
-} from './itinerary-route-use-cases';
+} from '../../map';
 import { ApiWaitingForItineraryRepository } from './adapters/waiting-itinerary-adapters';
 import {
   FixWaitingItineraryUseCase,
@@ -85,8 +85,6 @@ class ItineraryModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       IsItineraryVisibleUseCase,
       () => new IsItineraryVisibleUseCase(locator.get(ItineraryRepository)),
     );
-    // The map hides its free courier's layers while there are stops.
-    locator.registerFactory(IsItineraryVisibleKey, () => locator.get(IsItineraryVisibleUseCase));
     locator.registerFactory(
       GetItineraryRouteUseCase,
       () => new GetItineraryRouteUseCase(locator.get(ItineraryRepository), locator.get(RouteRepository)),

@@ -30,6 +30,7 @@ import {
   ResolutionOptionsBottomSheetResult,
   showResolutionOptionsBottomSheet,
 } from './resolution-options-bottom-sheet';
+import { UnstackPackageButtonWidget } from './unstack/unstack-package-button-widget';
 
 const phoneIcon: VntIconData = {
   name: 'phone',
@@ -250,17 +251,12 @@ function DeliveryHelpCenterContent({ presenter }: { presenter: DeliveryHelpCente
         <VntDividerWidget variant={VntDividerVariant.soft} />
         <ContactRow type={shown.contactButtonType} rowsReady={shown.rowsReady} onPressed={onContact} />
         <VntDividerWidget variant={VntDividerVariant.soft} />
-        {/* The give-back-one-package and cancel-delivery buttons take these places. */}
+        {/* The cancel-delivery button takes its place after the un-stack row. */}
         <UnstackPackageButtonWidget />
         <SelfCancellationButtonWidget />
       </main>
     </div>
   );
-}
-
-/** Gives back one package of a stacked delivery; it has no content until that flow exists. */
-function UnstackPackageButtonWidget() {
-  return null;
 }
 
 /** Cancels the delivery; it has no content until that flow exists. */

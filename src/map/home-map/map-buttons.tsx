@@ -47,6 +47,20 @@ export const mapIcons = {
       <path d="M13.5 1s.7 2.6.7 4.7c0 2-1.3 3.6-3.3 3.6S7.5 7.7 7.5 5.7V5.4C5.6 7.7 4.5 10.7 4.5 14a7.5 7.5 0 0 0 15 0c0-5.1-2.4-9.6-6-13zM11.8 20c-1.9 0-3.4-1.5-3.4-3.3 0-1.7 1.1-2.9 2.9-3.3 1.9-.4 3.8-1.3 4.9-2.7.4 1.4.6 2.8.6 4.3 0 2.8-2.2 5-5 5z" />
     ),
   },
+  volume_down: {
+    name: 'volume_down',
+    body: <path d="M5 9v6h4l5 5V4L9 9zm11.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4z" />,
+  },
+  access_time_filled: {
+    name: 'access_time_filled',
+    body: <path fillRule="evenodd" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 5h-2v6l5 3 1-1.6-4-2.4z" />,
+  },
+  notifications_off: {
+    name: 'notifications_off',
+    body: (
+      <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7c-.5.1-1 .3-1.4.5L18 16.2zM4.3 3 3 4.3l3.3 3.3C6.1 8.6 6 9.8 6 11v5l-2 2v1h13.7l2 2 1.3-1.3z" />
+    ),
+  },
   menu_rounded: {
     name: 'menu_rounded',
     body: <path d="M4 7h16M4 12h16M4 17h16" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />,
@@ -148,11 +162,13 @@ export function WarningButtonWidget({
   onPressed,
   backgroundColor,
   label,
+  testId,
 }: {
   readonly icon: VntIconData;
   readonly onPressed: () => void;
   readonly backgroundColor: VntColor;
   readonly label: string;
+  readonly testId?: string;
 }) {
   const { space } = useVnt();
   return (
@@ -160,6 +176,7 @@ export function WarningButtonWidget({
       type="button"
       className={centerStyles.round}
       aria-label={label}
+      data-testid={testId}
       onClick={onPressed}
       style={{
         width: space(5),

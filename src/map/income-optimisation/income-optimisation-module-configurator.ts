@@ -7,8 +7,8 @@ import { AverageMultiplierRepository } from './average-multiplier-repository';
 import { GetActiveAverageMultipliersUseCase } from './get-active-average-multipliers-use-case';
 import { GetGroupedMultipliersUseCase } from './get-grouped-multipliers-use-case';
 import { incomeOptimisationConfigKeys } from './income-optimisation-config-keys';
-import { GetWaitingPackagesUseCase } from './get-waiting-packages-use-case';
-import { WaitingPackagesRepository } from './waiting-packages-repository';
+import { drawnLayersCode } from '../layers/drawn-layers-code';
+import { GetWaitingPackagesUseCaseKey } from './waiting-packages-keys';
 
 /**
  * The map's earning data: the average multipliers, an area's multipliers, the waiting packages, and
@@ -24,9 +24,9 @@ class IncomeOptimisationModuleConfigurator extends ModuleConfigurator<BuildConfi
       GetGroupedMultipliersUseCase,
       () => new GetGroupedMultipliersUseCase(locator.get(DeliveryAreaRepository)),
     );
-    locator.registerFactory(
-      GetWaitingPackagesUseCase,
-      () => new GetWaitingPackagesUseCase(locator.get(WaitingPackagesRepository)),
+    // Its code comes with the home map, the one that asks for it.
+    locator.registerFactory(GetWaitingPackagesUseCaseKey, () =>
+      drawnLayersCode.loaded.makeGetWaitingPackagesUseCase(locator),
     );
   }
 

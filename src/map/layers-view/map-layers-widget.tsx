@@ -10,6 +10,8 @@ import { usePresenter } from '../../shell/presenter/use-presenter';
 import { useServices, type Services } from '../../shell/services/services-context';
 import { LayerController } from '../layer-controller';
 import type { LayerContext } from '../layers/layer-context';
+import { drawnLayersCode } from '../layers/drawn-layers-code';
+import * as drawnLayers from '../layers/drawn-layers';
 import { MapStateExtension, type MapStateDto } from '../layers/layer-state';
 import type { MapEvents } from '../layers/map-events';
 import { leafletMapSurface } from '../surface/leaflet-map-surface';
@@ -58,7 +60,11 @@ export function MapLayersWidget(props: MapLayersWidgetProps) {
   const services = useServices();
   return (
     <PresenterBuilder
-      presenterFactory={async () => presenterFor(services, props)}
+      presenterFactory={async () => {
+        // The drawing layers' code comes with the map, not with the start.
+        drawnLayersCode.provide(drawnLayers);
+        return presenterFor(services, props);
+      }}
       builder={(presenter) => <MapLayers presenter={presenter} {...props} />}
     />
   );

@@ -8,6 +8,8 @@ import type { VntColor } from '../../vantel';
  * (a tap handler takes no part), so that the map surface redraws only what changed.
  */
 
+let defaultPicture: MarkerPicture | undefined;
+
 /** A marker's picture: one of the app's own image files, or an image painted by code (PNG bytes). */
 export class MarkerPicture {
   private constructor(
@@ -27,8 +29,11 @@ export class MarkerPicture {
     return new MarkerPicture(undefined, bytes);
   }
 
-  /** The map's own pin, for a marker whose picture could not be painted. */
-  static readonly defaultPin = new MarkerPicture(undefined, undefined);
+  /** The map's own pin, for a marker whose picture could not be made. */
+  static get defaultMarker(): MarkerPicture {
+    // Made at the first ask: a picture made as the class is defined would keep the class in every bundle.
+    return (defaultPicture ??= new MarkerPicture(undefined, undefined));
+  }
 
   equals(other: unknown): boolean {
     if (!(other instanceof MarkerPicture) || other.assetPath !== this.assetPath) return false;

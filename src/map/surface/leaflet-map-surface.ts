@@ -44,18 +44,6 @@ function pictureSource(picture: MarkerPicture): string {
   return defaultMarkerIcon;
 }
 
-/**
- * A painted picture is drawn in physical pixels: it shows at its PNG width over the device's pixel
- * ratio, so that it has its intended size on every screen. Pictures from files keep their own size.
- */
-function pictureWidth(picture: MarkerPicture): string {
-  const bytes = picture.bytes;
-  // The PNG header's width, big-endian, after the signature and the header chunk's length and type.
-  if (!bytes || bytes.length < 24) return '';
-  const width = ((bytes[16]! << 24) | (bytes[17]! << 16) | (bytes[18]! << 8) | bytes[19]!) >>> 0;
-  return width > 0 ? `${width / (window.devicePixelRatio || 1)}px` : '';
-}
-
 function dashArray(pattern: readonly PatternItem[]): string | undefined {
   if (pattern.length === 0) return undefined;
   return pattern.map((item) => (item.kind === 'dot' ? '1' : String(item.length))).join(' ');
@@ -252,6 +240,14 @@ export class LeafletMapSurface implements MapSurface {
     image.addEventListener('error', () => {
       if (image.src !== defaultMarkerIcon) image.src = defaultMarkerIcon;
     });
+    image.addEventListener('load', () => {
+      // A painted picture is in physical pixels: on screen it takes its size in the page's pixels.
+      if (entry.element.picture.bytes) {
+        image.style.width = `${image.naturalWidth / (globalThis.devicePixelRatio || 1)}px`;
+      } else if (image.style.width) {
+        image.style.width = '';
+      }
+    });
     image.style.position = 'absolute';
     root.appendChild(image);
     const layer = L.marker(toLeaflet(marker.position), {
@@ -293,7 +289,6 @@ export class LeafletMapSurface implements MapSurface {
   private applyPicture(entry: MarkerEntry, marker: MapMarker): void {
     const source = pictureSource(marker.picture);
     if (entry.image.getAttribute('src') !== source) entry.image.src = source;
-    entry.image.style.width = pictureWidth(marker.picture);
     const { x, y } = marker.anchor;
     entry.image.style.transformOrigin = `${x * 100}% ${y * 100}%`;
     entry.image.style.transform = `translate(${-x * 100}%, ${-y * 100}%) rotate(${marker.rotation}deg)`;

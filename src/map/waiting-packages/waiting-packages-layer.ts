@@ -9,7 +9,9 @@ import {
   type Subscription,
 } from 'rxjs';
 import { WaitingPackagesPillClickedEvent } from '../../analytics';
+import type { Either } from '../../core/either';
 import { rights } from '../../core/either-stream';
+import type { Failure } from '../../core/usecase/failure';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { Bounds } from '../../model/location';
 import type { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
@@ -18,7 +20,8 @@ import type { GetWaitingPackagesUseCase } from '../income-optimisation/get-waiti
 import type { WaitingPackages } from '../income-optimisation/waiting-packages';
 import { BaseLayer, type ClearSelectionsLayer } from '../layers/layer';
 import { LayerStateDto } from '../layers/layer-state';
-import type { VisibilityUseCase } from '../layers/visibility-keys';
+import type { IsInvitationVisibleUseCase } from '../../invitations';
+import type { IsItineraryVisibleUseCase } from '../routes/itinerary-route-use-cases';
 import { WaitingPackagesDetailWidget } from './waiting-packages-detail-widget';
 import {
   paintWaitingPackagesPin,
@@ -29,8 +32,8 @@ import {
 
 export interface WaitingPackagesLayerServices {
   readonly driverRepository: Pick<DriverRepository, 'getDriver'>;
-  readonly isInvitationVisible: VisibilityUseCase;
-  readonly isItineraryVisible: VisibilityUseCase;
+  readonly isInvitationVisible: Pick<IsInvitationVisibleUseCase, 'call'>;
+  readonly isItineraryVisible: Pick<IsItineraryVisibleUseCase, 'call'>;
   readonly getWaitingPackages: Pick<GetWaitingPackagesUseCase, 'call'>;
   readonly analytics: Pick<AnalyticsTracker, 'trackEvent'>;
 }
@@ -40,7 +43,9 @@ const sheetHeight = 160;
 const cameraPadding = 30;
 
 /** A visibility answer as it changes; a failure reads as not visible. */
-const visible = (useCase: VisibilityUseCase): Observable<boolean> =>
+const visible = (useCase: {
+  call(): Observable<Either<Failure, boolean>>;
+}): Observable<boolean> =>
   defer(() => useCase.call()).pipe(
     map((result) => result.isRight && result.value),
     distinctUntilChanged(),

@@ -38,7 +38,7 @@ export const WaitingPackagesMarkerListExtension = {
         return new MapMarker({
           id: `waiting_packages_${value.id}`,
           position: waitingPackagesPinPosition(value),
-          picture: picture ?? MarkerPicture.defaultPin,
+          picture: picture ?? MarkerPicture.defaultMarker,
           anchor: MarkerAnchor.center,
           zIndex: 1000,
           // Taken by the pin alone: on the map, a tap clears the selections and closes the sheet.

@@ -7,6 +7,7 @@ import type { InternetChecker } from '../../data/device/internet/internet-checke
 import type { BuildConfigRepository } from '../../data/environment/build-config-repository';
 import type { AuthManager } from '../../data/network/auth/auth-manager';
 import { mayCarryCredentials } from '../../data/network/company-hosts';
+import { socketIoClientChunk } from '../../data/network/socket-io-client-chunk';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import type { JsonMap } from '../../model/common';
 import { liveTopics, NotificationsWebSocket, type LiveEventHandler } from './notifications-web-socket';
@@ -109,7 +110,7 @@ export class SocketIoNotificationsWebSocket extends NotificationsWebSocket {
 
   private async open(): Promise<void> {
     // The client library loads when the courier first goes online, not with the start.
-    const createSocket = this.createSocket ?? (await import('socket.io-client')).io;
+    const createSocket = this.createSocket ?? (await socketIoClientChunk.load());
     const url = await this.buildConfigRepository.getWebsocketUrl();
     const token = await this.authManager.accessToken();
     const driver = await firstRight(this.driverRepository.getDriver());

@@ -1,4 +1,5 @@
 import type { Channel, Socket, SocketConnectOption } from 'phoenix';
+import { ModuleChunk } from '../../core/configurator/module-chunk';
 import type { Logger } from '../../core/log/logger';
 import { firstRight } from '../../core/either-stream';
 import type { GetCourierDeviceUseCase } from '../../data/device-module/courier-device-use-cases';
@@ -8,6 +9,13 @@ import type { AuthManager } from '../../data/network/auth/auth-manager';
 import type { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { DriverTelemetryWebSocket } from './driver-telemetry-web-socket';
 import { telemetryEndpoint, telemetryProtocolVersion, withoutQuery } from './telemetry-url';
+
+/** The telemetry socket's client library, loaded with the first connect. */
+const phoenixChunk = new ModuleChunk(
+  'the telemetry socket client',
+  () => import('phoenix'),
+  (module) => module.Socket,
+);
 
 const tag = 'PhoenixDriverTelemetryWebSocket';
 export const locationsTopic = 'locations';
@@ -64,7 +72,7 @@ export class PhoenixDriverTelemetryWebSocket extends DriverTelemetryWebSocket {
     if (this.socket?.isConnected()) return true;
     if (this.socket || this.channel) await this.disconnect();
     // The client library loads with the first connect, when the courier goes online.
-    const { Socket } = await import('phoenix');
+    const Socket = await phoenixChunk.load();
     const token = await this.authManager.accessToken();
     const configuredUrl = await this.buildConfigRepository.getCourierTelemetryUrl();
     this.connectTimeToken = token;

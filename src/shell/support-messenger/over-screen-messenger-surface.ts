@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { ModuleChunk } from '../../core/configurator/module-chunk';
 import { StateError } from '../../core/errors';
 import { MessengerSurface, type MessengerConversation } from '../../data/device/messenger/messenger-surface';
 import type { NavigatorState, RouteEntry } from '../navigation/navigator-state';
@@ -9,8 +10,12 @@ export type MessengerPageOpener = (
   conversation: MessengerConversation,
 ) => RouteEntry;
 
-const loadOpener = async (): Promise<MessengerPageOpener> =>
-  (await import('./support-messenger-page')).openSupportMessengerPage;
+const messengerPageChunk = new ModuleChunk(
+  'the support messenger',
+  () => import('./support-messenger-page'),
+  (module): MessengerPageOpener => module.openSupportMessengerPage,
+);
+const loadOpener = (): Promise<MessengerPageOpener> => messengerPageChunk.load();
 
 /**
  * The messenger drawn as a page of the app's own over the current screen, one at a time: a new

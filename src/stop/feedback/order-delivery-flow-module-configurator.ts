@@ -1,10 +1,12 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
+import { ModuleChunk } from '../../core/configurator/module-chunk';
 import { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import type { ServiceLocator } from '../../core/service-locator';
 import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-config-key-use-case';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
 import { GetCurrentLocationUseCase } from '../itinerary-queries';
+import { UnstackPackageServicesKey } from '../unstack/unstack-package-services-key';
 import {
   FeedbackRepository,
   GetFeedbackCategoriesByTypeUseCase,
@@ -22,11 +24,12 @@ export const orderDeliveryFlowConfigKeys = [
 ] as const;
 
 /**
- * The delivery flow's use cases, every one a factory. Self-cancellation and un-stacking add their
- * rows around these as their modules come.
+ * The delivery flow's use cases, every one a factory; the un-stacking's rows come with their chunk.
+ * Self-cancellation adds its rows around these as its module comes.
  */
+
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
-  registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+  registerServices(context: BuildConfig, locator: ServiceLocator): void {
     locator.registerFactory(
       GetFeedbackCategoriesByTypeUseCase,
       () => new GetFeedbackCategoriesByTypeUseCase(locator.get(FeedbackRepository)),
@@ -43,6 +46,10 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
           locator.get(FeedbackRepository),
         ),
     );
+    locator.registerSingleton(
+      UnstackPackageServicesKey,
+      () => async () => (await unstackingChunk.load())(locator, context),
+    );
   }
 
   initServices(_context: BuildConfig, locator: ServiceLocator): void {
@@ -50,5 +57,12 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
     for (const key of orderDeliveryFlowConfigKeys) register.call(key);
   }
 }
+
+/** The un-stacking's services, fetched at their first use; a failed fetch is asked again at the next. */
+const unstackingChunk = new ModuleChunk(
+  'the package un-stacking',
+  () => import('../unstack/unstacking'),
+  (module) => module.unstackPackageServices,
+);
 
 export const moduleConfigurator = new OrderDeliveryFlowModuleConfigurator();

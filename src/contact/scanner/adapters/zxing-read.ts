@@ -1,5 +1,9 @@
 import type { ReadInputBarcodeFormat, ZXingModuleOverrides } from 'zxing-wasm/reader';
+import { ModuleChunk } from '../../../core/configurator/module-chunk';
 import { appAssetUrl } from '../../../shell/app-asset';
+
+/** The barcode reader, loaded with the first read. */
+const zxingReaderChunk = new ModuleChunk('the barcode reader', () => import('zxing-wasm/reader'));
 
 /** Where the build puts the reader's WebAssembly module. */
 export const zxingWasmPath = 'zxing/zxing_reader.wasm';
@@ -34,7 +38,7 @@ export async function readZxingCodes(
   formats: readonly ReadInputBarcodeFormat[],
   overrides: ZXingModuleOverrides = appWasmOverrides,
 ): Promise<ZxingCode[]> {
-  const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
+  const { prepareZXingModule, readBarcodes } = await zxingReaderChunk.load();
   if (preparedWith !== overrides) {
     prepareZXingModule({ overrides });
     preparedWith = overrides;

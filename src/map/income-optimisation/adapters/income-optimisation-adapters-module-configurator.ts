@@ -7,8 +7,6 @@ import { RepositoryZelvarGraphQL } from '../../../data/network/graphql/repositor
 import { AverageMultiplierDtoCache } from '../../../data/repositories/average-multiplier/average-multiplier-dto-cache';
 import { GetCourierFutureUseCase } from '../../../data/repositories/driver/courier-use-cases';
 import { WaitingPackagesDtoCache } from '../../../data/repositories/waiting-packages/waiting-packages-dto-cache';
-import { BuildConfigRepository } from '../../../data/environment/build-config-repository';
-import { RepositoryZelvarHttp } from '../../../data/network/http/zelvar-http-client';
 import { TimeSlotFactory } from '../average-multiplier';
 import {
   AverageMultiplierRepository,
@@ -18,22 +16,18 @@ import {
   averageMultipliersRefreshIntervalKey,
   waitingPackagesRefreshIntervalKey,
 } from '../income-optimisation-config-keys';
-import { WaitingPackagesRepository, WaitingPackagesRepositoryImpl } from '../waiting-packages-repository';
+import { drawnLayersCode } from '../../layers/drawn-layers-code';
+import { WaitingPackagesDSKey, WaitingPackagesRepositoryKey } from '../waiting-packages-keys';
 import {
   AverageMultiplierApiDS,
   AverageMultiplierCacheDS,
   AverageMultiplierDS,
   NoAverageMultiplierDS,
 } from './average-multiplier-data-sources';
-import {
-  WaitingPackagesApiDS,
-  WaitingPackagesCachedDS,
-  WaitingPackagesDS,
-} from './waiting-packages-data-sources';
 
 /**
  * The average multipliers' cache, data sources and repository, each one instance for the run; the
- * waiting packages' cache and data sources, one instance each, and their repository, made anew at
+ * waiting packages' cache and data source, one instance each, and their repository, made anew at
  * each lookup with a ticker of its own.
  */
 export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
@@ -73,22 +67,12 @@ export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigur
           locator.get(GetConfigValueUseCase).call(waitingPackagesRefreshIntervalKey),
         ),
     );
-    locator.registerSingleton(
-      WaitingPackagesDS,
-      () =>
-        new WaitingPackagesCachedDS(
-          new WaitingPackagesApiDS(locator.get(RepositoryZelvarHttp), locator.get(BuildConfigRepository)),
-          locator.get(WaitingPackagesDtoCache),
-        ),
+    // Their code comes with the home map, the one that asks for them.
+    locator.registerSingleton(WaitingPackagesDSKey, () =>
+      drawnLayersCode.loaded.makeWaitingPackagesDS(locator),
     );
-    locator.registerFactory(
-      WaitingPackagesRepository,
-      () =>
-        new WaitingPackagesRepositoryImpl(
-          locator.get(WaitingPackagesDS),
-          locator.get(GetCourierFutureUseCase),
-          locator.get(GetConfigValueUseCase),
-        ),
+    locator.registerFactory(WaitingPackagesRepositoryKey, () =>
+      drawnLayersCode.loaded.makeWaitingPackagesRepository(locator),
     );
   }
   initServices(): void {}

@@ -5,9 +5,11 @@ import { LocationRepository } from '../../../data/location/location-repository';
 import { ItineraryRepository } from '../../../data/repositories/itinerary/itinerary-repository';
 import { RouteUpdatesRepository } from '../route-updates';
 import { RefreshRouteRepositoryImpl } from './refresh-route-repository';
+import { RouteApiDs, RouteDs } from './route-ds';
 
 class RoutesAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
+    locator.registerSingleton(RouteDs, () => new RouteApiDs());
     locator.registerSingleton(
       RouteUpdatesRepository,
       () => new RefreshRouteRepositoryImpl(locator.get(ItineraryRepository), locator.get(LocationRepository)),

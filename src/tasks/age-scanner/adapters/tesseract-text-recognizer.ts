@@ -1,5 +1,9 @@
 import type { Worker } from 'tesseract.js';
+import { ModuleChunk } from '../../../core/configurator/module-chunk';
 import { TextRecognizer, uprightGreyGuideFrame, type InputImage } from '../text-recognizer';
+
+/** The text-recognition library, loaded with the first frame to read. */
+const tesseractChunk = new ModuleChunk('the text recognizer', () => import('tesseract.js'));
 
 /** Where the build puts the recogniser's worker, its WebAssembly core and the English data. */
 export const tesseractAssetsPath = 'tesseract/';
@@ -52,7 +56,7 @@ export class TesseractTextRecognizer extends TextRecognizer {
   }
 
   private async startWorker(): Promise<Worker> {
-    const { createWorker, OEM } = await import('tesseract.js');
+    const { createWorker, OEM } = await tesseractChunk.load();
     // The worker resolves the core and the data itself, so they are given as absolute addresses.
     const base = new URL(this.assetsBase, location.href);
     const worker = createWorker('eng', OEM.LSTM_ONLY, {

@@ -7,7 +7,7 @@ import { LatLng, Route } from '../../../../model/location';
 import type { LocationRepository } from '../../../location/location-repository';
 import { reportNonFatal } from '../../../storage/report-failure';
 import type { ItineraryRepository } from '../../itinerary/itinerary-repository';
-import { RouteSegment, routeDistance } from './route-segment';
+import { findNearSegmentIndex, RouteSegment, routeDistance } from './route-segment';
 import { RouteRepository } from '../route-repository';
 
 const NEAR_ROUTE_METRES = 30;
@@ -74,7 +74,7 @@ export class CachedRouteRepository extends RouteRepository {
       this.clearCachedRoute();
       await this.refreshCachedRouteIfRequired(origin, destination, transportType);
     }
-    const index = this.findNearSegmentIndex(origin);
+    const index = findNearSegmentIndex(this.segments, origin, NEAR_ROUTE_METRES);
     if (index === -1) {
       await this.refreshCachedRouteIfRequired(origin, destination, transportType);
       return this.cachedRoute;
@@ -147,20 +147,6 @@ export class CachedRouteRepository extends RouteRepository {
     const points = this.cachedRoute?.points ?? [];
     if (points.length === 1) return [new RouteSegment(points[0]!, points[0]!)];
     return points.slice(1).map((point, index) => new RouteSegment(points[index]!, point));
-  }
-
-  /** The nearest segment within 30 m (the later one on a tie), or -1. */
-  private findNearSegmentIndex(point: LatLng): number {
-    let best = -1;
-    let bestDistance = Infinity;
-    this.segments.forEach((segment, index) => {
-      const distance = segment.distanceTo(point);
-      if (distance <= bestDistance) {
-        best = index;
-        bestDistance = distance;
-      }
-    });
-    return best >= 0 && bestDistance <= NEAR_ROUTE_METRES ? best : -1;
   }
 
   private startFollowing(): void {

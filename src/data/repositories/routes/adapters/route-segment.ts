@@ -70,4 +70,26 @@ export class RouteSegment {
   get distance(): number {
     return (this.length ??= routeDistance(this.start, this.end));
   }
+
+  toString(): string {
+    return `_Segment{start: ${this.start}, end: ${this.end}}`;
+  }
+}
+
+/** The segment nearest to the point within the distance (the later one on a tie); -1 for none. */
+export function findNearSegmentIndex(
+  segments: readonly RouteSegment[],
+  point: LatLng,
+  withinMetres: number,
+): number {
+  let best = -1;
+  let bestDistance = Infinity;
+  segments.forEach((segment, index) => {
+    const distance = segment.distanceTo(point);
+    if (distance <= bestDistance) {
+      best = index;
+      bestDistance = distance;
+    }
+  });
+  return best >= 0 && bestDistance <= withinMetres ? best : -1;
 }

@@ -7,7 +7,7 @@ import {
   type GetRouteUpdatesUseCase,
   type GetRouteUpdatesUseCaseFailure,
   UnknownGetRouteUpdatesUseCaseFailure,
-} from '../../map';
+} from './route-updates';
 import type { Waypoint } from '../../model/itinerary';
 import { LatLng, Route } from '../../model/location';
 import {

@@ -7,7 +7,7 @@ import type { ItineraryRepository } from '../../data/repositories/itinerary/itin
 import type { RouteRepository } from '../../data/repositories/routes/route-repository';
 import type { Waypoint } from '../../model/itinerary';
 import type { Route } from '../../model/location';
-import type { GetRouteUpdatesUseCase } from '../../map';
+import type { GetRouteUpdatesUseCase } from './route-updates';
 
 /** The stops still to do with the route to the first of them; none while no route is known. */
 export class ItineraryRoute<R extends Route | null = Route | null> {

@@ -1,0 +1,103 @@
+// The layers the home map draws, and the waiting packages' data: code the home map carries and
+// hands to the map's rows before it asks for its layers, so that the start carries none of it.
+import { LocationUtils } from '../../core/utils/location-utils';
+import type { ServiceLocator } from '../../core/service-locator';
+import { OrientationRepository } from '../../data/device/orientation-repository';
+import { LocationRepository } from '../../data/location/location-repository';
+import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
+import { DriverRepository } from '../../data/repositories/driver/driver-repository';
+import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
+import { BuildConfigRepository } from '../../data/environment/build-config-repository';
+import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
+import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
+import { WaitingPackagesDtoCache } from '../../data/repositories/waiting-packages/waiting-packages-dto-cache';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import {
+  WaitingPackagesApiDS,
+  WaitingPackagesCachedDS,
+  type WaitingPackagesDS,
+} from '../income-optimisation/adapters/waiting-packages-data-sources';
+import { GetWaitingPackagesUseCase } from '../income-optimisation/get-waiting-packages-use-case';
+import {
+  GetWaitingPackagesUseCaseKey,
+  WaitingPackagesDSKey,
+  WaitingPackagesRepositoryKey,
+} from '../income-optimisation/waiting-packages-keys';
+import {
+  type WaitingPackagesRepository,
+  WaitingPackagesRepositoryImpl,
+} from '../income-optimisation/waiting-packages-repository';
+import { WaitingPackagesLayer } from '../waiting-packages/waiting-packages-layer';
+import { InvitationUseCase, IsInvitationVisibleUseCase } from '../../invitations';
+import { IsAnyTaskOverdueUseCase } from '../../stop';
+import {
+  GetItineraryRouteUpdatesUseCase,
+  GetItineraryRouteUseCase,
+  IsItineraryVisibleUseCase,
+} from '../routes/itinerary-route-use-cases';
+import { CurrentLocationLayer } from './current-location/current-location-layer';
+import { DriverMarkerAnimationManager } from './current-location/driver-marker-animation-manager';
+import { DriverMarkerAnimationManagerImpl } from './current-location/driver-marker-animation-manager-impl';
+import type { DrawnLayerName } from './drawn-layers-code';
+import { InvitationLayer } from './invitation/invitation-layer';
+import { ItineraryLayer } from './itinerary/itinerary-layer';
+import type { Layer } from './layer';
+
+/** The layer of the name, with its collaborators from the locator. */
+export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): Layer {
+  switch (name) {
+    case 'CurrentLocationLayer':
+      return new CurrentLocationLayer(
+        locator.get(LocationRepository),
+        locator.get(DriverRepository),
+        locator.get(LocationUtils),
+        locator.get(OrientationRepository),
+        locator.get(DriverMarkerAnimationManager),
+      );
+    case 'InvitationLayer':
+      return new InvitationLayer(
+        locator.get(IsInvitationVisibleUseCase),
+        locator.get(InvitationUseCase),
+        locator.get(LocationRepository),
+      );
+    case 'ItineraryLayer':
+      return new ItineraryLayer(
+        locator.get(GetItineraryRouteUseCase),
+        locator.get(IsItineraryVisibleUseCase),
+        locator.get(IsAnyTaskOverdueUseCase),
+        locator.get(LocationRepository),
+        locator.get(RemoteConfigRepository),
+        locator.get(GetItineraryRouteUpdatesUseCase),
+      );
+    case 'WaitingPackagesLayer':
+      return new WaitingPackagesLayer({
+        driverRepository: locator.get(DriverRepository),
+        isInvitationVisible: locator.get(IsInvitationVisibleUseCase),
+        isItineraryVisible: locator.get(IsItineraryVisibleUseCase),
+        getWaitingPackages: locator.get(GetWaitingPackagesUseCaseKey),
+        analytics: locator.get(AnalyticsTracker),
+      });
+  }
+}
+
+/** The waiting packages' data source: the back-end-for-frontend's list behind the shared cache. */
+export const makeWaitingPackagesDS = (locator: ServiceLocator): WaitingPackagesDS =>
+  new WaitingPackagesCachedDS(
+    new WaitingPackagesApiDS(locator.get(RepositoryZelvarHttp), locator.get(BuildConfigRepository)),
+    locator.get(WaitingPackagesDtoCache),
+  );
+
+/** A waiting-packages repository with a ticker of its own. */
+export const makeWaitingPackagesRepository = (locator: ServiceLocator): WaitingPackagesRepository =>
+  new WaitingPackagesRepositoryImpl(
+    locator.get(WaitingPackagesDSKey),
+    locator.get(GetCourierFutureUseCase),
+    locator.get(GetConfigValueUseCase),
+  );
+
+export const makeGetWaitingPackagesUseCase = (locator: ServiceLocator): GetWaitingPackagesUseCase =>
+  new GetWaitingPackagesUseCase(locator.get(WaitingPackagesRepositoryKey));
+
+/** The courier dot's pulse, one for the app. */
+export const makeDriverMarkerAnimationManager = (): DriverMarkerAnimationManager =>
+  new DriverMarkerAnimationManagerImpl();
