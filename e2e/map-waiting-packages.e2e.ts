@@ -117,6 +117,55 @@ async function tapPin(app: AppSession, id: string) {
   await app.page.touchscreen.tap(centre!.x, centre!.y);
 }
 
+/** Zooms out over the map's upper half, as a courier's wheel or pinch does, until the pin shows there. */
+async function zoomOutUntilShown(app: AppSession, id: string) {
+  const map = (await app.page.getByTestId('home_map').boundingBox())!;
+  await expect
+    .poll(
+      async () => {
+        const { x, y } = await pinCentre(app, id);
+        if (x > 30 && x < map.width - 30 && y > map.height * 0.15 && y < map.height * 0.5) return true;
+        await app.page.mouse.move(map.x + map.width / 2, map.y + map.height * 0.3);
+        await app.page.mouse.wheel(0, 240);
+        return false;
+      },
+      { timeout: 30_000, interval: 700 },
+    )
+    .toBe(true);
+}
+
+/** Waits until the camera has stood still for a second: where it stopped reads the same twice. */
+async function waitForCameraAtRest(app: AppSession) {
+  const camera = () => app.page.getByTestId('home_map').getAttribute('data-camera');
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await camera();
+        const still = now !== null && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 15_000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * A finger's tap on the map's own ground, at its left edge halfway between the header and the
+ * panel: the map, not a pin or a control, must be what lies under the finger.
+ */
+async function tapOpenGround(app: AppSession) {
+  const point = await app.page.getByTestId('home_map').evaluate((map) => {
+    const box = map.getBoundingClientRect();
+    const at = { x: box.x + 40, y: box.y + box.height * 0.35 };
+    const hit = map.ownerDocument.elementFromPoint(at.x, at.y);
+    return hit && map.contains(hit) && !hit.closest('.leaflet-marker-icon') ? at : null;
+  });
+  expect(point, 'the open ground is the map').not.toBeNull();
+  await app.page.touchscreen.tap(point!.x, point!.y);
+}
+
 /** The centre of a pin's picture on the screen. */
 const pinCentre = async (app: AppSession, id: string) => {
   const box = (await app.page.getByTestId(id).locator('img').boundingBox())!;
@@ -185,7 +234,7 @@ describe('the waiting packages on the home map', () => {
   });
 
   it.each([1, 1.5, 2])(
-    'at text scale %s opens a tapped pin’s sheet with its name and address and darkens the pin',
+    'at text scale %s opens a tapped pin’s sheet with its name and address, darkens the pin, and closes on a tap on the map',
     async (textScale) => {
       const app = await start({ points: places, textScale });
       const { page } = app;
@@ -207,12 +256,22 @@ describe('the waiting packages on the home map', () => {
       await expect.poll(() => pinPicture(app, deliPin)).not.toBe(before);
       await checkSheet(app, `sheet-named-${textScale}`);
 
+      // The camera came close to the tapped pin: the courier zooms out to find the other one.
+      await zoomOutUntilShown(app, namelessPin);
       await tapPin(app, namelessPin);
       await sheet(app).getByText('Pickup point').waitFor({ timeout: 10_000 });
       await sheet(app).getByText('120 Rosebery Avenue, London EC1R 4TL').waitFor();
       // The other pin is no longer the selected one.
       await expect.poll(() => pinPicture(app, deliPin)).toBe(before);
       if (textScale === 1) await checkSheet(app, 'sheet-nameless-1');
+
+      // A tap on the map's open ground, away from the pins, once the camera has come to rest on
+      // the tapped pin: the sheet goes, and the pin is no longer selected.
+      const selectedPicture = await pinPicture(app, namelessPin);
+      await waitForCameraAtRest(app);
+      await tapOpenGround(app);
+      await expect.poll(() => sheet(app).count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => pinPicture(app, namelessPin)).not.toBe(selectedPicture);
 
       const analytics = (await (await fetch(`${app.standin.url}/_control/event-analytics`)).json()) as {
         calls: { method: string; body: Record<string, unknown> }[];
