@@ -7,9 +7,5 @@ import type { WaitingPackagesRepository } from './waiting-packages-repository';
 // map, which hands it to their rows (`drawn-layers-code.ts`), so that the start carries none of it.
 
 export const WaitingPackagesDSKey = new Token<WaitingPackagesDS>('WaitingPackagesDS');
-export const WaitingPackagesRepositoryKey = new Token<WaitingPackagesRepository>(
-  'WaitingPackagesRepository',
-);
-export const GetWaitingPackagesUseCaseKey = new Token<GetWaitingPackagesUseCase>(
-  'GetWaitingPackagesUseCase',
-);
+export const WaitingPackagesRepositoryKey = new Token<WaitingPackagesRepository>('WaitingPackagesRepository');
+export const GetWaitingPackagesUseCaseKey = new Token<GetWaitingPackagesUseCase>('GetWaitingPackagesUseCase');

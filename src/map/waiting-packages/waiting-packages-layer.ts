@@ -43,9 +43,7 @@ const sheetHeight = 160;
 const cameraPadding = 30;
 
 /** A visibility answer as it changes; a failure reads as not visible. */
-const visible = (useCase: {
-  call(): Observable<Either<Failure, boolean>>;
-}): Observable<boolean> =>
+const visible = (useCase: { call(): Observable<Either<Failure, boolean>> }): Observable<boolean> =>
   defer(() => useCase.call()).pipe(
     map((result) => result.isRight && result.value),
     distinctUntilChanged(),
