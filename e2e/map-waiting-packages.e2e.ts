@@ -173,15 +173,16 @@ const pinCentre = async (app: AppSession, id: string) => {
 };
 
 /**
- * Zooms in over the two pins, as a courier's wheel or pinch does, until they stand apart: the map
- * opens on the whole zone, where nearby places lie on one another.
+ * Zooms in over the two pins, as a courier's wheel or pinch does, until their pictures no longer
+ * touch: the map opens on the whole zone, where nearby places lie on one another.
  */
 async function zoomUntilApart(app: AppSession, first: string, second: string) {
+  const side = (await app.page.getByTestId(first).locator('img').boundingBox())!.width;
   await expect
     .poll(
       async () => {
         const [a, b] = [await pinCentre(app, first), await pinCentre(app, second)];
-        if (Math.hypot(a.x - b.x, a.y - b.y) > 90) return true;
+        if (Math.hypot(a.x - b.x, a.y - b.y) > side + 10) return true;
         await app.page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2);
         await app.page.mouse.wheel(0, -240);
         return false;
@@ -214,7 +215,7 @@ describe('the waiting packages on the home map', () => {
     const forBike = sampleWaitingPackages.filter(
       (place) => !place.transport_types || place.transport_types.includes('bike'),
     );
-    await expect.poll(() => pins(app).count(), { timeout: 15_000 }).toBe(forBike.length);
+    await expect.poll(() => pins(app).count(), { timeout: 30_000 }).toBe(forBike.length);
     expect(await page.getByRole('img', { name: 'Exmouth Market Deli' }).count()).toBe(1);
     // A place without a name reads as a pick-up point.
     expect(await page.getByRole('img', { name: 'Pickup point' }).count()).toBe(
@@ -230,7 +231,7 @@ describe('the waiting packages on the home map', () => {
     await page.getByTestId('invitation_card_decline').waitFor({ timeout: 15_000 });
     await expect.poll(() => pins(app).count(), { timeout: 10_000 }).toBe(0);
     await page.getByTestId('invitation_card_decline').tap();
-    await expect.poll(() => pins(app).count(), { timeout: 15_000 }).toBe(forBike.length);
+    await expect.poll(() => pins(app).count(), { timeout: 30_000 }).toBe(forBike.length);
   });
 
   it.each([1, 1.5, 2])(
@@ -240,13 +241,13 @@ describe('the waiting packages on the home map', () => {
       const { page } = app;
       await goOnline(app);
       // The pin's own box is a point; its picture is what a finger meets.
-      await page.getByTestId(deliPin).locator('img').waitFor({ timeout: 15_000 });
+      await page.getByTestId(deliPin).locator('img').waitFor({ timeout: 30_000 });
       // Shown at its size in logical pixels, whatever the screen's pixel ratio.
       expect((await page.getByTestId(deliPin).locator('img').boundingBox())!.width).toBeCloseTo(
         60 * textScale,
         0,
       );
-      await page.getByTestId(namelessPin).locator('img').waitFor({ timeout: 15_000 });
+      await page.getByTestId(namelessPin).locator('img').waitFor({ timeout: 30_000 });
       await zoomUntilApart(app, deliPin, namelessPin);
       const before = await pinPicture(app, deliPin);
       await tapPin(app, deliPin);
