@@ -126,7 +126,7 @@ async function zoomOutUntilShown(app: AppSession, id: string) {
         const { x, y } = await pinCentre(app, id);
         if (x > 30 && x < map.width - 30 && y > map.height * 0.15 && y < map.height * 0.5) return true;
         await app.page.mouse.move(map.x + map.width / 2, map.y + map.height * 0.3);
-        await app.page.mouse.wheel(0, 240);
+        await app.page.mouse.wheel(0, 120);
         return false;
       },
       { timeout: 30_000, interval: 700 },
@@ -257,8 +257,10 @@ describe('the waiting packages on the home map', () => {
       await expect.poll(() => pinPicture(app, deliPin)).not.toBe(before);
       await checkSheet(app, `sheet-named-${textScale}`);
 
-      // The camera came close to the tapped pin: the courier zooms out to find the other one.
+      // The camera came close to the tapped pin: the courier zooms out to find the other one, then
+      // in again until the two stand apart.
       await zoomOutUntilShown(app, namelessPin);
+      await zoomUntilApart(app, deliPin, namelessPin);
       await tapPin(app, namelessPin);
       await sheet(app).getByText('Pickup point').waitFor({ timeout: 10_000 });
       await sheet(app).getByText('120 Rosebery Avenue, London EC1R 4TL').waitFor();
