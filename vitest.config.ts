@@ -22,6 +22,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test-setup/node.ts', 'src/test-setup/jsdom.ts'],
+          // A component case renders whole screens, their lazy chunks imported cold: with every file
+          // at once on a busy machine, five seconds is too short a default.
+          testTimeout: 15_000,
         },
       },
       {

@@ -54,7 +54,13 @@ it('tells the event-analytics service who signed in, what they saw and did, and 
     .toContainEqual({ event: 'Connection status changed', properties: { 'Connection status': 'Online' } });
 
   await signOutThroughStandin(app);
-  await app.page.getByTestId('login_old').waitFor({ timeout: 15_000 });
+  // The start screen waits for the remote configuration, which the sign-out asks for anew.
+  await app.page
+    .getByTestId('login_old')
+    .waitFor({ timeout: 40_000 })
+    .catch((error: unknown) => {
+      throw new Error(`${String(error)} | the app's last lines: ${app.console.slice(-10).join(' | ')}`);
+    });
   await expect.poll(async () => (await received(app)).at(-1)?.method).toBe('reset');
   // What follows the sign-out (the start screen, going offline) reaches the service no more.
   await new Promise((resolve) => setTimeout(resolve, 1500));

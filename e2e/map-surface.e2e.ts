@@ -27,6 +27,22 @@ it('touches no node for an equal element set, and one node for the one marker of
   expect(await session.page.getByTestId('marker_499').count()).toBe(0);
 });
 
+it('places its markers by their offsets, not each on a compositor layer of its own, also after a zoom', async () => {
+  await setMarkers(500);
+  const transforms = () =>
+    session.page.evaluate(() => [
+      ...new Set(
+        [...document.querySelectorAll('.zelvar-map-marker')].map(
+          (marker) => getComputedStyle(marker).transform,
+        ),
+      ),
+    ]);
+  expect(await transforms()).toEqual(['none']);
+  await session.page.evaluate(() => window.mapSurfaceProbe!.fit({ left: 0, top: 0, right: 0, bottom: 0 }));
+  // Once the zoom's glide has ended they rest again.
+  await expect.poll(transforms).toEqual(['none']);
+});
+
 it('frames a box inside the padding', async () => {
   const padding = { left: 10, top: 120, right: 20, bottom: 360 };
   const { width, height, corners } = await session.page.evaluate(

@@ -192,7 +192,21 @@ it('shows the invitation asked for by both contexts once, with its two buttons',
 
 it('puts accept pressed while the app runs on the page’s action stream, live only', async () => {
   await withHooks(app, async (hooks) => hooks.recordNotificationActions(), null);
-  expect(await clickFromPage(app, 'invitation', 'accept')).toBe(true);
+  // The controllers, with no invitation of their own, may take the shown one away before it is
+  // pressed: it is shown again until a press finds it.
+  await expect
+    .poll(
+      async () => {
+        await withHooks(
+          app,
+          (hooks) => hooks.showInvitationNotification('New delivery', 'From the page'),
+          null,
+        );
+        return clickFromPage(app, 'invitation', 'accept');
+      },
+      { timeout: 15_000, interval: 500 },
+    )
+    .toBe(true);
   await expect
     .poll(() => withHooks(app, async (hooks) => hooks.notificationActions(), null))
     .toEqual([{ type: 'invitation', accepted: true }]);

@@ -63,7 +63,15 @@ for (const [label, projects] of [
     for (const file of summary.testResults) {
       const name = file.name.slice(root.length);
       for (const test of file.assertionResults) {
-        if (test.status === 'failed') failures.push(`${name}: ${test.fullName}`);
+        if (test.status !== 'failed') continue;
+        // The first lines of its message, so that a log cut to its tail still says why.
+        const why = (test.failureMessages ?? [])
+          .join('\n')
+          .split('\n')
+          .filter((line) => line.trim() !== '')
+          .slice(0, 4)
+          .map((line) => `      ${line.trim().slice(0, 1200)}`);
+        failures.push([`${name}: ${test.fullName}`, ...why].join('\n'));
       }
     }
     for (const file of brokenFiles) failures.push(`${file.name.slice(root.length)}: did not load`);

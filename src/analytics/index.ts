@@ -50,6 +50,7 @@ export {
   AutoStackingOptStatusChangedEvent,
   ConnectionStatus,
   ConnectionStatusChangedEvent,
+  connectionStatusOf,
   FullItineraryListDisplayedEvent,
   InternetConnectionStatusChangedEvent,
   InvitationAcceptErrorEvent,

@@ -57,6 +57,12 @@ const MainScreen = lazyScreen(
   () => import('../main-screen/main-screen'),
   (module) => module.MainScreen,
 );
+// The route's own chunk handle: the drawer's opener stays with the drawer.
+const AppSettingsScreen = lazyScreen(
+  'the app settings',
+  () => import('../menu/app-settings/app-settings-screen'),
+  (module) => module.AppSettingsScreen,
+);
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
   () => import('../tasks/pin-code/pin-code-information-screen'),
@@ -134,6 +140,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
+  '/appSettings': () => <AppSettingsScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

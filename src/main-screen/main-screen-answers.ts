@@ -1,5 +1,4 @@
-import { ConnectionStatus } from '../analytics/events/main-screen-events';
-import { DriverStatus, ValidationStatus, ValidationStatusFlow, type Driver } from '../model/courier';
+import { ValidationStatus, ValidationStatusFlow, type Driver } from '../model/courier';
 
 /** A truth value answered once; later answers are ignored. */
 export class OneAnswer {
@@ -46,9 +45,4 @@ export function shouldShowOffboardingScreen(driver: Driver): boolean {
   return suspendedOrRejected && flow !== undefined && flow !== ValidationStatusFlow.unknown;
 }
 
-export const connectionStatusOf = (driver: Driver): ConnectionStatus =>
-  ({
-    [DriverStatus.online.name]: ConnectionStatus.online,
-    [DriverStatus.offline.name]: ConnectionStatus.offline,
-    [DriverStatus.lastDelivery.name]: ConnectionStatus.lastDelivery,
-  })[driver.status.name]!;
+export { connectionStatusOf } from '../analytics/events/main-screen-events';

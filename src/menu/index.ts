@@ -1,4 +1,5 @@
-// The side menu's face: its configuration keys and the components other screens are built from.
+// The side menu's face: its configuration keys, its use cases and the components other screens are
+// built from. Its screens open through their openers (app-settings/, delivery-preferences/, referral/).
 export {
   appStatusEnabledKey,
   appStoreDeroUrlKey,
@@ -22,6 +23,8 @@ export {
   SupportResourcesDiscriminationConfigExtension,
   SupportResourcesDiscriminationConfigMapper,
 } from './support-resources-discrimination-config';
+export { IsDeliveryOptOutEnabledUseCase } from './use-cases/is-delivery-opt-out-enabled-use-case';
+export { MenuPage } from './components/menu-page';
 export { VntAlert, VntAlertSeverities } from './components/vnt-alert';
 export { VntAvatar } from './components/vnt-avatar';
 export { VntAvatarHeader } from './components/vnt-avatar-header';

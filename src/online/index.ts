@@ -1,5 +1,9 @@
 // The face of the online mode: what other features use of it.
-export { OpenNavigationAppChannel, RequiredDeviceSettingsChannel } from './channels/device-channels';
+export {
+  OpenNavigationAppChannel,
+  QuickAccessChannel,
+  RequiredDeviceSettingsChannel,
+} from './channels/device-channels';
 export {
   PublishCourierVerificationRequestUseCase,
   PublishTodayEarningsUseCase,

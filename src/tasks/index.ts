@@ -12,3 +12,5 @@ export {
 } from './completion';
 export type { CompletableStep } from './completion';
 export { PinCodeOnBoardingSheet } from './pin-code/pin-code-on-boarding-widget';
+export { TerminalNotInstalledFailure } from './payment/payment-failures';
+export { RequestPosActivationUseCase } from './payment/payment-use-cases';

@@ -1,10 +1,19 @@
 import type { EnumMember } from '../../core/enum';
 import { codedEnum } from '../../model/common/enum-codes';
+import { DriverStatus, type Driver } from '../../model/courier';
 import type { Waypoint } from '../../model/itinerary';
 import { AnalyticsEvent, ConnectionStatus } from '../../shell/analytics/analytics-event';
 
 // Their one definition lives in the kit, where the online-mode services take them.
 export { ConnectionStatus, ConnectionStatusChangedEvent } from '../../shell/analytics/analytics-event';
+
+/** The courier's status as the events name it. */
+export const connectionStatusOf = (driver: Driver): ConnectionStatus =>
+  ({
+    [DriverStatus.online.name]: ConnectionStatus.online,
+    [DriverStatus.offline.name]: ConnectionStatus.offline,
+    [DriverStatus.lastDelivery.name]: ConnectionStatus.lastDelivery,
+  })[driver.status.name]!;
 
 /** The full list of stops was shown. */
 export class FullItineraryListDisplayedEvent extends AnalyticsEvent {

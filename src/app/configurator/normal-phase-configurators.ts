@@ -38,6 +38,7 @@ import { moduleConfigurator as chatModuleConfigurator } from '../../chat/chat-mo
 import { moduleConfigurator as chatScreenModuleConfigurator } from '../../chat/chat-screen-module-configurator';
 import { moduleConfigurator as chatAdaptersModuleConfigurator } from '../../chat/adapters/chat-adapters-module-configurator';
 import { moduleConfigurator as menuModuleConfigurator } from '../../menu/menu-module-configurator';
+import { moduleConfigurator as menuUseCasesModuleConfigurator } from '../../menu/use-cases/menu-use-cases-module-configurator';
 import { moduleConfigurator as mapModuleConfigurator } from '../../map/map-module-configurator';
 import { moduleConfigurator as incomeOptimisationModuleConfigurator } from '../../map/income-optimisation/income-optimisation-module-configurator';
 import { IncomeOptimisationAdaptersModuleConfigurator } from '../../map/income-optimisation/adapters/income-optimisation-adapters-module-configurator';
@@ -56,7 +57,7 @@ type Configurator = ModuleConfigurator<BuildConfig>;
 export const normalPhaseConfigurators = {
   'features/app_scaffolding': pending('features/app_scaffolding'),
   'use_cases/app_updates': appUpdatesModuleConfigurator,
-  'use_cases/menu': pending('use_cases/menu'),
+  'use_cases/menu': menuUseCasesModuleConfigurator,
   'features/menu': menuModuleConfigurator,
   'use_cases/device': deviceModuleConfigurator,
   'use_cases/courier': courierModuleConfigurator,

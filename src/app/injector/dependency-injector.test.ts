@@ -141,7 +141,7 @@ describe('the configurator list', () => {
       'UseCaseModuleConfigurator',
       'features/app_scaffolding',
       'AppUpdatesModuleConfigurator',
-      'use_cases/menu',
+      'MenuUseCasesModuleConfigurator',
       'MenuModuleConfigurator',
       'DeviceModuleConfigurator',
       'CourierModuleConfigurator',

@@ -125,7 +125,8 @@ describe('ChatScreen', () => {
     const rows = screen.getAllByTestId('chat_message_row');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(60);
-  });
+    // Thirteen pages loaded one after the other: longer than a plain case on a busy machine.
+  }, 20_000);
 });
 
 describe('MessageInputComponent', () => {

@@ -49,6 +49,44 @@ function dashArray(pattern: readonly PatternItem[]): string | undefined {
   return pattern.map((item) => (item.kind === 'dot' ? '1' : String(item.length))).join(' ');
 }
 
+/** What the resting placement below reads of Leaflet's marker. */
+interface MarkerInternals {
+  readonly _icon?: HTMLElement;
+  readonly _latlng: L.LatLng;
+  readonly _map: L.Map & {
+    _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
+  };
+  readonly options: L.MarkerOptions & { readonly zIndexOffset: number };
+  _zIndex: number;
+  _resetZIndex(): void;
+}
+
+/**
+ * A marker that rests at its offsets. Leaflet places markers with a 3D transform, which makes each
+ * of hundreds of stops a compositor layer of its own, all sent again at every frame anything on the
+ * screen moves (the dragged panel); only a zoom's glide needs a transform, from where it rests.
+ */
+const RestingMarker = L.Marker.extend({
+  _setPos(this: MarkerInternals, position: L.Point) {
+    const icon = this._icon;
+    if (icon) {
+      icon.style.transform = '';
+      icon.style.left = `${position.x}px`;
+      icon.style.top = `${position.y}px`;
+      // Where Leaflet's own code reads a placed element's position.
+      Object.assign(icon, { _leaflet_pos: position });
+    }
+    this._zIndex = position.y + this.options.zIndexOffset;
+    this._resetZIndex();
+  },
+  _animateZoom(this: MarkerInternals, zoom: { zoom: number; center: L.LatLng }) {
+    const icon = this._icon;
+    if (!icon) return;
+    const to = this._map._latLngToNewLayerPoint(this._latlng, zoom.zoom, zoom.center).round();
+    L.DomUtil.setTransform(icon, to.subtract(L.DomUtil.getPosition(icon)));
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options: L.MarkerOptions) => L.Marker;
+
 interface MarkerEntry {
   element: MapMarker;
   readonly layer: L.Marker;
@@ -253,7 +291,7 @@ export class LeafletMapSurface implements MapSurface {
     });
     image.style.position = 'absolute';
     root.appendChild(image);
-    const layer = L.marker(toLeaflet(marker.position), {
+    const layer = new RestingMarker(toLeaflet(marker.position), {
       icon: L.divIcon({ html: root, className: 'zelvar-map-marker', iconSize: [0, 0] }),
       keyboard: false,
       bubblingMouseEvents: false,
@@ -264,7 +302,8 @@ export class LeafletMapSurface implements MapSurface {
       current.onTap?.();
       if (!current.consumeTapEvents) this.options.callbacks.onTap(current.position);
     });
-    this.applyPicture(entry, marker);
+    this.showPicture(entry, marker.picture);
+    this.placePicture(entry, marker);
     layer.setOpacity(marker.opacity);
     layer.setZIndexOffset(marker.zIndex);
     layer.addTo(this.map);
@@ -277,21 +316,21 @@ export class LeafletMapSurface implements MapSurface {
 
   private updateMarker(entry: MarkerEntry, before: MapMarker, marker: MapMarker): void {
     if (!before.position.equals(marker.position)) entry.layer.setLatLng(toLeaflet(marker.position));
-    if (
-      !before.picture.equals(marker.picture) ||
-      !before.anchor.equals(marker.anchor) ||
-      before.rotation !== marker.rotation
-    ) {
-      this.applyPicture(entry, marker);
+    if (!before.picture.equals(marker.picture)) this.showPicture(entry, marker.picture);
+    if (!before.anchor.equals(marker.anchor) || before.rotation !== marker.rotation) {
+      this.placePicture(entry, marker);
     }
     if (before.opacity !== marker.opacity) entry.layer.setOpacity(marker.opacity);
     if (before.zIndex !== marker.zIndex) entry.layer.setZIndexOffset(marker.zIndex);
     if (before.accessibleName !== marker.accessibleName) this.applyName(entry, marker);
   }
 
-  private applyPicture(entry: MarkerEntry, marker: MapMarker): void {
-    const source = pictureSource(marker.picture);
+  private showPicture(entry: MarkerEntry, picture: MarkerPicture): void {
+    const source = pictureSource(picture);
     if (entry.image.getAttribute('src') !== source) entry.image.src = source;
+  }
+
+  private placePicture(entry: MarkerEntry, marker: MapMarker): void {
     const { x, y } = marker.anchor;
     entry.image.style.transformOrigin = `${x * 100}% ${y * 100}%`;
     entry.image.style.transform = `translate(${-x * 100}%, ${-y * 100}%) rotate(${marker.rotation}deg)`;

@@ -11,14 +11,28 @@ export interface VntToggleIconButtonProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;
+  /** The button's view key. */
+  readonly testId?: string;
 }
 
 /** A picture in a box over its label, outlined and blue while selected (the display theme's choices). */
-export function VntToggleIconButton({ iconAssetPath, label, selected, onTap }: VntToggleIconButtonProps) {
+export function VntToggleIconButton({
+  iconAssetPath,
+  label,
+  selected,
+  onTap,
+  testId,
+}: VntToggleIconButtonProps) {
   const { colorPalette: p, space, textScaler } = useVnt();
   const tint = selected ? p.brandBlue.color : p.text.primary.color;
   return (
-    <button type="button" className={styles.toggle} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.toggle}
+      aria-pressed={selected}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <span
         style={{
           boxSizing: 'border-box',

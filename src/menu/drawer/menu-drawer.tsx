@@ -7,7 +7,7 @@ import { AppBarBackButton } from '../../shell/app-bar/app-bar';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useLongPress } from '../../shell/long-press';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
-import { RouteEntry } from '../../shell/navigation/navigator-state';
+import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { transportTypeName } from '../../shell/record-texts';
@@ -34,6 +34,9 @@ import {
   MenuSkeletonLoading,
   MenuSkeletonSpace,
 } from '../skeleton/menu-skeleton-loading';
+import { openAppSettingsScreen } from '../app-settings/open-app-settings-screen';
+import { openDeliveryPreferencesScreen } from '../delivery-preferences/open-delivery-preferences-screen';
+import { openCourierReferralScreen } from '../referral/open-courier-referral-screen';
 import { MenuScreenPlaceholder, MockLocationDialogPlaceholder } from './menu-placeholders';
 import { GetMenuDrawerDataUseCase } from './get-menu-drawer-data-use-case';
 import { MenuDrawerItemType, MenuDrawerItemTypeExtensions, referralLabel } from './menu-drawer-item-type';
@@ -71,19 +74,22 @@ export function MenuDrawer() {
   );
 }
 
+/** The entries whose screens exist, each pushed as a page over the drawer by its opener. */
+const entryOpeners: Partial<
+  Record<MenuDrawerItemType['name'], (navigator: NavigatorState) => Promise<void>>
+> = {
+  courierReferral: openCourierReferralScreen,
+  deliveryPreferences: openDeliveryPreferencesScreen,
+  appSettings: openAppSettingsScreen,
+};
+
 /** The screen each entry opens; those still to come show their placeholder. */
 function entryPage(type: MenuDrawerItemType): string {
   switch (type) {
-    case MenuDrawerItemType.courierReferral:
-      return 'CourierReferralScreen';
-    case MenuDrawerItemType.deliveryPreferences:
-      return 'DeliveryPreferencesScreen';
     case MenuDrawerItemType.myActivity:
       return 'MyActivityScreen';
     case MenuDrawerItemType.myAccount:
       return 'MyAccountScreen';
-    case MenuDrawerItemType.appSettings:
-      return 'AppSettingsScreen';
     default:
       return 'SupportAndResourcesScreen';
   }
@@ -105,6 +111,11 @@ export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresente
       return;
     }
     if (type === MenuDrawerItemType.inbox) return;
+    const open = entryOpeners[type.name];
+    if (open) {
+      void open(navigator);
+      return;
+    }
     void navigator.push(
       new RouteEntry(undefined, undefined, () => <MenuScreenPlaceholder name={entryPage(type)} />),
     );

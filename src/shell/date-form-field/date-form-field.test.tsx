@@ -86,7 +86,8 @@ describe.each([
     // typed before them is lost: it is typed again until the field takes it.
     await typeUntilTaken(
       () => type(`${prefix}year`, '2026'),
-      () => error() !== null,
+      // Shown, not only there: the line stays in the layout, hidden, while nothing is invalid.
+      () => error() !== null && error()!.style.opacity !== '0',
     );
     expect(error()).not.toBeNull();
     expect(error()!.style.opacity === '0').toBe(false);

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { AppBar } from '../../shell/app-bar/app-bar';
+import { useNavigator } from '../../shell/navigation/app-navigator';
+import { useVnt } from '../../vantel/utils/build-context-extension';
+import { VntHeaderTitle } from './vnt-header-title';
+
+export interface MenuPageProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  /** The page's view key. */
+  readonly testId: string;
+  readonly children?: ReactNode;
+}
+
+/** A side-menu screen: the back bar, the header title and the page's rows under it. */
+export function MenuPage({ title, subtitle, testId, children }: MenuPageProps) {
+  const navigator = useNavigator();
+  const { colorPalette: p } = useVnt();
+  return (
+    <main
+      data-testid={testId}
+      style={{ minHeight: '100dvh', backgroundColor: p.background.primary.color, paddingBottom: 16 }}
+    >
+      <AppBar title={null} onBack={() => navigator.maybePop()} backTestId={`${testId}_back`} />
+      <VntHeaderTitle title={title} subtitle={subtitle} />
+      {children}
+    </main>
+  );
+}
