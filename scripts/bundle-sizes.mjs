@@ -29,9 +29,11 @@ export const ENTRY_CEILING = 150 * 1024;
  * in after it too (about 0.5 KiB), and so did the heat map's rows, the map header's presenter and the
  * high-demand banner's configurator (about 1.2 KiB): moving them behind the map's chunk is next.
  * The side menu's app-settings route, its use-case configurator and the keys its screens' chunks
- * take from the phase normal came in after it too (about 0.25 KiB).
+ * take from the phase normal came in after it too (about 0.25 KiB), and so did the help articles'
+ * route: its lazy screen and the preload list of its chunk (about 0.2 KiB; the list's and the
+ * article's code stay in their chunks).
  */
-export const LAUNCH_SET_CEILING = 334_700;
+export const LAUNCH_SET_CEILING = 334_900;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

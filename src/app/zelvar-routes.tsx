@@ -8,6 +8,7 @@ import { TransportTypeChangeScreen } from '../courier/account/transport-type/ope
 import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-number-update-screen';
 import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
 import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
+import { HelpCenterArticlesScreen } from '../help-center/articles/open-help-center-articles-screen';
 import { RoutePlaceholder } from './route-placeholder';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
@@ -140,6 +141,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/zoneChange': () => <ChangeZoneScreen />,
   '/transportTypeChange': () => <TransportTypeChangeScreen />,
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
+  '/helpCenter': () => <HelpCenterArticlesScreen />,
   '/appSettings': () => <AppSettingsScreen />,
 };
 

@@ -2,13 +2,30 @@ import { FeedbackRating } from '../../model/feedback/feedback';
 import { t } from '../../translations/t';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { VntTypographyImpl } from '../../vantel/styles/typography/vnt-typography';
-import { VntIcon } from '../../vantel/toolkit/icons';
+import { VntColor } from '../../vantel/styles/color/vnt-color';
 import { useVnt } from '../../vantel/utils/build-context-extension';
-import { ContactTasksIcons as icons } from './contact-tasks-icons';
+import { FeedbackButton } from '../feedback/feedback-button';
+import { feedbackNegativeIcon, feedbackPositiveIcon } from '../feedback/feedback-presenter';
 import type { ContactTasksPresenter } from './contact-tasks-presenter';
 
 import type { ScreenState } from './contact-tasks-view-state';
 import { bold } from './contact-tasks-parts';
+
+/** The two rating buttons, bad then good. */
+const ratingButtons = [
+  {
+    rating: FeedbackRating.negative,
+    label: 'contact_feedback_negative',
+    iconPath: feedbackNegativeIcon,
+    color: new VntColor(0xffffdbe3),
+  },
+  {
+    rating: FeedbackRating.positive,
+    label: 'contact_feedback_positive',
+    iconPath: feedbackPositiveIcon,
+    color: new VntColor(0xffcce9ff),
+  },
+] as const;
 
 export function FeedbackBlock({
   state,
@@ -38,33 +55,16 @@ export function FeedbackBlock({
       ) : (
         <>
           <VntTextWidget text={t('contact_feedback_title')} style={bold(16)} color={p.text.primary} />
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 24, marginTop: 8 }}>
-            {(
-              [
-                [FeedbackRating.negative, 'contact_feedback_negative', icons.feedbackNegative],
-                [FeedbackRating.positive, 'contact_feedback_positive', icons.feedbackPositive],
-              ] as const
-            ).map(([rating, key, icon]) => (
-              <button
-                key={key}
-                type="button"
-                data-testid={key}
-                onClick={() => void presenter.onFeedbackButtonPressed(rating)}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 4,
-                  minWidth: 64,
-                  minHeight: 48,
-                  border: 0,
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                <VntIcon icon={icon} color={p.text.primary.color} />
-                <VntTextWidget text={t(key)} style={VntTypographyImpl.labelSmall} color={p.text.primary} />
-              </button>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 8 }}>
+            {ratingButtons.map(({ rating, label, iconPath, color }) => (
+              <FeedbackButton
+                key={label}
+                testId={label}
+                iconPath={iconPath}
+                label={t(label)}
+                color={color}
+                onTap={() => void presenter.onFeedbackButtonPressed(rating)}
+              />
             ))}
           </div>
         </>

@@ -132,22 +132,4 @@ export const ContactTasksIcons = {
     ),
   },
   back: { name: 'back', body: <path {...stroke} d="M20 12H5M11 5l-7 7 7 7" /> },
-  feedbackNegative: {
-    name: 'feedback_negative',
-    body: (
-      <path
-        {...stroke}
-        d="M7 14V4M7 14l4 7c1.5 0 2-1 2-2v-4h5a2 2 0 0 0 2-2.3l-1.2-7A2 2 0 0 0 16.8 4H7M3 4h4v10H3z"
-      />
-    ),
-  },
-  feedbackPositive: {
-    name: 'feedback_positive',
-    body: (
-      <path
-        {...stroke}
-        d="M7 10v10M7 10l4-7c1.5 0 2 1 2 2v4h5a2 2 0 0 1 2 2.3l-1.2 7a2 2 0 0 1-2 1.7H7M3 10h4v10H3z"
-      />
-    ),
-  },
 } satisfies Record<string, VntIconData>;

@@ -31,7 +31,9 @@ import { NotificationIconEntry, NotificationMessageIconWidget } from '../../chat
 import { AlternativeLocationWidget } from '../alternative-location/alternative-location-widget';
 import { ContactTasksPresenter, type ContactTasksView } from './contact-tasks-presenter';
 import { contactTasksServices } from './contact-tasks-services';
-import { type ContactTasksArgs, type FeedbackOutcome } from './contact-tasks-records';
+import { type ContactTasksArgs } from './contact-tasks-records';
+import { showFeedbackDialog } from '../feedback/feedback-dialog';
+import { FeedbackType } from '../../model/feedback';
 
 import { type ScreenState, initialState } from './contact-tasks-view-state';
 import { IconButton, ReachAssistConfirmBody } from './contact-tasks-parts';
@@ -110,8 +112,8 @@ function ContactTasksBody({ presenter }: { presenter: ContactTasksPresenter }) {
       setChallenge25Info: (enabled, france) => set({ challenge25: { enabled, france } }),
       enableFeedback: () => set({ feedbackShown: true }),
       disableFeedback: () => set({ feedbackShown: false }),
-      // The pick-up feedback dialog is not built yet: it closes at once with nothing.
-      showFeedback: async () => undefined as FeedbackOutcome | undefined,
+      showFeedback: (rating, deliveryIds, completeTasks) =>
+        showFeedbackDialog(navigator, { type: FeedbackType.atPU, deliveryIds, rating, completeTasks }),
       showFeedbackCompleted: (feedbackMessage) => set({ feedbackCompleted: true, feedbackMessage }),
       showAutoCompleteCountDown: (countdownRemaining, countdownTotal) =>
         set((current) => ({
