@@ -61,7 +61,7 @@ if (!(scanSeconds >= 1)) {
 const buildDir = values['build-dir'] ? resolve(values['build-dir']) : join(root, 'dist');
 const slowdown = 4;
 /** The pace work at four-times slowdown on the machine the ceilings were set on, quiet. */
-const referencePaceMs = 300;
+const referencePaceMs = 200;
 
 /** Goals, and the ceilings `--check` holds: the goal with room for a shared, busy machine. */
 const figures = {

@@ -112,8 +112,23 @@ export async function dragSheet(page: Page, by: number, steps: number, { holdMs 
  */
 export async function openPanelWithScrollableList(page: Page) {
   const sheet = page.getByTestId('snapping_panel_sheet');
-  await dragSheet(page, (await sheet.boundingBox())!.y, 10, { holdMs: 150 });
-  await expect.poll(async () => (await sheet.boundingBox())!.y, { timeout: 5000 }).toBeLessThan(844 * 0.1);
+  const top = async () => (await sheet.boundingBox())!.y;
+  // A change of the sheet's content moves the panel back to its rest point, as it should: the
+  // courier drags it open once the sheet shows its stop, and again if a late change took it back.
+  await expect
+    .poll(
+      async () => {
+        await expect.poll(settled(top), { interval: 300, timeout: 10_000 }).toBe(true);
+        await dragSheet(page, await top(), 10, { holdMs: 150 });
+        await expect
+          .poll(top, { timeout: 3000 })
+          .toBeLessThan(844 * 0.1)
+          .catch(() => undefined);
+        return top();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBeLessThan(844 * 0.1);
   // Slowly, so that the list hardly glides on after the release, and still before the checks.
   await dragSheet(page, 40, 10);
   const list = page.getByTestId('itinerary_list');
@@ -129,6 +144,16 @@ export async function openPanelWithScrollableList(page: Page) {
       { interval: 250, timeout: 5000 },
     )
     .toBe(true);
+}
+
+/** A check that answers true once the value read is the same as at its last call. */
+function settled(read: () => Promise<number>): () => Promise<boolean> {
+  let last: number | undefined;
+  return async () => {
+    const [before, now] = [last, await read()];
+    last = now;
+    return before === now;
+  };
 }
 
 /** Turns the browser's colour scheme to `scheme` and waits until `screen` is drawn in it. */
