@@ -98,11 +98,10 @@ describe('the sample courier in Spain', () => {
   it('an entry opens its page over the drawer; the browser back closes page and drawer in turn', async () => {
     await openDrawer(session);
     await byTestId(session, 'menu_drawer_my_account').tap();
-    const placeholder = session.page.locator('[data-testid="menu_screen_placeholder"]');
-    await placeholder.waitFor();
-    expect(await placeholder.getAttribute('data-component')).toBe('MyAccountScreen');
+    const page = byTestId(session, 'my_account_screen');
+    await page.waitFor();
     await session.page.goBack();
-    await expect.poll(() => placeholder.count()).toBe(0);
+    await expect.poll(() => page.count()).toBe(0);
     await expect.poll(() => drawer(session).isVisible()).toBe(true);
     await session.page.goBack();
     await expect.poll(() => drawer(session).count()).toBe(0);

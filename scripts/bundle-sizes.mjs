@@ -31,9 +31,12 @@ export const ENTRY_CEILING = 150 * 1024;
  * The side menu's app-settings route, its use-case configurator and the keys its screens' chunks
  * take from the phase normal came in after it too (about 0.25 KiB), and so did the help articles'
  * route: its lazy screen and the preload list of its chunk (about 0.2 KiB; the list's and the
- * article's code stay in their chunks).
+ * article's code stay in their chunks). So did the account screen's three use-case keys, their
+ * injector rows and getters, and the names of the chunks the side menu's screens and use cases
+ * split into, which the phase normal's import map lists (about 0.2 KiB; the use cases' code is a
+ * chunk of its own).
  */
-export const LAUNCH_SET_CEILING = 334_900;
+export const LAUNCH_SET_CEILING = 335_100;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -35,12 +35,7 @@ const contexts = {
 };
 
 /** The map's layers not built yet: their rows hold layers that are never shown. */
-const placeholderLayers = [
-  'AverageMultiplierLayer',
-  'MultiplierLayer',
-  'PULocationsClusterLayer',
-  'PULocationsH3Layer',
-];
+const placeholderLayers = ['PULocationsClusterLayer', 'PULocationsH3Layer'];
 
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
 const standIns = ['PULocationsCache', 'WritableAnalyticsDataRepository'];

@@ -31,11 +31,6 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
       locator.registerSingleton(layers[name], () => drawnLayersCode.loaded.makeDrawnLayer(name, locator));
     }
     // Until a layer is built, its row holds a layer that is never shown.
-    locator.registerSingleton(layers.MultiplierLayer, () => new PlaceholderLayer('MultiplierLayer'));
-    locator.registerSingleton(
-      layers.AverageMultiplierLayer,
-      () => new PlaceholderLayer('AverageMultiplierLayer'),
-    );
     locator.registerSingleton(
       layers.PULocationsClusterLayer,
       () => new PlaceholderLayer('PULocationsClusterLayer'),

@@ -4,7 +4,8 @@ import { OrventoConfigKey } from '../data/config/config-keys';
 // The hosts of the pages below are settings of the deployment; their paths and queries are fixed.
 const origin = (name: string, fallback: string) => setting(name, fallback).replace(/\/+$/, '');
 const helpSite = () => origin('HELP_SITE_ORIGIN', 'https://help.zelvar.com');
-const companySite = () => origin('COMPANY_SITE_ORIGIN', 'https://www.zelvar.com');
+/** The company's web site, also the host of its privacy notices. */
+export const companySite = () => origin('COMPANY_SITE_ORIGIN', 'https://www.zelvar.com');
 const deroSite = () => origin('DERO_SITE_ORIGIN', 'https://www.dero.app');
 
 /** The service-desk page of the discrimination-report resource. */

@@ -47,16 +47,21 @@ export function crashIntakeRoutes(app: FastifyInstance, state: StandinState): vo
     return reply.code(201).send({ received: true });
   });
 
-  app.post<{ Body: DeviceLogRecord }>('/api/v1/device-logs', async (request, reply) => {
-    const body = request.body;
-    if (
-      typeof body?.name !== 'string' ||
-      typeof body.content !== 'string' ||
-      !Number.isInteger(body.courier_id)
-    ) {
-      return reply.code(400).send({ error: 'invalid_device_log' });
-    }
-    received.deviceLogs.push(body);
-    return reply.code(201).send({ received: true });
-  });
+  // A day's log file is sent whole: a busy day's outgrows the server's 1 MiB default for a body.
+  app.post<{ Body: DeviceLogRecord }>(
+    '/api/v1/device-logs',
+    { bodyLimit: 64 * 1024 * 1024 },
+    async (request, reply) => {
+      const body = request.body;
+      if (
+        typeof body?.name !== 'string' ||
+        typeof body.content !== 'string' ||
+        !Number.isInteger(body.courier_id)
+      ) {
+        return reply.code(400).send({ error: 'invalid_device_log' });
+      }
+      received.deviceLogs.push(body);
+      return reply.code(201).send({ received: true });
+    },
+  );
 }

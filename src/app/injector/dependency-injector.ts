@@ -73,6 +73,11 @@ import { QuickAccessChannel, RequiredDeviceSettingsChannel } from '../../online/
 import { Provider } from '../../core/injector/provider';
 import { GetCourierReferralUseCase, IsTransportTypeChangeAllowedUseCase } from '../../courier';
 import { GetMenuDrawerDataUseCase } from '../../menu/drawer/get-menu-drawer-data-use-case';
+import {
+  GetCourierLinkUseCase,
+  GetMyAccountMenuDataUseCase,
+  GetPrivacyPolicyUrlUseCase,
+} from '../../menu/my-account/my-account-use-cases';
 
 let current: DependencyInjector | undefined;
 
@@ -223,6 +228,15 @@ export abstract class DependencyInjector {
   /** The drawer's data, under the getter's older name. */
   getMenuDrawerItemListUseCase(): GetMenuDrawerDataUseCase {
     return this.provide(GetMenuDrawerDataUseCase);
+  }
+  getGetMyAccountMenuDataUseCase(): GetMyAccountMenuDataUseCase {
+    return this.provide(GetMyAccountMenuDataUseCase);
+  }
+  getGetCourierLinkUseCase(): GetCourierLinkUseCase {
+    return this.provide(GetCourierLinkUseCase);
+  }
+  getGetPrivacyPolicyUrlUseCase(): GetPrivacyPolicyUrlUseCase {
+    return this.provide(GetPrivacyPolicyUrlUseCase);
   }
   getLocationRepository(): LocationRepository {
     return this.provide(LocationRepository);

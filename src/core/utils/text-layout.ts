@@ -17,36 +17,23 @@ export function cssFont(style: TextStyleLike): string {
   return `${fontStyle} ${fontWeight} ${fontSize}px ${fontFamily}`;
 }
 
-type Context2D = {
+export type Context2D = {
   font: string;
   measureText(text: string): { width: number; fontBoundingBoxAscent: number; fontBoundingBoxDescent: number };
 };
 let context: Context2D | undefined;
 
+/** The one 2D canvas context that measures text in this page or Worker, made at the first ask. */
+export function measuringContext(): Context2D {
+  return (context ??= makeContext());
+}
+
 /** Measures with a 2D canvas, as the page or the Worker can make one. */
 export const canvasMeasurer: TextMeasurer = (text, font) => {
-  context ??= makeContext();
-  context.font = font;
-  return context.measureText(text).width;
+  const measuring = measuringContext();
+  measuring.font = font;
+  return measuring.measureText(text).width;
 };
-
-/** A line of text as a 2D canvas lays it out: its advance and its font's ascent and descent, in CSS pixels. */
-export interface TextLineMetrics {
-  readonly width: number;
-  readonly ascent: number;
-  readonly descent: number;
-}
-
-export function canvasLineMetrics(text: string, font: string): TextLineMetrics {
-  context ??= makeContext();
-  context.font = font;
-  const metrics = context.measureText(text);
-  return {
-    width: metrics.width,
-    ascent: metrics.fontBoundingBoxAscent,
-    descent: metrics.fontBoundingBoxDescent,
-  };
-}
 
 function makeContext(): Context2D {
   const scope = globalThis as {

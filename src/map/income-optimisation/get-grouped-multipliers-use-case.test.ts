@@ -3,7 +3,7 @@ import { Log } from '../../core/log/logger';
 import { RepositoryServerErrorException } from '../../core/repository-exceptions';
 import type { DeliveryAreaRepository } from '../../data/repositories/delivery-area/delivery-area-repository';
 import { TransportType } from '../../model/courier';
-import { TimeSlot } from '../../model/package';
+import { TimeSlot } from '../../model/package/time-slot';
 import type { Multiplier } from '../../model/zone';
 import { GetGroupedMultipliersUseCase } from './get-grouped-multipliers-use-case';
 

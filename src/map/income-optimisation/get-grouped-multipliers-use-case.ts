@@ -3,7 +3,7 @@ import { Log } from '../../core/log/logger';
 import { RepositoryException } from '../../core/repository-exceptions';
 import type { DeliveryAreaRepository } from '../../data/repositories/delivery-area/delivery-area-repository';
 import type { TransportType } from '../../model/courier';
-import type { TimeSlot } from '../../model/package';
+import type { TimeSlot } from '../../model/package/time-slot';
 import type { Multiplier } from '../../model/zone';
 
 export interface GroupedMultipliersParameters {

@@ -6,6 +6,8 @@ export const drawnLayerNames = [
   'CurrentLocationLayer',
   'InvitationLayer',
   'ItineraryLayer',
+  'MultiplierLayer',
+  'AverageMultiplierLayer',
   'WaitingPackagesLayer',
 ] as const;
 export type DrawnLayerName = (typeof drawnLayerNames)[number];

@@ -7,9 +7,14 @@ import { LocationRepository } from '../../data/location/location-repository';
 import { RemoteConfigRepository } from '../../data/remote-config/remote-config-repository';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
+import { DeliveryAreaRepository } from '../../data/repositories/delivery-area/delivery-area-repository';
+import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
+import { IsCourierVerificationBannerAvailableUseCase } from '../../courier';
+import { GetNotificationActionsUseCase } from '../../notifications';
+import { ClusterManagerController } from '../clustering/cluster-manager-controller';
+import { GetActiveAverageMultipliersUseCase } from '../income-optimisation/get-active-average-multipliers-use-case';
 import { BuildConfigRepository } from '../../data/environment/build-config-repository';
 import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
-import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
 import { WaitingPackagesDtoCache } from '../../data/repositories/waiting-packages/waiting-packages-dto-cache';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import {
@@ -42,6 +47,8 @@ import type { DrawnLayerName } from './drawn-layers-code';
 import { InvitationLayer } from './invitation/invitation-layer';
 import { ItineraryLayer } from './itinerary/itinerary-layer';
 import type { Layer } from './layer';
+import { AverageMultiplierLayer } from './multiplier/average-multiplier-layer';
+import { MultiplierLayer, type MultiplierLayerServices } from './multiplier/multiplier-layer';
 
 /** The layer of the name, with its collaborators from the locator. */
 export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): Layer {
@@ -69,6 +76,14 @@ export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): L
         locator.get(RemoteConfigRepository),
         locator.get(GetItineraryRouteUpdatesUseCase),
       );
+    case 'MultiplierLayer':
+      return new MultiplierLayer(multiplierLayerServices(locator));
+    case 'AverageMultiplierLayer':
+      return new AverageMultiplierLayer({
+        ...multiplierLayerServices(locator),
+        getActiveAverageMultipliers: locator.get(GetActiveAverageMultipliersUseCase),
+        getCourierFuture: locator.get(GetCourierFutureUseCase),
+      });
     case 'WaitingPackagesLayer':
       return new WaitingPackagesLayer({
         driverRepository: locator.get(DriverRepository),
@@ -78,6 +93,22 @@ export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): L
         analytics: locator.get(AnalyticsTracker),
       });
   }
+}
+
+function multiplierLayerServices(locator: ServiceLocator): MultiplierLayerServices {
+  return {
+    deliveryAreaRepository: locator.get(DeliveryAreaRepository),
+    driverRepository: locator.get(DriverRepository),
+    locationRepository: locator.get(LocationRepository),
+    locationUtils: locator.get(LocationUtils),
+    getConfigValue: locator.get(GetConfigValueUseCase),
+    clusterManagerController: locator.get(ClusterManagerController),
+    getNotificationActions: locator.get(GetNotificationActionsUseCase),
+    isCourierVerificationBannerAvailable: locator.get(IsCourierVerificationBannerAvailableUseCase),
+    remoteConfigRepository: locator.get(RemoteConfigRepository),
+    isInvitationVisible: locator.get(IsInvitationVisibleUseCase),
+    isItineraryVisible: locator.get(IsItineraryVisibleUseCase),
+  };
 }
 
 /** The waiting packages' data source: the back-end-for-frontend's list behind the shared cache. */

@@ -1,4 +1,4 @@
-import { canvasLineMetrics, type TextLineMetrics } from '../../core/utils/text-layout';
+import { canvasLineMetrics, type TextLineMetrics } from '../../core/utils/text-line-metrics';
 import { createPngSurface, type Drawing2D } from '../../shell/canvas/png-surface';
 import { vntFontFamily, type VntColor } from '../../vantel';
 import { MarkerPicture } from '../layers/map-elements';

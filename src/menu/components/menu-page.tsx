@@ -5,7 +5,8 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { VntHeaderTitle } from './vnt-header-title';
 
 export interface MenuPageProps {
-  readonly title: string;
+  /** Absent while the page's content loads: its placeholder stands in for the header too. */
+  readonly title?: string;
   readonly subtitle?: string;
   /** The page's view key. */
   readonly testId: string;
@@ -22,7 +23,7 @@ export function MenuPage({ title, subtitle, testId, children }: MenuPageProps) {
       style={{ minHeight: '100dvh', backgroundColor: p.background.primary.color, paddingBottom: 16 }}
     >
       <AppBar title={null} onBack={() => navigator.maybePop()} backTestId={`${testId}_back`} />
-      <VntHeaderTitle title={title} subtitle={subtitle} />
+      {title !== undefined && <VntHeaderTitle title={title} subtitle={subtitle} />}
       {children}
     </main>
   );

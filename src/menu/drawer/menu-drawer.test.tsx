@@ -32,9 +32,9 @@ beforeEach(() => {
 });
 
 describe('the menu drawer', () => {
-  it('shows the entries, and an entry opens its placeholder page over the drawer', async () => {
+  it('shows the entries', async () => {
     drawerWith({ app_status_enabled: true });
-    const account = await screen.findByTestId('menu_drawer_my_account');
+    await screen.findByTestId('menu_drawer_my_account');
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
       'My activity & earnings',
       'My account',
@@ -42,10 +42,6 @@ describe('the menu drawer', () => {
       'Support & resources',
       'Status',
     ]);
-    fireEvent.click(account);
-    expect((await screen.findByTestId('menu_screen_placeholder')).getAttribute('data-component')).toBe(
-      'MyAccountScreen',
-    );
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { AppBarBackButton } from '../../shell/app-bar/app-bar';
 import { showPositionableDialog } from '../../shell/dialogs/positionable-dialog';
 import { useLongPress } from '../../shell/long-press';
 import { useNavigator, useRoute } from '../../shell/navigation/app-navigator';
-import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
+import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { transportTypeName } from '../../shell/record-texts';
@@ -37,13 +37,16 @@ import {
 import { openAppSettingsScreen } from '../app-settings/open-app-settings-screen';
 import { openDeliveryPreferencesScreen } from '../delivery-preferences/open-delivery-preferences-screen';
 import { openCourierReferralScreen } from '../referral/open-courier-referral-screen';
-import { MenuScreenPlaceholder, MockLocationDialogPlaceholder } from './menu-placeholders';
+import { MockLocationDialogPlaceholder } from './menu-placeholders';
 import { GetMenuDrawerDataUseCase } from './get-menu-drawer-data-use-case';
 import { MenuDrawerItemType, MenuDrawerItemTypeExtensions, referralLabel } from './menu-drawer-item-type';
 import type { MenuDrawerModel } from './menu-drawer-model';
 import { MenuDrawerPresenter, type MenuDrawerView } from './menu-drawer-presenter';
 import { deliveriesText } from './menu-drawer-texts';
 import styles from './menu-drawer.module.css';
+import { openMyAccountScreen } from '../open-my-account-screen';
+import { openMyActivityScreen } from '../open-my-activity-screen';
+import { openSupportAndResourcesScreen } from '../open-support-and-resources-screen';
 
 const TAG = 'MenuDrawer';
 const versionStyle = new VntTextStyle(12, 400, 16 / 12);
@@ -74,26 +77,17 @@ export function MenuDrawer() {
   );
 }
 
-/** The entries whose screens exist, each pushed as a page over the drawer by its opener. */
+/** Each entry's screen, pushed as a page over the drawer by its opener; the inbox opens nothing. */
 const entryOpeners: Partial<
   Record<MenuDrawerItemType['name'], (navigator: NavigatorState) => Promise<void>>
 > = {
   courierReferral: openCourierReferralScreen,
   deliveryPreferences: openDeliveryPreferencesScreen,
   appSettings: openAppSettingsScreen,
+  myAccount: openMyAccountScreen,
+  myActivity: openMyActivityScreen,
+  supportAndResources: openSupportAndResourcesScreen,
 };
-
-/** The screen each entry opens; those still to come show their placeholder. */
-function entryPage(type: MenuDrawerItemType): string {
-  switch (type) {
-    case MenuDrawerItemType.myActivity:
-      return 'MyActivityScreen';
-    case MenuDrawerItemType.myAccount:
-      return 'MyAccountScreen';
-    default:
-      return 'SupportAndResourcesScreen';
-  }
-}
 
 export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresenter }) {
   const t = useT();
@@ -112,13 +106,7 @@ export function MenuDrawerContent({ presenter }: { presenter: MenuDrawerPresente
     }
     if (type === MenuDrawerItemType.inbox) return;
     const open = entryOpeners[type.name];
-    if (open) {
-      void open(navigator);
-      return;
-    }
-    void navigator.push(
-      new RouteEntry(undefined, undefined, () => <MenuScreenPlaceholder name={entryPage(type)} />),
-    );
+    if (open) void open(navigator);
   };
   const longPress = useLongPress(
     model?.isMockLocationEnabled

@@ -18,7 +18,8 @@ import {
   SkipReason,
 } from './package-enums';
 import { ScanLabel } from './scan-label';
-import { PackageTimeSlot, TimeSlot } from './time-slots';
+import { TimeSlot } from './time-slot';
+import { PackageTimeSlot } from './time-slots';
 
 const packageMap = (change: (map: JsonMap) => void = () => {}): JsonMap => {
   const map = (sampleItineraryMap()['packages'] as JsonMap[])[0]!;

@@ -1,5 +1,4 @@
-import { utcDateTime } from '../../core/utils/calendar';
-import { DataRecord, ValueRecord } from '../common/data-record';
+import { DataRecord } from '../common/data-record';
 import { hashAll } from '../common/equality';
 import { optionalIsoText } from '../common/iso-text';
 import { MapReader, type JsonMap } from '../common/map-reader';
@@ -50,30 +49,5 @@ export class PackageTimeSlot extends DataRecord<PackageTimeSlotFields>() {
 
   get hashCode(): number {
     return hashAll([this.startAt?.getTime() ?? null, this.endAt?.getTime() ?? null, this.status]);
-  }
-}
-
-export interface TimeSlotFields {
-  readonly start: Date;
-  readonly end: Date;
-}
-
-const DAY_MILLISECONDS = 86_400_000;
-
-export class TimeSlot extends ValueRecord<TimeSlotFields>(['start', 'end']) {
-  /** From now to the end (23:59:59.999 UTC) of the UTC day after today's. */
-  static fromNowUntilEndOfDay(now: Date = new Date()): TimeSlot {
-    const noon = utcDateTime(now.getUTCFullYear(), now.getUTCMonth() + 1, now.getUTCDate(), 12);
-    const next = new Date(noon.getTime() + DAY_MILLISECONDS);
-    const end = utcDateTime(
-      next.getUTCFullYear(),
-      next.getUTCMonth() + 1,
-      next.getUTCDate(),
-      23,
-      59,
-      59,
-      999,
-    );
-    return new TimeSlot({ start: new Date(now.getTime()), end });
   }
 }

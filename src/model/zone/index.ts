@@ -2,4 +2,5 @@ export * from './zone';
 export * from './multiplier';
 export * from './geo-json';
 export * from './delivery-area';
+export * from './area-extensions';
 export * from './city-area';

@@ -16,13 +16,12 @@ import { Location } from '../location/location';
 import { CityArea } from './city-area';
 import {
   DeliveryArea,
-  DeliveryAreaListExtension,
   DeliveryAreaMapper,
   DeliveryAreaType,
   EarningArea,
-  EarningAreaExtension,
   EarningAreaMapper,
 } from './delivery-area';
+import { DeliveryAreaListExtension, EarningAreaExtension } from './area-extensions';
 import { GeoJsonMapper } from './geo-json';
 import { Multiplier } from './multiplier';
 import { Zone } from './zone';

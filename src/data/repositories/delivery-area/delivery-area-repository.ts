@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { Either } from '../../../core/either';
 import type { TransportType } from '../../../model/courier';
-import type { TimeSlot } from '../../../model/package';
+import type { TimeSlot } from '../../../model/package/time-slot';
 import type { Multiplier, DeliveryArea, EarningArea } from '../../../model/zone';
 
 export interface EarningAreasRequest {

@@ -1,6 +1,7 @@
 import type { LocationUtils } from '../../../core/utils/location-utils';
 import type { Location } from '../../../model/location';
-import { DeliveryAreaListExtension, type DeliveryArea } from '../../../model/zone/delivery-area';
+import { DeliveryAreaListExtension } from '../../../model/zone/area-extensions';
+import type { DeliveryArea } from '../../../model/zone/delivery-area';
 
 export const LocationMapper = {
   /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstRight } from '../../../../core/either-stream';
 import { TransportType } from '../../../../model/courier';
-import { TimeSlot } from '../../../../model/package';
+import { TimeSlot } from '../../../../model/package/time-slot';
 import type { EarningArea } from '../../../../model/zone';
 import { freshStore } from '../../../storage/test-stores';
 import { PublishableEarningAreaBus } from '../../buses/courier-buses';
