@@ -34,6 +34,7 @@ import { unstackControlRoutes } from './routes/unstack';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
 import { heatmapRoutes } from './routes/heatmap';
+import { waitingPackagesRoutes } from './routes/waiting-packages';
 import { helpCenterRoutes } from './routes/help-center';
 import { invitationPushRoute, invitationRoutes } from './routes/invitations';
 import { itineraryRoutes } from './routes/itinerary';
@@ -100,6 +101,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const invitations = invitationRoutes(app, state, auth, itinerary);
   helpCenterRoutes(app, state);
   heatmapRoutes(app, state, auth);
+  waitingPackagesRoutes(app, state, auth);
   credentialRoutes(app, state, auth);
   courierDeviceRoutes(app, state, auth, profile);
   telemetrySocketRoutes(app, state, auth, profile);

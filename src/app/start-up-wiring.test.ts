@@ -35,10 +35,10 @@ const contexts = {
 };
 
 /** The map's layers not built yet: their rows hold layers that are never shown. */
-const placeholderLayers = ['WaitingPackagesLayer'];
+const placeholderLayers: string[] = [];
 
 /** The stand-ins of the modules not built yet; the change that builds a module removes its names. */
-const standIns = ['WaitingPackagesDtoCache', 'WritableAnalyticsDataRepository'];
+const standIns = ['WritableAnalyticsDataRepository'];
 
 const doubledForAutomatedTests = ['WritableAnalyticsDataRepository'];
 

@@ -7,7 +7,6 @@ import { ClusterManagerController } from './clustering/cluster-manager-controlle
 import { MapZoomBoundsNotifier } from './camera/map-zoom-bounds-notifier';
 import { LayerController } from './layer-controller';
 import { mapLayerServices as layers } from './layers/map-layer-keys';
-import { PlaceholderLayer } from './layers/placeholder-layer';
 import { mapConfigKeys } from './map-config-keys';
 import { drawnLayerNames, drawnLayersCode } from './layers/drawn-layers-code';
 
@@ -27,11 +26,6 @@ class MapModuleConfigurator extends ModuleConfigurator<BuildConfig> {
     for (const name of drawnLayerNames) {
       locator.registerSingleton(layers[name], () => drawnLayersCode.loaded.makeDrawnLayer(name, locator));
     }
-    // Until a layer is built, its row holds a layer that is never shown.
-    locator.registerSingleton(
-      layers.WaitingPackagesLayer,
-      () => new PlaceholderLayer('WaitingPackagesLayer'),
-    );
   }
 
   initServices(_context: BuildConfig, locator: ServiceLocator): void {

@@ -1,7 +1,6 @@
 import type { BuildConfig } from '../../core/configurator/build-config';
 import type { ModuleConfigurator } from '../../core/configurator/module-configurator';
 import { pending } from './pending-configurator';
-import { registerWaitingPackagesPlaceholders } from './placeholders/waiting-packages-placeholders';
 import { CompatOnlineModeModuleConfigurator } from '../../online/compat-online-mode-module-configurator';
 import { moduleConfigurator as logPublisherModuleConfigurator } from '../../log-publisher/log-publisher-module-configurator';
 import { moduleConfigurator as logPublisherAdaptersModuleConfigurator } from '../../log-publisher/adapters/log-publisher-adapters-module-configurator';
@@ -95,9 +94,7 @@ export const normalPhaseConfigurators = {
   'adapters/courier': courierAdaptersModuleConfigurator,
   'adapters/earnings': earningsAdaptersModuleConfigurator,
   'adapters/itinerary': itineraryAdaptersModuleConfigurator,
-  'adapters/income_optimisation': new IncomeOptimisationAdaptersModuleConfigurator(
-    registerWaitingPackagesPlaceholders,
-  ),
+  'adapters/income_optimisation': new IncomeOptimisationAdaptersModuleConfigurator(),
   'adapters/order_delivery_flow': orderDeliveryFlowAdaptersModuleConfigurator,
   'adapters/log_publisher': logPublisherAdaptersModuleConfigurator,
   'adapters/pu_location': puLocationAdaptersModuleConfigurator,

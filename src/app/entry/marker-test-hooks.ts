@@ -9,11 +9,22 @@ import {
   type MultiplierMarkerInputs,
 } from '../../map';
 import { measureLine, pillTextFont, subTextFont } from '../../map/markers/pill-painting';
+import { WaitingPackagesMarkerGenerator } from '../../map/markers/waiting-packages-marker-generator';
+import { WaitingPackages } from '../../map/income-optimisation/waiting-packages';
+import { LatLng } from '../../model/location';
 
-/** A pill to paint, in a theme at a pixel scale, by one of the two painters. */
+/** A place's pin: where it is and whether it is selected. */
+export interface TestWaitingPackagesPin {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly selected: boolean;
+}
+
+/** A marker to paint, in a theme at a pixel scale, by one of the painters. */
 export type TestMarkerRequest = { readonly brightness: 'light' | 'dark'; readonly pixelScale: number } & (
   | ({ readonly painter: 'multiplier' } & MultiplierMarkerInputs)
   | ({ readonly painter: 'average' } & AverageMultiplierMarkerInputs)
+  | ({ readonly painter: 'waitingPackages' } & TestWaitingPackagesPin)
 );
 
 /** A painted picture: which picture object it is, its decoded size and its PNG. */
@@ -37,7 +48,13 @@ export async function paintTestMarker(request: TestMarkerRequest): Promise<TestP
   const picture =
     request.painter === 'multiplier'
       ? await MultiplierMarkerGenerator.createBitmap(context, request)
-      : await AverageMultiplierMarkerGenerator.createBitmap(context, request);
+      : request.painter === 'average'
+        ? await AverageMultiplierMarkerGenerator.createBitmap(context, request)
+        : await WaitingPackagesMarkerGenerator.createBitmap(
+            context,
+            new WaitingPackages(null, '', new LatLng(request.latitude, request.longitude)),
+            request.selected,
+          );
   if (!picture?.bytes) return null;
   let number = pictureNumbers.get(picture);
   if (number === undefined) pictureNumbers.set(picture, (number = ++pictureCount));

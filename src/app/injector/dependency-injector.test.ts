@@ -24,11 +24,8 @@ import { CopyToClipboardUseCase } from '../../shell/use-cases/copy-to-clipboard-
 import { OpenEmailUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { CacheInvalidator, type Invalidatable } from '../../data/cache/cache-invalidator';
 import { AverageMultiplierDtoCache } from '../../data/repositories/average-multiplier/average-multiplier-dto-cache';
-import {
-  CourierVerificationCache,
-  PULocationsCache,
-  WaitingPackagesDtoCache,
-} from '../../data/cache/unbuilt-module-caches';
+import { WaitingPackagesDtoCache } from '../../data/repositories/waiting-packages/waiting-packages-dto-cache';
+import { CourierVerificationCache, PULocationsCache } from '../../data/cache/unbuilt-module-caches';
 import { AppLifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
 import { StatusRepository, WritableStatusRepository } from '../../data/device/status/status-repository';
 import { FeatureFlagStatusRepository } from '../../data/device/status/feature-flag-status-repository';
@@ -311,6 +308,7 @@ describe('the production injector', () => {
 
   it('hands the invalidator the modules’ own caches, built or as their stand-ins', async () => {
     expect(inject(AverageMultiplierDtoCache)).toBeInstanceOf(AverageMultiplierDtoCache);
+    expect(inject(WaitingPackagesDtoCache)).toBeInstanceOf(WaitingPackagesDtoCache);
     const keys = [
       CourierVerificationCache,
       PULocationsCache,

@@ -14,6 +14,7 @@ import {
   ZoneDeliveryAreasCache,
 } from '../repositories/delivery-area/adapters/delivery-area-caches';
 import { AverageMultiplierDtoCache } from '../repositories/average-multiplier/average-multiplier-dto-cache';
+import { WaitingPackagesDtoCache } from '../repositories/waiting-packages/waiting-packages-dto-cache';
 import { DriverCache } from '../repositories/driver/adapters/driver-chain';
 import { FeedbackCategoryDtoCache } from '../repositories/feedback/adapters/feedbacks-cache';
 import { InvitationCache } from '../repositories/invitation/adapters/invitation-cache';
@@ -21,7 +22,7 @@ import { ItineraryCache } from '../repositories/itinerary/adapters/itinerary-cha
 import { PickUpAreasCache, ZoneCache } from '../repositories/zone/adapters/zone-caches';
 import { inject } from '../../core/service-locator';
 import { CacheInvalidator } from './cache-invalidator';
-import { CourierVerificationCache, PULocationsCache, WaitingPackagesDtoCache } from './unbuilt-module-caches';
+import { CourierVerificationCache, PULocationsCache } from './unbuilt-module-caches';
 
 export const cacheInjectorRows: readonly ServiceRow[] = [
   factory(

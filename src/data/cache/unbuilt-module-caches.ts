@@ -21,8 +21,3 @@ export abstract class CourierVerificationCache implements Invalidatable {
 export abstract class PULocationsCache implements Invalidatable {
   abstract invalidate(): Promise<void>;
 }
-
-/** The waiting-packages memory cache (income-optimisation module). */
-export abstract class WaitingPackagesDtoCache implements Invalidatable {
-  abstract invalidate(): Promise<void>;
-}

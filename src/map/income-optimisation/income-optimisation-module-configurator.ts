@@ -7,8 +7,13 @@ import { AverageMultiplierRepository } from './average-multiplier-repository';
 import { GetActiveAverageMultipliersUseCase } from './get-active-average-multipliers-use-case';
 import { GetGroupedMultipliersUseCase } from './get-grouped-multipliers-use-case';
 import { incomeOptimisationConfigKeys } from './income-optimisation-config-keys';
+import { drawnLayersCode } from '../layers/drawn-layers-code';
+import { GetWaitingPackagesUseCaseKey } from './waiting-packages-keys';
 
-/** The map's earning data: the average multipliers, an area's multipliers, and their two keys. */
+/**
+ * The map's earning data: the average multipliers, an area's multipliers, the waiting packages, and
+ * their two keys.
+ */
 class IncomeOptimisationModuleConfigurator extends ModuleConfigurator<BuildConfig> {
   registerServices(_context: BuildConfig, locator: ServiceLocator): void {
     locator.registerFactory(
@@ -18,6 +23,10 @@ class IncomeOptimisationModuleConfigurator extends ModuleConfigurator<BuildConfi
     locator.registerFactory(
       GetGroupedMultipliersUseCase,
       () => new GetGroupedMultipliersUseCase(locator.get(DeliveryAreaRepository)),
+    );
+    // Its code comes with the home map, the one that asks for it.
+    locator.registerFactory(GetWaitingPackagesUseCaseKey, () =>
+      drawnLayersCode.loaded.makeGetWaitingPackagesUseCase(locator),
     );
   }
 

@@ -11,14 +11,15 @@ export const drawnLayerNames = [
   'PULocationsClusterLayer',
   'PULocationsH3Layer',
   'HeatmapLayer',
+  'WaitingPackagesLayer',
 ] as const;
 export type DrawnLayerName = (typeof drawnLayerNames)[number];
 
 let drawn: typeof DrawnLayers | undefined;
 
 /**
- * The code of the layers that draw the courier's delivery: the home map's own code hands it over
- * before it asks for its layers, so the start carries none of it.
+ * The code of the layers the home map draws and of the data only they read: the home map's own
+ * code hands it over before it asks for its layers, so the start carries none of it.
  */
 export const drawnLayersCode = {
   provide(code: typeof DrawnLayers): void {

@@ -1,5 +1,5 @@
-// The layers that draw the courier's delivery on the home map: code the home map carries and hands
-// to the map's rows before it asks for its layers, so that the start carries none of it.
+// The layers the home map draws, and the waiting packages' data: code the home map carries and
+// hands to the map's rows before it asks for its layers, so that the start carries none of it.
 import { LocationUtils } from '../../core/utils/location-utils';
 import type { ServiceLocator, Token } from '../../core/service-locator';
 import { OrientationRepository } from '../../data/device/orientation-repository';
@@ -13,6 +13,26 @@ import { IsCourierVerificationBannerAvailableUseCase } from '../../courier';
 import { GetNotificationActionsUseCase } from '../../notifications';
 import { ClusterManagerController } from '../clustering/cluster-manager-controller';
 import { GetActiveAverageMultipliersUseCase } from '../income-optimisation/get-active-average-multipliers-use-case';
+import { BuildConfigRepository } from '../../data/environment/build-config-repository';
+import { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
+import { WaitingPackagesDtoCache } from '../../data/repositories/waiting-packages/waiting-packages-dto-cache';
+import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import {
+  WaitingPackagesApiDS,
+  WaitingPackagesCachedDS,
+  type WaitingPackagesDS,
+} from '../income-optimisation/adapters/waiting-packages-data-sources';
+import { GetWaitingPackagesUseCase } from '../income-optimisation/get-waiting-packages-use-case';
+import {
+  GetWaitingPackagesUseCaseKey,
+  WaitingPackagesDSKey,
+  WaitingPackagesRepositoryKey,
+} from '../income-optimisation/waiting-packages-keys';
+import {
+  type WaitingPackagesRepository,
+  WaitingPackagesRepositoryImpl,
+} from '../income-optimisation/waiting-packages-repository';
+import { WaitingPackagesLayer } from '../waiting-packages/waiting-packages-layer';
 import { InvitationUseCase, IsInvitationVisibleUseCase } from '../../invitations';
 import { IsAnyTaskOverdueUseCase } from '../../stop';
 import {
@@ -98,6 +118,14 @@ export function makeDrawnLayer(name: DrawnLayerName, locator: ServiceLocator): L
       );
     case 'HeatmapLayer':
       return new HeatmapLayer(locator.get(DriverRepository), () => locator.get(GetHeatmapCellsUseCase));
+    case 'WaitingPackagesLayer':
+      return new WaitingPackagesLayer({
+        driverRepository: locator.get(DriverRepository),
+        isInvitationVisible: locator.get(IsInvitationVisibleUseCase),
+        isItineraryVisible: locator.get(IsItineraryVisibleUseCase),
+        getWaitingPackages: locator.get(GetWaitingPackagesUseCaseKey),
+        analytics: locator.get(AnalyticsTracker),
+      });
   }
 }
 
@@ -149,6 +177,23 @@ export function makePuLocationService<N extends PuLocationServiceName>(
   } satisfies { readonly [K in PuLocationServiceName]: () => PuLocationService<K> };
   return made[name]() as PuLocationService<N>;
 }
+/** The waiting packages' data source: the back-end-for-frontend's list behind the shared cache. */
+export const makeWaitingPackagesDS = (locator: ServiceLocator): WaitingPackagesDS =>
+  new WaitingPackagesCachedDS(
+    new WaitingPackagesApiDS(locator.get(RepositoryZelvarHttp), locator.get(BuildConfigRepository)),
+    locator.get(WaitingPackagesDtoCache),
+  );
+
+/** A waiting-packages repository with a ticker of its own. */
+export const makeWaitingPackagesRepository = (locator: ServiceLocator): WaitingPackagesRepository =>
+  new WaitingPackagesRepositoryImpl(
+    locator.get(WaitingPackagesDSKey),
+    locator.get(GetCourierFutureUseCase),
+    locator.get(GetConfigValueUseCase),
+  );
+
+export const makeGetWaitingPackagesUseCase = (locator: ServiceLocator): GetWaitingPackagesUseCase =>
+  new GetWaitingPackagesUseCase(locator.get(WaitingPackagesRepositoryKey));
 
 /** The courier dot's pulse, one for the app. */
 export const makeDriverMarkerAnimationManager = (): DriverMarkerAnimationManager =>

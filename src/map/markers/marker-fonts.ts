@@ -23,6 +23,8 @@ export const materialIconsRound: IconFont = {
 export const roundedStarGlyph: MarkerGlyph = { font: materialIconsRound, name: 'star' };
 /** The star of the average-multiplier pill. */
 export const starGlyph: MarkerGlyph = { font: materialIcons, name: 'star' };
+/** The shop of the waiting-packages pin: a pick-up place. */
+export const waitingPackagesGlyph: MarkerGlyph = { font: materialIcons, name: 'store' };
 
 type FontScope = { fonts?: FontFaceSet; document?: Document };
 

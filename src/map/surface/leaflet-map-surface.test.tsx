@@ -1,22 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../../model/location';
+import { Bounds, LatLng } from '../../model/location';
 import { LeafletMapSurface } from './leaflet-map-surface';
+
+function makeSurface(onTap: (position: LatLng) => void = () => {}) {
+  const container = document.createElement('div');
+  Object.defineProperties(container, { clientWidth: { value: 390 }, clientHeight: { value: 844 } });
+  document.body.append(container);
+  const surface = new LeafletMapSurface(
+    {
+      container,
+      initialCamera: { target: new LatLng(51.53, -0.1), zoom: 14 },
+      callbacks: { onCameraMoveStarted() {}, onCameraMove() {}, onCameraIdle() {}, onTap },
+    },
+    { url: '', attribution: '' },
+  );
+  return { container, surface };
+}
 
 describe('the Leaflet map surface', () => {
   it('shows no region once removed, where Leaflet itself would fail', () => {
-    const container = document.createElement('div');
-    Object.defineProperties(container, { clientWidth: { value: 390 }, clientHeight: { value: 844 } });
-    document.body.append(container);
-    const surface = new LeafletMapSurface(
-      {
-        container,
-        initialCamera: { target: new LatLng(51.53, -0.1), zoom: 14 },
-        callbacks: { onCameraMoveStarted() {}, onCameraMove() {}, onCameraIdle() {}, onTap() {} },
-      },
-      { url: '', attribution: '' },
-    );
+    const { surface } = makeSurface();
     expect(surface.getVisibleRegion()?.northEast.latitude).toBeGreaterThan(51.53);
     surface.dispose();
     expect(surface.getVisibleRegion()).toBeUndefined();
+  });
+
+  it('frames a single point at its closest zoom, after which a tap on the map still has a position', () => {
+    const taps: LatLng[] = [];
+    const { container, surface } = makeSurface((position) => taps.push(position));
+    const pin = new LatLng(51.5268, -0.1105);
+    surface.animateCamera({ kind: 'bounds', bounds: Bounds.fromPoints([pin]), padding: 30 });
+    expect(surface.getZoomLevel()).toBe(18);
+    container.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 300 }));
+    expect(taps).toHaveLength(1);
+    expect(Number.isFinite(taps[0]!.latitude)).toBe(true);
+    surface.dispose();
   });
 });

@@ -130,6 +130,9 @@ export class LeafletMapSurface implements MapSurface {
       keyboard: false,
       boxZoom: false,
       fadeAnimation: false,
+      // The tiles' closest level, with or without tiles: without a bound, framing a single point
+      // (a tapped pin) zooms in without end, and every later tap on the map falls on no position.
+      maxZoom: 18,
     });
     this.map.createPane('zoneAreas').style.zIndex = '350';
     this.backgroundRenderer = L.canvas({ pane: 'zoneAreas' });

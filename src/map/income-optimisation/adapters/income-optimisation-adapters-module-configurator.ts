@@ -6,12 +6,18 @@ import { GetConfigValueUseCase } from '../../../data/config/use-cases/get-config
 import { RepositoryZelvarGraphQL } from '../../../data/network/graphql/repository-zelvar-graphql';
 import { AverageMultiplierDtoCache } from '../../../data/repositories/average-multiplier/average-multiplier-dto-cache';
 import { GetCourierFutureUseCase } from '../../../data/repositories/driver/courier-use-cases';
+import { WaitingPackagesDtoCache } from '../../../data/repositories/waiting-packages/waiting-packages-dto-cache';
 import { TimeSlotFactory } from '../average-multiplier';
 import {
   AverageMultiplierRepository,
   AverageMultiplierRepositoryImpl,
 } from '../average-multiplier-repository';
-import { averageMultipliersRefreshIntervalKey } from '../income-optimisation-config-keys';
+import {
+  averageMultipliersRefreshIntervalKey,
+  waitingPackagesRefreshIntervalKey,
+} from '../income-optimisation-config-keys';
+import { drawnLayersCode } from '../../layers/drawn-layers-code';
+import { WaitingPackagesDSKey, WaitingPackagesRepositoryKey } from '../waiting-packages-keys';
 import {
   AverageMultiplierApiDS,
   AverageMultiplierCacheDS,
@@ -20,14 +26,11 @@ import {
 } from './average-multiplier-data-sources';
 
 /**
- * The average multipliers' cache, data sources and repository, each one instance for the run. The
- * module's parts not built yet come as the stand-ins the app hands in.
+ * The average multipliers' cache, data sources and repository, each one instance for the run; the
+ * waiting packages' cache and data source, one instance each, and their repository, made anew at
+ * each lookup with a ticker of its own.
  */
 export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigurator<BuildConfig> {
-  constructor(private readonly registerUnbuiltParts: (locator: ServiceLocator) => void = () => {}) {
-    super();
-  }
-
   registerServices(context: BuildConfig, locator: ServiceLocator): void {
     const automatedTests = context.consumer === AppConsumer.automatedTests;
     locator.registerSingleton(
@@ -57,7 +60,20 @@ export class IncomeOptimisationAdaptersModuleConfigurator extends ModuleConfigur
           locator.get(GetConfigValueUseCase),
         ),
     );
-    this.registerUnbuiltParts(locator);
+    locator.registerSingleton(
+      WaitingPackagesDtoCache,
+      () =>
+        new WaitingPackagesDtoCache(() =>
+          locator.get(GetConfigValueUseCase).call(waitingPackagesRefreshIntervalKey),
+        ),
+    );
+    // Their code comes with the home map, the one that asks for them.
+    locator.registerSingleton(WaitingPackagesDSKey, () =>
+      drawnLayersCode.loaded.makeWaitingPackagesDS(locator),
+    );
+    locator.registerFactory(WaitingPackagesRepositoryKey, () =>
+      drawnLayersCode.loaded.makeWaitingPackagesRepository(locator),
+    );
   }
   initServices(): void {}
 }
