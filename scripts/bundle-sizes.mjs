@@ -36,9 +36,10 @@ export const ENTRY_CEILING = 150 * 1024;
  * split into, which the phase normal's import map lists (about 0.2 KiB; the use cases' code is a
  * chunk of its own).
  * The heat-map layer has since moved there, with the pick-up-location layers and their data, whose
- * rows alone the start carries.
+ * rows alone the start carries. The waiting packages' layer and data went there too; their cache's
+ * row (the sign-out empties it before the map has loaded), three keys and rows stay (about 0.1 KiB).
  */
-export const LAUNCH_SET_CEILING = 335_100;
+export const LAUNCH_SET_CEILING = 335_300;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
