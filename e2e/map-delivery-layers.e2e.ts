@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 /** Signs the sample courier in with the itinerary given and goes online. */
-async function startOnline(itinerary: Record<string, unknown>, textScale = 1) {
+async function startOnline(itinerary: Record<string, unknown>, textScale = 1, { hideEarnings = false } = {}) {
   const app = await startAppSession({ permissions: ['geolocation'], geolocation: courier });
   session = app;
   // What the navigation channel opens is noted, not followed: a geo: address leaves the browser.
@@ -39,6 +39,7 @@ async function startOnline(itinerary: Record<string, unknown>, textScale = 1) {
   });
   await control(app, '/_control/invitations/pending', { names: [] });
   await control(app, '/_control/itinerary', { itinerary });
+  if (hideEarnings) await control(app, '/_control/earnings', { hideEarnings: true });
   if (textScale !== 1) await setTextScale(app.page, textScale);
   await signInToMain(app, sampleCourierCredentials);
   if ((itinerary['waypoints'] as unknown[]).length > 0) await goOnline(app);
@@ -95,7 +96,8 @@ async function checkMap(app: AppSession, name: string) {
 }
 
 it('stands the courier at the camera’s centre, turns with the compass, and shows an offer until it is declined', async () => {
-  const app = await startOnline({ packages: [], waypoints: [] });
+  // Earnings hidden: the earning areas' outlines, drawn while no delivery shows, share the route's blue.
+  const app = await startOnline({ packages: [], waypoints: [] }, 1, { hideEarnings: true });
   const { page } = app;
 
   // The camera follows the courier: the dot stands where the camera points.
