@@ -61,6 +61,8 @@ const builtRoutes = new Set([
   '/transportTypeChange',
   '/zoneChange',
   '/deliveryHelpCenter',
+  '/helpCenter',
+  '/appSettings',
 ]);
 
 beforeAll(async () => {
