@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject, concat, defer, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierMap } from '../../standin/sample-data/courier';
 import { AppConfig, AppConsumer as AppSideConsumer, AppEnvironment } from '../core/app-config';
@@ -37,29 +37,45 @@ describe('CompatAnalyticsModuleConfigurator', () => {
       identifyUser: async (driver: Driver) => void calls.push(`identify ${driver.deliveriesCount}`),
       reset: async () => void calls.push('reset'),
     };
-    const signedIn = new BehaviorSubject(false);
+    // The stored session, read afresh at each subscription, and the changes this context hears of.
+    let stored = false;
+    const heard = new Subject<boolean>();
+    const signedIn = (value: boolean) => {
+      stored = value;
+      heard.next(value);
+    };
     const couriers = new Subject<Either<unknown, Driver>>();
     const locator = new DefaultServiceLocator();
     locator.registerSingleton(AnalyticsTracker, () => tracker as unknown as AnalyticsTracker);
-    locator.registerSingleton(AuthManager, () => ({ isAuthenticated: signedIn }) as unknown as AuthManager);
+    locator.registerSingleton(
+      AuthManager,
+      () => ({ isAuthenticated: defer(() => concat(of(stored), heard)) }) as unknown as AuthManager,
+    );
     locator.registerSingleton(
       DriverRepository,
       () => ({ getDriver: () => couriers }) as unknown as DriverRepository,
     );
+    const courierCame = async (deliveries: number) => {
+      couriers.next(right(courier({ deliveries_count: deliveries })));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
 
     await new CompatAnalyticsModuleConfigurator().initServices(
       new BuildConfig(BuildEnvironment.beta, AppConsumer.automatedTests),
       locator,
     );
-    signedIn.next(true);
-    signedIn.next(true);
-    couriers.next(right(courier({ deliveries_count: 3 })));
-    couriers.next(right(courier({ deliveries_count: 3 })));
-    couriers.next(right(courier({ deliveries_count: 4 })));
-    signedIn.next(false);
-    couriers.next(right(courier({ deliveries_count: 5 })));
-    signedIn.next(true);
-    couriers.next(right(courier({ deliveries_count: 5 })));
+    signedIn(true);
+    signedIn(true);
+    await courierCame(3);
+    await courierCame(3);
+    await courierCame(4);
+    signedIn(false);
+    await courierCame(5);
+    signedIn(true);
+    await courierCame(5);
+    // Signed out in the other context, not yet heard of here: the next record identifies nobody.
+    stored = false;
+    await courierCame(6);
 
     expect(calls).toEqual(['init', 'reset', 'identify 3', 'identify 4', 'reset', 'identify 5']);
   });

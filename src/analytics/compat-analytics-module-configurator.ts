@@ -1,4 +1,4 @@
-import { distinctUntilChanged, type Subscription } from 'rxjs';
+import { concatMap, distinctUntilChanged, filter, firstValueFrom, type Subscription } from 'rxjs';
 import { AppConsumer, type BuildConfig } from '../core/configurator/build-config';
 import { ModuleConfigurator } from '../core/configurator/module-configurator';
 import { rights } from '../core/either-stream';
@@ -32,6 +32,13 @@ export class CompatAnalyticsModuleConfigurator extends ModuleConfigurator<BuildC
           .pipe(
             rights(),
             distinctUntilChanged((previous, next) => previous.equals(next)),
+            // The other context may have ended the session before this one hears of it (the
+            // tokens are shared): a courier record that comes after it, going offline's, identifies
+            // nobody once the reset has gone out.
+            concatMap(async (driver) =>
+              (await firstValueFrom(authManager.isAuthenticated)) ? driver : undefined,
+            ),
+            filter((driver) => driver !== undefined),
           )
           .subscribe((driver) => void tracker.identifyUser(driver));
       } else {
