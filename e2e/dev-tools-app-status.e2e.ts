@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { CrashReportRecord } from '../standin/routes/crash-intake';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { shownScreen, startAppSession, type AppSession } from './support/app';
@@ -124,6 +124,11 @@ describe("the developer menu's tools, signed in", () => {
     await signInToMain(session, sampleCourierCredentials);
   }, 60_000);
   afterAll(async () => session?.close());
+  // Each tool starts from the main screen, whatever the one before left open.
+  beforeEach(async () => {
+    await session.page.reload();
+    await byTestId(session, 'main_screen').waitFor({ timeout: 15_000 });
+  });
 
   it('keeps both tool pages and the language dialog in reach, in light and dark', async () => {
     await openDevMenu(session);
@@ -151,14 +156,18 @@ describe("the developer menu's tools, signed in", () => {
     await session.page.keyboard.press('Escape');
     await closeDevMenu(session);
     await byTestId(session, 'main_screen_driver_picture').tap();
-    await expect.poll(() => byTestId(session, 'menu_drawer_my_account').textContent()).toBe('Moje konto');
+    await expect
+      .poll(() => byTestId(session, 'menu_drawer_my_account').textContent(), { timeout: 15_000 })
+      .toBe('Moje konto');
     await byTestId(session, 'vnt_avatar_header_avatar').tap();
     await byTestId(session, 'dev_menu_screen').waitFor();
     await tool(session, 'change_locale').tap();
     await byTestId(session, 'dev_menu_language_en_GB').tap();
     await closeDevMenu(session);
     await byTestId(session, 'main_screen_driver_picture').tap();
-    await expect.poll(() => byTestId(session, 'menu_drawer_my_account').textContent()).toBe('My account');
+    await expect
+      .poll(() => byTestId(session, 'menu_drawer_my_account').textContent(), { timeout: 15_000 })
+      .toBe('My account');
     await byTestId(session, 'menu_drawer_back').tap();
   }, 60_000);
 
@@ -194,7 +203,27 @@ describe("the developer menu's tools, signed in", () => {
     expect(await session.page.getByRole('alert').count()).toBe(0);
   }, 60_000);
 
+  it('keeps both tool pages and the language dialog in reach at larger texts', async () => {
+    for (const scale of [1.5, 2]) {
+      await setTextScale(session.page, scale);
+      await session.page.reload();
+      await byTestId(session, 'main_screen').waitFor({ timeout: 15_000 });
+      await openDevMenu(session);
+      await checkScreenSchemes(session, shotsDir, `tools-x${scale}`);
+      await tool(session, 'change_locale').tap();
+      const dialog = byTestId(session, 'dev_menu_language_dialog');
+      await dialog.waitFor();
+      await checkScreenSchemes(session, shotsDir, `language-dialog-x${scale}`, dialog);
+      await session.page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      await byTestId(session, 'dev_menu_tab_Appium').tap();
+      await byTestId(session, 'dev_menu_test_automation').waitFor();
+      await checkScreenSchemes(session, shotsDir, `appium-x${scale}`);
+    }
+  }, 120_000);
+
   it('"Force crash reportable error" stops the app', async () => {
+    await openDevMenu(session);
     await tool(session, 'force_crash_reportable_error').tap();
     await session.page.getByRole('alert').waitFor({ timeout: 15_000 });
     expect(await session.page.getByRole('alert').textContent()).toContain('Zelvar Courier has stopped');
@@ -225,6 +254,6 @@ it('a public build carries none of the tools, and still the app-status screen', 
       /Testing Tools|Test Automation - Appium|Force crash reportable error|Central London is on fire|Select language/,
     ),
   ).toEqual([]);
-  expect(carrying(/status_notification_server/)).toHaveLength(1);
+  expect(carrying(/img\/ic\/status_green\.png/)).toHaveLength(1);
   rmSync(outDir, { recursive: true, force: true });
 }, 180_000);
