@@ -254,6 +254,6 @@ it('a public build carries none of the tools, and still the app-status screen', 
       /Testing Tools|Test Automation - Appium|Force crash reportable error|Central London is on fire|Select language/,
     ),
   ).toEqual([]);
-  expect(carrying(/img\/ic\/status_green\.png/)).toHaveLength(1);
+  expect(carrying(/img\/ic\/status_green\.png/)).toContainEqual(expect.stringMatching(/^status-screen-/));
   rmSync(outDir, { recursive: true, force: true });
 }, 180_000);
