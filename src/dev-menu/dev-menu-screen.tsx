@@ -30,7 +30,7 @@ export function DevMenuScreen() {
   );
 }
 
-function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
+export function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p, space, textScaler } = useVnt();
