@@ -5,7 +5,8 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppSession, type AppSession } from './support/app';
 import { doubleTap, TimedFinger } from './support/gestures';
-import { control } from './support/main-screen';
+import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
+import { control, signInToMain } from './support/main-screen';
 import { e2eBuildNumber } from './support/paths';
 import { checkScreen, setTextScale } from './support/screen-checks';
 
@@ -41,10 +42,6 @@ describe('the developer menu', () => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession();
-    // The stand-in's driver configuration, as the "Driver" tab should show it.
-    await control(session, '/_control/driver-config', {
-      documents: { default: { TLUB: 321, GEM: 75, TNGW: 600, REWARDS_LINK: 'https://rewards.test/' } },
-    });
     await session.open('/');
   });
   afterAll(async () => session?.close());
@@ -64,19 +61,6 @@ describe('the developer menu', () => {
     await finger.lift();
     expect(await tab(session, 'Firebase').getAttribute('aria-selected')).toBe('true');
     await page.getByText('Firebase Remote Config Configurations').waitFor();
-  });
-
-  it('"Driver" shows the stand-in\'s numbers', async () => {
-    await openTab(session, 'Driver');
-    const { page } = session;
-    await expect.poll(() => page.getByTestId('feature_row_TLUB').textContent()).toBe('TLUB321');
-    expect(await page.getByTestId('feature_row_GEM').textContent()).toBe('GEM75');
-    expect(await page.getByTestId('feature_row_Rewards Link').textContent()).toBe(
-      'Rewards Linkhttps://rewards.test/',
-    );
-    expect(await page.getByTestId('feature_row_Cancellations Policy Link').textContent()).toBe(
-      'Cancellations Policy Linknull',
-    );
   });
 
   it('an optional minimum version set on "Firebase" prompts after a reload until the tab is refreshed', async () => {
@@ -114,6 +98,47 @@ describe('the developer menu', () => {
   });
 });
 
+describe('the developer menu of a signed-in courier', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await startAppSession();
+    // The stand-in's driver configuration, as the "Driver" tab should show it.
+    await control(session, '/_control/driver-config', {
+      documents: { default: { TLUB: 321, GEM: 75, TNGW: 600, REWARDS_LINK: 'https://rewards.test/' } },
+    });
+    await control(session, '/_control/invitations/pending', { names: [] });
+    await signInToMain(session, sampleCourierCredentials);
+  });
+  afterAll(async () => session?.close());
+
+  it('opens from the drawer\'s avatar; "Driver" shows the stand-in\'s numbers and "Backend" the zone', async () => {
+    const { page } = session;
+    await page.getByTestId('main_screen_driver_picture').tap();
+    await page.getByTestId('vnt_avatar_header_avatar').tap();
+    await page.getByRole('heading', { name: 'Dev Menu', level: 1 }).waitFor();
+    await openTab(session, 'Driver');
+    await expect.poll(() => page.getByTestId('feature_row_TLUB').textContent()).toBe('TLUB321');
+    expect(await page.getByTestId('feature_row_GEM').textContent()).toBe('GEM75');
+    expect(await page.getByTestId('feature_row_Rewards Link').textContent()).toBe(
+      'Rewards Linkhttps://rewards.test/',
+    );
+    expect(await page.getByTestId('feature_row_Cancellations Policy Link').textContent()).toBe(
+      'Cancellations Policy Linknull',
+    );
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await checkScreen(page, `Driver, ${scheme}`, join(shotsDir, `signed-in-driver-${scheme}.png`));
+    }
+    await openTab(session, 'Backend');
+    await expect.poll(() => page.getByTestId('feature_row_Zone').textContent()).toBe('ZoneLDN');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await checkScreen(page, `Backend, ${scheme}`, join(shotsDir, `signed-in-backend-${scheme}.png`));
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+  });
+});
+
 describe.each([1, 1.5, 2])('the developer menu at text scale %s', (scale) => {
   let session: AppSession;
   beforeAll(async () => {
@@ -126,9 +151,10 @@ describe.each([1, 1.5, 2])('the developer menu at text scale %s', (scale) => {
   it('keeps every control in reach and passes the accessibility scan, in light and dark', async () => {
     const { page } = session;
     await openDevMenu(session);
-    for (const name of ['Tools', 'Firebase', 'Driver']) {
+    // Signed out, only the lists read before the courier's zone is needed: the others wait for one.
+    for (const name of ['Tools', 'Config', 'Firebase']) {
       await openTab(session, name);
-      if (name !== 'Tools') await page.locator('[data-testid^="feature_row_"]').first().waitFor();
+      if (name !== 'Tools') await page.getByTestId(`dev_menu_${name.toLowerCase()}_headline`).waitFor();
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await checkScreen(
