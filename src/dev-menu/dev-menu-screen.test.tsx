@@ -43,6 +43,17 @@ describe('the developer menu', () => {
     expect(screen.getByText('Test Automation - Appium')).toBeTruthy();
   });
 
+  it('a tab whose list has not come shows its progress, not the list of the tab before', async () => {
+    const fixture = devMenuFixture();
+    fixture.sources.driver.read = () => new Promise(() => undefined);
+    shown(fixture);
+    await openTab('Firebase');
+    await screen.findByText('Firebase Remote Config Configurations');
+    await openTab('Driver');
+    expect(screen.getByTestId('dev_menu_driver_loading')).toBeTruthy();
+    expect(screen.queryByTestId('feature_row_Max Walking Distance')).toBeNull();
+  });
+
   it('a switch tile shows its state and a tap stores the other value', async () => {
     const fixture = shown();
     await openTab('Backend');
