@@ -30,7 +30,7 @@ export function DevMenuScreen() {
   );
 }
 
-function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
+export function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const { colorPalette: p, space, textScaler } = useVnt();
@@ -81,6 +81,7 @@ function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
             features={presenter.configModuleFeaturesStream}
             onRefresh={() => presenter.onRefreshConfigModulePressed()}
             testId="dev_menu_config"
+            key="dev_menu_config"
           />
         );
       case 'Firebase':
@@ -90,6 +91,7 @@ function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
             features={presenter.remoteConfigFeaturesStream}
             onRefresh={() => presenter.onRefreshRemoteConfigPressed()}
             testId="dev_menu_firebase"
+            key="dev_menu_firebase"
           />
         );
       case 'Backend':
@@ -99,6 +101,7 @@ function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
             features={presenter.serverConfigFeaturesStream}
             onRefresh={() => presenter.onRefreshFeatureFlagsPressed()}
             testId="dev_menu_backend"
+            key="dev_menu_backend"
           />
         );
       default:
@@ -108,6 +111,7 @@ function DevMenuWidget({ presenter }: { presenter: DevMenuPresenter }) {
             features={presenter.driverConfigFeaturesStream}
             onRefresh={() => presenter.onRefreshDriverConfigPressed()}
             testId="dev_menu_driver"
+            key="dev_menu_driver"
           />
         );
     }

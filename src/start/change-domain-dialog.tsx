@@ -103,7 +103,7 @@ export function ChangeDomainDialog() {
               data-testid="use_ssl_switch"
               style={{ width: 24, height: 24, accentColor: p.brandBlue.color }}
             />
-            {developerMenuAvailable() && (
+            {import.meta.env.ZELVAR_DEV_TOOLS === 'true' && developerMenuAvailable() && (
               <Button
                 type={ButtonType.blue}
                 text="Open dev menu"

@@ -30,7 +30,7 @@ export function ListHeadline({ title, onRefresh, testId }: ListHeadlineProps) {
         alignItems: 'center',
         minHeight: 48,
         padding: `0 ${space(0.5)}px 0 ${space(2)}px`,
-        backgroundColor: p.navy.color,
+        backgroundColor: p.brandBlue.color,
       }}
     >
       <h2

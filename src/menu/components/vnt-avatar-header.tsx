@@ -27,7 +27,8 @@ export interface VntAvatarHeaderProps {
 /** Where the developer menu exists a tap on the avatar opens it; elsewhere the avatar has no tap. */
 function useAvatarTap(): (() => void) | undefined {
   const navigator = useNavigator();
-  if (!developerMenuAvailable()) return undefined;
+  // Spelled out, so that a build without the developer tools carries no way to the menu at all.
+  if (import.meta.env.ZELVAR_DEV_TOOLS !== 'true' || !developerMenuAvailable()) return undefined;
   return () => void navigator.pushNamed('/devMenu');
 }
 
