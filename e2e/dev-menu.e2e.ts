@@ -102,9 +102,9 @@ describe('the developer menu of a signed-in courier', () => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession();
-    // The stand-in's driver configuration, as the "Driver" tab should show it.
+    // The stand-in's default driver document; the zone's own (TLUB 300) stands over it.
     await control(session, '/_control/driver-config', {
-      documents: { default: { TLUB: 321, GEM: 75, TNGW: 600, REWARDS_LINK: 'https://rewards.test/' } },
+      documents: { default: { TLUB: 600, GEM: 75, TNGW: 600, REWARDS_LINK: 'https://rewards.test/' } },
     });
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
@@ -117,7 +117,7 @@ describe('the developer menu of a signed-in courier', () => {
     await page.getByTestId('vnt_avatar_header_avatar').tap();
     await page.getByRole('heading', { name: 'Dev Menu', level: 1 }).waitFor();
     await openTab(session, 'Driver');
-    await expect.poll(() => page.getByTestId('feature_row_TLUB').textContent()).toBe('TLUB321');
+    await expect.poll(() => page.getByTestId('feature_row_TLUB').textContent()).toBe('TLUB300');
     expect(await page.getByTestId('feature_row_GEM').textContent()).toBe('GEM75');
     expect(await page.getByTestId('feature_row_Rewards Link').textContent()).toBe(
       'Rewards Linkhttps://rewards.test/',
@@ -165,7 +165,16 @@ describe.each([1, 1.5, 2])('the developer menu at text scale %s', (scale) => {
       }
     }
     await openTab(session, 'Firebase');
-    await page.getByTestId('feature_edit_Max Walking Distance').tap();
+    // The list draws the rows near the screen: it is scrolled until the row is drawn.
+    const edit = page.getByTestId('feature_edit_Max Walking Distance');
+    await expect
+      .poll(async () => {
+        if ((await edit.count()) > 0) return true;
+        await page.getByTestId('dev_menu_firebase').evaluate((list) => list.scrollBy(0, 400));
+        return false;
+      })
+      .toBe(true);
+    await edit.tap();
     await page.getByTestId('feature_edit_dialog').waitFor();
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
