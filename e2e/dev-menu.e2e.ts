@@ -111,7 +111,7 @@ describe('the developer menu of a signed-in courier', () => {
   });
   afterAll(async () => session?.close());
 
-  it('opens from the drawer\'s avatar; "Driver" shows the stand-in\'s numbers and "Backend" the zone', async () => {
+  it('opens from the drawer\'s avatar; "Driver" shows the stand-in\'s numbers and "Backend" its zone\'s flags', async () => {
     const { page } = session;
     await page.getByTestId('main_screen_driver_picture').tap();
     await page.getByTestId('vnt_avatar_header_avatar').tap();
@@ -130,7 +130,14 @@ describe('the developer menu of a signed-in courier', () => {
       await checkScreen(page, `Driver, ${scheme}`, join(shotsDir, `signed-in-driver-${scheme}.png`));
     }
     await openTab(session, 'Backend');
-    await expect.poll(() => page.getByTestId('feature_row_Zone').textContent()).toBe('ZoneLDN');
+    // The sample courier works in Barcelona, whose flags the stand-in switches on.
+    await expect.poll(() => page.getByTestId('feature_row_Zone').textContent()).toBe('ZoneBCN');
+    expect(await page.getByTestId('feature_toggle_Courier Feedback').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(
+      await page.getByTestId('feature_toggle_Courier Confirm Waiting').getAttribute('aria-pressed'),
+    ).toBe('false');
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await checkScreen(page, `Backend, ${scheme}`, join(shotsDir, `signed-in-backend-${scheme}.png`));
