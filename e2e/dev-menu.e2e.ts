@@ -102,22 +102,22 @@ describe('the developer menu of a signed-in courier', () => {
   let session: AppSession;
   beforeAll(async () => {
     session = await startAppSession();
-    // The stand-in's driver configuration, as the "Driver" tab should show it.
+    // The stand-in's default driver document; the zone's own (TLUB 300) stands over it.
     await control(session, '/_control/driver-config', {
-      documents: { default: { TLUB: 321, GEM: 75, TNGW: 600, REWARDS_LINK: 'https://rewards.test/' } },
+      documents: { default: { TLUB: 600, GEM: 75, TNGW: 600, REWARDS_LINK: 'https://rewards.test/' } },
     });
     await control(session, '/_control/invitations/pending', { names: [] });
     await signInToMain(session, sampleCourierCredentials);
   });
   afterAll(async () => session?.close());
 
-  it('opens from the drawer\'s avatar; "Driver" shows the stand-in\'s numbers and "Backend" the zone', async () => {
+  it('opens from the drawer\'s avatar; "Driver" shows the stand-in\'s numbers and "Backend" its zone\'s flags', async () => {
     const { page } = session;
     await page.getByTestId('main_screen_driver_picture').tap();
     await page.getByTestId('vnt_avatar_header_avatar').tap();
     await page.getByRole('heading', { name: 'Dev Menu', level: 1 }).waitFor();
     await openTab(session, 'Driver');
-    await expect.poll(() => page.getByTestId('feature_row_TLUB').textContent()).toBe('TLUB321');
+    await expect.poll(() => page.getByTestId('feature_row_TLUB').textContent()).toBe('TLUB300');
     expect(await page.getByTestId('feature_row_GEM').textContent()).toBe('GEM75');
     expect(await page.getByTestId('feature_row_Rewards Link').textContent()).toBe(
       'Rewards Linkhttps://rewards.test/',
@@ -130,7 +130,14 @@ describe('the developer menu of a signed-in courier', () => {
       await checkScreen(page, `Driver, ${scheme}`, join(shotsDir, `signed-in-driver-${scheme}.png`));
     }
     await openTab(session, 'Backend');
-    await expect.poll(() => page.getByTestId('feature_row_Zone').textContent()).toBe('ZoneLDN');
+    // The sample courier works in Barcelona, whose flags the stand-in switches on.
+    await expect.poll(() => page.getByTestId('feature_row_Zone').textContent()).toBe('ZoneBCN');
+    expect(await page.getByTestId('feature_toggle_Courier Feedback').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(
+      await page.getByTestId('feature_toggle_Courier Confirm Waiting').getAttribute('aria-pressed'),
+    ).toBe('false');
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await checkScreen(page, `Backend, ${scheme}`, join(shotsDir, `signed-in-backend-${scheme}.png`));
@@ -165,7 +172,16 @@ describe.each([1, 1.5, 2])('the developer menu at text scale %s', (scale) => {
       }
     }
     await openTab(session, 'Firebase');
-    await page.getByTestId('feature_edit_Max Walking Distance').tap();
+    // The list draws the rows near the screen: it is scrolled until the row is drawn.
+    const edit = page.getByTestId('feature_edit_Max Walking Distance');
+    await expect
+      .poll(async () => {
+        if ((await edit.count()) > 0) return true;
+        await page.getByTestId('dev_menu_firebase').evaluate((list) => list.scrollBy(0, 400));
+        return false;
+      })
+      .toBe(true);
+    await edit.tap();
     await page.getByTestId('feature_edit_dialog').waitFor();
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });

@@ -179,14 +179,25 @@ function FeatureToggleWidget({ feature }: { feature: FeatureDto<boolean> }) {
         color: on ? p.green.color : p.text.primary.color,
         ...tileStyle.scaled(textScaler),
         textAlign: 'center',
-        overflowWrap: 'anywhere',
-        display: '-webkit-box',
-        WebkitLineClamp: 3,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      {feature.name}
+      {/* At most three lines; a word breaks only where it alone is wider than the tile. */}
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'break-word',
+          hyphens: 'auto',
+          minWidth: 0,
+        }}
+      >
+        {feature.name}
+      </span>
     </button>
   );
 }
