@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installHost } from '../../core/channel';
 import {
@@ -15,6 +15,7 @@ import { serve, testServices } from '../../shell/testing/test-services';
 import { VivaWalletChannel } from '../../tasks';
 import { DevMenuPresenter } from '../dev-menu-presenter';
 import { TestAutomationList } from './test-automation-list';
+import { StreamSwitch } from './stream-switch';
 import { forcedErrors } from './tool-samples';
 import { toolTestId, ToolsList } from './tools-list';
 
@@ -282,5 +283,32 @@ describe('the language dialog', () => {
     await flush();
     await waitFor(() => expect(screen.queryByTestId('dev_menu_language_dialog')).toBeNull());
     expect(calls()).toEqual([['onSelectedLocalePressed', 'it_IT'], ['onResetLocalePressed']]);
+  });
+});
+
+describe('a stream switch', () => {
+  it('shows a progress indicator until its stream has a value, then follows the stream', async () => {
+    const values = new Subject<boolean>();
+    const changes: boolean[] = [];
+    renderNavigator({
+      '/': (
+        <StreamSwitch
+          title="Check for Update"
+          stream={values}
+          onChanged={(value) => changes.push(value)}
+          testId="row"
+        />
+      ),
+    });
+    expect(screen.getByRole('progressbar', { name: 'Check for Update' })).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    await act(async () => values.next(true));
+    expect(screen.getByRole('switch', { name: 'Check for Update' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    fireEvent.click(screen.getByRole('switch'));
+    await act(async () => values.next(false));
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    expect(changes).toEqual([false]);
   });
 });
