@@ -93,7 +93,7 @@ export function DeliveryItemOptOutContent({
         data-testid="delivery_item_opt_out_list"
         style={{
           marginTop: space(2),
-          ...(scrolls ? { flex: '1 0 40dvh', minHeight: 0, overflowY: 'auto' } : { overflow: 'hidden' }),
+          ...(scrolls ? { flex: '1 0 40dvh', minHeight: 0, overflowY: 'auto' } : {}),
         }}
       >
         {state.items.map((item) => {
