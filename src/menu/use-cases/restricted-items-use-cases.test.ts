@@ -62,7 +62,7 @@ describe('SetBannedRestrictedItemIdsUseCase', () => {
     ['a repository failure is reported, then thrown on', new RepositoryNetworkException('offline'), 1],
     ['another error is thrown on unreported', new TypeError('bug'), 0],
   ])('%s', async (_, failure, reports) => {
-    const reportError = vi.fn(async () => undefined);
+    const reportError = vi.fn(async (_tag: string, _error: unknown, _stack?: string) => undefined);
     const useCase = new SetBannedRestrictedItemIdsUseCase(
       {
         setBannedRestrictedItemIds: async () => {
