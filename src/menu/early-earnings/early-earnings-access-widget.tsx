@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { appAssetUrl } from '../../shell/app-asset';
+import { TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../shell/report-uncaught';
@@ -59,13 +60,14 @@ function EarlyEarningsAccessBanner({ presenter }: { readonly presenter: EarlyEar
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: unit(1) }}>
-        <img
-          src={appAssetUrl('img/ic/ic_time.png')}
-          alt=""
-          width={unit(4)}
-          height={unit(4)}
-          style={{ flex: 'none' }}
-        />
+        {/* The picture is dark on a light background: tinted, it reads in the dark theme too. */}
+        <span style={{ flex: 'none' }}>
+          <TintedAppIcon
+            path={appAssetUrl('img/ic/ic_time.png')}
+            color={p.text.primary.color}
+            size={unit(4)}
+          />
+        </span>
         <h2
           style={{
             margin: 0,
