@@ -8,7 +8,7 @@ import { renderNavigator } from '../../shell/dialogs/testing/dialog-app';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
 import { SnackBarMessengerWidget } from '../../vantel/components/snack-bar/snack-bar-messenger';
 import { driverOf } from '../drawer/testing/drawer-fixtures';
-import { GetCourierRestrictedItemsUseCase } from '../use-cases/restricted-items-use-cases';
+import { GetCourierRestrictedItemsUseCaseImpl } from '../use-cases/restricted-items-use-cases-impl';
 import { DeliveryItemOptOutPresenter } from './delivery-item-opt-out-presenter';
 import { DeliveryItemOptOutContent } from './delivery-item-opt-out-screen';
 
@@ -31,7 +31,7 @@ function show({
   const errorReporter = new RecordingErrorReporter();
   const logger = new RecordingLogger();
   const presenter = new DeliveryItemOptOutPresenter(
-    new GetCourierRestrictedItemsUseCase({
+    new GetCourierRestrictedItemsUseCaseImpl({
       getDriver: () => of(right(driverOf({ courier_restricted_items: items }))),
     }),
     { call: saves },

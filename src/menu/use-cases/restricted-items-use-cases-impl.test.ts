@@ -10,9 +10,9 @@ import {
 import { builtInTable } from '../../translations/tables/built-in-tables';
 import { driverOf } from '../drawer/testing/drawer-fixtures';
 import {
-  GetCourierRestrictedItemsUseCase,
-  SetBannedRestrictedItemIdsUseCase,
-} from './restricted-items-use-cases';
+  GetCourierRestrictedItemsUseCaseImpl,
+  SetBannedRestrictedItemIdsUseCaseImpl,
+} from './restricted-items-use-cases-impl';
 
 const restricted = [
   { id: 1, type: 'tobacco', banned: true },
@@ -21,7 +21,7 @@ const restricted = [
   { id: 4, type: 'knives', banned: false },
 ];
 const getItems = () =>
-  new GetCourierRestrictedItemsUseCase({
+  new GetCourierRestrictedItemsUseCaseImpl({
     getDriver: () => of(right(driverOf({ courier_restricted_items: restricted }))),
   });
 
@@ -51,7 +51,7 @@ describe('GetCourierRestrictedItemsUseCase', () => {
 describe('SetBannedRestrictedItemIdsUseCase', () => {
   it('saves the ids as given', async () => {
     const save = vi.fn(async () => driverOf());
-    await new SetBannedRestrictedItemIdsUseCase(
+    await new SetBannedRestrictedItemIdsUseCaseImpl(
       { setBannedRestrictedItemIds: save },
       { reportError: vi.fn() },
     ).call([4, 1]);
@@ -63,7 +63,7 @@ describe('SetBannedRestrictedItemIdsUseCase', () => {
     ['another error is thrown on unreported', new TypeError('bug'), 0],
   ])('%s', async (_, failure, reports) => {
     const reportError = vi.fn(async (_tag: string, _error: unknown, _stack?: string) => undefined);
-    const useCase = new SetBannedRestrictedItemIdsUseCase(
+    const useCase = new SetBannedRestrictedItemIdsUseCaseImpl(
       {
         setBannedRestrictedItemIds: async () => {
           throw failure;
