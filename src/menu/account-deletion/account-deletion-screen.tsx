@@ -187,12 +187,11 @@ export function AccountDeletionContent({ presenter }: { readonly presenter: Acco
   }
 
   return (
-    <MenuPage testId="account_deletion_screen" title={t('account_deletion_title')}>
-      <div style={{ height: 16 }} />
+    <MenuPage testId="account_deletion_screen" title={t('account_deletion_title')} fillsViewport>
+      <div style={{ height: 16, flex: 'none' }} />
       <StepProgress step={step} label={t('account_deletion_title')} />
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 200px)' }}>
-        {content}
-      </div>
+      {/* The step's content fills the rest of the page, its button at the foot. */}
+      <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{content}</div>
     </MenuPage>
   );
 }
@@ -220,7 +219,7 @@ function StepProgress({ step, label }: { readonly step: Step; readonly label: st
       aria-valuemin={0}
       aria-valuemax={3}
       aria-valuenow={step}
-      style={{ height: 4, backgroundColor: p.neutral.shade200.color, margin: '0 16px' }}
+      style={{ height: 4, flex: 'none', backgroundColor: p.neutral.shade200.color, margin: '0 16px' }}
     >
       <div
         style={{

@@ -12,8 +12,9 @@ export interface MenuPageProps {
   readonly testId: string;
   readonly children?: ReactNode;
   /**
-   * The page takes the viewport's height and no more, so that a long list in it scrolls on its own
-   * under a fixed header; the page itself scrolls only when even the header does not fit.
+   * The page takes the viewport's height and lays its parts out in a column: a part may fill what
+   * the others leave, or scroll on its own under a fixed header; the page itself scrolls only when
+   * its parts do not fit.
    */
   readonly fillsViewport?: boolean;
 }
