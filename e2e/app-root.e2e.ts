@@ -65,6 +65,8 @@ const builtRoutes = new Set([
   '/helpCenter',
   '/appSettings',
   '/appStatus',
+  '/accountDeletion',
+  '/deliveryItemOptOutScreen',
 ]);
 
 beforeAll(async () => {
