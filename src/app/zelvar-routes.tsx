@@ -64,6 +64,11 @@ const AppSettingsScreen = lazyScreen(
   () => import('../menu/app-settings/app-settings-screen'),
   (module) => module.AppSettingsScreen,
 );
+const WorkLogScreen = lazyScreen(
+  'the work log',
+  () => import('../earnings/work-log/work-log-screen'),
+  (module) => module.WorkLogScreen,
+);
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
   () => import('../tasks/pin-code/pin-code-information-screen'),
@@ -143,6 +148,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
   '/helpCenter': () => <HelpCenterArticlesScreen />,
   '/appSettings': () => <AppSettingsScreen />,
+  '/workLog': () => <WorkLogScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

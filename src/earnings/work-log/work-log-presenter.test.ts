@@ -36,7 +36,8 @@ function recordingView() {
   const view: WorkLogView = {
     setCalendarStartDay: (day) => calls.push(`start ${day.toISOString().slice(0, 10)}`),
     hideEarnings: (hidden) => calls.push(`hidden ${hidden}`),
-    setCalendarSelectableDays: (days) => calls.push(`days ${days.map((d) => d.toISOString().slice(5, 10)).join(' ')}`),
+    setCalendarSelectableDays: (days) =>
+      calls.push(`days ${days.map((d) => d.toISOString().slice(5, 10)).join(' ')}`),
     addDayHeader: (title, duration) => calls.push(`header ${title} ${seconds(duration)}`),
     addTimeSeparator: () => calls.push('separator'),
     addWorkSessionPart: (slice) => calls.push(`part ${sliceText(slice)}`),
@@ -219,7 +220,11 @@ describe('the work log presenter', () => {
 
   it.each([
     ['a network failure', new RepositoryNetworkException('offline'), 'No internet connection'],
-    ['any other failure', new RepositoryServerErrorException('500'), 'Something went wrong. Please try again.'],
+    [
+      'any other failure',
+      new RepositoryServerErrorException('500'),
+      'Something went wrong. Please try again.',
+    ],
   ])('says so on %s instead of loading for ever', async (_name, error, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { calls } = await started(error);

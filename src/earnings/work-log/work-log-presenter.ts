@@ -55,7 +55,8 @@ export interface WorkLogServices {
 export const dateKeyOf = (local: Date): Date => DateTimeUtils.startOfDayInUTC(local);
 
 /** Local midnight of a date key's day. */
-const localStartOf = (key: Date) => localDateTime(key.getUTCFullYear(), key.getUTCMonth() + 1, key.getUTCDate());
+const localStartOf = (key: Date) =>
+  localDateTime(key.getUTCFullYear(), key.getUTCMonth() + 1, key.getUTCDate());
 
 const localEndOf = (key: Date) =>
   localDateTime(key.getUTCFullYear(), key.getUTCMonth() + 1, key.getUTCDate(), 23, 59, 59, 999);
