@@ -92,7 +92,7 @@ export function TimelineList<E>({
   const heights = useRef(new Map<number, number>());
   const [extraHeight, setExtraHeight] = useState<number>();
   const extraRequested = useRef(false);
-  const lock = useRef(new Mutex()).current;
+  const [lock] = useState(() => new Mutex());
   const interrupted = useRef(false);
   const newestFirst = [...groups].reverse();
   const latest = useRef({ newestFirst, onItemVisible });
@@ -112,7 +112,9 @@ export function TimelineList<E>({
     );
     return rowsInView(sizes, fromBottom - below - overscan, fromBottom - below + viewport + overscan);
   };
-  const [range, setRange] = useState<RowRange>(() => rangeFor(null));
+  const [range, setRange] = useState<RowRange>(() =>
+    rowsInView(newestFirst.map(estimatedHeight), -overscan, window.innerHeight + overscan),
+  );
   const updateRange = () => {
     const next = rangeFor(list.current);
     setRange((current) => (sameRange(current, next) ? current : next));
@@ -293,7 +295,6 @@ export function TimelineList<E>({
     return null;
   };
 
-  sections.current = new Map();
   const n = newestFirst.length;
   return (
     <div
@@ -325,7 +326,11 @@ export function TimelineList<E>({
           <section
             key={n - 1 - position}
             ref={(element) => {
-              if (element) sections.current.set(position, element);
+              if (!element) return;
+              sections.current.set(position, element);
+              return () => {
+                if (sections.current.get(position) === element) sections.current.delete(position);
+              };
             }}
             data-position={position}
             style={{ flexShrink: 0 }}

@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { GetCourierFutureUseCase } from '../../data/repositories/driver/courier-use-cases';
 import { WritableAnalyticsDataRepository } from '../../data/storage/analytics-data-repository';
 import { MenuSkeletonBigText, MenuSkeletonLoading, VntDivider, VntHeaderTitle } from '../../menu';
@@ -58,8 +58,9 @@ export function WorkLogContent({ presenter }: { readonly presenter: WorkLogPrese
   const { colorPalette: p, space, typography, textScaler } = useVnt();
   const [timeline] = useState(() => new TimelineController());
   const [calendar] = useState(() => new HorizontalCalendarController());
-  const groups = useRef<TimelineGroup<Slice>[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The groups as the view calls build them; each change is drawn from a copy of the list.
+  const model = useRef<TimelineGroup<Slice>[]>([]);
+  const [groups, setGroups] = useState<readonly TimelineGroup<Slice>[]>([]);
   const [calendarStart, setCalendarStart] = useState<Date>();
   const [selectableDays, setSelectableDays] = useState<readonly Date[]>([]);
   const [earningsHidden, setEarningsHidden] = useState(false);
@@ -68,7 +69,8 @@ export function WorkLogContent({ presenter }: { readonly presenter: WorkLogPrese
   const [error, setError] = useState<string>();
 
   const view = useMemo<WorkLogView>(() => {
-    const last = () => groups.current.at(-1);
+    const redraw = () => setGroups([...model.current]);
+    const last = () => model.current.at(-1);
     const showMessage = (message: EmptyMessage) => {
       setEmptyMessage(message);
       setLoading(false);
@@ -78,7 +80,7 @@ export function WorkLogContent({ presenter }: { readonly presenter: WorkLogPrese
       hideEarnings: setEarningsHidden,
       setCalendarSelectableDays: setSelectableDays,
       addDayHeader: (title, duration) => {
-        groups.current.push(new TimelineGroup<Slice>(title, duration));
+        model.current.push(new TimelineGroup<Slice>(title, duration));
         redraw();
       },
       addTimeSeparator: () => {
@@ -95,7 +97,7 @@ export function WorkLogContent({ presenter }: { readonly presenter: WorkLogPrese
       updateLastDayHeader: (duration) => {
         const group = last();
         if (!group) return;
-        groups.current[groups.current.length - 1] = group.copy(duration);
+        model.current[model.current.length - 1] = group.copy(duration);
         redraw();
       },
       updateLastWorkSessionPart: (slice) => {
@@ -106,7 +108,7 @@ export function WorkLogContent({ presenter }: { readonly presenter: WorkLogPrese
         redraw();
       },
       setCalendarSelectedDay: (day) => calendar.setSelectedDay(day),
-      scrollToItem: (index) => void timeline.scrollToItem(groups.current.length - 1 - index),
+      scrollToItem: (index) => void timeline.scrollToItem(model.current.length - 1 - index),
       showError: (message) => {
         setError(message);
         setLoading(false);
@@ -135,7 +137,7 @@ export function WorkLogContent({ presenter }: { readonly presenter: WorkLogPrese
     if (loading) return <MenuSkeletonLoading items={[new MenuSkeletonBigText()]} />;
     return (
       <TimelineList
-        groups={groups.current}
+        groups={groups}
         isEntry={isSlice}
         entryBuilder={(slice) => <WorkLogEntry slice={slice} earningsShown={!earningsHidden} />}
         headerBuilder={(group, position) => (
