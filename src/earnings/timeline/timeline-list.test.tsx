@@ -81,6 +81,7 @@ function renderList(groups: TimelineGroup<Entry>[], onItemVisible = vi.fn<(index
       onItemVisible={onItemVisible}
       controller={controller}
       separatorDots={3}
+      label="timeline"
     />,
   );
   const list = screen.getByTestId('timeline_list');

@@ -44,6 +44,8 @@ export interface TimelineListProps<E> {
   readonly onItemVisible: (index: number) => void;
   readonly controller: TimelineController;
   readonly separatorDots: number;
+  /** What the list is, for screen readers; it takes the focus so that keys scroll it. */
+  readonly label: string;
   readonly testId?: string;
 }
 
@@ -81,6 +83,7 @@ export function TimelineList<E>({
   onItemVisible,
   controller,
   separatorDots,
+  label,
   testId = 'timeline_list',
 }: TimelineListProps<E>) {
   const { space, colorPalette: p } = useVnt();
@@ -300,6 +303,9 @@ export function TimelineList<E>({
     <div
       ref={list}
       data-testid={testId}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       onScroll={updateRange}
       style={{
         flex: 1,

@@ -147,6 +147,7 @@ export function WorkLogContent({ presenter }: { readonly presenter: WorkLogPrese
         onItemVisible={(index) => presenter.onItemVisible(index)}
         controller={timeline}
         separatorDots={3}
+        label={t('work_log_title')}
       />
     );
   };
