@@ -147,16 +147,19 @@ describe('the time connected of a courier connected now', () => {
   it('scrolls to an earlier day tapped in the calendar, and follows the list scrolled by hand', async () => {
     const screen = byTestId(session, 'work_log_screen');
     const pager = screen.getByTestId('horizontal_calendar_pager');
-    // The week before this one: its page, then the same weekday.
+    // The week before this one: swiped to its page (the calendar may already show it), then the
+    // same weekday.
+    const weeks = pager.locator('[role="group"]');
+    const shownWeek = await pager.evaluate((element) =>
+      [...element.querySelectorAll('[role="group"]')].findIndex((week) => !week.hasAttribute('inert')),
+    );
+    const pageWidth = (await weeks.nth(7).boundingBox())!.width;
     const pagerBox = (await pager.boundingBox())!;
     await session.page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
-    await session.page.mouse.wheel(-pagerBox.width, 0);
+    if (shownWeek !== 7) await session.page.mouse.wheel((7 - shownWeek) * pageWidth, 0);
     const weekAgo = String(new Date(noon - 7 * day).getUTCDate());
-    const target = pager
-      .getByRole('group')
-      .nth(7)
-      .locator('button', { hasText: new RegExp(`^${weekAgo}$`) });
-    await expect.poll(() => target.isVisible()).toBe(true);
+    const target = weeks.nth(7).locator('button', { hasText: new RegExp(`^${weekAgo}$`) });
+    await expect.poll(() => target.evaluate((button) => button.closest('[inert]') === null)).toBe(true);
     await target.tap();
     // The day's header reaches the top of the list.
     const header = screen.getByTestId('timeline_header_container_7');
