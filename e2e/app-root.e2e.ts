@@ -63,6 +63,7 @@ const builtRoutes = new Set([
   '/deliveryHelpCenter',
   '/helpCenter',
   '/appSettings',
+  '/workLog',
 ]);
 
 beforeAll(async () => {
