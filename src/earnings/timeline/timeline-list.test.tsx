@@ -137,6 +137,16 @@ describe('the timeline list', () => {
     expect(layout.furthest()).toBeLessThan(16 * groupHeight - viewport);
   });
 
+  it('ends a scroll whose group cannot reach the top, the list being at its end', async () => {
+    groupCount = 20;
+    const { controller, list, atTop } = renderList(groupsOf(20));
+    await controller.scrollToItem(10);
+    expect(atTop()).toBe(10);
+    // The newest group's top can come no higher than the list's bottom edge allows.
+    await controller.scrollToItem(0);
+    expect(list.scrollTop).toBe(0);
+  });
+
   it('reports no visible group on the scroll ends of its own scrolls, and does on the courier’s', async () => {
     groupCount = 10;
     const { controller, list, onItemVisible } = renderList(groupsOf(10));
