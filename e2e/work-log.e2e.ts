@@ -66,6 +66,29 @@ async function backToMain(session: AppSession) {
   await expect.poll(() => byTestId(session, 'menu_drawer').count()).toBe(0);
 }
 
+/** The calendar paged week by week, as a courier swipes it, until the week at `page` shows. */
+async function swipeCalendarTo(session: AppSession, page: number) {
+  const pager = byTestId(session, 'horizontal_calendar_pager');
+  const shownWeek = () =>
+    pager.evaluate((element) =>
+      [...element.querySelectorAll('[role="group"]')].findIndex((week) => !week.hasAttribute('inert')),
+    );
+  const box = (await pager.boundingBox())!;
+  const pageWidth = (await pager.locator('[role="group"]').first().boundingBox())!.width;
+  await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let swipes = 0; swipes < 20; swipes += 1) {
+    const shown = await shownWeek();
+    if (shown === page) return;
+    await session.page.mouse.wheel(Math.sign(page - shown) * pageWidth, 0);
+    // The page glides over; a busy page may take a while to show it.
+    await expect
+      .poll(shownWeek, { timeout: 5000 })
+      .not.toBe(shown)
+      .catch(() => undefined);
+  }
+  throw new Error(`The calendar never showed week ${page}`);
+}
+
 interface Call {
   readonly method: string;
   readonly body: Record<string, unknown>;
@@ -150,13 +173,7 @@ describe('the time connected of a courier connected now', () => {
     // The week before this one: swiped to its page (the calendar may already show it), then the
     // same weekday.
     const weeks = pager.locator('[role="group"]');
-    const shownWeek = await pager.evaluate((element) =>
-      [...element.querySelectorAll('[role="group"]')].findIndex((week) => !week.hasAttribute('inert')),
-    );
-    const pageWidth = (await weeks.nth(7).boundingBox())!.width;
-    const pagerBox = (await pager.boundingBox())!;
-    await session.page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
-    if (shownWeek !== 7) await session.page.mouse.wheel((7 - shownWeek) * pageWidth, 0);
+    await swipeCalendarTo(session, 7);
     const weekAgo = String(new Date(noon - 7 * day).getUTCDate());
     const target = weeks.nth(7).locator('button', { hasText: new RegExp(`^${weekAgo}$`) });
     await expect.poll(() => target.evaluate((button) => button.closest('[inert]') === null)).toBe(true);
@@ -217,4 +234,57 @@ describe('the time connected of a courier not connected today', () => {
       .toBe('You haven’t connected today');
     await checkScreenSchemes(session, shotsDir, 'work-log-not-today', screen);
   }, 90_000);
+});
+
+describe('the time connected of a courier with 500 sessions', () => {
+  let session: AppSession;
+  /** Nine sessions of 20 minutes on each of the 55 days before today, five today. */
+  const days = 55;
+  const sessions = Array.from({ length: days * 9 + 5 }, (_, index) => {
+    const dayStart = noon - (days - Math.floor(index / 9)) * day - 5 * hour;
+    const start = dayStart + (index % 9) * (hour / 2);
+    return { start: iso(start), end: iso(start + hour / 3), jobCount: 1, earnings: 3 };
+  });
+  beforeAll(async () => {
+    session = await start(sessions);
+  }, 90_000);
+  afterAll(async () => {
+    releaseTestClock();
+    await session?.close();
+  });
+
+  it('draws only the days near the view, and the oldest day tapped in the calendar still comes to the top', async () => {
+    const screen = await openWorkLog(session);
+    const list = screen.getByTestId('timeline_list');
+    await screen.getByTestId('timeline_header_container_0').waitFor();
+    expect(await list.locator('section').count()).toBeLessThan(15);
+
+    const pager = screen.getByTestId('horizontal_calendar_pager');
+    const weeks = pager.locator('[role="group"]');
+    const oldest = String(new Date(noon - days * day).getUTCDate());
+    const pages = await weeks.evaluateAll(
+      (all, number) =>
+        all.map((week) =>
+          [...week.querySelectorAll('button')].some((button) => button.textContent === number),
+        ),
+      oldest,
+    );
+    const page = pages.indexOf(true);
+    await swipeCalendarTo(session, page);
+    const target = weeks.nth(page).locator('button', { hasText: new RegExp(`^${oldest}$`) });
+    await expect.poll(() => target.evaluate((button) => button.closest('[inert]') === null)).toBe(true);
+    await target.tap();
+
+    const header = screen.getByTestId(`timeline_header_container_${days}`);
+    await expect
+      .poll(
+        async () => {
+          const box = await header.boundingBox();
+          return box && Math.abs(box.y - (await list.boundingBox())!.y) < 2;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(await list.locator('section').count()).toBeLessThan(15);
+  }, 120_000);
 });
