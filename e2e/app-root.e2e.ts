@@ -67,6 +67,7 @@ const builtRoutes = new Set([
   '/appStatus',
   '/accountDeletion',
   '/deliveryItemOptOutScreen',
+  '/workLog',
 ]);
 
 beforeAll(async () => {
