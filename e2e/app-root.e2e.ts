@@ -64,6 +64,9 @@ const builtRoutes = new Set([
   '/deliveryHelpCenter',
   '/helpCenter',
   '/appSettings',
+  '/accountDeletion',
+  '/deliveryItemOptOutScreen',
+  '/workLog',
 ]);
 
 beforeAll(async () => {
