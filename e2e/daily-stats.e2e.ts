@@ -87,7 +87,7 @@ describe('the daily stats of a courier without an itinerary', () => {
 
   it('opens the work log from the time connected', async () => {
     await sheet(session).getByTestId('daily_stats_time_connected').tap();
-    await session.page.locator('main[data-route="/workLog"]').waitFor();
+    await session.page.getByTestId('work_log_screen').waitFor();
     await session.page.goBack();
     await sheet(session).waitFor();
   });
@@ -141,7 +141,7 @@ describe('the daily stats with the page clock far from the back end', () => {
     await session.page.waitForTimeout(600);
     await expectControlsReachable(session.page, 'date-time dialog');
     await session.page.screenshot({ path: join(shotsDir, 'daily-stats-clock-out-of-step.png') });
-    expect(await session.page.locator('main[data-route="/workLog"]').count()).toBe(0);
+    expect(await session.page.getByTestId('work_log_screen').count()).toBe(0);
   });
 });
 
