@@ -43,16 +43,23 @@ describe('the day and week queries', () => {
   const queries = new DriverWorkQueryOptionsFactory();
 
   it.each([
-    ['winter', '2026-01-15T12:00:00Z', '+00:00'],
-    ['summer', '2026-07-15T12:00:00Z', '+01:00'],
-  ])('takes the zone offset of the moment the request is built (%s)', (_season, now, offset) => {
+    ['a summer day asked in winter', '2026-01-15T12:00:00Z', new Date(2026, 6, 1, 10), '2026-07-01', '+01:00'],
+    ['a winter day asked in summer', '2026-07-15T12:00:00Z', new Date(2026, 0, 8, 10), '2026-01-08', '+00:00'],
+    ['a calendar day (noon UTC)', '2026-01-15T12:00:00Z', new Date(Date.UTC(2026, 3, 1, 12)), '2026-04-01', '+01:00'],
+  ])('writes %s with its own offset', (_case, now, date, day, offset) => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
-    // The day asked for lies on the other side of the change; the offset is still today's.
-    const { variables } = queries.getDayEarnings(new Date(2026, 3, 1, 10), 'Europe/Lisbon');
-    expect(variables).toEqual({
-      after: `2026-04-01T00:00:00${offset}`,
-      before: `2026-04-01T23:59:59${offset}`,
-    });
+    const { variables } = queries.getDayEarnings(date, 'Europe/Lisbon');
+    expect(variables).toEqual({ after: `${day}T00:00:00${offset}`, before: `${day}T23:59:59${offset}` });
+  });
+
+  it('gives each day of a week across the change of clocks its own offset', () => {
+    // Monday 23 March 2026; Lisbon moves to summer time on Sunday the 29th.
+    const variables = queries.getWeeklyEarnings(new Date(Date.UTC(2026, 2, 25, 12)), 'Europe/Lisbon')
+      .variables as Record<string, string>;
+    expect(variables['day1after']).toBe('2026-03-23T00:00:00+00:00');
+    expect(variables['day6before']).toBe('2026-03-28T23:59:59+00:00');
+    expect(variables['day7after']).toBe('2026-03-29T00:00:00+00:00');
+    expect(variables['day7before']).toBe('2026-03-29T23:59:59+01:00');
   });
 
   it.each([
