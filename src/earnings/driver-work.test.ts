@@ -43,9 +43,27 @@ describe('the day and week queries', () => {
   const queries = new DriverWorkQueryOptionsFactory();
 
   it.each([
-    ['a summer day asked in winter', '2026-01-15T12:00:00Z', new Date(2026, 6, 1, 10), '2026-07-01', '+01:00'],
-    ['a winter day asked in summer', '2026-07-15T12:00:00Z', new Date(2026, 0, 8, 10), '2026-01-08', '+00:00'],
-    ['a calendar day (noon UTC)', '2026-01-15T12:00:00Z', new Date(Date.UTC(2026, 3, 1, 12)), '2026-04-01', '+01:00'],
+    [
+      'a summer day asked in winter',
+      '2026-01-15T12:00:00Z',
+      new Date(2026, 6, 1, 10),
+      '2026-07-01',
+      '+01:00',
+    ],
+    [
+      'a winter day asked in summer',
+      '2026-07-15T12:00:00Z',
+      new Date(2026, 0, 8, 10),
+      '2026-01-08',
+      '+00:00',
+    ],
+    [
+      'a calendar day (noon UTC)',
+      '2026-01-15T12:00:00Z',
+      new Date(Date.UTC(2026, 3, 1, 12)),
+      '2026-04-01',
+      '+01:00',
+    ],
   ])('writes %s with its own offset', (_case, now, date, day, offset) => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
     const { variables } = queries.getDayEarnings(date, 'Europe/Lisbon');
