@@ -12,7 +12,7 @@ import { useServices } from '../../shell/services/services-context';
 import { DraggableIndicator } from '../../shell/slide-up-panel/draggable-indicator';
 import { TextFormatter } from '../../shell/text-formatter';
 import { WindowedList } from '../../shell/windowed-list/windowed-list';
-import { useT, useTranslateRef } from '../../translations/use-translations';
+import { useT } from '../../translations/use-translations';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { deliveryCountText } from './delivery-count-text';
 import { EarningItemDetailWidget } from './earning-item-detail-widget';
@@ -102,10 +102,9 @@ function DailyEarningsHeader({
   showEarnings,
 }: Omit<DailyEarningsScreenProps, 'showCommissionFee' | 'onCopy'>) {
   const t = useT();
-  const tr = useTranslateRef();
   const { colorPalette: p, typography, textScaler, space } = useVnt();
   const { year, month, day: dayOfMonth } = dayFieldsOf(date);
-  const count = tr(deliveryCountText(day.totalJobCount));
+  const count = deliveryCountText(day.totalJobCount, t);
   const strong = { ...typography.bodyLarge.scaled(textScaler), fontWeight: 500, color: p.text.primary.color };
   const row = {
     display: 'flex',

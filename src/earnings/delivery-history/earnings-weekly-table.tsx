@@ -2,7 +2,7 @@ import { dayFieldsOf, localDateTime } from '../../core/utils/calendar';
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import type { WeekdayEarnings, WeeklyEarnings } from '../../model/earnings';
 import { TextFormatter } from '../../shell/text-formatter';
-import { useTranslateRef, useT } from '../../translations/use-translations';
+import { useT } from '../../translations/use-translations';
 import { VntIcon } from '../../vantel/toolkit/icons';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { deliveryCountText } from './delivery-count-text';
@@ -30,9 +30,8 @@ export function EarningsWeeklyTable({
   showEarnings,
 }: EarningsWeeklyTableProps) {
   const t = useT();
-  const tr = useTranslateRef();
   const { colorPalette: p, typography, textScaler, space } = useVnt();
-  const count = tr(deliveryCountText(week.totalDeliveries));
+  const count = deliveryCountText(week.totalDeliveries, t);
   const amount = TextFormatter.formatPrice(week.totalAmountWithMultiplier ?? week.totalAmount);
   const strong = { ...typography.bodyLarge.scaled(textScaler), fontWeight: 500, color: p.text.primary.color };
   const secondary = { ...typography.bodyMedium.scaled(textScaler), color: p.text.secondary.color };
@@ -115,9 +114,9 @@ function DayRow({
   readonly showEarnings: boolean;
   readonly onTap: () => void;
 }) {
-  const tr = useTranslateRef();
+  const t = useT();
   const { colorPalette: p, typography, textScaler, space } = useVnt();
-  const count = tr(deliveryCountText(day.totalDeliveries));
+  const count = deliveryCountText(day.totalDeliveries, t);
   const price =
     hasMultiplierTotal && day.totalAmountWithMultiplier ? day.totalAmountWithMultiplier : day.totalAmount;
   const text = { ...typography.bodyLarge.scaled(textScaler), color: p.text.primary.color };

@@ -22,7 +22,7 @@ export const courierOf = (change: Record<string, unknown> = {}) =>
 export const stackEntry = (
   deliveryId: string,
   pickupAddress = 'Carrer de Mallorca 401',
-  status = JobStatus.finished,
+  status: JobStatus = JobStatus.finished,
 ) => new StackEntry({ status, deliveryId, clientName: `Client ${deliveryId}`, pickupAddress });
 
 export interface JobFields {
