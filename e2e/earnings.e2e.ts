@@ -40,28 +40,32 @@ async function openDeliveryHistory(session: AppSession) {
   return byTestId(session, 'earnings_screen');
 }
 
-/** Pulls the day's list down from its header, as a finger does. */
+/** Scrolls the day's list back to its top and pulls it down from its header. */
 async function pullDown(session: AppSession, by: number) {
   const box = (await byTestId(session, 'daily_earnings_header').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await session.page.mouse.move(x, y + 300);
+  await session.page.mouse.wheel(0, -5000);
+  await expect.poll(() => dailyScreen(session).evaluate((list) => list.scrollTop)).toBe(0);
   const finger = await TimedFinger.down(session.page, x, y);
   await finger.moveTo(x, y + by, { steps: 8 });
   await finger.lift();
 }
 
-/** Swipes the calendar one page to the right: the week before. */
-async function swipeToLastWeek(session: AppSession) {
+/** Swipes the calendar with a finger: to the right for the week before, to the left for the one after. */
+async function swipeCalendar(session: AppSession, direction: 'right' | 'left') {
   const box = (await byTestId(session, 'horizontal_calendar_pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'right' ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
   const cdp = await session.page.context().newCDPSession(session.page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    xDistance: Math.round(box.width * 0.6),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 800,
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const x = from + ((to - from) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
@@ -100,7 +104,7 @@ describe('the delivery history of the sample courier', () => {
     ]);
     await checkScreenSchemes(session, shotsDir, 'week', screen);
 
-    await swipeToLastWeek(session);
+    await swipeCalendar(session, 'right');
     await expect.poll(() => byTestId(session, 'total_jobs').textContent()).toBe('3 deliveries17.60€');
     expect(await dayRows(session).allTextContents()).toEqual([
       expect.stringMatching(/^Tuesday \d+2 deliveries10\.60€$/),
@@ -112,7 +116,8 @@ describe('the delivery history of the sample courier', () => {
   }, 90_000);
 
   it('opens a tapped day with its jobs, warns once, breaks a job down, copies an id and closes on a pull', async () => {
-    await swipeBack(session);
+    await swipeCalendar(session, 'left');
+    await expect.poll(() => byTestId(session, 'total_jobs').textContent()).toBe('6 deliveries25.86€');
     await dayRows(session).last().tap();
     await dailyScreen(session).waitFor({ timeout: 15_000 });
     await byTestId(session, 'earnings_warning_ok').tap();
@@ -167,19 +172,3 @@ describe('the delivery history of the sample courier', () => {
     }
   }, 180_000);
 });
-
-/** Swipes the calendar back to this week. */
-async function swipeBack(session: AppSession) {
-  const box = (await byTestId(session, 'horizontal_calendar_pager').boundingBox())!;
-  const cdp = await session.page.context().newCDPSession(session.page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    xDistance: -Math.round(box.width * 0.6),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 800,
-  });
-  await cdp.detach();
-  await expect.poll(() => byTestId(session, 'total_jobs').textContent()).toBe('6 deliveries25.86€');
-}

@@ -99,7 +99,9 @@ function DeliveryDetails({
   readonly amount: string;
 }) {
   const t = useT();
-  const { colorPalette: p, typography, textScaler, space } = useVnt();
+  const { colorPalette: p, typography, textScaler, space, theme } = useVnt();
+  // The green of the light theme is too dark to read on the dark one.
+  const green = theme.brightness.name === 'dark' ? p.greenBright : p.green;
   const text = typography.bodyLarge.scaled(textScaler);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(1), flexWrap: 'wrap' }}>
@@ -112,14 +114,14 @@ function DeliveryDetails({
             alignItems: 'center',
             gap: space(0.5),
             ...typography.bodyMedium.scaled(textScaler),
-            color: p.redBright.color,
+            color: p.text.error.color,
           }}
         >
-          <IconWidget icon={EarningsIcons.cancel} color={p.redBright} />
+          <IconWidget icon={EarningsIcons.cancel} color={p.text.error} />
           {t(label)}
         </span>
       )}
-      <span style={{ ...text, fontWeight: 500, marginInlineStart: 'auto', color: p.green.color }}>
+      <span style={{ ...text, fontWeight: 500, marginInlineStart: 'auto', color: green.color }}>
         {amount}
       </span>
     </div>
@@ -218,7 +220,7 @@ function StackedEarningListItem({
             data-testid={`key_stack_earning_list_item_cancelled_icon_widget_${deliveryId}`}
             style={{ display: 'inline-flex' }}
           >
-            <IconWidget icon={EarningsIcons.cancel} color={p.redBright} />
+            <IconWidget icon={EarningsIcons.cancel} color={p.text.error} />
           </span>
         )}
       </span>
