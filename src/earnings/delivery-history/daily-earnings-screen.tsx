@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { dayFieldsOf, localDateTime } from '../../core/utils/calendar';
+import { localDateTime } from '../../core/utils/calendar';
+import { dayFieldsOf } from '../../core/utils/calendar-day';
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import type { DayEarnings } from '../../model/earnings';

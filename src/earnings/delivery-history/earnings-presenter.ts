@@ -1,4 +1,5 @@
-import { dayFieldsOf, localDateTime } from '../../core/utils/calendar';
+import { localDateTime } from '../../core/utils/calendar';
+import { dayFieldsOf } from '../../core/utils/calendar-day';
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { isFatalError } from '../../core/errors';
 import { Log } from '../../core/log/logger';

@@ -1,5 +1,5 @@
 import { FormatException } from '../../core/errors';
-import { dayFieldsOf, plusCalendarDays } from '../../core/utils/calendar';
+import { dayFieldsOf, plusCalendarDays } from '../../core/utils/calendar-day';
 import { MapReader, wrongType, type JsonMap } from '../common/map-reader';
 import { parseDecimal } from '../common/decimal-text';
 import type {
