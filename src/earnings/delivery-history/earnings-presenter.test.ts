@@ -20,9 +20,11 @@ function deferred<T>() {
 function setUp({
   weeks = () => Promise.resolve(weekOf([weekdayOf(noon(2026, 3, 9), 12)])),
   days = () => Promise.resolve(dayOf([jobOf()])),
+  status = async () => 'Offline',
 }: {
   weeks?: (date: Date) => Promise<WeeklyEarnings>;
   days?: (date: Date) => Promise<DayEarnings>;
+  status?: () => Promise<string | undefined>;
 } = {}) {
   const log: string[] = [];
   const events: AnalyticsEvent[] = [];
@@ -42,7 +44,7 @@ function setUp({
       getRemoteConfig: async () => RemoteConfig.withDefaultValues({ showCommissionFee: true }),
     },
     analyticsTracker: { trackEvent: async (event) => void events.push(event) },
-    analyticsData: { getLastKnownCourierStatus: async () => 'Offline' },
+    analyticsData: { getLastKnownCourierStatus: status },
     copyToClipboard: { execute: vi.fn(async () => undefined) },
     now: () => now,
   });
@@ -107,6 +109,12 @@ describe('the delivery-history presenter', () => {
     await presenter.start(view);
     await presenter.onDateChanged(noon(2026, 3, 2));
     expect(log).toEqual(['loading', `week failed ${key}`, 'loading', 'week 0']);
+  });
+
+  it('keeps the week shown when its report cannot be made', async () => {
+    const { presenter, view, log } = setUp({ status: () => Promise.reject(new Error('store closed')) });
+    await presenter.start(view);
+    expect(log).toEqual(['loading', 'week 12']);
   });
 
   it("keeps an earlier week's failure off the page asked for after it", async () => {

@@ -93,17 +93,25 @@ export class EarningsPresenter extends Presenter<EarningsView> {
   private async loadWeek(date: Date): Promise<void> {
     const request = ++this.weekRequest;
     this.view?.prepareForLoadingEarnings();
+    let week: WeeklyEarnings;
     try {
-      const week = await this.c.getWeeklyEarnings.call(date);
-      // A later request is on its way: its week is the one the courier looks at.
-      if (request !== this.weekRequest) return;
-      this.activeDays = week.weekdays.length;
-      this.view?.updateWeeklyEarnings(week);
-      await this.trackWeek(date, week);
+      week = await this.c.getWeeklyEarnings.call(date);
     } catch (error) {
       if (isFatalError(error)) throw error;
       Log.error(`_getWeeklyEarnings failed with error: ${String(error)}`);
       if (request === this.weekRequest) this.view?.showWeeklyEarningsFailure(failureMessage(error));
+      return;
+    }
+    // A later request is on its way: its week is the one the courier looks at.
+    if (request !== this.weekRequest) return;
+    this.activeDays = week.weekdays.length;
+    this.view?.updateWeeklyEarnings(week);
+    try {
+      await this.trackWeek(date, week);
+    } catch (error) {
+      // The week stays shown.
+      if (isFatalError(error)) throw error;
+      Log.error(`_getWeeklyEarnings failed with error: ${String(error)}`);
     }
   }
 
