@@ -45,6 +45,12 @@ async function pullDown(session: AppSession, by: number) {
   const box = (await byTestId(session, 'daily_earnings_header').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  // The page takes drags once it has slid in.
+  await expect
+    .poll(() =>
+      dailyScreen(session).evaluate((list) => list.closest('[data-phase]')?.getAttribute('data-phase')),
+    )
+    .toBe('shown');
   await session.page.mouse.move(x, y + 300);
   await session.page.mouse.wheel(0, -5000);
   await expect.poll(() => dailyScreen(session).evaluate((list) => list.scrollTop)).toBe(0);

@@ -1,4 +1,4 @@
-import { utcDateTime } from './calendar';
+import { localDateTime } from './calendar';
 
 const dayMillis = 86_400_000;
 
@@ -10,18 +10,15 @@ export function isCalendarDay(date: Date): boolean {
   return ((date.getTime() % dayMillis) + dayMillis) % dayMillis === dayMillis / 2;
 }
 
-/** The date's year, month (1 to 12), day and weekday (Monday 1 to Sunday 7) in its own representation. */
-export function dayFieldsOf(date: Date): { year: number; month: number; day: number; weekday: number } {
-  const day = isCalendarDay(date)
-    ? date
-    : utcDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return {
-    year: day.getUTCFullYear(),
-    month: day.getUTCMonth() + 1,
-    day: day.getUTCDate(),
-    weekday: day.getUTCDay() || 7,
-  };
+/** A date-time whose local fields give the date's own day: a calendar day as local noon of that day. */
+export function localDayOf(date: Date): Date {
+  return isCalendarDay(date)
+    ? localDateTime(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), 12)
+    : date;
 }
+
+/** Monday 1 to Sunday 7, of the date's own day. */
+export const weekdayOf = (date: Date): number => localDayOf(date).getDay() || 7;
 
 /**
  * The date some calendar days later (or earlier), in its own representation: a calendar day moves

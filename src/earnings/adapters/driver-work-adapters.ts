@@ -4,8 +4,7 @@ import { concat, defer, EMPTY, map, Subject, type Observable } from 'rxjs';
 import { right, type Either } from '../../core/either';
 import { toEither } from '../../core/either-stream';
 import { FormatException } from '../../core/errors';
-import { localDateTime } from '../../core/utils/calendar';
-import { dayFieldsOf, plusCalendarDays } from '../../core/utils/calendar-day';
+import { localDayOf, plusCalendarDays, weekdayOf } from '../../core/utils/calendar-day';
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import type { GraphQLQueryOptions } from '../../data/network/graphql/graphql-result';
 import type { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
@@ -78,10 +77,10 @@ ${weekDays
  * then, so that a day across a daylight-saving change is asked for in its own hours.
  */
 function dayBounds(date: Date, zoneName: string): { after: string; before: string } {
-  const { year, month, day } = dayFieldsOf(date);
+  const day = localDayOf(date);
   return {
-    after: DateTimeUtils.utcFormattedWithTimezone(localDateTime(year, month, day), zoneName),
-    before: DateTimeUtils.utcFormattedWithTimezone(localDateTime(year, month, day, 23, 59, 59), zoneName),
+    after: DateTimeUtils.utcFormattedWithTimezone(DateTimeUtils.startOfDayInLocal(day), zoneName),
+    before: DateTimeUtils.utcFormattedWithTimezone(DateTimeUtils.endOfDayInLocal(day), zoneName),
   };
 }
 
@@ -95,7 +94,7 @@ export class DriverWorkQueryOptionsFactory {
 
   /** Monday to Sunday of the date's week, each day's bounds as "day<n>after" and "day<n>before". */
   getWeeklyEarnings(date: Date, zoneName: string): GraphQLQueryOptions {
-    const monday = plusCalendarDays(date, -(dayFieldsOf(date).weekday - 1));
+    const monday = plusCalendarDays(date, 1 - weekdayOf(date));
     const variables: Record<string, string> = {};
     for (const n of weekDays) {
       const { after, before } = dayBounds(plusCalendarDays(monday, n - 1), zoneName);

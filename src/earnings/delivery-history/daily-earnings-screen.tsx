@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { localDateTime } from '../../core/utils/calendar';
-import { dayFieldsOf } from '../../core/utils/calendar-day';
+import { localDayOf } from '../../core/utils/calendar-day';
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { UserSettingsRepository } from '../../data/storage/user-settings-repository';
 import type { DayEarnings } from '../../model/earnings';
@@ -104,7 +103,6 @@ function DailyEarningsHeader({
 }: Omit<DailyEarningsScreenProps, 'showCommissionFee' | 'onCopy'>) {
   const t = useT();
   const { colorPalette: p, typography, textScaler, space } = useVnt();
-  const { year, month, day: dayOfMonth } = dayFieldsOf(date);
   const count = deliveryCountText(day.totalJobCount, t);
   const strong = { ...typography.bodyLarge.scaled(textScaler), fontWeight: 500, color: p.text.primary.color };
   const row = {
@@ -135,7 +133,7 @@ function DailyEarningsHeader({
         <DraggableIndicator />
       </div>
       <h2 style={{ margin: 0, ...typography.headingSmall.scaled(textScaler), color: p.text.primary.color }}>
-        {DateTimeUtils.formattedDate(localDateTime(year, month, dayOfMonth, 12), 'PP')}
+        {DateTimeUtils.formattedDate(localDayOf(date), 'PP')}
       </h2>
       <div style={row}>
         <span style={{ ...strong, flex: 1 }}>{t('earnings_total')}</span>

@@ -1,5 +1,4 @@
-import { localDateTime } from '../../core/utils/calendar';
-import { dayFieldsOf } from '../../core/utils/calendar-day';
+import { localDayOf } from '../../core/utils/calendar-day';
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { isFatalError } from '../../core/errors';
 import { Log } from '../../core/log/logger';
@@ -46,9 +45,9 @@ const dayMillis = 86_400_000;
 
 /** Whole calendar days from the date's own day to today's local day. */
 export function daysBefore(date: Date, now: Date): number {
-  const day = dayFieldsOf(date);
+  const day = localDayOf(date);
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  return Math.round((today - Date.UTC(day.year, day.month - 1, day.day)) / dayMillis);
+  return Math.round((today - Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())) / dayMillis);
 }
 
 /**
@@ -152,14 +151,13 @@ export class EarningsPresenter extends Presenter<EarningsView> {
   private async summaryOf(date: Date, deliveries: number, total: number): Promise<HistorySummary> {
     const courier = await this.c.getCourier.call();
     const status = await this.c.analyticsData.getLastKnownCourierStatus();
-    const { year, month, day } = dayFieldsOf(date);
     return {
       connectionStatus: status ?? '',
       numberOfDeliveries: deliveries,
       totalEarnings: total,
       earningsHidden: courier.hideEarnings,
       country: Country.codeOf(courier.countryCode),
-      dayOfWeek: DateTimeUtils.formattedDate(localDateTime(year, month, day, 12), 'EEEE'),
+      dayOfWeek: DateTimeUtils.formattedDate(localDayOf(date), 'EEEE'),
       dayDifference: daysBefore(date, this.now()),
     };
   }

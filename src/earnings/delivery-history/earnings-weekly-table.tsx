@@ -1,5 +1,4 @@
-import { localDateTime } from '../../core/utils/calendar';
-import { dayFieldsOf } from '../../core/utils/calendar-day';
+import { localDayOf } from '../../core/utils/calendar-day';
 import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import type { WeekdayEarnings, WeeklyEarnings } from '../../model/earnings';
 import { TextFormatter } from '../../shell/text-formatter';
@@ -19,8 +18,7 @@ export interface EarningsWeeklyTableProps {
 
 /** A day's date in the pattern "EEEE d", read in its own representation. */
 export function weekdayTitle(date: Date): string {
-  const { year, month, day } = dayFieldsOf(date);
-  return DateTimeUtils.formattedDate(localDateTime(year, month, day, 12), 'EEEE d');
+  return DateTimeUtils.formattedDate(localDayOf(date), 'EEEE d');
 }
 
 /** The week's summary card and one row per day that earned money. */

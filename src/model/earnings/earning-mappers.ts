@@ -1,5 +1,5 @@
 import { FormatException } from '../../core/errors';
-import { dayFieldsOf, plusCalendarDays } from '../../core/utils/calendar-day';
+import { plusCalendarDays, weekdayOf } from '../../core/utils/calendar-day';
 import { MapReader, wrongType, type JsonMap } from '../common/map-reader';
 import { parseDecimal } from '../common/decimal-text';
 import type {
@@ -338,7 +338,7 @@ export const WeekDayEarningsDtoMappers = {
  * of the requested date's week plus the day's offset. Days that earned nothing are left out.
  */
 function listOfWeekdays(me: MapReader, requested: Date): JsonMap[] {
-  const monday = plusCalendarDays(requested, -(dayFieldsOf(requested).weekday - 1));
+  const monday = plusCalendarDays(requested, 1 - weekdayOf(requested));
   const days: JsonMap[] = [];
   for (let day = 1; day <= 7; day++) {
     days.push({ ...me.reader(`stackedDay${day}`).map, date: plusCalendarDays(monday, day - 1) });
