@@ -2,7 +2,6 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { startAppSession, type AppSession } from './support/app';
-import { TimedFinger } from './support/gestures';
 import { checkScreenSchemes, control, signInToMain } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 import { fixTestClock, noonToday, releaseTestClock } from './support/test-clock';
@@ -40,23 +39,30 @@ async function openDeliveryHistory(session: AppSession) {
   return byTestId(session, 'earnings_screen');
 }
 
-/** Scrolls the day's list back to its top and pulls it down from its header. */
+/** Scrolls the day's list back to its top, then pulls it down from its header with a finger. */
 async function pullDown(session: AppSession, by: number) {
-  const box = (await byTestId(session, 'daily_earnings_header').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
   // The page takes drags once it has slid in.
   await expect
     .poll(() =>
       dailyScreen(session).evaluate((list) => list.closest('[data-phase]')?.getAttribute('data-phase')),
     )
     .toBe('shown');
+  const box = (await byTestId(session, 'daily_earnings_header').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   await session.page.mouse.move(x, y + 300);
   await session.page.mouse.wheel(0, -5000);
   await expect.poll(() => dailyScreen(session).evaluate((list) => list.scrollTop)).toBe(0);
-  const finger = await TimedFinger.down(session.page, x, y);
-  await finger.moveTo(x, y + by, { steps: 8 });
-  await finger.lift();
+  const cdp = await session.page.context().newCDPSession(session.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (by * step) / 8 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Swipes the calendar with a finger: to the right for the week before, to the left for the one after. */
