@@ -63,6 +63,9 @@ const builtRoutes = new Set([
   '/deliveryHelpCenter',
   '/helpCenter',
   '/appSettings',
+  '/accountDeletion',
+  '/deliveryItemOptOutScreen',
+  '/workLog',
 ]);
 
 beforeAll(async () => {

@@ -13,6 +13,7 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { MenuPage } from '../components/menu-page';
 import { MenuSection, type MenuSectionRow } from '../components/menu-section';
 import { VntListItemLeadingIcon } from '../components/vnt-list-item';
+import { EarlyEarningsAccessWidget } from '../early-earnings/early-earnings-access-widget';
 import {
   MenuSkeletonHeader,
   MenuSkeletonListItemsBlock,
@@ -41,11 +42,6 @@ export function MyActivityScreen() {
       builder={(presenter) => <MyActivityContent presenter={presenter} />}
     />
   );
-}
-
-/** The early-earnings-access block comes with its own module; it shows nothing until then. */
-function EarlyEarningsAccessWidget() {
-  return null;
 }
 
 export function MyActivityContent({ presenter }: { readonly presenter: MyActivityPresenter }) {
