@@ -188,6 +188,17 @@ describe('the daily earnings screen', () => {
     await vi.waitFor(() => expect(isClosed()).toBe(closes));
   });
 
+  it('closes for a finger lifted 50 px down when the browser, panning, sent only its first moves', async () => {
+    const { isClosed } = await openDay(dayOf([jobOf()]), { showEarnings: false });
+    const list = screen.getByTestId('daily_earnings_screen');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+    expect(isClosed()).toBe(false);
+    fireEvent.touchEnd(list, { touches: [], changedTouches: [{ clientY: 150 }] });
+    await act(async () => undefined);
+    await vi.waitFor(() => expect(isClosed()).toBe(true));
+  });
+
   it('does not close for a pull that starts below the top of a scrolled list', async () => {
     const { isClosed } = await openDay(dayOf([jobOf()]), { showEarnings: false });
     const list = screen.getByTestId('daily_earnings_screen');

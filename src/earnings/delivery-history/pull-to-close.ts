@@ -6,7 +6,7 @@ export const pullToCloseDistance = 50;
 /**
  * Closes once a downward drag of 50 px or more moves the box while it is scrolled to its top. A
  * mouse or pen is followed on the window, since the page around may capture its pointer; a finger
- * through touch events, since the browser takes over its pointer to scroll.
+ * through touch events, since the browser takes over its pointer to scroll, up to where it lifts.
  */
 export function usePullToClose(close: () => void) {
   const start = useRef<number | undefined>(undefined);
@@ -68,6 +68,11 @@ export function usePullToClose(close: () => void) {
     onTouchMove: (event: TouchEvent<HTMLElement>) => {
       if (event.touches.length === 1) move(event.touches[0]!.clientY);
     },
-    onTouchEnd: () => void (start.current = undefined),
+    // Once the browser pans, it sends a finger's moves late and few: the lift says where it ended.
+    onTouchEnd: (event: TouchEvent<HTMLElement>) => {
+      const lifted = event.changedTouches[0];
+      if (event.touches.length === 0 && lifted) move(lifted.clientY);
+      start.current = undefined;
+    },
   };
 }
