@@ -9,7 +9,7 @@ import type { DriverRepository } from '../data/repositories/driver/driver-reposi
 import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
 import { sampleCourierProfile } from '../../standin/sample-data/sample-courier';
 import { Driver } from '../model/courier';
-import { Price, type DayEarningsDto } from '../model/earnings';
+import { EarningBusinessModel, Price, type DayEarningsDto } from '../model/earnings';
 import { Waypoint } from '../model/itinerary';
 import { waypointAt } from '../model/itinerary/testing/itinerary-fixtures';
 import {
@@ -43,16 +43,41 @@ describe('the day and week queries', () => {
   const queries = new DriverWorkQueryOptionsFactory();
 
   it.each([
-    ['winter', '2026-01-15T12:00:00Z', '+00:00'],
-    ['summer', '2026-07-15T12:00:00Z', '+01:00'],
-  ])('takes the zone offset of the moment the request is built (%s)', (_season, now, offset) => {
+    [
+      'a summer day asked in winter',
+      '2026-01-15T12:00:00Z',
+      new Date(2026, 6, 1, 10),
+      '2026-07-01',
+      '+01:00',
+    ],
+    [
+      'a winter day asked in summer',
+      '2026-07-15T12:00:00Z',
+      new Date(2026, 0, 8, 10),
+      '2026-01-08',
+      '+00:00',
+    ],
+    [
+      'a calendar day (noon UTC)',
+      '2026-01-15T12:00:00Z',
+      new Date(Date.UTC(2026, 3, 1, 12)),
+      '2026-04-01',
+      '+01:00',
+    ],
+  ])('writes %s with its own offset', (_case, now, date, day, offset) => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
-    // The day asked for lies on the other side of the change; the offset is still today's.
-    const { variables } = queries.getDayEarnings(new Date(2026, 3, 1, 10), 'Europe/Lisbon');
-    expect(variables).toEqual({
-      after: `2026-04-01T00:00:00${offset}`,
-      before: `2026-04-01T23:59:59${offset}`,
-    });
+    const { variables } = queries.getDayEarnings(date, 'Europe/Lisbon');
+    expect(variables).toEqual({ after: `${day}T00:00:00${offset}`, before: `${day}T23:59:59${offset}` });
+  });
+
+  it('gives each day of a week across the change of clocks its own offset', () => {
+    // Monday 23 March 2026; Lisbon moves to summer time on Sunday the 29th.
+    const variables = queries.getWeeklyEarnings(new Date(Date.UTC(2026, 2, 25, 12)), 'Europe/Lisbon')
+      .variables as Record<string, string>;
+    expect(variables['day1after']).toBe('2026-03-23T00:00:00+00:00');
+    expect(variables['day6before']).toBe('2026-03-28T23:59:59+00:00');
+    expect(variables['day7after']).toBe('2026-03-29T00:00:00+00:00');
+    expect(variables['day7before']).toBe('2026-03-29T23:59:59+01:00');
   });
 
   it.each([
@@ -80,7 +105,10 @@ describe('the earnings data source against the stand-in', () => {
     network = await startRepositoryNetwork();
     await network.signIn();
   });
-  afterEach(() => network.close());
+  afterEach(async () => {
+    vi.useRealTimers();
+    await network.close();
+  });
   const source = () => new DriverWorkApiDS(network.graphQL(), network.http);
 
   it("reads today's totals, in hundredths on the wire, and nothing for another day", async () => {
@@ -97,10 +125,43 @@ describe('the earnings data source against the stand-in', () => {
     expect((await firstValueFrom(source().getDayEarnings(yesterday, 'Europe/Madrid'))).totalJobCount).toBe(0);
   });
 
-  it("reads this week with today's figures in the week's totals", async () => {
-    const week = await source().getWeeklyEarnings(todayInMadrid(), 'Europe/Madrid');
-    expect(week.totalAmount).toEqual({ amount: 31.5, currencyIsoCode: 'EUR' });
-    expect(week.weekdays).toHaveLength(1);
+  it("reads a week and a day from the sample courier's jobs, by the stand-in's clock", async () => {
+    // Wednesday 11 March 2026, 13:00 in Madrid: jobs this morning and on Monday, three last week.
+    vi.useFakeTimers({ now: new Date('2026-03-11T12:00:00Z'), toFake: ['Date'] });
+    const wednesday = new Date(Date.UTC(2026, 2, 11, 12));
+    const week = await source().getWeeklyEarnings(wednesday, 'Europe/Madrid');
+    expect(week).toMatchObject({
+      totalDeliveries: 6,
+      totalAmount: { amount: 23.61, currencyIsoCode: 'EUR' },
+      totalAmountWithMultiplier: { amount: 25.86, currencyIsoCode: 'EUR' },
+    });
+    expect(week.weekdays.map((day) => [day.date.toISOString(), day.totalCount])).toEqual([
+      ['2026-03-09T12:00:00.000Z', 1],
+      ['2026-03-11T12:00:00.000Z', 5],
+    ]);
+    const lastWeek = await source().getWeeklyEarnings(new Date(Date.UTC(2026, 2, 2, 12)), 'Europe/Madrid');
+    expect(lastWeek.weekdays).toHaveLength(2);
+
+    const day = await firstValueFrom(source().getDayEarnings(wednesday, 'Europe/Madrid'));
+    expect(day.nodes.map((job) => job.stack.length)).toEqual([2, 1, 2, 1, 1]);
+    expect(day.nodes[0]!.earnings).toMatchObject({
+      businessModel: EarningBusinessModel.agent2,
+      commission: { amount: 1.2 },
+      tax: { amount: { amount: 1.05 }, percentage: 21 },
+    });
+    expect(day.nodes[1]!.earnings.multiplier).toMatchObject({ amount: { amount: 2.25 }, rate: 1.5 });
+  });
+
+  it('answers the jobs the control API gives, and refuses jobs without a time', async () => {
+    await network.control('earnings', {
+      jobs: [
+        { acceptedAt: new Date(Date.now() - 60_000).toISOString(), base: 3, stack: [{ deliveryId: 'A-1' }] },
+      ],
+    });
+    const today = await firstValueFrom(source().getDayEarnings(todayInMadrid(), 'Europe/Madrid'));
+    expect(today).toMatchObject({ totalJobCount: 1, totalAmount: { amount: 3 } });
+    expect(today.nodes[0]!.stack[0]!.deliveryId).toBe('A-1');
+    await expect(network.control('earnings', { jobs: [{ base: 3 }] })).rejects.toThrow('answered 400');
   });
 
   it('asks for the work log between two wall-clock times and maps its sessions', async () => {

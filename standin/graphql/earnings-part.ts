@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireCourier, type AuthSlice } from '../routes/oauth';
 import { bodyMap, sendError } from '../routes/http-helpers';
 import type { ProfileSlice } from '../routes/profile';
+import { sampleEarningJobs, type EarningJob } from '../sample-data/earning-jobs';
 import { sampleCourierId } from '../sample-data/sample-courier';
 import type { StandinSlice, StandinState } from '../state';
 import type { GraphQLContext, SchemaPart } from './schema';
@@ -28,16 +29,14 @@ export interface WorkSessionEntry {
   readonly earningsWithMultiplier?: number;
 }
 
-const sampleToday = (): TodayFigures => ({
-  deliveries: 4,
-  amount: 31.5,
-  amountWithMultiplier: 34.25,
-  currency: null,
-});
-
-/** Each courier's earnings of today and work log, and the windows the app asked for. */
+/**
+ * Each courier's jobs, today's figures and work log, and the windows the app asked for. The sample
+ * courier's jobs follow the clock until the control API gives the courier others; today's figures,
+ * when given, stand for every window that holds the present.
+ */
 export class EarningsSlice implements StandinSlice {
   today = new Map<number, TodayFigures>();
+  jobs = new Map<number, EarningJob[]>();
   workLogs = new Map<number, WorkSessionEntry[]>();
   dayWindows: { after: string; before: string }[] = [];
   workLogRequests: { start: string; end: string }[] = [];
@@ -47,15 +46,21 @@ export class EarningsSlice implements StandinSlice {
   }
 
   reset(): void {
-    this.today = new Map([[sampleCourierId, sampleToday()]]);
+    this.today = new Map();
+    this.jobs = new Map();
     this.workLogs = new Map();
     this.dayWindows = [];
     this.workLogRequests = [];
   }
 
+  jobsOf(courierId: number, now: number): readonly EarningJob[] {
+    return this.jobs.get(courierId) ?? (courierId === sampleCourierId ? sampleEarningJobs(now) : []);
+  }
+
   snapshot() {
     return {
       today: Object.fromEntries(this.today),
+      jobs: Object.fromEntries(this.jobs),
       workLogs: Object.fromEntries(this.workLogs),
       dayWindows: this.dayWindows,
       workLogRequests: this.workLogRequests,
@@ -72,9 +77,10 @@ const workLogBound = (value: unknown): number =>
     : Number.NaN;
 
 /**
- * The earnings of a window ("stackedEarnings", today's figures when the window holds the present,
- * nothing otherwise, jobs left out) and the work log (GET "/v2/driver/work_log"). The control API
- * sets today's figures, the work log and whether the courier's earnings are hidden.
+ * The earnings of a window ("stackedEarnings": the jobs accepted between its bounds, or today's
+ * figures when given and the window holds the present) and the work log (GET "/v2/driver/work_log").
+ * The control API sets the jobs ("jobs"), today's figures, the work log and whether the courier's
+ * earnings are hidden.
  */
 export function earningsPart(
   app: FastifyInstance,
@@ -135,6 +141,12 @@ export function earningsPart(
         currency: typeof today.currency === 'string' ? today.currency : null,
       });
     }
+    if (body.jobs !== undefined) {
+      const jobs = earningJobsOf(body.jobs);
+      if (typeof jobs === 'string') return sendError(reply, 400, 'invalid_request', jobs);
+      slice.jobs.set(courierId, jobs);
+      slice.today.delete(courierId);
+    }
     if (Array.isArray(body.workLog)) {
       slice.workLogs.set(
         courierId,
@@ -163,16 +175,23 @@ export function earningsPart(
   const earningsOf = (courierId: number, after: string, before: string): WireMap => {
     slice.dayWindows.push({ after, before });
     const now = Date.now();
-    const today =
-      Date.parse(after) <= now && now <= Date.parse(before) ? slice.today.get(courierId) : undefined;
-    return {
-      nodes: [],
-      totalAmount: hundredths(today?.amount ?? 0),
-      totalAmountWithMultiplier:
-        today?.amountWithMultiplier == null ? null : hundredths(today.amountWithMultiplier),
-      totalCount: today?.deliveries ?? 0,
-      totalDeliveries: today?.deliveries ?? 0,
-    };
+    const [from, to] = [Date.parse(after), Date.parse(before)];
+    const today = from <= now && now <= to ? slice.today.get(courierId) : undefined;
+    if (today) {
+      return {
+        nodes: [],
+        totalAmount: hundredths(today.amount),
+        totalAmountWithMultiplier:
+          today.amountWithMultiplier == null ? null : hundredths(today.amountWithMultiplier),
+        totalCount: today.deliveries,
+        totalDeliveries: today.deliveries,
+      };
+    }
+    const jobs = slice
+      .jobsOf(courierId, now)
+      .filter((job) => from <= Date.parse(job.acceptedAt) && Date.parse(job.acceptedAt) <= to)
+      .sort((a, b) => Date.parse(a.acceptedAt) - Date.parse(b.acceptedAt));
+    return windowEarnings(jobs, currencyOf(courierId));
   };
 
   return [
@@ -189,11 +208,11 @@ export function earningsPart(
         }
         type EarningMultiplier {
           amount: Float
-          rate: Float
+          rate: String
         }
         type EarningTax {
-          amount: Float
-          percentage: Float
+          amount: String
+          percentage: String
         }
         type StackEntry {
           status: String!
@@ -234,4 +253,69 @@ export function earningsPart(
     },
     zonePart(profile, givenCurrency),
   ];
+}
+
+/**
+ * A window's earnings from its jobs: the totals in hundredths (with multipliers only when a job has
+ * one), a job's amounts in major units, its rate and VAT as decimal texts.
+ */
+function windowEarnings(jobs: readonly EarningJob[], currency: string): WireMap {
+  const plain = jobs.reduce((sum, job) => sum + job.base + (job.tax?.amount ?? 0), 0);
+  const multipliers = jobs.reduce((sum, job) => sum + (job.multiplier?.amount ?? 0), 0);
+  return {
+    nodes: jobs.map((job) => ({
+      acceptedAt: job.acceptedAt,
+      businessModel: job.businessModel,
+      base: { amount: job.base },
+      commission: { amount: job.commission },
+      multiplier: {
+        amount: job.multiplier?.amount ?? null,
+        rate: job.multiplier ? String(job.multiplier.rate) : null,
+      },
+      tax: { amount: String(job.tax?.amount ?? 0), percentage: String(job.tax?.percentage ?? 0) },
+      currency: { isoCode: currency },
+      stack: job.stack,
+    })),
+    totalAmount: hundredths(plain),
+    totalAmountWithMultiplier: jobs.some((job) => job.multiplier) ? hundredths(plain + multipliers) : null,
+    totalCount: jobs.length,
+    totalDeliveries: jobs.reduce(
+      (sum, job) => sum + job.stack.filter((entry) => entry.status === 'FINISHED').length,
+      0,
+    ),
+  };
+}
+
+const amountOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** The control API's jobs, or the text of what is wrong with them. */
+function earningJobsOf(value: unknown): EarningJob[] | string {
+  if (!Array.isArray(value)) return '"jobs" must be a list';
+  const jobs: EarningJob[] = [];
+  for (const item of value) {
+    const job = bodyMap(item);
+    const acceptedAt = typeof job.acceptedAt === 'string' ? job.acceptedAt : '';
+    if (Number.isNaN(Date.parse(acceptedAt))) return 'Each job needs an ISO "acceptedAt"';
+    const multiplier = job.multiplier == null ? undefined : bodyMap(job.multiplier);
+    const tax = job.tax == null ? undefined : bodyMap(job.tax);
+    const stack = Array.isArray(job.stack) ? job.stack.map(bodyMap) : [];
+    jobs.push({
+      acceptedAt: new Date(acceptedAt).toISOString(),
+      businessModel: typeof job.businessModel === 'string' ? job.businessModel : null,
+      base: amountOf(job.base) ?? 0,
+      commission: amountOf(job.commission) ?? 0,
+      multiplier: multiplier
+        ? { amount: amountOf(multiplier.amount) ?? 0, rate: amountOf(multiplier.rate) ?? 1 }
+        : null,
+      tax: tax ? { amount: amountOf(tax.amount) ?? 0, percentage: amountOf(tax.percentage) ?? 0 } : null,
+      stack: stack.map((entry, index) => ({
+        status: entry.status === 'CANCELED' ? 'CANCELED' : 'FINISHED',
+        deliveryId: typeof entry.deliveryId === 'string' ? entry.deliveryId : `ZLV-${index + 1}`,
+        clientName: typeof entry.clientName === 'string' ? entry.clientName : '',
+        pickupAddress: typeof entry.pickupAddress === 'string' ? entry.pickupAddress : '',
+      })),
+    });
+  }
+  return jobs;
 }

@@ -4,7 +4,8 @@ import { concat, defer, EMPTY, map, Subject, type Observable } from 'rxjs';
 import { right, type Either } from '../../core/either';
 import { toEither } from '../../core/either-stream';
 import { FormatException } from '../../core/errors';
-import { DateTimeUtils, timeZoneOffset } from '../../core/utils/date-time-utils';
+import { localDayOf, plusCalendarDays, weekdayOf } from '../../core/utils/calendar-day';
+import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import type { GraphQLQueryOptions } from '../../data/network/graphql/graphql-result';
 import type { RepositoryZelvarGraphQL } from '../../data/network/graphql/repository-zelvar-graphql';
 import type { RepositoryZelvarHttp } from '../../data/network/http/zelvar-http-client';
@@ -71,22 +72,15 @@ ${weekDays
   }
 }`);
 
-/** The same wall-clock time some calendar days later (or earlier). */
-function plusDays(date: Date, days: number): Date {
-  const result = new Date(date.getTime());
-  result.setDate(result.getDate() + days);
-  return result;
-}
-
 /**
- * A day's bounds, its 00:00:00 and 23:59:59 with the zone's offset now: the offset of the moment
- * the request is built, also for a day across a daylight-saving change.
+ * A day's bounds: its 00:00:00 and 23:59:59 on the wall clock, each with the zone's offset in force
+ * then, so that a day across a daylight-saving change is asked for in its own hours.
  */
 function dayBounds(date: Date, zoneName: string): { after: string; before: string } {
-  const offset = timeZoneOffset(zoneName);
+  const day = localDayOf(date);
   return {
-    after: DateTimeUtils.utcFormattedWithOffset(DateTimeUtils.startOfDayInLocal(date), offset),
-    before: DateTimeUtils.utcFormattedWithOffset(DateTimeUtils.endOfDayInLocal(date), offset),
+    after: DateTimeUtils.utcFormattedWithTimezone(DateTimeUtils.startOfDayInLocal(day), zoneName),
+    before: DateTimeUtils.utcFormattedWithTimezone(DateTimeUtils.endOfDayInLocal(day), zoneName),
   };
 }
 
@@ -100,11 +94,10 @@ export class DriverWorkQueryOptionsFactory {
 
   /** Monday to Sunday of the date's week, each day's bounds as "day<n>after" and "day<n>before". */
   getWeeklyEarnings(date: Date, zoneName: string): GraphQLQueryOptions {
-    const weekday = date.getDay() === 0 ? 7 : date.getDay();
-    const monday = plusDays(date, -(weekday - 1));
+    const monday = plusCalendarDays(date, 1 - weekdayOf(date));
     const variables: Record<string, string> = {};
     for (const n of weekDays) {
-      const { after, before } = dayBounds(plusDays(monday, n - 1), zoneName);
+      const { after, before } = dayBounds(plusCalendarDays(monday, n - 1), zoneName);
       variables[`day${n}after`] = after;
       variables[`day${n}before`] = before;
     }

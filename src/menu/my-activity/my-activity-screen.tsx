@@ -2,9 +2,8 @@ import { useMemo, useState } from 'react';
 import { ErrorReporter } from '../../core/error/error-reporter';
 import { DateTimeValidator } from '../../data/device/validators/date-time-validator';
 import { DriverRepository } from '../../data/repositories/driver/driver-repository';
-import type { Driver } from '../../model/courier';
+import { openEarningsScreen } from '../../earnings/open-earnings-screen';
 import { useNavigator } from '../../shell/navigation/app-navigator';
-import { RouteEntry } from '../../shell/navigation/navigator-state';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../shell/report-uncaught';
@@ -14,7 +13,6 @@ import { useVnt } from '../../vantel/utils/build-context-extension';
 import { MenuPage } from '../components/menu-page';
 import { MenuSection, type MenuSectionRow } from '../components/menu-section';
 import { VntListItemLeadingIcon } from '../components/vnt-list-item';
-import { MenuScreenPlaceholder } from '../drawer/menu-placeholders';
 import { EarlyEarningsAccessWidget } from '../early-earnings/early-earnings-access-widget';
 import {
   MenuSkeletonHeader,
@@ -46,11 +44,6 @@ export function MyActivityScreen() {
   );
 }
 
-/** The earnings screens come with their own module; until then the entry opens a page naming them. */
-function earningsPage(courier: Driver) {
-  return new RouteEntry('EarningsScreen', courier, () => <MenuScreenPlaceholder name="EarningsScreen" />);
-}
-
 export function MyActivityContent({ presenter }: { readonly presenter: MyActivityPresenter }) {
   const t = useT();
   const navigator = useNavigator();
@@ -59,7 +52,8 @@ export function MyActivityContent({ presenter }: { readonly presenter: MyActivit
   const view = useMemo<MyActivityView>(
     () => ({
       showMenu: setModel,
-      openDeliveryHistoryScreen: (courier) => void navigator.push(earningsPage(courier)),
+      openDeliveryHistoryScreen: (courier) =>
+        void openEarningsScreen(navigator, courier).catch(reportUncaught),
     }),
     [navigator],
   );

@@ -1,4 +1,5 @@
 import { FormatException } from '../../core/errors';
+import { plusCalendarDays, weekdayOf } from '../../core/utils/calendar-day';
 import { MapReader, wrongType, type JsonMap } from '../common/map-reader';
 import { parseDecimal } from '../common/decimal-text';
 import type {
@@ -332,23 +333,15 @@ export const WeekDayEarningsDtoMappers = {
   },
 };
 
-/** The same wall-clock time some calendar days later (or earlier), whatever daylight saving does. */
-function plusDays(date: Date, days: number): Date {
-  const result = new Date(date.getTime());
-  result.setDate(result.getDate() + days);
-  return result;
-}
-
 /**
  * The week's day maps "stackedDay1" (Monday) to "stackedDay7", each with its "date": the Monday
  * of the requested date's week plus the day's offset. Days that earned nothing are left out.
  */
 function listOfWeekdays(me: MapReader, requested: Date): JsonMap[] {
-  const weekday = requested.getDay() === 0 ? 7 : requested.getDay();
-  const monday = plusDays(requested, -(weekday - 1));
+  const monday = plusCalendarDays(requested, 1 - weekdayOf(requested));
   const days: JsonMap[] = [];
   for (let day = 1; day <= 7; day++) {
-    days.push({ ...me.reader(`stackedDay${day}`).map, date: plusDays(monday, day - 1) });
+    days.push({ ...me.reader(`stackedDay${day}`).map, date: plusCalendarDays(monday, day - 1) });
   }
   return days.filter((day) => day['totalAmount'] !== 0);
 }

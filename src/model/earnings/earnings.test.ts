@@ -347,6 +347,11 @@ describe('the week query', () => {
     expect(fromMonday.weekdays[0]!.date).toEqual(new Date(2026, 2, 24, 9, 30));
   });
 
+  it("gives a calendar's day (12:00 UTC) days of the same kind, across the change too", () => {
+    const week = WeeklyEarningsDtoMappers.fromGraphQLMap(data, new Date(Date.UTC(2026, 2, 29, 12)));
+    expect(week.weekdays[0]!.date).toEqual(new Date(Date.UTC(2026, 2, 24, 12)));
+  });
+
   it('fails when a day is missing', () => {
     const { stackedDay3: _missing, ...me } = data.me;
     expect(() => WeeklyEarningsDtoMappers.fromGraphQLMap({ me }, new Date())).toThrow(/stackedDay3/);
