@@ -40,6 +40,20 @@ export {
   readReduceDoErrorsConfig,
   SetOngoingDropoffReachAssistUseCase,
 } from './reach-assist/dropoff-reach-assist-use-cases';
+export {
+  CancellationDeliveryStatus,
+  CancellationRequestStatus,
+  CancellationStatusData,
+} from './self-cancellation/cancellation-status';
+export type {
+  GetCancellationRequestStatusUseCase,
+  GetCancellationStatusUseCase,
+  GetCancelPickupReasonsUseCase,
+  GetIsTaskDropOffUseCase,
+  OpenCancellationPolicyLinkUseCase,
+} from './self-cancellation/self-cancellation-use-cases';
+export type { SelfCancellationServices } from './self-cancellation/self-cancellation-services';
+export { SelfCancellationServicesKey } from './self-cancellation/self-cancellation-services-key';
 export { UnstackPackageStatus } from './unstack/unstack-package';
 export type {
   GetUnstackPackageStatusUseCase,

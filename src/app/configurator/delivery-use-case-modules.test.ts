@@ -83,6 +83,7 @@ describe('the itinerary and delivery-flow modules', () => {
         'GetCurrentLocationUseCase factory',
         'IsFeedbackAtPuEnabledUseCase factory',
         'UnstackPackageServices singleton',
+        'SelfCancellationServices singleton',
       ],
     ],
   ])('register the %s in order and kind, building nothing', (_name, configurator, expected) => {

@@ -6,6 +6,7 @@ import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-c
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
 import { GetCurrentLocationUseCase } from '../itinerary-queries';
+import { SelfCancellationServicesKey } from '../self-cancellation/self-cancellation-services-key';
 import { UnstackPackageServicesKey } from '../unstack/unstack-package-services-key';
 import {
   FeedbackRepository,
@@ -24,8 +25,8 @@ export const orderDeliveryFlowConfigKeys = [
 ] as const;
 
 /**
- * The delivery flow's use cases, every one a factory; the un-stacking's rows come with their chunk.
- * Self-cancellation adds its rows around these as its module comes.
+ * The delivery flow's use cases, every one a factory; the un-stacking's and self-cancellation's
+ * rows come with their chunks.
  */
 
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
@@ -50,6 +51,10 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
       UnstackPackageServicesKey,
       () => async () => (await unstackingChunk.load())(locator, context),
     );
+    locator.registerSingleton(
+      SelfCancellationServicesKey,
+      () => async () => (await selfCancellationChunk.load())(locator, context),
+    );
   }
 
   initServices(_context: BuildConfig, locator: ServiceLocator): void {
@@ -63,6 +68,13 @@ const unstackingChunk = new ModuleChunk(
   'the package un-stacking',
   () => import('../unstack/unstacking'),
   (module) => module.unstackPackageServices,
+);
+
+/** Self-cancellation's use cases, fetched at their first use like the un-stacking's. */
+const selfCancellationChunk = new ModuleChunk(
+  'the self-cancellation',
+  () => import('../self-cancellation/self-cancellation-services'),
+  (module) => module.selfCancellationServices,
 );
 
 export const moduleConfigurator = new OrderDeliveryFlowModuleConfigurator();
