@@ -28,7 +28,7 @@ import type { GetArrivedAtWaypointTimestampUseCase } from '../../shell/use-cases
 import { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { ZelvarUrlLauncher } from '../../shell/url-launcher';
 import type { ItineraryUpdater } from '../../updaters';
-import { CancellationDeliveryStatus, CancellationRequestStatus } from './cancellation-status';
+import type { CancellationDeliveryStatus } from './cancellation-status';
 import {
   GetCancellationRequestStatusUseCase,
   GetCancellationStatusUseCase,
