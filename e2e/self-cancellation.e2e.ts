@@ -95,7 +95,7 @@ describe('the courier rejecting the delivery at the pick-up', () => {
         expect(await cancellations(session)).toEqual([{ id: firstPackage, reason: 'closed' }]);
         await cancelDialog().getByTestId('cancel_delivery_succeeded_button').tap();
         await helpCentre().waitFor({ state: 'detached', timeout: 10_000 });
-        expect(await cancelDialog().count()).toBe(0);
+        await cancelDialog().waitFor({ state: 'detached', timeout: 10_000 });
         expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
       }, 120_000);
 
