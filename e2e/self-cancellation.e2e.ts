@@ -132,6 +132,31 @@ describe('the courier rejecting the delivery at the pick-up', () => {
         expect(await cancellations(session)).toHaveLength(1);
         expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
       }, 120_000);
+
+      it('offers the same row on the support screen, which a success closes', async () => {
+        for (const shown of ['delivery_help_center_screen', 'contact_tasks_screen']) {
+          if ((await page().getByTestId(shown).count()) === 0) continue;
+          await page().goBack();
+          await page().getByTestId(shown).waitFor({ state: 'detached', timeout: 10_000 });
+        }
+        await page().getByTestId('main_screen_driver_picture').tap();
+        await page().getByTestId('menu_drawer_support_and_resources').tap();
+        const support = page().getByTestId('support_and_resources_screen');
+        await support.getByRole('heading', { level: 1 }).waitFor({ timeout: 15_000 });
+        const supportRow = support.getByTestId('help_center_cancel_ongoing');
+        await expect
+          .poll(() => supportRow.getAttribute('data-status'), { timeout: 10_000 })
+          .toBe('pickUpEnabled');
+        await checkScreenSchemes(session, shotsDir, `support-${scale}x`, support);
+        await supportRow.tap();
+        await reasonsDialog().getByTestId('radio_button_reason_long_wait').tap();
+        await reasonsDialog().getByTestId('bottom_dialog_default_button').tap();
+        await cancelDialog().getByTestId('bottom_dialog_default_button').tap();
+        await cancelDialog().getByTestId('cancel_delivery_succeeded_button').tap();
+        await support.waitFor({ state: 'detached', timeout: 10_000 });
+        expect((await cancellations(session)).at(-1)).toEqual({ id: firstPackage, reason: 'long_wait' });
+        expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+      }, 120_000);
     });
   }
 });
