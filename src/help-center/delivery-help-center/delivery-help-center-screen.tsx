@@ -33,6 +33,9 @@ import {
 import { SelfCancellationButtonWidget } from './self-cancellation/self-cancellation-button-widget';
 import { UnstackPackageButtonWidget } from './unstack/unstack-package-button-widget';
 
+// For the support screen, whose opener fetches this chunk for the row.
+export { SelfCancellationButtonWidget };
+
 const phoneIcon: VntIconData = {
   name: 'phone',
   body: (

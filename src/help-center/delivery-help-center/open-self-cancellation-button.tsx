@@ -3,15 +3,17 @@ import { ModuleChunk } from '../../core/configurator/module-chunk';
 import { reportUncaught } from '../../shell/report-uncaught';
 import type { SelfCancellationButtonWidgetProps } from './self-cancellation/self-cancellation-button-widget';
 
+// The row comes with the help centre's chunk, which holds it anyway: no chunk of its own.
 const row = new ModuleChunk(
   'the cancel row',
-  () => import('./self-cancellation/self-cancellation-button-widget'),
+  () => import('./delivery-help-center-screen'),
   (module) => module.SelfCancellationButtonWidget,
 );
 
 /**
- * The cancel row for screens outside the help centre (the support screen), a chunk of its own:
- * nothing stands in its place until it has loaded, as nothing does while cancelling is not possible.
+ * The cancel row for screens outside the help centre (the support screen), fetched with the help
+ * centre's code: nothing stands in its place until it has loaded, as nothing does while cancelling
+ * is not possible.
  */
 export function SelfCancellationButton(props: SelfCancellationButtonWidgetProps) {
   const [Row, setRow] = useState<ComponentType<SelfCancellationButtonWidgetProps> | undefined>(() =>

@@ -49,11 +49,11 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
     );
     locator.registerSingleton(
       UnstackPackageServicesKey,
-      () => async () => (await unstackingChunk.load())(locator, context),
+      () => async () => (await helpCentreServicesChunk.load()).unstackPackageServices(locator, context),
     );
     locator.registerSingleton(
       SelfCancellationServicesKey,
-      () => async () => (await selfCancellationChunk.load())(locator, context),
+      () => async () => (await helpCentreServicesChunk.load()).selfCancellationServices(locator, context),
     );
   }
 
@@ -63,18 +63,14 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
   }
 }
 
-/** The un-stacking's services, fetched at their first use; a failed fetch is asked again at the next. */
-const unstackingChunk = new ModuleChunk(
-  'the package un-stacking',
-  () => import('../unstack/unstacking'),
-  (module) => module.unstackPackageServices,
-);
-
-/** Self-cancellation's use cases, fetched at their first use like the un-stacking's. */
-const selfCancellationChunk = new ModuleChunk(
-  'the self-cancellation',
-  () => import('../self-cancellation/self-cancellation-services'),
-  (module) => module.selfCancellationServices,
+/**
+ * The un-stacking's and self-cancellation's services, fetched at their first use; a failed fetch is
+ * asked again at the next.
+ */
+const helpCentreServicesChunk = new ModuleChunk(
+  'the delivery services of the help centre',
+  () => import('../help-centre-services'),
+  (module) => module,
 );
 
 export const moduleConfigurator = new OrderDeliveryFlowModuleConfigurator();

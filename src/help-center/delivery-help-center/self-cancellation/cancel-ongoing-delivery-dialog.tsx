@@ -12,7 +12,7 @@ import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../../shell/report-uncaught';
 import { useServices } from '../../../shell/services/services-context';
 import { OpenIntercomChatUseCase } from '../../../shell/use-cases/open-intercom-chat-use-case';
-import { CancellationRequestStatus, type SelfCancellationServices } from '../../../stop';
+import type { CancellationRequestStatus, SelfCancellationServices } from '../../../stop';
 import { t } from '../../../translations/t';
 import { VntButtonVariant } from '../../../vantel/components/button/model/button-variant';
 import { VntButtonWidget } from '../../../vantel/components/button/vnt-button-widget';
@@ -38,15 +38,17 @@ export function CancelOngoingDeliveryDialog({
   const navigator = useNavigator();
   const route = useRoute();
   const { textScaleFactor } = useVnt();
-  const [status, setStatus] = useState<CancellationRequestStatus>(CancellationRequestStatus.initial);
+  // Told apart by name: the status type comes with the use cases' chunk.
+  const [request, setRequest] = useState<CancellationRequestStatus | null>(null);
+  const status = request?.name ?? 'initial';
   const [dropOff, setDropOff] = useState(false);
   const messengerDialog = useRef<RouteEntry | null>(null);
   // Neither back nor Escape leaves while the request runs.
-  usePopGuard(() => status !== CancellationRequestStatus.requesting);
+  usePopGuard(() => status !== 'requesting');
   const view = useMemo<CancelOngoingDeliveryView>(
     () => ({
       setIfCancellationIsForDropOff: setDropOff,
-      setCancelDeliveryStatus: setStatus,
+      setCancelDeliveryStatus: setRequest,
       showIntercomMessengerDialog: () => {
         const dialog = positionableDialogRoute(() => <IntercomMessengerDialog />, {
           barrierDismissible: false,
@@ -86,7 +88,7 @@ export function CancelOngoingDeliveryDialog({
   let title: string;
   let body: ReactNode;
   let buttons: ReactNode[] = [];
-  if (status === CancellationRequestStatus.succeeded) {
+  if (status === 'succeeded') {
     title = t('cancel_delivery_succeeded_dialog_title');
     body = t('cancel_delivery_succeeded_dialog_body');
     buttons = [
@@ -98,7 +100,7 @@ export function CancelOngoingDeliveryDialog({
         onPressed={() => close(true)}
       />,
     ];
-  } else if (status === CancellationRequestStatus.failed) {
+  } else if (status === 'failed') {
     title = t(dropOff ? 'cancel_dropoff_failed_dialog_title' : 'cancel_delivery_failed_dialog_title');
     body = dropOff ? (
       <>
@@ -132,7 +134,7 @@ export function CancelOngoingDeliveryDialog({
     ) : (
       <span data-testid="cancel_ongoing_pickup_dialog">{t('cancel_delivery_dialog_body')}</span>
     );
-    if (status === CancellationRequestStatus.initial) {
+    if (status === 'initial') {
       buttons = [
         <VntButtonWidget
           key="back"
@@ -157,7 +159,7 @@ export function CancelOngoingDeliveryDialog({
       title={title}
       body={<p style={{ margin: 0 }}>{body}</p>}
       buttons={buttons}
-      isButtonsLoading={status === CancellationRequestStatus.requesting}
+      isButtonsLoading={status === 'requesting'}
       buttonsDirection={
         textScaleFactor > 1.2 ? VntDialogButtonsAxis.vertical : VntDialogButtonsAxis.horizontal
       }

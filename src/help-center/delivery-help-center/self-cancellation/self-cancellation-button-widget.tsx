@@ -6,9 +6,8 @@ import { reportUncaught } from '../../../shell/report-uncaught';
 import { useServices } from '../../../shell/services/services-context';
 import { HelpCenterItem } from '../../../shell/widgets/help-center-item';
 import {
-  CancellationDeliveryStatus,
-  CancellationStatusData,
   SelfCancellationServicesKey,
+  type CancellationStatusData,
   type SelfCancellationServices,
 } from '../../../stop';
 import { t } from '../../../translations/t';
@@ -46,8 +45,6 @@ export function SelfCancellationButtonWidget({ testId }: SelfCancellationButtonW
   return services ? <SelfCancellationRow services={services} testId={testId} /> : null;
 }
 
-const initialStatus = CancellationStatusData.of(CancellationDeliveryStatus.disabled);
-
 function SelfCancellationRow({
   services,
   testId,
@@ -58,7 +55,9 @@ function SelfCancellationRow({
   const navigator = useNavigator();
   const hostRoute = useRoute();
   const { colorPalette: p } = useVnt();
-  const [data, setData] = useState(initialStatus);
+  // None until the first status: shown as disabled. Statuses are told apart by name, as their type
+  // comes with the use cases' chunk.
+  const [data, setData] = useState<CancellationStatusData | null>(null);
   const view = useMemo<SelfCancellationButtonView>(
     () => ({
       setSelfCancellationButtonType: setData,
@@ -81,8 +80,8 @@ function SelfCancellationRow({
     () => new SelfCancellationButtonPresenter(services.status(), services.pickUpReasons()),
     view,
   );
+  if (data === null || data.status.name === 'disabled') return null;
   const status = data.status.name;
-  if (status === 'disabled') return null;
 
   const enabled = status === 'pickUpEnabled' || status === 'dropOff';
   const colour = enabled ? p.text.error : p.text.secondary;

@@ -1,16 +1,29 @@
+import type { GraphQLMutationOptions } from '../../../network/graphql/graphql-result';
 import type { RepositoryZelvarGraphQL } from '../../../network/graphql/repository-zelvar-graphql';
 import { readerAt, requiredDataOf } from '../../graphql-document';
 import { readReply } from '../../reply-reader';
-import { PackageRepository } from '../task-time-repositories';
-import { CancelPackageMutationOptionsFactory } from './task-time-options';
+import type { PackageRepository } from '../task-time-repositories';
+import { taskTimeDocuments } from './task-time-options';
 
-/** Cancels packages through the GraphQL mutation; an answer without data is a malformed reply. */
-export class PackageRepositoryImpl extends PackageRepository {
+/** The cancellation of a package; beside its one user, so that only its chunk carries it. */
+export class CancelPackageMutationOptionsFactory {
+  cancelPackage(packageId: number, reason?: string | null): GraphQLMutationOptions {
+    return {
+      mutation: taskTimeDocuments.cancelOrReassign,
+      variables: { id: packageId, reason: reason ?? '' },
+    };
+  }
+}
+
+/**
+ * Cancels packages through the GraphQL mutation; an answer without data is a malformed reply. It
+ * implements the contract rather than extending it, so the contract's class, which nothing looks
+ * up, stays out of the start's code.
+ */
+export class PackageRepositoryImpl implements PackageRepository {
   private readonly options = new CancelPackageMutationOptionsFactory();
 
-  constructor(private readonly graphQL: RepositoryZelvarGraphQL) {
-    super();
-  }
+  constructor(private readonly graphQL: RepositoryZelvarGraphQL) {}
 
   async cancelPackage(packageId: number, reason?: string | null): Promise<boolean> {
     const result = await this.graphQL.mutate(this.options.cancelPackage(packageId, reason));
