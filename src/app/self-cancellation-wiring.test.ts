@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConsumer } from '../core/configurator/build-config';
 import { inject } from '../core/service-locator';
-import { SelfCancellationServicesKey } from '../stop';
+import { HelpCentreServicesKey } from '../stop';
 import { resetStartUpForTests, runStartUpList } from './configurator/testing/start-up-list';
 
 beforeEach(() => resetStartUpForTests());
@@ -11,7 +11,7 @@ describe('self-cancellation in the start-up list', () => {
     'builds each of its use cases from its chunk for %s, a fresh one at each ask',
     async (consumer) => {
       await runStartUpList(consumer);
-      const services = await inject(SelfCancellationServicesKey)();
+      const services = (await inject(HelpCentreServicesKey)()).selfCancellation;
       expect(services.status()).not.toBe(services.status());
       expect(services.request()).not.toBe(services.request());
       for (const build of [services.pickUpReasons, services.policyLink, services.isTaskDropOff]) {

@@ -53,7 +53,6 @@ export type {
   OpenCancellationPolicyLinkUseCase,
 } from './self-cancellation/self-cancellation-use-cases';
 export type { SelfCancellationServices } from './self-cancellation/self-cancellation-services';
-export { SelfCancellationServicesKey } from './self-cancellation/self-cancellation-services-key';
 export { UnstackPackageStatus } from './unstack/unstack-package';
 export type {
   GetUnstackPackageStatusUseCase,
@@ -62,4 +61,5 @@ export type {
   UnstackPackageUseCase,
 } from './unstack/unstack-package';
 export type { UnstackPackageServices } from './unstack/unstacking';
-export { UnstackPackageServicesKey } from './unstack/unstack-package-services-key';
+export { HelpCentreServicesKey } from './help-centre-services-key';
+export type { HelpCentreServices } from './help-centre-services-key';

@@ -6,8 +6,7 @@ import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-c
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
 import { GetCurrentLocationUseCase } from '../itinerary-queries';
-import { SelfCancellationServicesKey } from '../self-cancellation/self-cancellation-services-key';
-import { UnstackPackageServicesKey } from '../unstack/unstack-package-services-key';
+import { HelpCentreServicesKey } from '../help-centre-services-key';
 import {
   FeedbackRepository,
   GetFeedbackCategoriesByTypeUseCase,
@@ -26,7 +25,7 @@ export const orderDeliveryFlowConfigKeys = [
 
 /**
  * The delivery flow's use cases, every one a factory; the un-stacking's and self-cancellation's
- * rows come with their chunks.
+ * rows come with their chunk.
  */
 
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
@@ -48,12 +47,8 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
         ),
     );
     locator.registerSingleton(
-      UnstackPackageServicesKey,
-      () => async () => (await helpCentreServicesChunk.load()).unstackPackageServices(locator, context),
-    );
-    locator.registerSingleton(
-      SelfCancellationServicesKey,
-      () => async () => (await helpCentreServicesChunk.load()).selfCancellationServices(locator, context),
+      HelpCentreServicesKey,
+      () => async () => (await helpRowsChunk.load())(locator, context),
     );
   }
 
@@ -63,14 +58,11 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
   }
 }
 
-/**
- * The un-stacking's and self-cancellation's services, fetched at their first use; a failed fetch is
- * asked again at the next.
- */
-const helpCentreServicesChunk = new ModuleChunk(
-  'the delivery services of the help centre',
-  () => import('../help-centre-services'),
-  (module) => module,
+/** Both help centre rows' services, fetched at their first use; a failed fetch is asked again at the next. */
+const helpRowsChunk = new ModuleChunk(
+  'the help rows',
+  () => import('../help-rows'),
+  (module) => module.helpCentreServices,
 );
 
 export const moduleConfigurator = new OrderDeliveryFlowModuleConfigurator();

@@ -6,7 +6,7 @@ import { reportUncaught } from '../../../shell/report-uncaught';
 import { useServices } from '../../../shell/services/services-context';
 import { HelpCenterItem } from '../../../shell/widgets/help-center-item';
 import {
-  SelfCancellationServicesKey,
+  HelpCentreServicesKey,
   type CancellationStatusData,
   type SelfCancellationServices,
 } from '../../../stop';
@@ -36,8 +36,8 @@ export function SelfCancellationButtonWidget({ testId }: SelfCancellationButtonW
   useEffect(() => {
     let shown = true;
     lookup
-      .get(SelfCancellationServicesKey)()
-      .then((loaded) => shown && setServices(() => loaded), reportUncaught);
+      .get(HelpCentreServicesKey)()
+      .then((loaded) => shown && setServices(() => loaded.selfCancellation), reportUncaught);
     return () => {
       shown = false;
     };

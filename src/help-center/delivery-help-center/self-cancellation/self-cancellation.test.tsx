@@ -11,7 +11,8 @@ import {
   CancellationDeliveryStatus,
   CancellationRequestStatus,
   CancellationStatusData,
-  SelfCancellationServicesKey,
+  HelpCentreServicesKey,
+  type HelpCentreServices,
   type SelfCancellationServices,
 } from '../../../stop';
 import { SelfCancellationButtonWidget } from './self-cancellation-button-widget';
@@ -49,7 +50,10 @@ beforeEach(() => {
 async function showRow() {
   const { navigator, seen } = renderNavigator();
   const locator = new DefaultServiceLocator();
-  locator.registerSingleton(SelfCancellationServicesKey, () => async () => services);
+  locator.registerSingleton(
+    HelpCentreServicesKey,
+    () => async () => ({ selfCancellation: services }) as HelpCentreServices,
+  );
   locator.registerSingleton(
     OpenIntercomChatUseCase,
     () => ({ call: () => openChat(navigator) }) as unknown as OpenIntercomChatUseCase,
