@@ -104,11 +104,18 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
   await expect
     .poll(async () => methods(await survey(app)).filter((method) => method === 'logout').length)
     .toBeGreaterThan(before.surveyLogouts);
-  // The start-up's watcher and the sign-out both reset; the messenger hears of it once.
+  // The start-up's watcher and the sign-out both reset; the messenger hears of it once from each
+  // context that started it (the page, and the background worker once it runs), each time after
+  // that context's log-in steps: nothing hands the signed-out messenger the courier again.
+  await expect
+    .poll(async () => (await messenger(app)).filter((call) => call.operation === 'logout').length)
+    .toBeGreaterThan(before.logouts);
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  expect((await messenger(app)).filter((call) => call.operation === 'logout').length).toBe(
-    before.logouts + 1,
-  );
+  const operations = (await messenger(app)).map((call) => call.operation);
+  const count = (operation: string) => operations.filter((each) => each === operation).length;
+  expect(count('logout') - before.logouts).toBeLessThanOrEqual(count('initialize'));
+  expect(operations.slice(operations.lastIndexOf('logout') + 1)).not.toContain('login');
+  expect(operations.slice(operations.lastIndexOf('logout') + 1)).not.toContain('user');
   await app.page.addScriptTag({ content: 'Promise.reject(new Error("signed-out hiccup"));' });
   await expect
     .poll(() => crashReports(app).filter((report) => report.error.includes('signed-out hiccup')))

@@ -63,6 +63,8 @@ const builtRoutes = new Set([
   '/deliveryHelpCenter',
   '/helpCenter',
   '/appSettings',
+  '/accountDeletion',
+  '/deliveryItemOptOutScreen',
 ]);
 
 beforeAll(async () => {

@@ -42,8 +42,11 @@ export const ENTRY_CEILING = 150 * 1024 + 128;
  * The heat-map layer has since moved there, with the pick-up-location layers and their data, whose
  * rows alone the start carries. The waiting packages' layer and data went there too; their cache's
  * row (the sign-out empties it before the map has loaded), three keys and rows stay (about 0.1 KiB).
+ * The account deletion's and the allowed delivery items' routes (their lazy screens and the lists of
+ * their chunks' imports) and the opt-out's two use-case keys with their rows came in after it too
+ * (about 0.36 KiB; the screens' and the use cases' code are chunks of their own).
  */
-export const LAUNCH_SET_CEILING = 335_300;
+export const LAUNCH_SET_CEILING = 335_660;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -93,6 +93,26 @@ describe('the stand-in', () => {
     expect((await profile(`Bearer ${await accessToken()}`)).online).toBe(false);
   });
 
+  it("saves the banned restricted items as the items' flags, in the answer and the next read", async () => {
+    const authorization = `Bearer ${await accessToken()}`;
+    const save = await fetch(`${standin.url}/v2/pooling/profile`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization },
+      body: JSON.stringify({ banned_restricted_item_ids: [33, 31] }),
+    });
+    type Items = { courier_restricted_items: { id: number; banned: boolean }[] };
+    const banned = (profile: Items) =>
+      profile.courier_restricted_items.filter((item) => item.banned).map((item) => item.id);
+    expect(banned((await save.json()) as Items)).toEqual([31, 33]);
+    const read = await fetch(`${standin.url}/v2/pooling/profile`, { headers: { authorization } });
+    expect(banned((await read.json()) as Items)).toEqual([31, 33]);
+    const state = (await (await fetch(`${standin.url}/_control/state`)).json()) as {
+      profile: { bannedItemSaves: number[][]; profiles: Record<string, Record<string, unknown>> };
+    };
+    expect(state.profile.bannedItemSaves).toEqual([[33, 31]]);
+    expect(state.profile.profiles['4242']).not.toHaveProperty('banned_restricted_item_ids');
+  });
+
   it("registers a courier device and patches only the token's courier's devices", async () => {
     const authorization = `Bearer ${await accessToken()}`;
     const headers = { authorization };

@@ -64,6 +64,16 @@ const AppSettingsScreen = lazyScreen(
   () => import('../menu/app-settings/app-settings-screen'),
   (module) => module.AppSettingsScreen,
 );
+const AccountDeletionScreen = lazyScreen(
+  'the account deletion',
+  () => import('../menu/account-deletion/account-deletion-screen'),
+  (module) => module.AccountDeletionScreen,
+);
+const DeliveryItemOptOutScreen = lazyScreen(
+  'the allowed delivery items',
+  () => import('../menu/delivery-item-opt-out/delivery-item-opt-out-screen'),
+  (module) => module.DeliveryItemOptOutScreen,
+);
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
   () => import('../tasks/pin-code/pin-code-information-screen'),
@@ -143,6 +153,8 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
   '/helpCenter': () => <HelpCenterArticlesScreen />,
   '/appSettings': () => <AppSettingsScreen />,
+  '/accountDeletion': () => <AccountDeletionScreen />,
+  '/deliveryItemOptOutScreen': () => <DeliveryItemOptOutScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

@@ -1,7 +1,7 @@
 import { ModuleChunk } from '../core/configurator/module-chunk';
 
 const menuUseCasesChunk = new ModuleChunk("the menu's use cases", () => import('./menu-use-cases-code'));
-type MenuUseCasesCode = Awaited<ReturnType<typeof menuUseCasesChunk.load>>;
+export type MenuUseCasesCode = Awaited<ReturnType<typeof menuUseCasesChunk.load>>;
 
 /**
  * A menu use case as the start-up registers it: the contract's light stand-in, whose `make` builds

@@ -5,3 +5,7 @@ export {
   GetMyAccountMenuDataUseCaseImpl,
   GetPrivacyPolicyUrlUseCaseImpl,
 } from './my-account/my-account-use-cases-impl';
+export {
+  GetCourierRestrictedItemsUseCaseImpl,
+  SetBannedRestrictedItemIdsUseCaseImpl,
+} from './use-cases/restricted-items-use-cases-impl';

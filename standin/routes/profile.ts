@@ -21,6 +21,8 @@ export class ProfileSlice implements StandinSlice {
   devices = new Map<number, number>();
   locations: { deviceId: number; body: WireMap }[] = [];
   deletionRequests: number[] = [];
+  /** Each save of the banned restricted-item ids, as sent. */
+  bannedItemSaves: number[][] = [];
   areaRequests: string[] = [];
 
   constructor() {
@@ -35,6 +37,7 @@ export class ProfileSlice implements StandinSlice {
     this.devices = new Map([[sampleDeviceId, sampleCourierId]]);
     this.locations = [];
     this.deletionRequests = [];
+    this.bannedItemSaves = [];
     this.areaRequests = [];
   }
 
@@ -43,6 +46,7 @@ export class ProfileSlice implements StandinSlice {
       profiles: Object.fromEntries(this.profiles),
       locations: this.locations,
       deletionRequests: this.deletionRequests,
+      bannedItemSaves: this.bannedItemSaves,
       areaRequests: this.areaRequests,
     };
   }
@@ -75,6 +79,17 @@ export function courierProfile(slice: ProfileSlice, auth: AuthSlice, courierId: 
 /** Whether another courier has this phone number already. */
 function phoneTaken(slice: ProfileSlice, courierId: number, phone: unknown): boolean {
   return [...slice.profiles].some(([id, profile]) => id !== courierId && profile.phone === phone);
+}
+
+/** The ids saved are the banned ones: each restricted item of the courier's is banned exactly when named. */
+function setBannedItems(profile: WireMap, ids: readonly number[]): void {
+  const items = Array.isArray(profile.courier_restricted_items)
+    ? (profile.courier_restricted_items as WireMap[])
+    : [];
+  profile.courier_restricted_items = items.map((item) => ({
+    ...item,
+    banned: ids.includes(item.id as number),
+  }));
 }
 
 /** A courier whose session was revoked can be reached by no app: the back end sets them offline. */
@@ -114,7 +129,12 @@ export function profileRoutes(app: FastifyInstance, state: StandinState, auth: A
     if (changes.some(([key, value]) => key === 'phone' && phoneTaken(slice, courierId, value))) {
       return sendError(reply, 422, 'phone_taken', 'Another courier has this phone number');
     }
-    for (const [key, value] of changes) if (key !== 'password') profile[key] = value;
+    for (const [key, value] of changes) {
+      if (key === 'banned_restricted_item_ids') {
+        slice.bannedItemSaves.push(value as number[]);
+        setBannedItems(profile, value as number[]);
+      } else if (key !== 'password') profile[key] = value;
+    }
     return profile;
   });
 

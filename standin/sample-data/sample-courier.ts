@@ -34,7 +34,13 @@ export function sampleCourierProfile(): Record<string, unknown> {
     driver_device_id: null,
     intercom_hmac_android: null,
     intercom_hmac_ios: null,
-    courier_restricted_items: [],
+    // The types the courier may refuse, none refused; the last code names no type the app knows.
+    courier_restricted_items: [
+      { id: 31, type: 'alcohol', banned: false },
+      { id: 32, type: 'tobacco', banned: false },
+      { id: 33, type: 'knives', banned: false },
+      { id: 34, type: 'vapes', banned: false },
+    ],
   };
 }
 

@@ -6,11 +6,15 @@ import type { JsonMap } from '../../model/common';
 import { Driver } from '../../model/courier/driver';
 import { IntercomAnalyticsTracker } from './intercom-analytics-tracker';
 
-function trackerOverRecordedMessenger() {
+function trackerOverRecordedMessenger({ slowLogin = false } = {}) {
   const calls: unknown[][] = [];
   const repository = {
     initialize: async () => void calls.push(['initialize']),
-    updateUser: async (...args: unknown[]) => void calls.push(['updateUser', ...args]),
+    // The messenger's log-in is several steps: the courier's details land after a round trip.
+    updateUser: async (...args: unknown[]) => {
+      if (slowLogin) await new Promise((resolve) => setTimeout(resolve, 20));
+      calls.push(['updateUser', ...args]);
+    },
     logout: async () => void calls.push(['logout']),
   } as unknown as IntercomRepository;
   const logger = new RecordingLogger();
@@ -56,5 +60,13 @@ describe('IntercomAnalyticsTracker', () => {
       'IntercomAnalyticsTracker: Resetting intercom analytics tracker',
       'IntercomAnalyticsTracker: Reset intercom analytics tracker',
     ]);
+  });
+
+  it('logs out only after the identification in flight has finished', async () => {
+    const { tracker, calls } = trackerOverRecordedMessenger({ slowLogin: true });
+    const identifying = tracker.identifyUser(courier);
+    await tracker.reset();
+    await identifying;
+    await expect.poll(() => calls.map(([name]) => name)).toEqual(['updateUser', 'logout']);
   });
 });

@@ -8,10 +8,14 @@ const TAG = 'IntercomAnalyticsTracker';
 /**
  * The support messenger's side of analytics: it starts the messenger and logs the courier in and
  * out. Logged out once per identification, so that the repeated resets of a sign-out reach the
- * messenger once. The repository reports its own failures.
+ * messenger once, and after the identification in flight: the messenger's log-in takes several
+ * steps, and a step landing after the log-out would hand the signed-out messenger the courier's
+ * details again. The repository reports its own failures.
  */
 export class IntercomAnalyticsTracker extends AnalyticsTracker {
   private isIdentified = false;
+  /** The latest identification's steps, which a log-out follows. */
+  private identification: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: IntercomRepository,
@@ -39,6 +43,7 @@ export class IntercomAnalyticsTracker extends AnalyticsTracker {
       driver.intercomUserHashAndroid,
       String(driver.id),
     );
+    this.identification = update.catch(() => undefined);
     this.logger.info(TAG, 'Identified user for intercom analytics tracker');
     return update;
   }
@@ -51,7 +56,7 @@ export class IntercomAnalyticsTracker extends AnalyticsTracker {
     if (!this.isIdentified) return;
     this.logger.info(TAG, 'Resetting intercom analytics tracker');
     this.isIdentified = false;
-    void this.repository.logout();
+    void this.identification.then(() => this.repository.logout());
     this.logger.info(TAG, 'Reset intercom analytics tracker');
   }
 }

@@ -15,6 +15,7 @@ import { MenuPage } from '../components/menu-page';
 import { MenuSection, type MenuSectionRow } from '../components/menu-section';
 import { VntListItemLeadingIcon } from '../components/vnt-list-item';
 import { MenuScreenPlaceholder } from '../drawer/menu-placeholders';
+import { EarlyEarningsAccessWidget } from '../early-earnings/early-earnings-access-widget';
 import {
   MenuSkeletonHeader,
   MenuSkeletonListItemsBlock,
@@ -48,11 +49,6 @@ export function MyActivityScreen() {
 /** The earnings screens come with their own module; until then the entry opens a page naming them. */
 function earningsPage(courier: Driver) {
   return new RouteEntry('EarningsScreen', courier, () => <MenuScreenPlaceholder name="EarningsScreen" />);
-}
-
-/** The early-earnings-access block comes with its own module; it shows nothing until then. */
-function EarlyEarningsAccessWidget() {
-  return null;
 }
 
 export function MyActivityContent({ presenter }: { readonly presenter: MyActivityPresenter }) {
