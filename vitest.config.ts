@@ -38,9 +38,10 @@ export default defineConfig({
           // What a browser test waits for crosses a page, a Worker, the stand-in and log files
           // written line by line: a second is too short a default on a busy machine.
           expect: { poll: { timeout: 10_000 } },
-          // Each file starts its own stand-in and Chromium; three at once keep the timing-bound
-          // checks (a double tap, the panel at rest) clear of a busy machine's delays.
-          maxWorkers: 3,
+          // Each file starts its own stand-in and Chromium and spends most of its time waiting on
+          // them, so six run at once; the timing-bound checks (a double tap, the panel at rest)
+          // passed so while other runs of browser tests shared the machine.
+          maxWorkers: 6,
           globalSetup: ['e2e/support/global-setup.ts'],
           setupFiles: ['e2e/support/secret-scan-hook.ts'],
         },

@@ -65,6 +65,7 @@ const builtRoutes = new Set([
   '/appSettings',
   '/accountDeletion',
   '/deliveryItemOptOutScreen',
+  '/workLog',
 ]);
 
 beforeAll(async () => {

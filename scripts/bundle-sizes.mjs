@@ -45,8 +45,10 @@ export const ENTRY_CEILING = 150 * 1024 + 128;
  * The account deletion's and the allowed delivery items' routes (their lazy screens and the lists of
  * their chunks' imports) and the opt-out's two use-case keys with their rows came in after it too
  * (about 0.36 KiB; the screens' and the use cases' code are chunks of their own).
+ * The work log's route came in after it too: its lazy screen and the preload list of its chunk
+ * (about 0.2 KiB; the timeline's, the calendar's and the screen's code stay in that chunk).
  */
-export const LAUNCH_SET_CEILING = 335_660;
+export const LAUNCH_SET_CEILING = 335_860;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

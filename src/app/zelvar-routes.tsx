@@ -74,6 +74,11 @@ const DeliveryItemOptOutScreen = lazyScreen(
   () => import('../menu/delivery-item-opt-out/delivery-item-opt-out-screen'),
   (module) => module.DeliveryItemOptOutScreen,
 );
+const WorkLogScreen = lazyScreen(
+  'the work log',
+  () => import('../earnings/work-log/work-log-screen'),
+  (module) => module.WorkLogScreen,
+);
 const PinCodeInformationScreen = lazyScreen(
   'the PIN-code information screen',
   () => import('../tasks/pin-code/pin-code-information-screen'),
@@ -155,6 +160,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/appSettings': () => <AppSettingsScreen />,
   '/accountDeletion': () => <AccountDeletionScreen />,
   '/deliveryItemOptOutScreen': () => <DeliveryItemOptOutScreen />,
+  '/workLog': () => <WorkLogScreen />,
 };
 
 /** Every route showing only where its screen goes: for tests of the app root alone. */

@@ -24,6 +24,8 @@ export interface WorkSessionEntry {
   readonly end: string | null;
   readonly jobCount: number;
   readonly earnings: number;
+  /** The earnings with the multipliers; absent when the back end gives none. */
+  readonly earningsWithMultiplier?: number;
 }
 
 const sampleToday = (): TodayFigures => ({
@@ -105,7 +107,14 @@ export function earningsPart(
         .map((session) => ({
           start: session.start,
           end: session.end,
-          info: { currency: currencyOf(courierId), job_count: session.jobCount, earnings: session.earnings },
+          info: {
+            currency: currencyOf(courierId),
+            job_count: session.jobCount,
+            earnings: session.earnings,
+            ...(session.earningsWithMultiplier === undefined
+              ? {}
+              : { earnings_with_multiplier: session.earningsWithMultiplier }),
+          },
         }));
     },
   );
@@ -136,6 +145,9 @@ export function earningsPart(
             end: typeof session.end === 'string' ? session.end : null,
             jobCount: typeof session.jobCount === 'number' ? session.jobCount : 0,
             earnings: typeof session.earnings === 'number' ? session.earnings : 0,
+            ...(typeof session.earningsWithMultiplier === 'number'
+              ? { earningsWithMultiplier: session.earningsWithMultiplier }
+              : {}),
           };
         }),
       );

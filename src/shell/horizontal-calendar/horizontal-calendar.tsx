@@ -61,6 +61,8 @@ export function HorizontalCalendar({
   const [selected, setSelected] = useState(initial.selected);
   const selectable = useMemo(() => selectableDays?.map(normalizeDate), [selectableDays]);
   const page = useRef(initial.page);
+  // The weeks beside the shown one peek in, but only the shown one takes taps and focus.
+  const [shownPage, setShownPage] = useState(initial.page);
   const pager = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const pageWidth = Math.max(0, width - pagePeek);
@@ -91,6 +93,7 @@ export function HorizontalCalendar({
     const shown = Math.round(element.scrollLeft / pageWidth);
     if (shown === page.current || shown < 0 || shown >= weeks.length) return;
     page.current = shown;
+    setShownPage(shown);
     const monday = weeks[shown]![0]!;
     setTitle(weekTitle(monday, new Date(clock.now())));
     if (reported.current.weekMode) reported.current.onDateSelected(monday);
@@ -168,6 +171,7 @@ export function HorizontalCalendar({
             key={index}
             role="group"
             aria-label={dayLabel(week[0]!)}
+            inert={index !== shownPage}
             style={{
               flex: `0 0 ${pageWidth || '100%'}px`,
               width: pageWidth || undefined,
