@@ -54,6 +54,7 @@ const builtRoutes = new Set([
   '/passwordUpdated',
   '/checkMail',
   '/pinCodeInfo',
+  '/devMenu',
   '/registrationScreen',
   '/courierOffboarding',
   '/mobileNumberUpdate',

@@ -266,10 +266,12 @@ describe('ZelvarDriverApp', () => {
     expect(app.appLines().filter((line) => line === 'App went to foreground')).toHaveLength(3);
   });
 
-  it('opens each of its 25 named routes (a placeholder where no screen is built yet), and "/resetPass" and "/changePass" share one screen', async () => {
+  it('opens each of its 24 named routes of a build without the developer tools (a placeholder where no screen is built yet), and "/resetPass" and "/changePass" share one screen', async () => {
     const app = await setUp();
     const navigator = app.navigatorKey.current!;
-    expect(zelvarRouteNames).toHaveLength(25);
+    // The developer menu's route exists only in builds with the developer tools.
+    expect(zelvarRouteNames).toHaveLength(24);
+    expect(zelvarRouteNames).not.toContain('/devMenu');
     // The sign-in screens are built; their browser test opens them.
     const builtScreens = ['/login', '/loginScreen'];
     for (const name of zelvarRouteNames.slice(1).filter((name) => !builtScreens.includes(name))) {

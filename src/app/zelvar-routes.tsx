@@ -10,6 +10,7 @@ import { OffboardingScreen } from '../courier/offboarding/open-offboarding-scree
 import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
 import { HelpCenterArticlesScreen } from '../help-center/articles/open-help-center-articles-screen';
 import { RoutePlaceholder } from './route-placeholder';
+import { DevMenuRoute } from '../dev-menu/open-dev-menu-screen';
 
 // Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
 // landing screen at "/" is the first route of every start, so it comes with the app root.
@@ -104,7 +105,8 @@ const screens: ReadonlyArray<readonly [route: string, screen: string]> = [
   ['/workLog', 'WorkLogScreen'],
   ['/pinCodeInfo', 'PinCodeInformationScreen (2 digits)'],
   ['/accountDeletion', 'AccountDeletionScreen'],
-  ['/devMenu', 'DevMenuScreen'],
+  // Only builds with the developer tools have the developer menu, whose address is this route.
+  ...(import.meta.env.ZELVAR_DEV_TOOLS === 'true' ? [['/devMenu', 'DevMenuScreen'] as const] : []),
   ['/appSettings', 'AppSettingsScreen'],
   ['/deliveryItemOptOutScreen', 'DeliveryItemOptOutScreen'],
   ['/courierOffboarding', 'OffboardingScreen'],
@@ -150,6 +152,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/checkMail': (route) => <CheckMailScreen email={emailOf(route.args)} />,
   '/main': () => <MainScreen />,
   '/pinCodeInfo': () => <PinCodeInformationScreen digitsAmount={2} />,
+  ...(import.meta.env.ZELVAR_DEV_TOOLS === 'true' ? { '/devMenu': () => <DevMenuRoute /> } : {}),
   '/courierOffboarding': () => <OffboardingScreen />,
   '/mobileNumberUpdate': () => <MobileNumberUpdateScreen />,
   '/bankAccountChange': () => <ChangeBankAccountScreen />,

@@ -16,6 +16,7 @@ import type { NavigatorState } from '../shell/navigation/navigator-state';
 import { useMonitoredScreen } from '../shell/presenter/monitored-screen';
 import { saveChangeDomain } from './change-domain-save';
 import { reportUncaught } from '../shell/report-uncaught';
+import { developerMenuAvailable } from '../shell/dev/developer-tools';
 
 /**
  * The developers' switch of the back-end environment and of a proxy, with the way to the developer
@@ -102,12 +103,14 @@ export function ChangeDomainDialog() {
               data-testid="use_ssl_switch"
               style={{ width: 24, height: 24, accentColor: p.brandBlue.color }}
             />
-            <Button
-              type={ButtonType.blue}
-              text="Open dev menu"
-              testId="open_dev_menu_button"
-              onPressed={() => void navigator.pushNamed('/devMenu')}
-            />
+            {import.meta.env.ZELVAR_DEV_TOOLS === 'true' && developerMenuAvailable() && (
+              <Button
+                type={ButtonType.blue}
+                text="Open dev menu"
+                testId="open_dev_menu_button"
+                onPressed={() => void navigator.pushNamed('/devMenu')}
+              />
+            )}
           </div>
         </div>
       }

@@ -49,6 +49,8 @@ export abstract class OverriddenValuesRepository {
 /** Drops what the module holds for a source: values in memory, the stored copy and the overrides. */
 export abstract class CacheInvalidator {
   abstract invalidateCache(source: ConfigSource): Promise<void>;
+  /** Drops the values in memory and their stored copy; the developer overrides stay. */
+  abstract invalidateValues(source: ConfigSource): Promise<void>;
 }
 
 /** A value that JSON cannot hold (undefined, a function, a cycle, a big integer). */

@@ -33,7 +33,10 @@ beforeEach(() => {
   AppConfig.resetForTests();
   registerScreenServices();
 });
-afterEach(() => AppConfig.resetForTests());
+afterEach(() => {
+  AppConfig.resetForTests();
+  vi.unstubAllEnvs();
+});
 
 describe('the menu list components', () => {
   it('a row with only a title draws the title alone, not as a button', () => {
@@ -96,21 +99,27 @@ describe('the menu list components', () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
-  it('in a public build the avatar has no tap; in any other it opens the developer menu', () => {
-    AppConfig.instance.consumer = AppConsumer.public;
-    const publicBuild = renderNavigator({ '/': header });
-    expect(screen.queryByTestId('vnt_avatar_header_avatar')).toBeNull();
-    expect(screen.getByTestId('menu_drawer_greeting').textContent).toBe('Hi, Sam Courier');
-    publicBuild.unmount();
-
-    AppConfig.instance.consumer = AppConsumer.qa;
+  it.each([
+    ['with the developer tools, for the public consumer', 'true', AppConsumer.public, false],
+    ['without the developer tools', '', AppConsumer.qa, false],
+    ['with the developer tools, for another consumer', 'true', AppConsumer.qa, true],
+  ])('the avatar opens the developer menu only where it exists: %s', (_case, devTools, consumer, opens) => {
+    vi.stubEnv('ZELVAR_DEV_TOOLS', devTools);
+    AppConfig.instance.consumer = consumer;
     const { navigator } = renderNavigator({ '/': header });
+    expect(screen.getByTestId('menu_drawer_greeting').textContent).toBe('Hi, Sam Courier');
+    const avatar = screen.queryByTestId('vnt_avatar_header_avatar');
+    if (!opens) {
+      expect(avatar).toBeNull();
+      return;
+    }
     const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-    fireEvent.click(screen.getByTestId('vnt_avatar_header_avatar'));
+    fireEvent.click(avatar!);
     expect(pushNamed).toHaveBeenCalledWith('/devMenu');
   });
 
   it('reading the consumer before it is set fails', () => {
+    vi.stubEnv('ZELVAR_DEV_TOOLS', 'true');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderNavigator({ '/': header })).toThrow('Set AppConfig.consumer first');
   });

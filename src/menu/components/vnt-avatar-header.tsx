@@ -1,6 +1,6 @@
-import { AppConfig, AppConsumer } from '../../core/app-config';
 import { TintedAppIcon } from '../../shell/app-bar/app-bar';
 import { appAssetUrl } from '../../shell/app-asset';
+import { developerMenuAvailable } from '../../shell/dev/developer-tools';
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useT } from '../../translations/use-translations';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
@@ -24,10 +24,11 @@ export interface VntAvatarHeaderProps {
   readonly isTransportTypeEnabled: boolean;
 }
 
-/** Outside public builds a tap on the avatar opens the developer menu; public builds give it none. */
+/** Where the developer menu exists a tap on the avatar opens it; elsewhere the avatar has no tap. */
 function useAvatarTap(): (() => void) | undefined {
   const navigator = useNavigator();
-  if (AppConfig.instance.consumer === AppConsumer.public) return undefined;
+  // Spelled out, so that a build without the developer tools carries no way to the menu at all.
+  if (import.meta.env.ZELVAR_DEV_TOOLS !== 'true' || !developerMenuAvailable()) return undefined;
   return () => void navigator.pushNamed('/devMenu');
 }
 

@@ -14,9 +14,13 @@ export class CacheInvalidatorImpl extends CacheInvalidator {
     super();
   }
 
-  async invalidateCache(_source: ConfigSource): Promise<void> {
+  async invalidateCache(source: ConfigSource): Promise<void> {
+    await this.invalidateValues(source);
+    await this.overriddenValuesCache?.invalidate();
+  }
+
+  async invalidateValues(_source: ConfigSource): Promise<void> {
     this.memoryCache.invalidate();
     await this.storeCache.invalidate();
-    await this.overriddenValuesCache?.invalidate();
   }
 }

@@ -4,14 +4,23 @@ import { UnknownUnloadConfigValuesFailure, type UnloadConfigValuesFailure } from
 import { ConfigSource } from '../config-keys';
 import type { CacheInvalidator } from '../config-repositories';
 
+/** The sources whose values are forgotten while their developer overrides stay. */
+export class ValuesOnly {
+  constructor(readonly sources: ReadonlySet<ConfigSource>) {}
+
+  toString(): string {
+    return `ValuesOnly(${[...this.sources].join(', ')})`;
+  }
+}
+
 /**
- * Forgets the values of each source: in memory (reads give the defaults), the stored copy and the
- * persisted overrides. Nothing is emitted.
+ * Forgets the values of each source: in memory (reads give the defaults), the stored copy and,
+ * unless only the values go, the persisted overrides. Nothing is emitted.
  */
 export class UnloadConfigValuesUseCase extends BaseFutureUseCase<
   void,
   UnloadConfigValuesFailure,
-  ReadonlySet<ConfigSource>
+  ReadonlySet<ConfigSource> | ValuesOnly
 > {
   constructor(private readonly cacheInvalidator: CacheInvalidator) {
     super();
@@ -21,9 +30,20 @@ export class UnloadConfigValuesUseCase extends BaseFutureUseCase<
     return this.call(new Set([ConfigSource.orvento]));
   }
 
-  protected execute(sources: ReadonlySet<ConfigSource>): Promise<Either<UnloadConfigValuesFailure, void>> {
+  /** Every source's values, keeping the developer's overrides: the developer menu's refresh. */
+  allKeepingOverrides(): Promise<Either<UnloadConfigValuesFailure, void>> {
+    return this.call(new ValuesOnly(new Set([ConfigSource.orvento])));
+  }
+
+  protected execute(
+    what: ReadonlySet<ConfigSource> | ValuesOnly,
+  ): Promise<Either<UnloadConfigValuesFailure, void>> {
     return this.guardAsync({ unknown: UnknownUnloadConfigValuesFailure }, async () => {
-      for (const source of sources) await this.cacheInvalidator.invalidateCache(source);
+      if (what instanceof ValuesOnly) {
+        for (const source of what.sources) await this.cacheInvalidator.invalidateValues(source);
+      } else {
+        for (const source of what) await this.cacheInvalidator.invalidateCache(source);
+      }
     });
   }
 }

@@ -52,6 +52,8 @@ export abstract class IntercomRepository {
   abstract displayMessenger(chatbot: boolean): Promise<boolean>;
   abstract hideMessenger(): Promise<void>;
   abstract setInAppMessagesVisibility(visible: boolean): Promise<void>;
+  /** The flag last set (visible until one is). */
+  abstract isInAppMessagesVisible(): boolean;
   abstract updatePackageExtraData(
     clientId: string,
     clientName: string,
@@ -202,6 +204,10 @@ export class IntercomMessengerRepository extends IntercomRepository {
   setInAppMessagesVisibility(visible: boolean): Promise<void> {
     this.inAppMessagesVisible = visible;
     return this.guard(failures.inAppMessages, () => this.messenger.setInAppMessagesVisibility(visible));
+  }
+
+  isInAppMessagesVisible(): boolean {
+    return this.inAppMessagesVisible;
   }
 
   updatePackageExtraData(
