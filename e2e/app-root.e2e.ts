@@ -64,6 +64,7 @@ const builtRoutes = new Set([
   '/deliveryHelpCenter',
   '/helpCenter',
   '/appSettings',
+  '/appStatus',
   '/accountDeletion',
   '/deliveryItemOptOutScreen',
   '/workLog',

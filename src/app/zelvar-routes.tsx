@@ -9,6 +9,7 @@ import { MobileNumberUpdateScreen } from '../courier/account/phone/open-mobile-n
 import { OffboardingScreen } from '../courier/offboarding/open-offboarding-screen';
 import { DeliveryHelpCenterScreen } from '../help-center/delivery-help-center/open-delivery-help-center-screen';
 import { HelpCenterArticlesScreen } from '../help-center/articles/open-help-center-articles-screen';
+import { StatusScreen } from '../menu/status/open-status-screen';
 import { RoutePlaceholder } from './route-placeholder';
 import { DevMenuRoute } from '../dev-menu/open-dev-menu-screen';
 
@@ -161,6 +162,7 @@ const builtScreens: Readonly<Record<string, RouteBuilder>> = {
   '/deliveryHelpCenter': () => <DeliveryHelpCenterScreen />,
   '/helpCenter': () => <HelpCenterArticlesScreen />,
   '/appSettings': () => <AppSettingsScreen />,
+  '/appStatus': () => <StatusScreen />,
   '/accountDeletion': () => <AccountDeletionScreen />,
   '/deliveryItemOptOutScreen': () => <DeliveryItemOptOutScreen />,
   '/workLog': () => <WorkLogScreen />,

@@ -21,6 +21,8 @@ import type { AuthTokensRepository } from '../data/storage/auth-tokens-repositor
 import type { UserSettingsRepository } from '../data/storage/user-settings-repository';
 import type { NotificationChannel, ShowNotificationUseCase } from '../notifications';
 import type { LiveEventUseCase } from '../online';
+import { DummyAnalyticsEvent } from '../analytics';
+import { RepositoryNetworkException } from '../core/repository-exceptions';
 import type { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { Presenter, type BaseView } from '../shell/presenter/presenter';
 import { configModuleFeatures, type ConfigModuleUseCases } from './config/config-module-features';
@@ -30,6 +32,11 @@ import {
   featureFlagFeatures,
   remoteConfigFeatures,
 } from './config/record-feature-lists';
+import { sampleHighDemandNotification, sampleVerificationRequest } from './tools/tool-samples';
+
+const devMenuTag = 'DevMenuPresenter';
+/** What the token tools store in place of a token. */
+const invalidToken = 'invalid';
 
 /** What the developer menu's presenter asks of its screen. */
 export interface DevMenuView extends BaseView {
@@ -280,5 +287,124 @@ export class DevMenuPresenter extends Presenter<DevMenuView> {
   async onRefreshDriverConfigPressed(): Promise<void> {
     await this.dependencies.driverConfigOverrideRepository.resetFeatureToggle();
     await this.setupDriverConfigFeatures({ forceFetch: true });
+  }
+
+  // The tools. Each switch's stream takes the new value at once; the store's write is not awaited.
+
+  onIsCheckForUpdatesPressed(value: boolean): void {
+    this.dependencies.userSettingsRepository.setCheckForUpdatesEnabled(value).catch(this.report);
+    this.streams?.isCheckForUpdatesEnabled.add(value);
+  }
+
+  onIsAppStorePackageNameForcedPressed(value: boolean): void {
+    this.dependencies.userSettingsRepository.setAppStorePackageNameForced(value).catch(this.report);
+    this.streams?.isAppStorePackageNameForced.add(value);
+  }
+
+  onIsWebSocketIgnoredPressed(value: boolean): void {
+    this.dependencies.userSettingsRepository.setWebSocketIgnored(value).catch(this.report);
+    this.streams?.isWebSocketIgnored.add(value);
+  }
+
+  onIsPULocationWithH3Pressed(value: boolean): void {
+    this.dependencies.userSettingsRepository.setIsPULocationWithH3(value).catch(this.report);
+    this.streams?.isPULocationWithH3.add(value);
+  }
+
+  /** The switch follows the answer of the messenger, which only then has the new visibility. */
+  async setIntercomInAppMessagesVisibility(visible: boolean): Promise<void> {
+    await this.dependencies.intercomRepository.setInAppMessagesVisibility(visible);
+    this.view?.setIntercomInAppMessagesVisibility(visible);
+  }
+
+  /** The switch takes the asked value whatever the host answered. */
+  async onKeepScreenOnPressed(keepScreenOn: boolean): Promise<void> {
+    await this.dependencies.keepScreenOnUseCase.call(keepScreenOn);
+    this.view?.setKeepScreenOn(keepScreenOn);
+  }
+
+  async onSelectedLocalePressed(localeIdentifier: string): Promise<void> {
+    await this.dependencies.setLocaleIdentifierUseCase.execute(localeIdentifier);
+    this.view?.setLocale(localeIdentifier);
+  }
+
+  /** With no stored locale the stream gives the device's, made safe by the locale repository. */
+  async onResetLocalePressed(): Promise<void> {
+    const d = this.dependencies;
+    await d.resetLocaleIdentifierUseCase.execute();
+    this.view?.setLocale(await firstValueFrom(d.getLocaleIdentifierStreamUseCase.execute()));
+  }
+
+  onReportError(): Promise<void> {
+    return this.dependencies.errorReporter.reportError(devMenuTag, new Error('Not implemented'));
+  }
+
+  onReportBlacklistError(): Promise<void> {
+    return this.dependencies.errorReporter.reportError(
+      devMenuTag,
+      new RepositoryNetworkException('Non-fatal non-reportableerror test'),
+    );
+  }
+
+  /** Spoils the stored token: the next request meets a 401 and a refresh. */
+  onAccessTokenPressed(): Promise<void> {
+    return this.dependencies.authTokensRepository.setAccessToken(invalidToken);
+  }
+
+  onRefreshAccessTokenPressed(): Promise<void> {
+    return this.dependencies.authTokensRepository.setRefreshToken(invalidToken);
+  }
+
+  onSendDummyEventPressed(): Promise<void> {
+    return this.dependencies.analyticsTracker.trackEvent(new DummyAnalyticsEvent());
+  }
+
+  /** The verification prompt shows as for a live request; the use case keeps its own failures. */
+  onPublishFaceAuthenticationRequest(origin: string): void {
+    void this.dependencies.publishCourierVerificationRequestUseCase.call(sampleVerificationRequest(origin));
+  }
+
+  async onShowHighDemandAreaAlertPressed(now: Date = new Date()): Promise<void> {
+    await this.dependencies.showNotificationUseCase.call(sampleHighDemandNotification(now));
+  }
+
+  // The local notifications of the invitation and itinerary flows, not awaited.
+
+  onSendInvitationPressed(): void {
+    this.notify((channel) => channel.showInvitationNotification('Invitation title', 'Invitation subtitle'));
+  }
+
+  onSendInvitationAutoAcceptedPressed(): void {
+    this.notify((channel) =>
+      channel.showInvitationAutoAcceptedNotification(
+        'Autoaccept Invitation title',
+        'Autoaccept Invitation subtitle',
+      ),
+    );
+  }
+
+  onSendInvitationAutoStackedPressed(): void {
+    this.notify((channel) =>
+      channel.showInvitationAutoStackedNotification(
+        'Auto stack Invitation title',
+        'Auto stack Invitation subtitle',
+      ),
+    );
+  }
+
+  onItineraryUpdateNotificationPressed(): void {
+    this.notify((channel) => channel.showItineraryUpdateNotification());
+  }
+
+  onNoGPSNotificationPressed(): void {
+    this.notify((channel) => channel.showNoGpsWarningLocalNotification());
+  }
+
+  onOutsideConfirmationZoneNotificationPressed(): void {
+    this.notify((channel) => channel.showOutsideConfirmationZoneNotification());
+  }
+
+  private notify(show: (channel: NotificationChannel) => Promise<void>): void {
+    show(this.dependencies.notificationChannel).catch(this.report);
   }
 }

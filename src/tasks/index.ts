@@ -14,3 +14,4 @@ export type { CompletableStep } from './completion';
 export { PinCodeOnBoardingSheet } from './pin-code/pin-code-on-boarding-widget';
 export { TerminalNotInstalledFailure } from './payment/payment-failures';
 export { RequestPosActivationUseCase } from './payment/payment-use-cases';
+export { VivaWalletChannel } from './payment/viva-wallet-channel';

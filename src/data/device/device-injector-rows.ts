@@ -69,6 +69,13 @@ export const deviceInjectorRows: readonly ServiceRow[] = [
     ),
     testKey: StatusRepository,
   },
+  // The same object by its read side, which the app-status screen asks for; automated tests
+  // register the writable row's double under this key already.
+  singleton(
+    StatusRepository,
+    (s) => s.get(WritableStatusRepository) as FeatureFlagStatusRepository,
+    'absent',
+  ),
   {
     ...factory(
       AppPackageRepository,

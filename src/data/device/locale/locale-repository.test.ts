@@ -54,6 +54,15 @@ describe('LocaleRepositoryImpl', () => {
     expect(await seen).toEqual(['it_IT', 'ca_ES', 'ca_ES']);
   });
 
+  it('has stored a change when it publishes it, so a listener that reads the language back gets the new one', async () => {
+    const { locale } = repository('en_GB');
+    const readBack: Promise<string>[] = [];
+    locale.localeIdentifierStream().subscribe(() => readBack.push(locale.languageCode()));
+    await locale.localeIdentifier();
+    await locale.setLocaleIdentifier('pl_PL');
+    expect(await Promise.all(readBack)).toEqual(['en', 'pl']);
+  });
+
   it('falls back to the device locale when the store cannot be read', async () => {
     const reports = recordReports();
     const store = freshStore();

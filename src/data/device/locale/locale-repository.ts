@@ -72,9 +72,10 @@ export class LocaleRepositoryImpl extends LocaleRepository {
     return this.identifiers.asObservable();
   }
 
+  /** Stored before it is published: a listener that reads the locale back gets the new one. */
   async setLocaleIdentifier(identifier: string): Promise<void> {
-    this.identifiers.next(identifier);
     await this.store.setString(localeStoreKey, identifier);
+    this.identifiers.next(identifier);
   }
 
   async resetLocaleIdentifier(): Promise<void> {
