@@ -30,6 +30,7 @@ import { pickUpLocationsControlRoutes } from './routes/pick-up-locations-control
 import { businessRulesPart } from './graphql/business-rules-part';
 import { taskTimePart } from './graphql/task-time-part';
 import { absentCustomerControlRoutes, contactingSupportRuleControlRoutes } from './routes/absent-customer';
+import { selfCancellationControlRoutes } from './routes/self-cancellation';
 import { unstackControlRoutes } from './routes/unstack';
 import { earningsPart } from './graphql/earnings-part';
 import { directionsRoutes } from './routes/directions';
@@ -128,6 +129,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const taskTime = taskTimePart(state, itinerary);
   absentCustomerControlRoutes(app, taskTime.slice);
   unstackControlRoutes(app, taskTime.slice);
+  selfCancellationControlRoutes(app, taskTime.slice);
   const businessRules = businessRulesPart(state, itinerary);
   contactingSupportRuleControlRoutes(app, businessRules.contactingSupportRules);
   const areas = areasPart(state);

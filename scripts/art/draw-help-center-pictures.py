@@ -14,3 +14,8 @@ png(ic+'empty_ellipse.png',48,48,[('circle',L,24,24,22),('circle',N,24,24,18)])
 png(ic+'menu_drawer_user.png',48,48,[('circle',D,24,15,10),('rect',D,8,28,40,44,12),('rect',N,8,44,40,48,0)])
 png(ic+'menu_drawer_support_training.png',48,48,[('circle',D,24,24,18),('circle',N,24,24,14),('rect',N,4,24,44,48,0),('rect',D,4,22,12,36,3),('rect',D,36,22,44,36,3),('rect',D,22,38,36,42,2),('rect',D,34,30,38,40,2)])
 png(ic+'ic_arrow_forward.png',48,48,[('rect',D,6,22,36,26,2),('tri',D,(26,12),(42,24),(26,36)),('tri',N,(26,18),(34,24),(26,30))])
+# Cancelling the ongoing delivery: a no-entry sign, tinted by the row.
+png(ic+'help_center_cancel.png',48,48,[('circle',D,24,24,20),('circle',N,24,24,16),('rect',D,13,22,35,26,1)])
+# The reasons dialog's picture: a red disc with a white cross.
+Rd=(163,0,35,255)
+png(ic+'cancel.png',96,96,[('circle',Rd,48,48,44),('tri',W,(28,34),(34,28),(68,62)),('tri',W,(28,34),(68,62),(62,68)),('tri',W,(62,28),(68,34),(34,68)),('tri',W,(62,28),(34,68),(28,62))])

@@ -44,8 +44,8 @@ export {
   AlternativeNavAppsDisplayedEvent,
   AlternativeNavAppsDisplayedSource,
   PackageDetailsEvent,
-  SelfCancellationPerformedEvent,
 } from './events/itinerary-events';
+export { SelfCancellationPerformedEvent } from './events/self-cancellation-events';
 export {
   AutoStackingOptStatusChangedEvent,
   ConnectionStatus,

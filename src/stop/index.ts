@@ -40,6 +40,19 @@ export {
   readReduceDoErrorsConfig,
   SetOngoingDropoffReachAssistUseCase,
 } from './reach-assist/dropoff-reach-assist-use-cases';
+export {
+  CancellationDeliveryStatus,
+  CancellationRequestStatus,
+  CancellationStatusData,
+} from './self-cancellation/cancellation-status';
+export type {
+  GetCancellationRequestStatusUseCase,
+  GetCancellationStatusUseCase,
+  GetCancelPickupReasonsUseCase,
+  GetIsTaskDropOffUseCase,
+  OpenCancellationPolicyLinkUseCase,
+} from './self-cancellation/self-cancellation-use-cases';
+export type { SelfCancellationServices } from './self-cancellation/self-cancellation-services';
 export { UnstackPackageStatus } from './unstack/unstack-package';
 export type {
   GetUnstackPackageStatusUseCase,
@@ -48,4 +61,5 @@ export type {
   UnstackPackageUseCase,
 } from './unstack/unstack-package';
 export type { UnstackPackageServices } from './unstack/unstacking';
-export { UnstackPackageServicesKey } from './unstack/unstack-package-services-key';
+export { HelpCentreServicesKey } from './help-centre-services-key';
+export type { HelpCentreServices } from './help-centre-services-key';

@@ -45,6 +45,8 @@ export class TaskTimeSlice implements StandinSlice {
   /** Each package and task type applied, in the order first applied, with how often it was asked. */
   applied: AppliedCompletion[] = [];
   cancellations: { id: string; reason: string | null }[] = [];
+  /** The next cancellation answers, first first: false refuses one; unscripted ones succeed. */
+  cancelAnswers: boolean[] = [];
   /** The packages given back, with the courier and the reason, in order. */
   unstacks: { courierId: number; id: string; reason: string }[] = [];
   /** The next un-stack answers, first first: false refuses the give-back; unscripted ones succeed. */
@@ -75,6 +77,7 @@ export class TaskTimeSlice implements StandinSlice {
     this.succeeded = [];
     this.applied = [];
     this.cancellations = [];
+    this.cancelAnswers = [];
     this.unstacks = [];
     this.unstackAnswers = [];
   }
@@ -89,6 +92,7 @@ export class TaskTimeSlice implements StandinSlice {
       succeeded: this.succeeded,
       applied: this.applied,
       cancellations: this.cancellations,
+      cancelAnswers: this.cancelAnswers,
       unstacks: this.unstacks,
       unstackAnswers: this.unstackAnswers,
       pinAttempts: Object.fromEntries(this.pinAttempts),
@@ -421,6 +425,7 @@ export function taskTimePart(
       },
       PackageMutations: {
         cancelOrReassign: (item: { id: string }, { reason }: { reason?: string | null }) => {
+          if (slice.cancelAnswers.shift() === false) return { success: false, errors: ['NOT_CANCELLED'] };
           slice.cancellations.push({ id: item.id, reason: reason ?? null });
           return { success: true, errors: [] };
         },

@@ -7,7 +7,7 @@ import { LiveChatChatMessageIssueEvent } from './chat-events';
 import { ExpirationEvent, ExpirationEventType } from './courier-events';
 import { IDScanningFlowEvent, IDScanningFlowStartAction, IDScanningFlowStep } from './id-scanning-flow-event';
 import { InvitationStatusChangedEvent } from './invitation-events';
-import { SelfCancellationPerformedEvent } from './itinerary-events';
+import { SelfCancellationPerformedEvent } from './self-cancellation-events';
 import { MapZoomLevelChangedEvent, WaitingPackagesPillClickedEvent } from './map-events';
 import {
   DeliveryHistoryWeeklySummaryEvent,

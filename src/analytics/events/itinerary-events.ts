@@ -1,4 +1,4 @@
-import { DeliveryStatus, taskTypeReportText, type TaskType } from '../../model/itinerary/task';
+import { DeliveryStatus } from '../../model/itinerary/task';
 import { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 
 /** The package details screen was opened for a task. */
@@ -71,30 +71,6 @@ export class AlternativeNavAppsDisplayedEvent extends AnalyticsEvent {
       'Zelvar delivery ID': this.deliveryId,
       ...(this.activeDeliveryTask === null ? {} : { 'Active delivery task': this.activeDeliveryTask }),
       Source: this.source,
-    };
-  }
-}
-
-/** The courier asked to cancel a delivery themselves; the result says whether it went through. */
-export class SelfCancellationPerformedEvent extends AnalyticsEvent {
-  readonly name = 'Self cancellation performed';
-  readonly sendsOwnProperties = true;
-
-  constructor(
-    readonly deliveryId: number,
-    readonly taskType: TaskType,
-    readonly deliveryStatus: DeliveryStatus,
-    readonly succeeded: boolean,
-  ) {
-    super();
-  }
-
-  override get properties() {
-    return {
-      delivery_id: this.deliveryId,
-      delivery_task: taskTypeReportText(this.taskType),
-      delivery_status: DeliveryStatus.codeOf(this.deliveryStatus),
-      Result: this.succeeded ? 'succeed' : 'failed',
     };
   }
 }

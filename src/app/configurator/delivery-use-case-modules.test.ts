@@ -82,7 +82,7 @@ describe('the itinerary and delivery-flow modules', () => {
         'GetFeedbackCategoriesByTypeUseCase factory',
         'GetCurrentLocationUseCase factory',
         'IsFeedbackAtPuEnabledUseCase factory',
-        'UnstackPackageServices singleton',
+        'HelpCentreServices singleton',
       ],
     ],
   ])('register the %s in order and kind, building nothing', (_name, configurator, expected) => {

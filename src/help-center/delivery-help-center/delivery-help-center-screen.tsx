@@ -30,7 +30,11 @@ import {
   ResolutionOptionsBottomSheetResult,
   showResolutionOptionsBottomSheet,
 } from './resolution-options-bottom-sheet';
+import { SelfCancellationButtonWidget } from './self-cancellation/self-cancellation-button-widget';
 import { UnstackPackageButtonWidget } from './unstack/unstack-package-button-widget';
+
+// For the support screen, whose opener fetches this chunk for the row.
+export { SelfCancellationButtonWidget };
 
 const phoneIcon: VntIconData = {
   name: 'phone',
@@ -251,17 +255,11 @@ function DeliveryHelpCenterContent({ presenter }: { presenter: DeliveryHelpCente
         <VntDividerWidget variant={VntDividerVariant.soft} />
         <ContactRow type={shown.contactButtonType} rowsReady={shown.rowsReady} onPressed={onContact} />
         <VntDividerWidget variant={VntDividerVariant.soft} />
-        {/* The cancel-delivery button takes its place after the un-stack row. */}
         <UnstackPackageButtonWidget />
-        <SelfCancellationButtonWidget />
+        <SelfCancellationButtonWidget testId="help_center_cancel_button" />
       </main>
     </div>
   );
-}
-
-/** Cancels the delivery; it has no content until that flow exists. */
-function SelfCancellationButtonWidget() {
-  return null;
 }
 
 function ContactRow({

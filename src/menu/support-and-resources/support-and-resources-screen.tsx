@@ -3,6 +3,7 @@ import { ErrorReporter } from '../../core/error/error-reporter';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { UploadLogsUseCase } from '../../log-publisher';
+import { SelfCancellationButton } from '../../help-center/delivery-help-center/open-self-cancellation-button';
 import { positionableDialogRoute } from '../../shell/dialogs/positionable-dialog';
 import { IntercomMessengerDialog } from '../../shell/dialogs/shared/simple-dialogs';
 import { useNavigator } from '../../shell/navigation/app-navigator';
@@ -64,11 +65,6 @@ export function SupportAndResourcesScreen() {
       builder={(presenter) => <SupportAndResourcesContent presenter={presenter} />}
     />
   );
-}
-
-/** Cancels the ongoing delivery; it has no content until that flow exists. */
-function SelfCancellationButtonWidget() {
-  return null;
 }
 
 export function SupportAndResourcesContent({
@@ -143,7 +139,7 @@ export function SupportAndResourcesContent({
         topSpacingFactor={6}
         rows={rowsOf(model.supportItems)}
       />
-      <SelfCancellationButtonWidget />
+      <SelfCancellationButton />
       <MenuSection
         title={t('menu_support_resources_safety')}
         topSpacingFactor={4}

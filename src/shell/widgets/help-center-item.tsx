@@ -13,6 +13,8 @@ export interface HelpCenterItemProps {
   readonly iconColor: VntColor;
   /** The sub-label's colour; the icon's when absent. */
   readonly subLabelColor?: VntColor;
+  /** The title's colour; the primary text colour when absent. */
+  readonly titleColor?: VntColor;
   readonly useIconData?: boolean;
   readonly regularTitle?: boolean;
 }
@@ -25,6 +27,7 @@ export function HelpCenterItem({
   icon,
   iconColor,
   subLabelColor,
+  titleColor,
   useIconData = false,
   regularTitle = false,
 }: HelpCenterItemProps) {
@@ -36,6 +39,7 @@ export function HelpCenterItem({
       <TintedAppIcon path={appAssetUrl(iconPath)} color={iconColor.color} />
     ) : null;
   const titleStyle = regularTitle ? typography.bodyMedium : typography.labelMedium;
+  const titleTextColor = (titleColor ?? p.text.primary).color;
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, textAlign: 'start' }}>
       <span style={{ display: 'flex', flex: 'none' }} data-icon-path={useIconData ? undefined : iconPath}>
@@ -44,13 +48,13 @@ export function HelpCenterItem({
       {subLabel === undefined ? (
         <span
           data-testid="help_center_text_item"
-          style={{ ...typography.labelMedium.scaled(textScaler), color: p.text.primary.color }}
+          style={{ ...typography.labelMedium.scaled(textScaler), color: titleTextColor }}
         >
           {title}
         </span>
       ) : (
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...titleStyle.scaled(textScaler), color: p.text.primary.color }}>{title}</span>
+          <span style={{ ...titleStyle.scaled(textScaler), color: titleTextColor }}>{title}</span>
           <span
             style={{ ...typography.bodySmall.scaled(textScaler), color: (subLabelColor ?? iconColor).color }}
           >

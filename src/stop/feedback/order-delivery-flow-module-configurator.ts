@@ -6,7 +6,7 @@ import { RegisterConfigKeyUseCase } from '../../data/config/use-cases/register-c
 import { FeatureFlagsRepository } from '../../data/feature-flags/feature-flags-repository';
 import { LocationRepository } from '../../data/location/location-repository';
 import { GetCurrentLocationUseCase } from '../itinerary-queries';
-import { UnstackPackageServicesKey } from '../unstack/unstack-package-services-key';
+import { HelpCentreServicesKey } from '../help-centre-services-key';
 import {
   FeedbackRepository,
   GetFeedbackCategoriesByTypeUseCase,
@@ -24,8 +24,8 @@ export const orderDeliveryFlowConfigKeys = [
 ] as const;
 
 /**
- * The delivery flow's use cases, every one a factory; the un-stacking's rows come with their chunk.
- * Self-cancellation adds its rows around these as its module comes.
+ * The delivery flow's use cases, every one a factory; the un-stacking's and self-cancellation's
+ * rows come with their chunk.
  */
 
 class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig> {
@@ -47,8 +47,8 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
         ),
     );
     locator.registerSingleton(
-      UnstackPackageServicesKey,
-      () => async () => (await unstackingChunk.load())(locator, context),
+      HelpCentreServicesKey,
+      () => async () => (await helpRowsChunk.load())(locator, context),
     );
   }
 
@@ -58,11 +58,11 @@ class OrderDeliveryFlowModuleConfigurator extends ModuleConfigurator<BuildConfig
   }
 }
 
-/** The un-stacking's services, fetched at their first use; a failed fetch is asked again at the next. */
-const unstackingChunk = new ModuleChunk(
-  'the package un-stacking',
-  () => import('../unstack/unstacking'),
-  (module) => module.unstackPackageServices,
+/** Both help centre rows' services, fetched at their first use; a failed fetch is asked again at the next. */
+const helpRowsChunk = new ModuleChunk(
+  'the help rows',
+  () => import('../help-rows'),
+  (module) => module.helpCentreServices,
 );
 
 export const moduleConfigurator = new OrderDeliveryFlowModuleConfigurator();

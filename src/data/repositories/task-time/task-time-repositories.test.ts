@@ -12,7 +12,8 @@ import {
 } from '../../../core/repository-exceptions';
 import { freshStore } from '../../storage/test-stores';
 import { startRepositoryNetwork, type RepositoryNetwork } from '../testing/repository-fixture';
-import { CancelPackageMutationOptionsFactory, taskTimeDocuments } from './adapters/task-time-options';
+import { CancelPackageMutationOptionsFactory } from './adapters/package-repository-impl';
+import { taskTimeDocuments } from './adapters/task-time-options';
 import { ApiAbsentCustomerRepository } from './adapters/api-absent-customer-repository';
 import { ApiDeliveryRepository } from './adapters/api-delivery-repository';
 import { ApiInTaskGeofenceRepository } from './adapters/api-in-task-geofence-repository';

@@ -49,5 +49,8 @@ export abstract class DeliveryRepository<T extends CompletableTaskIds = Completa
   abstract completeTasks(tasks: readonly T[], location: Location | null): Promise<TaskCompletionResult[]>;
 }
 
-/** Declared for the delivery flow; it has no operations. */
-export abstract class PackageRepository {}
+/** The courier's own cancellation of a package, as the delivery flow asks for it. */
+export abstract class PackageRepository {
+  /** The back end's success flag; no reason is sent as the empty text. */
+  abstract cancelPackage(packageId: number, reason?: string | null): Promise<boolean>;
+}

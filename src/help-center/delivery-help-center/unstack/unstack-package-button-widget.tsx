@@ -4,11 +4,7 @@ import { useNavigator, useRoute } from '../../../shell/navigation/app-navigator'
 import { useProvidedPresenter } from '../../../shell/presenter/use-presenter';
 import { reportUncaught } from '../../../shell/report-uncaught';
 import { useServices } from '../../../shell/services/services-context';
-import {
-  UnstackPackageServicesKey,
-  type UnstackPackageServices,
-  type UnstackPackageStatus,
-} from '../../../stop';
+import { HelpCentreServicesKey, type UnstackPackageServices, type UnstackPackageStatus } from '../../../stop';
 import { t } from '../../../translations/t';
 import { VntDividerVariant, VntDividerWidget } from '../../../vantel/components/divider/vnt-divider-widget';
 import { useVnt } from '../../../vantel/utils/build-context-extension';
@@ -25,8 +21,8 @@ export function UnstackPackageButtonWidget() {
   useEffect(() => {
     let shown = true;
     lookup
-      .get(UnstackPackageServicesKey)()
-      .then((loaded) => shown && setServices(() => loaded), reportUncaught);
+      .get(HelpCentreServicesKey)()
+      .then((loaded) => shown && setServices(() => loaded.unstacking), reportUncaught);
     return () => {
       shown = false;
     };

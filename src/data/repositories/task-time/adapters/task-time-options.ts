@@ -98,10 +98,3 @@ export class DeliveryMutationOptionsFactory {
     return { mutation: completePackages, variables };
   }
 }
-
-/** The cancellation of a package, run by the delivery flow's package repository. */
-export class CancelPackageMutationOptionsFactory {
-  cancelPackage(packageId: number, reason?: string | null): GraphQLMutationOptions {
-    return { mutation: cancelOrReassign, variables: { id: packageId, reason: reason ?? '' } };
-  }
-}

@@ -1,3 +1,0 @@
-import { PackageRepository } from '../task-time-repositories';
-
-export class ApiPackageRepository extends PackageRepository {}
