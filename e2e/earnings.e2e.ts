@@ -47,12 +47,16 @@ async function pullDown(session: AppSession, by: number) {
       dailyScreen(session).evaluate((list) => list.closest('[data-phase]')?.getAttribute('data-phase')),
     )
     .toBe('shown');
-  const box = (await byTestId(session, 'daily_earnings_header').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await session.page.mouse.move(x, y + 300);
+  const header = byTestId(session, 'daily_earnings_header');
+  await session.page.mouse.move(195, 600);
   await session.page.mouse.wheel(0, -5000);
   await expect.poll(() => dailyScreen(session).evaluate((list) => list.scrollTop)).toBe(0);
+  // The screen slides up from the foot of the page after its route has shown: the header stands
+  // still at the top once the slide has ended.
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
+  const box = (await header.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   const cdp = await session.page.context().newCDPSession(session.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 8; step++) {
