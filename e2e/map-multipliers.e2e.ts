@@ -126,10 +126,25 @@ describe('the earning areas on the home map', () => {
 
   it('shows the areas zoomed out as one cluster, whose tap zooms in to one pill per area', async () => {
     const { page } = session;
-    // The map opens on the whole country: the zone's areas are one cluster.
+    // Zoomed out to the country the zone's areas are one cluster. The map opens there, but the
+    // legacy camera follows the courier's first position once the map can take it, which a busy
+    // machine may bring first: then the courier zooms out, as with a pinch.
+    const map = (await page.getByTestId('home_map').boundingBox())!;
+    const oneCluster = /^cluster_.*=1\.5 \+3 more$/;
     await expect
-      .poll(() => pills(session), { timeout: 20_000 })
-      .toEqual([expect.stringMatching(/^cluster_.*=1\.5 \+3 more$/)]);
+      .poll(
+        async () => {
+          const shown = await pills(session);
+          if (shown.length === 1 && oneCluster.test(shown[0]!)) return shown;
+          if (shown.some((pill) => pill.startsWith('earningArea_'))) {
+            await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+            await page.mouse.wheel(0, 240);
+          }
+          return shown;
+        },
+        { timeout: 30_000, interval: 700 },
+      )
+      .toEqual([expect.stringMatching(oneCluster)]);
     await checkMap(session, 'cluster');
     await tapMarker(page.locator('[data-testid^="cluster_"] img'));
     // The camera frames the cluster's areas, close enough to part them.
