@@ -128,7 +128,7 @@ describe('the earning areas on the home map', () => {
     const { page } = session;
     // Zoomed out to the country the zone's areas are one cluster. The map opens there, but the
     // legacy camera follows the courier's first position once the map can take it, which a busy
-    // machine may bring first: then the courier zooms out, as with a pinch.
+    // machine may bring first: then the courier zooms out, as with a pinch, until the areas join.
     const map = (await page.getByTestId('home_map').boundingBox())!;
     const oneCluster = /^cluster_.*=1\.5 \+3 more$/;
     await expect
@@ -136,10 +136,8 @@ describe('the earning areas on the home map', () => {
         async () => {
           const shown = await pills(session);
           if (shown.length === 1 && oneCluster.test(shown[0]!)) return shown;
-          if (shown.some((pill) => pill.startsWith('earningArea_'))) {
-            await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
-            await page.mouse.wheel(0, 240);
-          }
+          await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+          await page.mouse.wheel(0, 240);
           return shown;
         },
         { timeout: 30_000, interval: 700 },
