@@ -32,8 +32,15 @@ function renderField(generation: typeof DateFormField) {
   return { onDateChanged, onDateCompleted, onDayTap };
 }
 
-const type = (testId: string, text: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+/**
+ * Types the whole text of a box. React takes a change only against the text it last saw, so a text
+ * typed again (the retries below) would be no change at all: React is shown another text first.
+ */
+const type = (testId: string, text: string) => {
+  const input = screen.getByTestId(testId) as HTMLInputElement;
+  if (input.value === text) input.value = `${text} `;
+  fireEvent.change(input, { target: { value: text } });
+};
 
 /**
  * Types again until the field shows it took the change: the presenter starts asynchronously, and
