@@ -3,13 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NamespacedLoadedValuesRepositoryImpl } from '../../data/config/adapters/namespaced-loaded-values-repository-impl';
 import { OrventoMemoryCache } from '../../data/config/adapters/orvento-memory-cache';
 import { GetConfigValueUseCase } from '../../data/config/use-cases/get-config-value-use-case';
-import { ErrorReporter } from '../../core/error/error-reporter';
-import { Logger } from '../../core/log/logger';
-import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
-import { LifecycleStateRepository } from '../../data/device/app-lifecycle-state-repository';
-import { inject } from '../../core/service-locator';
+import { DefaultServiceLocator } from '../../core/service-locator';
 import { registerScreenServices } from '../../shell/presenter/testing/screen-services';
-import { renderWithServices, serve, testServices } from '../../shell/testing/test-services';
+import { renderWithServices } from '../../shell/testing/test-services';
 import { OpenExternalUrlUseCase } from '../../shell/use-cases/open-address-use-cases';
 import { EarlyEarningsAccessWidget } from './early-earnings-access-widget';
 
@@ -21,19 +17,14 @@ function show(values: Record<string, unknown>) {
   const execute = vi.fn(async () => true);
   const getConfigValue = new GetConfigValueUseCase(loaded, false);
   const getConfig = vi.spyOn(getConfigValue, 'call');
-  const services = testServices(
-    serve(GetConfigValueUseCase, getConfigValue),
-    serve(OpenExternalUrlUseCase, { execute } as unknown as OpenExternalUrlUseCase),
-    serve(Logger, inject(Logger)),
-    serve(AnalyticsTracker, inject(AnalyticsTracker)),
-    serve(ErrorReporter, inject(ErrorReporter)),
-    serve(LifecycleStateRepository, inject(LifecycleStateRepository)),
-  );
+  // Beside the screen services the test's locator already holds.
+  const locator = new DefaultServiceLocator();
+  locator.registerSingleton(GetConfigValueUseCase, () => getConfigValue);
+  locator.registerSingleton(OpenExternalUrlUseCase, () => ({ execute }) as unknown as OpenExternalUrlUseCase);
   const view = renderWithServices(
     <div data-testid="host">
       <EarlyEarningsAccessWidget />
     </div>,
-    { services },
   );
   return { ...view, loaded, execute, getConfig };
 }
