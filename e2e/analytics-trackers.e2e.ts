@@ -94,7 +94,8 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
     resets: methods(await productAnalytics(app)).filter((method) => method === 'resetAnalyticsData').length,
   };
   await signOutThroughStandin(app);
-  await app.page.getByTestId('login_old').waitFor({ timeout: 15_000 });
+  // The start screen waits for the remote configuration, which the sign-out asks for anew.
+  await app.page.getByTestId('login_old').waitFor({ timeout: 40_000 });
   await expect
     .poll(
       async () =>

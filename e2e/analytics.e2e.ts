@@ -61,15 +61,17 @@ it('tells the event-analytics service who signed in, what they saw and did, and 
     .catch((error: unknown) => {
       throw new Error(`${String(error)} | the app's last lines: ${app.console.slice(-10).join(' | ')}`);
     });
-  await expect.poll(async () => (await received(app)).at(-1)?.method).toBe('reset');
-  // What follows the sign-out (the start screen, going offline) reaches the service no more.
+  const firstResetAfterIdentity = (calls: readonly Call[]) => {
+    const lastIdentified = calls.map((call) => call.method).lastIndexOf('identifyUser');
+    return calls.findIndex((call, index) => index > lastIdentified && call.method === 'reset');
+  };
+  await expect.poll(async () => firstResetAfterIdentity(await received(app))).toBeGreaterThan(0);
+  // What follows the sign-out (the start screen, going offline) reaches the service no more: a
+  // context that starts the service late (the background worker, on a busy machine) starts it
+  // and resets it, and tells it of nobody.
   await new Promise((resolve) => setTimeout(resolve, 1500));
   const calls = await received(app);
-  const lastIdentified = calls.map((call) => call.method).lastIndexOf('identifyUser');
-  const firstReset = calls.findIndex((call, index) => index > lastIdentified && call.method === 'reset');
-  expect(firstReset).toBeGreaterThan(lastIdentified);
-  expect(calls.slice(firstReset).map((call) => call.method)).toEqual(
-    calls.slice(firstReset).map(() => 'reset'),
-  );
+  const afterSignOut = calls.slice(firstResetAfterIdentity(calls)).map((call) => call.method);
+  expect(afterSignOut.filter((method) => method !== 'start' && method !== 'reset')).toEqual([]);
   expect(app.console.filter((line) => line.includes('failed on SegmentAnalyticsTracker'))).toEqual([]);
 }, 120_000);

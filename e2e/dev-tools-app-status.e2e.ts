@@ -117,7 +117,11 @@ const tool = (session: AppSession, testId: string) => byTestId(session, `dev_men
 describe("the developer menu's tools, signed in", () => {
   let session: AppSession;
   beforeAll(async () => {
-    session = await startAppSession({ permissions: ['geolocation', 'notifications'], geolocation: inArea });
+    // Its last case stops the app on purpose.
+    session = await startAppSession(
+      { permissions: ['geolocation', 'notifications'], geolocation: inArea },
+      { stopsTheApp: true },
+    );
     await control(session, '/_control/invitations/pending', { names: [] });
     await control(session, '/_control/itinerary', { itinerary: { waypoints: [], packages: [] } });
     await control(session, '/_control/profile', { courierId: sampleCourierId, fields: { country: 'GB' } });

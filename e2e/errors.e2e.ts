@@ -10,7 +10,7 @@ let session: AppSession | undefined;
 afterEach(async () => session?.close());
 
 async function startedApp(textScale = 1): Promise<AppSession> {
-  session = await startAppSession();
+  session = await startAppSession({}, { stopsTheApp: true });
   await setTextScale(session.page, textScale);
   await session.open('/');
   await shownScreen(session.page).waitFor();

@@ -61,3 +61,11 @@ it('frames a box inside the padding', async () => {
   const spanY = (southWest.y - northEast.y) / (height - padding.top - padding.bottom - 60);
   expect(Math.max(spanX, spanY)).toBeGreaterThan(0.97);
 });
+
+// Last: the map is gone after it.
+it('goes in the middle of a zoom without stopping the app', async () => {
+  await session.page.evaluate(() => window.mapSurfaceProbe!.zoomThenRemove());
+  // The zoom would have ended by now.
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  expect(await session.page.getByTestId('app-stopped').count()).toBe(0);
+});

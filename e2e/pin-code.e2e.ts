@@ -128,7 +128,9 @@ it('takes a pasted code across the boxes, and a check whose answer was lost cost
   expect(state.faults.hits['/gql']).toBe(1);
   expect(state.taskTime.pinAttempts['5003']).toBe(1);
 
-  // The customer's code, pasted into the first box.
+  // The customer's code, pasted into the first box. Its check is held on the way, so that the
+  // boxes are read before the right code closes the page.
+  await control('/_control/faults', { path: '/gql', operation: 'validatePinCode', delayMs: 3000 });
   const first = shown().getByTestId('pin_code_field_0');
   await first.focus();
   await first.evaluate((field, code) => {
@@ -138,12 +140,9 @@ it('takes a pasted code across the boxes, and a check whose answer was lost cost
       new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
     );
   }, '4321');
-  expect(await fields().evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value))).toEqual([
-    '4',
-    '3',
-    '2',
-    '1',
-  ]);
+  await expect
+    .poll(() => fields().evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value)))
+    .toEqual(['4', '3', '2', '1']);
   await expect.poll(result, { timeout: 10_000 }).not.toBeUndefined();
   expect(((await result()) as { task_id: number }).task_id).toBe(secondDynamicTask);
   expect(session.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);

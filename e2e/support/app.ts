@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Pa
 import type { RunningStandin } from '../../standin/server';
 import { launchChromium } from './browser';
 import { withHooks } from './hooks';
+import { logLines } from './opfs';
 import { e2eBuildDir, fakeCameraFile } from './paths';
 import { startScannedStandin } from './secret-scan';
 
@@ -11,6 +12,8 @@ export interface SessionOptions {
    * without it, no camera.
    */
   readonly fakeCamera?: boolean | string;
+  /** The test stops the app itself; otherwise a stopped app fails the test when it closes. */
+  readonly stopsTheApp?: boolean;
 }
 
 /** Chromium's switches for a camera that films a video file, allowed without a prompt. */
@@ -42,7 +45,7 @@ export interface AppSession {
  */
 export async function startAppSession(
   contextOptions: BrowserContextOptions = {},
-  { fakeCamera = false }: SessionOptions = {},
+  { fakeCamera = false, stopsTheApp = false }: SessionOptions = {},
 ): Promise<AppSession> {
   const standin = await startScannedStandin({ port: 0, staticDir: e2eBuildDir });
   const browser = await launchChromium(
@@ -76,8 +79,21 @@ export async function startAppSession(
       await page.goto(`${appUrl}${path}`);
     },
     close: async () => {
+      // A fault the app took as fatal shows only as its stopped page: said here with its cause, so
+      // that a test failing after it does not look like a slow screen.
+      const stopped =
+        !stopsTheApp &&
+        (await page
+          .getByTestId('app-stopped')
+          .count()
+          .catch(() => 0)) > 0;
+      const causes = stopped
+        ? (await logLines(page).catch(() => [])).filter((line) => line.includes('[AppError]')).slice(-3)
+        : [];
       await browser.close();
       await standin.close();
+      if (stopped)
+        throw new Error(`The app stopped during the test: ${causes.join(' | ') || 'cause not logged'}`);
     },
   };
 }

@@ -20,6 +20,7 @@ import { Driver } from '../model/courier/driver';
 import { AnalyticsTracker } from '../shell/analytics/analytics-tracker';
 import { buildCompositeAnalyticsTracker } from './analytics-trackers';
 import { CompatAnalyticsModuleConfigurator } from './compat-analytics-module-configurator';
+import { changeAnalyticsIdentity } from './tracker/identity-lock';
 
 const courier = (fields: Record<string, unknown> = {}) =>
   Driver.fromMap({ ...sampleCourierMap(), ...fields } as JsonMap);
@@ -78,6 +79,77 @@ describe('CompatAnalyticsModuleConfigurator', () => {
     await courierCame(6);
 
     expect(calls).toEqual(['init', 'reset', 'identify 3', 'identify 4', 'reset', 'identify 5']);
+  });
+
+  it('reads the session once the tracker has started: a sign-out during a slow start identifies nobody', async () => {
+    const calls: string[] = [];
+    let started!: () => void;
+    const tracker = {
+      init: () => new Promise<void>((resolve) => (started = resolve)),
+      identifyUser: async () => void calls.push('identify'),
+      reset: async () => void calls.push('reset'),
+    };
+    let stored = true;
+    const couriers = new Subject<Either<unknown, Driver>>();
+    const locator = new DefaultServiceLocator();
+    locator.registerSingleton(AnalyticsTracker, () => tracker as unknown as AnalyticsTracker);
+    locator.registerSingleton(
+      AuthManager,
+      () => ({ isAuthenticated: defer(() => of(stored)) }) as unknown as AuthManager,
+    );
+    locator.registerSingleton(
+      DriverRepository,
+      () => ({ getDriver: () => couriers }) as unknown as DriverRepository,
+    );
+    await new CompatAnalyticsModuleConfigurator().initServices(
+      new BuildConfig(BuildEnvironment.beta, AppConsumer.automatedTests),
+      locator,
+    );
+    couriers.next(right(courier()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The other context signs out while this one's tracker is still starting.
+    stored = false;
+    started();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(calls).toEqual([]);
+
+    // Signed in again; the other context's sign-out reset is under way as the next record comes:
+    // this context waits for it, then reads the session it left.
+    stored = true;
+    let otherResetDone!: () => void;
+    const otherReset = changeAnalyticsIdentity(
+      () => new Promise<void>((resolve) => (otherResetDone = resolve)),
+    );
+    couriers.next(right(courier({ deliveries_count: 9 })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stored = false;
+    otherResetDone();
+    await otherReset;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the identity lock', () => {
+  it('holds an identification off while a reset is under way, then lets go after its longest hold', async () => {
+    const calls: string[] = [];
+    let resetDone!: () => void;
+    const reset = changeAnalyticsIdentity(
+      () => new Promise<void>((resolve) => (resetDone = () => (calls.push('reset'), resolve()))),
+    );
+    const identification = changeAnalyticsIdentity(async () => void calls.push('identify'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(calls).toEqual([]);
+    resetDone();
+    await Promise.all([reset, identification]);
+    expect(calls).toEqual(['reset', 'identify']);
+
+    // A change that hangs holds the next one up for the hold only.
+    const hung = changeAnalyticsIdentity(() => new Promise<void>(() => undefined), undefined, 20);
+    const next = changeAnalyticsIdentity(async () => void calls.push('after the hang'));
+    await Promise.all([hung, next]);
+    expect(calls.at(-1)).toBe('after the hang');
   });
 });
 

@@ -56,7 +56,7 @@ export class IntercomAnalyticsTracker extends AnalyticsTracker {
     if (!this.isIdentified) return;
     this.logger.info(TAG, 'Resetting intercom analytics tracker');
     this.isIdentified = false;
-    void this.identification.then(() => this.repository.logout());
+    await this.identification.then(() => this.repository.logout());
     this.logger.info(TAG, 'Reset intercom analytics tracker');
   }
 }

@@ -3,13 +3,15 @@ import type { Logger } from '../../core/log/logger';
 import type { Driver } from '../../model/courier/driver';
 import type { AnalyticsEvent } from '../../shell/analytics/analytics-event';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
+import { changeAnalyticsIdentity } from './identity-lock';
 
 const TAG = 'CompositeAnalyticsTracker';
 
 /**
  * The one tracker of a context: forwards each call to every member tracker at once. Nothing is
  * sent before every member's `init` has finished, and a member's failure is logged and reported,
- * never passed to the caller or to the other members.
+ * never passed to the caller or to the other members. A reset holds the other contexts'
+ * identifications off until it has gone out.
  */
 export class CompositeAnalyticsTracker extends AnalyticsTracker {
   /** The members, in order; filled by the code that builds the composite. */
@@ -51,7 +53,7 @@ export class CompositeAnalyticsTracker extends AnalyticsTracker {
 
   async reset(): Promise<void> {
     await this.initGate;
-    await this.forEachTracker('reset', (tracker) => tracker.reset());
+    await changeAnalyticsIdentity(() => this.forEachTracker('reset', (tracker) => tracker.reset()));
   }
 
   /** Starts the action on every member at once and waits for all; a failure stays here. */

@@ -15,6 +15,8 @@ export interface MapSurfaceProbe {
     readonly height: number;
     readonly corners: { x: number; y: number }[];
   }>;
+  /** Starts an animated zoom and removes the map while it runs, as a screen that goes mid-zoom. */
+  zoomThenRemove(): Promise<void>;
 }
 
 declare global {
@@ -96,6 +98,17 @@ export function MapSurfacePage() {
           };
           surface.animateCamera({ kind: 'bounds', bounds, padding: 30 });
         });
+      },
+      async zoomThenRemove() {
+        const zoom = surface.getZoomLevel();
+        surface.animateCamera({
+          kind: 'position',
+          target: new LatLng(41.39, 2.17),
+          zoom: zoom > 10 ? zoom - 1 : zoom + 1,
+        });
+        // The zoom starts on the next frame.
+        for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+        surface.dispose();
       },
     };
     return () => {

@@ -226,7 +226,12 @@ export class LeafletMapSurface implements MapSurface {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    // Leaflet 1.9 leaves the end of a zoom animation on a timer that `remove` does not clear; run
+    // after the removal, it reads the map's removed pane and throws, uncaught. Marked as no longer
+    // animating, the map's own end of the zoom does nothing.
+    (this.map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
     this.map.remove();
     this.markers.clear();
     this.polygons.clear();

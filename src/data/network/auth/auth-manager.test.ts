@@ -216,6 +216,17 @@ describe('revoking', () => {
     expect(answer.status).toBe(401);
   });
 
+  it('has cleared the stored tokens when it reports the sign-out', async () => {
+    await signIn();
+    const storedWhenHeard = new Promise<unknown>((resolve) =>
+      network.auth.isAuthenticated.subscribe((signedIn) => {
+        if (!signedIn) resolve([network.tokens.accessToken, network.tokens.refreshToken]);
+      }),
+    );
+    await network.auth.revoke();
+    expect(await storedWhenHeard).toEqual([undefined, undefined]);
+  });
+
   it('sends nothing when no access token is stored', async () => {
     await network.auth.revoke();
     expect(counts().revocations).toBe(0);

@@ -199,11 +199,18 @@ export class ProductionAuthManager extends AuthManager {
     return credentials.accessToken;
   }
 
+  /**
+   * The stored tokens go first: whoever hears of the sign-out, in this context or the other, and
+   * reads the stored session then finds it ended. Heard of even when the store fails.
+   */
   private async clearTokens(): Promise<void> {
-    this.publish(false);
-    await this.tokens.setAccessToken(undefined);
-    await this.tokens.setRefreshToken(undefined);
-    this.session.post({ type: 'tokensChanged' });
+    try {
+      await this.tokens.setAccessToken(undefined);
+      await this.tokens.setRefreshToken(undefined);
+    } finally {
+      this.publish(false);
+      this.session.post({ type: 'tokensChanged' });
+    }
   }
 
   /** Nothing to do without a stored access token; a stored refresh token then stays. */
