@@ -182,7 +182,8 @@ describe('the conversation a chat push opens', () => {
     await expect
       .poll(() => row('On my way, 5 minutes').getByTestId('chat_message_body').textContent())
       .toBe('On my way, 5 minutes (edited)');
-    expect(await screen().getByRole('button', { name: 'Save' }).count()).toBe(0);
+    // The edit mode ends with the answer to the change, which may come after the channel's news of it.
+    await expect.poll(() => screen().getByRole('button', { name: 'Save' }).count()).toBe(0);
     await expect
       .poll(async () => (await chatState(session)).channels[0]!.messages.at(-1)?.message)
       .toBe('On my way, 5 minutes');
