@@ -24,7 +24,7 @@ export class CompatAnalyticsModuleConfigurator extends ModuleConfigurator<BuildC
     const driverRepository = locator.get(DriverRepository);
     // Not awaited: the start does not wait on the outside services (the messenger, the remote flag
     // of the surveys); the tracker holds every later call until each member's init has finished.
-    const initialised = tracker.init().catch(() => undefined);
+    const initialised = (async () => tracker.init())().catch(() => undefined);
     let courier: Subscription | undefined;
     authManager.isAuthenticated.pipe(distinctUntilChanged()).subscribe((signedIn) => {
       if (signedIn) {
