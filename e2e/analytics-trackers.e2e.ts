@@ -89,6 +89,7 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
     .toEqual([expect.objectContaining({ fatal: false, user_id: id })]);
 
   const before = {
+    messengerCalls: (await messenger(app)).length,
     logouts: (await messenger(app)).filter((call) => call.operation === 'logout').length,
     surveyLogouts: methods(await survey(app)).filter((method) => method === 'logout').length,
     resets: methods(await productAnalytics(app)).filter((method) => method === 'resetAnalyticsData').length,
@@ -115,8 +116,9 @@ it('tells product analytics, the messenger and the surveys who signed in and wha
   const operations = (await messenger(app)).map((call) => call.operation);
   const count = (operation: string) => operations.filter((each) => each === operation).length;
   expect(count('logout') - before.logouts).toBeLessThanOrEqual(count('initialize'));
-  expect(operations.slice(operations.lastIndexOf('logout') + 1)).not.toContain('login');
-  expect(operations.slice(operations.lastIndexOf('logout') + 1)).not.toContain('user');
+  const afterLogout = operations.slice(operations.indexOf('logout', before.messengerCalls) + 1);
+  expect(afterLogout).not.toContain('login');
+  expect(afterLogout).not.toContain('user');
   await app.page.addScriptTag({ content: 'Promise.reject(new Error("signed-out hiccup"));' });
   await expect
     .poll(() => crashReports(app).filter((report) => report.error.includes('signed-out hiccup')))

@@ -53,6 +53,7 @@ it('tells the event-analytics service who signed in, what they saw and did, and 
     .poll(async () => connectionEvents(await received(app)).map((call) => call.body))
     .toContainEqual({ event: 'Connection status changed', properties: { 'Connection status': 'Online' } });
 
+  const callsBefore = (await received(app)).length;
   await signOutThroughStandin(app);
   // The start screen waits for the remote configuration, which the sign-out asks for anew.
   await app.page
@@ -61,17 +62,15 @@ it('tells the event-analytics service who signed in, what they saw and did, and 
     .catch((error: unknown) => {
       throw new Error(`${String(error)} | the app's last lines: ${app.console.slice(-10).join(' | ')}`);
     });
-  const firstResetAfterIdentity = (calls: readonly Call[]) => {
-    const lastIdentified = calls.map((call) => call.method).lastIndexOf('identifyUser');
-    return calls.findIndex((call, index) => index > lastIdentified && call.method === 'reset');
-  };
-  await expect.poll(async () => firstResetAfterIdentity(await received(app))).toBeGreaterThan(0);
+  const firstReset = (calls: readonly Call[]) =>
+    calls.findIndex((call, index) => index >= callsBefore && call.method === 'reset');
+  await expect.poll(async () => firstReset(await received(app))).toBeGreaterThanOrEqual(callsBefore);
   // What follows the sign-out (the start screen, going offline) reaches the service no more: a
   // context that starts the service late (the background worker, on a busy machine) starts it
   // and resets it, and tells it of nobody.
   await new Promise((resolve) => setTimeout(resolve, 1500));
   const calls = await received(app);
-  const afterSignOut = calls.slice(firstResetAfterIdentity(calls)).map((call) => call.method);
-  expect(afterSignOut.filter((method) => method !== 'start' && method !== 'reset')).toEqual([]);
+  const afterReset = calls.slice(firstReset(calls)).map((call) => call.method);
+  expect(afterReset.filter((method) => method !== 'start' && method !== 'reset')).toEqual([]);
   expect(app.console.filter((line) => line.includes('failed on SegmentAnalyticsTracker'))).toEqual([]);
 }, 120_000);

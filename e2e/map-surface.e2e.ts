@@ -64,7 +64,7 @@ it('frames a box inside the padding', async () => {
 
 // Last: the map is gone after it.
 it('goes in the middle of a zoom without stopping the app', async () => {
-  await session.page.evaluate(() => window.mapSurfaceProbe!.zoomThenRemove());
+  expect(await session.page.evaluate(() => window.mapSurfaceProbe!.zoomThenRemove())).toBe(true);
   // The zoom would have ended by now.
   await new Promise((resolve) => setTimeout(resolve, 600));
   expect(await session.page.getByTestId('app-stopped').count()).toBe(0);

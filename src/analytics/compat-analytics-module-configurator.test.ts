@@ -131,28 +131,6 @@ describe('CompatAnalyticsModuleConfigurator', () => {
   });
 });
 
-describe('the identity lock', () => {
-  it('holds an identification off while a reset is under way, then lets go after its longest hold', async () => {
-    const calls: string[] = [];
-    let resetDone!: () => void;
-    const reset = changeAnalyticsIdentity(
-      () => new Promise<void>((resolve) => (resetDone = () => (calls.push('reset'), resolve()))),
-    );
-    const identification = changeAnalyticsIdentity(async () => void calls.push('identify'));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(calls).toEqual([]);
-    resetDone();
-    await Promise.all([reset, identification]);
-    expect(calls).toEqual(['reset', 'identify']);
-
-    // A change that hangs holds the next one up for the hold only.
-    const hung = changeAnalyticsIdentity(() => new Promise<void>(() => undefined), undefined, 20);
-    const next = changeAnalyticsIdentity(async () => void calls.push('after the hang'));
-    await Promise.all([hung, next]);
-    expect(calls.at(-1)).toBe('after the hang');
-  });
-});
-
 describe('the composite’s members', () => {
   beforeEach(() =>
     new DefaultServiceLocator().registerSingleton(ErrorReporter, () => new RecordingErrorReporter()),

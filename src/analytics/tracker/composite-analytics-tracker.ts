@@ -11,7 +11,7 @@ const TAG = 'CompositeAnalyticsTracker';
  * The one tracker of a context: forwards each call to every member tracker at once. Nothing is
  * sent before every member's `init` has finished, and a member's failure is logged and reported,
  * never passed to the caller or to the other members. A reset holds the other contexts'
- * identifications off until it has gone out.
+ * identifications off until it has gone out, or for the identity lock's longest hold.
  */
 export class CompositeAnalyticsTracker extends AnalyticsTracker {
   /** The members, in order; filled by the code that builds the composite. */

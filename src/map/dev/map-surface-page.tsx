@@ -15,8 +15,11 @@ export interface MapSurfaceProbe {
     readonly height: number;
     readonly corners: { x: number; y: number }[];
   }>;
-  /** Starts an animated zoom and removes the map while it runs, as a screen that goes mid-zoom. */
-  zoomThenRemove(): Promise<void>;
+  /**
+   * Starts an animated zoom and removes the map while it runs, as a screen that goes mid-zoom;
+   * answers whether the zoom was running when the map went.
+   */
+  zoomThenRemove(): Promise<boolean>;
 }
 
 declare global {
@@ -108,7 +111,9 @@ export function MapSurfacePage() {
         });
         // The zoom starts on the next frame.
         for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+        const zooming = container.querySelector('.leaflet-zoom-anim') !== null;
         surface.dispose();
+        return zooming;
       },
     };
     return () => {

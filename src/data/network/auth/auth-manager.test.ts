@@ -1,5 +1,5 @@
 import { GraphQLDocument } from '../graphql/graphql-document';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, take, toArray, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../../../../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../../../../standin/sample-data/sample-courier';
@@ -218,13 +218,15 @@ describe('revoking', () => {
 
   it('has cleared the stored tokens when it reports the sign-out', async () => {
     await signIn();
-    const storedWhenHeard = new Promise<unknown>((resolve) =>
-      network.auth.isAuthenticated.subscribe((signedIn) => {
+    let heard: Subscription | undefined;
+    const storedWhenHeard = new Promise<unknown>((resolve) => {
+      heard = network.auth.isAuthenticated.subscribe((signedIn) => {
         if (!signedIn) resolve([network.tokens.accessToken, network.tokens.refreshToken]);
-      }),
-    );
+      });
+    });
     await network.auth.revoke();
     expect(await storedWhenHeard).toEqual([undefined, undefined]);
+    heard?.unsubscribe();
   });
 
   it('sends nothing when no access token is stored', async () => {
