@@ -3,7 +3,7 @@ import { sharedLocks, type NamedLocks } from '../../core/utils/named-locks';
 /** One per origin: the page's and the Worker's trackers take turns telling whom they follow. */
 const identityLockName = 'zelvar-analytics-identity';
 /** The longest one change holds the lock: a member that hangs holds the other context up no longer. */
-export const identityHoldMs = 5_000;
+const identityHoldMs = 5_000;
 
 /**
  * Runs an identification or a reset of the analytics while the other contexts make none: the
