@@ -7,8 +7,7 @@ import {
   goOnlineWithoutStops as goOnline,
   showScheme,
   signInToMain,
-  standinState,
-  waitUntil,
+  reloadWithStoredConfig,
 } from './support/main-screen';
 import {
   expectControlsReachable,
@@ -53,17 +52,12 @@ async function start(config: Record<string, boolean>, textScale = 1) {
   await control(app, '/_control/configs', { set: { courier_app: config } });
   if (textScale !== 1) await setTextScale(app.page, textScale);
   await signInToMain(app, sampleCourierCredentials);
-  // The home map reads its keys as it starts: the next start takes the values this one loaded.
-  await waitUntil(
-    async () =>
-      ((await standinState(app)) as unknown as { configs: { requests: unknown[] } }).configs.requests.length >
-      0,
-    15_000,
-    'The configuration values were never loaded',
+  // The home map reads its keys as it starts: the next start takes the values this one stored.
+  await reloadWithStoredConfig(
+    app,
+    { courier_app: config },
+    { cameraMode: config['ks_map_zoom_improvements_enabled'] === false ? 'legacy' : undefined },
   );
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  await app.page.reload();
-  await app.page.getByTestId('home_map').waitFor({ timeout: 15_000 });
   return { app, requests };
 }
 

@@ -9,8 +9,7 @@ import {
   goOnlineWithoutStops,
   showScheme,
   signInToMain,
-  standinState,
-  waitUntil,
+  reloadWithStoredConfig,
 } from './support/main-screen';
 import { deliverPush } from './support/pushes';
 import {
@@ -103,17 +102,12 @@ async function startOnline(beforeSignIn: (app: AppSession) => Promise<void> = as
   });
   await beforeSignIn(app);
   await signInToMain(app, sampleCourierCredentials);
-  // The home map reads its keys as it starts: the next start takes the values this one loaded.
-  await waitUntil(
-    async () =>
-      ((await standinState(app)) as unknown as { configs: { requests: unknown[] } }).configs.requests.length >
-      0,
-    15_000,
-    'The configuration values were never loaded',
+  // The home map reads its keys as it starts: the next start takes the values this one stored.
+  await reloadWithStoredConfig(
+    app,
+    { courier_app: { ks_map_zoom_improvements_enabled: false } },
+    { cameraMode: 'legacy' },
   );
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  await app.page.reload();
-  await app.page.getByTestId('home_map').waitFor({ timeout: 15_000 });
   await goOnlineWithoutStops(app);
   return app;
 }

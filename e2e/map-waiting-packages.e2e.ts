@@ -12,9 +12,9 @@ import {
   pill,
   showScheme,
   signInToMain,
-  standinState,
   step,
   waitUntil,
+  reloadWithStoredConfig,
 } from './support/main-screen';
 import {
   expectControlsReachable,
@@ -66,17 +66,8 @@ async function start({ points, textScale = 1 }: { points?: unknown[]; textScale?
   if (points) await control(app, '/_control/waiting-packages', { points });
   if (textScale !== 1) await setTextScale(app.page, textScale);
   await signInToMain(app, sampleCourierCredentials);
-  // The home map reads its keys as it starts: the next start takes the values this one loaded.
-  await waitUntil(
-    async () =>
-      ((await standinState(app)) as unknown as { configs: { requests: unknown[] } }).configs.requests.length >
-      0,
-    15_000,
-    'The configuration values were never loaded',
-  );
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  await app.page.reload();
-  await app.page.getByTestId('home_map').waitFor({ timeout: 15_000 });
+  // The home map reads its keys as it starts: the next start takes the values this one stored.
+  await reloadWithStoredConfig(app, { courier_app: { waiting_packages_map_layer_enabled: true } });
   return app;
 }
 

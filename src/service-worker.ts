@@ -41,6 +41,12 @@ self.addEventListener('fetch', (event) => {
   if (answer) event.respondWith(answer);
 });
 
+/**
+ * The message ids of the pushes handled so far, for a browser test to wait on: Chromium may lose a
+ * notification whose list is read while it is still being shown.
+ */
+const handledPushes: string[] = [];
+
 const windows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
 function post(client: Client, message: ServiceWorkerMessage): void {
@@ -54,7 +60,12 @@ self.addEventListener('push', (event) => {
   } catch {
     // Not ours to read: it still gets the generic notification below.
   }
-  event.waitUntil(onPush(raw));
+  const handled = onPush(raw);
+  event.waitUntil(handled);
+  if (import.meta.env.ZELVAR_TEST_HOOKS === 'true') {
+    const record = () => void handledPushes.push(remoteMessageFromJson(raw)?.messageId ?? '');
+    handled.then(record, record);
+  }
 });
 
 async function onPush(raw: ChannelValue): Promise<void> {
@@ -154,4 +165,5 @@ self.addEventListener('message', (event) => {
 
 // With no page of the app open no client can send the message above: a browser test reaches the
 // click handling through its connection to the service worker instead.
-if (import.meta.env.ZELVAR_TEST_HOOKS === 'true') Object.assign(self, { zelvarTestClick: testClick });
+if (import.meta.env.ZELVAR_TEST_HOOKS === 'true')
+  Object.assign(self, { zelvarTestClick: testClick, zelvarTestHandledPushes: handledPushes });

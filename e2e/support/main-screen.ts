@@ -65,6 +65,71 @@ export async function goOnlineWithoutStops(session: AppSession) {
   await session.page.getByTestId('daily_stats_bottom_sheet').waitFor({ timeout: 15_000 });
 }
 
+/** The configuration values as the app stored them in its database, read there, not from a copy. */
+const storedConfigValues = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('zelvar-courier');
+        // Opening must never create the database: the app's own first open would then skip its set-up.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve(null) : reject(open.error));
+        open.onsuccess = () => {
+          const database = open.result;
+          const read = database
+            .transaction('preferences')
+            .objectStore('preferences')
+            .get('config_real_adapters.orvento_cache');
+          read.onsuccess = () => {
+            database.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => {
+            database.close();
+            reject(read.error);
+          };
+        };
+      }),
+  );
+
+/**
+ * Reloads the app once it has stored the configuration values the stand-in was set to answer, by
+ * namespace, so that the home map, which reads its keys as it starts, starts with them. The values
+ * load beside the map's start: with `cameraMode`, a start whose map read its keys before they had
+ * loaded (the camera mode tells) is started again.
+ */
+export async function reloadWithStoredConfig(
+  session: AppSession,
+  expected: Record<string, Record<string, unknown>>,
+  { cameraMode }: { cameraMode?: 'automatic' | 'legacy' } = {},
+) {
+  await waitUntil(
+    async () => {
+      const text = await storedConfigValues(session.page);
+      if (text === null) return false;
+      const stored = JSON.parse(text) as Record<string, Record<string, unknown>>;
+      return Object.entries(expected).every(([namespace, values]) =>
+        Object.entries(values).every(([key, value]) => stored[namespace]?.[key] === value),
+      );
+    },
+    15_000,
+    `The app never stored the configuration values ${JSON.stringify(expected)}`,
+  );
+  const map = session.page.getByTestId('zelvar_google_map');
+  for (let start = 1; ; start++) {
+    await session.page.reload();
+    await session.page.getByTestId('home_map').waitFor({ timeout: 15_000 });
+    if (!cameraMode) return;
+    await waitUntil(
+      async () => (await map.getAttribute('data-camera-mode')) !== null,
+      15_000,
+      'The home map never read its camera mode',
+    );
+    if ((await map.getAttribute('data-camera-mode')) === cameraMode) return;
+    if (start === 3) throw new Error(`Three starts of the home map read no ${cameraMode} camera mode`);
+  }
+}
+
 /** Polls `check` every 50 ms until it holds; for set-ups, where `expect.poll` is not allowed. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs: number, failure: string) {
   const deadline = Date.now() + timeoutMs;

@@ -30,7 +30,8 @@ export const clickWithAppClosed = async (session: AppSession, tag: string): Prom
 
 /**
  * Hands a push to the service worker as the messaging service would, through the DevTools protocol
- * of a page (a blank one's when the app is closed); answers the push's message id.
+ * of a page (a blank one's when the app is closed), and waits for the worker to have handled it;
+ * answers the push's message id.
  */
 export async function deliverPush(session: AppSession, through: Page, push: Record<string, unknown>) {
   const message = (await (await control(session, '/_control/push', push)).json()) as Record<string, unknown>;
@@ -48,7 +49,21 @@ export async function deliverPush(session: AppSession, through: Page, push: Reco
     data: JSON.stringify(message),
   });
   await cdp.detach();
-  return String(message['messageId']);
+  const messageId = String(message['messageId']);
+  // Chromium may lose a notification whose list is read while it is still being shown: the
+  // notifications are read only once the service worker has handled the push.
+  await expect
+    .poll(
+      async () =>
+        (await serviceWorker(session)).evaluate(
+          (id) =>
+            (self as unknown as { zelvarTestHandledPushes: string[] }).zelvarTestHandledPushes.includes(id),
+          messageId,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return messageId;
 }
 
 /** Closes the app's page, leaving a blank one so that the browser and its service worker stay. */

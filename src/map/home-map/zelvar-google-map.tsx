@@ -118,6 +118,8 @@ interface HomeMapState {
   readonly navigationTarget: LatLng | undefined;
   readonly navigationTask: Task | undefined;
   readonly cameraToggleEnabled: boolean;
+  /** Whether the presenter has told the camera mode its configuration key gives. */
+  readonly cameraModeRead: boolean;
   readonly cameraToggleVisible: boolean;
   readonly centerStatus: CenterButtonStatus;
   readonly veilActive: boolean;
@@ -135,6 +137,7 @@ const initialState: HomeMapState = {
   navigationTarget: undefined,
   navigationTask: undefined,
   cameraToggleEnabled: true,
+  cameraModeRead: false,
   cameraToggleVisible: true,
   centerStatus: CenterButtonStatus.following,
   veilActive: true,
@@ -199,7 +202,7 @@ export class ZelvarGoogleMapState implements MapView, MapEvents {
     this.set({ showHeatmap: true });
   }
   setMapCameraToggleEnabled(enabled: boolean): void {
-    this.set({ cameraToggleEnabled: enabled });
+    this.set({ cameraToggleEnabled: enabled, cameraModeRead: true });
   }
   setMapCameraToggleVisible(visible: boolean): void {
     this.set({ cameraToggleVisible: visible });
@@ -451,6 +454,9 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
       ref={root}
       style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
       data-testid="zelvar_google_map"
+      data-camera-mode={
+        state.cameraModeRead ? (state.cameraToggleEnabled ? 'automatic' : 'legacy') : undefined
+      }
     >
       <MapLayersWidget
         onMapCreated={(controller) => {
