@@ -12,6 +12,9 @@ const reportFailure: ReportFailure = (error) => reportNonFatal(TAG, error);
 export class SendbirdChatChannelUpdatesStream {
   private readonly values = new ReplaySubject<ChannelData>(1);
   private closed = false;
+  /** Each update's turn, in the order the updates began, and the turn of the last one told. */
+  private begun = 0;
+  private told = 0;
 
   constructor(
     readonly channelUrl: string,
@@ -43,9 +46,13 @@ export class SendbirdChatChannelUpdatesStream {
   }
 
   private async updateChannelData(event?: ChatGroupChannel): Promise<void> {
+    const turn = ++this.begun;
     const channel = event ?? (await this.wrapper.getGroupChannel(this.channelUrl));
     const last = channel.lastMessage;
-    if (this.closed) return;
+    // A fetch overtaken by a later update (a message's event while it ran) answers an older state:
+    // told after it, its count would undo the message's.
+    if (this.closed || turn < this.told) return;
+    this.told = turn;
     this.values.next(
       new ChannelData(
         this.channelUrl,
