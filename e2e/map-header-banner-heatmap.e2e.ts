@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleCourierCredentials } from '../standin/sample-data/courier-credentials';
 import { sampleCourierId } from '../standin/sample-data/sample-courier';
 import { startAppSession, type AppSession } from './support/app';
-import { withHooks } from './support/hooks';
 import {
   checkScreenSchemes,
   control as controlOf,
@@ -13,6 +12,7 @@ import {
   step,
   standinState,
   waitUntil,
+  reloadWithStoredConfig,
 } from './support/main-screen';
 import { deliverPush } from './support/pushes';
 import { setTextScale } from './support/screen-checks';
@@ -117,19 +117,7 @@ describe('the map header, the high-demand banner and the heat map of a courier w
     await setTextScale(session.page, 2);
     await signInToMain(session, sampleCourierCredentials);
     // The home map reads its keys as it starts: the next start takes the values this one stored.
-    await waitUntil(
-      async () =>
-        /heatmap_layer_enabled\W+true/.test(
-          (await withHooks(
-            session.page,
-            (hooks) => hooks.keyValue().getString('config_real_adapters.orvento_cache'),
-            null,
-          )) ?? '',
-        ),
-      15_000,
-      'The configuration values were never stored',
-    );
-    await session.page.reload();
+    await reloadWithStoredConfig(session, { courier_app: { heatmap_layer_enabled: true } });
     await header(session).waitFor({ timeout: 15_000 });
     await goOnline(session);
   });

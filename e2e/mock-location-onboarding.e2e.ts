@@ -11,7 +11,7 @@ import {
   goOnlineWithoutStops,
   mainPill,
   signInToMain,
-  waitUntil,
+  reloadWithStoredConfig,
 } from './support/main-screen';
 import { setTextScale } from './support/screen-checks';
 
@@ -81,19 +81,7 @@ describe('the mock-location dialog of a build with the developer tools', () => {
     await quietCourier(session, {}, { mock_location_enabled: true });
     await signInToMain(session, sampleCourierCredentials);
     // The drawer reads the key as it opens: once the loaded values are kept, a start has them.
-    await waitUntil(
-      async () =>
-        /mock_location_enabled\W+true/.test(
-          (await withHooks(
-            session.page,
-            (hooks) => hooks.keyValue().getString('config_real_adapters.orvento_cache'),
-            null,
-          )) ?? '',
-        ),
-      15_000,
-      'The configuration values were never stored',
-    );
-    await session.page.reload();
+    await reloadWithStoredConfig(session, { courier_app: { mock_location_enabled: true } });
     await mainPill(session).waitFor({ timeout: 15_000 });
   }, 60_000);
   afterAll(async () => session?.close());

@@ -5,6 +5,8 @@ import { shownScreen, type AppSession } from './app';
 import { TimedFinger } from './gestures';
 import { signInThroughHooks } from './hooks';
 import { checkScreen, setTextScale } from './screen-checks';
+import { orventoCacheKey } from '../../src/data/config/adapters/orvento-store-cache';
+import { appDatabaseName } from '../../src/data/storage/app-database';
 
 /** A control-API request to the session's stand-in. */
 export const control = (session: AppSession, path: string, body: unknown, method = 'POST') =>
@@ -68,18 +70,15 @@ export async function goOnlineWithoutStops(session: AppSession) {
 /** The configuration values as the app stored them in its database, read there, not from a copy. */
 const storedConfigValues = (page: Page) =>
   page.evaluate(
-    () =>
+    ([databaseName, key]) =>
       new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('zelvar-courier');
+        const open = indexedDB.open(databaseName);
         // Opening must never create the database: the app's own first open would then skip its set-up.
         open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => (open.error?.name === 'AbortError' ? resolve(null) : reject(open.error));
         open.onsuccess = () => {
           const database = open.result;
-          const read = database
-            .transaction('preferences')
-            .objectStore('preferences')
-            .get('config_real_adapters.orvento_cache');
+          const read = database.transaction('preferences').objectStore('preferences').get(key);
           read.onsuccess = () => {
             database.close();
             resolve(typeof read.result === 'string' ? read.result : null);
@@ -90,18 +89,19 @@ const storedConfigValues = (page: Page) =>
           };
         };
       }),
+    [appDatabaseName, orventoCacheKey] as const,
   );
 
 /**
  * Reloads the app once it has stored the configuration values the stand-in was set to answer, by
  * namespace, so that the home map, which reads its keys as it starts, starts with them. The values
  * load beside the map's start: with `cameraMode`, a start whose map read its keys before they had
- * loaded (the camera mode tells) is started again.
+ * loaded (its camera mode, the key's default, tells) is started again.
  */
 export async function reloadWithStoredConfig(
   session: AppSession,
   expected: Record<string, Record<string, unknown>>,
-  { cameraMode }: { cameraMode?: 'automatic' | 'legacy' } = {},
+  { cameraMode }: { cameraMode?: 'legacy' } = {},
 ) {
   await waitUntil(
     async () => {
