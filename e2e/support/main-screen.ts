@@ -3,10 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { shownScreen, type AppSession } from './app';
 import { TimedFinger } from './gestures';
-import { signInThroughHooks } from './hooks';
+import { signInThroughHooks, withHooks } from './hooks';
 import { checkScreen, setTextScale } from './screen-checks';
 import { orventoCacheKey } from '../../src/data/config/adapters/orvento-store-cache';
-import { appDatabaseName } from '../../src/data/storage/app-database';
 
 /** A control-API request to the session's stand-in. */
 export const control = (session: AppSession, path: string, body: unknown, method = 'POST') =>
@@ -67,29 +66,18 @@ export async function goOnlineWithoutStops(session: AppSession) {
   await session.page.getByTestId('daily_stats_bottom_sheet').waitFor({ timeout: 15_000 });
 }
 
-/** The configuration values as the app stored them in its database, read there, not from a copy. */
+/**
+ * The configuration values as the app stored them in its database: the page's copy of the store is
+ * written before the database, so the copy is first read again from there.
+ */
 const storedConfigValues = (page: Page) =>
-  page.evaluate(
-    ([databaseName, key]) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open(databaseName);
-        // Opening must never create the database: the app's own first open would then skip its set-up.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => (open.error?.name === 'AbortError' ? resolve(null) : reject(open.error));
-        open.onsuccess = () => {
-          const database = open.result;
-          const read = database.transaction('preferences').objectStore('preferences').get(key);
-          read.onsuccess = () => {
-            database.close();
-            resolve(typeof read.result === 'string' ? read.result : null);
-          };
-          read.onerror = () => {
-            database.close();
-            reject(read.error);
-          };
-        };
-      }),
-    [appDatabaseName, orventoCacheKey] as const,
+  withHooks(
+    page,
+    async (hooks, key) => {
+      await hooks.keyValue().reload();
+      return (await hooks.keyValue().getString(key)) ?? null;
+    },
+    orventoCacheKey,
   );
 
 /**
