@@ -19,9 +19,15 @@ let failed = 0;
 // What failed, named again at the very end, where a log cut to its tail still shows it.
 const failures = [];
 
+const startedAt = Date.now();
+// Each step's time, printed again at the end, so that the slow one is plain.
+const timings = [];
+
 function run(label, command, args) {
   console.log(`\n── ${label} ──`);
+  const stepStartedAt = Date.now();
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  timings.push([label, Date.now() - stepStartedAt]);
   return result.status === 0;
 }
 
@@ -96,7 +102,9 @@ check('clustering benchmark, short form', bin('tsx'), [
 // One product build for the figures that follow.
 let productDir;
 try {
+  const buildStartedAt = Date.now();
   productDir = productBuild();
+  timings.push(['product build', Date.now() - buildStartedAt]);
 } catch (error) {
   console.error(error);
   failed += 1;
@@ -142,6 +150,9 @@ if (productDir) {
   rmSync(productDir, { recursive: true, force: true });
 }
 
+const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
+console.log(`\nTimes:\n${timings.map(([label, ms]) => `  ${label}: ${seconds(ms)}`).join('\n')}`);
+console.log(`  in all: ${seconds(Date.now() - startedAt)}`);
 if (failures.length > 0) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
