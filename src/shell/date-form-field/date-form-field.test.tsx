@@ -43,14 +43,18 @@ const type = (testId: string, text: string) => {
 };
 
 /**
- * Types again until the field shows it took the change: the presenter starts asynchronously, and
- * on a loaded machine that can take well over a second.
+ * Types a box's text until the field shows it took the change: the presenter starts
+ * asynchronously, on a loaded machine well over a second after the first render, and a change
+ * typed before it starts reaches the box's text but not the presenter. Each attempt clears the box
+ * first, so that the box sees a change again and hands it on.
  */
-async function typeUntilTaken(typeIt: () => void, taken: () => boolean): Promise<void> {
+async function typeUntilTaken(testId: string, text: string, taken: () => boolean): Promise<void> {
   const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    typeIt();
+  for (;;) {
+    type(testId, '');
+    type(testId, text);
     if (taken()) return;
+    if (Date.now() > deadline) throw new Error(`The field never took "${text}" in ${testId}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
@@ -68,12 +72,8 @@ describe.each([
     const day = await screen.findByTestId(`${prefix}day`);
     expect(day.getAttribute('inputmode')).toBe('numeric');
     day.focus();
-    // The first render's subscriptions may still be on their way on a cold start, and a change
-    // typed before them is lost: it is typed again until the field takes it.
-    await typeUntilTaken(
-      () => type(`${prefix}day`, '3a'),
-      () => (day as HTMLInputElement).value === '3',
-    );
+    // Every change tells the date, so a told date shows the presenter took it.
+    await typeUntilTaken(`${prefix}day`, '3a', () => onDateChanged.mock.calls.length > 0);
     expect((day as HTMLInputElement).value).toBe('3');
     type(`${prefix}day`, '31');
     expect(document.activeElement).toBe(screen.getByTestId(`${prefix}month`));
@@ -89,10 +89,9 @@ describe.each([
     const { onDateChanged } = renderField(generation);
     await screen.findByTestId(`${prefix}day`);
     const error = () => screen.queryByTestId('date_form_field_error');
-    // The first render's subscriptions may still be on their way on a cold start, and a change
-    // typed before them is lost: it is typed again until the field takes it.
     await typeUntilTaken(
-      () => type(`${prefix}year`, '2026'),
+      `${prefix}year`,
+      '2026',
       // Shown, not only there: the line stays in the layout, hidden, while nothing is invalid.
       () => error() !== null && error()!.style.opacity !== '0',
     );
@@ -111,11 +110,11 @@ describe('DateFormField keyboard action', () => {
   });
 
   it('moves on from box to box and completes with a real date in the year box', async () => {
-    const { onDateCompleted, onDayTap } = renderField(DateFormField);
+    const { onDateChanged, onDateCompleted, onDayTap } = renderField(DateFormField);
     const day = await screen.findByTestId('date_form_field_day');
     fireEvent.click(day);
     expect(onDayTap).toHaveBeenCalled();
-    type('date_form_field_day', '5');
+    await typeUntilTaken('date_form_field_day', '5', () => onDateChanged.mock.calls.length > 0);
     fireEvent.keyDown(day, { key: 'Enter' });
     expect(document.activeElement).toBe(screen.getByTestId('date_form_field_month'));
     type('date_form_field_month', '6');
