@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Runs every check: type check, lint, unit and component tests, browser tests. Ends with one line
-// "N passed, N failed" that adds up every runner.
-import { spawnSync } from 'node:child_process';
+// Runs every check: type check, lint, unit and component tests, browser tests, the benchmarks' short
+// forms. Ends with each step's time and one line "N passed, N failed" that adds up every runner.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,65 +31,111 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
-function check(label, command, args) {
-  if (run(label, command, args)) passed += 1;
+/**
+ * Runs a step beside others: its output is kept and printed whole, under its heading, once every
+ * step of the group has ended, so the log reads as if they had run one after another.
+ */
+function runBeside(label, command, args) {
+  const stepStartedAt = Date.now();
+  return new Promise((resolve) => {
+    const output = [];
+    const child = spawn(command, args, { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(`${error}\n`)));
+    child.on('close', (status) => resolve({ label, status, output, ms: Date.now() - stepStartedAt }));
+  });
+}
+
+/** Runs the steps at once and prints each one's output in the order given; answers whether each passed. */
+async function runTogether(steps) {
+  const results = await Promise.all(steps.map(([label, command, args]) => runBeside(label, command, args)));
+  for (const { label, output, ms } of results) {
+    console.log(`\n── ${label} ──`);
+    process.stdout.write(Buffer.concat(output));
+    timings.push([`${label} (beside the others)`, ms]);
+  }
+  return results.map(({ status }) => status === 0);
+}
+
+function count(label, ok) {
+  if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(label);
   }
 }
 
-check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
-check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-check('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
+function check(label, command, args) {
+  count(label, run(label, command, args));
+}
 
 const reportDir = mkdtempSync(join(tmpdir(), 'zelvar-tests-'));
-for (const [label, projects] of [
-  ['unit and component tests', ['node', 'jsdom']],
-  ['browser tests', ['e2e']],
-]) {
-  const report = join(reportDir, `${projects.join('-')}.json`);
-  const ok = run(label, bin('vitest'), [
-    'run',
-    ...projects.flatMap((project) => ['--project', project]),
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${report}`,
-    '--passWithNoTests',
-  ]);
-  if (existsSync(report)) {
-    const summary = JSON.parse(readFileSync(report, 'utf8'));
-    passed += summary.numPassedTests;
-    failed += summary.numFailedTests;
-    // A file that fails to load has no test results of its own.
-    const brokenFiles = summary.testResults.filter(
-      (file) => file.status === 'failed' && file.assertionResults.length === 0,
-    );
-    failed += brokenFiles.length;
-    for (const file of summary.testResults) {
-      const name = file.name.slice(root.length);
-      for (const test of file.assertionResults) {
-        if (test.status !== 'failed') continue;
-        // The first lines of its message, so that a log cut to its tail still says why.
-        const why = (test.failureMessages ?? [])
-          .join('\n')
-          .split('\n')
-          .filter((line) => line.trim() !== '')
-          .slice(0, 4)
-          .map((line) => `      ${line.trim().slice(0, 1200)}`);
-        failures.push([`${name}: ${test.fullName}`, ...why].join('\n'));
-      }
-    }
-    for (const file of brokenFiles) failures.push(`${file.name.slice(root.length)}: did not load`);
-    if (!ok && summary.numFailedTests === 0 && brokenFiles.length === 0) {
-      failed += 1;
-      failures.push(label);
-    }
-  } else {
+const vitestArgs = (projects, report) => [
+  'run',
+  ...projects.flatMap((project) => ['--project', project]),
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+  '--passWithNoTests',
+];
+
+/** Adds a Vitest run's tests to the totals from its JSON report, naming each failure. */
+function countTests(label, ok, report) {
+  if (!existsSync(report)) {
     failed += 1;
     failures.push(`${label}: no report`);
+    return;
+  }
+  const summary = JSON.parse(readFileSync(report, 'utf8'));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  // A file that fails to load has no test results of its own.
+  const brokenFiles = summary.testResults.filter(
+    (file) => file.status === 'failed' && file.assertionResults.length === 0,
+  );
+  failed += brokenFiles.length;
+  for (const file of summary.testResults) {
+    const name = file.name.slice(root.length);
+    for (const test of file.assertionResults) {
+      if (test.status !== 'failed') continue;
+      // The first lines of its message, so that a log cut to its tail still says why.
+      const why = (test.failureMessages ?? [])
+        .join('\n')
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .slice(0, 4)
+        .map((line) => `      ${line.trim().slice(0, 1200)}`);
+      failures.push([`${name}: ${test.fullName}`, ...why].join('\n'));
+    }
+  }
+  for (const file of brokenFiles) failures.push(`${file.name.slice(root.length)}: did not load`);
+  if (!ok && summary.numFailedTests === 0 && brokenFiles.length === 0) {
+    failed += 1;
+    failures.push(label);
   }
 }
+
+// The checks that time nothing run at once: the static checks beside the unit and component tests.
+const unitReport = join(reportDir, 'node-jsdom.json');
+const [typesOk, lintOk, formatOk, unitOk] = await runTogether([
+  ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['format', bin('prettier'), ['--check', '.', '--log-level=warn']],
+  ['unit and component tests', bin('vitest'), vitestArgs(['node', 'jsdom'], unitReport)],
+]);
+count('type check', typesOk);
+count('lint', lintOk);
+count('format', formatOk);
+countTests('unit and component tests', unitOk, unitReport);
+
+// The browser tests wait on pages and timers: they run alone.
+const browserReport = join(reportDir, 'e2e.json');
+countTests(
+  'browser tests',
+  run('browser tests', bin('vitest'), vitestArgs(['e2e'], browserReport)),
+  browserReport,
+);
 rmSync(reportDir, { recursive: true, force: true });
 
 // The marker clustering benchmark in a short form: 50 runs a zoom, each median within its budget.
