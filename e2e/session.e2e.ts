@@ -109,6 +109,7 @@ it('keeps the route with the offline notice through a reload without network, an
 
   // A dead spot: the phone has no network, and the courier opens the app again.
   await app.context.setOffline(true);
+  let lastStartAt = Date.now();
   await page.reload();
   // The stored route shows once the start's critical reads give up (15–20 s, longer on a loaded machine).
   await expect.poll(() => firstStop().textContent(), { timeout: 60_000 }).toContain('Bramble & Fig Kitchen');
@@ -120,6 +121,7 @@ it('keeps the route with the offline notice through a reload without network, an
   for (const scale of [1, 1.5, 2]) {
     if (scale !== 1) {
       await setTextScale(page, scale);
+      lastStartAt = Date.now();
       await page.reload();
       await notice.waitFor({ timeout: 30_000 });
     }
@@ -137,8 +139,10 @@ it('keeps the route with the offline notice through a reload without network, an
     await page.emulateMedia({ colorScheme: 'light' });
   }
 
-  // Every critical read has long given up by now: the app goes on with the route.
-  await new Promise((resolve) => setTimeout(resolve, 60_000));
+  // Every critical read of the last start has given up by now (five tries 3 s apart, each failing at
+  // once without network, for reads begun up to half a minute into the start): the app goes on
+  // with the route.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, lastStartAt + 45_000 - Date.now())));
   expect(await page.getByText('has stopped').count()).toBe(0);
   expect(await firstStop().textContent()).toContain('Bramble & Fig Kitchen');
   expect(await notice.isVisible()).toBe(true);
