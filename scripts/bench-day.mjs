@@ -72,7 +72,9 @@ const figures = {
     paced: true,
   },
   longestTaskMs: { title: 'longest task during those updates', goal: undefined, ceiling: undefined },
-  logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 6144 },
+  // About 1.6 KiB in the short form (each update there moves a stop whose row is drawn): the
+  // ceiling leaves room for a reconnection's or a retry's lines during the few updates it counts.
+  logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 3072 },
   // The median rose from about 325 ms to about 785 ms with this round's map layers and chat badges
   // (the invitation layer's pins and framing answer the same offer; not yet shown to be the cost):
   // the ceiling took it in until the cost is found.

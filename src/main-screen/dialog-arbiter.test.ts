@@ -67,14 +67,15 @@ describe('the dialog arbiter', () => {
     expect(await result).toBe('ok');
     expect(arbiter.currentKind).toBe(D.none);
     expect(lines).toEqual([
-      'MainScreen: Hide bottom dialog not performed, current dialog is: MainScreenDialog.none, dialog to hide: MainScreenDialog.none',
       'MainScreen: Show dialog MainScreenDialog.wrongDateTime',
       'MainScreen: Dialog dismissed, current dialog is: MainScreenDialog.none',
     ]);
   });
 
-  it('hiding a kind that is not current only logs', () => {
+  it('hiding a kind that is not current only logs, and with no dialog shown does nothing', () => {
     const { navigator, arbiter, show, lines } = setUp();
+    arbiter.hide(D.invalidLocation);
+    expect(lines).toEqual([]);
     void show(D.lowBattery);
     arbiter.hide(D.lowVolume);
     expect(navigator.stack).toHaveLength(2);

@@ -87,10 +87,14 @@ export class DialogArbiter {
       });
   }
 
-  /** Closes the dialog of this kind, by its own route, when it is the current one. */
+  /**
+   * Closes the dialog of this kind, by its own route, when it is the current one. With no dialog on
+   * screen there is nothing to hide and nothing to log: the main screen asks at each itinerary.
+   */
   hide(kind: MainScreenDialog, result?: unknown): void {
     const { current } = this;
-    if (current.kind !== kind || kind === MainScreenDialog.none) {
+    if (current.kind === MainScreenDialog.none) return;
+    if (current.kind !== kind) {
       this.deps.logger.info(
         TAG,
         `Hide bottom dialog not performed, current dialog is: ${current.kind.toString()}, dialog to hide: ${kind.toString()}`,

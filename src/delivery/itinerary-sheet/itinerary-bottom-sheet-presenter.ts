@@ -212,10 +212,12 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
   }
 
   private async handleItineraryUpdate(waypoints: readonly Waypoint[]): Promise<void> {
-    this.logger.info(TAG, `_subscribe: Received itinerary update with ${waypoints.length} waypoints`);
     const first = waypoints[0];
     if (!first || first.tasks.length === 0) {
-      this.logger.info(TAG, '_subscribe: Empty waypoints or tasks, showing loading');
+      this.logger.info(
+        TAG,
+        `_subscribe: Received itinerary update with ${waypoints.length} waypoints, no tasks: showing loading`,
+      );
       this.view?.setItinerary(null);
       await this.setItineraryWaitingUseCase.call(null);
       this.contentMissing = true;
@@ -224,23 +226,16 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
       return;
     }
     this.allTasks = waypoints.flatMap((waypoint) => waypoint.tasks);
-    this.logger.info(TAG, `_subscribe: Total tasks: ${this.allTasks.length}`);
     this.firstTask = first.tasks.find((task) => task.succeededAt === null) ?? first.tasks[0];
-    this.logger.info(
-      TAG,
-      `_subscribe: First task: ${this.firstTask!.id} - ${this.firstTask!.type.toString()}`,
-    );
     await this._updateItinerary(waypoints);
     void this._checkIfFirstTimePinCode(first.tasks);
     await this._setActiveDeliveryScreen(true);
   }
 
   private async _updateItinerary(waypoints: readonly Waypoint[]): Promise<void> {
-    this.logger.info(TAG, `_updateItinerary: Starting with ${waypoints.length} waypoints`);
     const config = await this.remoteConfigRepository.getRemoteConfig();
     const working = [...waypoints];
     let current = working[0]!;
-    this.logger.info(TAG, `_updateItinerary: Current waypoint has ${current.tasks.length} tasks`);
     let waiting = false;
     let lastFinished = false;
     if (current.isFinished) {
@@ -267,8 +262,7 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
     } else if (await this.isItineraryUpdatedUseCase.call(current)) {
       this._showConfirmationLabel();
     }
-    await this._calculateItineraryInfo(current.tasks, current, working, waiting);
-    this.logger.info(TAG, '_updateItinerary: Completed itinerary update');
+    await this._calculateItineraryInfo(current.tasks, current, working, waiting, waypoints.length);
     const courier = await this.getCourierFutureUseCase.call();
     this.view?.setChallenge25Info(config.isChallenge25Enabled, courier.countryCode === Country.fr);
   }
@@ -278,8 +272,8 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
     current: Waypoint,
     working: readonly Waypoint[],
     waiting: boolean,
+    received: number,
   ): Promise<void> {
-    this.logger.info(TAG, `_calculateItineraryInfo: Processing ${tasks.length} tasks`);
     this.contactTasks = groupByContact(tasks.filter((task) => task.succeededAt === null));
     const config = await this.remoteConfigRepository.getRemoteConfig();
     const cashPackages = new Set<number>();
@@ -298,11 +292,15 @@ export class ItineraryBottomSheetPresenter extends AppLifecycles(Presenter<Itine
       showReachLastWaypoint: working.length < 2,
       waitingForUpdate: waiting,
     });
-    this.logger.info(TAG, '_calculateItineraryInfo: Setting itinerary with:');
-    this.logger.info(TAG, `  - Same contact tasks: ${groups.length}`);
-    this.logger.info(TAG, `  - Next waypoints: ${info.nextWaypoints.length}`);
-    this.logger.info(TAG, `  - Waiting for update: ${waiting}`);
-    this.logger.info(TAG, `  - Show reach last waypoint: ${info.showReachLastWaypoint}`);
+    // One line per update: what was received and what the panel is given to show.
+    const firstTask = this.firstTask;
+    this.logger.info(
+      TAG,
+      `_calculateItineraryInfo: Setting itinerary of ${received} waypoints, ${this.allTasks.length} tasks, ` +
+        `first task ${firstTask?.id} - ${firstTask?.type.toString()}: current waypoint ${tasks.length} tasks, ` +
+        `same contact tasks ${groups.length}, next waypoints ${info.nextWaypoints.length}, ` +
+        `waiting for update ${waiting}, show reach last waypoint ${info.showReachLastWaypoint}`,
+    );
     this.view?.setItinerary(info);
   }
 

@@ -118,6 +118,29 @@ describe('WaypointItemRow', () => {
     expect(screen.getAllByTestId('waypoint_item')[1]!.textContent).toContain('Changed Street 1');
   });
 
+  it('gives a changed stop a new item presenter but keeps its chat icon listening as it was', async () => {
+    let asked = 0;
+    let listening = 0;
+    registerRowServices({
+      getTaskChannelUrlUpdates: () => ({
+        call: () => {
+          asked += 1;
+          return new Observable(() => {
+            listening += 1;
+            return () => (listening -= 1);
+          });
+        },
+      }),
+      getChatMessagesStream: () => ({ call: () => NEVER }),
+    } as unknown as Partial<ChatServices>);
+    renderNavigator({ '/': <List /> });
+    await waitFor(() => expect(listening).toBe(4));
+    await act(async () => routes.next(route(2)));
+    expect(itemsStarted).toBe(6);
+    expect(screen.getAllByTestId('waypoint_item')[1]!.textContent).toContain('Changed Street 1');
+    expect([asked, listening]).toEqual([4, 4]);
+  });
+
   it('with 500 later stops in the windowed list, only the chat icons of the mounted rows listen', async () => {
     let listening = 0;
     registerRowServices({

@@ -97,18 +97,25 @@ export const waypointRowKey = (waypoint: Waypoint, index: number) =>
 
 /**
  * A later stop in the list. Each itinerary update arrives as new records: a row whose stop and
- * previous stop are equal by value is not drawn again; a changed one starts its item afresh, whose
- * presenter reads the stop once.
+ * previous stop are equal by value is not drawn again; a changed one gives its item a new
+ * presenter, which reads the stop once. The item's chat icon and call button stay as they are while
+ * their own inputs do (each makes a new presenter of its own when they change), so a moved stop
+ * does not start its chat streams and its call button over.
  */
 export const WaypointItemRow = memo(
   function WaypointItemRow({ waypoint, previous, position }: WaypointRowProps) {
-    // Renders only when the props changed by value (see below): each new pair is a new item.
+    // Renders only when the props changed by value (see below): each new pair is a new presenter.
     const [shown, setShown] = useState({ waypoint, previous, version: 0 });
     if (shown.waypoint !== waypoint || shown.previous !== previous) {
       setShown({ waypoint, previous, version: shown.version + 1 });
     }
     return (
-      <WaypointItemWidget key={shown.version} waypoint={waypoint} previous={previous} position={position} />
+      <WaypointItemWidget
+        waypoint={waypoint}
+        previous={previous}
+        position={position}
+        presenterVersion={shown.version}
+      />
     );
   },
   (before, after) =>
@@ -118,8 +125,16 @@ export const WaypointItemRow = memo(
     sameStop(before.previous, after.previous),
 );
 
-/** One later stop: its kind and deadline, whom the courier meets there, and where. */
-export function WaypointItemWidget({ waypoint, previous, position }: WaypointRowProps) {
+/**
+ * One later stop: its kind and deadline, whom the courier meets there, and where. A new
+ * `presenterVersion` disposes the presenter and makes one for the stop given with it.
+ */
+export function WaypointItemWidget({
+  waypoint,
+  previous,
+  position,
+  presenterVersion,
+}: WaypointRowProps & { readonly presenterVersion?: number }) {
   const services = useServices();
   const [type, setType] = useState<WaypointTasksType>(WaypointTasksType.dropOff);
   const [title, setTitle] = useState('');
@@ -154,6 +169,7 @@ export function WaypointItemWidget({ waypoint, previous, position }: WaypointRow
         previous,
       ),
     view,
+    presenterVersion,
   );
   const openDetails = (task: Task) =>
     void showPositionableDialog(navigator, () => <WaypointDetailsDialog task={task} />);
