@@ -258,10 +258,13 @@ export class LeafletMapSurface implements MapSurface {
   }
 
   private setMarkers(markers: ReadonlySet<MapMarker>): void {
-    const seen = new Set<string>();
-    for (const marker of markers) {
-      seen.add(marker.id);
-      const entry = this.markers.get(marker.id);
+    // One marker per id, the later one: the offered stops already on the route are pinned by both
+    // the invitation and the itinerary layers, and drawn in turn each pin would be changed and
+    // changed back at every update.
+    const latest = new Map<string, MapMarker>();
+    for (const marker of markers) latest.set(marker.id, marker);
+    for (const [id, marker] of latest) {
+      const entry = this.markers.get(id);
       if (!entry) {
         this.markers.set(marker.id, this.makeMarker(marker));
         continue;
@@ -272,7 +275,7 @@ export class LeafletMapSurface implements MapSurface {
       this.updateMarker(entry, before, marker);
     }
     for (const [id, entry] of this.markers) {
-      if (seen.has(id)) continue;
+      if (latest.has(id)) continue;
       entry.layer.remove();
       this.markers.delete(id);
     }
