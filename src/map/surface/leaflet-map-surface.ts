@@ -38,8 +38,22 @@ const toLeaflet = (point: { readonly latitude: number; readonly longitude: numbe
   L.latLng(point.latitude, point.longitude);
 const fromLeaflet = (point: L.LatLng): LatLng => new LatLng(point.lat, point.lng);
 
+/**
+ * The address of each painted picture, written once: the pins of a long route share a few
+ * pictures, and an offer's pins and the route's own replace each other a hundred at a time.
+ */
+const paintedSources = new WeakMap<Uint8Array, string>();
+
 function pictureSource(picture: MarkerPicture): string {
-  if (picture.bytes) return `data:image/png;base64,${bytesToBase64(picture.bytes)}`;
+  const bytes = picture.bytes;
+  if (bytes) {
+    let source = paintedSources.get(bytes);
+    if (source === undefined) {
+      source = `data:image/png;base64,${bytesToBase64(bytes)}`;
+      paintedSources.set(bytes, source);
+    }
+    return source;
+  }
   if (picture.assetPath) return `/${picture.assetPath.replace(/^\/+/, '')}`;
   return defaultMarkerIcon;
 }
