@@ -75,10 +75,11 @@ const figures = {
   // About 1.6 KiB in the short form (each update there moves a stop whose row is drawn): the
   // ceiling leaves room for a reconnection's or a retry's lines during the few updates it counts.
   logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 3072 },
-  // The median rose from about 325 ms to about 785 ms with this round's map layers and chat badges
-  // (the invitation layer's pins and framing answer the same offer; not yet shown to be the cost):
-  // the ceiling took it in until the cost is found.
-  cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 1200, paced: true },
+  // The offer's map pins held the card back (each offered stop already on the route was drawn twice
+  // at every map update, all before the card's frame); they now come after that frame, and the
+  // median fell from about 450-900 ms to about 170-250 ms on a busy machine. The ceiling keeps room
+  // for the short form, whose three cards include the first, cold one.
+  cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 600, paced: true },
   worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
   // The map now makes the route's 500 stop markers beside the sheet (about 1.1 s of page work at
   // this slowdown): the ceiling took in the sheet's slower paint until that work leaves the way.

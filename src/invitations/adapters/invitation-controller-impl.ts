@@ -355,9 +355,14 @@ export class InvitationControllerImpl
     );
   }
 
+  /**
+   * The cache holds the value from the call on, so the bus does not wait for its stored copy: the
+   * card shows without the round trip to the store, which still ends before the next step.
+   */
   private async setCurrentInvitation(invitation: Invitation): Promise<void> {
-    await this.deps.cache.set(invitation);
+    const stored = this.deps.cache.set(invitation);
     this.deps.publisher.publishCurrentInvitation(invitation);
+    await stored;
   }
 
   /** Not waited for; a failing area read or tracker never touches the invitation. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bounds, LatLng } from '../../model/location';
+import { MapMarker, MarkerPicture } from '../layers/map-elements';
 import { LeafletMapSurface } from './leaflet-map-surface';
 
 function makeSurface(onTap: (position: LatLng) => void = () => {}) {
@@ -34,6 +35,31 @@ describe('the Leaflet map surface', () => {
     container.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 300 }));
     expect(taps).toHaveLength(1);
     expect(Number.isFinite(taps[0]!.latitude)).toBe(true);
+    surface.dispose();
+  });
+
+  it('draws one marker per id, the later of two, and leaves it alone when the same set comes again', () => {
+    const { container, surface } = makeSurface();
+    const pin = (zIndex: number, asset: string) =>
+      new MapMarker({
+        id: 'dropoff-51.53--0.1',
+        position: new LatLng(51.53, -0.1),
+        picture: MarkerPicture.asset(asset),
+        zIndex,
+      });
+    // An offered stop already on the route: the invitation layer's pin, then the itinerary layer's.
+    const markers = new Set([pin(299, 'img/ic/default_do.png'), pin(399, 'img/ic/overdue_pin_dropoff.png')]);
+    const draw = () =>
+      surface.setElements({ markers, polygons: new Set(), polylines: new Set(), circles: new Set() });
+    draw();
+    const drawn = container.querySelectorAll('[data-testid="dropoff-51.53--0.1"]');
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]!.querySelector('img')!.getAttribute('src')).toBe('/img/ic/overdue_pin_dropoff.png');
+
+    const changes = new MutationObserver(() => {});
+    changes.observe(container, { subtree: true, attributes: true, childList: true });
+    draw();
+    expect(changes.takeRecords()).toEqual([]);
     surface.dispose();
   });
 });

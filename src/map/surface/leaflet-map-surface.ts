@@ -38,8 +38,22 @@ const toLeaflet = (point: { readonly latitude: number; readonly longitude: numbe
   L.latLng(point.latitude, point.longitude);
 const fromLeaflet = (point: L.LatLng): LatLng => new LatLng(point.lat, point.lng);
 
+/**
+ * The address of each painted picture, written once: the pins of a long route share a few
+ * pictures, and an offer's pins and the route's own replace each other a hundred at a time.
+ */
+const paintedSources = new WeakMap<Uint8Array, string>();
+
 function pictureSource(picture: MarkerPicture): string {
-  if (picture.bytes) return `data:image/png;base64,${bytesToBase64(picture.bytes)}`;
+  const bytes = picture.bytes;
+  if (bytes) {
+    let source = paintedSources.get(bytes);
+    if (source === undefined) {
+      source = `data:image/png;base64,${bytesToBase64(bytes)}`;
+      paintedSources.set(bytes, source);
+    }
+    return source;
+  }
   if (picture.assetPath) return `/${picture.assetPath.replace(/^\/+/, '')}`;
   return defaultMarkerIcon;
 }
@@ -258,10 +272,13 @@ export class LeafletMapSurface implements MapSurface {
   }
 
   private setMarkers(markers: ReadonlySet<MapMarker>): void {
-    const seen = new Set<string>();
-    for (const marker of markers) {
-      seen.add(marker.id);
-      const entry = this.markers.get(marker.id);
+    // One marker per id, the later one: the offered stops already on the route are pinned by both
+    // the invitation and the itinerary layers, and drawn in turn each pin would be changed and
+    // changed back at every update.
+    const latest = new Map<string, MapMarker>();
+    for (const marker of markers) latest.set(marker.id, marker);
+    for (const [id, marker] of latest) {
+      const entry = this.markers.get(id);
       if (!entry) {
         this.markers.set(marker.id, this.makeMarker(marker));
         continue;
@@ -272,7 +289,7 @@ export class LeafletMapSurface implements MapSurface {
       this.updateMarker(entry, before, marker);
     }
     for (const [id, entry] of this.markers) {
-      if (seen.has(id)) continue;
+      if (latest.has(id)) continue;
       entry.layer.remove();
       this.markers.delete(id);
     }

@@ -62,10 +62,14 @@ export class InvitationTask extends ValueRecord<InvitationTaskFields>([
   'returnTask',
   'distance',
 ]) {
-  /** One task map, with the itinerary's packages and the distance of its waypoint. */
+  /**
+   * One task map, with the itinerary's packages, the restricted items of all of them and the
+   * distance of its waypoint.
+   */
   static fromMap(
     map: JsonMap,
     packages: readonly InvitationPackage[],
+    restrictedItems: readonly InvitationRestrictedItemType[],
     distance: number | null,
   ): InvitationTask {
     const reader = MapReader.of(map, 'InvitationTask');
@@ -93,7 +97,7 @@ export class InvitationTask extends ValueRecord<InvitationTaskFields>([
     };
     return new InvitationTask({
       ...fields,
-      restrictedItems: new Set(packages.flatMap((item) => [...(item.restrictedItems ?? [])])),
+      restrictedItems: new Set(restrictedItems),
       confirmWaiting: reader.bool('confirm_waiting'),
       geofenceRadius: reader.optionalInt('geofence_radius') ?? DEFAULT_GEOFENCE_RADIUS,
       returnTask: reader.bool('return_task'),
@@ -160,9 +164,13 @@ export class InvitationWaypoint extends ValueRecord<InvitationWaypointFields>([
   static fromItineraryMap(map: JsonMap): readonly InvitationWaypoint[] {
     const reader = MapReader.of(map, 'InvitationItinerary');
     const packages = reader.mapList('packages', InvitationPackage.fromPackageMap);
+    // Gathered once: every task holds them all, and a long route has as many packages as tasks.
+    const restrictedItems = packages.flatMap((item) => [...(item.restrictedItems ?? [])]);
     const income = reader.optionalReader('courier_income');
     const total = income && Price.fromMap(income.reader('total').map);
-    return reader.mapList('waypoints', (waypoint) => InvitationWaypoint.fromMap(waypoint, packages, total));
+    return reader.mapList('waypoints', (waypoint) =>
+      InvitationWaypoint.fromMap(waypoint, packages, restrictedItems, total),
+    );
   }
 
   /**
@@ -185,6 +193,7 @@ export class InvitationWaypoint extends ValueRecord<InvitationWaypointFields>([
   static fromMap(
     map: JsonMap,
     packages: readonly InvitationPackage[],
+    restrictedItems: readonly InvitationRestrictedItemType[],
     total: Price | null,
   ): InvitationWaypoint {
     const reader = MapReader.of(map, 'InvitationWaypoint');
@@ -192,7 +201,9 @@ export class InvitationWaypoint extends ValueRecord<InvitationWaypointFields>([
     return new InvitationWaypoint({
       latitude: reader.latitude('latitude'),
       longitude: reader.longitude('longitude'),
-      tasks: reader.mapList('tasks', (task) => InvitationTask.fromMap(task, packages, distance)),
+      tasks: reader.mapList('tasks', (task) =>
+        InvitationTask.fromMap(task, packages, restrictedItems, distance),
+      ),
       total,
     });
   }

@@ -5,6 +5,7 @@ import {
   type SampleInvitationName,
 } from '../../../standin/sample-data/invitations';
 import { ArgumentError, FormatException, StateError } from '../../core/errors';
+import { logSummary } from '../../core/log/log-summary';
 import type { JsonMap } from '../common/map-reader';
 import { Price } from '../earnings/price';
 import { LatLng } from '../location/lat-lng';
@@ -293,15 +294,24 @@ describe('Invitation.toMap', () => {
   });
 
   it('logs an offer of a long route in a short line that names it and shows no secret', () => {
-    const short = read('stacked').toLogSummary();
-    const long = read('stacked', (map) => {
+    const longRoute = (map: JsonMap) => {
       const route = map['itinerary'] as { waypoints: JsonMap[] };
       route.waypoints = Array.from({ length: 100 }, () => route.waypoints).flat();
-    }).toLogSummary();
+    };
+    const short = read('stacked').toLogSummary();
+    const long = read('stacked', longRoute).toLogSummary();
     expect(long).toMatch(/^Invitation\{.*id: 8\d\d\d/);
     // The route counts for a number, not for its text.
     expect(long.length).toBeLessThan(short.length + 10);
     for (const secret of ['2580', '4821']) expect(long).not.toContain(secret);
+    // The summary of the whole map form, made without the map forms of the stops.
+    for (const invitation of [
+      read('stacked'),
+      read('stacked', longRoute),
+      read('singleDropOff', (map) => void delete map['itinerary']),
+    ]) {
+      expect(invitation.toLogSummary()).toBe(`Invitation${logSummary(invitation.toMap('log'))}`);
+    }
   });
 });
 

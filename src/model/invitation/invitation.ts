@@ -258,6 +258,17 @@ export class Invitation extends ValueRecord<InvitationFields>([
    * route (200 KB for 100 stops), written and searched for secrets at every line.
    */
   toLogSummary(): string {
-    return `Invitation${logSummary(this.toMap('log'))}`;
+    const map = new Invitation({ ...this, itinerary: null }).toMap('log');
+    return `Invitation${logSummary({ ...map, itinerary: this.itinerary && itineraryOutline(this.itinerary) })}`;
   }
+}
+
+/**
+ * The itinerary's map form as far as a log summary reads it, the same keys and lists, whose
+ * elements it only counts: the map forms of a long route's stops are not built for a log line.
+ */
+function itineraryOutline(waypoints: readonly InvitationWaypoint[]): Record<string, unknown> {
+  const packages = new Set(waypoints.flatMap((waypoint) => waypoint.tasks.map((task) => task.package.id)));
+  const total = waypoints[0]?.total ?? null;
+  return { waypoints, packages: [...packages], courier_income: total && { total: total.toMap() } };
 }

@@ -21,7 +21,10 @@ const offer = (change: (map: JsonMap) => void = () => {}) => {
 };
 const courier = Location.fromMap({ latitude: 51.52, longitude: -0.08, accuracy: 5 });
 
-function setUp(generator: InvitationMarkerGenerator = countingPinGenerator().generator) {
+function setUp(
+  generator: InvitationMarkerGenerator = countingPinGenerator().generator,
+  afterPaint?: () => Promise<void>,
+) {
   const invitations = new Subject<Either<never, Invitation | null>>();
   const events = recordingMapEvents();
   const layer = new InvitationLayer(
@@ -29,6 +32,8 @@ function setUp(generator: InvitationMarkerGenerator = countingPinGenerator().gen
     { call: () => invitations } as unknown as InvitationUseCase,
     { getLocation: () => new BehaviorSubject(courier) } as unknown as LocationRepository,
     generator,
+    undefined,
+    afterPaint,
   );
   layer.mapEvents = events;
   layer.layerContext = testLayerContext();
@@ -143,5 +148,26 @@ describe('InvitationLayer', () => {
     expect(states.at(-1)!.markers).toEqual([]);
     // The ended offer's framing was dropped with it.
     expect(events.named('moveCameraToBounds')).toEqual([]);
+  });
+
+  it("draws an offer after the next paint, and keeps no ended offer's pins for the next showing", async () => {
+    let paint = () => {};
+    const {
+      states,
+      offer: next,
+      show,
+      hide,
+    } = setUp(undefined, () => new Promise<void>((resolve) => (paint = resolve)));
+    await show();
+    next(offer());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.flatMap((state) => state.markers)).toEqual([]);
+    paint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.at(-1)!.markers).toHaveLength(2);
+
+    hide();
+    await show();
+    expect(states.at(-1)!.markers).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
+import { afterNextPaint } from '../../../core/utils/after-next-paint';
 import type { LocationRepository } from '../../../data/location/location-repository';
 import type { InvitationUseCase, IsInvitationVisibleUseCase } from '../../../invitations';
 import type { Invitation, InvitationPolyline, InvitationWaypoint } from '../../../model/invitation';
@@ -27,7 +28,9 @@ const courierZoom = 12.5;
 
 /**
  * While an invitation is on offer: one pin per offered stop and the offered route as a dashed line,
- * framed by the camera once the pins are there; the centre button hides meanwhile.
+ * framed by the camera once the pins are there; the centre button hides meanwhile. The pins come
+ * after the frame that paints the offer's card, which they would otherwise hold back, and an ended
+ * offer's pins are not kept for the next one.
  */
 export class InvitationLayer extends BaseLayer {
   readonly canBeDisplayed: Observable<boolean>;
@@ -42,6 +45,7 @@ export class InvitationLayer extends BaseLayer {
     private readonly locationRepository: LocationRepository,
     private readonly generator: InvitationMarkerGenerator = InvitationMarkerGenerator.shared,
     private readonly scheduler: SchedulerLike = asyncScheduler,
+    private readonly afterPaint: () => Promise<void> = afterNextPaint,
   ) {
     super('InvitationLayer');
     this.canBeDisplayed = defer(() => isInvitationVisibleUseCase.call()).pipe(
@@ -69,6 +73,8 @@ export class InvitationLayer extends BaseLayer {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
     this.handled++;
+    // Kept, the ended offer's pins would be the next listener's first state.
+    this.emit(LayerStateDto.empty);
     super.onHide();
   }
 
@@ -83,6 +89,7 @@ export class InvitationLayer extends BaseLayer {
       this.scheduleFraming(itinerary, polyline);
       const markers = await InvitationWaypointMapper.toMarkers(itinerary, this.layerContext, this.generator);
       const line = InvitationPolylineMapper.toPolyline(polyline, this.layerContext);
+      await this.afterPaint();
       // A newer value was handled meanwhile: its state stands.
       if (handling !== this.handled) return;
       this.emit(LayerStateDto.from({ markers, polyLines: [line] }));
