@@ -264,7 +264,14 @@ describe('bank details', () => {
           crashIntake: { deviceLogs: { content: string }[] };
         }
       ).crashIntake.deviceLogs;
-    await expect.poll(async () => (await deviceLogs()).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await deviceLogs()).length, { timeout: 30_000 })
+      .toBeGreaterThan(0)
+      .catch(async (error: unknown) => {
+        // Not seen on a quiet machine: the screen and the app's last lines say where the upload stopped.
+        const last = (await logLines(session.page)).slice(-40).join('\n');
+        throw new Error(`${String(error)}\nScreens: ${JSON.stringify(await routeStack(session))}\n${last}`);
+      });
     const uploaded = (await (await fetch(`${session.standin.url}/_control/logs`)).json()) as {
       files: { content: string }[];
     };
