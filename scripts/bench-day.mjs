@@ -81,11 +81,13 @@ const figures = {
   // for the short form, whose three cards include the first, cold one.
   cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 600, paced: true },
   worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
-  // The map now makes the route's 500 stop markers beside the sheet (about 1.1 s of page work at
-  // this slowdown): the ceiling took in the sheet's slower paint until that work leaves the way.
+  // The map makes the route's 500 new stop markers a slice at a time in the page's idle moments,
+  // no longer in one task of about a second beside the sheet; the ceiling, raised when that task
+  // came, still has the sheet's own work to shed (see the itinerary sheet's render and the model).
   sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 1200, paced: true },
   panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 30, atLeast: true, paced: true },
-  fullRoutePaintMs: { title: 'full-route paint, 500 stops', goal: 300, ceiling: 900, paced: true },
+  // About 250 ms since the contact-tasks screen fetches the route's chunk ahead (it was 430 ms).
+  fullRoutePaintMs: { title: 'full-route paint, 500 stops', goal: 300, ceiling: 600, paced: true },
   scannerFps: { title: 'label scanner, frames read', goal: 8, ceiling: 5, atLeast: true, paced: true },
   scannerLongestTaskMs: { title: 'label scanner, longest task', goal: 50, ceiling: 150, paced: true },
   coveredScannerFps: { title: 'label scanner under manual entry, frames read', goal: 0, ceiling: 0 },

@@ -1,5 +1,6 @@
 import { firstRight } from '../core/either-stream';
 import type { Logger } from '../core/log/logger';
+import { whenIdle } from '../core/utils/idle';
 import { cacheGeneration } from '../data/cache/cache-generation';
 import type { ItineraryPublisher } from '../data/repositories/buses/itinerary-bus';
 import type { ItineraryRepository } from '../data/repositories/itinerary/itinerary-repository';
@@ -26,8 +27,8 @@ const isPickUpOf = (packageId: number) => (task: Task) =>
   task.type === TaskType.pickUp && task.package.id === packageId;
 
 /**
- * The one writer of fetched, pushed and locally changed itineraries: each is stored in the
- * itinerary cache, then published on the itinerary bus. An update whose work began before the
+ * The one writer of fetched, pushed and locally changed itineraries: each is kept in the itinerary
+ * cache, published on the itinerary bus, then its copy stored. An update whose work began before the
  * caches were invalidated (a logout) stores and publishes nothing: its itinerary is the previous
  * courier's.
  */
@@ -99,11 +100,20 @@ export class ItineraryUpdater implements CurrentItineraryWriter {
     return firstRight(this.api.getCurrentItinerary());
   }
 
+  /**
+   * Kept in memory, published, then, at the context's next idle moment, its copy sealed: the readers
+   * of this context answer from memory, so no screen waits for the copy (sealing a 500-stop route
+   * takes several frames' worth of page work on a slow phone). The update settles once the copy is
+   * stored.
+   */
   private async update(generation: number, given?: readonly Waypoint[]): Promise<void> {
     const itinerary = given ?? (await this.fetch());
     if (cacheGeneration.current() !== generation) return;
-    await this.cache.set(itinerary);
+    await this.cache.keep(itinerary);
     if (cacheGeneration.current() !== generation) return;
     this.publisher.publishCurrentItinerary(itinerary);
+    await whenIdle();
+    if (cacheGeneration.current() !== generation) return;
+    await this.cache.storeCopy(itinerary);
   }
 }

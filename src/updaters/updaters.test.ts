@@ -150,6 +150,35 @@ describe('the itinerary updater', () => {
     expect(await cache.get()).toHaveLength(5);
   });
 
+  it('publishes a pushed itinerary from memory before its sealed copy is written, and settles once it is', async () => {
+    const pushed = Waypoint.fromItineraryMap(sampleItineraryMap() as JsonMap);
+    let written!: () => void;
+    const writes: string[] = [];
+    const storage = {
+      read: async () => undefined,
+      write: (key: string) => {
+        writes.push(key);
+        return new Promise<void>((resolve) => (written = resolve));
+      },
+      delete: async () => undefined,
+    };
+    const cache = new ItineraryCache(storage, { get: async () => ({ id: 1 }) });
+    const bus = new PublishableItineraryBus();
+    const published: (readonly Waypoint[])[] = [];
+    bus.currentItineraryUpdates.subscribe((itinerary) => published.push(itinerary));
+    const api = { getCurrentItinerary: () => fromPromise(async () => []) } as unknown as ItineraryRepository;
+    let settled = false;
+    const update = new ItineraryUpdater(cache, api, bus, silentLogger())
+      .updateCurrentItinerary(pushed)
+      .then(() => (settled = true));
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    expect(published).toEqual([pushed]);
+    expect(await cache.get()).toBe(pushed);
+    expect(settled).toBe(false);
+    written();
+    await update;
+  });
+
   it('fails with the failed fetch and stores and publishes nothing', async () => {
     const { updater, cache, published } = itineraryUpdater(() => Promise.reject(new Error('offline')));
     await expect(updater.updateCurrentItinerary()).rejects.toThrow('offline');

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { preloadFullRouteScreen } from '../../delivery/full-route/open-full-route-screen';
 import { ScheduleBannerOnTime, ScheduleBannerOverdue } from '../../shell/schedule/schedule-pieces';
 import { t } from '../../translations/t';
 import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
@@ -22,6 +24,8 @@ export function ContactBlock({
 }) {
   const { colorPalette: p } = useVnt();
   const { text: scheduleText, overdue, nextRoute } = state.schedule;
+  // The link to the full route is offered: its page is fetched before the courier taps it.
+  useEffect(() => (nextRoute ? preloadFullRouteScreen() : undefined), [nextRoute]);
   return (
     <section style={{ paddingBottom: 8, borderBottom: `1px solid ${p.neutral.shade200.color}` }}>
       <h1 style={{ margin: 0 }}>

@@ -14,7 +14,7 @@ import { VntTextWidget } from '../../vantel/components/text/vnt-text-widget';
 import { useVnt } from '../../vantel/utils/build-context-extension';
 import { FullRoutePresenter, type FullRouteView, type RouteRow } from './full-route-presenter';
 import { fullRouteRouteName } from './open-full-route-screen';
-import { RouteItemWidget } from './route-item-widget';
+import { RouteItemWidget, taskHash } from './route-item-widget';
 
 const createPresenter = async (services: Services) =>
   new FullRoutePresenter(
@@ -103,7 +103,7 @@ function FullRouteScreen({ presenter }: { presenter: FullRoutePresenter }) {
           renderItem={(row, index) => (
             // Another walk from the stop before is a new row; the task's id keeps its measure.
             <RouteItemWidget
-              key={`${row.task.hashCode}:${row.walk?.isWalkingDistance}:${row.walk?.maxWalkingDistanceText}`}
+              key={`${taskHash(row.task)}:${row.walk?.isWalkingDistance}:${row.walk?.maxWalkingDistanceText}`}
               task={row.task}
               walk={row.walk}
               position={[index + 1, rows.length]}

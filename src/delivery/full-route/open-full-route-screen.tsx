@@ -10,6 +10,19 @@ const FullRouteWidget = lazyScreen(
   (module) => module.FullRouteWidget,
 );
 
+/**
+ * Fetches the full route's chunk while the courier looks at the screen that offers it, at the
+ * page's next idle moment, so that its first frame does not wait for the chunk.
+ */
+export function preloadFullRouteScreen(): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => FullRouteWidget.preload(), { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => FullRouteWidget.preload(), 0);
+  return () => clearTimeout(handle);
+}
+
 /** Opens the full route on a page of its own; resolves when it is closed. */
 export function openFullRouteScreen(navigator: NavigatorState): Promise<void> {
   return navigator

@@ -72,6 +72,20 @@ function RoutePin({ dropOff }: { dropOff: boolean }) {
   );
 }
 
+/**
+ * Each task's hash, worked out once per record: the rows' keys ask for it at every render, and a
+ * task's hash walks its whole package.
+ */
+const taskHashes = new WeakMap<Task, number>();
+export function taskHash(task: Task): number {
+  let hash = taskHashes.get(task);
+  if (hash === undefined) {
+    hash = task.hashCode;
+    taskHashes.set(task, hash);
+  }
+  return hash;
+}
+
 /** One task of the full route: lateness, walk from the stop before, address, window and contact. */
 export function RouteItemWidget({
   task,
@@ -107,7 +121,7 @@ export function RouteItemWidget({
     'RouteItemWidget',
     () => new RouteItemPresenter(task, walk, services()),
     view,
-    `${task.id}:${task.hashCode}`,
+    `${task.id}:${taskHash(task)}`,
   );
   const openContactSheet = () =>
     void showChooseContactPhoneDialog(navigator, [task]).then((picked) => {

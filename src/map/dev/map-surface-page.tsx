@@ -7,8 +7,11 @@ import type { MapPadding } from '../surface/map-surface';
 
 /** What a browser test asks of the map surface on this page. */
 export interface MapSurfaceProbe {
-  /** Sets `count` markers; the marker at `moved` (if any) stands elsewhere. Answers the nodes touched. */
-  setMarkers(count: number, moved?: number): number;
+  /**
+   * Sets `count` markers; the marker at `moved` (if any) stands elsewhere. Answers the nodes touched
+   * until every marker is made (new ones are made a slice at a time).
+   */
+  setMarkers(count: number, moved?: number): Promise<number>;
   /** Frames the box within the padding; answers the corners' markers' offsets in the map once idle. */
   fit(padding: MapPadding): Promise<{
     readonly width: number;
@@ -66,7 +69,7 @@ export function MapSurfacePage() {
         ),
       );
     window.mapSurfaceProbe = {
-      setMarkers(count, moved) {
+      async setMarkers(count, moved) {
         const touched = new Set<Node>();
         const observer = new MutationObserver((records) =>
           records.forEach((record) => touched.add(record.target)),
@@ -78,6 +81,7 @@ export function MapSurfacePage() {
           characterData: true,
         });
         draw(Array.from({ length: count }, (_, index) => marker(index, index === moved)));
+        await surface.markersMade();
         records(observer).forEach((record) => touched.add(record.target));
         observer.disconnect();
         return touched.size;

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bounds, LatLng } from '../../model/location';
+import { LayerStateDto, MapStateDto, MapStateExtension } from '../layers/layer-state';
 import { MapMarker, MarkerPicture } from '../layers/map-elements';
 import { LeafletMapSurface } from './leaflet-map-surface';
 
@@ -38,7 +39,7 @@ describe('the Leaflet map surface', () => {
     surface.dispose();
   });
 
-  it('draws one marker per id, the later of two, and leaves it alone when the same set comes again', () => {
+  it('draws one marker per id, the later of two, and leaves it alone when the same set comes again', async () => {
     const { container, surface } = makeSurface();
     const pin = (zIndex: number, asset: string) =>
       new MapMarker({
@@ -52,6 +53,7 @@ describe('the Leaflet map surface', () => {
     const draw = () =>
       surface.setElements({ markers, polygons: new Set(), polylines: new Set(), circles: new Set() });
     draw();
+    await surface.markersMade();
     const drawn = container.querySelectorAll('[data-testid="dropoff-51.53--0.1"]');
     expect(drawn).toHaveLength(1);
     expect(drawn[0]!.querySelector('img')!.getAttribute('src')).toBe('/img/ic/overdue_pin_dropoff.png');
@@ -61,5 +63,50 @@ describe('the Leaflet map surface', () => {
     draw();
     expect(changes.takeRecords()).toEqual([]);
     surface.dispose();
+  });
+
+  it('makes new markers a slice at a time after the current task, all of them in the end, and a later set replaces those still to come', async () => {
+    const { container, surface } = makeSurface();
+    const markers = (ids: readonly number[]) =>
+      MapStateExtension.toMapElements(
+        MapStateDto.empty().updateLayer(
+          'Probe',
+          LayerStateDto.from({
+            markers: ids.map(
+              (id) =>
+                new MapMarker({
+                  id: `pin_${id}`,
+                  position: new LatLng(51.53 + id * 0.0001, -0.1),
+                  picture: MarkerPicture.asset('favicon.svg'),
+                }),
+            ),
+          }),
+        ),
+      );
+    const drawn = () =>
+      [...container.querySelectorAll('.zelvar-map-marker')].map((pin) => pin.getAttribute('data-testid'));
+    // Each look at the clock is 10 ms later: a slice makes a few markers.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    try {
+      surface.setElements(markers([1, 2, 3, 4, 5, 6, 7, 8]));
+      expect(drawn()).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const first = drawn();
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.length).toBeLessThan(8);
+      expect(first[0]).toBe('pin_1');
+      await surface.markersMade();
+      expect(drawn()).toHaveLength(8);
+
+      surface.setElements(markers([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]));
+      surface.setElements(markers([2, 20, 21, 22, 23]));
+      await surface.markersMade();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(drawn().sort()).toEqual(['pin_2', 'pin_20', 'pin_21', 'pin_22', 'pin_23']);
+    } finally {
+      clock.mockRestore();
+      surface.dispose();
+    }
   });
 });

@@ -34,26 +34,35 @@ export const defaultMarkerIcon =
 
 let nextMapId = 0;
 
+/**
+ * The page work a slice gives to making new markers once the page is idle: under a long task's
+ * length on a slow phone, and as few slices as that allows, since each is drawn in a frame of its own.
+ */
+const markerSliceMs = 40;
+/** How long new markers wait for an idle moment of the page at most. */
+const markerIdleTimeoutMs = 500;
+
 const toLeaflet = (point: { readonly latitude: number; readonly longitude: number }): L.LatLng =>
   L.latLng(point.latitude, point.longitude);
 const fromLeaflet = (point: L.LatLng): LatLng => new LatLng(point.lat, point.lng);
 
 /**
- * The address of each painted picture, written once: the pins of a long route share a few
- * pictures, and an offer's pins and the route's own replace each other a hundred at a time.
+ * The addresses of the painted pictures, made once per picture: the painters keep each picture for
+ * the page's life, and a route's hundreds of pins share a few of them.
  */
 const paintedSources = new WeakMap<Uint8Array, string>();
 
-function pictureSource(picture: MarkerPicture): string {
-  const bytes = picture.bytes;
-  if (bytes) {
-    let source = paintedSources.get(bytes);
-    if (source === undefined) {
-      source = `data:image/png;base64,${bytesToBase64(bytes)}`;
-      paintedSources.set(bytes, source);
-    }
-    return source;
+function paintedSource(bytes: Uint8Array): string {
+  let source = paintedSources.get(bytes);
+  if (source === undefined) {
+    source = `data:image/png;base64,${bytesToBase64(bytes)}`;
+    paintedSources.set(bytes, source);
   }
+  return source;
+}
+
+function pictureSource(picture: MarkerPicture): string {
+  if (picture.bytes) return paintedSource(picture.bytes);
   if (picture.assetPath) return `/${picture.assetPath.replace(/^\/+/, '')}`;
   return defaultMarkerIcon;
 }
@@ -126,6 +135,10 @@ export class LeafletMapSurface implements MapSurface {
   private areas: BackgroundAreas = { deliveryAreas: [], pickUpAreas: [] };
   private style: MapStyle | undefined;
   private disposed = false;
+  /** The markers of the latest set not made yet, in its order, and the cancel of the next slice. */
+  private newMarkers: readonly MapMarker[] = [];
+  private cancelSlice: (() => void) | undefined;
+  private waitingForMarkers: (() => void)[] = [];
 
   constructor(
     private readonly options: MapSurfaceOptions,
@@ -242,6 +255,9 @@ export class LeafletMapSurface implements MapSurface {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.cancelSlice?.();
+    this.newMarkers = [];
+    this.markersSettled();
     // Leaflet 1.9 leaves the end of a zoom animation on a timer that `remove` does not clear; run
     // after the removal, it reads the map's removed pane and throws, uncaught. Marked as no longer
     // animating, the map's own end of the zoom does nothing.
@@ -271,16 +287,21 @@ export class LeafletMapSurface implements MapSurface {
     ];
   }
 
+  /**
+   * Changes and removes the markers at once; makes the new ones a slice at a time in the page's idle
+   * moments (see `makeNewMarkers`). A later set replaces the markers still to be made.
+   */
   private setMarkers(markers: ReadonlySet<MapMarker>): void {
     // One marker per id, the later one: the offered stops already on the route are pinned by both
     // the invitation and the itinerary layers, and drawn in turn each pin would be changed and
     // changed back at every update.
     const latest = new Map<string, MapMarker>();
     for (const marker of markers) latest.set(marker.id, marker);
+    const made: MapMarker[] = [];
     for (const [id, marker] of latest) {
       const entry = this.markers.get(id);
       if (!entry) {
-        this.markers.set(marker.id, this.makeMarker(marker));
+        made.push(marker);
         continue;
       }
       const before = entry.element;
@@ -293,6 +314,53 @@ export class LeafletMapSurface implements MapSurface {
       entry.layer.remove();
       this.markers.delete(id);
     }
+    this.newMarkers = made;
+    this.cancelSlice?.();
+    this.cancelSlice = undefined;
+    if (made.length > 0) this.scheduleSlice();
+    else this.markersSettled();
+  }
+
+  private scheduleSlice(): void {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => this.makeNewMarkers(), { timeout: markerIdleTimeoutMs });
+      this.cancelSlice = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(() => this.makeNewMarkers(), 0);
+      this.cancelSlice = () => clearTimeout(handle);
+    }
+  }
+
+  /**
+   * Makes the markers still to be made for a slice's time, then leaves the rest to the page's next
+   * idle moment: a route's hundreds of new pins (about a second of page work on a slow phone) would
+   * otherwise hold the frames of the screens that change with the same news, the itinerary sheet's
+   * first of all.
+   */
+  private makeNewMarkers(): void {
+    this.cancelSlice = undefined;
+    const startedAt = performance.now();
+    let next = 0;
+    // One marker at least, so that a page never idle still shows them all in the end.
+    do {
+      const marker = this.newMarkers[next++]!;
+      this.markers.set(marker.id, this.makeMarker(marker));
+    } while (next < this.newMarkers.length && performance.now() - startedAt < markerSliceMs);
+    this.newMarkers = this.newMarkers.slice(next);
+    if (this.newMarkers.length > 0) this.scheduleSlice();
+    else this.markersSettled();
+  }
+
+  /** Resolves once every marker of the latest set is made (at once when none waits). */
+  markersMade(): Promise<void> {
+    if (this.newMarkers.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waitingForMarkers.push(resolve));
+  }
+
+  private markersSettled(): void {
+    const waiting = this.waitingForMarkers;
+    this.waitingForMarkers = [];
+    for (const resolve of waiting) resolve();
   }
 
   private makeMarker(marker: MapMarker): MarkerEntry {

@@ -49,4 +49,28 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Bob')).toBeDefined();
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it('preloads the chunk once, so that the screen is drawn at once; a failed preload leaves the load to the screen', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Screen = lazyScreen('greeting', load, (m) => m.Greeting);
+    Screen.preload();
+    Screen.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    renderThemed(<Screen name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeDefined();
+    Screen.preload();
+    expect(load).toHaveBeenCalledOnce();
+
+    const failing = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Greeting });
+    const Later = lazyScreen('greeting', failing, (m) => m.Greeting);
+    Later.preload();
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledOnce());
+    renderThemed(<Later name="Bob" />);
+    expect(await screen.findByText('Hello Bob')).toBeDefined();
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
 });

@@ -10,16 +10,23 @@ import { LoadingIndicator } from '../widgets/loading-indicator';
 /** A load faster than this shows no indicator at all, so a screen already fetched does not flash. */
 export const SCREEN_LOADING_DELAY_MS = 150;
 
+/** A lazily loaded screen, whose chunk a screen that opens it may fetch ahead of the tap. */
+export type PreloadableScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the chunk now, unless it is loaded or loading; a failure is left to the screen's own load. */
+  readonly preload: () => void;
+};
+
 /**
- * A screen whose code is a chunk of its own, fetched when the screen is first shown. Meanwhile a
- * progress indicator stands in its place; a chunk that fails to load shows an error whose retry
- * fetches it again. Once loaded, the screen is drawn at once wherever it is shown again.
+ * A screen whose code is a chunk of its own, fetched when the screen is first shown (or when
+ * `preload` asks). Meanwhile a progress indicator stands in its place; a chunk that fails to load
+ * shows an error whose retry fetches it again. Once loaded, the screen is drawn at once wherever it
+ * is shown again.
  */
 export function lazyScreen<P extends object, N>(
   name: string,
   load: () => Promise<N>,
   screen: (module: N) => ComponentType<P>,
-): ComponentType<P> {
+): PreloadableScreen<P> {
   const chunk = new ModuleChunk(name, load, screen);
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState(() => (chunk.isLoaded ? chunk.loaded : undefined));
@@ -49,7 +56,11 @@ export function lazyScreen<P extends object, N>(
     }
     return <ScreenLoading />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () => {
+      if (!chunk.isLoaded) chunk.load().catch(() => undefined);
+    },
+  });
 }
 
 function ScreenLoading() {

@@ -37,10 +37,22 @@ export class ItineraryCache extends MemoryCache<readonly Waypoint[]> {
   }
 
   override async set(itinerary: readonly Waypoint[]): Promise<void> {
-    await super.set(itinerary);
+    await this.keep(itinerary);
+    await this.storeCopy(itinerary);
+  }
+
+  /** Holds the itinerary in memory only: what this context's readers answer from. */
+  keep(itinerary: readonly Waypoint[]): Promise<void> {
+    return super.set(itinerary);
+  }
+
+  /**
+   * Seals the copy of a back-end itinerary for a later start (a list changed on the phone keeps the
+   * copy it came from). The copy serves a later start only: an update never fails with it.
+   */
+  async storeCopy(itinerary: readonly Waypoint[]): Promise<void> {
     const map = itinerary.length === 0 ? emptyItineraryMap : backEndMapOf(itinerary);
     if (map === undefined) return;
-    // The copy serves a later start only: an update never fails with it.
     await this.store(map).catch((error: unknown) => reportNonFatal(tag, error));
   }
 
