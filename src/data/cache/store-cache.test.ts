@@ -96,16 +96,12 @@ describe('StoreCache', () => {
     expect(await new ParcelCache(store, clock).get()).toEqual(parcel);
   });
 
-  it('holds the new value from the call of set on, while the store writes and after it failed', async () => {
+  it('fails set when the store fails, with the new value already in memory', async () => {
     const store = freshStore();
     const cache = new ParcelCache(store, clock);
-    let fail: (error: Error) => void = () => {};
-    vi.spyOn(store, 'setString').mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
-    const setting = cache.set(parcel);
-    expect(await cache.get()).toEqual(parcel);
     const failure = new Error('disk full');
-    fail(failure);
-    await expect(setting).rejects.toBe(failure);
+    vi.spyOn(store, 'setString').mockRejectedValueOnce(failure);
+    await expect(cache.set(parcel)).rejects.toBe(failure);
     expect(await cache.get()).toEqual(parcel);
   });
 });

@@ -52,25 +52,14 @@ function offer(
   });
 }
 
-/**
- * The controller over scripted collaborators: each accept or refuse answer is taken in turn; the
- * cache holds a value at once, and its stored copy is written when `storedCopy` settles.
- */
+/** The controller over scripted collaborators: each accept or refuse answer is taken in turn. */
 function setUp(
-  script: {
-    pending?: Invitation[] | Error;
-    accept?: (Error | undefined)[];
-    refuse?: Error;
-    storedCopy?: Promise<void>;
-  } = {},
+  script: { pending?: Invitation[] | Error; accept?: (Error | undefined)[]; refuse?: Error } = {},
 ) {
   let stored: Invitation | undefined;
   const cache = {
     get: async () => stored,
-    set: async (invitation: Invitation) => {
-      stored = invitation;
-      await script.storedCopy;
-    },
+    set: async (invitation: Invitation) => void (stored = invitation),
     invalidate: async () => void (stored = undefined),
   } as unknown as InvitationCache;
   const published: Invitation[] = [];
@@ -144,19 +133,6 @@ afterEach(() => {
 });
 
 describe('InvitationControllerImpl arrivals', () => {
-  it('publishes an arriving offer before its stored copy is written, and shows it once it is', async () => {
-    let written = () => {};
-    const c = setUp({ storedCopy: new Promise<void>((resolve) => (written = resolve)) });
-    await c.controller.start();
-    const handled = c.controller.handleInvitation(offer());
-    await settle();
-    expect(c.published.map((i) => i.status.name)).toEqual(['pending']);
-    expect(c.notification.show).not.toHaveBeenCalled();
-    written();
-    await handled;
-    expect(c.notification.show).toHaveBeenCalledTimes(1);
-  });
-
   it('makes a new pending invitation current, shows it and expires it when its time is up', async () => {
     const c = setUp();
     await c.controller.start();

@@ -355,14 +355,9 @@ export class InvitationControllerImpl
     );
   }
 
-  /**
-   * The cache holds the value from the call on, so the bus does not wait for its stored copy: the
-   * card shows without the round trip to the store, which still ends before the next step.
-   */
   private async setCurrentInvitation(invitation: Invitation): Promise<void> {
-    const stored = this.deps.cache.set(invitation);
+    await this.deps.cache.set(invitation);
     this.deps.publisher.publishCurrentInvitation(invitation);
-    await stored;
   }
 
   /** Not waited for; a failing area read or tracker never touches the invitation. */
