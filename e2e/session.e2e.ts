@@ -139,9 +139,9 @@ it('keeps the route with the offline notice through a reload without network, an
     await page.emulateMedia({ colorScheme: 'light' });
   }
 
-  // Every critical read of the last start has given up by now (five tries 3 s apart, each failing at
-  // once without network, for reads begun up to half a minute into the start): the app goes on
-  // with the route.
+  // Every critical read of the last start has given up by now (a first try and five retries 3 s
+  // apart, each failing at once without network, for reads begun up to half a minute into the
+  // start): the app goes on with the route.
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, lastStartAt + 45_000 - Date.now())));
   expect(await page.getByText('has stopped').count()).toBe(0);
   expect(await firstStop().textContent()).toContain('Bramble & Fig Kitchen');

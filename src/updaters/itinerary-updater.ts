@@ -104,7 +104,7 @@ export class ItineraryUpdater implements CurrentItineraryWriter {
    * Kept in memory, published, then, at the context's next idle moment, its copy sealed: the readers
    * of this context answer from memory, so no screen waits for the copy (sealing a 500-stop route
    * takes several frames' worth of page work on a slow phone). The update settles once the copy is
-   * stored.
+   * stored, or at once when it has none to store.
    */
   private async update(generation: number, given?: readonly Waypoint[]): Promise<void> {
     const itinerary = given ?? (await this.fetch());
@@ -112,8 +112,10 @@ export class ItineraryUpdater implements CurrentItineraryWriter {
     await this.cache.keep(itinerary);
     if (cacheGeneration.current() !== generation) return;
     this.publisher.publishCurrentItinerary(itinerary);
-    await whenIdle();
-    if (cacheGeneration.current() !== generation) return;
-    await this.cache.storeCopy(itinerary);
+    // Only a list the back end gave has a copy to seal: one changed on the phone settles at once.
+    await this.cache.storeCopy(itinerary, async () => {
+      await whenIdle();
+      return cacheGeneration.current() === generation;
+    });
   }
 }

@@ -179,6 +179,19 @@ describe('the itinerary updater', () => {
     await update;
   });
 
+  it('settles a list changed on the phone without waiting for an idle moment: it has no copy to seal', async () => {
+    // A page that is never idle.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    try {
+      const { updater, published } = itineraryUpdater(backEnd);
+      const changedHere = backEnd();
+      await updater.updateCurrentItinerary(changedHere);
+      expect(published).toEqual([changedHere]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('fails with the failed fetch and stores and publishes nothing', async () => {
     const { updater, cache, published } = itineraryUpdater(() => Promise.reject(new Error('offline')));
     await expect(updater.updateCurrentItinerary()).rejects.toThrow('offline');

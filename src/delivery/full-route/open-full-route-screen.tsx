@@ -1,3 +1,4 @@
+import { onIdle } from '../../core/utils/idle';
 import { lazyScreen } from '../../shell/navigation/lazy-screen';
 import { RouteEntry, type NavigatorState } from '../../shell/navigation/navigator-state';
 
@@ -15,12 +16,7 @@ const FullRouteWidget = lazyScreen(
  * page's next idle moment, so that its first frame does not wait for the chunk.
  */
 export function preloadFullRouteScreen(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => FullRouteWidget.preload(), { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(() => FullRouteWidget.preload(), 0);
-  return () => clearTimeout(handle);
+  return onIdle(() => FullRouteWidget.preload());
 }
 
 /** Opens the full route on a page of its own; resolves when it is closed. */

@@ -96,12 +96,15 @@ export function MapSurfacePage() {
         return new Promise((resolve) => {
           idle = () => {
             idle = undefined;
-            const frame = container.getBoundingClientRect();
-            const corners = ['north_east', 'south_west'].map((id) => {
-              const rect = container.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-              return { x: rect.left - frame.left, y: rect.top - frame.top };
+            // The camera may come to rest before the new pins are made.
+            void surface.markersMade().then(() => {
+              const frame = container.getBoundingClientRect();
+              const corners = ['north_east', 'south_west'].map((id) => {
+                const rect = container.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+                return { x: rect.left - frame.left, y: rect.top - frame.top };
+              });
+              resolve({ width: frame.width, height: frame.height, corners });
             });
-            resolve({ width: frame.width, height: frame.height, corners });
           };
           surface.animateCamera({ kind: 'bounds', bounds, padding: 30 });
         });

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bounds, LatLng } from '../../model/location';
-import { LayerStateDto, MapStateDto, MapStateExtension } from '../layers/layer-state';
+import {
+  LayerStateDto,
+  MapStateDto,
+  MapStateExtension,
+  type GoogleMapElementsDto,
+} from '../layers/layer-state';
 import { MapMarker, MarkerPicture } from '../layers/map-elements';
 import { LeafletMapSurface } from './leaflet-map-surface';
 
@@ -107,6 +112,42 @@ describe('the Leaflet map surface', () => {
     } finally {
       clock.mockRestore();
       surface.dispose();
+    }
+  });
+  it('makes the new markers of a busy page within the idle wait, though sets keep coming faster than it', () => {
+    vi.useFakeTimers();
+    // A busy page: its idle callbacks come only at their time-out, with no time to spare.
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback, options?: IdleRequestOptions) =>
+      setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), options?.timeout ?? 0),
+    );
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+    const { container, surface } = makeSurface();
+    try {
+      const pins = Array.from(
+        { length: 3 },
+        (_, index) =>
+          new MapMarker({
+            id: `pin_${index}`,
+            position: new LatLng(51.53 + index * 0.001, -0.1),
+            picture: MarkerPicture.asset('favicon.svg'),
+          }),
+      );
+      const elements: GoogleMapElementsDto = {
+        markers: new Set(pins),
+        polygons: new Set(),
+        polylines: new Set(),
+        circles: new Set(),
+      };
+      // The same pins handed again every 400 ms, as the courier's dot moving makes the map do.
+      for (let set = 0; set < 4; set += 1) {
+        surface.setElements(elements);
+        vi.advanceTimersByTime(400);
+      }
+      expect(container.querySelectorAll('.zelvar-map-marker')).toHaveLength(3);
+    } finally {
+      surface.dispose();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
   });
 });

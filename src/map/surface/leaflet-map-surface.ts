@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { setting } from '../../core/settings';
 import { bytesToBase64 } from '../../core/utils/base64';
+import { onIdle, type IdleTime } from '../../core/utils/idle';
 import { LatLng } from '../../model/location';
 import type { GoogleMapElementsDto } from '../layers/layer-state';
 import type { MapMarker, MapPolygon, MapPolyline, MarkerPicture, PatternItem } from '../layers/map-elements';
@@ -315,20 +316,19 @@ export class LeafletMapSurface implements MapSurface {
       this.markers.delete(id);
     }
     this.newMarkers = made;
-    this.cancelSlice?.();
-    this.cancelSlice = undefined;
-    if (made.length > 0) this.scheduleSlice();
-    else this.markersSettled();
+    if (made.length === 0) {
+      this.cancelSlice?.();
+      this.cancelSlice = undefined;
+      this.markersSettled();
+    } else if (!this.cancelSlice) {
+      // A slice already waiting keeps its place: sets that come faster than the wait for it (the
+      // courier's dot moves every second) would otherwise put the new pins off for as long as they come.
+      this.scheduleSlice();
+    }
   }
 
   private scheduleSlice(): void {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => this.makeNewMarkers(), { timeout: markerIdleTimeoutMs });
-      this.cancelSlice = () => cancelIdleCallback(handle);
-    } else {
-      const handle = setTimeout(() => this.makeNewMarkers(), 0);
-      this.cancelSlice = () => clearTimeout(handle);
-    }
+    this.cancelSlice = onIdle((time) => this.makeNewMarkers(time), markerIdleTimeoutMs);
   }
 
   /**
@@ -337,15 +337,17 @@ export class LeafletMapSurface implements MapSurface {
    * otherwise hold the frames of the screens that change with the same news, the itinerary sheet's
    * first of all.
    */
-  private makeNewMarkers(): void {
+  private makeNewMarkers(time: IdleTime): void {
     this.cancelSlice = undefined;
     const startedAt = performance.now();
+    // No longer than the idle moment lasts, so that a slice holds no frame that is due.
+    const sliceMs = Math.min(markerSliceMs, time.remainingMs() ?? markerSliceMs);
     let next = 0;
     // One marker at least, so that a page never idle still shows them all in the end.
     do {
       const marker = this.newMarkers[next++]!;
       this.markers.set(marker.id, this.makeMarker(marker));
-    } while (next < this.newMarkers.length && performance.now() - startedAt < markerSliceMs);
+    } while (next < this.newMarkers.length && performance.now() - startedAt < sliceMs);
     this.newMarkers = this.newMarkers.slice(next);
     if (this.newMarkers.length > 0) this.scheduleSlice();
     else this.markersSettled();

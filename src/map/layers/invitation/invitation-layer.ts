@@ -28,9 +28,9 @@ const courierZoom = 12.5;
 
 /**
  * While an invitation is on offer: one pin per offered stop and the offered route as a dashed line,
- * framed by the camera once the pins are there; the centre button hides meanwhile. The pins come
- * after the frame that paints the offer's card, which they would otherwise hold back, and an ended
- * offer's pins are not kept for the next one.
+ * framed by the camera once the pins are there; the centre button hides meanwhile. The pins wait
+ * for the page's next frame, so that drawing them does not hold back the frame the offer's card is
+ * usually painted in, and an ended offer's pins are not kept for the next one.
  */
 export class InvitationLayer extends BaseLayer {
   readonly canBeDisplayed: Observable<boolean>;

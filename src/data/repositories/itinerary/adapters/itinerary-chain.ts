@@ -49,10 +49,14 @@ export class ItineraryCache extends MemoryCache<readonly Waypoint[]> {
   /**
    * Seals the copy of a back-end itinerary for a later start (a list changed on the phone keeps the
    * copy it came from). The copy serves a later start only: an update never fails with it.
+   * `beforeSealing` runs only when there is a copy to seal; it answers false to leave it unsealed.
    */
-  async storeCopy(itinerary: readonly Waypoint[]): Promise<void> {
+  async storeCopy(
+    itinerary: readonly Waypoint[],
+    beforeSealing: () => Promise<boolean> = async () => true,
+  ): Promise<void> {
     const map = itinerary.length === 0 ? emptyItineraryMap : backEndMapOf(itinerary);
-    if (map === undefined) return;
+    if (map === undefined || !(await beforeSealing())) return;
     await this.store(map).catch((error: unknown) => reportNonFatal(tag, error));
   }
 
