@@ -58,7 +58,13 @@ it('sends a completion added offline once, with its label scans, after a reload'
   // A reload loses everything held in memory, the label scans among them.
   await session.page.reload();
   await shownScreen(session.page).waitFor();
-  expect(await queued()).toEqual([9103]);
+  // The stored queue outlives the reload: the page holds the completion again, unless the itinerary
+  // sheet, which sends a queue it finds as it starts, has sent it from there already.
+  const queuedOrSent = async () => [
+    ...(await queued()).map(String),
+    ...standinState().taskTime.applied.map((each) => each.taskId),
+  ];
+  await expect.poll(queuedOrSent).toContain('9103');
   expect(await run()).toBeNull();
 
   expect(await queued()).toEqual([]);
