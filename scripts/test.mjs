@@ -32,8 +32,8 @@ function run(label, command, args) {
 }
 
 /**
- * Runs a step beside others: its output is kept and printed whole, under its heading, once every
- * step of the group has ended, so the log reads as if they had run one after another.
+ * Runs a step beside others: its output is kept and printed whole, under its heading, as soon as it
+ * and the steps before it have ended, so the log reads as if they had run one after another.
  */
 function runBeside(label, command, args) {
   const stepStartedAt = Date.now();
@@ -49,13 +49,16 @@ function runBeside(label, command, args) {
 
 /** Runs the steps at once and prints each one's output in the order given; answers whether each passed. */
 async function runTogether(steps) {
-  const results = await Promise.all(steps.map(([label, command, args]) => runBeside(label, command, args)));
-  for (const { label, output, ms } of results) {
+  const running = steps.map(([label, command, args]) => runBeside(label, command, args));
+  const passedEach = [];
+  for (const step of running) {
+    const { label, status, output, ms } = await step;
     console.log(`\n── ${label} ──`);
     process.stdout.write(Buffer.concat(output));
     timings.push([`${label} (beside the others)`, ms]);
+    passedEach.push(status === 0);
   }
-  return results.map(({ status }) => status === 0);
+  return passedEach;
 }
 
 function count(label, ok) {
