@@ -121,11 +121,12 @@ function countTests(label, ok, report) {
 
 // The checks that time nothing run at once: the static checks beside the unit and component tests.
 const unitReport = join(reportDir, 'node-jsdom.json');
-const [typesOk, lintOk, formatOk, unitOk] = await runTogether([
+// The longest, the lint, comes last, so that the others print as soon as they end.
+const [typesOk, formatOk, unitOk, lintOk] = await runTogether([
   ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
-  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level=warn']],
   ['unit and component tests', bin('vitest'), vitestArgs(['node', 'jsdom'], unitReport)],
+  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
 ]);
 count('type check', typesOk);
 count('lint', lintOk);
