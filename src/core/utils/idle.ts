@@ -1,31 +1,19 @@
 /**
- * How much of the idle moment is left: its own deadline in a page; in a Worker, or where the page
- * has no idle callbacks, none is known.
- */
-export interface IdleTime {
-  /** Milliseconds left of the idle period, or undefined when there is no known deadline. */
-  remainingMs(): number | undefined;
-}
-
-/**
  * Runs `work` at the context's next idle moment: in a page, once the tasks and frames already due
  * have run (at most `timeoutMs` later); in a Worker, which draws no frames, after the current task.
  * Answers the function that cancels it. For work that no screen waits for, so that it comes after
  * the frame a change is drawn in.
  */
-export function onIdle(work: (time: IdleTime) => void, timeoutMs = 1000): () => void {
+export function onIdle(work: () => void, timeoutMs = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(
-      (deadline) => work({ remainingMs: () => (deadline.didTimeout ? undefined : deadline.timeRemaining()) }),
-      { timeout: timeoutMs },
-    );
+    const handle = requestIdleCallback(() => work(), { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(() => work({ remainingMs: () => undefined }), 0);
+  const handle = setTimeout(work, 0);
   return () => clearTimeout(handle);
 }
 
 /** Resolves at the context's next idle moment (see `onIdle`). */
 export function whenIdle(timeoutMs = 1000): Promise<void> {
-  return new Promise((resolve) => void onIdle(() => resolve(), timeoutMs));
+  return new Promise((resolve) => void onIdle(resolve, timeoutMs));
 }

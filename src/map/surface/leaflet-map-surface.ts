@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { setting } from '../../core/settings';
 import { bytesToBase64 } from '../../core/utils/base64';
-import { onIdle, type IdleTime } from '../../core/utils/idle';
+import { onIdle } from '../../core/utils/idle';
 import { LatLng } from '../../model/location';
 import type { GoogleMapElementsDto } from '../layers/layer-state';
 import type { MapMarker, MapPolygon, MapPolyline, MarkerPicture, PatternItem } from '../layers/map-elements';
@@ -328,7 +328,7 @@ export class LeafletMapSurface implements MapSurface {
   }
 
   private scheduleSlice(): void {
-    this.cancelSlice = onIdle((time) => this.makeNewMarkers(time), markerIdleTimeoutMs);
+    this.cancelSlice = onIdle(() => this.makeNewMarkers(), markerIdleTimeoutMs);
   }
 
   /**
@@ -337,17 +337,15 @@ export class LeafletMapSurface implements MapSurface {
    * otherwise hold the frames of the screens that change with the same news, the itinerary sheet's
    * first of all.
    */
-  private makeNewMarkers(time: IdleTime): void {
+  private makeNewMarkers(): void {
     this.cancelSlice = undefined;
     const startedAt = performance.now();
-    // No longer than the idle moment lasts, so that a slice holds no frame that is due.
-    const sliceMs = Math.min(markerSliceMs, time.remainingMs() ?? markerSliceMs);
     let next = 0;
     // One marker at least, so that a page never idle still shows them all in the end.
     do {
       const marker = this.newMarkers[next++]!;
       this.markers.set(marker.id, this.makeMarker(marker));
-    } while (next < this.newMarkers.length && performance.now() - startedAt < sliceMs);
+    } while (next < this.newMarkers.length && performance.now() - startedAt < markerSliceMs);
     this.newMarkers = this.newMarkers.slice(next);
     if (this.newMarkers.length > 0) this.scheduleSlice();
     else this.markersSettled();
