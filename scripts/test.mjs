@@ -126,7 +126,8 @@ const [typesOk, formatOk, unitOk, lintOk] = await runTogether([
   ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['format', bin('prettier'), ['--check', '.', '--log-level=warn']],
   ['unit and component tests', bin('vitest'), vitestArgs(['node', 'jsdom'], unitReport)],
-  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  // Four threads: the type-aware rules make one thread the longest step by far.
+  ['lint', bin('eslint'), ['.', '--max-warnings=0', '--concurrency', '4']],
 ]);
 count('type check', typesOk);
 count('lint', lintOk);
