@@ -67,19 +67,35 @@ describe('appends from two contexts', () => {
         files.appendAsString('/documents/log.txt', `${who}${index}\n`),
       ),
     );
-
-  it('lose no line on the private file system when the lock manager serialises them', async () => {
+  /** The page's and the Worker's views of one private file system, with the locks they share. */
+  const twoContexts = async () => {
     const root = new FakeDirectoryHandle();
     const locks = new InProcessLocks();
-    const page = opfs(root, locks);
-    const worker = opfs(root, locks);
-    await page.createDirectory('/documents');
+    const contexts = [opfs(root, locks), opfs(root, locks)] as const;
+    await contexts[0].createDirectory('/documents');
+    return contexts;
+  };
+
+  it('lose no line on the private file system when the lock manager serialises them', async () => {
+    const [page, worker] = await twoContexts();
     await Promise.all([appendAll(page, 'page'), appendAll(worker, 'worker')]);
     const lines = (await page.readAsString('/documents/log.txt')).trim().split('\n');
     expect(lines).toHaveLength(40);
     expect(lines.filter((line) => line.startsWith('page'))).toEqual(
       Array.from({ length: 20 }, (_, index) => `page${index}`),
     );
+  });
+
+  it('leave a read of the file whole while the other context commits its appends', async () => {
+    const [reader, writer] = await twoContexts();
+    await writer.writeAsString('/documents/log.txt', 'first\n');
+    const appends = appendAll(writer, 'writer');
+    const content = await reader.readAsString('/documents/log.txt');
+    await appends;
+    const lines = content.split('\n');
+    expect(lines.pop()).toBe('');
+    expect(lines[0]).toBe('first');
+    expect(lines.slice(1).every((line) => /^writer\d+$/.test(line))).toBe(true);
   });
 
   it('lose no line in memory', async () => {

@@ -67,6 +67,8 @@ function browserRoot(): Promise<OpfsDirectoryHandle> {
 /**
  * The origin private file system, which the page and the Worker of one origin share. Every write
  * to a path holds that path's lock, so the page and the Worker never overwrite each other's appends.
+ * Reads of a file's content or size hold it too: a file read while another context commits a copy
+ * over it, or writes into it in place, fails or never answers in Chromium.
  */
 export class OriginPrivateFileSystem extends FileSystem {
   readonly documentsDirectory = '/documents';
@@ -125,12 +127,14 @@ export class OriginPrivateFileSystem extends FileSystem {
   }
 
   async readAsString(path: string): Promise<string> {
-    return this.guard(path, async () => (await (await this.fileHandle(path, false)).getFile()).text());
+    const target = joinPath(path);
+    return this.locked(target, async () => (await (await this.fileHandle(target, false)).getFile()).text());
   }
 
   async readAsBytes(path: string): Promise<Uint8Array> {
-    return this.guard(path, async () => {
-      const file = await (await this.fileHandle(path, false)).getFile();
+    const target = joinPath(path);
+    return this.locked(target, async () => {
+      const file = await (await this.fileHandle(target, false)).getFile();
       return new Uint8Array(await file.arrayBuffer());
     });
   }
@@ -173,11 +177,16 @@ export class OriginPrivateFileSystem extends FileSystem {
   }
 
   async length(path: string): Promise<number> {
-    return this.guard(path, async () => (await (await this.fileHandle(path, false)).getFile()).size);
+    const target = joinPath(path);
+    return this.locked(target, async () => (await (await this.fileHandle(target, false)).getFile()).size);
   }
 
   async lastModified(path: string): Promise<number> {
-    return this.guard(path, async () => (await (await this.fileHandle(path, false)).getFile()).lastModified);
+    const target = joinPath(path);
+    return this.locked(
+      target,
+      async () => (await (await this.fileHandle(target, false)).getFile()).lastModified,
+    );
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -13,6 +13,9 @@ export interface FakeOpfsOptions {
 
 const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, index) => byte === b[index]);
+
 /** Lets other pending work run, as the browser's file calls do. */
 const yieldToOthers = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -54,14 +57,23 @@ export class FakeFileHandle implements OpfsFileHandle {
     };
   }
 
+  /** Like the browser: a file read after the file changed under it is no longer readable. */
   async getFile(): Promise<OpfsFile> {
     await yieldToOthers();
     const content = this.content.slice();
+    const read = async () => {
+      // Reading the bytes takes longer than an append's commit, as a long day's log file does.
+      for (let tick = 0; tick < 5; tick += 1) await yieldToOthers();
+      if (this.content !== content && !sameBytes(this.content, content)) {
+        throw domError('NotReadableError', 'The file changed since it was opened');
+      }
+      return content;
+    };
     return {
       size: content.length,
       lastModified: this.modified,
-      text: async () => new TextDecoder().decode(content),
-      arrayBuffer: async () => content.buffer,
+      text: async () => new TextDecoder().decode(await read()),
+      arrayBuffer: async () => (await read()).buffer,
     };
   }
 
