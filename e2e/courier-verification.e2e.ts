@@ -158,7 +158,10 @@ describe('an identity check pending when the courier goes online', () => {
     // The service's "Finish" goes to the company's thank-you page, which ends the check.
     await byId(session, 'courier_verification_bottom_sheet_start_button').tap();
     await expect.poll(() => framedText(session, '#status'), { timeout: 10_000 }).toBe('Camera on');
-    await framed(session, '#finish').tap();
+    // A click, not a tap: in Chromium 150 a tap on this page of another site, in its frame, never
+    // reached the button. The page is the service's, not the app's; what the app does on its return
+    // is what is tested.
+    await framed(session, '#finish').click();
     await expect.poll(() => framedText(session), { timeout: 15_000 }).toBe('Thank you');
     await session.page.screenshot({ path: join(shotsDir, 'page-returned.png') });
     await byId(session, 'courier_verification_screen_close_button').tap();
@@ -217,7 +220,10 @@ describe('a return page on a look-alike host', () => {
     await sheet(session).waitFor({ timeout: 15_000 });
     await byId(session, 'courier_verification_bottom_sheet_start_button').tap();
     await expect.poll(() => framedText(session, '#status'), { timeout: 10_000 }).toBe('Camera on');
-    await framed(session, '#finish').tap();
+    // A click, not a tap: in Chromium 150 a tap on this page of another site, in its frame, never
+    // reached the button. The page is the service's, not the app's; what the app does on its return
+    // is what is tested.
+    await framed(session, '#finish').click();
     await expect.poll(() => framedText(session), { timeout: 15_000 }).toBe('Thank you');
     // Time for a finish that would have come.
     await new Promise((resolve) => setTimeout(resolve, 1000));

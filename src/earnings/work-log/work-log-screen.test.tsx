@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryNetworkException } from '../../core/repository-exceptions';
 import { Duration } from '../../core/utils/duration';
 import { driverOf } from '../../menu/drawer/testing/drawer-fixtures';
@@ -11,7 +11,8 @@ import { WorkLogPresenter, type WorkLogServices } from './work-log-presenter';
 import { WorkLogContent } from './work-log-screen';
 import { TimeTextWidget, WorkLogEntry } from './work-log-widgets';
 
-const now = Date.now();
+// Midday, so that the sessions of the last two hours lie within today whenever the tests run.
+const now = new Date(2026, 5, 15, 12).getTime();
 const hour = 3_600_000;
 
 function services(sessions: WorkSession[] | Error, hideEarnings = false): WorkLogServices {
@@ -41,7 +42,12 @@ const slice = (jobCount: number | null, earnings: number | null) =>
 const open = (given: WorkLogServices) =>
   renderNavigator({ '/': <WorkLogContent presenter={new WorkLogPresenter(given)} /> });
 
-beforeEach(() => void registerScreenServices());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  registerScreenServices();
+});
+afterEach(() => vi.useRealTimers());
 
 describe('the work log screen', () => {
   it('reads a duration of one hour and five seconds as 1 h 5 s', () => {
