@@ -6,7 +6,8 @@ import {
   MapStateExtension,
   type GoogleMapElementsDto,
 } from '../layers/layer-state';
-import { MapMarker, MarkerPicture } from '../layers/map-elements';
+import { VntColor } from '../../vantel/styles/color/vnt-color';
+import { MapMarker, MapPolyline, MarkerPicture } from '../layers/map-elements';
 import { LeafletMapSurface } from './leaflet-map-surface';
 
 function makeSurface(onTap: (position: LatLng) => void = () => {}) {
@@ -24,7 +25,82 @@ function makeSurface(onTap: (position: LatLng) => void = () => {}) {
   return { container, surface };
 }
 
+/**
+ * Records what each canvas of the page paints, in order, as `canvas: fill|stroke colour`: a
+ * stand-in for the 2D context, which the test DOM has not.
+ */
+function recordCanvasPaint() {
+  const painted: string[] = [];
+  const canvases: HTMLCanvasElement[] = [];
+  const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    if (!canvases.includes(this)) canvases.push(this);
+    const index = canvases.indexOf(this);
+    const state: Record<string | symbol, unknown> = {};
+    return new Proxy(state, {
+      get: (target, key) => {
+        if (key === 'fill' || key === 'stroke') {
+          return () =>
+            painted.push(`${index}: ${key} ${String(target[key === 'fill' ? 'fillStyle' : 'strokeStyle'])}`);
+        }
+        return key in target ? target[key] : () => undefined;
+      },
+      set: (target, key, value) => {
+        target[key] = value;
+        return true;
+      },
+    }) as unknown as CanvasRenderingContext2D;
+  } as unknown as HTMLCanvasElement['getContext']);
+  return { painted, restore: () => getContext.mockRestore() };
+}
+
 describe('the Leaflet map surface', () => {
+  it("paints the zone's areas and the layers' shapes on one canvas, the areas under the shapes", async () => {
+    const canvas = recordCanvasPaint();
+    const { container, surface } = makeSurface();
+    try {
+      const square = (size: number) => [
+        new LatLng(51.53 - size, -0.1 - size),
+        new LatLng(51.53 - size, -0.1 + size),
+        new LatLng(51.53 + size, -0.1 + size),
+        new LatLng(51.53 + size, -0.1 - size),
+      ];
+      const route = new MapPolyline({
+        id: 'route',
+        points: [new LatLng(51.525, -0.105), new LatLng(51.535, -0.095)],
+        color: new VntColor(0xff0000ff),
+      });
+      surface.setElements({
+        markers: new Set(),
+        polygons: new Set(),
+        polylines: new Set([route]),
+        circles: new Set(),
+      });
+      // The areas come after the layers' shapes (the style file loads later), and still lie under them.
+      surface.setBackgroundAreas({ deliveryAreas: [square(0.01)], pickUpAreas: [square(0.002)] });
+      surface.setMapStyle({
+        background: '#eeeeee',
+        deliveryArea: { fill: '#dddddd', stroke: '#cccccc' },
+        pickUpArea: { fill: '#bbbbbb', stroke: '#aaaaaa' },
+      });
+      // Leaflet paints a canvas at its next frame.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(container.querySelectorAll('canvas')).toHaveLength(1);
+      const lastFrame = canvas.painted.slice(canvas.painted.lastIndexOf('0: fill #dddddd'));
+      expect(lastFrame).toEqual([
+        '0: fill #dddddd',
+        '0: stroke #cccccc',
+        '0: fill #bbbbbb',
+        '0: stroke #aaaaaa',
+        '0: stroke rgb(0, 0, 255)',
+      ]);
+    } finally {
+      surface.dispose();
+      canvas.restore();
+    }
+  });
+
   it('shows no region once removed, where Leaflet itself would fail', () => {
     const { surface } = makeSurface();
     expect(surface.getVisibleRegion()?.northEast.latitude).toBeGreaterThan(51.53);

@@ -126,8 +126,8 @@ interface ShapeEntry<E> {
 export class LeafletMapSurface implements MapSurface {
   readonly mapId = `map_${nextMapId++}`;
   private readonly map: L.Map;
+  /** The one canvas of every shape, the zone's areas under the others. */
   private readonly renderer: L.Canvas;
-  private readonly backgroundRenderer: L.Canvas;
   private padding: MapPadding = noPadding;
   private readonly markers = new Map<string, MarkerEntry>();
   private readonly polygons = new Map<string, ShapeEntry<MapPolygon>>();
@@ -162,8 +162,8 @@ export class LeafletMapSurface implements MapSurface {
       // (a tapped pin) zooms in without end, and every later tap on the map falls on no position.
       maxZoom: 18,
     });
-    this.map.createPane('zoneAreas').style.zIndex = '350';
-    this.backgroundRenderer = L.canvas({ pane: 'zoneAreas' });
+    // One canvas for the zone's areas and the layers' shapes alike: the page sends each canvas
+    // whole to the screen at every frame anything moves (the dragged panel), drawn again or not.
     this.renderer = L.canvas({ padding: 0.2 });
     this.map.setView(toLeaflet(initialCamera.target), initialCamera.zoom, { animate: false });
     if (tiles.url !== '') {
@@ -275,7 +275,7 @@ export class LeafletMapSurface implements MapSurface {
     if (!style) return;
     const draw = (outline: readonly LatLng[], colours: { fill: string; stroke: string }) =>
       L.polygon(outline.map(toLeaflet), {
-        renderer: this.backgroundRenderer,
+        renderer: this.renderer,
         interactive: false,
         fillColor: colours.fill,
         fillOpacity: 1,
@@ -286,6 +286,8 @@ export class LeafletMapSurface implements MapSurface {
       ...this.areas.deliveryAreas.map((outline) => draw(outline, style.deliveryArea)),
       ...this.areas.pickUpAreas.map((outline) => draw(outline, style.pickUpArea)),
     ];
+    // Under every shape of the layers, in their own order (the last one brought back goes lowest).
+    for (const layer of [...this.backgroundLayers].reverse()) layer.bringToBack();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { onIdle } from '../../core/utils/idle';
 import { renderThemed } from '../../vantel/testing/themed';
 import { white } from '../../vantel/styles/color/vnt-color';
 import type { PanelScrollController } from './panel-scroll-controller';
@@ -159,6 +160,32 @@ describe('SnappingSlideUpPanel', () => {
       // At rest the sheet grows: the content follows at once.
       redraw({ maxHeight: 700 });
       expect(content.style.height).toBe('400px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("holds the page's idle work while a finger is on the sheet, until it lifts or its gesture is cancelled", () => {
+    vi.useFakeTimers();
+    try {
+      const { drag, lift, list } = renderPanel();
+      const work = vi.fn();
+      drag(700, 650);
+      onIdle(work, 100);
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(work).not.toHaveBeenCalled();
+      drag(600);
+      lift(600);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(work).toHaveBeenCalledTimes(1);
+
+      fireEvent.pointerDown(list, { pointerId: 2, isPrimary: true, clientY: 500, timeStamp: 5000 });
+      onIdle(work, 100);
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(work).toHaveBeenCalledTimes(1);
+      fireEvent.pointerCancel(window, { pointerId: 2, isPrimary: true, clientY: 500, timeStamp: 5100 });
+      act(() => void vi.advanceTimersByTime(100));
+      expect(work).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,5 @@
 import { defineEnum, type EnumMember } from '../../core/enum';
+import { holdIdleWork } from '../../core/utils/idle';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { VntColor } from '../../vantel/styles/color/vnt-color';
 import type { FrameClock } from '../../vantel/toolkit/animation-controller';
@@ -116,6 +117,10 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
     gesture.current?.();
     const id = event.pointerId;
     state.pointerDown(event.timeStamp, event.clientY);
+    // The page's idle work (new map pins, a route's stored copy) would come at its time-out in the
+    // middle of the drag's frames, which leave no idle moment: it waits for the finger to lift (two
+    // seconds at most).
+    const release = holdIdleWork();
     // Moves and the release are followed on the window: a mouse leaves the sheet, and a touch
     // stays bound to the element it began on, which keeps taps on the content's rows working.
     const move = (e: PointerEvent) => e.pointerId === id && state.pointerMove(e.timeStamp, e.clientY);
@@ -124,6 +129,7 @@ export function SnappingSlideUpPanel(props: SnappingSlideUpPanelProps) {
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
       gesture.current = undefined;
+      release();
     };
     const end = (e: PointerEvent) => {
       if (e.pointerId !== id) return;
