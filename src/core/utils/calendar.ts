@@ -36,12 +36,27 @@ const isoDateTime =
  * A text of another form, or with a field out of range, is a `FormatException`.
  */
 export function parseIsoDateTime(text: string): Date {
+  const known = instantsRead.get(text);
+  if (known !== undefined) return new Date(known);
   const match = isoDateTime.exec(text);
   const date = match ? dateOf(match) : undefined;
   // A year far beyond the range of a date-time gives no instant at all.
   if (!date || Number.isNaN(date.getTime())) throw new FormatException(`Invalid date format: ${text}`);
+  // Only a text with a zone designator names the same instant wherever the phone is.
+  if (match![8] !== undefined) {
+    if (instantsRead.size >= instantsKept) instantsRead.clear();
+    instantsRead.set(text, date.getTime());
+  }
   return date;
 }
+
+/**
+ * The instants of the texts with a zone designator read lately: a route's payload names the same
+ * times again and again (its time slots, estimates, each update anew), and reading one is regular
+ * expression and date arithmetic work.
+ */
+const instantsRead = new Map<string, number>();
+const instantsKept = 4096;
 
 function dateOf(match: RegExpExecArray): Date | undefined {
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

@@ -70,8 +70,8 @@ beforeEach(() => registerRowServices());
  * A route of stops as one update brings it: every record read anew from the wire (steps are
  * compared by identity, so no two reads are equal records), `street` on stop `changed`.
  */
-function route(changed = -1, street = 'Changed Street 1'): Waypoint[] {
-  return Array.from({ length: 5 }, (_, index) => {
+function route(changed = -1, street = 'Changed Street 1', length = 5): Waypoint[] {
+  return Array.from({ length }, (_, index) => {
     const [first] = Waypoint.fromItineraryMap(sampleItineraryMap() as JsonMap);
     const base = first!.tasks[0]!;
     const address =
@@ -95,6 +95,7 @@ function List() {
           key={waypointRowKey(waypoint, index)}
           waypoint={waypoint}
           previous={waypoints[index]!}
+          position={[index + 1, waypoints.length - 1]}
         />
       ))}
     </>
@@ -116,6 +117,18 @@ describe('WaypointItemRow', () => {
     // The changed stop, and the stop after it, whose previous stop changed.
     expect(itemsStarted).toBe(6);
     expect(screen.getAllByTestId('waypoint_item')[1]!.textContent).toContain('Changed Street 1');
+  });
+
+  it('keeps the presenters of rows that only moved in a longer route, and says their new place', async () => {
+    renderNavigator({ '/': <List /> });
+    await act(async () => {});
+    expect(itemsStarted).toBe(4);
+    await act(async () => routes.next(route(-1, '', 8)));
+    // The three new stops only: the four before them are equal by value, their places the same.
+    expect(itemsStarted).toBe(7);
+    const rows = screen.getAllByTestId('waypoint_item');
+    expect(rows.map((row) => row.getAttribute('aria-setsize'))).toEqual(Array(7).fill('7'));
+    expect(rows.map((row) => row.getAttribute('aria-posinset'))).toEqual(['1', '2', '3', '4', '5', '6', '7']);
   });
 
   it('gives a changed stop a new item presenter but keeps its chat icon listening as it was', async () => {

@@ -104,9 +104,14 @@ export const waypointRowKey = (waypoint: Waypoint, index: number) =>
  */
 export const WaypointItemRow = memo(
   function WaypointItemRow({ waypoint, previous, position }: WaypointRowProps) {
-    // Renders only when the props changed by value (see below): each new pair is a new presenter.
+    // Renders only when the props changed by value (see below): each pair of stops that changed is
+    // a new presenter. A row that only moved in the list (a longer route, a stop gone before it)
+    // keeps its presenter, which reads stops equal to the new ones.
     const [shown, setShown] = useState({ waypoint, previous, version: 0 });
-    if (shown.waypoint !== waypoint || shown.previous !== previous) {
+    if (
+      (shown.waypoint !== waypoint || shown.previous !== previous) &&
+      !(sameStop(shown.waypoint, waypoint) && sameStop(shown.previous, previous))
+    ) {
       setShown({ waypoint, previous, version: shown.version + 1 });
     }
     return (

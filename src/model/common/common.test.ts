@@ -67,6 +67,19 @@ describe('isoText', () => {
   });
 });
 
+describe('parseIsoDateTime', () => {
+  it('reads a text again as a date of its own, and a text without zone as the local time it names', () => {
+    const text = '2026-03-10T18:30:00Z';
+    const first = parseIsoDateTime(text);
+    first.setTime(0);
+    expect(parseIsoDateTime(text)).toEqual(new Date(Date.UTC(2026, 2, 10, 18, 30)));
+    expect(parseIsoDateTime(text)).not.toBe(parseIsoDateTime(text));
+    expect(parseIsoDateTime('2026-03-10T18:30:00')).toEqual(new Date(2026, 2, 10, 18, 30));
+    expect(() => parseIsoDateTime('2026-02-30T10:00:00Z')).toThrow(FormatException);
+    expect(() => parseIsoDateTime('2026-02-30T10:00:00Z')).toThrow(FormatException);
+  });
+});
+
 describe('parseDecimal', () => {
   it.each([
     ['12.5', 12.5],

@@ -34,3 +34,8 @@ export function rowsInView(heights: readonly number[], top: number, bottom: numb
   for (let index = end; index < heights.length; index += 1) after += heights[index]!;
   return { start, end, before, after };
 }
+
+/** Whether two ranges draw the same items over the same stand-ins. */
+export function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
+}

@@ -80,6 +80,89 @@ describe('WindowedList', () => {
     expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['', '16px']);
   });
 
+  /** A list of `length` items that counts the items it draws, in `counted.items`. */
+  const counted = { items: 0 };
+  const countingList = (length: number, overscan: number, height: (item: number) => number) => (
+    <WindowedList
+      testId="list"
+      items={Array.from({ length }, (_, index) => index)}
+      itemKey={(item) => item}
+      estimatedItemHeight={100}
+      overscan={overscan}
+      style={{ overflowY: 'auto' }}
+      renderItem={(item) => {
+        counted.items += 1;
+        return (
+          <div data-testid="item" data-height={height(item)}>
+            {item}
+          </div>
+        );
+      }}
+    />
+  );
+
+  it('draws a longer list of the same first items in one render, its spacer counting the new ones', () => {
+    fakeLayout();
+    const view = render(countingList(100, 0, heightOf));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    counted.items = 0;
+    view.rerender(countingList(500, 0, heightOf));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    expect(counted.items).toBe(5);
+    expect(spacerHeight('after')).toBe((500 - 5) * 100);
+  });
+
+  it('draws no row again for a scroll that keeps the same rows drawn', () => {
+    fakeLayout();
+    render(countingList(500, 400, () => 100));
+    const box = screen.getByTestId('list');
+    const scrollTo = (top: number) =>
+      act(() => {
+        box.scrollTop = top;
+        box.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(5050);
+    const rows = drawn();
+    counted.items = 0;
+    // Both edges of the band (the view and 400 px each side) stay within the same rows.
+    for (let top = 5051; top < 5100; top += 1) scrollTo(top);
+    expect(drawn()).toEqual(rows);
+    expect(counted.items).toBe(0);
+    scrollTo(5200);
+    expect(drawn()).not.toEqual(rows);
+  });
+
+  it('reads its place again when content above it grew, the same items drawn anew', () => {
+    fakeLayout();
+    // The list's top is its margin: what stands above it in the box.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = Number.parseFloat(this.style.marginTop || '0');
+      const height = Number(this.dataset.height ?? 0);
+      return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: 0 } as DOMRect;
+    });
+    const box = document.createElement('div');
+    const scrollBox = () => box;
+    const below = (above: number) => (
+      <WindowedList
+        items={items}
+        itemKey={(item) => item}
+        estimatedItemHeight={100}
+        overscan={0}
+        scrollBox={scrollBox}
+        style={{ marginTop: above }}
+        renderItem={(item) => (
+          <div data-testid="item" data-height={100}>
+            {item}
+          </div>
+        )}
+      />
+    );
+    const view = render(below(0));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    view.rerender(below(400));
+    expect(drawn()).toEqual([0, 1]);
+  });
+
   it('follows a new list of items at once', () => {
     fakeLayout();
     const view = render(list());

@@ -2,13 +2,12 @@ import {
   Fragment,
   useCallback,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { rowsInView, type RowRange } from './rows-in-view';
+import { rowsInView, sameRange, type RowRange } from './rows-in-view';
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -47,6 +46,12 @@ function scrollingBoxOf(element: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** Where the list's items begin below the top of its box's view, and the height of that view. */
+interface ViewBand {
+  readonly itemsTop: number;
+  readonly viewport: number;
+}
+
 /** What a box not laid out yet (a page behind another) is taken to show, and the most any shows. */
 const windowHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
 
@@ -69,9 +74,19 @@ export function WindowedList<T>({
   attach,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLElement | null>(null);
-  const heights = useRef(new Map<string | number, number>());
-  const [range, setRange] = useState<RowRange>({ start: 0, end: 0, before: 0, after: 0 });
-  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+  // The measured heights: the ref is the one the effects write, the state its copy each render
+  // reads, replaced only when a height changed.
+  const measuredHeights = useRef(new Map<string | number, number>());
+  const [heights, setHeights] = useState<ReadonlyMap<string | number, number>>(() => new Map());
+  // Where the view stands, taken as the list at the top of a window-high view until read from the
+  // layout: the first render already draws the items a screenful shows, and reading the view
+  // after it changes nothing in the common case.
+  const [view, setView] = useState<ViewBand>(() => ({ itemsTop: 0, viewport: windowHeight() }));
+  // The view last read; the state, which the rows are drawn from, follows it only when it draws other
+  // rows than the ones drawn (a render for another reason reads the view again after it).
+  const viewRef = useRef(view);
+  const drawnRange = useRef<RowRange | undefined>(undefined);
+  const rangeInputs = useRef({ estimatedItemHeight, overscan });
   const keys = items.map(itemKey);
   const keysRef = useRef(keys);
   // First of the effects, so that the others read this render's keys.
@@ -91,20 +106,20 @@ export function WindowedList<T>({
     // No box shows more than the window: a box not yet held to its height would otherwise count
     // the padding that stands for the items as its view, and draw them all.
     const viewport = Math.min(scroller?.clientHeight || windowHeight(), windowHeight());
+    viewRef.current = { itemsTop, viewport };
+    // The same rows drawn, no update is scheduled at all: a scroll within them would draw every
+    // row again, and one from a layout effect would render the list again before the frame, and
+    // run every pending effect of the page first. The rows are worked out from the view read, not
+    // the one last drawn from, so that a render for other items meets the view as it stands.
+    const { estimatedItemHeight: estimate, overscan: margin } = rangeInputs.current;
     const next = rowsInView(
-      keysRef.current.map((key) => heights.current.get(key) ?? estimatedItemHeight),
-      -itemsTop - overscan,
-      -itemsTop + viewport + overscan,
+      keysRef.current.map((key) => measuredHeights.current.get(key) ?? estimate),
+      -itemsTop - margin,
+      -itemsTop + viewport + margin,
     );
-    setRange((old) =>
-      old.start === next.start &&
-      old.end === next.end &&
-      old.before === next.before &&
-      old.after === next.after
-        ? old
-        : next,
-    );
-  }, [scrollBox, estimatedItemHeight, overscan]);
+    if (drawnRange.current && sameRange(drawnRange.current, next)) return;
+    setView(viewRef.current);
+  }, [scrollBox]);
 
   // Follows every scroll on the page (scroll events do not bubble, but are captured) and the size
   // of the list's box.
@@ -122,35 +137,52 @@ export function WindowedList<T>({
     };
   }, [scrollBox, update]);
 
-  // A new list of items, or a new measure: the range is worked out again before the frame.
   const keyText = keys.join('\n');
-  useLayoutEffect(update, [update, keyText, measured]);
+
+  // Worked out as the items are drawn, from the heights known: a new list of items, or a view read
+  // at its rest, draws the items it shows in one render.
+  const range = rowsInView(
+    keys.map((key) => heights.get(key) ?? estimatedItemHeight),
+    -view.itemsTop - overscan,
+    -view.itemsTop + view.viewport + overscan,
+  );
+  useLayoutEffect(() => {
+    drawnRange.current = range;
+    rangeInputs.current = { estimatedItemHeight, overscan };
+  });
+
+  // Whatever drew the list again (new items, a new measure, the content above it grown) may have
+  // moved it in its box: the view is read again before the frame, and is found unchanged when
+  // nothing moved.
+  useLayoutEffect(update);
+  const start = range.start;
+  const end = range.end;
 
   // Measures the drawn items; an item that grows later (a line that arrives) is measured again.
-  const start = Math.min(range.start, items.length);
-  const end = Math.min(range.end, items.length);
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
     // Between the two spacers.
     const drawn = [...element.children].slice(1, -1) as HTMLElement[];
     const drawnKeys = keysRef.current.slice(start, end);
-    const record = (): boolean => {
+    const record = () => {
       let changed = false;
       drawn.forEach((child, index) => {
         const key = drawnKeys[index];
         const height = child.getBoundingClientRect().height;
-        if (key === undefined || height === 0 || heights.current.get(key) === height) return;
-        heights.current.set(key, height);
+        if (key === undefined || height === 0) return;
+        // Less than half a pixel apart is the same height laid out at another fraction of a pixel.
+        const known = measuredHeights.current.get(key);
+        if (known !== undefined && Math.abs(known - height) < 0.5) return;
+        measuredHeights.current.set(key, height);
         changed = true;
       });
-      return changed;
+      // Only a changed height renders the list again.
+      if (changed) setHeights(new Map(measuredHeights.current));
     };
-    if (record()) remeasured();
+    record();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (record()) remeasured();
-    });
+    const observer = new ResizeObserver(record);
     for (const child of drawn) observer.observe(child);
     return () => observer.disconnect();
   }, [start, end, keyText]);

@@ -30,6 +30,7 @@ function setUp({
   modRoutes = false,
   generator = countingPinGenerator().generator,
   config = Promise.resolve({ isModRoutesEnabled: modRoutes } as RemoteConfig),
+  afterPaint = () => Promise.resolve(),
 } = {}) {
   const older = new Subject<Either<never, ItineraryRoute<Route> | null>>();
   const newer = new Subject<Either<never, ItineraryRoute | null>>();
@@ -42,6 +43,7 @@ function setUp({
     { getRemoteConfig: () => config } as unknown as RemoteConfigRepository,
     { call: () => newer } as unknown as GetItineraryRouteUpdatesUseCase,
     generator,
+    afterPaint,
   );
   layer.mapEvents = events;
   layer.layerContext = testLayerContext();
@@ -82,6 +84,24 @@ describe('ItineraryLayer', () => {
       ['updateCenterButtonState', CenterButtonStatus.following, 0],
       ['updateCamera', undefined, courier.latitude, courier.longitude],
     ]);
+  });
+
+  it("draws an update's pins and moves the camera after the next paint, the newest update only", async () => {
+    const paints: (() => void)[] = [];
+    const { newer, events, states, show } = setUp({
+      modRoutes: true,
+      afterPaint: () => new Promise<void>((resolve) => paints.push(resolve)),
+    });
+    await show();
+    const drawn = states.length;
+    newer.next(right(new ItineraryRoute([next], route)));
+    newer.next(right(new ItineraryRoute([next, later], route)));
+    await flush();
+    expect([states.length, events.calls]).toEqual([drawn, []]);
+    paints.forEach((paint) => paint());
+    await flush();
+    expect(states.slice(drawn).map((state) => state.markers.length)).toEqual([2]);
+    expect(events.named('moveCameraToBounds')).toHaveLength(1);
   });
 
   it('on the older path draws the route to an open first stop and aims at its first open task', async () => {

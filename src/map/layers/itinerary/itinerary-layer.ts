@@ -1,4 +1,5 @@
 import { defer, distinctUntilChanged, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
+import { afterNextPaint } from '../../../core/utils/after-next-paint';
 import type { LocationRepository } from '../../../data/location/location-repository';
 import type { RemoteConfigRepository } from '../../../data/remote-config/remote-config-repository';
 import type { Task, Waypoint } from '../../../model/itinerary';
@@ -43,6 +44,7 @@ export class ItineraryLayer extends BaseLayer {
     private readonly remoteConfigRepository: RemoteConfigRepository,
     private readonly getItineraryRouteUpdatesUseCase: GetItineraryRouteUpdatesUseCase,
     private readonly generator: InvitationMarkerGenerator = InvitationMarkerGenerator.shared,
+    private readonly afterPaint: () => Promise<void> = afterNextPaint,
   ) {
     super('ItineraryLayer');
     this.canBeDisplayed = defer(() => isItineraryVisibleUseCase.call()).pipe(
@@ -82,6 +84,10 @@ export class ItineraryLayer extends BaseLayer {
 
   private async update(update: ItineraryRoute | null, olderPath: boolean): Promise<void> {
     const handling = ++this.handled;
+    // The pins, the route and the camera follow the frame that draws the panel's new stops: merged
+    // into the map's elements before it, a long route's hundreds of pins held that frame back.
+    await this.afterPaint();
+    if (handling !== this.handled) return;
     const location = await firstValueFrom(this.locationRepository.getLocation());
     let target: LatLng | undefined;
     let task: Task | undefined;
