@@ -5,6 +5,7 @@ import { libraryAssetsPlugin } from './scripts/library-assets-plugin';
 import { precompressPlugin } from './scripts/precompress-plugin';
 import { buildIdPlugin } from './scripts/build-id-plugin';
 import { startPreloadPlugin } from './scripts/start-preload-plugin';
+import { serviceWorkerBundlePlugin } from './scripts/service-worker-bundle-plugin';
 
 // A folder's index.ts is its face: re-exports only, so a bundle takes from it just the modules whose
 // names are used, and a screen lent by one face does not land in the chunk of wiring that imports it.
@@ -16,19 +17,35 @@ const chunkFileNames = (chunk: { moduleIds: readonly string[] }) =>
     ? 'assets/date-locale-[name]-[hash].js'
     : 'assets/[name]-[hash].js';
 
+// Class names are part of the app's texts (failure texts, log tags), so bundling keeps them.
+const output = {
+  keepNames: true,
+  minify: {
+    compress: { keepNames: { function: false, class: true } },
+    mangle: { keepNames: { function: false, class: true } },
+  },
+};
+
 // The page is the `main` entry; the background context is a module Worker that Vite bundles from
 // the `new Worker(new URL(...), { type: 'module' })` call in the browser host. The service worker is
-// an entry of its own, built to /service-worker.js so that its scope is the whole app.
+// a bundle of its own, sharing no chunk with the page, built to /service-worker.js so that its
+// scope is the whole app.
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     noTestCodeInBundles(),
     libraryAssetsPlugin(),
     startPreloadPlugin(),
+    serviceWorkerBundlePlugin({
+      entry: 'src/service-worker.ts',
+      fileName: 'service-worker.js',
+      treeshake,
+      output,
+      plugins: () => [noTestCodeInBundles()],
+    }),
     buildIdPlugin(),
     precompressPlugin(),
   ],
-  // Class names are part of the app's texts (failure texts, log tags), so bundling keeps them.
   worker: {
     format: 'es',
     plugins: () => [noTestCodeInBundles()],
@@ -40,18 +57,9 @@ export default defineConfig(({ command }) => ({
     // Which built files each entry and chunk loads: read by the size check (scripts/bundle-sizes.mjs).
     manifest: true,
     rolldownOptions: {
-      input: { main: 'index.html', 'service-worker': 'src/service-worker.ts' },
+      input: { main: 'index.html' },
       treeshake,
-      output: {
-        keepNames: true,
-        minify: {
-          compress: { keepNames: { function: false, class: true } },
-          mangle: { keepNames: { function: false, class: true } },
-        },
-        entryFileNames: (chunk) =>
-          chunk.name === 'service-worker' ? 'service-worker.js' : 'assets/[name]-[hash].js',
-        chunkFileNames,
-      },
+      output: { ...output, entryFileNames: 'assets/[name]-[hash].js', chunkFileNames },
     },
   },
   envPrefix: 'ZELVAR_',

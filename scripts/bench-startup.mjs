@@ -85,10 +85,10 @@ const floorScreens = {
 };
 const lighthouseGoals = { score: 95, largestPaintMs: 2500 };
 /**
- * Files a cold start asks for more than once: the goal, and the ceiling `--check` holds. The one
- * allowed is the service worker's own import, which the browser revalidates as it installs it.
+ * Files a cold start asks for more than once: the goal, and the ceiling `--check` holds. The
+ * service worker imports nothing (a bundle of its own), so nothing is fetched again as it installs.
  */
-const repeatedFiles = { goal: 0, ceiling: 1 };
+const repeatedFiles = { goal: 0, ceiling: 0 };
 
 /** The newest modification time under a path. */
 function newest(path) {

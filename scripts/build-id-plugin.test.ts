@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildIdPlaceholder, buildIdPlugin } from './build-id-plugin';
 
-type Bundle = Record<string, { type: 'chunk' | 'asset'; code?: string }>;
+type Bundle = Record<string, { type: 'chunk' | 'asset'; code?: string; source?: string }>;
 
 /** Runs the plugin's hook over a bundle, as the build does; `this.error` throws. */
 function run(bundle: Bundle): void {
@@ -17,11 +17,11 @@ function run(bundle: Bundle): void {
 /** The service worker's code once the plugin ran over a build of the names given. */
 function serviceWorkerOf(names: readonly string[]): string {
   const bundle: Bundle = {
-    'service-worker.js': { type: 'chunk', code: `const id='${buildIdPlaceholder}';` },
+    'service-worker.js': { type: 'asset', source: `const id='${buildIdPlaceholder}';` },
     ...Object.fromEntries(names.map((name) => [name, { type: 'chunk' as const, code: '' }])),
   };
   run(bundle);
-  return bundle['service-worker.js'].code!;
+  return bundle['service-worker.js'].source!;
 }
 
 describe('the build id in the service worker', () => {
@@ -33,7 +33,7 @@ describe('the build id in the service worker', () => {
   });
 
   it('fails a build whose service worker holds no place for it', () => {
-    expect(() => run({ 'service-worker.js': { type: 'chunk', code: 'x' } })).toThrow(
+    expect(() => run({ 'service-worker.js': { type: 'asset', source: 'x' } })).toThrow(
       'service-worker.js holds no place for the build',
     );
   });

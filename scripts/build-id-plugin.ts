@@ -17,8 +17,9 @@ export function buildIdPlugin(serviceWorkerFile = 'service-worker.js'): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        // The service worker is a bundle of its own (`service-worker-bundle-plugin.ts`), an asset here.
         const worker = bundle[serviceWorkerFile];
-        if (!worker || worker.type !== 'chunk') return;
+        if (!worker || worker.type !== 'asset') return;
         const names = Object.keys(bundle)
           .filter((name) => name !== serviceWorkerFile && !name.endsWith('.map'))
           .sort();
@@ -26,9 +27,10 @@ export function buildIdPlugin(serviceWorkerFile = 'service-worker.js'): Plugin {
           .update(names.join('\n'))
           .digest('hex')
           .slice(0, buildIdPlaceholder.length);
-        if (!worker.code.includes(buildIdPlaceholder))
+        const code = String(worker.source);
+        if (!code.includes(buildIdPlaceholder))
           this.error(`${serviceWorkerFile} holds no place for the build's id`);
-        worker.code = worker.code.replaceAll(buildIdPlaceholder, id);
+        worker.source = code.replaceAll(buildIdPlaceholder, id);
       },
     },
   };

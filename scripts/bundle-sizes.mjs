@@ -17,11 +17,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The entry's ceiling, gzip: what a mid-range phone starts fast with (150 KiB), and 128 bytes for
- * the names the lazy chunks import from it, whose list grew with the side menu's and the map's
- * screens past the 150 KiB (153,626 bytes at its last rise): shortening that list is next.
+ * The entry's ceiling, gzip: what a mid-range phone starts fast with (150 KiB). It stood 128 bytes
+ * above, for the names the lazy chunks import from the entry, until the service worker became a
+ * bundle of its own: the entry is one file since, without the chunk it shared with the service
+ * worker (151,874 bytes then).
  */
-export const ENTRY_CEILING = 150 * 1024 + 128;
+export const ENTRY_CEILING = 150 * 1024;
 /**
  * The launch-screen set's ceiling, gzip: the figure the start-up ends with once every branch of the
  * round is in (the live sockets load at going online; the chat, the analytics trackers and their
@@ -47,8 +48,11 @@ export const ENTRY_CEILING = 150 * 1024 + 128;
  * (about 0.36 KiB; the screens' and the use cases' code are chunks of their own).
  * The work log's route came in after it too: its lazy screen and the preload list of its chunk
  * (about 0.2 KiB; the timeline's, the calendar's and the screen's code stay in that chunk).
+ * The service worker's own code left the set when it became a bundle of its own (333,561 bytes
+ * then). The idle-work hold of a panel drag, the windowed list's one-pass rows and the memo of
+ * zoned date-time texts came in after it (about 0.2 KiB; 333,776 bytes then).
  */
-export const LAUNCH_SET_CEILING = 335_860;
+export const LAUNCH_SET_CEILING = 333_860;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -2,11 +2,14 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 /**
  * The chunks every start loads after the entry, whatever screen it ends on: the phase normal's
- * code, the HTTP interceptors it installs and the whole English table, which every lookup falls
- * back to. The entry asks for them only once it runs; named in the page, they load beside it.
+ * code, the analytics it loads before registering anything (which imports from the phase normal's
+ * chunk, and so was fetched only once that chunk had run), the HTTP interceptors it installs and
+ * the whole English table, which every lookup falls back to. The entry asks for them only once it
+ * runs; named in the page, they load beside it.
  */
 export const certainStartModules = [
   'src/app/normal-phase.ts',
+  'src/analytics/analytics-module.ts',
   'src/data/network/http/interceptors/install-interceptors.ts',
   'src/translations/tables/en.json?raw',
 ];

@@ -25,7 +25,10 @@ export function failedModuleAddress(error: unknown): string | undefined {
  * Code the entry does not carry, fetched with one dynamic import; `pick` takes what is needed of
  * the module. A load in flight is shared; a failed one is forgotten, so that the next load fetches
  * again. A browser keeps a failed import's address failed for the life of the page, so the next
- * load asks for the same file under a new address (a query), which makes a new module of it.
+ * load asks for the same file under a new address (a query), which makes a new module of it. A
+ * chunk that other chunks import from (`importedByChunks`) is not asked for again: under a new
+ * address it would be a second module beside the one they import, which stays failed, so only a
+ * new page loads it.
  */
 export class ModuleChunk<N, M = N> implements LoadableChunk<M> {
   private module: M | undefined;
@@ -37,6 +40,7 @@ export class ModuleChunk<N, M = N> implements LoadableChunk<M> {
     readonly name: string,
     private readonly importModule: () => Promise<N>,
     private readonly pick: (module: N) => M = (module) => module as unknown as M,
+    private readonly importedByChunks = false,
   ) {}
 
   get isLoaded(): boolean {
@@ -48,8 +52,10 @@ export class ModuleChunk<N, M = N> implements LoadableChunk<M> {
     this.loading ??= this.fetch().then(
       (module) => (this.module = this.pick(module)),
       (error: unknown) => {
-        this.loading = undefined;
-        this.failedAddress ??= failedModuleAddress(error);
+        if (!this.importedByChunks) {
+          this.loading = undefined;
+          this.failedAddress ??= failedModuleAddress(error);
+        }
         throw new ChunkLoadException(this.name, error);
       },
     );

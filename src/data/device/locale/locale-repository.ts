@@ -28,9 +28,16 @@ const localeOfLanguage: Readonly<Record<string, string>> = {
 };
 const fallbackLocale = 'en_GB';
 
-/** Whether the number formatting of this browser has data for the identifier. */
+/**
+ * Whether the number formatting of this browser has data for the identifier. Every browser has the
+ * data of the app's own languages, so a well-formed tag of one of them is answered without asking:
+ * the first question to the formatting data loads its table of locales, tens of milliseconds on a
+ * slow phone before the start's first screen.
+ */
 export function isSupportedByNumberFormat(identifier: string): boolean {
   try {
+    const [tag] = Intl.getCanonicalLocales(identifier.replaceAll('_', '-'));
+    if (tag !== undefined && Object.hasOwn(localeOfLanguage, tag.split('-')[0]!)) return true;
     return Intl.NumberFormat.supportedLocalesOf(identifier.replaceAll('_', '-')).length > 0;
   } catch {
     return false;
