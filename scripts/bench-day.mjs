@@ -82,10 +82,12 @@ const figures = {
   cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 600, paced: true },
   worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
   // The map makes the route's 500 new stop markers a slice at a time in the page's idle moments,
-  // no longer in one task of about a second beside the sheet; the ceiling, raised when that task
-  // came, still has the sheet's own work to shed (see the itinerary sheet's render and the model).
-  sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 1200, paced: true },
-  panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 30, atLeast: true, paced: true },
+  // and its pins follow the sheet's frame; the windowed list draws the rows in one pass. About
+  // 180-235 ms on a busy machine (it was 240-370).
+  sheetPaintMs: { title: 'sheet paint after a 500-stop update', goal: 300, ceiling: 700, paced: true },
+  // One canvas for the map's shapes, and the idle work held while a finger drags: about 53-60
+  // frames a second on a busy machine (it was 38-49).
+  panelDragFps: { title: 'panel drag, 500 stops', goal: 55, ceiling: 40, atLeast: true, paced: true },
   // About 250 ms since the contact-tasks screen fetches the route's chunk ahead (it was 430 ms).
   fullRoutePaintMs: { title: 'full-route paint, 500 stops', goal: 300, ceiling: 600, paced: true },
   scannerFps: { title: 'label scanner, frames read', goal: 8, ceiling: 5, atLeast: true, paced: true },
