@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../core/utils/after-next-paint';
 import type { Invitation } from '../model/invitation/invitation';
 import type { MainScreenCollaborators } from './main-screen-collaborators';
 import type { MainScreenView } from './main-screen-view';
@@ -8,6 +9,8 @@ import type { MainScreenView } from './main-screen-view';
  */
 export class IncomingInvitationSlot {
   private currentInvitationId: number | undefined;
+  /** The in-app messages' last visibility change, which the next one follows. */
+  private messagesVisibility: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly c: MainScreenCollaborators,
@@ -25,19 +28,20 @@ export class IncomingInvitationSlot {
     if (this.currentInvitationId !== undefined) {
       this.view()?.hideIncomingInvitation();
       this.currentInvitationId = undefined;
-      void this.c.intercom.setInAppMessagesVisibility(true);
+      this.setInAppMessagesVisible(true);
     }
     if (!invitation.isFinalized && !invitation.isUserNotified) {
       this.currentInvitationId = invitation.id;
       beforeShow();
       this.view()?.showIncomingInvitation(invitation.id);
-      void this.c.intercom.setInAppMessagesVisibility(false);
+      this.setInAppMessagesVisible(false);
     }
   }
 
   /** The card closed itself. */
   onHidden(invitationId: number): void {
     if (invitationId === this.currentInvitationId) this.currentInvitationId = undefined;
+    this.setInAppMessagesVisible(true);
   }
 
   /** Gone offline: the card shown goes. */
@@ -45,5 +49,15 @@ export class IncomingInvitationSlot {
     if (this.currentInvitationId === undefined) return;
     this.view()?.hideIncomingInvitation();
     this.currentInvitationId = undefined;
+  }
+
+  /**
+   * Sent after the frame that shows or hides the card, in the order asked: the messenger's request
+   * would otherwise hold the card's first frame back. The repository reports its own failures.
+   */
+  private setInAppMessagesVisible(visible: boolean): void {
+    this.messagesVisibility = this.messagesVisibility
+      .then(afterNextPaint)
+      .then(() => this.c.intercom.setInAppMessagesVisibility(visible));
   }
 }

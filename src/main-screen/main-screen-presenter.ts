@@ -232,7 +232,6 @@ export class MainScreenPresenter extends AppLifecycles(Presenter<MainScreenView>
   onIncomingInvitationHidden(invitationId: number, accepted: boolean): void {
     this.invitation.onHidden(invitationId);
     if (accepted) this.updateCurrentWaypointVisibility({ hasItinerary: true });
-    void this.c.intercom.setInAppMessagesVisibility(true);
   }
 
   trackInvitationAcceptError(): void {

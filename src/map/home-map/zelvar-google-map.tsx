@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { distinctUntilChanged, map } from 'rxjs';
 import { Brightness } from '../../core/brightness';
 import { LocationUtils } from '../../core/utils/location-utils';
@@ -425,24 +426,35 @@ function HomeMap({ presenter, ...props }: ZelvarGoogleMapProps & { presenter: Ma
   const heatmapButton = useRef<HTMLButtonElement>(null);
   const banner = useRef<HTMLDivElement>(null);
   const [room, setRoom] = useState({ height: Infinity, column: 0, heatmap: 0, banner: 0 });
-  // Measured after every draw; set only when a size changed, so it settles at once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Read as the browser lays the page out, not at each draw (a read there forces a layout in the
+  // middle of every commit); a change is drawn at once, before the frame is painted.
   useLayoutEffect(() => {
-    const next = {
-      height: root.current?.clientHeight || Infinity,
-      column: column.current?.offsetHeight ?? 0,
-      heatmap: heatmapButton.current?.offsetHeight ?? 0,
-      banner: banner.current?.offsetHeight ?? 0,
+    const measure = () => {
+      const next = {
+        height: root.current?.clientHeight || Infinity,
+        column: column.current?.offsetHeight ?? 0,
+        heatmap: heatmapButton.current?.offsetHeight ?? 0,
+        banner: banner.current?.offsetHeight ?? 0,
+      };
+      setRoom((current) =>
+        next.height === current.height &&
+        next.column === current.column &&
+        next.heatmap === current.heatmap &&
+        next.banner === current.banner
+          ? current
+          : next,
+      );
     };
-    if (
-      next.height !== room.height ||
-      next.column !== room.column ||
-      next.heatmap !== room.heatmap ||
-      next.banner !== room.banner
-    ) {
-      setRoom(next);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
     }
-  });
+    const observer = new ResizeObserver(() => flushSync(measure));
+    for (const element of [root, column, heatmapButton, banner]) {
+      if (element.current) observer.observe(element.current);
+    }
+    return () => observer.disconnect();
+  }, [state.online, state.outsidePickupArea, state.showHeatmap]);
   const fitted = (bottom: number, height: number) =>
     Math.max(0, Math.min(bottom, room.height - padding.top - height));
   // Over the banner, which grows with the text size.
