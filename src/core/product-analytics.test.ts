@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from './errors';
 import { registerSecretValue, resetSecretValuesForTests } from './log/redaction';
 import { IntakeProductAnalytics } from './product-analytics';
@@ -29,7 +29,7 @@ describe('IntakeProductAnalytics', () => {
     await client.setUserProperty('zone', 'LDN');
     await client.logEvent('app_launched', { note: 'with secret-access-token', count: 2 });
     await client.logScreenView('MainScreen');
-    await settle();
+    await vi.waitFor(() => expect(posted).toHaveLength(5));
     // The refused reset is not tried again; the id the network failed is.
     expect(posted).toEqual([
       ['http://intake.test/product-analytics/v1/resetAnalyticsData', {}],

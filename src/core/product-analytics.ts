@@ -2,6 +2,7 @@ import { ArgumentError } from './errors';
 import { Log } from './log/logger';
 import { redactSecrets } from './log/redaction';
 import { servingOrigin, setting } from './settings';
+import { IntakeQueue } from './utils/intake-queue';
 
 /** What an event's parameter may hold: the service takes numbers and short texts only. */
 export type ProductAnalyticsParameters = Readonly<Record<string, string | number>>;
@@ -54,7 +55,7 @@ export interface IntakeProductAnalyticsOptions {
 
 const defaultOrigin = () => setting('PRODUCT_ANALYTICS_ORIGIN', servingOrigin()).replace(/\/+$/, '');
 
-/** Calls kept while the network is away; beyond it the oldest go, as the SDK's queue does. */
+/** Calls kept while the network is away, as the SDK's queue keeps them. */
 const MAX_QUEUED = 500;
 
 interface QueuedCall {
@@ -63,22 +64,23 @@ interface QueuedCall {
 }
 
 /**
- * Posts each call as JSON to the service's intake, one at a time and in the order made. A call
- * answers once checked and queued, as the SDK's do; one the network failed is tried again, one the
- * service refused is dropped. No text leaves unredacted.
+ * Posts each call as JSON to the service's intake, one at a time, in the order made (an
+ * `IntakeQueue`). A call answers once checked and queued, as the SDK's do; one the network failed
+ * is tried again, one the service refused is dropped. No text leaves unredacted.
  */
 export class IntakeProductAnalytics extends ProductAnalytics {
   private readonly origin: () => string;
   private readonly post: typeof fetch;
-  private readonly retryMs: number;
-  private readonly queue: QueuedCall[] = [];
-  private sending = false;
+  private readonly queue: IntakeQueue<QueuedCall>;
 
   constructor(options: IntakeProductAnalyticsOptions = {}) {
     super();
     this.origin = options.origin ?? defaultOrigin;
     this.post = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.retryMs = options.retryMs ?? 5_000;
+    this.queue = new IntakeQueue((call) => this.deliver(call), {
+      retryMs: options.retryMs ?? 5_000,
+      maxQueued: MAX_QUEUED,
+    });
   }
 
   async logEvent(name: string, parameters: ProductAnalyticsParameters = {}): Promise<void> {
@@ -112,8 +114,6 @@ export class IntakeProductAnalytics extends ProductAnalytics {
 
   private enqueue(method: string, body: Record<string, unknown>): void {
     this.queue.push({ method, body });
-    if (this.queue.length > MAX_QUEUED) this.queue.shift();
-    void this.flush();
   }
 
   /** True when the call is done with: delivered or refused. */
@@ -128,22 +128,6 @@ export class IntakeProductAnalytics extends ProductAnalytics {
       return true;
     } catch {
       return false;
-    }
-  }
-
-  private async flush(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      while (this.queue.length > 0) {
-        if (!(await this.deliver(this.queue[0]!))) {
-          setTimeout(() => void this.flush(), this.retryMs);
-          return;
-        }
-        this.queue.shift();
-      }
-    } finally {
-      this.sending = false;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { channelName, type ChannelValue } from '../../core/channel';
 import { BrowserHost } from './browser-host';
 import { eventAnalyticsFeature } from './event-analytics-feature';
@@ -30,15 +30,13 @@ function hostPostingTo(outcomes: (number | 'offline')[] = []) {
   return { posted, call };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('the browser host’s event-analytics SDK', () => {
   it('posts each call in order with the keys of "start" in headers, never in a body', async () => {
     const { posted, call } = hostPostingTo();
     await call('start', { segmentToken: 'Zt7kWm2qYv9BxJ4nHc6pTg3sLd8fRa5e', amplitudeKey: '3d71a9c0' });
     await call('trackEvent', { event: 'App launched', properties: {} });
     await call('trackScreen', { screen: '_MainScreenState' });
-    await settle();
+    await vi.waitFor(() => expect(posted).toHaveLength(3));
 
     expect(posted.map((post) => [post.url, post.body])).toEqual([
       ['http://intake.test/event-analytics/v1/start', {}],
@@ -56,7 +54,7 @@ describe('the browser host’s event-analytics SDK', () => {
     await call('reset');
     await call('trackScreen', { screen: 'A' });
     await call('trackScreen', { screen: 'B' });
-    await settle();
+    await vi.waitFor(() => expect(posted).toHaveLength(3));
 
     expect(posted.map((post) => post.body)).toEqual([{}, { screen: 'A' }, { screen: 'B' }]);
   });

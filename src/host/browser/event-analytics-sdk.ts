@@ -1,5 +1,6 @@
 import type { ChannelValue } from '../../core/channel';
 import { servingOrigin, setting } from '../../core/settings';
+import { IntakeQueue } from '../../core/utils/intake-queue';
 import type { NativeChannel } from './browser-host';
 
 export interface EventAnalyticsSdkOptions {
@@ -12,7 +13,7 @@ export interface EventAnalyticsSdkOptions {
 
 const defaultOrigin = () => setting('EVENT_ANALYTICS_ORIGIN', servingOrigin()).replace(/\/+$/, '');
 
-/** Calls kept while the network is away; beyond it the oldest go, as an SDK's queue does. */
+/** Calls kept while the network is away, as an SDK's queue keeps them. */
 const MAX_QUEUED = 500;
 
 interface Keys {
@@ -46,17 +47,14 @@ function headersOf(keys: Keys | undefined): Record<string, string> {
 /**
  * The event-analytics SDK as the phone's native side holds it, on the channel "segment_channel":
  * "start" keeps the keys of this context, and each call (start included) is queued and posted as
- * JSON to the service's intake, one at a time and in the order made. A call answers once queued,
- * as the SDK's do; one the network failed is tried again, one the service refused is dropped.
+ * JSON to the service's intake, one at a time, in the order made (an `IntakeQueue`). A call
+ * answers once queued, as the SDK's do; one the network failed is tried again, one the service
+ * refused is dropped.
  */
 export function eventAnalyticsSdk(options: EventAnalyticsSdkOptions = {}): NativeChannel {
   const origin = options.origin ?? defaultOrigin;
   const post = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  const retryMs = options.retryMs ?? 5_000;
   let keys: Keys | undefined;
-  const queue: QueuedCall[] = [];
-  let sending = false;
-
   /** True when the call is done with: delivered or refused. */
   const deliver = async (call: QueuedCall): Promise<boolean> => {
     try {
@@ -70,27 +68,10 @@ export function eventAnalyticsSdk(options: EventAnalyticsSdkOptions = {}): Nativ
       return false;
     }
   };
-
-  const flush = async (): Promise<void> => {
-    if (sending) return;
-    sending = true;
-    try {
-      while (queue.length > 0) {
-        if (!(await deliver(queue[0]!))) {
-          setTimeout(() => void flush(), retryMs);
-          return;
-        }
-        queue.shift();
-      }
-    } finally {
-      sending = false;
-    }
-  };
+  const queue = new IntakeQueue(deliver, { retryMs: options.retryMs ?? 5_000, maxQueued: MAX_QUEUED });
 
   const enqueue = (method: string, body: ChannelValue): null => {
     queue.push({ method, body, keys });
-    if (queue.length > MAX_QUEUED) queue.shift();
-    void flush();
     return null;
   };
 
