@@ -24,9 +24,13 @@ export interface BuildContextExt extends ScreenMetrics {
 }
 
 const noMetrics: ScreenMetrics = { screenWidth: 0, screenHeight: 0, devicePixelRatio: 1 };
-let lastMetrics = noMetrics;
+/**
+ * The metrics as the last resize left them, read once and again at each resize: in Chromium a read
+ * of the window's size in the middle of a commit forces a layout of the whole page.
+ */
+let lastMetrics: ScreenMetrics | undefined;
 
-function readMetrics(): ScreenMetrics {
+function measure(): ScreenMetrics {
   const view = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
   const next = {
     screenWidth: view.innerWidth ?? 0,
@@ -34,10 +38,18 @@ function readMetrics(): ScreenMetrics {
     devicePixelRatio: view.devicePixelRatio ?? 1,
   };
   const same =
-    next.screenWidth === lastMetrics.screenWidth &&
+    next.screenWidth === lastMetrics?.screenWidth &&
     next.screenHeight === lastMetrics.screenHeight &&
     next.devicePixelRatio === lastMetrics.devicePixelRatio;
-  if (!same) lastMetrics = next;
+  return same ? lastMetrics! : next;
+}
+
+function readMetrics(): ScreenMetrics {
+  if (!lastMetrics) {
+    // Before any view's own listener, so that each reads the new size.
+    globalThis.addEventListener?.('resize', () => void (lastMetrics = measure()));
+    lastMetrics = measure();
+  }
   return lastMetrics;
 }
 

@@ -197,8 +197,12 @@ export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
       const height = element.getBoundingClientRect().height;
       if (height !== last) view.heightCallback((last = height));
     };
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes as the page is laid out, before the frame is painted: a
+    // read here would force a layout in the middle of the card's first commit.
+    if (typeof ResizeObserver === 'undefined') {
+      report();
+      return;
+    }
     const observer = new ResizeObserver(report);
     observer.observe(element);
     return () => observer.disconnect();

@@ -262,9 +262,20 @@ export function StatusButton({
   const { colorPalette: p, space, typography, textScaler } = useVnt();
   const ref = useRef<HTMLButtonElement>(null);
   const height = space(6);
+  // Measured as the page is laid out (an observer's first report comes before the frame is
+  // painted): a read here would force a layout in the middle of the commit.
   useLayoutEffect(() => {
-    if (main && ref.current) onHeightChanged?.(ref.current.getBoundingClientRect().height);
-  }, [main, height, onHeightChanged]);
+    const element = ref.current;
+    if (!main || !element || !onHeightChanged) return;
+    const report = () => onHeightChanged(element.getBoundingClientRect().height);
+    if (typeof ResizeObserver === 'undefined') {
+      report();
+      return;
+    }
+    const observer = new ResizeObserver(report);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [main, onHeightChanged]);
   const iconColor = (status === DriverStatus.lastDelivery ? p.text.secondary : tint[status.name as 'online'])
     .color;
   const name = status.name as keyof typeof word;
