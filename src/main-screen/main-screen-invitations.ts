@@ -1,5 +1,6 @@
 import { afterNextPaint } from '../core/utils/after-next-paint';
 import type { Invitation } from '../model/invitation/invitation';
+import { reportUncaught } from '../shell/report-uncaught';
 import type { MainScreenCollaborators } from './main-screen-collaborators';
 import type { MainScreenView } from './main-screen-view';
 
@@ -9,12 +10,16 @@ import type { MainScreenView } from './main-screen-view';
  */
 export class IncomingInvitationSlot {
   private currentInvitationId: number | undefined;
-  /** The in-app messages' last visibility change, which the next one follows. */
-  private messagesVisibility: Promise<void> = Promise.resolve();
+  /** The in-app messages' visibility to send after the next frame; undefined when none waits. */
+  private wantedMessagesVisibility: boolean | undefined;
+  /** The visibility last sent; undefined before the first. */
+  private sentMessagesVisibility: boolean | undefined;
 
   constructor(
-    private readonly c: MainScreenCollaborators,
-    private readonly view: () => MainScreenView | undefined,
+    private readonly c: Pick<MainScreenCollaborators, 'logger' | 'intercom'>,
+    private readonly view: () =>
+      Pick<MainScreenView, 'showIncomingInvitation' | 'hideIncomingInvitation'> | undefined,
+    private readonly afterPaint: () => Promise<void> = afterNextPaint,
   ) {}
 
   get isShown(): boolean {
@@ -44,20 +49,31 @@ export class IncomingInvitationSlot {
     this.setInAppMessagesVisible(true);
   }
 
-  /** Gone offline: the card shown goes. */
+  /** Gone offline: the card shown goes, and the in-app messages may show again. */
   hide(): void {
     if (this.currentInvitationId === undefined) return;
     this.view()?.hideIncomingInvitation();
     this.currentInvitationId = undefined;
+    this.setInAppMessagesVisible(true);
   }
 
   /**
-   * Sent after the frame that shows or hides the card, in the order asked: the messenger's request
-   * would otherwise hold the card's first frame back. The repository reports its own failures.
+   * Sent after the frame that shows or hides the card (the messenger's request would otherwise
+   * hold the card's first frame back), and only the last wish of that frame: a card that takes
+   * another's place never lets the messages show between the two.
    */
   private setInAppMessagesVisible(visible: boolean): void {
-    this.messagesVisibility = this.messagesVisibility
-      .then(afterNextPaint)
-      .then(() => this.c.intercom.setInAppMessagesVisibility(visible));
+    const waiting = this.wantedMessagesVisibility !== undefined;
+    this.wantedMessagesVisibility = visible;
+    if (waiting) return;
+    this.afterPaint()
+      .then(() => {
+        const wanted = this.wantedMessagesVisibility!;
+        this.wantedMessagesVisibility = undefined;
+        if (wanted === this.sentMessagesVisibility) return;
+        this.sentMessagesVisibility = wanted;
+        return this.c.intercom.setInAppMessagesVisibility(wanted);
+      })
+      .catch(reportUncaught);
   }
 }

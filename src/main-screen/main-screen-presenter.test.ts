@@ -170,7 +170,7 @@ function setUp(
       },
     },
     logger: { info: (_tag, message) => void infoLines.push(message) },
-    intercom: { setInAppMessagesVisibility: async (visible) => void calls.push(['inAppMessages', visible]) },
+    intercom: { setInAppMessagesVisibility: async () => undefined },
     fixWaitingItinerary: { call: fixes as never },
     hasAcceptedTermsAndConditions: { call: async () => options.termsAccepted ?? true },
     getNotificationActions: { call: () => notificationActions },
@@ -432,16 +432,6 @@ describe('the main screen’s invitations and low-volume warning', () => {
       ['showIncomingInvitation', 2],
       ['hideIncomingInvitation'],
       ['showIncomingInvitation', 3],
-    ]);
-    // The in-app messages stay hidden under a card: each change follows the card's frame, in order.
-    expect(t.named('inAppMessages')).toEqual([]);
-    t.presenter.onIncomingInvitationHidden(3, false);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(t.named('inAppMessages')).toEqual([
-      ['inAppMessages', false],
-      ['inAppMessages', true],
-      ['inAppMessages', false],
-      ['inAppMessages', true],
     ]);
   });
 

@@ -43,12 +43,13 @@ describe('IntakeQueue', () => {
   it('keeps only the newest beyond its bound, never dropping a call for the one on its way', async () => {
     const { queue, tried, answer } = queueOver([], 2);
     queue.push('a');
-    // While 'a' is on its way, 'c' makes the oldest, 'a', go: 'b' is still sent.
+    // While the first 'a' is on its way, 'b' makes it go: the second 'a', the same call made
+    // again, is still sent.
+    queue.push('a');
     queue.push('b');
-    queue.push('c');
     await answer();
     await answer();
     await answer();
-    expect(tried).toEqual(['a', 'b', 'c']);
+    expect(tried).toEqual(['a', 'a', 'b']);
   });
 });

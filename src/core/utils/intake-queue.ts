@@ -15,6 +15,8 @@ export interface IntakeQueueOptions {
 export class IntakeQueue<Call> {
   private readonly queue: Call[] = [];
   private sending = false;
+  /** Whether the call on its way, the first, was dropped for a newer one meanwhile. */
+  private sentCallDropped = false;
 
   constructor(
     private readonly deliver: (call: Call) => Promise<boolean>,
@@ -23,7 +25,10 @@ export class IntakeQueue<Call> {
 
   push(call: Call): void {
     this.queue.push(call);
-    if (this.queue.length > this.options.maxQueued) this.queue.shift();
+    if (this.queue.length > this.options.maxQueued) {
+      this.queue.shift();
+      if (this.sending) this.sentCallDropped = true;
+    }
     void this.flush();
   }
 
@@ -32,13 +37,15 @@ export class IntakeQueue<Call> {
     this.sending = true;
     try {
       while (this.queue.length > 0) {
-        const call = this.queue[0]!;
-        if (!(await this.deliver(call))) {
+        this.sentCallDropped = false;
+        const delivered = await this.deliver(this.queue[0]!);
+        // A call pushed meanwhile may have made the oldest, this one, go already.
+        if (this.sentCallDropped) continue;
+        if (!delivered) {
           setTimeout(() => void this.flush(), this.options.retryMs);
           return;
         }
-        // A call pushed meanwhile may have made the oldest go, this one among them.
-        if (this.queue[0] === call) this.queue.shift();
+        this.queue.shift();
       }
     } finally {
       this.sending = false;
