@@ -13,9 +13,12 @@ function queueOver(outcomes: ('ok' | 'offline')[], maxQueued = 10) {
     },
     { retryMs: 0, maxQueued },
   );
-  const answer = async () => {
-    answers.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+  /** Answers the calls on their way, one after another. */
+  const answer = async (times = 1) => {
+    for (let time = 0; time < times; time += 1) {
+      answers.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
   };
   return { queue, tried, answer };
 }
@@ -34,9 +37,7 @@ describe('IntakeQueue', () => {
     const { queue, tried, answer } = queueOver(['offline']);
     queue.push('a');
     queue.push('b');
-    await answer();
-    await answer();
-    await answer();
+    await answer(3);
     expect(tried).toEqual(['a', 'a', 'b']);
   });
 
@@ -47,9 +48,7 @@ describe('IntakeQueue', () => {
     // again, is still sent.
     queue.push('a');
     queue.push('b');
-    await answer();
-    await answer();
-    await answer();
+    await answer(3);
     expect(tried).toEqual(['a', 'a', 'b']);
   });
 });

@@ -17,6 +17,7 @@ import { InvitationEarningsLegalDialog } from '../../shell/dialogs/shared/more-d
 import { useNavigator } from '../../shell/navigation/app-navigator';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { DraggableIndicator } from '../../shell/slide-up-panel/draggable-indicator';
+import { observeSize } from '../../shell/observe-size';
 import { useT } from '../../translations/use-translations';
 import { VntButtonWidget } from '../../vantel/components/button/vnt-button-widget';
 import { useDialogNavigator, type DialogNavigator } from '../../vantel/components/dialog/dialog-navigator';
@@ -197,15 +198,7 @@ export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
       const height = element.getBoundingClientRect().height;
       if (height !== last) view.heightCallback((last = height));
     };
-    // The observer's first report comes as the page is laid out, before the frame is painted: a
-    // read here would force a layout in the middle of the card's first commit.
-    if (typeof ResizeObserver === 'undefined') {
-      report();
-      return;
-    }
-    const observer = new ResizeObserver(report);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, report);
   }, [view]);
 
   const openLegal = () =>

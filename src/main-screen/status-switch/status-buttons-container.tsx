@@ -18,6 +18,7 @@ import { useNavigator } from '../../shell/navigation/app-navigator';
 import type { NavigatorState } from '../../shell/navigation/navigator-state';
 import { useProvidedPresenter } from '../../shell/presenter/use-presenter';
 import { useBuildContextExt } from '../../shell/build-context-ext';
+import { observeSize } from '../../shell/observe-size';
 import { StatusButtonPresenter, type StatusButtonCollaborators } from './status-button-presenter';
 import { StatusButtonStep, type StatusButtonView } from './status-button-view';
 import styles from './status-switch.module.css';
@@ -262,19 +263,10 @@ export function StatusButton({
   const { colorPalette: p, space, typography, textScaler } = useVnt();
   const ref = useRef<HTMLButtonElement>(null);
   const height = space(6);
-  // Measured as the page is laid out (an observer's first report comes before the frame is
-  // painted): a read here would force a layout in the middle of the commit.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!main || !element || !onHeightChanged) return;
-    const report = () => onHeightChanged(element.getBoundingClientRect().height);
-    if (typeof ResizeObserver === 'undefined') {
-      report();
-      return;
-    }
-    const observer = new ResizeObserver(report);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, () => onHeightChanged(element.getBoundingClientRect().height));
   }, [main, onHeightChanged]);
   const iconColor = (status === DriverStatus.lastDelivery ? p.text.secondary : tint[status.name as 'online'])
     .color;
