@@ -50,9 +50,12 @@ export const ENTRY_CEILING = 150 * 1024;
  * (about 0.2 KiB; the timeline's, the calendar's and the screen's code stay in that chunk).
  * The service worker's own code left the set when it became a bundle of its own (333,561 bytes
  * then). The idle-work hold of a panel drag, the windowed list's one-pass rows and the memo of
- * zoned date-time texts came in after it (about 0.2 KiB; 333,776 bytes then).
+ * zoned date-time texts came in after it (about 0.2 KiB; 333,776 bytes then). The analytics
+ * intakes' one queue, which no longer drops the call behind one on its way, and the screen's
+ * metrics read once a resize rather than at every render came in after it too (about 0.1 KiB;
+ * 333,885 bytes then).
  */
-export const LAUNCH_SET_CEILING = 333_860;
+export const LAUNCH_SET_CEILING = 333_960;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
