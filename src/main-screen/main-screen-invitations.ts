@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../core/utils/after-next-paint';
+import { afterPaintAndIdle } from '../core/utils/idle';
 import type { Invitation } from '../model/invitation/invitation';
 import { reportUncaught } from '../shell/report-uncaught';
 import type { MainScreenCollaborators } from './main-screen-collaborators';
@@ -19,7 +19,7 @@ export class IncomingInvitationSlot {
     private readonly c: Pick<MainScreenCollaborators, 'logger' | 'intercom'>,
     private readonly view: () =>
       Pick<MainScreenView, 'showIncomingInvitation' | 'hideIncomingInvitation'> | undefined,
-    private readonly afterPaint: () => Promise<void> = afterNextPaint,
+    private readonly afterPaint: () => Promise<void> = afterPaintAndIdle,
   ) {}
 
   get isShown(): boolean {
@@ -58,8 +58,9 @@ export class IncomingInvitationSlot {
   }
 
   /**
-   * Sent after the frame that shows or hides the card (the messenger's request would otherwise
-   * hold the card's first frame back), and only the last wish of that frame: a card that takes
+   * Sent at the first idle moment after the frame that shows or hides the card, which the card puts
+   * off until its figures are on screen (the messenger's request would otherwise hold that frame
+   * back), and only the last wish of that frame: a card that takes
    * another's place never lets the messages show between the two.
    */
   private setInAppMessagesVisible(visible: boolean): void {

@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after-next-paint';
+
 /** The holds on idle work standing now (see `holdIdleWork`). */
 let holds = 0;
 /** Idle work that came due during a hold: each waits for the next idle moment once the holds end. */
@@ -43,10 +45,22 @@ export function whenIdle(timeoutMs = 1000): Promise<void> {
 }
 
 /**
+ * Resolves at the first idle moment after the page's next frame, and after any hold of idle work:
+ * for work that must follow what the screen is about to show even when the call comes before the
+ * view that shows it has drawn its content (an offer's card, whose figures come a few tasks after
+ * the card itself, holds idle work until they are on screen).
+ */
+export async function afterPaintAndIdle(timeoutMs = 1000): Promise<void> {
+  await afterNextPaint();
+  await whenIdle(timeoutMs);
+}
+
+/**
  * Holds the context's idle work back until the answered release, which counts once, or for
  * `longestMs` at most: for a moment whose every frame is due at its time (a finger dragging a
  * sheet), when the page has no idle moment and idle work would come at its time-out, in the middle
- * of those frames. The bound keeps a hold never released (a finger resting on the sheet) from
+ * of those frames; and for a view on its way to the screen in several tasks (an offer's card), whose
+ * gaps between them are idle moments. The bound keeps a hold never released (a finger resting on the sheet) from
  * putting the work off for good. Once no hold stands, the work held waits for the next idle moment.
  */
 export function holdIdleWork(longestMs = 2000): () => void {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCourierMap } from '../../../standin/sample-data/courier';
 import { sampleInvitationMap } from '../../../standin/sample-data/invitations';
 import { right, type Either } from '../../core/either';
+import { onIdle } from '../../core/utils/idle';
 import { FeatureFlags } from '../../data/feature-flags/feature-flags';
 import { RemoteConfig } from '../../data/remote-config/remote-config';
 import { Driver } from '../../model/courier/driver';
@@ -94,7 +95,7 @@ describe('InvitationDialogWidget', () => {
       clock: { now: () => Date.now() },
     });
 
-  async function renderCard(first: Invitation) {
+  async function renderCard(first?: Invitation) {
     const closed: boolean[][] = [];
     renderWithServices(
       <AppNavigator
@@ -113,7 +114,7 @@ describe('InvitationDialogWidget', () => {
         }}
       />,
     );
-    await push(first);
+    if (first) await push(first);
     return { closed };
   }
 
@@ -124,6 +125,29 @@ describe('InvitationDialogWidget', () => {
     });
   const card = () => screen.getByTestId('invitation_dialog');
   const body = () => screen.getAllByTestId('tap_invitation_clickable_container').at(-1)!;
+
+  it("holds the page's idle work from its first frame until the frame that shows its figures", async () => {
+    await renderCard();
+    let ran = 0;
+    onIdle(() => ran++);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(ran).toBe(0);
+    await push(invitation());
+    expect(screen.getByTestId('tap_invitation_card_earnings')).toBeTruthy();
+    expect(ran).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(ran).toBe(1);
+  });
+
+  it("lets the page's idle work go two seconds after its first frame when no figures come", async () => {
+    await renderCard();
+    let ran = 0;
+    onIdle(() => ran++);
+    await act(() => vi.advanceTimersByTimeAsync(1990));
+    expect(ran).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(ran).toBe(1);
+  });
 
   it('collapses the expanded card on a 9 px drag down with one event, and does nothing on 8 px', async () => {
     await renderCard(invitation());

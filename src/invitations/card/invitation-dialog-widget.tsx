@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { afterNextPaint } from '../../core/utils/after-next-paint';
+import { holdIdleWork } from '../../core/utils/idle';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
 import { useServices, type Services } from '../../shell/services/services-context';
@@ -138,6 +140,23 @@ const fillColumn = { display: 'flex', flexDirection: 'column', minHeight: 0, fle
 const scrollingMiddle = { overflowY: 'auto', minHeight: 0, flex: '0 1 auto', touchAction: 'pan-y' } as const;
 
 /**
+ * Holds the page's idle work (the offer's map pins, the in-app messages' request) from the card's
+ * first frame until the frame that shows its figures is painted: the presenter reads them a few
+ * tasks later, and idle work run in the gaps between those tasks would hold that frame back.
+ */
+function useHoldIdleWorkUntilShown(shown: boolean): void {
+  const release = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    const releaseHold = holdIdleWork();
+    release.current = releaseHold;
+    return releaseHold;
+  }, []);
+  useEffect(() => {
+    if (shown) void afterNextPaint().then(() => release.current?.());
+  }, [shown]);
+}
+
+/**
  * The invitation card over the main screen, for one invitation id (a new id takes a new card, by
  * its key): the decline button above a card with the earnings, the stops, tags, the acceptance
  * rate and the accept button with its draining countdown; collapsed and expanded by a tap or a drag.
@@ -152,6 +171,7 @@ export function InvitationDialogWidget(props: InvitationDialogWidgetProps) {
     view,
   );
   const state = useSyncExternalStore(view.subscribe, view.snapshot);
+  useHoldIdleWorkUntilShown(state.dto !== placeholderInvitationDto);
   const [expanded, setExpanded] = useState(true);
   const { colorPalette: p, typography, space } = useVnt();
   const translate = useT();

@@ -60,7 +60,8 @@ describe('InvitationLayer', () => {
     await show();
     const invitation = offer();
     next(invitation);
-    await vi.advanceTimersByTimeAsync(0);
+    // The next frame, then the next idle moment.
+    await vi.advanceTimersByTimeAsync(1);
 
     const state = states.at(-1)!;
     expect(state.markers.map((marker) => marker.id)).toEqual([
@@ -77,7 +78,7 @@ describe('InvitationLayer', () => {
       ['updateNavigationButtonVisibility', undefined, undefined],
     ]);
 
-    await vi.advanceTimersByTimeAsync(749);
+    await vi.advanceTimersByTimeAsync(748);
     expect(events.named('moveCameraToBounds')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     const bounds = Bounds.fromPoints(invitation.polylines!.points);

@@ -9,7 +9,7 @@ import {
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
-import { afterNextPaint } from '../../../core/utils/after-next-paint';
+import { afterPaintAndIdle } from '../../../core/utils/idle';
 import type { LocationRepository } from '../../../data/location/location-repository';
 import type { InvitationUseCase, IsInvitationVisibleUseCase } from '../../../invitations';
 import type { Invitation, InvitationPolyline, InvitationWaypoint } from '../../../model/invitation';
@@ -28,9 +28,10 @@ const courierZoom = 12.5;
 
 /**
  * While an invitation is on offer: one pin per offered stop and the offered route as a dashed line,
- * framed by the camera once the pins are there; the centre button hides meanwhile. The pins wait
- * for the page's next frame, so that drawing them does not hold back the frame the offer's card is
- * usually painted in, and an ended offer's pins are not kept for the next one.
+ * framed by the camera once the pins are there; the centre button hides meanwhile. The pins are
+ * made and drawn at the page's first idle moment after its next frame, which the offer's card puts
+ * off until its figures are on screen: drawn before, they held that frame back. An ended offer's
+ * pins are not kept for the next one.
  */
 export class InvitationLayer extends BaseLayer {
   readonly canBeDisplayed: Observable<boolean>;
@@ -45,7 +46,7 @@ export class InvitationLayer extends BaseLayer {
     private readonly locationRepository: LocationRepository,
     private readonly generator: InvitationMarkerGenerator = InvitationMarkerGenerator.shared,
     private readonly scheduler: SchedulerLike = asyncScheduler,
-    private readonly afterPaint: () => Promise<void> = afterNextPaint,
+    private readonly afterPaint: () => Promise<void> = afterPaintAndIdle,
   ) {
     super('InvitationLayer');
     this.canBeDisplayed = defer(() => isInvitationVisibleUseCase.call()).pipe(
@@ -87,9 +88,10 @@ export class InvitationLayer extends BaseLayer {
       this.mapEvents.setLocationButtonVisibility(false);
       this.mapEvents.updateNavigationButtonVisibility(undefined, undefined);
       this.scheduleFraming(itinerary, polyline);
+      await this.afterPaint();
+      if (handling !== this.handled) return;
       const markers = await InvitationWaypointMapper.toMarkers(itinerary, this.layerContext, this.generator);
       const line = InvitationPolylineMapper.toPolyline(polyline, this.layerContext);
-      await this.afterPaint();
       // A newer value was handled meanwhile: its state stands.
       if (handling !== this.handled) return;
       this.emit(LayerStateDto.from({ markers, polyLines: [line] }));
