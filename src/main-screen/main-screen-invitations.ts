@@ -1,4 +1,4 @@
-import { afterPaintAndIdle } from '../core/utils/idle';
+import { afterPaintAndIdle } from '../core/utils/after-next-paint';
 import type { Invitation } from '../model/invitation/invitation';
 import { reportUncaught } from '../shell/report-uncaught';
 import type { MainScreenCollaborators } from './main-screen-collaborators';

@@ -1,5 +1,3 @@
-import { afterNextPaint } from './after-next-paint';
-
 /** The holds on idle work standing now (see `holdIdleWork`). */
 let holds = 0;
 /** Idle work that came due during a hold: each waits for the next idle moment once the holds end. */
@@ -42,17 +40,6 @@ export function onIdle(work: () => void, timeoutMs = 1000): () => void {
 /** Resolves at the context's next idle moment (see `onIdle`). */
 export function whenIdle(timeoutMs = 1000): Promise<void> {
   return new Promise((resolve) => void onIdle(resolve, timeoutMs));
-}
-
-/**
- * Resolves at the first idle moment after the page's next frame, and after any hold of idle work:
- * for work that must follow what the screen is about to show even when the call comes before the
- * view that shows it has drawn its content (an offer's card, whose figures come a few tasks after
- * the card itself, holds idle work until they are on screen).
- */
-export async function afterPaintAndIdle(timeoutMs = 1000): Promise<void> {
-  await afterNextPaint();
-  await whenIdle(timeoutMs);
 }
 
 /**

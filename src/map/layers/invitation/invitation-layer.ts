@@ -9,7 +9,7 @@ import {
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
-import { afterPaintAndIdle } from '../../../core/utils/idle';
+import { afterPaintAndIdle } from '../../../core/utils/after-next-paint';
 import type { LocationRepository } from '../../../data/location/location-repository';
 import type { InvitationUseCase, IsInvitationVisibleUseCase } from '../../../invitations';
 import type { Invitation, InvitationPolyline, InvitationWaypoint } from '../../../model/invitation';
