@@ -10,7 +10,10 @@ import type { MainScreenView } from './main-screen-view';
  */
 export class IncomingInvitationSlot {
   private currentInvitationId: number | undefined;
-  /** The in-app messages' visibility to send after the next frame; undefined when none waits. */
+  /**
+   * The in-app messages' visibility to send after the next frame and idle moment; undefined when
+   * none waits.
+   */
   private wantedMessagesVisibility: boolean | undefined;
   /** The visibility last sent; undefined before the first. */
   private sentMessagesVisibility: boolean | undefined;

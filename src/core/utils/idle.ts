@@ -46,9 +46,10 @@ export function whenIdle(timeoutMs = 1000): Promise<void> {
  * Holds the context's idle work back until the answered release, which counts once, or for
  * `longestMs` at most: for a moment whose every frame is due at its time (a finger dragging a
  * sheet), when the page has no idle moment and idle work would come at its time-out, in the middle
- * of those frames; and for a view on its way to the screen in several tasks (an offer's card), whose
- * gaps between them are idle moments. The bound keeps a hold never released (a finger resting on the sheet) from
- * putting the work off for good. Once no hold stands, the work held waits for the next idle moment.
+ * of those frames; and for a view on its way to the screen in several tasks (an offer's card),
+ * whose gaps between them are idle moments. The bound keeps a hold never released (a finger
+ * resting on the sheet) from putting the work off for good. Once no hold stands, the work held
+ * waits for the next idle moment.
  */
 export function holdIdleWork(longestMs = 2000): () => void {
   holds += 1;

@@ -97,7 +97,7 @@ describe('InvitationDialogWidget', () => {
 
   async function renderCard(first?: Invitation) {
     const closed: boolean[][] = [];
-    renderWithServices(
+    const { unmount } = renderWithServices(
       <AppNavigator
         bindBackButton={false}
         routes={{
@@ -115,7 +115,7 @@ describe('InvitationDialogWidget', () => {
       />,
     );
     if (first) await push(first);
-    return { closed };
+    return { closed, unmount };
   }
 
   const push = (value: Invitation) =>
@@ -139,7 +139,7 @@ describe('InvitationDialogWidget', () => {
     expect(ran).toBe(1);
   });
 
-  it("lets the page's idle work go two seconds after its first frame when no figures come", async () => {
+  it("lets the page's idle work go two seconds after its first frame when no figures come, or once it closes", async () => {
     await renderCard();
     let ran = 0;
     onIdle(() => ran++);
@@ -147,6 +147,14 @@ describe('InvitationDialogWidget', () => {
     expect(ran).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(ran).toBe(1);
+
+    const { unmount } = await renderCard();
+    onIdle(() => ran++);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(ran).toBe(1);
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(ran).toBe(2);
   });
 
   it('collapses the expanded card on a 9 px drag down with one event, and does nothing on 8 px', async () => {

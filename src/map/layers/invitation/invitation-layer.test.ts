@@ -2,6 +2,7 @@ import { BehaviorSubject, of, Subject, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleInvitationMap } from '../../../../standin/sample-data/invitations';
 import { right, type Either } from '../../../core/either';
+import { holdIdleWork } from '../../../core/utils/idle';
 import type { LocationRepository } from '../../../data/location/location-repository';
 import type { InvitationUseCase, IsInvitationVisibleUseCase } from '../../../invitations';
 import type { JsonMap } from '../../../model/common';
@@ -88,6 +89,18 @@ describe('InvitationLayer', () => {
     ]);
   });
 
+  it("waits for a hold of the page's idle work to end (an offer's card coming up) before its pins", async () => {
+    const { states, offer: next, show } = setUp();
+    await show();
+    const release = holdIdleWork();
+    next(offer());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(states.flatMap((state) => state.markers)).toEqual([]);
+    release();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states.at(-1)!.markers).toHaveLength(2);
+  });
+
   it('without a route draws nothing and shows the courier at 12.5', async () => {
     const { events, states, offer: next, show } = setUp();
     await show();
@@ -138,7 +151,8 @@ describe('InvitationLayer', () => {
       await held;
       return MarkerPicture.asset(assetPath);
     });
-    const { events, states, offer: next, show } = setUp(slow);
+    // No wait before the pins: the newer offer comes while the older one's are being made.
+    const { events, states, offer: next, show } = setUp(slow, () => Promise.resolve());
     await show();
     next(offer());
     await vi.advanceTimersByTimeAsync(0);
@@ -151,18 +165,20 @@ describe('InvitationLayer', () => {
     expect(events.named('moveCameraToBounds')).toEqual([]);
   });
 
-  it("draws an offer after the next paint, and keeps no ended offer's pins for the next showing", async () => {
+  it("makes and draws an offer's pins after the wait, and keeps no ended offer's pins for the next showing", async () => {
     let paint = () => {};
+    const pins = countingPinGenerator();
     const {
       states,
       offer: next,
       show,
       hide,
-    } = setUp(undefined, () => new Promise<void>((resolve) => (paint = resolve)));
+    } = setUp(pins.generator, () => new Promise<void>((resolve) => (paint = resolve)));
     await show();
     next(offer());
     await vi.advanceTimersByTimeAsync(0);
     expect(states.flatMap((state) => state.markers)).toEqual([]);
+    expect(pins.loads).toEqual([]);
     paint();
     await vi.advanceTimersByTimeAsync(0);
     expect(states.at(-1)!.markers).toHaveLength(2);

@@ -20,7 +20,7 @@ import { BaseLayer } from '../layer';
 import { LayerStateDto } from '../layer-state';
 import { InvitationPolylineMapper, InvitationWaypointMapper } from './invitation-mappers';
 
-/** How long the pins have to appear before the camera frames them. */
+/** How long after the offer came the camera frames it: its pins are usually drawn by then. */
 const framingDelayMs = 750;
 const framingPadding = 30;
 /** Where the camera shows the courier while no offer is drawn (without the automatic camera). */
@@ -28,10 +28,10 @@ const courierZoom = 12.5;
 
 /**
  * While an invitation is on offer: one pin per offered stop and the offered route as a dashed line,
- * framed by the camera once the pins are there; the centre button hides meanwhile. The pins are
- * made and drawn at the page's first idle moment after its next frame, which the offer's card puts
- * off until its figures are on screen: drawn before, they held that frame back. An ended offer's
- * pins are not kept for the next one.
+ * framed by the camera 750 ms after the offer came (its pins usually drawn by then); the centre
+ * button hides meanwhile. The pins are made and drawn at the page's first idle moment after its
+ * next frame, which the offer's card puts off until its figures are on screen: drawn before, they
+ * held that frame back. An ended offer's pins are not kept for the next one.
  */
 export class InvitationLayer extends BaseLayer {
   readonly canBeDisplayed: Observable<boolean>;
