@@ -63,8 +63,8 @@ export class IncomingInvitationSlot {
   /**
    * Sent at the first idle moment after the frame that shows or hides the card, which the card puts
    * off until its figures are on screen (the messenger's request would otherwise hold that frame
-   * back), and only the last wish of that frame: a card that takes
-   * another's place never lets the messages show between the two.
+   * back), and only the last wish of that frame: a card that takes another's place never lets the
+   * messages show between the two.
    */
   private setInAppMessagesVisible(visible: boolean): void {
     const waiting = this.wantedMessagesVisibility !== undefined;

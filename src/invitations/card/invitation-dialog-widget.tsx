@@ -141,8 +141,9 @@ const scrollingMiddle = { overflowY: 'auto', minHeight: 0, flex: '0 1 auto', tou
 
 /**
  * Holds the page's idle work (the offer's map pins, the in-app messages' request) from the card's
- * first layout, before its first frame, until the frame that shows its figures is painted: the presenter reads them a few
- * tasks later, and idle work run in the gaps between those tasks would hold that frame back.
+ * first layout, before its first frame, until the frame that shows its figures is painted: the
+ * presenter reads them a few tasks later, and idle work run in the gaps between those tasks would
+ * hold that frame back.
  */
 function useHoldIdleWorkUntilShown(shown: boolean): void {
   const release = useRef<() => void>(undefined);
