@@ -89,16 +89,18 @@ describe('InvitationLayer', () => {
     ]);
   });
 
-  it("waits for a hold of the page's idle work to end (an offer's card coming up) before its pins", async () => {
-    const { states, offer: next, show } = setUp();
+  it("waits for a hold of the page's idle work to end (an offer's card coming up) before its pins, and frames them once drawn", async () => {
+    const { events, states, offer: next, show } = setUp();
     await show();
     const release = holdIdleWork();
     next(offer());
     await vi.advanceTimersByTimeAsync(1000);
     expect(states.flatMap((state) => state.markers)).toEqual([]);
+    expect(events.named('moveCameraToBounds')).toEqual([]);
     release();
     await vi.advanceTimersByTimeAsync(1);
     expect(states.at(-1)!.markers).toHaveLength(2);
+    expect(events.named('moveCameraToBounds')).toHaveLength(1);
   });
 
   it('without a route draws nothing and shows the courier at 12.5', async () => {

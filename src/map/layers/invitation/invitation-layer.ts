@@ -4,7 +4,10 @@ import {
   distinctUntilChanged,
   firstValueFrom,
   map,
+  Subject,
+  take,
   timer,
+  zip,
   type Observable,
   type SchedulerLike,
   type Subscription,
@@ -20,7 +23,7 @@ import { BaseLayer } from '../layer';
 import { LayerStateDto } from '../layer-state';
 import { InvitationPolylineMapper, InvitationWaypointMapper } from './invitation-mappers';
 
-/** How long after the offer came the camera frames it: its pins are usually drawn by then. */
+/** How long after the offer came the camera frames it, once its pins are drawn. */
 const framingDelayMs = 750;
 const framingPadding = 30;
 /** Where the camera shows the courier while no offer is drawn (without the automatic camera). */
@@ -28,15 +31,17 @@ const courierZoom = 12.5;
 
 /**
  * While an invitation is on offer: one pin per offered stop and the offered route as a dashed line,
- * framed by the camera 750 ms after the offer came (its pins usually drawn by then); the centre
- * button hides meanwhile. The pins are made and drawn at the page's first idle moment after its
- * next frame, which the offer's card puts off until its figures are on screen: drawn before, they
- * held that frame back. An ended offer's pins are not kept for the next one.
+ * framed by the camera 750 ms after the offer came, or once its pins are drawn if they come later;
+ * the centre button hides meanwhile. The pins are made and drawn at the page's first idle moment
+ * after its next frame, which the offer's card puts off until its figures are on screen: drawn
+ * before, they held that frame back. An ended offer's pins are not kept for the next one.
  */
 export class InvitationLayer extends BaseLayer {
   readonly canBeDisplayed: Observable<boolean>;
   private subscription: Subscription | undefined;
   private framing: Subscription | undefined;
+  /** Each time the current offer's pins are drawn; the framing waits for them. */
+  private readonly pinsDrawn = new Subject<void>();
   /** Counts the invitation values handled: only the newest one's state is emitted. */
   private handled = 0;
 
@@ -95,6 +100,7 @@ export class InvitationLayer extends BaseLayer {
       // A newer value was handled meanwhile: its state stands.
       if (handling !== this.handled) return;
       this.emit(LayerStateDto.from({ markers, polyLines: [line] }));
+      this.pinsDrawn.next();
       return;
     }
     this.mapEvents.setLocationButtonVisibility(true);
@@ -112,7 +118,8 @@ export class InvitationLayer extends BaseLayer {
     // Nothing to frame: no box can be formed.
     if (points.length === 0) return;
     const bounds = Bounds.fromPoints(points);
-    this.framing = timer(framingDelayMs, this.scheduler).subscribe(() => {
+    // The pins wait for the card's figures, which may come after the delay.
+    this.framing = zip(timer(framingDelayMs, this.scheduler), this.pinsDrawn.pipe(take(1))).subscribe(() => {
       this.framing = undefined;
       this.mapEvents.updateCameraWithBounds(bounds.northeast, bounds.southwest);
       this.mapEvents.moveCameraToBounds(bounds, false, framingPadding, { isProminent: true });
