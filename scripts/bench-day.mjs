@@ -77,8 +77,10 @@ const figures = {
   logBytesPerUpdate: { title: 'log bytes per update', goal: 2048, ceiling: 3072 },
   // The offer's map pins held the card back (each offered stop already on the route was drawn twice
   // at every map update, all before the card's frame); they now come after that frame, and the
-  // median fell from about 450-900 ms to about 170-250 ms on a busy machine. The ceiling keeps room
-  // for the short form, whose three cards include the first, cold one.
+  // median fell from about 450-900 ms to about 170-250 ms on a busy machine. An offer's layer shown
+  // again with nothing drawn yet no longer has the map gather all its elements again before the
+  // card's frame. The ceiling keeps room for the short form, whose three cards include the first,
+  // cold one.
   cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 600, paced: true },
   worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
   // The map makes the route's 500 new stop markers a slice at a time in the page's idle moments,
@@ -476,6 +478,15 @@ try {
     cardTimes.push((await painted) - pushed.emittedAt);
     await page.getByTestId('invitation_card_decline').tap();
     await until(async () => (await page.getByTestId('invitation_dialog').count()) === 0, 'the card to close');
+    // The next offer comes to a page at rest, as a courier's does: once the refusal has reached the
+    // back end (an offer pushed before it takes the pending one's place, and the refusal fails) and
+    // the page has had an idle moment after it.
+    const id = 9000 + run;
+    await until(
+      async () => (await state()).invitations.answers.some((answer) => answer.invitationId === id),
+      'the refusal',
+    );
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
   }
   results.cardPaintMs = median(cardTimes);
   results.worstCardPaintMs = Math.max(...cardTimes);

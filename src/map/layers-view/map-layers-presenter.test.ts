@@ -156,6 +156,22 @@ describe('the merged map state', () => {
     await presenter.dispose();
   });
 
+  it('hands the view no new map state for a layer shown again with nothing to draw', async () => {
+    const h = harness();
+    const presenter = h.make();
+    await presenter.start(h.view);
+    h.layer('ItineraryLayer').show('route_1');
+    const drawn = h.states.length;
+    const invitation = h.layer('InvitationLayer');
+    invitation.visible.next(false);
+    invitation.visible.next(true);
+    expect(h.states.length).toBe(drawn);
+    invitation.show('invitation_1');
+    expect(h.states.length).toBe(drawn + 1);
+    expect(h.shown()).toEqual(['InvitationLayer', 'ItineraryLayer']);
+    await presenter.dispose();
+  });
+
   it('is empty while paused and drawn again on resume', async () => {
     const h = harness();
     const presenter = h.make();

@@ -102,19 +102,22 @@ export class MapLayersPresenter extends AppLifecycles(Presenter<MapLayersView>) 
           if (this.layerSubscriptions.has(name)) return;
           this.layerSubscriptions.set(
             name,
-            layer.state.subscribe((state) => {
-              this.mapState = this.mapState.updateLayer(name, state);
-              this.view?.setMapState(this.mapState);
-            }),
+            layer.state.subscribe((state) => this.show(this.mapState.updateLayer(name, state))),
           );
         } else {
           this.layerSubscriptions.get(name)?.unsubscribe();
           this.layerSubscriptions.delete(name);
-          this.mapState = this.mapState.removeLayer(name);
-          this.view?.setMapState(this.mapState);
+          this.show(this.mapState.removeLayer(name));
         }
       },
     );
+  }
+
+  /** Hands the view a map state that differs from the one it has; an unchanged one is not drawn again. */
+  private show(state: MapStateDto): void {
+    if (state === this.mapState) return;
+    this.mapState = state;
+    this.view?.setMapState(state);
   }
 
   private cancelLayerSubscriptions(): void {

@@ -69,6 +69,21 @@ describe('the layer state records', () => {
     expect([...merged.layers.keys()]).toEqual(['MultiplierLayer', 'ItineraryLayer']);
   });
 
+  it('stays the same map state when a layer brings nothing new to draw', () => {
+    const route = LayerStateDto.from({ polyLines: [polyline('route')] });
+    const state = MapStateDto.empty().updateLayer('ItineraryLayer', route);
+    expect(state.updateLayer('ItineraryLayer', route)).toBe(state);
+    expect(state.updateLayer('InvitationLayer', LayerStateDto.empty)).toBe(state);
+    expect(state.updateLayer('InvitationLayer', LayerStateDto.from())).toBe(state);
+    // An equal but new state, and an empty one in place of drawn elements, are drawn.
+    expect(
+      state.updateLayer('ItineraryLayer', LayerStateDto.from({ polyLines: [polyline('route')] })),
+    ).not.toBe(state);
+    const cleared = state.updateLayer('ItineraryLayer', LayerStateDto.empty);
+    expect(cleared.polylines).toEqual([]);
+    expect(cleared.updateLayer('ItineraryLayer', LayerStateDto.from())).toBe(cleared);
+  });
+
   it('gives four empty sets for an empty map state', () => {
     const elements = MapStateExtension.toMapElements(MapStateDto.empty());
     expect(

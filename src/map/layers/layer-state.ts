@@ -62,6 +62,9 @@ export class LayerStateDto extends ValueRecord<LayerStateFields>([
   }
 }
 
+const isEmpty = (state: LayerStateDto) =>
+  state.markers.length === 0 && state.polygons.length === 0 && state.polyLines.length === 0;
+
 /** The merged elements of the visible layers: at most one state per layer name. */
 export class MapStateDto {
   private constructor(readonly layers: ReadonlyMap<string, LayerStateDto>) {
@@ -72,8 +75,14 @@ export class MapStateDto {
     return new MapStateDto(new Map());
   }
 
-  /** A new map state with the layer's entry added or replaced. */
+  /**
+   * A new map state with the layer's entry added or replaced; the same one when that draws nothing
+   * new (the state it holds, or an empty state for a layer with nothing drawn), so that the map's
+   * elements are not gathered again: a layer shown again first gives its last state, often empty.
+   */
   updateLayer(layerName: string, state: LayerStateDto): MapStateDto {
+    const current = this.layers.get(layerName);
+    if (current === state || (isEmpty(state) && (current === undefined || isEmpty(current)))) return this;
     return new MapStateDto(new Map(this.layers).set(layerName, state));
   }
 
