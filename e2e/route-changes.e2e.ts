@@ -141,6 +141,42 @@ describe('a courier on the sample route', () => {
     await messenger.waitFor({ state: 'detached' });
   }, 60_000);
 
+  it('closes the open messenger for an offer’s card, and then hides the in-app messages', async () => {
+    await chatWithSupport();
+    const messenger = page().getByTestId('support_messenger');
+    await messenger.waitFor({ timeout: 10_000 });
+    const callsBefore = (await standinMessengerCalls()).length;
+    await ok(session, '/_control/invitations/push', {
+      name: 'singleDropOff',
+      id: 8703,
+      secondsRemaining: 60,
+    });
+    await card(page()).getByTestId('tap_invitation_card_earnings').waitFor({ timeout: 10_000 });
+    await messenger.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect
+      .poll(
+        async () =>
+          (await standinMessengerCalls())
+            .slice(callsBefore)
+            .filter(({ operation }) => operation === 'hide-messenger' || operation === 'in-app-messages'),
+        { timeout: 10_000 },
+      )
+      .toEqual([
+        { operation: 'hide-messenger', body: {} },
+        { operation: 'in-app-messages', body: { visible: false } },
+      ]);
+    await card(page()).getByTestId('invitation_card_decline').tap();
+    await expect.poll(() => card(page()).count(), { timeout: 10_000 }).toBe(0);
+  }, 60_000);
+
+  /** The messenger calls the stand-in received, in order, without their app ids. */
+  async function standinMessengerCalls() {
+    const state = (await (await fetch(`${session.standin.url}/_control/state`)).json()) as {
+      messenger: { calls: { operation: string; body: unknown }[] };
+    };
+    return state.messenger.calls.map(({ operation, body }) => ({ operation, body }));
+  }
+
   it('says so in a snack bar when the messenger cannot be opened', async () => {
     await ok(session, '/_control/messenger/faults', { operations: ['display-messenger'] });
     await chatWithSupport();
