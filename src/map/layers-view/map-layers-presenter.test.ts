@@ -22,6 +22,11 @@ class FakeLayer extends BaseLayer {
     this.inits++;
   }
 
+  /** Emits the empty state, as a layer does when what it drew is gone. */
+  clear(): void {
+    this.emit(LayerStateDto.empty);
+  }
+
   show(markerId: string): void {
     this.emit(
       LayerStateDto.from({
@@ -163,12 +168,15 @@ describe('the merged map state', () => {
     h.layer('ItineraryLayer').show('route_1');
     const drawn = h.states.length;
     const invitation = h.layer('InvitationLayer');
+    invitation.clear();
+    // Shown again, the layer first gives its last state: the empty one.
     invitation.visible.next(false);
     invitation.visible.next(true);
     expect(h.states.length).toBe(drawn);
     invitation.show('invitation_1');
-    expect(h.states.length).toBe(drawn + 1);
-    expect(h.shown()).toEqual(['InvitationLayer', 'ItineraryLayer']);
+    invitation.clear();
+    expect(h.states.length).toBe(drawn + 2);
+    expect(h.states.at(-1)?.markers.map((marker) => marker.id)).toEqual(['route_1']);
     await presenter.dispose();
   });
 

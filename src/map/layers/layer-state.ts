@@ -79,6 +79,8 @@ export class MapStateDto {
    * A new map state with the layer's entry added or replaced; the same one when that draws nothing
    * new (the state it holds, or an empty state for a layer with nothing drawn), so that the map's
    * elements are not gathered again: a layer shown again first gives its last state, often empty.
+   * A layer takes its place among the others (of two elements with one id, the later layer's is
+   * drawn) with its first state that draws something.
    */
   updateLayer(layerName: string, state: LayerStateDto): MapStateDto {
     const current = this.layers.get(layerName);
