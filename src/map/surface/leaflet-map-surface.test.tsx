@@ -146,6 +146,36 @@ describe('the Leaflet map surface', () => {
     surface.dispose();
   });
 
+  it('draws one shape per id, the later of two, and paints nothing again when the same set comes again', async () => {
+    const canvas = recordCanvasPaint();
+    const { surface } = makeSurface();
+    try {
+      const route = (color: number) =>
+        new MapPolyline({
+          id: 'driver_route',
+          points: [new LatLng(51.525, -0.105), new LatLng(51.535, -0.095)],
+          color: new VntColor(color),
+        });
+      // An offer over the route: the itinerary layer's line, then the invitation layer's.
+      const polylines = new Set([route(0xff0000ff), route(0xffff0000)]);
+      const draw = () =>
+        surface.setElements({ markers: new Set(), polygons: new Set(), polylines, circles: new Set() });
+      const frame = () => new Promise((resolve) => setTimeout(resolve, 100));
+      draw();
+      await frame();
+      expect(canvas.painted.filter((paint) => paint.includes('stroke'))).toEqual([
+        '0: stroke rgb(255, 0, 0)',
+      ]);
+      const painted = canvas.painted.length;
+      draw();
+      await frame();
+      expect(canvas.painted.slice(painted)).toEqual([]);
+    } finally {
+      surface.dispose();
+      canvas.restore();
+    }
+  });
+
   it('makes new markers a slice at a time after the current task, all of them in the end, and a later set replaces those still to come', async () => {
     const { container, surface } = makeSurface();
     const markers = (ids: readonly number[]) =>

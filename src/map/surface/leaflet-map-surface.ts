@@ -446,19 +446,21 @@ export class LeafletMapSurface implements MapSurface {
     elements: ReadonlySet<E>,
     make: (element: E) => L.Path,
   ): boolean {
+    // One shape per id, the later one, as for markers: an offer's route and the itinerary's are
+    // both "driver_route", and drawn in turn each would be made again at every update.
+    const latest = new Map<string, E>();
+    for (const element of elements) latest.set(element.id, element);
     let reorder = false;
-    const seen = new Set<string>();
-    for (const element of elements) {
-      seen.add(element.id);
-      const entry = entries.get(element.id);
+    for (const [id, element] of latest) {
+      const entry = entries.get(id);
       if (entry?.element.equals(element)) continue;
       if (entry) entry.layer.remove();
       // A shape made anew is drawn last: the z-index order is made again.
       reorder = true;
-      entries.set(element.id, { element, layer: make(element).addTo(this.map) });
+      entries.set(id, { element, layer: make(element).addTo(this.map) });
     }
     for (const [id, entry] of entries) {
-      if (seen.has(id)) continue;
+      if (latest.has(id)) continue;
       entry.layer.remove();
       entries.delete(id);
     }
