@@ -85,6 +85,13 @@ interface MarkerInternals {
   _resetZIndex(): void;
 }
 
+/** Each element under its id, the later of two with one id. */
+function latestById<E extends { readonly id: string }>(elements: Iterable<E>): Map<string, E> {
+  const latest = new Map<string, E>();
+  for (const element of elements) latest.set(element.id, element);
+  return latest;
+}
+
 /**
  * A marker that rests at its offsets. Leaflet places markers with a 3D transform, which makes each
  * of hundreds of stops a compositor layer of its own, all sent again at every frame anything on the
@@ -298,8 +305,7 @@ export class LeafletMapSurface implements MapSurface {
     // One marker per id, the later one: the offered stops already on the route are pinned by both
     // the invitation and the itinerary layers, and drawn in turn each pin would be changed and
     // changed back at every update.
-    const latest = new Map<string, MapMarker>();
-    for (const marker of markers) latest.set(marker.id, marker);
+    const latest = latestById(markers);
     const made: MapMarker[] = [];
     for (const [id, marker] of latest) {
       const entry = this.markers.get(id);
@@ -448,8 +454,7 @@ export class LeafletMapSurface implements MapSurface {
   ): boolean {
     // One shape per id, the later one, as for markers: an offer's route and the itinerary's are
     // both "driver_route", and drawn in turn each would be made again at every update.
-    const latest = new Map<string, E>();
-    for (const element of elements) latest.set(element.id, element);
+    const latest = latestById(elements);
     let reorder = false;
     for (const [id, element] of latest) {
       const entry = entries.get(id);
