@@ -3,6 +3,7 @@ import { ErrorReporter } from '../core/error/error-reporter';
 import { factory, singleton, type ServiceRow } from '../core/injector/service-row';
 import { Logger } from '../core/log/logger';
 import { inject } from '../core/service-locator';
+import { whenIdle } from '../core/utils/idle';
 import { systemClock } from '../data/cache/clock';
 import { LifecycleStateRepository } from '../data/device/app-lifecycle-state-repository';
 import { FeatureFlagsRepository } from '../data/feature-flags/feature-flags-repository';
@@ -54,6 +55,7 @@ export const invitationsInjectorRows: readonly ServiceRow[] = [
         logger: s.get(Logger),
         analyticsData: s.get(WritableAnalyticsDataRepository),
         clock: systemClock,
+        idle: whenIdle,
       }),
   ),
   factory(InvitationNotificationTracker, (s) => s.get(InvitationNotification) as InvitationNotificationImpl),

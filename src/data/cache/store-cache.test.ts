@@ -104,4 +104,38 @@ describe('StoreCache', () => {
     await expect(cache.set(parcel)).rejects.toBe(failure);
     expect(await cache.get()).toEqual(parcel);
   });
+
+  describe('setAfter', () => {
+    const later = { id: 'P2', weight: 1 };
+    const gate = () => {
+      let open!: () => void;
+      return { wait: new Promise<void>((resolve) => (open = resolve)), open: () => open() };
+    };
+
+    it('answers the value from memory at once and stores it once the wait is over', async () => {
+      const store = freshStore();
+      const cache = new ParcelCache(store, clock);
+      const { wait, open } = gate();
+      const stored = cache.setAfter(parcel, wait);
+      expect(await cache.get()).toEqual(parcel);
+      expect(await store.containsKey('parcel_cache.parcel')).toBe(false);
+      open();
+      expect(await stored).toBe(true);
+      expect(await new ParcelCache(store, clock).get()).toEqual(parcel);
+    });
+
+    it.each([
+      ['another value set', (cache: ParcelCache) => cache.set(later), later],
+      ['an invalidation', (cache: ParcelCache) => cache.invalidate(), undefined],
+    ])('leaves what %s meanwhile stored', async (_case, meanwhile, left) => {
+      const store = freshStore();
+      const cache = new ParcelCache(store, clock);
+      const { wait, open } = gate();
+      const stored = cache.setAfter(parcel, wait);
+      await meanwhile(cache);
+      open();
+      expect(await stored).toBe(false);
+      expect(await new ParcelCache(store, clock).get()).toEqual(left);
+    });
+  });
 });

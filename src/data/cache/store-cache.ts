@@ -89,6 +89,19 @@ export abstract class StoreCache<T> extends Cache<T> {
     requireAccepted(await this.store.setInt(this.timestampKey, this.clock.now()), this.timestampKey);
   }
 
+  /**
+   * Holds the value in memory at once, where `get` finds it, and stores it once `wait` has settled,
+   * unless another value or an invalidation has taken its place by then: for a value a screen shows
+   * before its copy is written. Answers whether it stored the value.
+   */
+  async setAfter(value: T, wait: Promise<unknown>): Promise<boolean> {
+    this._model = value;
+    await wait;
+    if (this._model !== value) return false;
+    await this.set(value);
+    return true;
+  }
+
   /** Drops the value; its stamp stays until the next `set` replaces it. */
   async invalidate(): Promise<void> {
     this._model = undefined;

@@ -56,11 +56,22 @@ function offer(
 function setUp(
   script: { pending?: Invitation[] | Error; accept?: (Error | undefined)[]; refuse?: Error } = {},
 ) {
+  // The cache's memory copy, and its stored copy, which an offer's copy reaches at the idle moment.
+  let held: Invitation | undefined;
   let stored: Invitation | undefined;
+  let idle: Promise<void> | undefined;
+  let endIdleWait = () => {};
   const cache = {
-    get: async () => stored,
-    set: async (invitation: Invitation) => void (stored = invitation),
-    invalidate: async () => void (stored = undefined),
+    get: async () => held,
+    set: async (invitation: Invitation) => void (held = stored = invitation),
+    setAfter: async (invitation: Invitation, wait: Promise<unknown>) => {
+      held = invitation;
+      await wait;
+      if (held !== invitation) return false;
+      stored = invitation;
+      return true;
+    },
+    invalidate: async () => void (held = stored = undefined),
   } as unknown as InvitationCache;
   const published: Invitation[] = [];
   const acceptAnswers = [...(script.accept ?? [])];
@@ -105,12 +116,21 @@ function setUp(
       getLastKnownActiveDeliveryAreaName: async () => 'Shoreditch',
     } as WritableAnalyticsDataRepository,
     clock: { now: () => Date.now() },
+    idle: () => idle ?? Promise.resolve(),
   });
   return {
     controller,
     current: () => stored,
     status: () => stored?.status.name,
-    store: (invitation: Invitation) => void (stored = invitation),
+    store: (invitation: Invitation) => void (held = stored = invitation),
+    /** The context's next idle moment waits until `endIdleWait`. */
+    holdIdle: () => {
+      idle = new Promise((resolve) => (endIdleWait = resolve));
+    },
+    endIdleWait: () => {
+      idle = undefined;
+      endIdleWait();
+    },
     published,
     requests,
     pendingInvitations,
@@ -147,6 +167,45 @@ describe('InvitationControllerImpl arrivals', () => {
     expect(c.status()).toBe('expired');
     expect(c.lines).toContain('Expiring invitation #8101');
     expect(c.eventNames()).toEqual(['Invitation expired']);
+  });
+
+  it('publishes a new offer at once, then stores it at the idle moment, then times and shows it', async () => {
+    const c = setUp();
+    await c.controller.start();
+    c.holdIdle();
+    const handled = c.controller.handleInvitation(offer({ seconds: 10 }));
+    await settle();
+    expect(c.published.map((i) => i.status.name)).toEqual(['pending']);
+    expect(c.current()).toBeUndefined();
+    expect(c.notification.show).not.toHaveBeenCalled();
+    c.endIdleWait();
+    await handled;
+    expect(c.status()).toBe('pending');
+    expect(c.notification.show).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.status()).toBe('expired');
+  });
+
+  it.each([
+    [
+      'declined on its card',
+      (c: ReturnType<typeof setUp>) => c.controller.dismissCurrentInvitation(),
+      'dismissed',
+    ],
+    ['ended by going offline', (c: ReturnType<typeof setUp>) => c.controller.stop(), undefined],
+  ])('neither shows nor times an offer %s before its copy was stored', async (_case, meanwhile, left) => {
+    const c = setUp();
+    await c.controller.start();
+    c.holdIdle();
+    const handled = c.controller.handleInvitation(offer({ seconds: 10 }));
+    await settle();
+    await meanwhile(c);
+    c.endIdleWait();
+    await handled;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.status()).toBe(left);
+    expect(c.notification.show).not.toHaveBeenCalled();
+    expect(c.eventNames()).not.toContain('Invitation expired');
   });
 
   it.each([

@@ -63,6 +63,8 @@ export interface InvitationControllerDependencies {
   readonly logger: Logger;
   readonly analyticsData: WritableAnalyticsDataRepository;
   readonly clock: Clock;
+  /** Settles at the context's next idle moment (`whenIdle`), when an offer's stored copy is written. */
+  readonly idle: () => Promise<unknown>;
 }
 
 /**
@@ -70,7 +72,7 @@ export interface InvitationControllerDependencies {
  * invitations, runs the expiry timer, shows and removes the notification, accepts (with retries
  * after network failures), refuses and cancels, publishes an accepted invitation's stops, and
  * reports each status change. The current invitation is the cache's entry; every write goes to the
- * cache, then to the bus, and nothing else writes it.
+ * cache, then to the bus (a new offer's stored copy after the bus), and nothing else writes it.
  */
 export class InvitationControllerImpl
   extends InvitationController
@@ -152,7 +154,8 @@ export class InvitationControllerImpl
       case InvitationStatus.pending:
         // Taken before the first wait, so that a delivery arriving meanwhile counts as a repeat.
         this.offeredId = invitation.id;
-        await this.setCurrentInvitation(invitation);
+        // Answered, replaced or stopped before its copy was stored, the offer is done with.
+        if (!(await this.offer(invitation))) return;
         this.startExpirationTimer(invitation);
         await this.showNotification(invitation);
         return;
@@ -353,6 +356,18 @@ export class InvitationControllerImpl
     await this.deps.itineraryUpdater.updateCurrentItinerary(
       invitation.itinerary.map((waypoint) => InvitationWaypointMapper.toWaypoint(waypoint)),
     );
+  }
+
+  /**
+   * Makes a new offer current and publishes it at once; its stored copy is written at the context's
+   * next idle moment, which an offer's card puts off until its figures are on screen, so that the
+   * card waits neither for the copy's writing nor for the store. Answers whether the copy was
+   * stored: not when another invitation, an answer or a stop has taken its place meanwhile.
+   */
+  private async offer(invitation: Invitation): Promise<boolean> {
+    const stored = this.deps.cache.setAfter(invitation, this.deps.idle());
+    this.deps.publisher.publishCurrentInvitation(invitation);
+    return stored;
   }
 
   private async setCurrentInvitation(invitation: Invitation): Promise<void> {
