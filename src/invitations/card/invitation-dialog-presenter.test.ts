@@ -41,6 +41,8 @@ function setUp() {
     showAcceptError: () => calls.push('accept error'),
   };
   const seen: number[] = [];
+  let shown = Promise.resolve();
+  let show = () => {};
   const actions = {
     acceptCurrentInvitation: vi.fn(async () => {}),
     dismissCurrentInvitation: vi.fn(async () => {}),
@@ -57,13 +59,20 @@ function setUp() {
     getConfigValue: { call: (key: { defaultValue: unknown }) => key.defaultValue } as never,
     featureFlagsRepository: { getFeatureFlags: async () => new FeatureFlags('LDN', {}) },
     clock: { now: () => Date.now() },
+    afterShown: () => shown,
   };
   const presenter = new InvitationDialogPresenter(8101, deps);
   const push = async (value: Invitation | null) => {
     stream.next(right(value));
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { presenter, view, push, calls, texts, seen, actions, tracked };
+  /** The card's frames wait until `showCard`. */
+  const holdCard = () => void (shown = new Promise((resolve) => (show = resolve)));
+  const showCard = async () => {
+    show();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { presenter, view, push, calls, texts, seen, actions, tracked, holdCard, showCard };
 }
 
 const seconds = (texts: (string | undefined)[]) =>
@@ -154,10 +163,14 @@ describe('InvitationDialogPresenter', () => {
     expect(gone.actions.acceptCurrentInvitation).not.toHaveBeenCalled();
   });
 
-  it('marks an invitation seen once per id, and follows only its own id', async () => {
-    const { presenter, view, push, seen, calls } = setUp();
+  it('marks an invitation seen once per id once its card is on screen, and follows only its own id', async () => {
+    const { presenter, view, push, seen, calls, holdCard, showCard } = setUp();
+    holdCard();
     await presenter.start(view);
     await push(invitation());
+    expect(seen).toEqual([]);
+    await showCard();
+    expect(seen).toEqual([8101]);
     await push(invitation());
     await push(invitation(InvitationStatus.pending, 9999));
     expect(seen).toEqual([8101, 9999]);

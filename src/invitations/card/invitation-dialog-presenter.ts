@@ -48,6 +48,11 @@ export interface InvitationDialogCollaborators {
   readonly getConfigValue: GetConfigValueUseCase;
   readonly featureFlagsRepository: FeatureFlagsRepository;
   readonly clock: Clock;
+  /**
+   * Settles once the card's figures are on screen (`afterPaintAndIdle`: the card holds idle work
+   * until then), when the offer counts as seen.
+   */
+  readonly afterShown: () => Promise<unknown>;
 }
 
 export function readInvitationCardKeys(getConfigValue: GetConfigValueUseCase): InvitationCardKeys {
@@ -107,8 +112,9 @@ export class InvitationDialogPresenter extends Presenter<InvitationDialogView> {
         distinctUntilChanged((a, b) => a.id === b.id),
       )
       .subscribe((invitation) => {
-        this.deps.notificationTracker
-          .trackSeen(invitation)
+        this.deps
+          .afterShown()
+          .then(() => this.deps.notificationTracker.trackSeen(invitation))
           .catch((error: unknown) => this.deps.logger.info(TAG, describeError(error)));
       });
     const config = await this.deps.remoteConfigRepository.getRemoteConfig();

@@ -93,6 +93,7 @@ describe('InvitationDialogWidget', () => {
         getFeatureFlags: async () => new FeatureFlags('LDN', { distanceOnInvitation: true }),
       },
       clock: { now: () => Date.now() },
+      afterShown: async () => {},
     });
 
   async function renderCard(first?: Invitation) {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { afterNextPaint } from '../../core/utils/after-next-paint';
+import { afterNextPaint, afterPaintAndIdle } from '../../core/utils/after-next-paint';
 import { holdIdleWork } from '../../core/utils/idle';
 import { AnalyticsTracker } from '../../shell/analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
@@ -119,6 +119,7 @@ function createPresenter(services: Services, invitationId: number): InvitationDi
     getConfigValue: services.get(GetConfigValueUseCase),
     featureFlagsRepository: services.get(FeatureFlagsRepository),
     clock: systemClock,
+    afterShown: afterPaintAndIdle,
   });
 }
 
