@@ -227,7 +227,7 @@ describe('IntercomMessengerRepository', () => {
   ] as const)(
     'catches a failure of %s in %s, logs and reports it',
     async (operations, operation, message) => {
-      const { repository, logger, reporter, calls, faults } = setUp();
+      const { repository, logger, reporter, calls, faults, surface } = setUp();
       if (operation !== 'initialize') await repository.initialize();
       await faults(...operations);
       const run = {
@@ -242,6 +242,8 @@ describe('IntercomMessengerRepository', () => {
       }[operation];
       const result = await run();
       expect(result).toBe(operation === 'displayMessenger' ? false : undefined);
+      // An offer's card is never left under the messenger's page for want of the service.
+      if (operation === 'hideMessenger') expect(surface.hidden).toBe(1);
       expect(logger.lines.filter((line) => line.message.startsWith('An error'))).toEqual([
         { level: 'info', tag: 'IntercomMessengerRepository', message },
       ]);

@@ -1,5 +1,6 @@
 import { registerSecretValue } from '../../../core/log/redaction';
 import { servingOrigin, setting } from '../../../core/settings';
+import { whenIdle } from '../../../core/utils/idle';
 import {
   conversationFromAnswer,
   SupportMessengerException,
@@ -93,9 +94,14 @@ export class HttpSupportMessenger extends SupportMessenger {
     await this.open('display-composer', true);
   }
 
+  /**
+   * The page goes at once, whatever the service answers, so that it never stays over what hid it
+   * (an offer's card); the service hears of it at the page's next idle moment, after that frame.
+   */
   async hideMessenger(): Promise<void> {
-    await this.post('hide-messenger', {});
     this.surface().hide();
+    await whenIdle();
+    await this.post('hide-messenger', {});
   }
 
   setInAppMessagesVisibility(visible: boolean): Promise<void> {
