@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMonitoredScreen } from './monitored-screen';
 import { Presenter, type BaseView } from './presenter';
 import { registerScreenServices } from './testing/screen-services';
@@ -39,15 +39,20 @@ describe('a monitored screen', () => {
       screenName: 'InvitationCard',
       screenClass: '_InvitationCardState',
     },
-  ])('$name ($Component.name) logs and reports itself', ({ name, Component, screenName, screenClass }) => {
-    const screen = render(<Component name={name} />, { wrapper: servicesWrapper() });
-    expect(services.trackedScreens()).toEqual([[screenClass, screenName]]);
-    screen.rerender(<Component name={name} />);
-    screen.unmount();
-    expect(services.logger.lines).toEqual([
-      { level: 'info', tag: 'Widget', message: `Initiated ${screenName}` },
-      { level: 'info', tag: 'Widget', message: `Disposed ${screenName}` },
-    ]);
-    expect(services.trackedScreens()).toHaveLength(1);
-  });
+  ])(
+    '$name ($Component.name) logs and reports itself',
+    async ({ name, Component, screenName, screenClass }) => {
+      const screen = render(<Component name={name} />, { wrapper: servicesWrapper() });
+      // Reported after the frame that shows it, at the page's next idle moment.
+      expect(services.trackedScreens()).toEqual([]);
+      await vi.waitFor(() => expect(services.trackedScreens()).toEqual([[screenClass, screenName]]));
+      screen.rerender(<Component name={name} />);
+      screen.unmount();
+      expect(services.logger.lines).toEqual([
+        { level: 'info', tag: 'Widget', message: `Initiated ${screenName}` },
+        { level: 'info', tag: 'Widget', message: `Disposed ${screenName}` },
+      ]);
+      expect(services.trackedScreens()).toHaveLength(1);
+    },
+  );
 });

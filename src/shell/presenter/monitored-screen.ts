@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AnalyticsTracker } from '../analytics/analytics-tracker';
 import { Logger } from '../../core/log/logger';
+import { onIdle } from '../../core/utils/idle';
 import { useServices, type Services } from '../services/services-context';
 
 const TAG = 'Widget';
@@ -17,14 +18,16 @@ export function screenNames(componentName: string): { screenName: string; screen
 }
 
 /**
- * Logs that the screen was shown and reports it to analytics; the returned function logs that it
- * was removed, with the logger and the tracker of the services the screen was given.
+ * Logs that the screen was shown and reports it to analytics at the page's next idle moment, after
+ * the frame that shows it, which the report's work would otherwise hold back; the returned function
+ * logs that it was removed, with the logger and the tracker of the services the screen was given.
  */
 export function monitorScreen(services: Services, componentName: string): () => void {
   const logger = services.get(Logger);
+  const tracker = services.get(AnalyticsTracker);
   const { screenName, screenClass } = screenNames(componentName);
   logger.info(TAG, `Initiated ${screenName}`);
-  void services.get(AnalyticsTracker).trackScreen(screenClass, screenName);
+  onIdle(() => void tracker.trackScreen(screenClass, screenName));
   return () => logger.info(TAG, `Disposed ${screenName}`);
 }
 
