@@ -71,8 +71,23 @@ function minusSign(locale: string): string {
   );
 }
 
-/** The locale's simple symbol of a currency; the code itself for a code `Intl` does not know. */
+const currencySymbols = new Map<string, string>();
+
+/**
+ * The locale's simple symbol of a currency; the code itself for a code `Intl` does not know. Kept
+ * by locale and code: a list of prices would otherwise build a currency format for each.
+ */
 function currencySymbol(currencyCode: string, locale: string): string {
+  const key = `${locale} ${currencyCode}`;
+  let symbol = currencySymbols.get(key);
+  if (symbol === undefined) {
+    symbol = readCurrencySymbol(currencyCode, locale);
+    currencySymbols.set(key, symbol);
+  }
+  return symbol;
+}
+
+function readCurrencySymbol(currencyCode: string, locale: string): string {
   try {
     const parts = new Intl.NumberFormat(locale, {
       style: 'currency',
