@@ -79,8 +79,10 @@ const figures = {
   // at every map update, all before the card's frame); they now come after that frame, and the
   // median fell from about 450-900 ms to about 170-250 ms on a busy machine. An offer's layer shown
   // again with nothing drawn yet no longer has the map gather all its elements again before the
-  // card's frame. The ceiling keeps room for the short form, whose three cards include the first,
-  // cold one.
+  // card's frame. The offer's stored copy (its writing and the store's round trips), the screen's
+  // analytics view, the "shown" mark and the messenger service's hide now come after the card's
+  // frame too: about 90-110 ms, against 145-160 ms before, in paired runs on a quiet machine. The
+  // ceiling keeps room for the short form, whose three cards include the first, cold one.
   cardPaintMs: { title: 'invitation card, emit to paint, median', goal: 100, ceiling: 600, paced: true },
   worstCardPaintMs: { title: 'invitation card, emit to paint, worst', goal: undefined, ceiling: undefined },
   // The map makes the route's 500 new stop markers a slice at a time in the page's idle moments,
