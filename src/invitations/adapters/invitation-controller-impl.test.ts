@@ -54,7 +54,12 @@ function offer(
 
 /** The controller over scripted collaborators: each accept or refuse answer is taken in turn. */
 function setUp(
-  script: { pending?: Invitation[] | Error; accept?: (Error | undefined)[]; refuse?: Error } = {},
+  script: {
+    pending?: Invitation[] | Error;
+    accept?: (Error | undefined)[];
+    refuse?: Error;
+    storeRefuses?: Error;
+  } = {},
 ) {
   // The cache's memory copy, and its stored copy, which an offer's copy reaches at the idle moment.
   let held: Invitation | undefined;
@@ -68,6 +73,7 @@ function setUp(
       held = invitation;
       await wait;
       if (held !== invitation) return false;
+      if (script.storeRefuses) throw script.storeRefuses;
       stored = invitation;
       return true;
     },
@@ -186,26 +192,52 @@ describe('InvitationControllerImpl arrivals', () => {
     expect(c.status()).toBe('expired');
   });
 
-  it.each([
-    [
-      'declined on its card',
-      (c: ReturnType<typeof setUp>) => c.controller.dismissCurrentInvitation(),
-      'dismissed',
-    ],
+  const answers = [
+    ['accepted', (c: ReturnType<typeof setUp>) => c.controller.acceptCurrentInvitation(), 'accepted'],
+    ['declined', (c: ReturnType<typeof setUp>) => c.controller.dismissCurrentInvitation(), 'dismissed'],
     ['ended by going offline', (c: ReturnType<typeof setUp>) => c.controller.stop(), undefined],
-  ])('neither shows nor times an offer %s before its copy was stored', async (_case, meanwhile, left) => {
-    const c = setUp();
+  ] as const;
+  it.each(
+    answers.flatMap(([answer, act, left]) => [
+      { answer, act, left, removalRunning: false },
+      { answer, act, left, removalRunning: true },
+    ]),
+  )(
+    'shows no notification and runs no timer for an offer $answer before its copy was stored (removal still running: $removalRunning)',
+    async ({ act, left, removalRunning }) => {
+      const c = setUp();
+      await c.controller.start();
+      c.holdIdle();
+      const handled = c.controller.handleInvitation(offer({ seconds: 10 }));
+      await settle();
+      let endRemoval = () => {};
+      if (removalRunning) {
+        c.notification.remove.mockImplementationOnce(
+          () => new Promise<void>((resolve) => (endRemoval = resolve)),
+        );
+      }
+      const answered = act(c);
+      if (!removalRunning) await answered;
+      c.endIdleWait();
+      await handled;
+      endRemoval();
+      await answered;
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(c.status()).toBe(left);
+      expect(c.notification.show).not.toHaveBeenCalled();
+      expect(c.eventNames()).not.toContain('Invitation expired');
+    },
+  );
+
+  it('goes on with an offer whose copy the store refused: notified, expiring, the refusal reported', async () => {
+    const refusal = new Error('The store refused the value');
+    const c = setUp({ storeRefuses: refusal });
     await c.controller.start();
-    c.holdIdle();
-    const handled = c.controller.handleInvitation(offer({ seconds: 10 }));
-    await settle();
-    await meanwhile(c);
-    c.endIdleWait();
-    await handled;
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(c.status()).toBe(left);
-    expect(c.notification.show).not.toHaveBeenCalled();
-    expect(c.eventNames()).not.toContain('Invitation expired');
+    await c.controller.handleInvitation(offer({ seconds: 10 }));
+    expect(c.notification.show).toHaveBeenCalledTimes(1);
+    expect(c.reported).toEqual([refusal]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.status()).toBe('expired');
   });
 
   it.each([

@@ -93,6 +93,11 @@ export class InvitationControllerImpl
   private actionsSubscription: Subscription | undefined;
   /** The notification being shown; a removal waits for it, so that no notification outlives its offer. */
   private showing: Promise<unknown> = Promise.resolve();
+  /**
+   * The notification removals begun, each the first step of an answer, an expiry or a stop: an
+   * offer whose stored copy was waiting when one began is not shown, since the removal came first.
+   */
+  private removals = 0;
 
   constructor(private readonly deps: InvitationControllerDependencies) {
     super();
@@ -154,9 +159,9 @@ export class InvitationControllerImpl
       case InvitationStatus.pending:
         // Taken before the first wait, so that a delivery arriving meanwhile counts as a repeat.
         this.offeredId = invitation.id;
-        // Answered, replaced or stopped before its copy was stored, the offer is done with.
-        if (!(await this.offer(invitation))) return;
         this.startExpirationTimer(invitation);
+        // Answered, replaced, expired or stopped before its copy was stored, the offer is done with.
+        if (!(await this.offer(invitation))) return;
         await this.showNotification(invitation);
         return;
       case InvitationStatus.accepted:
@@ -343,6 +348,7 @@ export class InvitationControllerImpl
   }
 
   private async removeNotification(): Promise<void> {
+    this.removals += 1;
     await this.showing;
     await this.deps.notification.remove();
   }
@@ -361,13 +367,19 @@ export class InvitationControllerImpl
   /**
    * Makes a new offer current and publishes it at once; its stored copy is written at the context's
    * next idle moment, which an offer's card puts off until its figures are on screen, so that the
-   * card waits neither for the copy's writing nor for the store. Answers whether the copy was
-   * stored: not when another invitation, an answer or a stop has taken its place meanwhile.
+   * card waits neither for the copy's writing nor for the store. Answers whether the offer still
+   * stands: not when another invitation, an answer, an expiry or a stop has begun meanwhile. A copy
+   * the store refused is reported, and the offer stands.
    */
   private async offer(invitation: Invitation): Promise<boolean> {
-    const stored = this.deps.cache.setAfter(invitation, this.deps.idle());
+    const removals = this.removals;
+    const stored = this.deps.cache.setAfter(invitation, this.deps.idle()).catch((error: unknown) => {
+      // The card shows the offer already, and this context answers from memory: it goes on.
+      this.report(error);
+      return true;
+    });
     this.deps.publisher.publishCurrentInvitation(invitation);
-    return stored;
+    return (await stored) && this.removals === removals;
   }
 
   private async setCurrentInvitation(invitation: Invitation): Promise<void> {

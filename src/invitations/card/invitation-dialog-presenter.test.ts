@@ -177,6 +177,22 @@ describe('InvitationDialogPresenter', () => {
     expect(calls.filter((call) => call === 'data')).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'closed by its answer',
+      async (card: ReturnType<typeof setUp>) => card.push(invitation(InvitationStatus.accepted)),
+    ],
+    ['disposed', async (card: ReturnType<typeof setUp>) => card.presenter.dispose()],
+  ])('marks nothing seen for a card %s before its figures were on screen', async (_case, gone) => {
+    const card = setUp();
+    card.holdCard();
+    await card.presenter.start(card.view);
+    await card.push(invitation());
+    await gone(card);
+    await card.showCard();
+    expect(card.seen).toEqual([]);
+  });
+
   it('refuses without a status test and reports the card expanded or collapsed with its invitation id', async () => {
     const { presenter, view, actions, tracked } = setUp();
     await presenter.start(view);

@@ -114,7 +114,10 @@ export class InvitationDialogPresenter extends Presenter<InvitationDialogView> {
       .subscribe((invitation) => {
         this.deps
           .afterShown()
-          .then(() => this.deps.notificationTracker.trackSeen(invitation))
+          .then(() => {
+            // A card gone before its figures were on screen (a hidden page draws none) was not seen.
+            if (this.isStarted && !this.closed) return this.deps.notificationTracker.trackSeen(invitation);
+          })
           .catch((error: unknown) => this.deps.logger.info(TAG, describeError(error)));
       });
     const config = await this.deps.remoteConfigRepository.getRemoteConfig();
