@@ -53,9 +53,12 @@ export const ENTRY_CEILING = 150 * 1024;
  * zoned date-time texts came in after it (about 0.2 KiB; 333,776 bytes then). The analytics
  * intakes' one queue, which no longer drops the call behind one on its way, and the screen's
  * metrics read once a resize rather than at every render came in after it too (about 0.1 KiB;
- * 333,885 bytes then).
+ * 333,885 bytes then). An offer's stored copy written at the idle moment after its card's frame,
+ * with the guards of that wait, the messenger's page hidden before its service hears of it, a
+ * screen's analytics view sent at the idle moment and the currency symbols kept came in after it
+ * too (about 0.2 KiB; 334,077 bytes then).
  */
-export const LAUNCH_SET_CEILING = 333_960;
+export const LAUNCH_SET_CEILING = 334_160;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
