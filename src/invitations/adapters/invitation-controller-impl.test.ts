@@ -427,6 +427,36 @@ describe('InvitationControllerImpl accept', () => {
     expect(c.reported).toEqual([]);
   });
 
+  it.each([
+    { when: 'while its request is on its way', inFlight: true },
+    { when: 'in the wait before the retry', inFlight: false },
+  ])('never accepts for the courier a newer offer that came $when', async ({ inFlight }) => {
+    const c = setUp();
+    await c.controller.start();
+    await c.controller.handleInvitation(offer({ seconds: 45 }));
+    let failRequest = () => {};
+    vi.mocked(c.pendingInvitations.acceptInvitation).mockImplementationOnce(() => {
+      c.requests.push({ what: 'accept', at: Date.now() - now });
+      return new Promise<void>((_resolve, reject) => (failRequest = () => reject(networkFailure())));
+    });
+    const done = c.controller.acceptCurrentInvitation();
+    await settle();
+    if (!inFlight) {
+      failRequest();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    await c.controller.handleInvitation(offer({ id: 8102, seconds: 10 }));
+    failRequest();
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(c.requests).toEqual([{ what: 'accept', at: 0 }]);
+    expect(c.current()?.id).toBe(8102);
+    expect(c.status()).toBe('pending');
+    expect(c.notification.show).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(c.status()).toBe('expired');
+  });
+
   it('gives the offer back as pending after a third network failure, with its timer, to accept again', async () => {
     const failures = [networkFailure(), networkFailure(), networkFailure()];
     const { c, done } = await accepting({ accept: failures }, 30);

@@ -268,8 +268,12 @@ export class InvitationControllerImpl
       return;
     }
     if (error instanceof RepositoryNetworkException && ++this.acceptAttempts < maxAcceptAttempts) {
+      // A newer offer taken meanwhile keeps its own timer and waits for its own answer: a retry
+      // accepts only the offer the courier accepted.
+      if (!(await this.isStillCurrent(invitation))) return;
       this.startExpirationTimer(invitation);
       await new Promise((resolve) => setTimeout(resolve, acceptRetryDelayMs));
+      if (!(await this.isStillCurrent(invitation))) return;
       await this.accept(true);
       return;
     }
