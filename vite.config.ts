@@ -4,7 +4,7 @@ import { noTestCodeInBundles } from './scripts/no-test-code-plugin';
 import { libraryAssetsPlugin } from './scripts/library-assets-plugin';
 import { precompressPlugin } from './scripts/precompress-plugin';
 import { buildIdPlugin } from './scripts/build-id-plugin';
-import { startPreloadPlugin } from './scripts/start-preload-plugin';
+import { startCompileHintPlugin, startPreloadPlugin } from './scripts/start-preload-plugin';
 import { serviceWorkerBundlePlugin } from './scripts/service-worker-bundle-plugin';
 
 // A folder's index.ts is its face: re-exports only, so a bundle takes from it just the modules whose
@@ -36,6 +36,7 @@ export default defineConfig(({ command }) => ({
     noTestCodeInBundles(),
     libraryAssetsPlugin(),
     startPreloadPlugin(),
+    startCompileHintPlugin(),
     serviceWorkerBundlePlugin({
       entry: 'src/service-worker.ts',
       fileName: 'service-worker.js',

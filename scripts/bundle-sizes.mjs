@@ -56,9 +56,11 @@ export const ENTRY_CEILING = 150 * 1024;
  * 333,885 bytes then). An offer's stored copy written at the idle moment after its card's frame,
  * with the guards of that wait, the messenger's page hidden before its service hears of it, a
  * screen's analytics view sent at the idle moment and the currency symbols kept came in after it
- * too (about 0.2 KiB; 334,077 bytes then).
+ * too (about 0.2 KiB; 334,077 bytes then). The eager-compile comment that heads the entry and the
+ * chunks every start runs (`scripts/start-preload-plugin.ts`) came in after it too (about 0.16 KiB,
+ * a line in each of thirteen files; 334,247 bytes then).
  */
-export const LAUNCH_SET_CEILING = 334_160;
+export const LAUNCH_SET_CEILING = 334_330;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

@@ -85,3 +85,49 @@ const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
   attrs: { ...attrs, fetchpriority: 'low' },
   injectTo: 'head',
 });
+
+/**
+ * The comment that asks V8 to compile every function of a script as it streams in, off the page's
+ * thread, rather than each at its first call on it (Chromium 136 on; others read a comment). It
+ * works only as the file's first line.
+ */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks for eager compilation what every start loads and runs at once: the entry and the chunks
+ * above, with their static imports. Most of their functions run before the first screen, and at
+ * four times slowdown their compiling on the page's thread, one function at a time, was a quarter
+ * of a signed-out start. Other chunks keep the lazy compile: much of their code never runs.
+ */
+export function startCompileHintPlugin(modules = certainStartModules): Plugin {
+  return {
+    name: 'zelvar-start-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const files = new Set<string>();
+        for (const entry of chunks.filter((chunk) => chunk.isEntry))
+          staticClosure(bundle, entry.fileName, files);
+        for (const module of modules) {
+          const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(`/${module}`));
+          if (!chunk) this.error(`The build has no chunk for ${module}`);
+          staticClosure(bundle, chunk.fileName, files);
+        }
+        for (const file of files) {
+          const chunk = bundle[file] as Rolldown.OutputChunk;
+          if (chunk.code.startsWith(eagerCompileHint)) continue;
+          chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+          // One line more above the code: its mappings start a line later, in the map already
+          // emitted beside it.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
