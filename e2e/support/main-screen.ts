@@ -82,9 +82,8 @@ const storedConfigValues = (page: Page) =>
 
 /**
  * Reloads the app once it has stored the configuration values the stand-in was set to answer, by
- * namespace, so that the home map, which reads its keys as it starts, starts with them. The values
- * load beside the map's start: with `cameraMode`, a start whose map read its keys before they had
- * loaded (its camera mode, the key's default, tells) is started again.
+ * namespace, so that the home map, which reads its keys as it starts, starts with them; with
+ * `cameraMode`, fails unless the map read that camera mode.
  */
 export async function reloadWithStoredConfig(
   session: AppSession,
@@ -103,19 +102,17 @@ export async function reloadWithStoredConfig(
     15_000,
     `The app never stored the configuration values ${JSON.stringify(expected)}`,
   );
+  await session.page.reload();
+  await session.page.getByTestId('home_map').waitFor({ timeout: 15_000 });
+  if (!cameraMode) return;
   const map = session.page.getByTestId('zelvar_google_map');
-  for (let start = 1; ; start++) {
-    await session.page.reload();
-    await session.page.getByTestId('home_map').waitFor({ timeout: 15_000 });
-    if (!cameraMode) return;
-    await waitUntil(
-      async () => (await map.getAttribute('data-camera-mode')) !== null,
-      15_000,
-      'The home map never read its camera mode',
-    );
-    if ((await map.getAttribute('data-camera-mode')) === cameraMode) return;
-    if (start === 3) throw new Error(`Three starts of the home map read no ${cameraMode} camera mode`);
-  }
+  await waitUntil(
+    async () => (await map.getAttribute('data-camera-mode')) !== null,
+    15_000,
+    'The home map never read its camera mode',
+  );
+  const read = await map.getAttribute('data-camera-mode');
+  if (read !== cameraMode) throw new Error(`The home map read the ${read} camera mode, not ${cameraMode}`);
 }
 
 /** Polls `check` every 50 ms until it holds; for set-ups, where `expect.poll` is not allowed. */

@@ -172,6 +172,34 @@ describe('loading', () => {
   });
 });
 
+describe('waiting for the values of a start', () => {
+  it("resolves once the start's load has put its values in, and at once when they are in", async () => {
+    const store = freshStore();
+    const first = moduleWith({ store });
+    first.remote.answer = { courier_app: { logging_level: 'debug' } };
+    await first.load().all();
+    const restarted = moduleWith({ store });
+    let ready = false;
+    const waiting = restarted.get.whenLoaded().then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    await restarted.load().all();
+    await waiting;
+    expect(restarted.get.call(loggingLevel)).toBe('debug');
+    await restarted.get.whenLoaded(0);
+  });
+
+  it('gives up after its wait when no load brings values, leaving the defaults', async () => {
+    const module = moduleWith();
+    module.remote.failure = new RepositoryNetworkException('offline');
+    await module.load().all();
+    const startedAt = Date.now();
+    await module.get.whenLoaded(30);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(25);
+    expect(module.get.call(loggingLevel)).toBe('none');
+  });
+});
+
 describe('overrides and unloading', () => {
   it('keeps an override across a start and applies it at the next load', async () => {
     const store = freshStore();

@@ -89,6 +89,7 @@ function harness({
     getConfigValue: {
       call: <T extends ConfigValue>(key: NamespacedConfigKey<T>) =>
         (config[key.key] as T) ?? key.defaultValue,
+      whenLoaded: async () => undefined,
     } as unknown as MapPresenterServices['getConfigValue'],
     analyticsData: { getLastKnownActiveDeliveryAreaName: async () => 'Eixample' } as never,
     cameraController,

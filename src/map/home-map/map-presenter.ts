@@ -126,6 +126,10 @@ export class MapPresenter extends Presenter<MapView> {
     const remoteConfig = await this.s.remoteConfigRepository.getRemoteConfig();
     this.view?.setNewMapStyle(remoteConfig.newMapStyleEnabled);
     this.s.zoomBoundsNotifier.init();
+    // Read once a run: the configuration of this start, not the defaults.
+    await this.s.getConfigValue.whenLoaded();
+    // Disposed meanwhile: nothing may be subscribed after the disposal.
+    if (!this.isStarted) return;
     if (this.s.getConfigValue.call(heatmapEnabledKey)) this.view?.setShowHeatmap();
     this.automaticCamera = this.s.getConfigValue.call(mapZoomImprovementsEnabledKey);
     this.view?.setMapCameraToggleEnabled(this.automaticCamera);

@@ -46,7 +46,14 @@ function harness({
   config = {},
   puLayer = false,
   h3 = false,
-}: { config?: Record<string, ConfigValue>; puLayer?: boolean; h3?: boolean } = {}) {
+  configLoaded = Promise.resolve(),
+}: {
+  config?: Record<string, ConfigValue>;
+  puLayer?: boolean;
+  h3?: boolean;
+  /** When the start's configuration load has brought its values. */
+  configLoaded?: Promise<void>;
+} = {}) {
   const layers = new Map<Token<Layer>, FakeLayer>(
     mapLayerNames.map((name) => [mapLayerServices[name], new FakeLayer(name)]),
   );
@@ -60,6 +67,7 @@ function harness({
     getConfigValue: {
       call: <T extends ConfigValue>(key: NamespacedConfigKey<T>) =>
         (config[key.key] as T) ?? key.defaultValue,
+      whenLoaded: () => configLoaded,
     } as never,
     layer: (key) => layers.get(key)!,
   };
@@ -126,6 +134,32 @@ describe('the layers of the run', () => {
     await presenter.start(h.view);
     expect(h.controller.layers.map((layer) => layer.name)).toEqual(names);
     expect(h.layer('InvitationLayer').inits).toBe(1);
+    await presenter.dispose();
+  });
+
+  it("chooses from the start's configuration when the home map starts before its load ended", async () => {
+    let loaded!: () => void;
+    const config: Record<string, ConfigValue> = {};
+    const h = harness({ config, configLoaded: new Promise((resolve) => (loaded = resolve)) });
+    // A first home map is gone before the values came; the one built after it keeps the list.
+    const gone = h.make();
+    const goneStart = gone.start(h.view);
+    await gone.dispose();
+    const presenter = h.make();
+    const started = presenter.start(h.view);
+    // The load ends a task later, when the presenter has read everything else it asks.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    config['waiting_packages_map_layer_enabled'] = true;
+    loaded();
+    await Promise.all([goneStart, started]);
+    expect(h.controller.layers.map((layer) => layer.name)).toEqual([
+      'AverageMultiplierLayer',
+      'InvitationLayer',
+      'ItineraryLayer',
+      'CurrentLocationLayer',
+      'WaitingPackagesLayer',
+    ]);
+    expect(h.layer('WaitingPackagesLayer').inits).toBe(1);
     await presenter.dispose();
   });
 

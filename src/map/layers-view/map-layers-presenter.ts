@@ -35,6 +35,8 @@ export async function chooseLayerNames(
 ): Promise<MapLayerName[]> {
   const remoteConfig = await s.remoteConfigRepository.getRemoteConfig();
   const withH3 = await s.userSettings.isPULocationWithH3();
+  // The list is chosen once a run: from the configuration of this start, not the defaults.
+  await s.getConfigValue.whenLoaded();
   const names: MapLayerName[] = [
     s.getConfigValue.call(averageMultiplierMapEnabledKey) ? 'AverageMultiplierLayer' : 'MultiplierLayer',
     'InvitationLayer',
@@ -67,6 +69,8 @@ export class MapLayersPresenter extends AppLifecycles(Presenter<MapLayersView>) 
 
   protected override async onStart(): Promise<void> {
     const names = await chooseLayerNames(this.s);
+    // Disposed meanwhile: the list may already be a newer home map's.
+    if (!this.isStarted) return;
     const controller = this.s.layerController;
     // A home map built anew replaces the list: one entry per chosen layer.
     controller.replaceLayers(names.map((name) => this.s.layer(mapLayerServices[name])));

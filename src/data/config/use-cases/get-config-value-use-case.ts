@@ -1,3 +1,4 @@
+import { filter, firstValueFrom, map, of, timeout } from 'rxjs';
 import { left, type Either } from '../../../core/either';
 import { describeError, isFatalError } from '../../../core/errors';
 import { BaseMultiParamUseCase } from '../../../core/usecase/base-use-cases';
@@ -5,6 +6,9 @@ import { UnknownGetConfigValueFailure, type GetConfigValueFailure } from '../con
 import { valueIn, type ConfigValue, type NamespacedConfigKey } from '../config-keys';
 import type { NamespacedLoadedValuesRepository } from '../config-repositories';
 import { typedValue } from './config-value-reading';
+
+/** How long a reader that takes its values once waits for the start's load before the defaults. */
+export const CONFIG_VALUES_WAIT_MS = 2000;
 
 /**
  * One value, synchronously: the developer override (when overrides are enabled), else the loaded
@@ -16,6 +20,23 @@ export class GetConfigValueUseCase extends BaseMultiParamUseCase {
     private readonly overridesEnabled: boolean,
   ) {
     super();
+  }
+
+  /**
+   * Resolves once loaded values are in memory, or after `maxWaitMs` (a load that fails or hangs
+   * leaves the defaults). For a reader that takes its values once, as it starts: at a start the
+   * load, even from the stored copy, may still be under way when the first screens are drawn.
+   */
+  whenLoaded(maxWaitMs = CONFIG_VALUES_WAIT_MS): Promise<void> {
+    const loaded = this.loadedValuesRepository;
+    if (loaded.hasValues()) return Promise.resolve();
+    return firstValueFrom(
+      loaded.getValuesUpdates().pipe(
+        filter(() => loaded.hasValues()),
+        map(() => undefined),
+        timeout({ first: maxWaitMs, with: () => of(undefined) }),
+      ),
+    );
   }
 
   /** The value, or the key's default when it cannot be read. */
