@@ -15,6 +15,8 @@ const appLifecyclesBrand: unique symbol = Symbol('AppLifecycles');
 export abstract class Presenter<V extends BaseView> {
   private attachedView: V | undefined;
   private started = false;
+  /** The runs of `onStart` under way (a presenter disposed and started again may have two). */
+  private starting = 0;
 
   get view(): V | undefined {
     return this.attachedView;
@@ -24,13 +26,23 @@ export abstract class Presenter<V extends BaseView> {
     return this.started;
   }
 
+  /** Started, and its `onStart` not yet ended. */
+  get isStarting(): boolean {
+    return this.started && this.starting > 0;
+  }
+
   async start(view: V): Promise<void> {
     if (this.started) return;
     this.attachedView = view;
     this.started = true;
-    await this.onStart();
+    this.starting++;
+    try {
+      await this.onStart();
+    } finally {
+      this.starting--;
+    }
     // Disposed while `onStart` ran: resuming now would come after `onDispose`.
-    if (this.started && hasAppLifecycles(this)) await this.resume();
+    if (this.started && hasAppLifecycles(this)) await this.resumeAfterStart();
   }
 
   async dispose(): Promise<void> {
@@ -53,6 +65,8 @@ export interface AppLifecyclesPresenter {
   readonly isResumed: boolean;
   resume(): Promise<void>;
   pause(): Promise<void>;
+  /** The first resume, at the end of `onStart`, unless the app went to the background meanwhile. */
+  resumeAfterStart(): Promise<void>;
 }
 
 export function hasAppLifecycles(presenter: object): presenter is AppLifecyclesPresenter {
@@ -66,27 +80,45 @@ type PresenterClass = abstract new (...args: any[]) => Presenter<BaseView>;
  * For presenters that care about the app going to the background and coming back:
  * `class P extends AppLifecycles(Presenter<V>)`. `onResume` and `onPause` strictly alternate,
  * beginning with `onResume` right after `onStart`; a resumed presenter is paused before its
- * `onDispose`. Each presenter decides itself what to drop while paused.
+ * `onDispose`. Each presenter decides itself what to drop while paused. A change of the app's
+ * state while `onStart` runs waits for it: `onResume` never runs before what `onStart` set up,
+ * and an app gone to the background meanwhile is resumed when it comes back.
  */
 export function AppLifecycles<TBase extends PresenterClass>(Base: TBase) {
   abstract class WithAppLifecycles extends Base implements AppLifecyclesPresenter {
     readonly [appLifecyclesBrand] = true;
     private resumed = false;
+    /** The app went to the background while `onStart` ran, and has not come back. */
+    private pausedWhileStarting = false;
 
     get isResumed(): boolean {
       return this.resumed;
     }
 
     async resume(): Promise<void> {
+      if (this.isStarting) {
+        this.pausedWhileStarting = false;
+        return;
+      }
       if (this.resumed) return;
       this.resumed = true;
       await this.onResume();
     }
 
     async pause(): Promise<void> {
+      if (this.isStarting) {
+        this.pausedWhileStarting = true;
+        return;
+      }
       if (!this.resumed) return;
       this.resumed = false;
       await this.onPause();
+    }
+
+    async resumeAfterStart(): Promise<void> {
+      const paused = this.pausedWhileStarting;
+      this.pausedWhileStarting = false;
+      if (!paused) await this.resume();
     }
 
     protected async onResume(): Promise<void> {}

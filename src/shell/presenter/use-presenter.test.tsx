@@ -116,6 +116,38 @@ describe('the presenter lifecycle', () => {
     expect(presenter.events).toEqual(events);
   });
 
+  it.each([
+    { name: 'comes back', steps: [paused, resumed], events: ['onStart', 'onStart ended', 'onResume'] },
+    {
+      name: 'stays in the background until after it',
+      steps: [resumed, paused],
+      events: ['onStart', 'onStart ended', 'resumed', 'onResume'],
+    },
+  ])(
+    'an app that leaves while onStart runs and $name is resumed only after onStart',
+    async ({ steps, events }) => {
+      const presenter = new (class extends ProbePresenter {
+        protected override async onStart() {
+          await super.onStart();
+          this.events.push('onStart ended');
+        }
+      })(1000);
+      render(<BoundScreen presenter={presenter} />, { wrapper: servicesWrapper() });
+      await flush();
+      for (const step of steps) {
+        act(() => services.setAppState(step));
+        await flush();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      if (steps.at(-1) === paused) {
+        presenter.events.push('resumed');
+        act(() => services.setAppState(resumed));
+        await flush();
+      }
+      expect(presenter.events).toEqual(events);
+    },
+  );
+
   it('ignores dispose before start and a second start with another view', async () => {
     const presenter = new ProbePresenter();
     await presenter.dispose();
