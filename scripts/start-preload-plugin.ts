@@ -119,8 +119,9 @@ export function startCompileHintPlugin(modules = certainStartModules): Plugin {
           const chunk = bundle[file] as Rolldown.OutputChunk;
           if (chunk.code.startsWith(eagerCompileHint)) continue;
           chunk.code = `${eagerCompileHint}\n${chunk.code}`;
-          // One line more above the code: its mappings start a line later, in the map already
-          // emitted beside it.
+          // One line more above the code: its mappings start a line later, in the chunk's map and
+          // in the map file already emitted beside it.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const map = bundle[`${file}.map`];
           if (map?.type === 'asset') {
             const parsed = JSON.parse(String(map.source)) as { mappings: string };

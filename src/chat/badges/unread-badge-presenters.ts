@@ -22,7 +22,7 @@ export class UnreadMessagesDto {
   constructor(readonly count: number) {}
 }
 
-type ChatGate = Pick<GetConfigValueUseCase, 'call'>;
+type ChatGate = Pick<GetConfigValueUseCase, 'call' | 'whenLoaded'>;
 type Stream<P, R> = { call(parameter: P): Observable<Either<unknown, R>> };
 
 export interface NotificationMessageIconView extends BaseView {
@@ -50,6 +50,9 @@ export class NotificationMessageIconPresenter extends Presenter<NotificationMess
   }
 
   protected override async onStart(): Promise<void> {
+    // Read once: the configuration of this start, not the default; nothing after a disposal.
+    await this.getConfigValue.whenLoaded();
+    if (!this.isStarted) return;
     if (this.getConfigValue.call(chatEnabledKey) !== true) {
       this.view?.setMessageIconDisplay(false);
       return;
@@ -109,6 +112,8 @@ export class MoreUnreadMessagesBadgePresenter extends Presenter<MoreUnreadMessag
   }
 
   protected override async onStart(): Promise<void> {
+    await this.getConfigValue.whenLoaded();
+    if (!this.isStarted) return;
     const enabled = this.getConfigValue.call(chatEnabledKey) === true;
     this.view?.setComponentEnabled(enabled);
     if (!enabled) return;

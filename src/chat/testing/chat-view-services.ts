@@ -9,6 +9,7 @@ import type { ChatServices } from '../chat-services';
 export function chatGate(enabled: boolean): GetConfigValueUseCase {
   return {
     call: (key: NamespacedConfigKey) => (key === chatEnabledKey ? enabled : key.defaultValue),
+    whenLoaded: async () => undefined,
   } as unknown as GetConfigValueUseCase;
 }
 

@@ -173,19 +173,22 @@ describe('loading', () => {
 });
 
 describe('waiting for the values of a start', () => {
-  it("resolves once the start's load has put its values in, and at once when they are in", async () => {
+  it("resolves once the start's load has put its values and overrides in, and at once when they are in", async () => {
     const store = freshStore();
     const first = moduleWith({ store });
     first.remote.answer = { courier_app: { logging_level: 'debug' } };
     await first.load().all();
+    await first.override.call(new OverrideConfigValueParams(chatEnabled, true));
     const restarted = moduleWith({ store });
     let ready = false;
-    const waiting = restarted.get.whenLoaded().then(() => (ready = true));
+    // What a reader sees the moment the wait ends.
+    const waiting = restarted.get
+      .whenLoaded()
+      .then(() => ((ready = true), [restarted.get.call(loggingLevel), restarted.get.call(chatEnabled)]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ready).toBe(false);
     await restarted.load().all();
-    await waiting;
-    expect(restarted.get.call(loggingLevel)).toBe('debug');
+    expect(await waiting).toEqual(['debug', true]);
     await restarted.get.whenLoaded(0);
   });
 

@@ -79,9 +79,10 @@ export class LoadConfigValuesUseCase extends BaseFutureUseCase<
       const values = this.loadedValuesRepository.hasValues()
         ? await this.updatedValuesRepository.refreshValues(keys)
         : await this.updatedValuesRepository.getValues(keys);
-      this.loadedValuesRepository.setValues(values);
+      // The overrides first: a reader waiting for the values then finds them in place.
       if (this.overridesEnabled)
         this.loadedValuesRepository.setOverriddenValues(await this.storedOverrides(keys));
+      this.loadedValuesRepository.setValues(values);
     });
   }
 
