@@ -58,9 +58,11 @@ export const ENTRY_CEILING = 150 * 1024;
  * screen's analytics view sent at the idle moment and the currency symbols kept came in after it
  * too (about 0.2 KiB; 334,077 bytes then). The eager-compile comment that heads the entry and the
  * chunks every start runs (`scripts/start-preload-plugin.ts`) came in after it too (about 0.16 KiB,
- * a line in each of thirteen files; 334,247 bytes then).
+ * a line in each of thirteen files; 334,247 bytes then). The wait of a start's readers for the
+ * configuration's values and a presenter's lifecycle held until its start has ended came in after
+ * it too (about 0.2 KiB; 334,445 bytes then).
  */
-export const LAUNCH_SET_CEILING = 334_330;
+export const LAUNCH_SET_CEILING = 334_530;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
