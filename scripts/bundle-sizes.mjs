@@ -60,7 +60,7 @@ export const ENTRY_CEILING = 150 * 1024;
  * chunks every start runs (`scripts/start-preload-plugin.ts`) came in after it too (about 0.16 KiB,
  * a line in each of thirteen files; 334,247 bytes then). The wait of a start's readers for the
  * configuration's values and a presenter's lifecycle held until its start has ended came in after
- * it too (about 0.2 KiB; 334,445 bytes then).
+ * it too (about 0.25 KiB; 334,479 bytes then).
  */
 export const LAUNCH_SET_CEILING = 334_530;
 

@@ -8,6 +8,7 @@ interface Chunk {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  map: { mappings: string };
 }
 interface Asset {
   type: 'asset';
@@ -23,6 +24,7 @@ const chunk = (fileName: string, imports: string[] = [], more: Partial<Chunk> = 
   isEntry: false,
   facadeModuleId: null,
   imports,
+  map: { mappings: 'AAAA;AACA' },
   ...more,
 });
 
@@ -63,8 +65,12 @@ function run(bundle: Bundle, modules: string[]): void {
 }
 
 const code = (bundle: Bundle, file: string) => (bundle[file] as Chunk).code;
-const mappings = (bundle: Bundle, file: string) =>
-  (JSON.parse((bundle[`${file}.map`] as Asset).source) as { mappings: string }).mappings;
+/** The chunk's mappings, in its map file and in its own map, which must agree. */
+function mappings(bundle: Bundle, file: string): string {
+  const written = (JSON.parse((bundle[`${file}.map`] as Asset).source) as { mappings: string }).mappings;
+  expect((bundle[file] as Chunk).map.mappings).toBe(written);
+  return written;
+}
 
 describe('the eager compile hint on what every start runs', () => {
   it('heads the entry and the named chunks with their static imports, and no other chunk', () => {

@@ -51,8 +51,9 @@ export class NotificationMessageIconPresenter extends Presenter<NotificationMess
 
   protected override async onStart(): Promise<void> {
     // Read once: the configuration of this start, not the default; nothing after a disposal.
+    const run = this.startCount;
     await this.getConfigValue.whenLoaded();
-    if (!this.isStarted) return;
+    if (!this.isCurrentStart(run)) return;
     if (this.getConfigValue.call(chatEnabledKey) !== true) {
       this.view?.setMessageIconDisplay(false);
       return;
@@ -112,8 +113,9 @@ export class MoreUnreadMessagesBadgePresenter extends Presenter<MoreUnreadMessag
   }
 
   protected override async onStart(): Promise<void> {
+    const run = this.startCount;
     await this.getConfigValue.whenLoaded();
-    if (!this.isStarted) return;
+    if (!this.isCurrentStart(run)) return;
     const enabled = this.getConfigValue.call(chatEnabledKey) === true;
     this.view?.setComponentEnabled(enabled);
     if (!enabled) return;

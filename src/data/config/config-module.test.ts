@@ -254,6 +254,18 @@ describe('update streams', () => {
     expect((await seen).map((result) => result.value)).toEqual([false, true, false, true]);
   });
 
+  it('ends a load on the override where one is set, whatever the service answered', async () => {
+    const module = moduleWith();
+    await module.override.call(new OverrideConfigValueParams(chatEnabled, true));
+    const seen: unknown[] = [];
+    const subscription = module.updates.call(chatEnabled).subscribe((result) => seen.push(result.value));
+    module.remote.answer = { courier_app: { chat_enabled: false } };
+    await module.load().all();
+    subscription.unsubscribe();
+    expect(seen.at(-1)).toBe(true);
+    expect(module.get.call(chatEnabled)).toBe(true);
+  });
+
   it('ignores overrides when they are disabled and reports a wrong type as a failure', async () => {
     const module = moduleWith({ overridesEnabled: false });
     const seen = firstValueFrom(module.updates.call(chatEnabled).pipe(take(3), toArray()));

@@ -123,13 +123,14 @@ export class MapPresenter extends Presenter<MapView> {
   }
 
   protected override async onStart(): Promise<void> {
+    const run = this.startCount;
     const remoteConfig = await this.s.remoteConfigRepository.getRemoteConfig();
     this.view?.setNewMapStyle(remoteConfig.newMapStyleEnabled);
     this.s.zoomBoundsNotifier.init();
     // Read once a run: the configuration of this start, not the defaults.
     await this.s.getConfigValue.whenLoaded();
     // Disposed meanwhile: nothing may be subscribed after the disposal.
-    if (!this.isStarted) return;
+    if (!this.isCurrentStart(run)) return;
     if (this.s.getConfigValue.call(heatmapEnabledKey)) this.view?.setShowHeatmap();
     this.automaticCamera = this.s.getConfigValue.call(mapZoomImprovementsEnabledKey);
     this.view?.setMapCameraToggleEnabled(this.automaticCamera);

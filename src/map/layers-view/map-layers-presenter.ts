@@ -68,9 +68,10 @@ export class MapLayersPresenter extends AppLifecycles(Presenter<MapLayersView>) 
   }
 
   protected override async onStart(): Promise<void> {
+    const run = this.startCount;
     const names = await chooseLayerNames(this.s);
     // Disposed meanwhile: the list may already be a newer home map's.
-    if (!this.isStarted) return;
+    if (!this.isCurrentStart(run)) return;
     const controller = this.s.layerController;
     // A home map built anew replaces the list: one entry per chosen layer.
     controller.replaceLayers(names.map((name) => this.s.layer(mapLayerServices[name])));

@@ -15,8 +15,10 @@ const appLifecyclesBrand: unique symbol = Symbol('AppLifecycles');
 export abstract class Presenter<V extends BaseView> {
   private attachedView: V | undefined;
   private started = false;
-  /** The runs of `onStart` under way (a presenter disposed and started again may have two). */
-  private starting = 0;
+  /** The starts begun; a presenter disposed and started again may still run an earlier `onStart`. */
+  private runs = 0;
+  /** The start whose `onStart` is under way, 0 when none is. */
+  private startingRun = 0;
 
   get view(): V | undefined {
     return this.attachedView;
@@ -26,23 +28,37 @@ export abstract class Presenter<V extends BaseView> {
     return this.started;
   }
 
-  /** Started, and its `onStart` not yet ended. */
+  /** The number of the latest start, 0 before the first. */
+  get startCount(): number {
+    return this.runs;
+  }
+
+  /** Started, and the latest start's `onStart` not yet ended. */
   get isStarting(): boolean {
-    return this.started && this.starting > 0;
+    return this.started && this.startingRun !== 0 && this.startingRun === this.runs;
+  }
+
+  /**
+   * Whether the start of that number is the presenter's present one: for an `onStart` that goes on
+   * after a wait, which neither a disposal nor a later start may find behind it.
+   */
+  isCurrentStart(run: number): boolean {
+    return this.started && run === this.runs;
   }
 
   async start(view: V): Promise<void> {
     if (this.started) return;
     this.attachedView = view;
     this.started = true;
-    this.starting++;
+    const run = ++this.runs;
+    this.startingRun = run;
     try {
       await this.onStart();
     } finally {
-      this.starting--;
+      if (this.startingRun === run) this.startingRun = 0;
     }
-    // Disposed while `onStart` ran: resuming now would come after `onDispose`.
-    if (this.started && hasAppLifecycles(this)) await this.resumeAfterStart();
+    // Disposed while `onStart` ran (resuming now would come after `onDispose`), or started again.
+    if (this.isCurrentStart(run) && hasAppLifecycles(this)) await this.resumeAfterStart();
   }
 
   async dispose(): Promise<void> {
@@ -88,8 +104,8 @@ export function AppLifecycles<TBase extends PresenterClass>(Base: TBase) {
   abstract class WithAppLifecycles extends Base implements AppLifecyclesPresenter {
     readonly [appLifecyclesBrand] = true;
     private resumed = false;
-    /** The app went to the background while `onStart` ran, and has not come back. */
-    private pausedWhileStarting = false;
+    /** The start during which the app went to the background and has not come back, or 0. */
+    private pausedDuringStart = 0;
 
     get isResumed(): boolean {
       return this.resumed;
@@ -97,7 +113,7 @@ export function AppLifecycles<TBase extends PresenterClass>(Base: TBase) {
 
     async resume(): Promise<void> {
       if (this.isStarting) {
-        this.pausedWhileStarting = false;
+        this.pausedDuringStart = 0;
         return;
       }
       if (this.resumed) return;
@@ -107,7 +123,7 @@ export function AppLifecycles<TBase extends PresenterClass>(Base: TBase) {
 
     async pause(): Promise<void> {
       if (this.isStarting) {
-        this.pausedWhileStarting = true;
+        this.pausedDuringStart = this.startCount;
         return;
       }
       if (!this.resumed) return;
@@ -116,8 +132,9 @@ export function AppLifecycles<TBase extends PresenterClass>(Base: TBase) {
     }
 
     async resumeAfterStart(): Promise<void> {
-      const paused = this.pausedWhileStarting;
-      this.pausedWhileStarting = false;
+      // A pause recorded in an earlier start, disposed or failed since, does not count.
+      const paused = this.pausedDuringStart === this.startCount;
+      this.pausedDuringStart = 0;
       if (!paused) await this.resume();
     }
 

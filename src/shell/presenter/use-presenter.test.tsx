@@ -148,6 +148,34 @@ describe('the presenter lifecycle', () => {
     },
   );
 
+  it('counts only the present start: a disposed one neither leaves its pause behind nor takes the next one’s', async () => {
+    const view = { show: vi.fn() };
+    // Paused during a start, disposed, then started again once that onStart ended: in the foreground.
+    const left = new ProbePresenter(1000);
+    void left.start(view);
+    await left.pause();
+    await left.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    const again = left.start(view);
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(left.isResumed).toBe(true);
+    expect(left.events).toEqual(['onStart', 'onDispose', 'onStart', 'onResume']);
+
+    // Disposed during a start and started again at once; the app leaves during the second start,
+    // and the first one's end comes before the second's: nothing resumes it in the background.
+    const taken = new ProbePresenter(1000);
+    void taken.start(view);
+    await taken.dispose();
+    await vi.advanceTimersByTimeAsync(10);
+    const second = taken.start(view);
+    await taken.pause();
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    expect(taken.isResumed).toBe(false);
+    expect(taken.events).toEqual(['onStart', 'onDispose', 'onStart']);
+  });
+
   it('ignores dispose before start and a second start with another view', async () => {
     const presenter = new ProbePresenter();
     await presenter.dispose();

@@ -79,10 +79,19 @@ export class LoadConfigValuesUseCase extends BaseFutureUseCase<
       const values = this.loadedValuesRepository.hasValues()
         ? await this.updatedValuesRepository.refreshValues(keys)
         : await this.updatedValuesRepository.getValues(keys);
-      // The overrides first: a reader waiting for the values then finds them in place.
-      if (this.overridesEnabled)
-        this.loadedValuesRepository.setOverriddenValues(await this.storedOverrides(keys));
+      // Both set with no wait between: a reader of the values' arrival finds the overrides in place.
+      let overrides: ConfigValueMap | undefined;
+      let overridesFailure: { readonly error: unknown } | undefined;
+      if (this.overridesEnabled) {
+        try {
+          overrides = await this.storedOverrides(keys);
+        } catch (error) {
+          overridesFailure = { error };
+        }
+      }
       this.loadedValuesRepository.setValues(values);
+      if (overrides) this.loadedValuesRepository.setOverriddenValues(overrides);
+      if (overridesFailure) throw overridesFailure.error;
     });
   }
 
