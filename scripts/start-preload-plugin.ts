@@ -20,6 +20,19 @@ export const firstLaunchPicture = 'img/ic/courier_launch_1.png';
 /** The Roboto faces of the Latin range in the weights the launch and main screens draw. */
 const startFont = /^assets\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
+/** The chunk a module of the list heads; a build without one fails. */
+function chunkOf(
+  bundle: Rolldown.OutputBundle,
+  module: string,
+  fail: (message: string) => never,
+): Rolldown.OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (output): output is Rolldown.OutputChunk =>
+      output.type === 'chunk' && output.facadeModuleId?.endsWith(`/${module}`) === true,
+  );
+  return chunk ?? fail(`The build has no chunk for ${module}`);
+}
+
 /** The script files a chunk loads at once: its own and, transitively, its static imports. */
 function staticClosure(bundle: Rolldown.OutputBundle, fileName: string, files: Set<string>): void {
   const chunk = bundle[fileName];
@@ -42,12 +55,10 @@ export function startPreloadPlugin(modules = certainStartModules): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const scripts = new Set<string>();
         const styles = new Set<string>();
         for (const module of modules) {
-          const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(`/${module}`));
-          if (!chunk) this.error(`The build has no chunk for ${module}`);
+          const chunk = chunkOf(bundle, module, (message) => this.error(message));
           const closure = new Set<string>();
           staticClosure(bundle, chunk.fileName, closure);
           for (const file of closure) {
@@ -106,15 +117,11 @@ export function startCompileHintPlugin(modules = certainStartModules): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const files = new Set<string>();
-        for (const entry of chunks.filter((chunk) => chunk.isEntry))
-          staticClosure(bundle, entry.fileName, files);
-        for (const module of modules) {
-          const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(`/${module}`));
-          if (!chunk) this.error(`The build has no chunk for ${module}`);
-          staticClosure(bundle, chunk.fileName, files);
-        }
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk' && output.isEntry) staticClosure(bundle, output.fileName, files);
+        for (const module of modules)
+          staticClosure(bundle, chunkOf(bundle, module, (message) => this.error(message)).fileName, files);
         for (const file of files) {
           const chunk = bundle[file] as Rolldown.OutputChunk;
           if (chunk.code.startsWith(eagerCompileHint)) continue;
