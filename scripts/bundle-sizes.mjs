@@ -60,9 +60,11 @@ export const ENTRY_CEILING = 150 * 1024;
  * chunks every start runs (`scripts/start-preload-plugin.ts`) came in after it too (about 0.16 KiB,
  * a line in each of thirteen files; 334,247 bytes then). The wait of a start's readers for the
  * configuration's values and a presenter's lifecycle held until its start has ended came in after
- * it too (about 0.25 KiB; 334,479 bytes then).
+ * it too (about 0.25 KiB; 334,479 bytes then). The developers' change-domain dialog, which the splash
+ * and launch screens open on a double tap in builds with the developer tools, left it since, with the
+ * text field, form and radio rows only it drew there (four files; 328,911 bytes then).
  */
-export const LAUNCH_SET_CEILING = 334_530;
+export const LAUNCH_SET_CEILING = 328_960;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the

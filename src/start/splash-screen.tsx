@@ -5,7 +5,8 @@ import { appAssetUrl } from '../shell/app-asset';
 import { useNavigator } from '../shell/navigation/app-navigator';
 import { useMonitoredScreen } from '../shell/presenter/monitored-screen';
 import { WidgetSwitchBuilder } from '../shell/widgets/small-widgets';
-import { showChangeDomainDialog } from './change-domain-dialog';
+import { openChangeDomainDialog } from './open-change-domain-dialog';
+import { reportUncaught } from '../shell/report-uncaught';
 import { useDoubleTap } from '../shell/double-tap';
 import { developerToolsOn } from '../shell/dev/developer-tools';
 import { CompleteRegistrationButton, LoginButton } from './start-buttons';
@@ -39,7 +40,7 @@ export function SplashScreen() {
   // Link blue on the light page, near white (the dark palette's primary text) on the dark one.
   const tint = theme.brightness === Brightness.light ? p.brandBlue.color : p.text.primary.color;
   const doubleTap = useDoubleTap(
-    developerToolsOn() ? () => void showChangeDomainDialog(navigator) : undefined,
+    developerToolsOn() ? () => void openChangeDomainDialog(navigator).catch(reportUncaught) : undefined,
   );
   return (
     <CheckAppUpdatesWidget>

@@ -132,6 +132,8 @@ describe('LaunchScreen', () => {
       await tap('launch_images');
       expect(showChangeDomainDialog).not.toHaveBeenCalled();
       await tap('launch_images');
+      // The dialog's code is fetched at the first double tap.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(showChangeDomainDialog).toHaveBeenCalledTimes(times);
     },
   );

@@ -4,7 +4,7 @@ import { useNavigator } from '../../shell/navigation/app-navigator';
 import { CheckAppUpdatesWidget } from '../../signin/app-updates/check-app-updates-widget';
 import { PresenterBuilder } from '../../shell/presenter/presenter-builder';
 import { usePresenter } from '../../shell/presenter/use-presenter';
-import { showChangeDomainDialog } from '../change-domain-dialog';
+import { openChangeDomainDialog } from '../open-change-domain-dialog';
 import { developerToolsOn } from '../../shell/dev/developer-tools';
 import { useDoubleTap } from '../../shell/double-tap';
 import { CompleteRegistrationButton } from '../start-buttons';
@@ -46,7 +46,7 @@ function LaunchScreenContent({ presenter }: { presenter: LaunchPresenter }) {
   const view = useMemo<LaunchView>(() => ({ setBannerVisibility: setBannerVisible }), []);
   usePresenter('LaunchScreen', presenter, view);
   const doubleTap = useDoubleTap(
-    developerToolsOn() ? () => void showChangeDomainDialog(navigator) : undefined,
+    developerToolsOn() ? () => void openChangeDomainDialog(navigator).catch(reportUncaught) : undefined,
   );
   const push = (route: string) => () => void navigator.pushNamed(route);
   const logIn = (route: string) => () => (

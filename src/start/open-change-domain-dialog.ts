@@ -1,0 +1,23 @@
+import { ModuleChunk } from '../core/configurator/module-chunk';
+import type { NavigatorState } from '../shell/navigation/navigator-state';
+import type { showChangeDomainDialog } from './change-domain-dialog';
+
+let dialogChunk:
+  ModuleChunk<typeof import('./change-domain-dialog'), typeof showChangeDomainDialog> | undefined;
+
+/**
+ * Opens the developers' change-domain dialog, fetched on first use. The splash and launch screens
+ * that open it are drawn at every signed-out start, so a build without the developer tools carries
+ * none of its code (its text field and radio rows with it), and the call does nothing there.
+ * Completes with the dialog's answer.
+ */
+export async function openChangeDomainDialog(navigator: NavigatorState): Promise<boolean | undefined> {
+  if (import.meta.env.ZELVAR_DEV_TOOLS !== 'true') return undefined;
+  dialogChunk ??= new ModuleChunk(
+    'the change-domain dialog',
+    () => import('./change-domain-dialog'),
+    (module) => module.showChangeDomainDialog,
+  );
+  const show = await dialogChunk.load();
+  return show(navigator);
+}
