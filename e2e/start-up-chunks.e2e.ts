@@ -56,7 +56,9 @@ describe('code loaded in chunks', () => {
   it.each(looks)(
     'a screen whose chunk fails to load shows the error with a retry, and the retry opens it ($scheme, text ×$scale)',
     async (look) => {
-      const { page, blocked, restore } = await startWithout('**/assets/splash-screen-*.js', look);
+      // The start's screens come with the app root; the sign-in screen the splash opens is a chunk.
+      const { page, blocked, restore } = await startWithout('**/assets/login-screen-*.js', look);
+      await page.getByTestId('login_old').click();
       const alert = page.getByTestId('screen-load-failed');
       await alert.waitFor();
       expect(await alert.textContent()).toContain(
@@ -67,7 +69,7 @@ describe('code loaded in chunks', () => {
 
       await restore();
       await page.getByTestId('screen-load-retry').click();
-      await page.getByTestId('splash_screen').waitFor();
+      await page.getByTestId('email_input').waitFor();
       expect(await alert.count()).toBe(0);
     },
   );

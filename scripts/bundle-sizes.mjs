@@ -62,21 +62,25 @@ export const ENTRY_CEILING = 150 * 1024;
  * configuration's values and a presenter's lifecycle held until its start has ended came in after
  * it too (about 0.25 KiB; 334,479 bytes then). The developers' change-domain dialog, which the splash
  * and launch screens open on a double tap in builds with the developer tools, left it since, with the
- * text field, form and radio rows only it drew there (four files; 328,911 bytes then).
+ * text field, form and radio rows only it drew there (four files; 328,911 bytes then). The splash and
+ * launch screens came into the app root's chunk since, with the small shared chunks they pulled in:
+ * one file compresses better than nine (325,673 bytes then).
  */
-export const LAUNCH_SET_CEILING = 328_960;
+export const LAUNCH_SET_CEILING = 325_720;
 
 /**
  * The chunks a signed-out start loads after the entry, before the launch screen is drawn: the
- * phase normal's code (with the app root and the landing screen), the HTTP interceptors it
- * installs, the whole English table, and the launch screen's route.
+ * phase normal's code (with the app root and the start's screens: the landing, splash and launch
+ * screens), the HTTP interceptors it installs and the whole English table.
  */
 export const LAUNCH_CHUNKS = [
   'src/app/normal-phase.ts',
   'src/data/network/http/interceptors/install-interceptors.ts',
   'src/translations/tables/en.json?raw',
-  'src/start/launch/launch-screen.tsx',
 ];
+
+/** The start's screens that come with the app root: as a chunk of its own one would leave the set. */
+export const ROOT_SCREENS = ['src/start/splash-screen.tsx', 'src/start/launch/launch-screen.tsx'];
 
 /**
  * The screens that are chunks of their own, fetched when first shown: the main screen, and what it
@@ -128,7 +132,8 @@ export function bundleFigures(buildDir) {
     const own = chunk.isDynamicEntry === true && (key === SCREEN_CHUNKS[0] || !mainScreen.has(chunk.file));
     return { key, ...figure, own };
   });
-  return { entry: measure(buildDir, entry), launchSet: measure(buildDir, launch), screens };
+  const splitRootScreens = ROOT_SCREENS.filter((key) => manifest[key] !== undefined);
+  return { entry: measure(buildDir, entry), launchSet: measure(buildDir, launch), screens, splitRootScreens };
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -136,7 +141,7 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 export function printFigures({ entry, launchSet, screens }, log = console.log) {
   for (const [title, figure] of [
     ['Entry (first frames, phase bootstrap)', entry],
-    ['Launch-screen set (entry, phase normal, launch route)', launchSet],
+    ['Launch-screen set (entry, phase normal with the start screens)', launchSet],
   ]) {
     log(`${title}: ${figure.gzip} bytes gzip (${kib(figure.gzip)}), ${kib(figure.raw)} raw`);
     for (const chunk of figure.chunks) log(`  ${chunk.file}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`);
@@ -183,5 +188,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`The ${name} is ${size} bytes gzip, over its ceiling of ${ceiling}.`);
   const carried = figures.screens.filter((screen) => !screen.own);
   for (const screen of carried) console.error(`${screen.key} is not a chunk of its own.`);
-  process.exit(over.length === 0 && carried.length === 0 ? 0 : 1);
+  for (const key of figures.splitRootScreens)
+    console.error(`${key} is a chunk of its own: the launch-screen set leaves it out.`);
+  process.exit(over.length + carried.length + figures.splitRootScreens.length === 0 ? 0 : 1);
 }

@@ -1,6 +1,8 @@
 import type { RouteBuilder, RouteTable } from '../shell/navigation/app-navigator';
 import { lazyScreen } from '../shell/navigation/lazy-screen';
 import { LandingScreen } from '../start/landing-screen';
+import { SplashScreen } from '../start/splash-screen';
+import { LaunchScreen } from '../start/launch/launch-screen';
 import { DeepLinkHandler, type ResetPassArgs } from '../start/start-wrappers';
 import { ChangeBankAccountScreen } from '../courier/account/bank-account/open-change-bank-account-screen';
 import { ChangeZoneScreen } from '../courier/account/zone/open-change-zone-screen';
@@ -13,18 +15,10 @@ import { StatusScreen } from '../menu/status/open-status-screen';
 import { RoutePlaceholder } from './route-placeholder';
 import { DevMenuRoute } from '../dev-menu/open-dev-menu-screen';
 
-// Every screen but the root's is a chunk of its own, fetched when its route is first opened. The
-// landing screen at "/" is the first route of every start, so it comes with the app root.
-const SplashScreen = lazyScreen(
-  'the splash screen',
-  () => import('../start/splash-screen'),
-  (module) => module.SplashScreen,
-);
-const LaunchScreen = lazyScreen(
-  'the launch screen',
-  () => import('../start/launch/launch-screen'),
-  (module) => module.LaunchScreen,
-);
+// Every screen but the start's own is a chunk of its own, fetched when its route is first opened.
+// The landing screen at "/" is the first route of every start, and the splash or launch screen the
+// next of every signed-out one: they come with the app root, since as a chunk a screen costs the
+// start a file for each small piece it shares with others, each fetched and linked on the way.
 const ChangePasswordScreen = lazyScreen(
   'the change-password screen',
   () => import('../start/change-password-screen'),
