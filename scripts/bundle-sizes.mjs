@@ -80,7 +80,18 @@ export const LAUNCH_CHUNKS = [
 ];
 
 /** The start's screens that come with the app root: as a chunk of its own one would leave the set. */
-export const ROOT_SCREENS = ['src/start/splash-screen.tsx', 'src/start/launch/launch-screen.tsx'];
+export const ROOT_SCREENS = [
+  'src/start/landing-screen.tsx',
+  'src/start/splash-screen.tsx',
+  'src/start/launch/launch-screen.tsx',
+];
+
+/** What only builds with the developer tools carry: a product build has no chunk of them. */
+export const DEVELOPER_ONLY = [
+  'src/start/change-domain-dialog.tsx',
+  'src/dev-menu/dev-menu-screen.tsx',
+  'src/menu/mock-location/mock-location-dialog.tsx',
+];
 
 /**
  * The screens that are chunks of their own, fetched when first shown: the main screen, and what it
@@ -133,7 +144,14 @@ export function bundleFigures(buildDir) {
     return { key, ...figure, own };
   });
   const splitRootScreens = ROOT_SCREENS.filter((key) => manifest[key] !== undefined);
-  return { entry: measure(buildDir, entry), launchSet: measure(buildDir, launch), screens, splitRootScreens };
+  const developerChunks = DEVELOPER_ONLY.filter((key) => manifest[key] !== undefined);
+  return {
+    entry: measure(buildDir, entry),
+    launchSet: measure(buildDir, launch),
+    screens,
+    splitRootScreens,
+    developerChunks,
+  };
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -190,5 +208,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const screen of carried) console.error(`${screen.key} is not a chunk of its own.`);
   for (const key of figures.splitRootScreens)
     console.error(`${key} is a chunk of its own: the launch-screen set leaves it out.`);
-  process.exit(over.length + carried.length + figures.splitRootScreens.length === 0 ? 0 : 1);
+  for (const key of figures.developerChunks)
+    console.error(`${key} is in the product build: only builds with the developer tools carry it.`);
+  const faults = [over, carried, figures.splitRootScreens, figures.developerChunks];
+  process.exit(faults.every((list) => list.length === 0) ? 0 : 1);
 }

@@ -15,10 +15,11 @@ import { StatusScreen } from '../menu/status/open-status-screen';
 import { RoutePlaceholder } from './route-placeholder';
 import { DevMenuRoute } from '../dev-menu/open-dev-menu-screen';
 
-// Every screen but the start's own is a chunk of its own, fetched when its route is first opened.
-// The landing screen at "/" is the first route of every start, and the splash or launch screen the
-// next of every signed-out one: they come with the app root, since as a chunk a screen costs the
-// start a file for each small piece it shares with others, each fetched and linked on the way.
+// Every screen but the landing, splash and launch screens is a chunk of its own, fetched when its
+// route is first opened. The landing screen at "/" is the first route of every start, and the
+// splash or launch screen the next of every signed-out one: they come with the app root, since as
+// a chunk a screen costs the start a file for each small piece it shares with others, each fetched
+// and linked on the way.
 const ChangePasswordScreen = lazyScreen(
   'the change-password screen',
   () => import('../start/change-password-screen'),

@@ -133,8 +133,7 @@ describe('LaunchScreen', () => {
       expect(showChangeDomainDialog).not.toHaveBeenCalled();
       await tap('launch_images');
       // The dialog's code is fetched at the first double tap.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(showChangeDomainDialog).toHaveBeenCalledTimes(times);
+      await vi.waitFor(() => expect(showChangeDomainDialog).toHaveBeenCalledTimes(times));
     },
   );
 
