@@ -20,8 +20,7 @@ export function openChangeDomainDialog(navigator: NavigatorState): Promise<boole
     () => import('./change-domain-dialog'),
     (module) => module.showChangeDomainDialog,
   );
-  const chunk = dialogChunk;
-  shown ??= chunk
+  shown ??= dialogChunk
     .load()
     .then((show) => show(navigator))
     .finally(() => (shown = undefined));
